@@ -1,0 +1,48 @@
+// Build settings. Expo inlines `process.env.EXPO_PUBLIC_*` at build time only when each
+// variable is read by its literal name, so every read stays spelled out below.
+
+function withTrailingSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`
+}
+
+function withoutTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, '')
+}
+
+// React Native's globals type `process.env` loosely, so each value is checked here.
+function orDefault(value: unknown, fallback: string): string {
+  const trimmed = typeof value === 'string' ? value.trim() : ''
+  return trimmed ? trimmed : fallback
+}
+
+export const Config = {
+  /** Every backend path is relative to this address. */
+  backendUrl: withTrailingSlash(
+    orDefault(process.env.EXPO_PUBLIC_BACKEND_URL, 'http://127.0.0.1:3000/'),
+  ),
+  /** The maker's web site; its pages (FAQ, legal, about, chat, invitations) hang off fixed paths. */
+  webSiteUrl: withoutTrailingSlash(
+    orDefault(process.env.EXPO_PUBLIC_WEBSITE_URL, 'https://www.tallowfin.example'),
+  ),
+  supportEmail: orDefault(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@tallowfin.example'),
+  /** Numeric store identifier of the iOS app. */
+  appStoreId: orDefault(process.env.EXPO_PUBLIC_APP_STORE_ID, '0000000000'),
+  /** Attribution developer key; empty means attribution is not started. */
+  attributionDevKey: orDefault(process.env.EXPO_PUBLIC_ATTRIBUTION_DEV_KEY, ''),
+  /** LinkedIn client identifier; empty means LinkedIn sign-in is unavailable. */
+  linkedInClientId: orDefault(process.env.EXPO_PUBLIC_LINKEDIN_CLIENT_ID, ''),
+  /** Host name looked up to tell a dead network from a failing backend. */
+  probeHost: orDefault(process.env.EXPO_PUBLIC_PROBE_HOST, 'www.tallowfin.example'),
+  bankLinkProviderUrl: orDefault(
+    process.env.EXPO_PUBLIC_BANK_LINK_PROVIDER_URL,
+    'https://bank-link.example',
+  ),
+  loyaltyAggregatorUrl: withoutTrailingSlash(
+    orDefault(process.env.EXPO_PUBLIC_LOYALTY_AGGREGATOR_URL, 'https://loyalty-aggregator.example'),
+  ),
+} as const
+
+export const AppIdentity = {
+  name: 'Tallowfin',
+  scheme: 'rivirazuzuvivodoz',
+} as const

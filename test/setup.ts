@@ -1,0 +1,14 @@
+import { preferencesStore } from './fakes/preferences'
+import { secureStore } from './fakes/secure_storage'
+
+// The real provider waits for a native layout pass that never comes under jest.
+jest.mock(
+  'react-native-safe-area-context',
+  () =>
+    jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
+)
+
+beforeEach(() => {
+  preferencesStore.reset()
+  secureStore.reset()
+})
