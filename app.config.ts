@@ -1,8 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config'
 
 // Store identifiers differ per build (staging, production), so they come from the environment.
-const appIdSetting: unknown = process.env.TALLOWFIN_APP_ID
-const appId = typeof appIdSetting === 'string' && appIdSetting ? appIdSetting : 'com.halvorn.tfn'
+const appId = process.env.TALLOWFIN_APP_ID || 'com.halvorn.tfn'
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -13,8 +12,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'rivirazuzuvivodoz',
   platforms: ['ios', 'android', 'web'],
   userInterfaceStyle: 'light',
+  icon: './assets/icon.png',
   ios: { bundleIdentifier: appId, supportsTablet: false },
   android: { package: appId },
-  web: { bundler: 'metro', output: 'single', name: 'Tallowfin' },
+  web: { bundler: 'metro', output: 'single', name: 'Tallowfin', favicon: './assets/favicon.png' },
   plugins: ['expo-secure-store'],
 })

@@ -18,7 +18,7 @@ module.exports = tseslint.config(
     files: ['**/*.ts', '**/*.tsx'],
     extends: [tseslint.configs.recommendedTypeChecked],
     languageOptions: {
-      parserOptions: { projectService: true, tsconfigRootDir: process.cwd() },
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
     },
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
@@ -38,11 +38,16 @@ module.exports = tseslint.config(
   {
     // Node-side tools: the stand-in backend, browser tests, scripts.
     files: ['standin/**', 'e2e/**', 'scripts/**', '*.config.js', '*.config.ts'],
-    rules: { 'no-console': 'off' },
+    rules: {
+      'no-console': 'off',
+      // `useBrowser` registers test hooks; it is not a React hook.
+      'react-hooks/rules-of-hooks': 'off',
+    },
   },
   {
     files: ['**/*.js'],
     extends: [tseslint.configs.disableTypeChecked],
+    languageOptions: { globals: { __dirname: 'readonly', process: 'readonly' } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   prettier,

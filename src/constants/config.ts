@@ -9,9 +9,8 @@ function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '')
 }
 
-// React Native's globals type `process.env` loosely, so each value is checked here.
-function orDefault(value: unknown, fallback: string): string {
-  const trimmed = typeof value === 'string' ? value.trim() : ''
+function orDefault(value: string | undefined, fallback: string): string {
+  const trimmed = value?.trim()
   return trimmed ? trimmed : fallback
 }
 

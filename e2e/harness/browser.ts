@@ -1,0 +1,103 @@
+import { mkdirSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+
+import { isRoot } from '../../scripts/chromium'
+import { standin } from './standin_client'
+
+export const ARTIFACTS = resolve(__dirname, '../artifacts')
+
+// A portrait phone.
+const VIEWPORT = { width: 390, height: 844 }
+
+export interface Session {
+  /** A page in a fresh browser context, opened for the current test. */
+  readonly page: Page
+  /** Uncaught page errors, console errors and failed responses seen so far in this test. */
+  readonly pageErrors: readonly string[]
+  /** Opens the app at a path of the web build. */
+  open(path?: string): Promise<void>
+  screenshot(name: string): Promise<string>
+}
+
+/**
+ * Registers the hooks of a browser test file: one Chromium per file, and per test a fresh
+ * context, a reset stand-in and a record of page errors.
+ */
+export function useBrowser(): Session {
+  let browser: Browser | undefined
+  let context: BrowserContext | undefined
+  let page: Page | undefined
+  let errors: string[] = []
+
+  beforeAll(async () => {
+    browser = await chromium.launch({
+      executablePath: process.env.E2E_CHROMIUM,
+      headless: true,
+      // Without a sandbox only when root, where Chromium refuses to start with one.
+      chromiumSandbox: !isRoot(),
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
+    })
+  })
+
+  afterAll(async () => {
+    await browser?.close()
+  })
+
+  beforeEach(async () => {
+    await standin.reset()
+    if (!browser) throw new Error('browser did not start')
+    context = await browser.newContext({
+      viewport: VIEWPORT,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'en-US',
+    })
+    page = await context.newPage()
+    errors = []
+    page.on('pageerror', (error) => errors.push(error.message))
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text())
+    })
+    page.on('response', (response) => {
+      if (response.status() >= 400) errors.push(`${response.status()} ${response.url()}`)
+    })
+  })
+
+  afterEach(async () => {
+    await context?.close()
+    context = undefined
+    page = undefined
+  })
+
+  const current = (): Page => {
+    if (!page) throw new Error('no page: use the session inside a test')
+    return page
+  }
+
+  return {
+    get page() {
+      return current()
+    },
+    get pageErrors() {
+      return errors
+    },
+    async open(path = '/') {
+      const web = process.env.E2E_WEB_URL
+      if (!web) throw new Error('E2E_WEB_URL is not set; run the browser tests with npm run e2e')
+      await current().goto(new URL(path, web).toString())
+    },
+    async screenshot(name) {
+      mkdirSync(ARTIFACTS, { recursive: true })
+      const path = join(ARTIFACTS, `${name}.png`)
+      await current().screenshot({ path, fullPage: true })
+      return path
+    },
+  }
+}
