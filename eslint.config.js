@@ -36,6 +36,12 @@ module.exports = tseslint.config(
     },
   },
   {
+    // A record's type bears the name of its factory (`export type Banks = RecordOf<typeof Banks>`);
+    // the compiler already rejects a real clash.
+    files: ['src/models/**'],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
+  {
     // Node-side tools: the stand-in backend, browser tests, scripts.
     files: ['standin/**', 'e2e/**', 'scripts/**', '*.config.js', '*.config.ts'],
     rules: {

@@ -1,0 +1,93 @@
+import { ReadError, type ReadSite } from '@/models/record/errors'
+import { ImmutableList, ListBuilder } from '@/models/record/list'
+import { displayText, isJsonObject, type JsonMap } from '@/utils/json/json'
+import {
+  numberKind,
+  numberValue,
+  parseDecimal,
+  parseWhole,
+  wholeNumberValue,
+  type JsonNumber,
+} from '@/utils/json/numbers'
+
+// The conversions of backend values, one small strict function each. Each takes a value that is
+// present (the rules in rules.ts decide what an absent key gives) and fails with a ReadError
+// naming where it read and what it expected.
+
+function fail(reason: 'type' | 'format', at: ReadSite, expected: string): never {
+  throw new ReadError(reason, at, expected)
+}
+
+/** The value's display text; an absent value gives "null". Never fails. */
+export const readText: (value: unknown) => string = displayText
+
+/** A text unchanged; anything else is a type error. */
+export function readPlainText(value: unknown, at: ReadSite): string {
+  return typeof value === 'string' ? value : fail('type', at, 'a text')
+}
+
+/** A JSON integer (5, not 5.0). */
+export function readWholeNumber(value: unknown, at: ReadSite): number {
+  return wholeNumberValue(value) ?? fail('type', at, 'a whole number')
+}
+
+export function readTruthValue(value: unknown, at: ReadSite): boolean {
+  return typeof value === 'boolean' ? value : fail('type', at, 'a truth value')
+}
+
+/** The display text read as a decimal number: JSON numbers and texts holding one. */
+export function readDouble(value: unknown, at: ReadSite): number {
+  return parseDecimal(readText(value)) ?? fail('format', at, 'a decimal number')
+}
+
+/** A text holding a decimal number; a JSON number is a type error. */
+export function readNumberFromText(value: unknown, at: ReadSite): number {
+  const text = readPlainText(value, at)
+  return parseDecimal(text) ?? fail('format', at, 'a text holding a decimal number')
+}
+
+/** The display text read as a whole number, or absent when it is none ("12.0", "abc"). */
+export function readWholeNumberOf(value: unknown): number | undefined {
+  return parseWhole(readText(value))
+}
+
+/** A JSON number rounded to two decimals through its fixed-point text (1.006 gives 1.01). */
+export function readFixed2(value: unknown, at: ReadSite): number {
+  if (numberKind(value) === undefined) fail('type', at, 'a number')
+  return Number(numberValue(value as JsonNumber).toFixed(2))
+}
+
+/** An array of texts, or an app-made immutable list of them (copy-form maps hold those). */
+export function readTextList(value: unknown, at: ReadSite): ListBuilder<string> {
+  const items: readonly unknown[] =
+    value instanceof ImmutableList
+      ? value.toArray()
+      : Array.isArray(value)
+        ? value
+        : fail('type', at, 'a list of texts')
+  const builder = new ListBuilder<string>()
+  for (const item of items) {
+    builder.add(typeof item === 'string' ? item : fail('type', at, 'a list of texts'))
+  }
+  return builder
+}
+
+export function readObject(value: unknown, at: ReadSite): JsonMap {
+  return isJsonObject(value) ? value : fail('type', at, 'an object')
+}
+
+/**
+ * The list rule: an absent value gives an empty list builder; otherwise every element of the
+ * array must be an object and is read in order. One failing element fails the whole list.
+ */
+export function readList<R>(
+  read: (map: JsonMap) => R,
+  value: unknown,
+  at: ReadSite,
+): ListBuilder<R> {
+  const builder = new ListBuilder<R>()
+  if (value === undefined || value === null) return builder
+  if (!Array.isArray(value)) fail('type', at, 'a list')
+  for (const item of value as unknown[]) builder.add(read(readObject(item, at)))
+  return builder
+}

@@ -1,0 +1,81 @@
+import { from } from '@/models/readers'
+import {
+  bool,
+  copyOf,
+  defineRecord,
+  double,
+  integer,
+  list,
+  nested,
+  plainList,
+  required,
+  text,
+  textList,
+  type RecordOf,
+} from '@/models/record'
+
+// Small records for the runtime's tests: a catalogue record with a required field, and an
+// account record that nests it, lists it, and nests a badge that has no required field.
+
+export const { Voucher, VoucherBuilder } = defineRecord(
+  'Voucher',
+  {
+    code: required(text),
+    label: text,
+    uses: integer,
+    value: double,
+    active: bool,
+    tags: textList,
+  },
+  {
+    style: 'catalogue',
+    fromDb: {
+      code: from.text('_id'),
+      label: from.text('label'),
+      uses: from.wholeNumber('uses', 0),
+      value: from.numberOf('value', 0),
+      active: from.truthValue('active'),
+      tags: from.textList('tags'),
+    },
+    toJson: { _id: 'code', label: 'label', value: 'value', tags: 'tags' },
+  },
+)
+export type Voucher = RecordOf<typeof Voucher>
+
+export const { Badge } = defineRecord('Badge', { title: text }, { style: 'account' })
+
+export const { Wallet, WalletBuilder } = defineRecord(
+  'Wallet',
+  {
+    owner: text,
+    balance: double,
+    primary: nested(Voucher),
+    vouchers: list(Voucher),
+    notes: textList,
+    badge: nested(Badge),
+  },
+  {
+    style: 'account',
+    fromDb: {
+      owner: from.text('owner'),
+      balance: from.numberOf('balance', 0),
+      primary: from.nested('primary', Voucher),
+      vouchers: from.listOf('vouchers', Voucher),
+      notes: from.textList('notes'),
+    },
+    toJson: { owner: 'owner', primary: copyOf('primary'), vouchers: plainList('vouchers') },
+  },
+)
+export type Wallet = RecordOf<typeof Wallet>
+
+/** A voucher with the required code and whatever else the test sets. */
+export function aVoucher(fields: Partial<Omit<Voucher, 'code'>> & { code?: string } = {}): Voucher {
+  return Voucher((b) => {
+    b.code = fields.code ?? 'BRM-100'
+    b.label = fields.label
+    b.uses = fields.uses
+    b.value = fields.value
+    b.active = fields.active
+    if (fields.tags !== undefined) b.tags.replace(fields.tags)
+  })
+}

@@ -1,0 +1,67 @@
+import { ImmutableList } from '@/models/record'
+import { writeJson } from '@/utils/json/json'
+
+import { aVoucher, Badge, Voucher, Wallet } from './__fixtures__/records'
+import { orDefault, requestBody } from './copyForm'
+
+const spring = aVoucher({ code: 'BRM-100', label: 'Spring bonus', tags: ImmutableList.of(['new']) })
+
+describe('toJson', () => {
+  it('writes every listed key in order, an absent field as null, lists as the record holds them', () => {
+    const copy = spring.toJson()
+    expect(Object.keys(copy)).toEqual(['_id', 'label', 'value', 'tags'])
+    expect(copy).toMatchObject({ _id: 'BRM-100', label: 'Spring bonus', value: null })
+    expect(copy.tags).toBe(spring.tags)
+  })
+
+  it('gives a fresh map each time, free to change', () => {
+    const copy = spring.toJson()
+    copy.label = 'Changed'
+    expect(spring.toJson().label).toBe('Spring bonus')
+  })
+
+  it('reads back through the backend reader, with the reader defaults filled in', () => {
+    const copy = spring.toJson()
+    copy.label = 'Autumn bonus'
+    const expected = spring.rebuild((b) => {
+      b.label = 'Autumn bonus'
+      b.uses = 0
+      b.value = 0
+    })
+    expect(Voucher.fromDb(copy).equals(expected)).toBe(true)
+  })
+
+  it('writes nested records as their own copy form and lists as new plain arrays', () => {
+    const wallet = Wallet((b) => {
+      b.owner = 'Ada Marsh'
+      b.primary.replace(spring)
+      b.vouchers.add(spring)
+    })
+    const copy = wallet.toJson()
+    expect(copy.primary).toEqual(spring.toJson())
+    expect(copy.vouchers).toEqual([spring])
+    ;(copy.vouchers as unknown[]).push(spring)
+    expect(wallet.vouchers?.length).toBe(1)
+    expect(Wallet().toJson()).toEqual({ owner: null, primary: null, vouchers: null })
+  })
+
+  it('gives the fallback of orDefault for an absent field only', () => {
+    const fallback = orDefault('label', '')
+    expect(fallback(aVoucher())).toBe('')
+    expect(fallback(spring)).toBe('Spring bonus')
+  })
+})
+
+describe('requestBody', () => {
+  it('writes records inside a copy-form map by their copy form and lists as arrays', () => {
+    const body = requestBody({ voucher: spring, list: ImmutableList.of([spring]), n: 2 })
+    expect(writeJson(body)).toBe(
+      '{"voucher":{"_id":"BRM-100","label":"Spring bonus","value":null,"tags":["new"]},' +
+        '"list":[{"_id":"BRM-100","label":"Spring bonus","value":null,"tags":["new"]}],"n":2}',
+    )
+  })
+
+  it('refuses a record that has no copy form', () => {
+    expect(() => requestBody({ badge: Badge() })).toThrow('Badge has no copy form')
+  })
+})

@@ -1,0 +1,48 @@
+import { isJsonObject } from '@/utils/json/json'
+
+import { ImmutableList } from './list'
+import { recordShape } from './shape'
+
+// The copy form (`toJson`): a fresh map that services change and read back through the record's
+// backend reader, or send inside a request. A record's table maps each key to a field name (the
+// value unchanged, null when absent) or to a function of the record, such as these.
+
+/** A map made by `toJson`, free to change. */
+export type CopyMap = Record<string, unknown>
+
+/** The field's value, or `fallback` when it is absent. */
+export function orDefault<K extends string, D>(field: K, fallback: D) {
+  return <V extends Readonly<Record<K, unknown>>>(record: V): unknown => record[field] ?? fallback
+}
+
+/** The nested record's own copy form, or null when it is absent. */
+export function copyOf<K extends string>(field: K) {
+  return <V extends Readonly<Record<K, { toJson(): CopyMap } | undefined>>>(record: V): unknown =>
+    record[field]?.toJson() ?? null
+}
+
+/** A new plain array of the list's elements, or null when it is absent. */
+export function plainList<K extends string>(field: K) {
+  return <V extends Readonly<Record<K, ImmutableList<unknown> | undefined>>>(record: V): unknown =>
+    record[field] === undefined ? null : [...record[field]]
+}
+
+/**
+ * A copy-form map as a request body: a record inside it stands as its own copy form, any list as
+ * an array.
+ */
+export function requestBody(value: unknown): unknown {
+  if (value instanceof ImmutableList || Array.isArray(value)) {
+    return [...(value as Iterable<unknown>)].map(requestBody)
+  }
+  const shape = recordShape(value)
+  if (shape !== undefined) {
+    const { toJson } = value as { toJson?: () => CopyMap }
+    if (toJson === undefined) throw new TypeError(`${shape.name} has no copy form`)
+    return requestBody(toJson.call(value))
+  }
+  if (isJsonObject(value)) {
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, requestBody(item)]))
+  }
+  return value
+}

@@ -1,0 +1,206 @@
+import { readList } from '@/models/readers/conversions'
+import { type Rule } from '@/models/readers/rules'
+import { registerListKind, registerRecordType } from '@/models/serializers/registry'
+import { isJsonObject } from '@/utils/json/json'
+
+import { builderClass, type RecordBuilderBase } from './builder'
+import { type CopyMap } from './copyForm'
+import { ReadError, type ReadSite } from './errors'
+import {
+  type FieldTable,
+  type PlainKeys,
+  type Slots,
+  type SlotOf,
+  type Style,
+  type ValueOf,
+  type Values,
+} from './fields'
+import { makeRecord, recordPrototype, type CopyEntry } from './instance'
+import { type ListBuilder } from './list'
+import { RecordSerializer } from './serializer'
+import { attachShape, type FieldEntry, type RecordInstance, type Shape } from './shape'
+
+export type Updates<B> = (builder: B) => void
+
+declare const recordName: unique symbol
+
+export interface RecordMethods<N extends string, F extends FieldTable, X> {
+  /** Keeps records of different types apart even when their fields look alike. */
+  readonly [recordName]: N
+  /** A record equal to this one with the updates applied; this one stays as it is. */
+  rebuild(updates: Updates<RecordBuilder<N, F, X>>): RecordValue<N, F, X>
+  /** A builder that holds this record; nothing is copied until a field is touched. */
+  toBuilder(): RecordBuilder<N, F, X>
+  /** Same type and every field equal, in field order. */
+  equals(other: unknown): boolean
+  hashCode(): number
+  toString(): string
+}
+
+export type RecordValue<N extends string, F extends FieldTable, X> = Values<F> &
+  RecordMethods<N, F, X> &
+  X
+
+export interface BuilderMethods<N extends string, F extends FieldTable, X> {
+  /** Holds `other` from now on; an absent argument fails naming "other". */
+  replace(other: RecordValue<N, F, X>): void
+  update(updates?: Updates<RecordBuilder<N, F, X>>): void
+  build(): RecordValue<N, F, X>
+  /** Makes the fields absent; for nested and list fields, the typed way of assigning absent. */
+  clear(...fields: (keyof F & string)[]): void
+}
+
+export type RecordBuilder<N extends string, F extends FieldTable, X> = Slots<F> &
+  BuilderMethods<N, F, X>
+
+/** The factory of a record, called by the record's name, with its static members. */
+export interface RecordType<R, B> {
+  (updates?: Updates<B>): R
+  readonly recordName: string
+  readonly fields: FieldTable
+  readonly style: Style
+  /** The record's one saved-state serializer, made at its first use. */
+  readonly serializer: RecordSerializer<R>
+}
+
+export type AnyRecordType = RecordType<unknown, unknown>
+export type RecordOf<T> = T extends RecordType<infer R, unknown> ? R : never
+export type BuilderOf<T> = T extends RecordType<unknown, infer B> ? B : never
+
+/** The reader table: for each field, the rule that reads it; read in the table's order. */
+export type BackendTable<F extends FieldTable> = {
+  readonly [P in keyof F]?: Rule<SlotOf<F[P]> | undefined>
+}
+
+/** The copy-form table: for each key, a field name or a function of the record. */
+export type CopyTable<V> = Readonly<Record<string, (keyof V & string) | ((record: V) => unknown)>>
+
+export interface RecordOptions<F extends FieldTable> {
+  readonly style: Style
+  /** Values that the factory sets before its updates run. */
+  readonly defaults?: { readonly [P in PlainKeys<F>]?: ValueOf<F[P]> }
+  readonly fromDb?: BackendTable<F>
+  /** The same reader under the name that some records use. */
+  readonly fromMap?: BackendTable<F>
+  readonly toJson?: CopyTable<Values<F>>
+}
+
+type Extras<O> = O extends { readonly toJson: object } ? { toJson(): CopyMap } : unknown
+
+type Reader<Name extends string, R> = { readonly [P in Name]: (map: unknown) => R } & {
+  readonly fromList: (list: unknown) => ListBuilder<R>
+}
+
+type Readers<O, R> = (O extends { readonly fromDb: object } ? Reader<'fromDb', R> : unknown) &
+  (O extends { readonly fromMap: object } ? Reader<'fromMap', R> : unknown)
+
+/** Rejects reader-table keys that are not field names. */
+type Checked<O, F> = {
+  readonly [P in keyof O]: P extends 'fromDb' | 'fromMap'
+    ? { readonly [K in keyof O[P]]: K extends keyof F ? O[P][K] : never }
+    : O[P]
+}
+
+export type Defined<N extends string, F extends FieldTable, O> = {
+  readonly [P in N]: RecordType<RecordValue<N, F, Extras<O>>, RecordBuilder<N, F, Extras<O>>> &
+    Readers<O, RecordValue<N, F, Extras<O>>>
+} & { readonly [P in `${N}Builder`]: new () => RecordBuilder<N, F, Extras<O>> }
+
+const reserved = new Set([
+  'rebuild',
+  'toBuilder',
+  'equals',
+  'hashCode',
+  'toString',
+  'toJson',
+  'replace',
+  'update',
+  'build',
+  'clear',
+  'slot',
+  'setSlot',
+])
+
+/**
+ * Declares a record: its name (also its wire name in the saved state), its fields in order and
+ * its options. Gives the factory under the record's name and the builder under the name with
+ * "Builder" behind:
+ *
+ *   export const { Banks, BanksBuilder } = defineRecord('Banks', { id: required(text) }, {
+ *     style: 'catalogue',
+ *     fromDb: { id: from.text('_id') },
+ *   })
+ *   export type Banks = RecordOf<typeof Banks>
+ */
+export function defineRecord<
+  const N extends string,
+  const F extends FieldTable,
+  const O extends RecordOptions<F>,
+>(name: N, fields: F, options: O & Checked<O, F>): Defined<N, F, O> {
+  const entries: FieldEntry[] = Object.entries(fields).map(([key, field]) => ({ name: key, field }))
+  for (const { name: field } of entries) {
+    if (reserved.has(field)) throw new Error(`${name}.${field}: the name is taken by the runtime`)
+  }
+  const shape: Shape = {
+    name,
+    style: options.style,
+    entries,
+    byName: new Map(entries.map((entry) => [entry.name, entry.field])),
+    newBuilder: () => new Builder(),
+    make: (values) => makeRecord(proto, shape, values),
+  }
+  const copies = options.toJson && (Object.entries(options.toJson) as CopyEntry[])
+  const proto = recordPrototype(shape, copies)
+  const Builder = builderClass(shape)
+
+  const defaults = Object.entries(options.defaults ?? {})
+  const factory = (updates?: (builder: RecordBuilderBase) => void): RecordInstance => {
+    const builder = new Builder()
+    for (const [field, value] of defaults) builder.setSlot(field, value)
+    builder.update(updates)
+    return builder.build()
+  }
+
+  let serializer: RecordSerializer<unknown> | undefined
+  const type = Object.defineProperties(factory, {
+    name: { value: name },
+    recordName: { value: name },
+    fields: { value: fields },
+    style: { value: options.style },
+    serializer: { get: () => (serializer ??= new RecordSerializer(type, shape)) },
+    ...readerStatics(shape, options, factory),
+  }) as unknown as AnyRecordType
+  attachShape(type, 'type', shape)
+  Object.freeze(type)
+
+  registerRecordType(type)
+  for (const { field } of entries) if (field.kind === 'list') registerListKind(field.element)
+
+  return { [name]: type, [`${name}Builder`]: Builder } as unknown as Defined<N, F, O>
+}
+
+/** `fromDb` (or `fromMap`) and `fromList`, made from the reader table when there is one. */
+function readerStatics(
+  shape: Shape,
+  tables: Partial<Record<'fromDb' | 'fromMap', object>>,
+  factory: (updates: (builder: RecordBuilderBase) => void) => RecordInstance,
+): PropertyDescriptorMap {
+  const statics: PropertyDescriptorMap = {}
+  const site = (field?: string): ReadSite => ({ record: shape.name, field, style: shape.style })
+  for (const readerName of ['fromDb', 'fromMap'] as const) {
+    const table = tables[readerName]
+    if (table === undefined) continue
+    const rules = Object.entries(table) as [string, Rule<unknown> | undefined][]
+    const read = (map: unknown): RecordInstance => {
+      if (!isJsonObject(map)) throw new ReadError('type', site(), 'an object')
+      return factory((builder) => {
+        for (const [field, rule] of rules) {
+          if (rule !== undefined) builder.setSlot(field, rule(map, site(field)))
+        }
+      })
+    }
+    statics[readerName] = { value: read }
+    statics.fromList = { value: (list: unknown) => readList(read, list, site()) }
+  }
+  return statics
+}

@@ -1,0 +1,59 @@
+import { type Field, type Style } from './fields'
+
+// What the runtime knows of one record type, kept under private keys on the type and on its
+// records' prototype, so that code that holds either can reach the field table without knowing
+// the record's TypeScript type.
+
+export interface FieldEntry {
+  readonly name: string
+  readonly field: Field
+}
+
+/** A record as the runtime sees it: named values and the record methods. */
+export interface RecordInstance {
+  readonly [field: string]: unknown
+  equals(other: unknown): boolean
+  hashCode(): number
+  toString(): string
+}
+
+/** A builder as the runtime sees it. */
+export interface BuilderInstance {
+  replace(other: RecordInstance): void
+  build(): RecordInstance
+  /** The slot of a field, as its getter gives it. */
+  slot(name: string): unknown
+  setSlot(name: string, value: unknown): void
+}
+
+export interface Shape {
+  readonly name: string
+  readonly style: Style
+  readonly entries: readonly FieldEntry[]
+  readonly byName: ReadonlyMap<string, Field>
+  readonly newBuilder: () => BuilderInstance
+  /** Makes the frozen record from values already checked by the builder. */
+  readonly make: (values: ReadonlyMap<string, unknown>) => RecordInstance
+}
+
+const keys = { record: Symbol('record shape'), type: Symbol('record type shape') }
+
+export function attachShape(target: object, role: keyof typeof keys, shape: Shape): void {
+  Object.defineProperty(target, keys[role], { value: shape })
+}
+
+function lookUp(value: unknown, key: symbol): Shape | undefined {
+  if ((typeof value !== 'object' && typeof value !== 'function') || value === null) return undefined
+  return (value as Record<symbol, Shape | undefined>)[key]
+}
+
+/** The shape of a record; undefined for anything that is not one. */
+export function recordShape(value: unknown): Shape | undefined {
+  return lookUp(value, keys.record)
+}
+
+export function shapeOfType(type: unknown): Shape {
+  const shape = lookUp(type, keys.type)
+  if (shape === undefined) throw new TypeError('Not a record type')
+  return shape
+}
