@@ -1,5 +1,7 @@
 import { ReadError, type ReadSite } from '@/models/record/errors'
 import { ImmutableList, ListBuilder } from '@/models/record/list'
+import { type AnyRecordType, type RecordOf } from '@/models/record/record'
+import { recordShape, shapeOfType } from '@/models/record/shape'
 import { displayText, isJsonObject, type JsonMap } from '@/utils/json/json'
 import {
   numberKind,
@@ -89,5 +91,38 @@ export function readList<R>(
   if (value === undefined || value === null) return builder
   if (!Array.isArray(value)) fail('type', at, 'a list')
   for (const item of value as unknown[]) builder.add(read(readObject(item, at)))
+  return builder
+}
+
+// Maps made in the app (copy forms) hold records and lists of records themselves, not objects.
+
+function isRecordOf<T extends AnyRecordType>(type: T, value: unknown): value is RecordOf<T> {
+  return recordShape(value) === shapeOfType(type)
+}
+
+/** A record of the given type, as an in-app map holds it; an object or another record fails. */
+export function readRecord<T extends AnyRecordType>(
+  type: T,
+  value: unknown,
+  at: ReadSite,
+): RecordOf<T> {
+  return isRecordOf(type, value) ? value : fail('type', at, `a ${type.recordName} record`)
+}
+
+/** Any iterable but a text whose elements are all records of the given type, in order. */
+export function readRecordList<T extends AnyRecordType>(
+  type: T,
+  value: unknown,
+  at: ReadSite,
+): ListBuilder<RecordOf<T>> {
+  const expected = `a list of ${type.recordName} records`
+  const iterable =
+    typeof value === 'object' && value !== null && Symbol.iterator in value
+      ? (value as Iterable<unknown>)
+      : fail('type', at, expected)
+  const builder = new ListBuilder<RecordOf<T>>()
+  for (const item of iterable) {
+    builder.add(isRecordOf(type, item) ? item : fail('type', at, expected))
+  }
   return builder
 }

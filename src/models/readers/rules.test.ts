@@ -1,5 +1,6 @@
 import {
   defineRecord,
+  double,
   ImmutableList,
   list,
   ListBuilder,
@@ -8,7 +9,7 @@ import {
   text,
 } from '@/models/record'
 import { failureOf } from '@/models/record/__fixtures__/failure'
-import { Voucher, Wallet } from '@/models/record/__fixtures__/records'
+import { aVoucher, Badge, Voucher, Wallet } from '@/models/record/__fixtures__/records'
 import { parseJson, type JsonMap } from '@/utils/json/json'
 
 import { from, type Rule } from '.'
@@ -332,6 +333,46 @@ describe('fromDb', () => {
   })
 })
 
+describe('records held by an in-app map', () => {
+  const spring = aVoucher({ code: 'BRM-100' })
+
+  it('takes a record of the type itself, as a builder holding it', () => {
+    expect(from.record('a', Voucher)({ a: spring }, at)?.build()).toBe(spring)
+    expect(from.record('a', Voucher)({ a: null }, at)).toBeUndefined()
+  })
+
+  it.each([
+    ['an object with its backend keys', { _id: 'BRM-100' }],
+    ['a record of another type', Badge()],
+    ['a list', [spring]],
+  ])('fails on %s where a record belongs', (_, value) => {
+    expect(failureOf(() => from.record('a', Voucher)({ a: value }, at))).toMatchObject({
+      reason: 'type',
+      expected: 'a Voucher record',
+    })
+  })
+
+  it('copies the records of an array or an immutable list in order; absent stays absent', () => {
+    const rule = from.recordList('a', Voucher)
+    const summer = aVoucher({ code: 'BRM-200' })
+    expect([...(rule({ a: [spring, summer] }, at) ?? [])]).toEqual([spring, summer])
+    expect([...(rule({ a: ImmutableList.of([summer]) }, at) ?? [])]).toEqual([summer])
+    expect(rule({}, at)).toBeUndefined()
+  })
+
+  it.each([
+    ['an element that is an object', [aVoucher(), { _id: 'BRM-200' }]],
+    ['an element of another record type', [Badge()]],
+    ['a text', 'BRM-100'],
+    ['an object', { 0: aVoucher() }],
+  ])('fails the whole list on %s', (_, value) => {
+    expect(failureOf(() => from.recordList('a', Voucher)({ a: value }, at))).toMatchObject({
+      reason: 'type',
+      expected: 'a list of Voucher records',
+    })
+  })
+})
+
 describe('fromMap', () => {
   it('is the reader under the other name, with its fromList', () => {
     const { Member } = defineRecord(
@@ -368,5 +409,78 @@ describe('fromList', () => {
     ['an immutable list', ImmutableList.of([]), ReadError],
   ])('fails the whole list on %s', (_, value, error) => {
     expect(() => Voucher.fromList(value)).toThrow(error)
+  })
+
+  it('reads as empty the further inputs that the record names, and only those', () => {
+    const { Perk } = defineRecord(
+      'Perk',
+      { id: text },
+      { style: 'account', fromDb: { id: from.text('_id') }, emptyList: (input) => input === '' },
+    )
+    expect(Perk.fromList('').length).toBe(0)
+    expect(Perk.fromList([{ _id: 'P-1' }]).get(0)?.id).toBe('P-1')
+    expect(() => Perk.fromList(' ')).toThrow(ReadError)
+    expect(() => Voucher.fromList('')).toThrow(ReadError)
+  })
+})
+
+describe('a nested name, else a flat key', () => {
+  const rule = from.pathOr('bank', from.text('name'), from.text('bankName'))
+
+  it.each<[string, JsonMap, string | undefined]>([
+    ['the name in the object, over the flat key', { bank: { name: 'A' }, bankName: 'B' }, 'A'],
+    ['the flat key when the object is missing', { bankName: 'B' }, 'B'],
+    ['the flat key when the object is null', { bank: null, bankName: 'B' }, 'B'],
+    ['absent from an object without a name', { bank: {}, bankName: 'B' }, undefined],
+    ['absent when neither is there', {}, undefined],
+  ])('gives %s', (_, map, expected) => {
+    expect(rule(map, at)).toBe(expected)
+  })
+
+  it('fails on a value under the outer key that is not an object', () => {
+    expect(failureOf(() => rule({ bank: 'A', bankName: 'B' }, at))).toMatchObject({
+      reason: 'type',
+      expected: 'an object',
+    })
+  })
+})
+
+describe('reader options of the cost kind', () => {
+  const { Fare } = defineRecord(
+    'Fare',
+    { carrier: text, price: double },
+    {
+      style: 'catalogue',
+      fromDb: { carrier: from.text('carrier'), price: from.fixed2('price') },
+      noMap: { carrier: '', price: 0 },
+      readsBlankCopy: true,
+      toJson: { carrier: 'carrier', price: 'price' },
+    },
+  )
+
+  it.each([undefined, null])('reads no map (%p) as the record with the given values', (map) => {
+    expect(Fare.fromDb(map)).toMatchObject({ carrier: '', price: 0 })
+  })
+
+  it('reads the copy of a record with every field absent back as that record', () => {
+    expect(Fare.fromDb(Fare().toJson()).equals(Fare())).toBe(true)
+    expect(Fare.fromDb(parseJson('{"carrier":null,"price":null}')).equals(Fare())).toBe(true)
+  })
+
+  it.each([
+    ['an empty object', '{}'],
+    ['a copy missing one key', '{"carrier":null}'],
+    ['a copy with one value', '{"carrier":"Skylark Air","price":null}'],
+  ])('stays strict otherwise: fails on %s', (_, json) => {
+    expect(failureOf(() => Fare.fromDb(parseJson(json)))).toMatchObject({ field: 'price' })
+  })
+
+  it('still fails on a value that is not an object, and on a null element of a list', () => {
+    expect(() => Fare.fromDb('Skylark Air')).toThrow(ReadError)
+    expect(() => Fare.fromList([null])).toThrow(ReadError)
+  })
+
+  it('fails on no map where the record names no such record', () => {
+    expect(() => Voucher.fromDb(null)).toThrow(ReadError)
   })
 })

@@ -1,6 +1,6 @@
 import { ReadError, type ReadSite } from '@/models/record/errors'
 import { ListBuilder } from '@/models/record/list'
-import { type BuilderOf, type RecordOf } from '@/models/record/record'
+import { type AnyRecordType, type BuilderOf, type RecordOf } from '@/models/record/record'
 import { isJsonObject, ownValue, type JsonMap } from '@/utils/json/json'
 
 import {
@@ -10,6 +10,8 @@ import {
   readNumberFromText,
   readObject,
   readPlainText,
+  readRecord,
+  readRecordList,
   readText,
   readTextList,
   readTruthValue,
@@ -107,6 +109,27 @@ export const from = {
     )
   },
 
+  /** A record of the type itself, as an in-app map holds it; absent leaves the field absent. */
+  record<T extends AnyRecordType>(key: Key, type: T): Rule<BuilderOf<T> | undefined> {
+    return keyed(
+      key,
+      (value, at) => (readRecord(type, value, at) as { toBuilder(): BuilderOf<T> }).toBuilder(),
+      () => undefined,
+    )
+  },
+
+  /** A list of records of the type, as an in-app map holds it; absent leaves the field absent. */
+  recordList<T extends AnyRecordType>(
+    key: Key,
+    type: T,
+  ): Rule<ListBuilder<RecordOf<T>> | undefined> {
+    return keyed(
+      key,
+      (value, at) => readRecordList(type, value, at),
+      () => undefined,
+    )
+  },
+
   /**
    * A rule applied inside the object under `outer` (the key path outer.key). A missing or
    * non-object `outer` fails, unless a fallback is given for that case.
@@ -117,6 +140,17 @@ export const from = {
       if (isJsonObject(inner)) return rule(inner, at)
       if (fallback !== undefined) return fallback
       throw new ReadError('type', at, 'an object')
+    }
+  },
+
+  /**
+   * `rule` inside the object under `outer` when the map holds a value there (a value that is not
+   * an object fails); otherwise `otherwise`, on the map itself (a nested name, else a flat key).
+   */
+  pathOr<T>(outer: Key, rule: Rule<T>, otherwise: Rule<T>): Rule<T> {
+    return (map, at) => {
+      const inner = valueAt(map, outer)
+      return inner === undefined ? otherwise(map, at) : rule(readObject(inner, at), at)
     }
   },
 }

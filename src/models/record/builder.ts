@@ -8,7 +8,7 @@ function isBuilt(field: Field): boolean {
 }
 
 /** A field's value as a builder slot: nested records and lists as their builders. */
-function toSlot(field: Field, value: unknown): unknown {
+export function toSlot(field: Field, value: unknown): unknown {
   return value !== undefined && isBuilt(field)
     ? (value as { toBuilder(): unknown }).toBuilder()
     : value
@@ -76,7 +76,10 @@ export class RecordBuilderBase implements BuilderInstance {
     const values = new Map<string, unknown>()
     let nestedFailure: NestedFieldError | undefined
     for (const { name, field } of entries) {
-      const slot = this.#slots.get(name)
+      // A required list is never absent: left unset, it builds as an empty list.
+      const slot =
+        this.#slots.get(name) ??
+        (field.required && field.kind === 'list' ? new ListBuilder() : undefined)
       if (slot === undefined || !isBuilt(field)) {
         values.set(name, slot)
         continue

@@ -1,8 +1,8 @@
-import { ImmutableList } from '@/models/record'
+import { ImmutableList, ReadError } from '@/models/record'
 import { writeJson } from '@/utils/json/json'
 
 import { aVoucher, Badge, Voucher, Wallet } from './__fixtures__/records'
-import { orDefault, requestBody } from './copyForm'
+import { copyWithChanges, orDefault, requestBody } from './copyForm'
 
 const spring = aVoucher({ code: 'BRM-100', label: 'Spring bonus', tags: ImmutableList.of(['new']) })
 
@@ -49,6 +49,33 @@ describe('toJson', () => {
     const fallback = orDefault('label', '')
     expect(fallback(aVoucher())).toBe('')
     expect(fallback(spring)).toBe('Spring bonus')
+  })
+})
+
+describe('copyWithChanges', () => {
+  it('lays the changes over the copy form and reads it back, reader defaults filled in', () => {
+    const copy = copyWithChanges(Voucher, spring, { label: 'Autumn bonus', tags: ['late'] })
+    const expected = spring.rebuild((b) => {
+      b.label = 'Autumn bonus'
+      b.tags.replace(['late'])
+      b.uses = 0
+      b.value = 0
+    })
+    expect(copy.equals(expected)).toBe(true)
+    expect(spring.label).toBe('Spring bonus')
+  })
+
+  it('reads the changes alone when there is no record', () => {
+    expect(copyWithChanges(Voucher, undefined, { _id: 'BRM-700' })).toMatchObject({
+      code: 'BRM-700',
+      uses: 0,
+      label: undefined,
+    })
+  })
+
+  it('changes nothing for a key the reader does not read, and fails on a wrong kind', () => {
+    expect(copyWithChanges(Voucher, spring, { code: 'BRM-999' }).code).toBe('BRM-100')
+    expect(() => copyWithChanges(Voucher, spring, { label: 5 })).toThrow(ReadError)
   })
 })
 

@@ -27,6 +27,25 @@ export function plainList<K extends string>(field: K) {
     record[field] === undefined ? null : [...record[field]]
 }
 
+/** A record type's backend reader, under either of the names records give it. */
+type BackendReader<R> =
+  { readonly fromDb: (map: unknown) => R } | { readonly fromMap: (map: unknown) => R }
+
+/**
+ * A copy of `record` with a change: its copy form with `changes` laid over it (an entry replaced,
+ * or added), read back by the type's backend reader. The reader's conversions and defaults apply
+ * again, a key it does not read changes nothing, and a value of the wrong kind fails the read.
+ * With no record, the changes alone are read.
+ */
+export function copyWithChanges<R extends { toJson(): CopyMap }>(
+  type: BackendReader<R>,
+  record: R | undefined,
+  changes: Readonly<CopyMap>,
+): R {
+  const read = 'fromDb' in type ? type.fromDb : type.fromMap
+  return read({ ...record?.toJson(), ...changes })
+}
+
 /**
  * A copy-form map as a request body: a record inside it stands as its own copy form, any list as
  * an array.

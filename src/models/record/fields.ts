@@ -38,6 +38,8 @@ export type ValueKind = TextKind | IntegerKind | DoubleKind | BoolKind | RecordK
 
 export type Field<K extends ValueKind = ValueKind, R extends boolean = boolean> = K & {
   readonly required: R
+  /** Held in memory only: left out of the saved state and of the text form. */
+  readonly memoryOnly?: true
 }
 
 export type FieldTable = Readonly<Record<string, Field>>
@@ -100,5 +102,15 @@ export function list<T extends AnyRecordType>(type: T): Field<ListKind<RecordKin
 
 export function required<K extends ValueKind>(field: Field<K, false>): Field<K, true> {
   const result: Field<K, true> = { ...field, required: true }
+  return Object.freeze(result)
+}
+
+/**
+ * A field held in memory only, such as a secret: the saved state neither writes nor reads it and
+ * the text form leaves it out. Only an optional field can be one, since a restored record never
+ * has it.
+ */
+export function memoryOnly<K extends ValueKind>(field: Field<K, false>): Field<K, false> {
+  const result: Field<K, false> = { ...field, memoryOnly: true }
   return Object.freeze(result)
 }

@@ -1,12 +1,20 @@
 // The record runtime: a record file declares its fields and rules with these and writes no
 // machinery of its own.
-export { copyOf, orDefault, plainList, requestBody, type CopyMap } from './copyForm'
+export {
+  copyOf,
+  copyWithChanges,
+  orDefault,
+  plainList,
+  requestBody,
+  type CopyMap,
+} from './copyForm'
 export { ArgumentError, NestedFieldError, NullFieldError, ReadError, type ReadSite } from './errors'
 export {
   bool,
   double,
   integer,
   list,
+  memoryOnly,
   nested,
   required,
   text,

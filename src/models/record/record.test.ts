@@ -3,6 +3,7 @@ import {
   bool,
   defineRecord,
   ImmutableList,
+  list,
   nested,
   NestedFieldError,
   NullFieldError,
@@ -58,6 +59,38 @@ describe('factory defaults', () => {
 
   it('leaves them to the factory: a builder made by its constructor starts empty', () => {
     expect(failureOf(() => new GateBuilder().build())).toBeInstanceOf(NullFieldError)
+  })
+
+  const { Rack, RackBuilder } = defineRecord(
+    'Rack',
+    { vouchers: list(Voucher) },
+    { style: 'catalogue', defaults: { vouchers: ImmutableList.of([spring]) } },
+  )
+
+  it('sets a list default as the list, which the updates may change or clear', () => {
+    expect(Rack().vouchers?.toArray()).toEqual([spring])
+    expect(Rack((b) => b.vouchers.add(spring)).vouchers?.length).toBe(2)
+    expect(Rack((b) => b.clear('vouchers')).vouchers).toBeUndefined()
+    expect(new RackBuilder().build().vouchers).toBeUndefined()
+  })
+})
+
+describe('a required list', () => {
+  const { Shelf, ShelfBuilder } = defineRecord(
+    'Shelf',
+    { label: required(text), vouchers: required(list(Voucher)) },
+    { style: 'catalogue' },
+  )
+
+  it('builds as an empty list when it was never set, or was cleared', () => {
+    const shelf = Shelf((b) => void (b.label = 'Front'))
+    expect(shelf.vouchers.length).toBe(0)
+    expect(shelf.rebuild((b) => b.clear('vouchers')).vouchers.length).toBe(0)
+    expect(Shelf.serializer.deserialize(['label', 'Front']).vouchers.length).toBe(0)
+  })
+
+  it('still leaves the other required fields to fail', () => {
+    expect(failureOf(() => new ShelfBuilder().build())).toMatchObject({ field: 'label' })
   })
 })
 

@@ -1,12 +1,13 @@
 import { readList } from '@/models/readers/conversions'
 import { type Rule } from '@/models/readers/rules'
 import { registerListKind, registerRecordType } from '@/models/serializers/registry'
-import { isJsonObject } from '@/utils/json/json'
+import { isJsonObject, ownValue } from '@/utils/json/json'
 
-import { builderClass, type RecordBuilderBase } from './builder'
+import { builderClass, toSlot, type RecordBuilderBase } from './builder'
 import { type CopyMap } from './copyForm'
 import { ReadError, type ReadSite } from './errors'
 import {
+  type Field,
   type FieldTable,
   type PlainKeys,
   type Slots,
@@ -77,11 +78,23 @@ export type CopyTable<V> = Readonly<Record<string, (keyof V & string) | ((record
 
 export interface RecordOptions<F extends FieldTable> {
   readonly style: Style
-  /** Values that the factory sets before its updates run. */
-  readonly defaults?: { readonly [P in PlainKeys<F>]?: ValueOf<F[P]> }
+  /** Values that the factory sets before its updates run; a list or nested record as itself. */
+  readonly defaults?: { readonly [P in keyof F]?: ValueOf<F[P]> }
   readonly fromDb?: BackendTable<F>
   /** The same reader under the name that some records use. */
   readonly fromMap?: BackendTable<F>
+  /** Inputs besides an absent one that `fromList` reads as an empty list (the empty text). */
+  readonly emptyList?: (input: unknown) => boolean
+  /**
+   * What the backend reader gives for no map at all (absent or null), where it would fail: the
+   * factory's record with these values.
+   */
+  readonly noMap?: { readonly [P in PlainKeys<F>]?: ValueOf<F[P]> }
+  /**
+   * The backend reader takes the copy form of a record with every field absent (every copy key
+   * there, each null) back as the factory's record, where its rules would fail on the nulls.
+   */
+  readonly readsBlankCopy?: true
   readonly toJson?: CopyTable<Values<F>>
 }
 
@@ -156,7 +169,9 @@ export function defineRecord<
   const defaults = Object.entries(options.defaults ?? {})
   const factory = (updates?: (builder: RecordBuilderBase) => void): RecordInstance => {
     const builder = new Builder()
-    for (const [field, value] of defaults) builder.setSlot(field, value)
+    for (const [field, value] of defaults) {
+      builder.setSlot(field, toSlot(shape.byName.get(field) as Field, value))
+    }
     builder.update(updates)
     return builder.build()
   }
@@ -168,7 +183,7 @@ export function defineRecord<
     fields: { value: fields },
     style: { value: options.style },
     serializer: { get: () => (serializer ??= new RecordSerializer(type, shape)) },
-    ...readerStatics(shape, options, factory),
+    ...readerStatics(shape, { ...options, copyKeys: copies?.map(([key]) => key) }, factory),
   }) as unknown as AnyRecordType
   attachShape(type, 'type', shape)
   Object.freeze(type)
@@ -179,20 +194,35 @@ export function defineRecord<
   return { [name]: type, [`${name}Builder`]: Builder } as unknown as Defined<N, F, O>
 }
 
+interface ReaderOptions extends Partial<Record<'fromDb' | 'fromMap' | 'noMap', object>> {
+  readonly emptyList?: (input: unknown) => boolean
+  readonly readsBlankCopy?: true
+  readonly copyKeys?: readonly string[]
+}
+
 /** `fromDb` (or `fromMap`) and `fromList`, made from the reader table when there is one. */
 function readerStatics(
   shape: Shape,
-  tables: Partial<Record<'fromDb' | 'fromMap', object>>,
-  factory: (updates: (builder: RecordBuilderBase) => void) => RecordInstance,
+  options: ReaderOptions,
+  factory: (updates?: (builder: RecordBuilderBase) => void) => RecordInstance,
 ): PropertyDescriptorMap {
   const statics: PropertyDescriptorMap = {}
   const site = (field?: string): ReadSite => ({ record: shape.name, field, style: shape.style })
+  const noMap = options.noMap && Object.entries(options.noMap)
+  const { copyKeys } = options
+  const blankCopy = options.readsBlankCopy && copyKeys?.length ? copyKeys : undefined
   for (const readerName of ['fromDb', 'fromMap'] as const) {
-    const table = tables[readerName]
+    const table = options[readerName]
     if (table === undefined) continue
     const rules = Object.entries(table) as [string, Rule<unknown> | undefined][]
     const read = (map: unknown): RecordInstance => {
+      if ((map === undefined || map === null) && noMap !== undefined) {
+        return factory((builder) => {
+          for (const [field, value] of noMap) builder.setSlot(field, value)
+        })
+      }
       if (!isJsonObject(map)) throw new ReadError('type', site(), 'an object')
+      if (blankCopy?.every((key) => ownValue(map, key) === null)) return factory()
       return factory((builder) => {
         for (const [field, rule] of rules) {
           if (rule !== undefined) builder.setSlot(field, rule(map, site(field)))
@@ -200,7 +230,10 @@ function readerStatics(
       })
     }
     statics[readerName] = { value: read }
-    statics.fromList = { value: (list: unknown) => readList(read, list, site()) }
+    const empty = options.emptyList ?? (() => false)
+    statics.fromList = {
+      value: (list: unknown) => readList(read, empty(list) ? undefined : list, site()),
+    }
   }
   return statics
 }

@@ -91,13 +91,16 @@ export class RecordSerializer<R> {
     this.wireName = shape.name
   }
 
-  /** Required fields first, always; then the present optional fields; both in field order. */
+  /**
+   * Required fields first, always; then the present optional fields; both in field order. Fields
+   * held in memory only are never written.
+   */
   serialize(record: R): unknown[] {
     const values = record as RecordInstance
     const sequence: unknown[] = []
     for (const wanted of [true, false]) {
       for (const { name, field } of this.shape.entries) {
-        if (field.required === wanted && values[name] !== undefined) {
+        if (field.required === wanted && !field.memoryOnly && values[name] !== undefined) {
           sequence.push(name, encode(values[name], field))
         }
       }
@@ -106,8 +109,9 @@ export class RecordSerializer<R> {
   }
 
   /**
-   * Reads pairs of key and value: unknown keys are skipped, a repeated key takes its last value,
-   * and the record is built at the end, so a missing required field fails the read.
+   * Reads pairs of key and value: unknown keys and fields held in memory only are skipped, a
+   * repeated key takes its last value, and the record is built at the end, so a missing required
+   * field fails the read.
    */
   deserialize(sequence: readonly unknown[]): R {
     const { name: record, style, byName } = this.shape
@@ -117,7 +121,9 @@ export class RecordSerializer<R> {
       if (typeof key !== 'string') fail({ record, style }, 'a text key')
       const field = byName.get(key)
       const json = sequence[i + 1]
-      if (field === undefined || (json === null && style === 'account')) continue
+      if (field === undefined || field.memoryOnly || (json === null && style === 'account')) {
+        continue
+      }
       const value = decode(json, field, { record, field: key, style })
       const slot = field.kind === 'record' || field.kind === 'list' ? builder.slot(key) : undefined
       if (slot === undefined) builder.setSlot(key, value)

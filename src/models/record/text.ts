@@ -10,8 +10,8 @@ function indent(depth: number): string {
 
 /**
  * The readable form of a record whose fields stand at `depth` (1 for a record printed on its
- * own): one line per present field, a nested record opening after "=" with its closing brace
- * lined up with the field that holds it.
+ * own): one line per present field not held in memory only, a nested record opening after "="
+ * with its closing brace lined up with the field that holds it.
  */
 export function recordText(record: RecordInstance, depth: number): string {
   const shape = recordShape(record)
@@ -19,7 +19,8 @@ export function recordText(record: RecordInstance, depth: number): string {
   let text = `${shape.name} {\n`
   for (const { name, field } of shape.entries) {
     const value = record[name]
-    if (value !== undefined) text += `${indent(depth)}${name}=${valueText(field, value, depth)},\n`
+    if (value === undefined || field.memoryOnly) continue
+    text += `${indent(depth)}${name}=${valueText(field, value, depth)},\n`
   }
   return `${text}${indent(depth - 1)}}`
 }
