@@ -38,7 +38,7 @@ module.exports = tseslint.config(
   {
     // A record's type bears the name of its factory (`export type Banks = RecordOf<typeof Banks>`);
     // the compiler already rejects a real clash.
-    files: ['src/models/**'],
+    files: ['src/models/**', 'src/redux/state/**'],
     rules: { '@typescript-eslint/no-redeclare': 'off' },
   },
   {

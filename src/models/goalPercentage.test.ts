@@ -1,0 +1,48 @@
+import { ReadError } from '@/models/record'
+import { serializers } from '@/models/serializers'
+import { parseJson } from '@/utils/json/json'
+
+import { restoredFrom, throughSavedState } from './__fixtures__/populated'
+import { GoalPercentage } from './goalPercentage'
+
+function readAnswer(json: string): GoalPercentage {
+  return GoalPercentage.fromDb(parseJson(json))
+}
+
+describe('GoalPercentage.fromDb', () => {
+  it.each([
+    ['{"success":true,"required":400,"total":100}', 400, 100],
+    ['{"required":"400","total":"100"}', 400, 100],
+    ['{"total":100}', undefined, 100],
+    ['{"required":null,"total":100}', undefined, 100],
+    ['{"required":400,"total":100.0}', 400, undefined],
+    ['{"required":400,"total":100.5}', 400, undefined],
+    ['{"required":400,"total":true}', 400, undefined],
+    ['{"required":"400 USD","total":"1e2"}', undefined, undefined],
+    ['{"success":true,"data":{"required":400,"total":100}}', undefined, undefined],
+  ])('reads %s as required %p and total %p', (json, requiredAmount, total) => {
+    const read = readAnswer(json)
+    expect([read.requiredAmount, read.total]).toEqual([requiredAmount, total])
+  })
+
+  it('fails only on an answer that is not an object', () => {
+    expect(() => readAnswer('[]')).toThrow(ReadError)
+  })
+})
+
+describe('GoalPercentage saved state', () => {
+  it('restores both amounts, and an empty record as an empty one', () => {
+    const progress = readAnswer('{"required":400,"total":100}')
+    expect(throughSavedState(GoalPercentage, progress).equals(progress)).toBe(true)
+    expect(throughSavedState(GoalPercentage, GoalPercentage()).equals(GoalPercentage())).toBe(true)
+  })
+
+  it('fails to restore an amount saved with a fraction', () => {
+    expect(() => restoredFrom(GoalPercentage, '{"requiredAmount":400.0}')).toThrow(ReadError)
+  })
+
+  it('is registered under its wire name and has no copy form', () => {
+    expect(serializers.serializerFor('GoalPercentage')).toBe(GoalPercentage.serializer)
+    expect('toJson' in GoalPercentage()).toBe(false)
+  })
+})
