@@ -1,10 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native'
 import { createNativeStackNavigator } from '@react-navigation/native-stack'
 import { StatusBar } from 'expo-status-bar'
-import { useState } from 'react'
+import { useEffect, useState } from 'react'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 import { Provider } from 'react-redux'
 
+import { loadSavedState } from '@/redux/persistence'
 import { createAppStore, type AppStore } from '@/redux/store'
 import { initialRoute, routes, type RouteName } from '@/services/routes'
 
@@ -20,8 +21,20 @@ export function AppNavigator() {
   )
 }
 
+/** The root: restores the saved state, then runs the app on a store made from it. */
 export function App({ store: given }: { readonly store?: AppStore }) {
-  const [store] = useState(() => given ?? createAppStore())
+  const [store, setStore] = useState<AppStore | undefined>(given)
+  useEffect(() => {
+    if (store) return
+    let live = true
+    void loadSavedState().then((restored) => {
+      if (live) setStore(createAppStore(restored))
+    })
+    return () => {
+      live = false
+    }
+  }, [store])
+  if (!store) return null
   return (
     <Provider store={store}>
       <SafeAreaProvider>

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react'
 import { Text } from 'react-native'
 import { useSelector } from 'react-redux'
 
-import { type AppState } from '@/redux/state/appState'
+import { AppState } from '@/redux/state/appState'
 import { createAppStore } from '@/redux/store'
 
 import { renderWithProviders } from './render'
@@ -25,7 +25,7 @@ describe('renderWithProviders', () => {
 
   it('mounts the element as a screen under the given store, with fake timers', async () => {
     jest.useFakeTimers()
-    const store = createAppStore({ loading: true, initialLoader: false })
+    const store = createAppStore(AppState((b) => void (b.loading = true)))
     renderWithProviders(<Probe />, { store })
     expect(await screen.findByText('loading=true ticks=0')).toBeOnTheScreen()
     act(() => {

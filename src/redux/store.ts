@@ -1,14 +1,21 @@
-import { createStore, type Store } from 'redux'
+import { applyMiddleware, legacy_createStore, type Middleware, type Store } from 'redux'
 
-import type { Action } from './actions/action'
+import { type Action } from './actions/action'
+import { persistenceMiddleware } from './persistence'
 import { reducerRouter } from './reducer_router'
-import { initialAppState, type AppState } from './state/appState'
+import { AppState } from './state/appState'
 
 export type AppStore = Store<AppState, Action>
 
-export function createAppStore(preloaded: AppState = initialAppState): AppStore {
-  // redux's `createStore` is deprecated only in favour of Redux Toolkit, which this app does
-  // not use: actions are plain objects and reducers plain functions.
-  // eslint-disable-next-line @typescript-eslint/no-deprecated
-  return createStore(reducerRouter, preloaded)
+export interface StoreOptions {
+  /** The middleware chain; the persistence middleware by default. */
+  readonly middleware?: readonly Middleware<object, AppState>[]
+}
+
+export function createAppStore(
+  preloaded: AppState = AppState(),
+  options: StoreOptions = {},
+): AppStore {
+  const chain = options.middleware ?? [persistenceMiddleware()]
+  return legacy_createStore(reducerRouter, preloaded, applyMiddleware(...chain))
 }

@@ -1,4 +1,157 @@
-/** Every action is a plain object with a type name. */
+// Actions are frozen plain objects (redux takes nothing else). Each carries its type name, the
+// family that decides which service and reducer see it, and its loading base, which decides
+// what it does to the two loading flags. Families are declared as tables of factories.
+
+export type LoadingBase =
+  'StartLoading' | 'StopLoading' | 'StartInitialLoader' | 'StopInitialLoader'
+
+export type Family =
+  | 'LoginAction'
+  | 'LogoutAction'
+  | 'RegistrationAction'
+  | 'CountryCodeAction'
+  | 'ForgotPasswordAction'
+  | 'BiometricsAction'
+  | 'UserAction'
+  | 'UserDataAction'
+  | 'StateAction'
+  | 'MiscellaneousAction'
+  | 'HomeAction'
+  | 'LocationAction'
+  | 'AirLineAction'
+  | 'CardsAction'
+  | 'GetBankListAction'
+  | 'TransactionsAction'
+  | 'MonthlyExpenditureAction'
+  | 'RewardProgramAction'
+  | 'SubscriptionAction'
+  | 'PlaidAction'
+  | 'AwardWalletAction'
+
+/** Anything that can reach the reducers, including redux's own setup actions. */
 export interface Action {
   readonly type: string
+  readonly family?: Family
+  readonly base?: LoadingBase
 }
+
+/** Called by a service once its request has succeeded, with what that service hands back. */
+export type OnSuccess = (...args: unknown[]) => void
+/** Called by a service with a message a screen can show when the request failed. */
+export type OnError = (message: string) => void
+
+/** A list payload; the reducer copies it into a list of the state's own. */
+export type ListOf<T> = Iterable<T>
+/** A map of text keys to values of any kind (request bodies, goal objects). */
+export type MapOf = Readonly<Record<string, unknown>>
+
+export interface Callbacks {
+  readonly onSuccess: OnSuccess
+  readonly onError: OnError
+}
+
+/** An action of a type: every field is optional and fixed once built. */
+export type ActionOf<T extends string, Fam extends Family | undefined, F> = Readonly<Partial<F>> & {
+  readonly type: T
+  readonly family: Fam
+  readonly base: LoadingBase | undefined
+}
+
+interface Spec<F, B extends LoadingBase | undefined> {
+  readonly base: B
+  /** Carries the field types; never set. */
+  readonly fields?: F
+}
+
+/** An action with no loading base: it leaves both flags alone. */
+export function marker<F extends object = object>(): Spec<F, undefined> {
+  return { base: undefined }
+}
+
+/** An action that sets `loading` when dispatched. */
+export function startsLoading<F extends object = object>(): Spec<F, 'StartLoading'> {
+  return { base: 'StartLoading' }
+}
+
+/** An action that clears `loading` when dispatched. */
+export function stopsLoading<F extends object = object>(): Spec<F, 'StopLoading'> {
+  return { base: 'StopLoading' }
+}
+
+export interface ActionFactory<T extends string, Fam extends Family | undefined, F> {
+  (fields?: Partial<F>): ActionOf<T, Fam, F>
+  readonly type: T
+  /** Whether an action is exactly of this type. */
+  is(action: Action): action is ActionOf<T, Fam, F>
+}
+
+type FieldsOf<S> = S extends Spec<infer F, LoadingBase | undefined> ? F : never
+
+type Factories<Fam extends Family | undefined, Table> = {
+  readonly [K in keyof Table & string]: ActionFactory<K, Fam, FieldsOf<Table[K]>>
+}
+
+/** The union of the actions a table of factories makes. */
+export type ActionsOf<T> = {
+  [K in keyof T]: T[K] extends (fields?: never) => infer A ? A : never
+}[keyof T]
+
+function factory<T extends string, Fam extends Family | undefined, F>(
+  type: T,
+  family: Fam,
+  base: LoadingBase | undefined,
+): ActionFactory<T, Fam, F> {
+  const make = (fields?: Partial<F>): ActionOf<T, Fam, F> =>
+    // The tags come last so that no field can overwrite them.
+    Object.freeze({ ...fields, type, family, base }) as ActionOf<T, Fam, F>
+  return Object.assign(make, {
+    type,
+    is: (action: Action): action is ActionOf<T, Fam, F> => action.type === type,
+  })
+}
+
+/** Declares the factories of one family; each factory is named as its action type. */
+export function actionFamily<
+  Fam extends Family,
+  Table extends Readonly<Record<string, Spec<object, LoadingBase | undefined>>>,
+>(family: Fam, table: Table): Factories<Fam, Table> {
+  const out: Record<string, unknown> = {}
+  for (const [type, spec] of Object.entries(table)) out[type] = factory(type, family, spec.base)
+  return Object.freeze(out) as Factories<Fam, Table>
+}
+
+/** A guard for membership of one family. */
+export function familyGuard<A extends Action>(family: Family): (action: Action) => action is A {
+  return (action): action is A => action.family === family
+}
+
+// The four loading actions, also dispatched on their own; they belong to no family.
+export const StartLoading = factory<'StartLoading', undefined, object>(
+  'StartLoading',
+  undefined,
+  'StartLoading',
+)
+export const StopLoading = factory<'StopLoading', undefined, object>(
+  'StopLoading',
+  undefined,
+  'StopLoading',
+)
+export const StartInitialLoader = factory<'StartInitialLoader', undefined, object>(
+  'StartInitialLoader',
+  undefined,
+  'StartInitialLoader',
+)
+export const StopInitialLoader = factory<'StopInitialLoader', undefined, object>(
+  'StopInitialLoader',
+  undefined,
+  'StopInitialLoader',
+)
+
+/** Of `StartLoading`: the bare action or any action whose base it is. */
+export const isStartLoading = (action: Action): boolean => action.base === 'StartLoading'
+/** Of `StopLoading`: the bare action or any action whose base it is. */
+export const isStopLoading = (action: Action): boolean => action.base === 'StopLoading'
+/** Exactly the bare `StartInitialLoader`; nothing else has it as its base. */
+export const isStartInitialLoader = (action: Action): boolean => StartInitialLoader.is(action)
+/** Exactly the bare `StopInitialLoader`; nothing else has it as its base. */
+export const isStopInitialLoader = (action: Action): boolean => StopInitialLoader.is(action)

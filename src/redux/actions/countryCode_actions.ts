@@ -1,0 +1,20 @@
+import { type CountryCode } from '@/models/countryCode'
+
+import {
+  actionFamily,
+  familyGuard,
+  marker,
+  type ActionsOf,
+  type Callbacks,
+  type ListOf,
+} from './action'
+
+export const countryCodeActions = actionFamily('CountryCodeAction', {
+  CountryCodeAttempt: marker<Callbacks>(),
+  CountryCodeSuccess: marker<{ countryCodes: ListOf<CountryCode> }>(),
+})
+
+export const { CountryCodeAttempt, CountryCodeSuccess } = countryCodeActions
+
+export type CountryCodeAction = ActionsOf<typeof countryCodeActions>
+export const isCountryCodeAction = familyGuard<CountryCodeAction>('CountryCodeAction')

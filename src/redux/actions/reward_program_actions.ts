@@ -1,0 +1,45 @@
+import { type RewardPrograms } from '@/models/rewardPrograms'
+import { type UserRewardPrograms } from '@/models/userRewardPrograms'
+
+import {
+  actionFamily,
+  familyGuard,
+  marker,
+  startsLoading,
+  stopsLoading,
+  type ActionsOf,
+  type Callbacks,
+  type ListOf,
+} from './action'
+
+export const rewardProgramActions = actionFamily('RewardProgramAction', {
+  RewardProgramAttempt: startsLoading<Callbacks>(),
+  RewardProgramSuccess: stopsLoading<{ rewardPrograms: ListOf<RewardPrograms> }>(),
+  GetMyRewardProgramAttempt: marker<Callbacks>(),
+  GetMyRewardProgramSuccess: stopsLoading<{ userRewards: ListOf<UserRewardPrograms> }>(),
+  AddRewardProgramAttempt: startsLoading<
+    Callbacks & {
+      mainProgram: string
+      status: string
+      accumulatedPoints: boolean
+      totalAccumulatedPoints: string
+      userId: string
+      prev_mainProgram: string
+      /** The program replaces one the user already has. */
+      onUpdate: boolean
+    }
+  >(),
+  DeleteRewardProgramAttempt: startsLoading<Callbacks & { id: string }>(),
+})
+
+export const {
+  RewardProgramAttempt,
+  RewardProgramSuccess,
+  GetMyRewardProgramAttempt,
+  GetMyRewardProgramSuccess,
+  AddRewardProgramAttempt,
+  DeleteRewardProgramAttempt,
+} = rewardProgramActions
+
+export type RewardProgramAction = ActionsOf<typeof rewardProgramActions>
+export const isRewardProgramAction = familyGuard<RewardProgramAction>('RewardProgramAction')

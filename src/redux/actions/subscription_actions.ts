@@ -1,0 +1,20 @@
+import {
+  actionFamily,
+  familyGuard,
+  marker,
+  startsLoading,
+  type ActionsOf,
+  type Callbacks,
+} from './action'
+
+export const subscriptionActions = actionFamily('SubscriptionAction', {
+  GetReferralCodeAttempt: marker<Callbacks>(),
+  CheckReferralCodeAttempt: startsLoading<Callbacks & { referral_code: string }>(),
+  GetReferralsAttempt: marker<Callbacks>(),
+})
+
+export const { GetReferralCodeAttempt, CheckReferralCodeAttempt, GetReferralsAttempt } =
+  subscriptionActions
+
+export type SubscriptionAction = ActionsOf<typeof subscriptionActions>
+export const isSubscriptionAction = familyGuard<SubscriptionAction>('SubscriptionAction')

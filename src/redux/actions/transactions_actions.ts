@@ -1,0 +1,58 @@
+import { type CardFromAlgo } from '@/models/cardFromAlgo'
+import { type UserTransactionInfo } from '@/models/userTransactionInfo'
+import { type UserTransactions } from '@/models/userTransactions'
+
+import {
+  actionFamily,
+  familyGuard,
+  marker,
+  startsLoading,
+  stopsLoading,
+  type ActionsOf,
+  type Callbacks,
+  type ListOf,
+  type MapOf,
+} from './action'
+
+export const transactionsActions = actionFamily('TransactionsAction', {
+  GetTransactionHistoryAttempt: marker<Callbacks>(),
+  GetTransactionHistorySuccess: marker<{ transactions: ListOf<UserTransactions> }>(),
+  GetTransactionInfoAttempt: marker<Callbacks>(),
+  GetTransactionInfoSuccess: marker<{ data: UserTransactionInfo }>(),
+  GetSuggestedCardsAttempt: startsLoading<
+    Callbacks & {
+      /** The device's position, or absent. */
+      locationDetails: unknown
+      /** A spending category, or absent. */
+      categorie: string
+      coordsTimer: string
+    }
+  >(),
+  GetSuggestedCardsSuccess: stopsLoading<{ cardFromAlgo: CardFromAlgo }>(),
+  AddTransactionAttempt: startsLoading<Callbacks & { transDetails: MapOf }>(),
+  UpdateTransactionAttempt: startsLoading<
+    Callbacks & {
+      id: string
+      transaction_type: string
+      transaction_amount: number
+      card_id: string
+      update_card_only: boolean
+    }
+  >(),
+  UpdateTransactionSuccess: stopsLoading<object>(),
+})
+
+export const {
+  GetTransactionHistoryAttempt,
+  GetTransactionHistorySuccess,
+  GetTransactionInfoAttempt,
+  GetTransactionInfoSuccess,
+  GetSuggestedCardsAttempt,
+  GetSuggestedCardsSuccess,
+  AddTransactionAttempt,
+  UpdateTransactionAttempt,
+  UpdateTransactionSuccess,
+} = transactionsActions
+
+export type TransactionsAction = ActionsOf<typeof transactionsActions>
+export const isTransactionsAction = familyGuard<TransactionsAction>('TransactionsAction')

@@ -1,0 +1,58 @@
+import { type User } from '@/models/user'
+import { type UserDetails } from '@/models/userDetails'
+import { type UserNotifications } from '@/models/userNotifications'
+
+import {
+  actionFamily,
+  familyGuard,
+  marker,
+  startsLoading,
+  stopsLoading,
+  type ActionsOf,
+  type Callbacks,
+  type ListOf,
+  type MapOf,
+} from './action'
+
+export const userActions = actionFamily('UserAction', {
+  GetProfileAttempt: marker<Callbacks>(),
+  GetProfileSuccess: stopsLoading<{ userDetails: UserDetails }>(),
+  AddUserDetailsAttempt: marker<Callbacks & { objName: string; objValue: unknown }>(),
+  UpdateUserAttempt: marker<Callbacks & { objName: string; objValue: unknown }>(),
+  UpdateUserSuccess: stopsLoading<{ user: User }>(),
+  CreateUserSuccess: stopsLoading<{ user: User }>(),
+  DeleteProfileAttempt: startsLoading<Callbacks>(),
+  GetUserDataAttempt: marker<Callbacks>(),
+  GetUserDataSuccess: marker<{ user: User }>(),
+  GetUserNotificationAttempt: marker<Callbacks>(),
+  GetUserNotificationSuccess: marker<{ notifications: ListOf<UserNotifications> }>(),
+  UpdateUserReadNotificationAttempt: startsLoading<Callbacks & { notificationId: string }>(),
+  UpdateUserReadNotificationSuccess: stopsLoading<object>(),
+  UpdateUserVerificationAndPasswordAttempt: startsLoading<Callbacks & { data: MapOf }>(),
+  AppsFlyerInsertAttempt: stopsLoading<Callbacks & { results: unknown }>(),
+  GetReferralCodeSuccess: marker<{ referral_code: string }>(),
+  FirebaseTokenSuccess: stopsLoading<{ token: string }>(),
+})
+
+export const {
+  GetProfileAttempt,
+  GetProfileSuccess,
+  AddUserDetailsAttempt,
+  UpdateUserAttempt,
+  UpdateUserSuccess,
+  CreateUserSuccess,
+  DeleteProfileAttempt,
+  GetUserDataAttempt,
+  GetUserDataSuccess,
+  GetUserNotificationAttempt,
+  GetUserNotificationSuccess,
+  UpdateUserReadNotificationAttempt,
+  UpdateUserReadNotificationSuccess,
+  UpdateUserVerificationAndPasswordAttempt,
+  AppsFlyerInsertAttempt,
+  GetReferralCodeSuccess,
+  FirebaseTokenSuccess,
+} = userActions
+
+export type UserAction = ActionsOf<typeof userActions>
+export const isUserAction = familyGuard<UserAction>('UserAction')

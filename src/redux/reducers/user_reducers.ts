@@ -1,0 +1,38 @@
+import { type UserAction } from '@/redux/actions/user_actions'
+import { type AppState } from '@/redux/state/appState'
+
+import { listPayload, requiredPayload } from './payload'
+
+export function userReducers(state: AppState, action: UserAction): AppState {
+  switch (action.type) {
+    case 'FirebaseTokenSuccess':
+      return state.rebuild((b) => void (b.firebasetoken = action.token))
+    case 'GetProfileSuccess': {
+      const details = requiredPayload(action.userDetails, action.type)
+      return state.rebuild((b) => b.userData.userDetails.replace(details))
+    }
+    case 'UpdateUserSuccess':
+    case 'CreateUserSuccess':
+    case 'GetUserDataSuccess': {
+      const user = requiredPayload(action.user, action.type)
+      return state.rebuild((b) => b.user.replace(user))
+    }
+    case 'GetUserNotificationSuccess': {
+      const notifications = listPayload(action.notifications, action.type)
+      return state.rebuild((b) => b.userData.userNotifications.replace(notifications))
+    }
+    case 'GetReferralCodeSuccess':
+      return state.rebuild((b) => void (b.user.referral_code = action.referral_code))
+    case 'GetProfileAttempt':
+    case 'AddUserDetailsAttempt':
+    case 'UpdateUserAttempt':
+    case 'DeleteProfileAttempt':
+    case 'GetUserDataAttempt':
+    case 'GetUserNotificationAttempt':
+    case 'UpdateUserReadNotificationAttempt':
+    case 'UpdateUserReadNotificationSuccess':
+    case 'UpdateUserVerificationAndPasswordAttempt':
+    case 'AppsFlyerInsertAttempt':
+      return state
+  }
+}

@@ -1,0 +1,73 @@
+import { populated } from '@/models/__fixtures__/populated'
+import { NullFieldError } from '@/models/record'
+import { serializers } from '@/models/serializers'
+import { preferencesStore } from '@test/fakes/preferences'
+
+import { StopLoading } from '../actions/action'
+import { loadSavedState, SAVED_STATE_KEY } from '../persistence'
+import { createAppStore } from '../store'
+import { AppState, AppStateBuilder, appStateFromJson, appStateToJson } from './appState'
+
+async function flushSaves(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 0))
+  for (let i = 0; i < 10; i++) await Promise.resolve()
+}
+
+describe('AppState', () => {
+  it('starts with both flags false and nothing else', () => {
+    const state = AppState()
+    expect(state.toString()).toBe('AppState {\n  loading=false,\n  initialLoader=false,\n}')
+    expect(appStateToJson(state)).toBe('{"loading":false,"initialLoader":false}')
+  })
+
+  it('makes equal fresh states with equal hashes', () => {
+    expect(AppState().equals(AppState())).toBe(true)
+    expect(AppState().hashCode()).toBe(AppState().hashCode())
+  })
+
+  it('returns the same instance for a rebuild that touches nothing, a new equal one for a set', () => {
+    const state = AppState((b) => void (b.token = 't'))
+    expect(state.rebuild(() => undefined)).toBe(state)
+    const again = state.rebuild((b) => void (b.token = 't'))
+    expect(again).not.toBe(state)
+    expect(again.equals(state)).toBe(true)
+  })
+
+  it('tells an empty list from an absent one', () => {
+    expect(AppState((b) => b.banks.replace([])).equals(AppState())).toBe(false)
+  })
+
+  it('fails to build without loading, naming the record and the field', () => {
+    const builder = new AppStateBuilder()
+    builder.initialLoader = false
+    expect(() => builder.build()).toThrow(NullFieldError)
+    expect(() => builder.build()).toThrow(/AppState.*loading/)
+  })
+
+  it('is registered under its wire name', () => {
+    expect(serializers.serializerFor('AppState')).toBe(AppState.serializer)
+  })
+
+  it.each([
+    ['a whole double keeps its point', 12, '"rewardPoints":12.0', 12],
+    ['a double that is not a number is written as text', Number.NaN, '"rewardPoints":"NaN"', NaN],
+  ])('%s', (_name, value, member, restored) => {
+    const document = appStateToJson(AppState((b) => void (b.userData.rewardPoints = value)))
+    expect(document).toContain(member)
+    expect(appStateFromJson(document).userData?.rewardPoints).toBe(restored)
+  })
+
+  it('saves and restores a fully populated state equal, the token kept apart', async () => {
+    const state = populated(AppState).rebuild((b) => {
+      b.loading = false
+      b.initialLoader = false
+    })
+    expect(state.token).toBeDefined()
+    const store = createAppStore(state)
+    store.dispatch(StopLoading())
+    await flushSaves()
+    expect(preferencesStore.values.get(SAVED_STATE_KEY)).not.toContain(state.token)
+    const restored = await loadSavedState()
+    expect(restored.equals(state)).toBe(true)
+  })
+})
