@@ -1,3 +1,4 @@
+import { analyticsRecorder } from './fakes/analytics'
 import { preferencesStore } from './fakes/preferences'
 import { secureStore } from './fakes/secure_storage'
 
@@ -9,6 +10,7 @@ jest.mock(
 )
 
 beforeEach(() => {
+  analyticsRecorder.events.length = 0
   preferencesStore.reset()
   secureStore.reset()
 })
