@@ -1,5 +1,6 @@
-// Analytics and install attribution. No vendor SDK is bundled: every build records events in
-// memory through this adapter, and a vendor integration would replace this file alone.
+// Analytics and install attribution. No vendor SDK is bundled: every build, the web one
+// included, records events in memory through this adapter, and a vendor integration would
+// replace this file alone (with a web variant beside it).
 
 export interface AnalyticsEvent {
   readonly kind: 'configure' | 'identify' | 'signUp' | 'screen' | 'screenView' | 'event'

@@ -1,3 +1,4 @@
+import { device } from '@/platform/device'
 import { ownValue, type JsonMap } from '@/utils/json/json'
 
 /**
@@ -15,4 +16,22 @@ export function coalesce<T>(map: JsonMap, key: string, fn: () => T): T | undefin
  */
 export function isNullOrEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === ''
+}
+
+/** Model (or device name), system version and device identifier; each may be absent. */
+export type DeviceDetailsList = readonly [
+  model: string | undefined,
+  systemVersion: string | undefined,
+  identifier: string | undefined,
+]
+
+/**
+ * Reads the device's details without blocking and calls back once, always after this call
+ * has returned: with all three absent when the platform cannot tell.
+ */
+export function getDeviceDetails(callback: (details: DeviceDetailsList) => void): void {
+  void device.details().then(
+    ({ model, systemVersion, identifier }) => callback([model, systemVersion, identifier]),
+    () => callback([undefined, undefined, undefined]),
+  )
 }

@@ -1,6 +1,10 @@
 import type { ReactNode } from 'react'
 import { StyleSheet, Text } from 'react-native'
 
+import { C_THEME_DATA } from '@/constants/theme'
+
+import { scaleTextStyle, useTextScale } from './text_scale'
+
 type Variant = 'title' | 'body'
 
 interface Props {
@@ -10,9 +14,11 @@ interface Props {
 }
 
 export function AppText({ children, variant = 'body', testID }: Props) {
+  const scale = useTextScale()
   return (
     <Text
-      style={styles[variant]}
+      allowFontScaling={false}
+      style={scaleTextStyle(styles[variant], scale)}
       testID={testID}
       role={variant === 'title' ? 'heading' : undefined}
     >
@@ -22,6 +28,16 @@ export function AppText({ children, variant = 'body', testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 32, fontWeight: '600', color: '#0B2A3C', textAlign: 'center' },
-  body: { fontSize: 16, color: '#3D5566', textAlign: 'center' },
+  title: {
+    fontFamily: C_THEME_DATA.text.titleLarge.fontFamily,
+    fontSize: 32,
+    color: C_THEME_DATA.colors.card,
+    textAlign: 'center',
+  },
+  body: {
+    fontFamily: C_THEME_DATA.fontFamily,
+    fontSize: 16,
+    color: C_THEME_DATA.colors.card,
+    textAlign: 'center',
+  },
 })
