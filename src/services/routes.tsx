@@ -1,12 +1,191 @@
-import type { ComponentType } from 'react'
+import { type ComponentType } from 'react'
 
 import { LandingPage } from '@/pages/landing/landing_page'
+import { placeholderPage } from '@/pages/shared/placeholder_page'
+import { StopInitialLoader, StopLoading, type Action } from '@/redux/actions/action'
+import { type AppState } from '@/redux/state/appState'
+import { log } from '@/utils/log'
 
-/** Named routes and the screens they show. */
-export const routes = {
-  '/LandingPage': LandingPage,
-} as const satisfies Record<string, ComponentType>
+import { AnalyticsService } from './analytics'
+import {
+  getRouteGuard,
+  guardRoute,
+  pageRoute,
+  type PageRoute,
+  type RouteRequest,
+  type StateSource,
+} from './route_guard'
 
-export type RouteName = keyof typeof routes
+// Every named route of the app. A route shows the page named as the route without its "/",
+// except for the aliases; "LoginPage" and "LoginPageNow" depend on the remembered user.
 
-export const initialRoute: RouteName = '/LandingPage'
+const OPEN_ROUTES = [
+  '/LoginPage',
+  '/LandingPage',
+  '/IdealPage',
+  '/PrivacyPolicyPage',
+  '/ForgotPasswordPage',
+  '/ForgotPasswordVerificationPage',
+  '/UpdatePasswordPage',
+  '/UserDetailsPage',
+  '/StepSetupPage',
+  '/SecureConnectPage',
+  '/DestinationPage',
+  '/RolodexTransitionPage',
+  '/WorldTransitionPage',
+  '/CuriosityPage',
+  '/DreamPage',
+  '/ChangeCategoryPage',
+  '/ChangeCategoryPagePremium',
+  '/ChooseBankFreePage',
+  '/SharedChooseBestCard',
+  '/DetailsCardFreePage',
+  '/SpecDetailsCardFreePage',
+] as const
+
+/** Shown only while the state holds a backend token. */
+const GUARDED_ROUTES = [
+  '/',
+  '/CashBackChosenCardsPage',
+  '/OptimalCardsPage',
+  '/ChooseAirLinePage',
+  '/ChooseAirLine2Page',
+  '/ChooseCategoryPage',
+  '/ChooseHotelPage',
+  '/FrontPage',
+  '/GoalSummaryPage',
+  '/MapBoxPage',
+  '/PrimaryGoalPage',
+  '/MyProfileLandingPage',
+  '/RegistrationLandingPage',
+  '/SingleProgressPage',
+  '/MyPersonalDetailsPage',
+  '/LoginAndSecurityPage',
+  '/PrivacyPage',
+  '/PrivacyTFNPage',
+  '/PrivacyAWPage',
+  '/PrivacyPPage',
+  '/ConnectToPage',
+  '/ChatBotWebViewPage',
+  '/PushNotificationsPage',
+  '/NotificationsPage',
+  '/SingleNotificationPage',
+  '/EmailsPage',
+  '/TermsAndConditionsPage',
+  '/AboutPage',
+  '/FrontWalletPage',
+  '/DetailsCardPage',
+  '/ChooseBankPage',
+  '/ChooseCardPage',
+  '/ChosenCardPage',
+  '/OptimalWalletCardDetailsPage',
+  '/OptimalWalletCardSpendcatePage',
+  '/OptimalWalletFrontPage',
+  '/SpecDetailsCardPage',
+  '/ReferralsPage',
+  '/ReferralsActivityPage',
+  '/ReferralsCodePage',
+  '/ReferralsConnectToPage',
+  '/AwardWalletDetailsPage',
+  '/AwardWalletPage',
+  '/CurrentRewardsPage',
+  '/MyRewardsPage',
+  '/PickRewardsPage',
+  '/RewardProgramSearchPage',
+  '/ChooseBestCardPage',
+  '/EarningsPage',
+  '/EditTransactionPage',
+  '/MonthlyExpendPage',
+  '/TransactionPage',
+  '/MXWebViewPage',
+  '/PasswordOTPPage',
+  '/LoyaltyPage',
+] as const
+
+const ALIASES = {
+  '/': 'HomePage',
+  '/ChooseBankPage': 'ChooseBankFreePage',
+  '/ChooseBestCardPage': 'SharedChooseBestCard',
+} as const
+
+type SlashRoute = (typeof OPEN_ROUTES)[number] | (typeof GUARDED_ROUTES)[number]
+type Alias = keyof typeof ALIASES
+type Unslashed<R> = R extends `/${infer P}` ? P : never
+
+export type PageName = Unslashed<Exclude<SlashRoute, Alias>> | (typeof ALIASES)[Alias]
+
+function pageOf(route: SlashRoute): PageName {
+  return Object.hasOwn(ALIASES, route)
+    ? ALIASES[route as Alias]
+    : (route.slice(1) as Unslashed<Exclude<SlashRoute, Alias>>)
+}
+
+interface TableEntry {
+  readonly guarded: boolean
+  /** The page for the current state; undefined makes the name count as unlisted. */
+  readonly page: (state: AppState) => PageName | undefined
+}
+
+const always = (page: PageName) => (): PageName => page
+
+// A Map, so that only the listed names match: exactly and case-sensitively.
+const table: ReadonlyMap<string, TableEntry> = new Map<string, TableEntry>([
+  // A remembered user always sees the sign-in screen first, whatever the token.
+  [
+    'LoginPage',
+    { guarded: false, page: (s) => (s.user === undefined ? 'LandingPage' : 'LoginPage') },
+  ],
+  [
+    'LoginPageNow',
+    { guarded: false, page: (s) => (s.user === undefined ? undefined : 'LoginPage') },
+  ],
+  ...OPEN_ROUTES.map((r): [string, TableEntry] => [r, { guarded: false, page: always(pageOf(r)) }]),
+  ...GUARDED_ROUTES.map((r): [string, TableEntry] => [
+    r,
+    { guarded: true, page: always(pageOf(r)) },
+  ]),
+])
+
+export const INITIAL_ROUTE = 'LoginPage'
+
+export const PAGE_NAMES: readonly PageName[] = [
+  ...new Set([...OPEN_ROUTES, ...GUARDED_ROUTES].map(pageOf)),
+]
+
+// Screens replace their placeholder here as they are built.
+const built: Partial<Record<PageName, ComponentType>> = { LandingPage }
+
+export const screens = Object.fromEntries(
+  PAGE_NAMES.map((page) => [page, built[page] ?? placeholderPage(page)]),
+) as Readonly<Record<PageName, ComponentType>>
+
+export interface RouteStore extends StateSource {
+  dispatch(action: Action): unknown
+}
+
+export type RouteFactory = (request: RouteRequest) => PageRoute
+
+/** The route factory for the store: every named request of the app goes through it. */
+export function registeredRoutes(store: RouteStore): RouteFactory {
+  return (request) => {
+    const guard = getRouteGuard(store)
+    log.navigating(request.name)
+    const { loading, initialLoader } = store.getState()
+    if (loading || initialLoader) {
+      // Both, in this order, so that every new screen starts with both flags false.
+      store.dispatch(StopLoading())
+      store.dispatch(StopInitialLoader())
+    }
+    // Reported under the requested name, also when the guard or the fallback shows another page.
+    void AnalyticsService.createScreenEntryAsync(request.name.replaceAll('/', ''))
+
+    const entry = table.get(request.name)
+    const page = entry?.page(store.getState())
+    if (entry === undefined || page === undefined) {
+      log.line('Could not find page')
+      return guardRoute(pageRoute('HomePage', request), guard, request)
+    }
+    const route = pageRoute(page, request)
+    return entry.guarded ? guardRoute(route, guard, request) : route
+  }
+}

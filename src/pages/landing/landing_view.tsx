@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native'
 
+import { C_THEME_DATA } from '@/constants/theme'
+
 import { AppText } from '@/widgets/text/app_text'
 
 export interface LandingViewModel {
@@ -23,6 +25,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 12,
     padding: 24,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: C_THEME_DATA.colors.canvas,
   },
 })

@@ -1,0 +1,186 @@
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native'
+
+import { popups } from '@/widgets/popup/popups'
+
+import { type PageRoute, type RouteArgs } from './route_guard'
+import { type PageName, type RouteFactory } from './routes'
+
+// The app's one navigator, reached through `navigatorKey`, and the helper that screens and
+// services navigate with. A navigator route carries only the id of its record here, which holds
+// the requested name and the arguments: arguments never enter React Navigation's params, and
+// with no linking configured nothing of a route reaches or comes from the web address.
+
+export interface PageParams {
+  readonly routeId: string
+}
+
+export type StackParams = { [P in PageName]: PageParams }
+
+export const navigatorKey = createNavigationContainerRef<StackParams>()
+
+interface RouteRecord {
+  readonly name: string
+  readonly args: RouteArgs
+  /** Set once the route has been in the navigator's state; only such records are dropped. */
+  seen: boolean
+}
+
+const records = new Map<string, RouteRecord>()
+let lastRouteId = 0
+
+interface RouteLike {
+  readonly params?: object
+}
+
+function recordOf(route: RouteLike | undefined): RouteRecord | undefined {
+  const params = route?.params as Partial<PageParams> | undefined
+  return params?.routeId === undefined ? undefined : records.get(params.routeId)
+}
+
+/** The name a route was requested under ("/" for the home screen), if it is one of ours. */
+export function requestedName(route: RouteLike | undefined): string | undefined {
+  return recordOf(route)?.name
+}
+
+/** The arguments object of a route, or undefined when the route has no record. */
+export function argsOf(route: RouteLike | undefined): RouteArgs | undefined {
+  return recordOf(route)?.args
+}
+
+/** Records a route made by the table; a route pushed without arguments gets its own object. */
+export function navigatorRoute(route: PageRoute): { name: PageName; params: PageParams } {
+  const routeId = `route-${++lastRouteId}`
+  records.set(routeId, { name: route.name, args: route.args ?? {}, seen: false })
+  return { name: route.page, params: { routeId } }
+}
+
+type Stack = NavigationState<StackParams>
+
+function dropRecordsNotIn(state: Stack | undefined): void {
+  if (state === undefined) return
+  const present = new Set(state.routes.map((route) => (route.params as PageParams).routeId))
+  for (const [id, record] of records) {
+    if (present.has(id)) record.seen = true
+    else if (record.seen) records.delete(id)
+  }
+}
+
+// Requests made while no navigator is ready wait here, oldest first; beyond the bound the
+// oldest is dropped.
+export const MAX_PENDING_REQUESTS = 32
+const pending: ((make: RouteFactory) => void)[] = []
+let factory: RouteFactory | undefined
+
+function whenReady(run: (make: RouteFactory) => void): void {
+  if (factory !== undefined && navigatorKey.isReady()) {
+    run(factory)
+    return
+  }
+  if (pending.length >= MAX_PENDING_REQUESTS) pending.shift()
+  pending.push(run)
+}
+
+const stack = (): Stack => navigatorKey.getRootState() as Stack
+
+/** The index of the topmost route requested under `name`, or -1. */
+function topmostIndexOf(name: string): number {
+  return stack().routes.findLastIndex((route) => requestedName(route) === name)
+}
+
+export interface NavigatorHooks {
+  readonly onReady: () => void
+  readonly onStateChange: () => void
+  readonly disconnect: () => void
+}
+
+/** Binds the app shell's navigator to the route factory; queued requests run once it is ready. */
+export function connectNavigator(make: RouteFactory): NavigatorHooks {
+  return {
+    onReady: () => {
+      factory = make
+      dropRecordsNotIn(stack())
+      for (const run of pending.splice(0)) run(make)
+    },
+    onStateChange: () => dropRecordsNotIn(stack()),
+    disconnect: () => {
+      if (factory === make) factory = undefined
+    },
+  }
+}
+
+// Dialogs sit above every page, so each operation that removes routes down to some page
+// closes them all first.
+function pushAndKeep(make: RouteFactory, name: string, args: RouteArgs | undefined, keep: number) {
+  const route = navigatorRoute(make({ name, args }))
+  popups.closeAll()
+  const current = stack()
+  const routes = [...current.routes.slice(0, keep), route]
+  navigatorKey.dispatch(CommonActions.reset({ ...current, index: routes.length - 1, routes }))
+}
+
+export const appNavigator = {
+  /** Pushes the named route on top. */
+  pushNamed: (name: string, args?: RouteArgs): void => {
+    whenReady((make) => {
+      const { name: page, params } = navigatorRoute(make({ name, args }))
+      navigatorKey.dispatch(StackActions.push(page, params))
+    })
+  },
+
+  /** Replaces the top page route with the named route. */
+  pushReplacementNamed: (name: string, args?: RouteArgs): void => {
+    whenReady((make) => {
+      const { name: page, params } = navigatorRoute(make({ name, args }))
+      navigatorKey.dispatch(StackActions.replace(page, params))
+    })
+  },
+
+  /** Pops the top page route; the last route stays. */
+  pop: (): void => {
+    whenReady(() => {
+      if (navigatorKey.canGoBack()) navigatorKey.dispatch(StackActions.pop())
+    })
+  },
+
+  /** Pops page routes until the topmost route named `name` is on top, else down to the first. */
+  popUntil: (name: string): void => {
+    whenReady(() => {
+      popups.closeAll()
+      const count = stack().routes.length - 1 - Math.max(topmostIndexOf(name), 0)
+      if (count > 0) navigatorKey.dispatch(StackActions.pop(count))
+    })
+  },
+
+  /**
+   * Pushes the named route and removes every route above the topmost one named `until`; every
+   * route when `until` is null or not on the stack.
+   */
+  pushNamedAndRemoveUntil: (name: string, until: string | null, args?: RouteArgs): void => {
+    whenReady((make) => {
+      pushAndKeep(make, name, args, until === null ? 0 : topmostIndexOf(until) + 1)
+    })
+  },
+
+  /** Leaves the named route as the only one: the reset to one route. */
+  pushNamedAndRemoveAll: (name: string, args?: RouteArgs): void => {
+    appNavigator.pushNamedAndRemoveUntil(name, null, args)
+  },
+
+  /** Closes the top dialog when one is open, else pops the top page route. */
+  closeTop: (): void => {
+    if (!popups.closeTop()) appNavigator.pop()
+  },
+
+  /** The requested names of the page routes, bottom first; empty while no navigator is ready. */
+  routeNames: (): string[] => {
+    if (!navigatorKey.isReady()) return []
+    return stack().routes.map((route) => requestedName(route) ?? route.name)
+  },
+}
+
+export type AppNavigator = typeof appNavigator
