@@ -1,0 +1,101 @@
+import { StopLoading, type OnError } from '@/redux/actions/action'
+import {
+  AppleLoginAttempt,
+  FacebookLoginAttempt,
+  GoogleLoginAttempt,
+  LinkedInLoginAttempt,
+} from '@/redux/actions/login_actions'
+import {
+  AppleRegistrationAttempt,
+  FacebookRegistrationAttempt,
+  GoogleRegistrationAttempt,
+  LinkedInRegistrationAttempt,
+} from '@/redux/actions/registration_actions'
+import { type ServiceStore } from '@/redux/middleware/service'
+import { appNavigator } from '@/services/navigation'
+
+import { PopupUtils } from './popups'
+import { routeAfterSignIn } from './sign_in_routing'
+
+// One helper per social sign-in button: each dispatches its provider's attempt with callbacks
+// that route the user on or show the error, reading the store when the answer comes.
+
+type Store = Pick<ServiceStore, 'getState' | 'dispatch'>
+export type SocialSignInHelper = (store: Store) => void
+
+const _onSignInError: OnError = (message) => {
+  PopupUtils.showError(message)
+}
+
+export function _onSuccessLogin(store: Store): void {
+  const user = store.getState().user
+  if (user?.signUpTc !== true) appNavigator.pushNamed('/PrivacyPolicyPage', { user_id: user?.id })
+  else routeAfterSignIn(store)
+}
+
+export function _onSuccessRegistration(store: Store): void {
+  const user = store.getState().user
+  if (user?.signUpTc === true) appNavigator.pushReplacementNamed('/')
+  else appNavigator.pushNamed('/PrivacyPolicyPage', { user_id: user?.id })
+}
+
+const loginCallbacks = (store: Store) => ({
+  onSuccess: () => _onSuccessLogin(store),
+  onError: _onSignInError,
+})
+
+const registrationCallbacks = (store: Store) => ({
+  onSuccess: () => _onSuccessRegistration(store),
+  onError: _onSignInError,
+})
+
+export const googleLoginAttempt: SocialSignInHelper = (store) => {
+  store.dispatch(GoogleLoginAttempt(loginCallbacks(store)))
+}
+export const facebookLoginAttempt: SocialSignInHelper = (store) => {
+  store.dispatch(FacebookLoginAttempt(loginCallbacks(store)))
+}
+export const linkedInLoginAttempt: SocialSignInHelper = (store) => {
+  store.dispatch(LinkedInLoginAttempt(loginCallbacks(store)))
+}
+export const appleLoginAttempt: SocialSignInHelper = (store) => {
+  store.dispatch(AppleLoginAttempt(loginCallbacks(store)))
+}
+export const appleRegistrationAttempt: SocialSignInHelper = (store) => {
+  store.dispatch(AppleRegistrationAttempt(registrationCallbacks(store)))
+}
+export const facebookRegistrationAttempt: SocialSignInHelper = (store) => {
+  store.dispatch(FacebookRegistrationAttempt(registrationCallbacks(store)))
+}
+export const googleRegistrationAttempt: SocialSignInHelper = (store) => {
+  store.dispatch(GoogleRegistrationAttempt(registrationCallbacks(store)))
+}
+export const linkedInRegistrationAttempt: SocialSignInHelper = (store) => {
+  store.dispatch(
+    LinkedInRegistrationAttempt({
+      onSuccess: () => _onSuccessRegistration(store),
+      onError: (message) => {
+        store.dispatch(StopLoading())
+        _onSignInError(message)
+      },
+      // The account exists already: sign in quietly instead.
+      callLogin: () => store.dispatch(LinkedInLoginAttempt()),
+    }),
+  )
+}
+
+const byProvider: readonly SocialSignInHelper[] = [
+  googleLoginAttempt,
+  facebookLoginAttempt,
+  linkedInLoginAttempt,
+  appleLoginAttempt,
+  appleRegistrationAttempt,
+  facebookRegistrationAttempt,
+  linkedInRegistrationAttempt,
+  googleRegistrationAttempt,
+]
+
+/** The helper of a provider button; an index outside the table starts the Google registration. */
+export function socialSignInHelper(index: number): SocialSignInHelper {
+  return byProvider[index] ?? googleRegistrationAttempt
+}
