@@ -1,48 +1,74 @@
-import { NavigationContainer } from '@react-navigation/native'
-import { createNativeStackNavigator } from '@react-navigation/native-stack'
 import { StatusBar } from 'expo-status-bar'
 import { useEffect, useState } from 'react'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 import { Provider } from 'react-redux'
 
-import { loadSavedState } from '@/redux/persistence'
+import { orientation } from '@/platform/orientation'
+import { createStoreMiddleware, initializeApp } from '@/redux/middleware_router'
+import { loadSavedState, persistenceMiddleware } from '@/redux/persistence'
 import { createAppStore, type AppStore } from '@/redux/store'
-import { initialRoute, routes, type RouteName } from '@/services/routes'
+import { AppShell } from '@/services/app_shell'
+import { appNavigator } from '@/services/navigation'
+import { initialisePush, startPushAndAnalytics } from '@/services/push_startup'
+import { getDeviceDetails } from '@/utils/functions'
+import { LoadingGate } from '@/utils/loading_gate'
+import { log } from '@/utils/log'
+import { PopupUtils } from '@/utils/popups'
+import { loadAppFonts } from '@/widgets/text/app_fonts'
 
-const Stack = createNativeStackNavigator<Record<RouteName, undefined>>()
-
-export function AppNavigator() {
-  return (
-    <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-      {(Object.keys(routes) as RouteName[]).map((name) => (
-        <Stack.Screen key={name} name={name} component={routes[name]} />
-      ))}
-    </Stack.Navigator>
-  )
+export interface StartedApp {
+  readonly store: AppStore
 }
 
-/** The root: restores the saved state, then runs the app on a store made from it. */
-export function App({ store: given }: { readonly store?: AppStore }) {
-  const [store, setStore] = useState<AppStore | undefined>(given)
-  useEffect(() => {
-    if (store) return
-    let live = true
-    void loadSavedState().then((restored) => {
-      if (live) setStore(createAppStore(restored))
-    })
-    return () => {
-      live = false
-    }
-  }, [store])
-  if (!store) return null
+/**
+ * The start-up sequence: restore the saved state, build the store on the router and the
+ * persistence middleware, fire the first requests, start push messages and lock portrait. The
+ * navigator key is made with the navigation module, before any of this.
+ */
+export async function main(): Promise<StartedApp> {
+  const restored = await loadSavedState()
+  log.line('initialStateLoaded')
+  const store = createAppStore(restored, {
+    middleware: createStoreMiddleware(appNavigator, [persistenceMiddleware()]),
+  })
+  initializeApp(store, { getDeviceDetails, showErrorPopup: PopupUtils.showErrorPopup })
+  await initialisePush()
+  void orientation.lockPortrait()
+  return { store }
+}
+
+/** The root: connects push messages and analytics once, and draws the shell under the gate. */
+export function MainApp({ store }: StartedApp) {
+  useEffect(() => startPushAndAnalytics(store), [store])
   return (
     <Provider store={store}>
       <SafeAreaProvider>
-        <NavigationContainer>
-          <AppNavigator />
-        </NavigationContainer>
+        <LoadingGate builder={() => <AppShell />} />
         <StatusBar style="dark" />
       </SafeAreaProvider>
     </Provider>
   )
+}
+
+let starting: Promise<StartedApp> | undefined
+
+/** Start-up runs once per launch, however often the root component mounts. */
+export function startOnce(): Promise<StartedApp> {
+  starting ??= main()
+  return starting
+}
+
+/** What the platform runs: start-up and fonts first, then the root. */
+export function App() {
+  const [started, setStarted] = useState<StartedApp>()
+  useEffect(() => {
+    let live = true
+    void Promise.all([startOnce(), loadAppFonts()]).then(([app]) => {
+      if (live) setStarted(app)
+    })
+    return () => {
+      live = false
+    }
+  }, [])
+  return started ? <MainApp store={started.store} /> : null
 }

@@ -1,5 +1,8 @@
 import { analyticsRecorder } from './fakes/analytics'
+import { fakeDevice } from './fakes/device'
+import { fakeOrientation } from './fakes/orientation'
 import { preferencesStore } from './fakes/preferences'
+import { fakePush } from './fakes/push'
 import { secureStore } from './fakes/secure_storage'
 
 // The real provider waits for a native layout pass that never comes under jest.
@@ -11,6 +14,9 @@ jest.mock(
 
 beforeEach(() => {
   analyticsRecorder.events.length = 0
+  fakeDevice.reset()
+  fakeOrientation.reset()
+  fakePush.reset()
   preferencesStore.reset()
   secureStore.reset()
 })
