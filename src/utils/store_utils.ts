@@ -39,37 +39,32 @@ export function _onSuccessRegistration(store: Store): void {
   else appNavigator.pushNamed('/PrivacyPolicyPage', { user_id: user?.id })
 }
 
-const loginCallbacks = (store: Store) => ({
-  onSuccess: () => _onSuccessLogin(store),
-  onError: _onSignInError,
-})
+type Attempt = (fields: {
+  onSuccess: () => void
+  onError: (message: string) => void
+}) => Parameters<Store['dispatch']>[0]
 
-const registrationCallbacks = (store: Store) => ({
-  onSuccess: () => _onSuccessRegistration(store),
-  onError: _onSignInError,
-})
+const signIn =
+  (attempt: Attempt): SocialSignInHelper =>
+  (store) => {
+    store.dispatch(attempt({ onSuccess: () => _onSuccessLogin(store), onError: _onSignInError }))
+  }
 
-export const googleLoginAttempt: SocialSignInHelper = (store) => {
-  store.dispatch(GoogleLoginAttempt(loginCallbacks(store)))
-}
-export const facebookLoginAttempt: SocialSignInHelper = (store) => {
-  store.dispatch(FacebookLoginAttempt(loginCallbacks(store)))
-}
-export const linkedInLoginAttempt: SocialSignInHelper = (store) => {
-  store.dispatch(LinkedInLoginAttempt(loginCallbacks(store)))
-}
-export const appleLoginAttempt: SocialSignInHelper = (store) => {
-  store.dispatch(AppleLoginAttempt(loginCallbacks(store)))
-}
-export const appleRegistrationAttempt: SocialSignInHelper = (store) => {
-  store.dispatch(AppleRegistrationAttempt(registrationCallbacks(store)))
-}
-export const facebookRegistrationAttempt: SocialSignInHelper = (store) => {
-  store.dispatch(FacebookRegistrationAttempt(registrationCallbacks(store)))
-}
-export const googleRegistrationAttempt: SocialSignInHelper = (store) => {
-  store.dispatch(GoogleRegistrationAttempt(registrationCallbacks(store)))
-}
+const register =
+  (attempt: Attempt): SocialSignInHelper =>
+  (store) => {
+    store.dispatch(
+      attempt({ onSuccess: () => _onSuccessRegistration(store), onError: _onSignInError }),
+    )
+  }
+
+export const googleLoginAttempt = signIn(GoogleLoginAttempt)
+export const facebookLoginAttempt = signIn(FacebookLoginAttempt)
+export const linkedInLoginAttempt = signIn(LinkedInLoginAttempt)
+export const appleLoginAttempt = signIn(AppleLoginAttempt)
+export const appleRegistrationAttempt = register(AppleRegistrationAttempt)
+export const facebookRegistrationAttempt = register(FacebookRegistrationAttempt)
+export const googleRegistrationAttempt = register(GoogleRegistrationAttempt)
 export const linkedInRegistrationAttempt: SocialSignInHelper = (store) => {
   store.dispatch(
     LinkedInRegistrationAttempt({

@@ -1,7 +1,4 @@
-import { StyleSheet, View } from 'react-native'
-
-import { C_THEME_DATA } from '@/constants/theme'
-
+import { CenteredPage } from '@/widgets/page_layout/centered_page'
 import { AppText } from '@/widgets/text/app_text'
 
 export interface LandingViewModel {
@@ -11,20 +8,9 @@ export interface LandingViewModel {
 
 export function LandingView({ vm }: { readonly vm: LandingViewModel }) {
   return (
-    <View style={styles.page} testID="LandingPage">
+    <CenteredPage testID="LandingPage">
       <AppText variant="title">{vm.appName}</AppText>
       <AppText>{vm.tagline}</AppText>
-    </View>
+    </CenteredPage>
   )
 }
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 12,
-    padding: 24,
-    backgroundColor: C_THEME_DATA.colors.canvas,
-  },
-})

@@ -1,7 +1,4 @@
-import { StyleSheet, View } from 'react-native'
-
-import { C_THEME_DATA } from '@/constants/theme'
-
+import { CenteredPage } from '@/widgets/page_layout/centered_page'
 import { AppText } from '@/widgets/text/app_text'
 
 export interface PlaceholderViewModel {
@@ -12,18 +9,8 @@ export interface PlaceholderViewModel {
 /** Stands in for a screen that is not built yet. */
 export function PlaceholderView({ vm }: { readonly vm: PlaceholderViewModel }) {
   return (
-    <View style={styles.page} testID={vm.name}>
+    <CenteredPage testID={vm.name}>
       <AppText variant="title">{vm.name}</AppText>
-    </View>
+    </CenteredPage>
   )
 }
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: C_THEME_DATA.colors.canvas,
-  },
-})
