@@ -11,10 +11,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   scheme: 'rivirazuzuvivodoz',
   platforms: ['ios', 'android', 'web'],
-  userInterfaceStyle: 'light',
+  userInterfaceStyle: 'dark',
+  backgroundColor: '#002333',
   icon: './assets/icon.png',
   ios: { bundleIdentifier: appId, supportsTablet: false },
   android: { package: appId },
   web: { bundler: 'metro', output: 'single', name: 'Tallowfin', favicon: './assets/favicon.png' },
-  plugins: ['expo-secure-store'],
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    ['expo-notifications', { defaultChannel: 'high_importance_channel' }],
+  ],
 })

@@ -44,7 +44,7 @@ export function MainApp({ store }: StartedApp) {
     <Provider store={store}>
       <SafeAreaProvider>
         <LoadingGate builder={() => <AppShell />} />
-        <StatusBar style="dark" />
+        <StatusBar style="light" />
       </SafeAreaProvider>
     </Provider>
   )
