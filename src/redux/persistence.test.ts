@@ -1,4 +1,5 @@
 import { preferencesStore } from '@test/fakes/preferences'
+import { flushSaves } from '@test/saves'
 import { secureStore } from '@test/fakes/secure_storage'
 
 import { Banks } from '@/models/banks'
@@ -27,12 +28,6 @@ function savedDocument(): string {
   const text = preferencesStore.values.get(SAVED_STATE_KEY)
   if (text === undefined) throw new Error('nothing saved')
   return JSON.parse(text) as string
-}
-
-/** Lets the zero-delay save run and its writes finish. */
-async function flushSaves(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 0))
-  for (let i = 0; i < 10; i++) await Promise.resolve()
 }
 
 const user = User((b) => {

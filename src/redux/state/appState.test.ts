@@ -2,16 +2,12 @@ import { populated } from '@/models/__fixtures__/populated'
 import { NullFieldError } from '@/models/record'
 import { serializers } from '@/models/serializers'
 import { preferencesStore } from '@test/fakes/preferences'
+import { flushSaves } from '@test/saves'
 
 import { StopLoading } from '../actions/action'
 import { loadSavedState, SAVED_STATE_KEY } from '../persistence'
 import { createAppStore } from '../store'
 import { AppState, AppStateBuilder, appStateFromJson, appStateToJson } from './appState'
-
-async function flushSaves(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 0))
-  for (let i = 0; i < 10; i++) await Promise.resolve()
-}
 
 describe('AppState', () => {
   it('starts with both flags false and nothing else', () => {
