@@ -8,6 +8,7 @@ import { createStoreMiddleware, initializeApp } from '@/redux/middleware_router'
 import { loadSavedState, persistenceMiddleware } from '@/redux/persistence'
 import { createAppStore, type AppStore } from '@/redux/store'
 import { AppShell } from '@/services/app_shell'
+import { initializeDio } from '@/services/http'
 import { appNavigator } from '@/services/navigation'
 import { initialisePush, startPushAndAnalytics } from '@/services/push_startup'
 import { getDeviceDetails } from '@/utils/functions'
@@ -22,7 +23,7 @@ export interface StartedApp {
 
 /**
  * The start-up sequence: restore the saved state, build the store on the router and the
- * persistence middleware, fire the first requests, start push messages and lock portrait. The
+ * persistence middleware, start the backend client, fire the first requests, start push messages and lock portrait. The
  * navigator key is made with the navigation module, before any of this.
  */
 export async function main(): Promise<StartedApp> {
@@ -31,6 +32,7 @@ export async function main(): Promise<StartedApp> {
   const store = createAppStore(restored, {
     middleware: createStoreMiddleware(appNavigator, [persistenceMiddleware()]),
   })
+  initializeDio(store)
   initializeApp(store, { getDeviceDetails, showErrorPopup: PopupUtils.showErrorPopup })
   await initialisePush()
   void orientation.lockPortrait()

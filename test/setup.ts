@@ -1,4 +1,10 @@
 import { analyticsRecorder } from './fakes/analytics'
+import { fakeApple } from './fakes/apple_sign_in'
+import { fakeBiometrics } from './fakes/biometrics'
+import { fakeVault } from './fakes/credential_vault'
+import { fakeFacebook } from './fakes/facebook_sign_in'
+import { fakeNetwork } from './fakes/network'
+import { fakeWebAuth } from './fakes/web_auth'
 import { fakeDevice } from './fakes/device'
 import { fakeOrientation } from './fakes/orientation'
 import { preferencesStore } from './fakes/preferences'
@@ -14,6 +20,12 @@ jest.mock(
 
 beforeEach(() => {
   analyticsRecorder.events.length = 0
+  fakeApple.reset()
+  fakeBiometrics.reset()
+  fakeVault.reset()
+  fakeFacebook.reset()
+  fakeNetwork.reset()
+  fakeWebAuth.reset()
   fakeDevice.reset()
   fakeOrientation.reset()
   fakePush.reset()

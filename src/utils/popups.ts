@@ -1,14 +1,11 @@
+import { CLIENT_ERROR_PREFIXES } from '@/services/http_error'
 import { appNavigator } from '@/services/navigation'
 import { popups, type PopupHandle } from '@/widgets/popup/popups'
 
 export const ERROR_TITLE = 'A problem has occurred.'
 export const TRY_AGAIN = 'Try Again'
 
-/**
- * The technical prefixes that the HTTP client puts before its error texts, removed from every
- * message an error dialog shows. The client adds its own here.
- */
-export const CLIENT_ERROR_PREFIXES: readonly string[] = []
+export { CLIENT_ERROR_PREFIXES }
 
 const SENTENCE_MARKS = /([.?!\n][^a-z]*)([a-z])/g
 

@@ -1,6 +1,10 @@
 import type { Dispatch, MiddlewareAPI } from 'redux'
 
-import { type Action } from '../actions/action'
+import { failureFullText, failureMessage, isClientError } from '@/services/http_error'
+import { displayText, isJsonObject, ownValue, type JsonMap } from '@/utils/json/json'
+import { log } from '@/utils/log'
+
+import { StopLoading, type Action, type OnError, type OnSuccess } from '../actions/action'
 import { type AppState } from '../state/appState'
 
 export type ServiceStore = MiddlewareAPI<Dispatch<Action>, AppState>
@@ -15,4 +19,197 @@ export type FamilyService<A extends Action> = (store: ServiceStore, action: A, n
 /** A service with no steps yet: the action goes straight on. */
 export function passOn(_store: ServiceStore, action: Action, next: Next): void {
   next(action)
+}
+
+interface Matcher<A extends Action> {
+  is(action: Action): action is A
+}
+
+export interface Route {
+  readonly matches: (action: Action) => boolean
+  readonly handler: FamilyService<Action>
+}
+
+/** One entry of a family's dispatch table: an attempt's factory and its handler. */
+export function on<A extends Action>(factory: Matcher<A>, handler: FamilyService<A>): Route {
+  return {
+    matches: (action) => factory.is(action),
+    handler: handler as FamilyService<Action>,
+  }
+}
+
+/** A family's dispatcher: each attempt to its handler, every other member straight on. */
+export function dispatcher<A extends Action>(...routes: readonly Route[]): FamilyService<A> {
+  return (store, action, next) => {
+    const route = routes.find((candidate) => candidate.matches(action))
+    if (route) route.handler(store, action, next)
+    else next(action)
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// One attempt
+
+/** The callbacks a sender may give; each is called only when given. */
+export interface AttemptCallbacks {
+  readonly onSuccess?: OnSuccess
+  readonly onError?: OnError
+}
+
+/**
+ * How a failure is reported to `onError`: with the failure's message (a client error's text
+ * without its prefix), with its full text, with a fixed text, or not at all.
+ */
+export type Report = 'message' | 'fullText' | 'none' | { readonly text: string }
+
+export interface FailureRule {
+  /** A failed request (a client error). */
+  readonly request: Report
+  /** Anything else that failed while the request was built or its answer read. */
+  readonly other: Report
+  /** Whether the failure's full text goes to the log; true unless said otherwise. */
+  readonly print?: boolean
+  /** Whether a failure dispatches `StopLoading` first; true unless said otherwise. */
+  readonly stopLoading?: boolean
+}
+
+export const REPORT_MESSAGE: FailureRule = { request: 'message', other: 'message' }
+export const REPORT_FULL_TEXT: FailureRule = { request: 'fullText', other: 'message' }
+export const REPORT_NOTHING: FailureRule = { request: 'none', other: 'none' }
+
+/** What a handler's work sees: the store, the attempt and its callbacks. */
+export interface AttemptRun<A> {
+  readonly store: ServiceStore
+  readonly action: A
+  /** The state at this moment, never a copy from when the attempt came in. */
+  state(): AppState
+  dispatch(action: Action): void
+  stopLoading(): void
+  /** Calls `onSuccess` with the given values when the attempt has one. */
+  succeed(...values: unknown[]): void
+  /** Calls `onError` when the attempt has one. */
+  fail(message: string): void
+}
+
+function reportText(report: Report, error: unknown): string | undefined {
+  if (report === 'none') return undefined
+  if (report === 'message') return failureMessage(error)
+  if (report === 'fullText') return failureFullText(error)
+  return report.text
+}
+
+function guarded(what: string, call: () => void): void {
+  try {
+    call()
+  } catch (error) {
+    // A sender's callback that throws must not turn into an unhandled rejection.
+    log.line(`${what} failed: ${failureMessage(error)}`)
+  }
+}
+
+function runOf<A extends Action & AttemptCallbacks>(store: ServiceStore, action: A): AttemptRun<A> {
+  return {
+    store,
+    action,
+    state: () => store.getState(),
+    dispatch: (next) => {
+      store.dispatch(next)
+    },
+    stopLoading: () => {
+      store.dispatch(StopLoading())
+    },
+    succeed: (...values) => {
+      const onSuccess = action.onSuccess
+      if (onSuccess) guarded(`${action.type} onSuccess`, () => onSuccess(...values))
+    },
+    fail: (message) => {
+      const onError = action.onError
+      if (onError) guarded(`${action.type} onError`, () => onError(message))
+    },
+  }
+}
+
+/** Reports a failure of an attempt by its rule: loading off, the log line, then `onError`. */
+export function reportFailure<A extends Action & AttemptCallbacks>(
+  run: AttemptRun<A>,
+  error: unknown,
+  rule: FailureRule,
+): void {
+  if (rule.stopLoading !== false) run.stopLoading()
+  if (rule.print !== false) log.line(failureFullText(error))
+  const text = reportText(isClientError(error) ? rule.request : rule.other, error)
+  if (text !== undefined) run.fail(text)
+}
+
+/**
+ * The standard shape of a handler: pass the attempt on first, then run its work, whose
+ * synchronous part runs inside the dispatch and whose answer is handled later. Any failure of
+ * the work is reported by the rule and never leaves the handler.
+ */
+export function runAttempt<A extends Action & AttemptCallbacks>(
+  store: ServiceStore,
+  action: A,
+  next: Next,
+  work: (run: AttemptRun<A>) => Promise<void> | void,
+  rule: FailureRule = REPORT_MESSAGE,
+): void {
+  next(action)
+  const run = runOf(store, action)
+  const fail = (error: unknown) => {
+    guarded(`${action.type} failure report`, () => reportFailure(run, error, rule))
+  }
+  try {
+    const pending = work(run)
+    if (pending) pending.catch(fail)
+  } catch (error) {
+    fail(error)
+  }
+}
+
+/** A handler in the standard shape, made from its work and failure rule. */
+export function handler<A extends Action & AttemptCallbacks>(
+  work: (run: AttemptRun<A>) => Promise<void> | void,
+  rule: FailureRule = REPORT_MESSAGE,
+): FamilyService<A> {
+  return (store, action, next) => runAttempt(store, action, next, work, rule)
+}
+
+// ---------------------------------------------------------------------------------------------
+// The answer envelope
+
+export interface Envelope {
+  /** True only when the answer's "success" is exactly true. */
+  readonly success: boolean
+  readonly message: unknown
+  readonly data: unknown
+  /** The whole answer, for the calls that read keys beside "data". */
+  readonly body: JsonMap
+}
+
+export class AnswerError extends Error {
+  override readonly name = 'AnswerError'
+}
+
+/** The envelope of a backend answer; an answer that is not a JSON object is a failure. */
+export function readEnvelope(answer: unknown): Envelope {
+  if (!isJsonObject(answer)) throw new AnswerError('The answer is not a JSON object')
+  return {
+    success: ownValue(answer, 'success') === true,
+    message: ownValue(answer, 'message'),
+    data: ownValue(answer, 'data'),
+    body: answer,
+  }
+}
+
+/** The answer's "message" as text; the empty text when it has none. */
+export function messageText(envelope: Envelope): string {
+  return envelope.message === undefined || envelope.message === null
+    ? ''
+    : displayText(envelope.message)
+}
+
+/** A map inside an answer; anything else is a failure of the answer. */
+export function mapAt(value: unknown, what: string): JsonMap {
+  if (!isJsonObject(value)) throw new AnswerError(`The answer's ${what} is not an object`)
+  return value
 }

@@ -1,0 +1,183 @@
+import { LoginSuccess } from '@/redux/actions/login_actions'
+import { AppState } from '@/redux/state/appState'
+import { User } from '@/models/user'
+
+import { serviceHarness, type ServiceHarness } from '../../test/backend'
+import { fakeNetwork } from '../../test/fakes/network'
+
+import {
+  CONNECT_TIMEOUT_MS,
+  http,
+  initializeDio,
+  isSecureAddress,
+  joinUrl,
+  MAINTENANCE_MESSAGE,
+  OFFLINE_MESSAGE,
+  RECEIVE_TIMEOUT_MS,
+} from './http'
+import { ClientError, CLIENT_ERROR_PREFIXES } from './http_error'
+
+function signedIn(h: ServiceHarness, token = 'tok-1') {
+  h.store.dispatch(LoginSuccess({ token, user: User((b) => void (b.id = 'u-1')) }))
+}
+
+async function failureOf(request: Promise<unknown>): Promise<ClientError> {
+  try {
+    await request
+  } catch (error) {
+    if (error instanceof ClientError) return error
+    throw error
+  }
+  throw new Error('the request did not fail')
+}
+
+describe('backend client', () => {
+  let h: ServiceHarness
+  beforeEach(() => {
+    // Sign-out clears the user on a timer; none may outlive its test.
+    jest.useFakeTimers()
+    h = serviceHarness()
+  })
+  afterEach(() => {
+    jest.clearAllTimers()
+    jest.useRealTimers()
+    h.restore()
+  })
+
+  it('sends JSON headers, and the token only while one is held', async () => {
+    h.backend.on('GET', 'lookup/x', { body: { success: true } })
+    await http.get('lookup/x')
+    signedIn(h)
+    await http.get('lookup/x')
+    const [before, after] = h.backend.requests
+    expect(before?.headers['Content-Type']).toBe('application/json')
+    expect(before?.headers.Accept).toBe('application/json')
+    expect(before?.headers).not.toHaveProperty('Authorization')
+    expect(after?.headers.Authorization).toBe('Bearer tok-1')
+  })
+
+  it('reaches one address with or without a leading "/" and logs the call', async () => {
+    h.backend.on('POST', 'email/sendVerification', { body: { success: true } })
+    await http.post('/email/sendVerification', { a: 1 })
+    await http.post('email/sendVerification', { a: 1 })
+    expect(h.backend.requests.map((r) => r.url)).toEqual([
+      'https://api.tallowfin.test/email/sendVerification',
+      'https://api.tallowfin.test/email/sendVerification',
+    ])
+    expect(h.lines.filter((l) => l.startsWith('[CALLING]:'))).toEqual([
+      '[CALLING]:https://api.tallowfin.test/email/sendVerification',
+      '[CALLING]:https://api.tallowfin.test/email/sendVerification',
+    ])
+  })
+
+  it('sends neither the token nor a log line to an absolute address', async () => {
+    signedIn(h)
+    h.backend.on('GET', 'https://accounts.example/userinfo', { body: { email: 'a@b.test' } })
+    await http.get('https://accounts.example/userinfo')
+    expect(h.backend.requests[0]?.headers).not.toHaveProperty('Authorization')
+    expect(h.lines.some((l) => l.startsWith('[CALLING]:'))).toBe(false)
+  })
+
+  it('keeps number kinds in answers and sends a text body unchanged', async () => {
+    h.backend.on('POST', 'n', { text: '{"success":true,"data":{"a":5,"b":5.0}}' })
+    const answer = (await http.post('n', '{"raw": 1.0}')) as { data: { a: unknown; b: unknown } }
+    expect(String(answer.data.a)).toBe('5')
+    expect(String(answer.data.b)).toBe('5.0')
+    expect(h.backend.requests[0]?.text).toBe('{"raw": 1.0}')
+  })
+
+  it('signs out on a 401 while a token is held, before the failure reaches the caller', async () => {
+    signedIn(h)
+    h.backend.on('GET', 'account/x', { status: 401, body: { message: 'expired' } })
+    const seen: string[] = []
+    const error = await failureOf(
+      http.get('account/x').catch((e: unknown) => {
+        seen.push(...h.types())
+        throw e
+      }),
+    )
+    expect(error.message).toBe('Http status error [401]')
+    expect(error.kind).toBe('other')
+    expect(error.response).toBeUndefined()
+    expect(seen).toContain('LogoutAttempt')
+  })
+
+  it('does nothing more on a 401 without a token', async () => {
+    h.backend.on('GET', 'account/x', { status: 401 })
+    const error = await failureOf(http.get('account/x'))
+    expect(error.message).toBe('Http status error [401]')
+    expect(h.types()).not.toContain('LogoutAttempt')
+  })
+
+  it.each<[string, () => void, string]>([
+    ['a refused connection while online', () => undefined, 'SocketException: Network Error'],
+    ['any failure while offline', () => void (fakeNetwork.online = false), OFFLINE_MESSAGE],
+    ['a failing probe', () => void (fakeNetwork.failNext = true), OFFLINE_MESSAGE],
+  ])('gives %s its message', async (_name, arrange, message) => {
+    arrange()
+    h.backend.on('GET', 'x', { network: true })
+    const error = await failureOf(http.get('x'))
+    expect(error.message).toBe(message)
+    expect(error.fullText).toBe(`${CLIENT_ERROR_PREFIXES[1]}${message}`)
+  })
+
+  it('gives a status outside 2xx the status message, even offline it is the offline text', async () => {
+    h.backend.on('GET', 'x', { status: 503 })
+    expect((await failureOf(http.get('x'))).message).toBe('Http status error [503]')
+    fakeNetwork.online = false
+    expect((await failureOf(http.get('x'))).message).toBe(OFFLINE_MESSAGE)
+  })
+
+  it('refuses plain HTTP to anything but this device, with the maintenance text', async () => {
+    initializeDio(h.store, { adapter: h.backend.adapter, baseUrl: 'http://backend.example/' })
+    const error = await failureOf(http.get('x'))
+    expect(error.message).toBe(MAINTENANCE_MESSAGE)
+    expect(h.backend.requests).toHaveLength(0)
+  })
+
+  it.each([
+    ['https://backend.example/', true],
+    ['http://127.0.0.1:3000/', true],
+    ['http://localhost:3000/', true],
+    ['http://[::1]:3000/', true],
+    ['http://10.0.2.2:3000/', false],
+    ['http://backend.example/', false],
+    ['ftp://backend.example/', false],
+    ['not an address', false],
+  ])('treats %s as secure: %s', (url, secure) => {
+    expect(isSecureAddress(url)).toBe(secure)
+  })
+
+  it('joins paths without doubling the slash', () => {
+    expect(joinUrl('https://a.test/', '//x/y?q=1')).toBe('https://a.test/x/y?q=1')
+  })
+})
+
+describe('backend client time-outs', () => {
+  let h: ServiceHarness
+  beforeEach(() => {
+    jest.useFakeTimers()
+    h = serviceHarness(AppState())
+  })
+  afterEach(() => {
+    jest.useRealTimers()
+    h.restore()
+  })
+
+  it('turns a connect time-out into the maintenance text', async () => {
+    h.backend.on('GET', 'slow', { hang: true })
+    const pending = failureOf(http.get('slow'))
+    await jest.advanceTimersByTimeAsync(CONNECT_TIMEOUT_MS)
+    expect((await pending).message).toBe(MAINTENANCE_MESSAGE)
+  })
+
+  it('keeps the receive time-out its own text once connected', async () => {
+    h.backend.on('GET', 'slow', { hang: true, connected: true })
+    const pending = failureOf(http.get('slow'))
+    await jest.advanceTimersByTimeAsync(CONNECT_TIMEOUT_MS)
+    await jest.advanceTimersByTimeAsync(RECEIVE_TIMEOUT_MS - CONNECT_TIMEOUT_MS)
+    const error = await pending
+    expect(error.message).toBe('Receiving data timeout[120000ms]')
+    expect(error.message).not.toContain('timed out')
+  })
+})

@@ -1,0 +1,240 @@
+import {
+  AxiosError,
+  create,
+  isAxiosError,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type InternalAxiosRequestConfig,
+} from 'axios'
+
+import { Config } from '@/constants/config'
+import { connectivity } from '@/platform/network'
+import { type Action } from '@/redux/actions/action'
+import { LogoutAttempt } from '@/redux/actions/logout_actions'
+import { type AppState } from '@/redux/state/appState'
+import { parseJson, writeJson, type JsonMap } from '@/utils/json/json'
+import { log } from '@/utils/log'
+
+import { ClientError, failureMessage } from './http_error'
+
+// The one backend client of the app. Every request goes through one request interceptor (JSON
+// headers, the user's token, the log line) and one error interceptor (sign-out on 401, and the
+// message a screen can show). Answers are decoded with the JSON layer that keeps number kinds.
+
+export const CONNECT_TIMEOUT_MS = 30_000
+export const RECEIVE_TIMEOUT_MS = 120_000
+
+export const MAINTENANCE_MESSAGE =
+  'The system is offline for maintenance. \nPlease try again later.'
+export const OFFLINE_MESSAGE = 'No internet connection'
+
+type TimeoutReason = 'connect' | 'receive'
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Which of the two emulated time-outs ended the request, if one did. */
+    timeoutReason?: () => TimeoutReason | undefined
+    /** The path as the service wrote it; tells backend requests from absolute ones. */
+    path?: string
+  }
+}
+
+/** What the client needs of the store: the token to send, and sign-out on 401. */
+export interface ClientStore {
+  getState(): AppState
+  dispatch(action: Action): unknown
+}
+
+export interface ClientOptions {
+  /** Replaces the platform's transport; tests answer requests through it. */
+  readonly adapter?: AxiosAdapter
+  /** The backend's base address; the build setting when absent. */
+  readonly baseUrl?: string
+}
+
+/** A POST body: a map sent as a JSON object, or a text that already is a JSON document. */
+export type RequestBody = JsonMap | string
+
+export interface HttpClient {
+  get(path: string): Promise<unknown>
+  post(
+    path: string,
+    body?: RequestBody,
+    headers?: Readonly<Record<string, string>>,
+  ): Promise<unknown>
+}
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '::1'])
+
+export function isAbsoluteAddress(path: string): boolean {
+  return /^https?:/i.test(path)
+}
+
+/** The base address joined to a relative path, with no doubled "/" between them. */
+export function joinUrl(base: string, path: string): string {
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
+}
+
+/** Plain HTTP is allowed only to this device itself; everything else must be HTTPS. */
+export function isSecureAddress(url: string): boolean {
+  let parsed: URL
+  try {
+    parsed = new URL(url)
+  } catch {
+    return false
+  }
+  if (parsed.protocol === 'https:') return true
+  return parsed.protocol === 'http:' && LOOPBACK_HOSTS.has(parsed.hostname)
+}
+
+function hostOf(url: string): string {
+  try {
+    return new URL(url).host
+  } catch {
+    return 'an unreadable address'
+  }
+}
+
+/** The connectivity probe; true or false, never a failure. */
+export async function isInternetConnection(): Promise<boolean> {
+  try {
+    const reachable = await connectivity.isInternetReachable()
+    if (reachable) log.line('connected')
+    return reachable
+  } catch {
+    log.line('not connected')
+    return false
+  }
+}
+
+/** The client's own message for a failure, before the connectivity rules. */
+function clientMessage(error: unknown): string {
+  if (!isAxiosError(error)) return failureMessage(error)
+  const status = error.response?.status
+  if (status !== undefined) return `Http status error [${status}]`
+  if (error.code === AxiosError.ERR_CANCELED) {
+    const reason = error.config?.timeoutReason?.()
+    if (reason === 'connect') return `Connecting timed out [${CONNECT_TIMEOUT_MS}ms]`
+    if (reason === 'receive') return `Receiving data timeout[${RECEIVE_TIMEOUT_MS}ms]`
+    return 'The request was cancelled'
+  }
+  if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {
+    return `Receiving data timeout[${RECEIVE_TIMEOUT_MS}ms]`
+  }
+  // The transport's failures (refused, reset, unreachable host) are socket failures; the sign-in
+  // screen recognises them by that word.
+  if (error.code === AxiosError.ERR_NETWORK) return `SocketException: ${error.message}`
+  return error.message
+}
+
+function failedRequest(error: unknown): { method: string; url: string } {
+  const config = isAxiosError(error) ? error.config : undefined
+  return { method: (config?.method ?? 'get').toUpperCase(), url: config?.url ?? '' }
+}
+
+function build(store: ClientStore, options: ClientOptions): HttpClient {
+  const base = options.baseUrl ?? Config.backendUrl
+  const instance: AxiosInstance = create({
+    adapter: options.adapter,
+    responseType: 'text',
+    // The JSON layer decodes answers and encodes bodies; axios passes both through.
+    transformResponse: [(data: unknown) => data],
+    transformRequest: [(data: unknown) => data],
+  })
+
+  instance.interceptors.request.use((config: InternalAxiosRequestConfig) => {
+    const url = config.url ?? ''
+    if (!isSecureAddress(url)) {
+      throw new Error(`Insecure HTTP is not allowed by platform: ${hostOf(url)}`)
+    }
+    config.headers.set('Content-Type', 'application/json')
+    config.headers.set('Accept', 'application/json')
+    if (!isAbsoluteAddress(config.path ?? '')) {
+      const token = store.getState().token
+      // A request's own Authorization (the password reset's) wins over the user's token.
+      if (token !== undefined && !config.headers.has('Authorization')) {
+        config.headers.set('Authorization', `Bearer ${token}`)
+      }
+      log.calling(url)
+    }
+    return config
+  })
+
+  instance.interceptors.response.use(undefined, async (error: unknown) => {
+    let message = clientMessage(error)
+    const status = isAxiosError(error) ? (error.response?.status ?? 400) : 400
+    if (status === 401 && store.getState().token !== undefined) store.dispatch(LogoutAttempt())
+    if (await isInternetConnection()) {
+      if (message.toLowerCase().includes('timed out') || /insecure http/i.test(message)) {
+        message = MAINTENANCE_MESSAGE
+      }
+    } else {
+      message = OFFLINE_MESSAGE
+    }
+    throw new ClientError('other', message, failedRequest(error))
+  })
+
+  async function send(
+    method: 'GET' | 'POST',
+    path: string,
+    body?: RequestBody,
+    headers?: Readonly<Record<string, string>>,
+  ): Promise<unknown> {
+    const url = isAbsoluteAddress(path) ? path : joinUrl(base, path)
+    const controller = new AbortController()
+    let connected = false
+    let reason: TimeoutReason | undefined
+    // axios has one time-out; the connect and receive limits are kept with an abort signal.
+    const connectTimer = setTimeout(() => {
+      if (connected) return
+      reason = 'connect'
+      controller.abort()
+    }, CONNECT_TIMEOUT_MS)
+    const receiveTimer = setTimeout(() => {
+      reason = 'receive'
+      controller.abort()
+    }, RECEIVE_TIMEOUT_MS)
+    try {
+      const response = await instance.request<string>({
+        method,
+        url,
+        path,
+        headers: { ...headers },
+        data: body === undefined || typeof body === 'string' ? body : writeJson(body),
+        signal: controller.signal,
+        timeoutReason: () => reason,
+        onDownloadProgress: () => {
+          connected = true
+        },
+      })
+      const text = response.data
+      return text === '' || text === undefined ? undefined : parseJson(String(text))
+    } finally {
+      clearTimeout(connectTimer)
+      clearTimeout(receiveTimer)
+    }
+  }
+
+  return {
+    get: (path) => send('GET', path),
+    post: (path, body, headers) => send('POST', path, body ?? {}, headers),
+  }
+}
+
+let client: HttpClient | undefined
+
+/** Creates the one backend client of the run; start-up calls it after the store exists. */
+export function initializeDio(store: ClientStore, options: ClientOptions = {}): void {
+  client = build(store, options)
+}
+
+function current(): HttpClient {
+  if (client === undefined) throw new Error('The backend client has not been started')
+  return client
+}
+
+/** The backend client every service uses. */
+export const http: HttpClient = {
+  get: async (path) => current().get(path),
+  post: async (path, body, headers) => current().post(path, body, headers),
+}

@@ -1,0 +1,64 @@
+// The one error every failed backend request becomes. Its full text starts with a technical
+// prefix naming the kind; screens strip that prefix before showing the message.
+
+export type ClientErrorKind =
+  'default' | 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'response' | 'cancel' | 'other'
+
+export const CLIENT_ERROR_TYPE = 'HttpClientError'
+
+export function clientErrorPrefix(kind: ClientErrorKind): string {
+  return `${CLIENT_ERROR_TYPE} [${kind}]: `
+}
+
+/** The prefixes that error dialogs remove: the client's default kind, then its other kind. */
+export const CLIENT_ERROR_PREFIXES: readonly string[] = [
+  clientErrorPrefix('default'),
+  clientErrorPrefix('other'),
+]
+
+/** What a failed request was, without its body or headers (they may hold secrets). */
+export interface FailedRequest {
+  readonly method: string
+  readonly url: string
+}
+
+export class ClientError extends Error {
+  override readonly name = CLIENT_ERROR_TYPE
+
+  constructor(
+    readonly kind: ClientErrorKind,
+    message: string,
+    readonly request: FailedRequest,
+  ) {
+    super(message)
+  }
+
+  /** Services never see the reply of a failed request. */
+  get response(): undefined {
+    return undefined
+  }
+
+  /** The prefix naming the kind, then the message. */
+  get fullText(): string {
+    return `${clientErrorPrefix(this.kind)}${this.message}`
+  }
+
+  override toString(): string {
+    return this.fullText
+  }
+}
+
+export function isClientError(error: unknown): error is ClientError {
+  return error instanceof ClientError
+}
+
+/** The text of any failure: a client error's message, an error's message, or its text form. */
+export function failureMessage(error: unknown): string {
+  if (error instanceof Error) return error.message
+  return String(error)
+}
+
+/** The full text of any failure: a client error's prefixed text, otherwise its message. */
+export function failureFullText(error: unknown): string {
+  return isClientError(error) ? error.fullText : failureMessage(error)
+}
