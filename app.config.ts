@@ -14,12 +14,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'dark',
   backgroundColor: '#002333',
   icon: './assets/icon.png',
-  ios: { bundleIdentifier: appId, supportsTablet: false },
+  ios: { bundleIdentifier: appId, supportsTablet: false, usesAppleSignIn: true },
   android: { package: appId },
   web: { bundler: 'metro', output: 'single', name: 'Tallowfin', favicon: './assets/favicon.png' },
   plugins: [
     'expo-secure-store',
     'expo-font',
     ['expo-notifications', { defaultChannel: 'high_importance_channel' }],
+    'expo-apple-authentication',
+    [
+      'expo-local-authentication',
+      { faceIDPermission: 'Allow Tallowfin to use Face ID to sign you in.' },
+    ],
+    'expo-web-browser',
   ],
 })

@@ -26,7 +26,7 @@ stage() {
 stage typecheck npx tsc --noEmit
 stage lint npm run -s lint
 stage jest npx jest --ci --json --outputFile="$REPORTS/jest.json"
-if stage export npx tsx scripts/export_web.ts "$E2E_BACKEND"; then
+if stage export npx tsx scripts/export_web.ts "$E2E_BACKEND" --browser-bridge; then
   E2E_SKIP_BUILD=1 stage browser npx jest -c e2e/jest.config.js --ci --runInBand \
     --json --outputFile="$REPORTS/browser.json"
 else

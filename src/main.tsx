@@ -8,6 +8,7 @@ import { createStoreMiddleware, initializeApp } from '@/redux/middleware_router'
 import { loadSavedState, persistenceMiddleware } from '@/redux/persistence'
 import { createAppStore, type AppStore } from '@/redux/store'
 import { AppShell } from '@/services/app_shell'
+import { installBrowserBridge } from '@/services/browser_bridge'
 import { initializeDio } from '@/services/http'
 import { appNavigator } from '@/services/navigation'
 import { initialisePush, startPushAndAnalytics } from '@/services/push_startup'
@@ -34,6 +35,7 @@ export async function main(): Promise<StartedApp> {
   })
   initializeDio(store)
   initializeApp(store, { getDeviceDetails, showErrorPopup: PopupUtils.showErrorPopup })
+  installBrowserBridge(store)
   await initialisePush()
   void orientation.lockPortrait()
   return { store }

@@ -602,3 +602,83 @@ export const onboardingQuestions: BackendOnboardingQuestion[] = [
     ],
   },
 ]
+
+// Answers of "account/settings": one named value each. Client ids are made up and lead nowhere.
+export interface BackendNamedSetting {
+  name: string
+  value: string
+}
+
+export const namedSettings: BackendNamedSetting[] = [
+  { name: 'Google ID', value: '000000-standin.apps.example' },
+  { name: 'Google Android ID', value: '000001-standin-android.apps.example' },
+  // A URL scheme, not an address: the app appends ":/" to it.
+  { name: 'Google Redirect ID', value: 'example.apps.standin.000000' },
+]
+
+// The LinkedIn redirects are addresses on the stand-in's own host, which only the answer knows.
+export const linkedInRedirectPaths: Record<'redirectauth' | 'redirectregistration', string> = {
+  redirectauth: '/auth/linkedin/callback',
+  redirectregistration: '/auth/linkedin/register',
+}
+
+// Destination search results, "City, Region, Country": the goal wizard splits them at ", ".
+export const travelLocations: string[] = [
+  'Port Alder, Maine, United States',
+  'Alderbrook, Vermont, United States',
+  'Harrowgate Bay, Oregon, United States',
+  'Saltmarsh Point, Carolina Shores, United States',
+  'Cobalt Springs, Colorado, United States',
+  'Lantern Cove, Nova Scotia, Canada',
+  'Maple Hollow, Ontario, Canada',
+  'Brackenmere, Cumbria, United Kingdom',
+  'Kestrel Sands, Queensland, Australia',
+  'Wrenhaven, Tasmania, Australia',
+  'Northwake Harbour, Otago, New Zealand',
+  'Tern Island, Azores, Portugal',
+]
+
+// Flight destinations name the city and its country only.
+export const flightLocations: string[] = [
+  'Port Alder, United States',
+  'Cobalt Springs, United States',
+  'Harrowgate Bay, United States',
+  'Alderbrook, United States',
+  'Lantern Cove, Canada',
+  'Maple Hollow, Canada',
+  'Brackenmere, United Kingdom',
+  'Kestrel Sands, Australia',
+  'Wrenhaven, Australia',
+  'Northwake Harbour, New Zealand',
+  'Tern Island, Portugal',
+  'Skylark Field, Iceland',
+]
+
+// The profile switches of an account made by a social sign-up: all off until the user sets them.
+export const newUserDetails: BackendUserDetails = {
+  wallet_Award_wallet: false,
+  wallet_Plaid: false,
+  wallet_option: '',
+  reward_Award_wallet: false,
+  mobileNumber: '',
+  security_two_factor: false,
+  security_auto_lock: false,
+  security_biometrics: false,
+  security_report_frequency: '',
+  pushNotification_Allow: false,
+  pushNotification_Reward: false,
+  pushNotification_New_Card_Transactions: false,
+  pushNotification_Geo_Loaction_Transactions: false,
+  pushNotification_SignUp_Bonus: false,
+  pushNotification_News_Updates: false,
+  pushNotification_Financial_report: false,
+  pushNotification_Primary_Goal_Progression: false,
+  pushNotification_report_frequency: false,
+  emails_allow_emails: false,
+  emails_reward_points_updates: false,
+  emails_signup_bonus_notification: false,
+  emails_primary_goal_progression: false,
+  emails_news_updates: false,
+  emails_financail_report: false,
+  emails_report_frequency: '',
+}

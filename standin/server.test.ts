@@ -79,10 +79,10 @@ describe('stand-in backend', () => {
   })
 
   it('can script a path that has no default answer', async () => {
-    await script({ path: 'account/login', answer: { body: { success: true, message: 'ok' } } })
-    const res = await fetch(at('account/login'), { method: 'POST', body: '{}' })
+    await script({ path: 'cards/unserved', answer: { body: { success: true, message: 'ok' } } })
+    const res = await fetch(at('cards/unserved'), { method: 'POST', body: '{}' })
     expect(await res.json()).toEqual({ success: true, message: 'ok' })
-    expect((await fetch(at('account/login'), { method: 'POST' })).status).toBe(404)
+    expect((await fetch(at('cards/unserved'), { method: 'POST' })).status).toBe(404)
   })
 
   it('delays a scripted answer', async () => {

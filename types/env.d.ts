@@ -12,6 +12,7 @@ declare namespace NodeJS {
     EXPO_PUBLIC_PROBE_HOST?: string
     EXPO_PUBLIC_BANK_LINK_PROVIDER_URL?: string
     EXPO_PUBLIC_LOYALTY_AGGREGATOR_URL?: string
+    EXPO_PUBLIC_BROWSER_BRIDGE?: string
     // Store identifiers of a native build.
     TALLOWFIN_APP_ID?: string
     // Local tools.

@@ -9,7 +9,7 @@ import './servers'
 
 export default async function globalSetup(): Promise<void> {
   process.env.E2E_CHROMIUM = ensureChromium()
-  if (process.env.E2E_SKIP_BUILD !== '1') exportWeb(e2eBackendUrl)
+  if (process.env.E2E_SKIP_BUILD !== '1') exportWeb(e2eBackendUrl, { browserBridge: true })
   const standin = await startStandin({ port: E2E_STANDIN_PORT })
   const web = await startStaticServer(resolve(__dirname, '../../dist'), E2E_WEB_PORT)
   globalThis.__e2eServers = { standin, web }

@@ -39,6 +39,8 @@ export const Config = {
   loyaltyAggregatorUrl: withoutTrailingSlash(
     orDefault(process.env.EXPO_PUBLIC_LOYALTY_AGGREGATOR_URL, 'https://loyalty-aggregator.example'),
   ),
+  /** Test builds only: puts the sign-in hook for browser tests on the page. */
+  browserBridge: process.env.EXPO_PUBLIC_BROWSER_BRIDGE === '1',
 } as const
 
 export const AppIdentity = {

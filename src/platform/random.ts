@@ -1,15 +1,15 @@
 import * as Crypto from 'expo-crypto'
 
+import { base64Url } from './sign_in_texts'
+
+export { base64Url }
+
 /** Unguessable values for sign-in flows (OAuth state, PKCE verifiers). */
 export interface Randomness {
   /** A URL-safe random text of `bytes` random bytes. */
   token(bytes: number): string
   /** SHA-256 of the text, in URL-safe base64 without padding (a PKCE challenge). */
   sha256Base64Url(text: string): Promise<string>
-}
-
-export function base64Url(base64: string): string {
-  return base64.replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '')
 }
 
 function bytesToBase64(bytes: Uint8Array): string {
@@ -19,7 +19,8 @@ function bytesToBase64(bytes: Uint8Array): string {
 }
 
 export const randomness: Randomness = {
-  token: (bytes) => base64Url(bytesToBase64(Crypto.getRandomBytes(bytes))),
+  // getRandomBytes falls back to Math.random in some debug builds; getRandomValues never does.
+  token: (bytes) => base64Url(bytesToBase64(Crypto.getRandomValues(new Uint8Array(bytes)))),
   sha256Base64Url: async (text) =>
     base64Url(
       await Crypto.digestStringAsync(Crypto.CryptoDigestAlgorithm.SHA256, text, {

@@ -1,5 +1,7 @@
 import * as WebBrowser from 'expo-web-browser'
 
+import { WebAuthCancelled } from './sign_in_texts'
+
 /** The system's sign-in browser: opens an address, returns where the flow ended. */
 export interface WebAuth {
   /**
@@ -9,12 +11,7 @@ export interface WebAuth {
   authenticate(url: string, callbackScheme: string): Promise<string>
 }
 
-export class WebAuthCancelled extends Error {
-  override readonly name = 'WebAuthCancelled'
-  constructor() {
-    super('The sign-in was cancelled')
-  }
-}
+export { WebAuthCancelled }
 
 export const webAuth: WebAuth = {
   async authenticate(url, callbackScheme) {

@@ -56,7 +56,7 @@ export interface ClientOptions {
 export type RequestBody = JsonMap | string
 
 export interface HttpClient {
-  get(path: string): Promise<unknown>
+  get(path: string, headers?: Readonly<Record<string, string>>): Promise<unknown>
   post(
     path: string,
     body?: RequestBody,
@@ -216,7 +216,7 @@ function build(store: ClientStore, options: ClientOptions): HttpClient {
   }
 
   return {
-    get: (path) => send('GET', path),
+    get: (path, headers) => send('GET', path, undefined, headers),
     post: (path, body, headers) => send('POST', path, body ?? {}, headers),
   }
 }
@@ -235,6 +235,6 @@ function current(): HttpClient {
 
 /** The backend client every service uses. */
 export const http: HttpClient = {
-  get: async (path) => current().get(path),
+  get: async (path, headers) => current().get(path, headers),
   post: async (path, body, headers) => current().post(path, body, headers),
 }

@@ -1,5 +1,16 @@
+import { accountRoutes, lookupRoutes } from './account'
+import { forgotPasswordRoutes } from './forgotPassword'
 import { healthRoutes } from './health'
+import { homeRoutes } from './home'
+import { miscellaneousRoutes } from './miscellaneous'
 import type { Route } from './types'
 
 // Each backend family adds its routes here.
-export const apiRoutes: readonly Route[] = [...healthRoutes]
+export const apiRoutes: readonly Route[] = [
+  ...healthRoutes,
+  ...accountRoutes,
+  ...lookupRoutes,
+  ...forgotPasswordRoutes,
+  ...homeRoutes,
+  ...miscellaneousRoutes,
+]

@@ -1,6 +1,8 @@
 import { createHash, randomBytes } from 'node:crypto'
 
-import { base64Url, type Randomness } from '@/platform/random'
+import type { Randomness } from '@/platform/random'
+
+import { base64Url } from '../../src/platform/sign_in_texts'
 
 export const randomness: Randomness = {
   token: (bytes) => base64Url(randomBytes(bytes).toString('base64')),

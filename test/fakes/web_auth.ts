@@ -1,4 +1,6 @@
-import { WebAuthCancelled, type WebAuth } from '@/platform/web_auth'
+import type { WebAuth } from '@/platform/web_auth'
+
+import { WebAuthCancelled } from '../../src/platform/sign_in_texts'
 
 type Answer = string | Error | ((url: string, callbackScheme: string) => string | Error)
 

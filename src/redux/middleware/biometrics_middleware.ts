@@ -1,6 +1,25 @@
-import { type BiometricsAction } from '../actions/biometrics_action'
+import { credentialVault } from '@/platform/credential_vault'
 
-import { passOn, type FamilyService } from './service'
+import { BiometricsSuccess, type BiometricsAttempt } from '../actions/biometrics_action'
 
-/** The biometrics step. Its steps arrive with the backend calls; until then actions go straight on. */
-export const biometricsAttempt: FamilyService<BiometricsAction> = passOn
+import { handler, REPORT_MESSAGE, type FamilyService } from './service'
+
+type BiometricsAttemptAction = ReturnType<typeof BiometricsAttempt>
+
+/**
+ * Switches biometric sign-in on or off. The password goes only to the credential vault, which
+ * releases it behind the biometric prompt; the state keeps the user name and the switch.
+ */
+export const biometricsAttempt: FamilyService<BiometricsAttemptAction> = handler(async (run) => {
+  const { username, password, enableBiometrics } = run.action
+  if (enableBiometrics === true) {
+    // Without a password there is nothing new to keep; whatever the vault holds stays.
+    if (password !== undefined && password !== '') {
+      await credentialVault.save({ email: username ?? '', password })
+    }
+  } else {
+    await credentialVault.clear()
+  }
+  run.dispatch(BiometricsSuccess({ username, enableBiometrics }))
+  run.succeed()
+}, REPORT_MESSAGE)

@@ -1,6 +1,24 @@
-import { type CountryCodeAction } from '../actions/countryCode_actions'
+import { CountryCode } from '@/models/countryCode'
+import { http } from '@/services/http'
 
-import { passOn, type FamilyService } from './service'
+import { CountryCodeSuccess, type CountryCodeAttempt } from '../actions/countryCode_actions'
 
-/** The country-code step. Its steps arrive with the backend calls; until then actions go straight on. */
-export const performCountryCodeAttempt: FamilyService<CountryCodeAction> = passOn
+import { handler, readEnvelope, REPORT_FULL_TEXT, type FamilyService } from './service'
+
+type CountryCodeAttemptAction = ReturnType<typeof CountryCodeAttempt>
+
+/** Loads the telephone country codes; the sender's `onSuccess` gets the answer's raw list. */
+export const performCountryCodeAttempt: FamilyService<CountryCodeAttemptAction> = handler(
+  async (run) => {
+    const envelope = readEnvelope(await http.get('lookup/getCountryCodes'))
+    const { data } = envelope
+    // Without a list the codes already held stay; an empty list does replace them.
+    if (!envelope.success || data === undefined || data === null) {
+      run.fail('')
+      return
+    }
+    run.dispatch(CountryCodeSuccess({ countryCodes: CountryCode.fromList(data) }))
+    run.succeed(data)
+  },
+  REPORT_FULL_TEXT,
+)

@@ -6,13 +6,25 @@ import { type FamilyService } from './service'
 /** How long sign-out waits before clearing the user, so the landing screen is up first. */
 export const LOGOUT_DELAY_MS = 100
 
+// The sign-outs still waiting to clear the user. A sign-in that lands inside the delay cancels
+// them, or the late clearing would wipe the user who has just signed in.
+const pendingLogouts = new Set<ReturnType<typeof setTimeout>>()
+
 /** Passes the attempt on, clears the signed-in user 100 ms later and calls `onSucc`. */
 export const performLogoutAttempt: FamilyService<LogoutAction> = (store, action, next) => {
   next(action)
-  setTimeout(() => {
+  const timer = setTimeout(() => {
+    pendingLogouts.delete(timer)
     store.dispatch(LogoutSuccess())
   }, LOGOUT_DELAY_MS)
+  pendingLogouts.add(timer)
   if (action.type === 'LogoutAttempt') action.onSucc?.()
+}
+
+/** Stops every sign-out that has not cleared the user yet; sign-in calls it before storing one. */
+export function cancelPendingLogout(): void {
+  for (const timer of pendingLogouts) clearTimeout(timer)
+  pendingLogouts.clear()
 }
 
 /** Maps an action type to the one route left on the stack after it. */

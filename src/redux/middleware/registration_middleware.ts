@@ -1,6 +1,259 @@
-import { type RegistrationAction } from '../actions/registration_actions'
+import { appleSignIn } from '@/platform/apple_sign_in'
+import { facebookSignIn } from '@/platform/facebook_sign_in'
+import { AnalyticsService } from '@/services/analytics'
+import { http } from '@/services/http'
+import {
+  GENERAL_FAILURE_TEXT,
+  googleAccount,
+  linkedInAccount,
+  linkedInCallback,
+} from '@/services/social_providers'
+import { displayText, isJsonObject, ownValue } from '@/utils/json/json'
+import { log } from '@/utils/log'
 
-import { passOn, type FamilyService } from './service'
+import {
+  AppleRegistrationAttempt,
+  FacebookRegistrationAttempt,
+  GoogleRegistrationAttempt,
+  LinkedInRegistrationAttempt,
+  TokenRegisterSuccess,
+  type RegistrationAction,
+} from '../actions/registration_actions'
+import { SocialMediaLoginSuccess } from '../actions/login_actions'
+import { NonUserDataUpdateAttempt, UserDataUpdateAttempt } from '../actions/userData_actions'
 
-/** The registration service. Its steps arrive with the backend calls; until then actions go straight on. */
-export const registrationMiddleware: FamilyService<RegistrationAction> = passOn
+import { onSuccessSocialLogin, socialUser, type SocialAttempt } from './login_middleware'
+import { cancelPendingLogout } from './logout_middleware'
+import {
+  dispatcher,
+  handler,
+  mapAt,
+  messageText,
+  on,
+  readEnvelope,
+  reportFailure,
+  type AttemptRun,
+  type FailureRule,
+  type FamilyService,
+} from './service'
+
+export const ACCOUNT_ALREADY_EXITS_TEXT = 'Account already exits.'
+export const CREDENTIALS_NOT_VALID_TEXT = 'Credentials are not valid'
+export const APPLE_UNAVAILABLE_TEXT = 'Apple sign in is currently unavailable'
+
+/** Refusals that mean the account exists already, so the sign-in takes over. */
+const EXISTING_ACCOUNT_PHRASES = [
+  "account doesn't exists",
+  'account already exists',
+  'user already exist',
+]
+
+export interface SocialRegistrationOptions {
+  /** The provider's stable user identifier (Apple only). */
+  readonly userIdentifier?: string
+  /** True when the sign-in tail handed over; then this one never hands back. */
+  readonly handedOver?: boolean
+}
+
+const SIGN_UP_TAIL_RULE: FailureRule = {
+  request: 'message',
+  other: { text: GENERAL_FAILURE_TEXT },
+  print: false,
+}
+
+const FULL_TEXT_RULE: FailureRule = { request: 'fullText', other: 'fullText', print: false }
+
+// The one provider failure whose text goes to the log, as Apple's own reason helps support.
+const APPLE_RULE: FailureRule = {
+  request: { text: APPLE_UNAVAILABLE_TEXT },
+  other: { text: APPLE_UNAVAILABLE_TEXT },
+}
+
+// LinkedIn failures end with `TokenRegisterSuccess`, which also ends the loading flag.
+const LINKEDIN_RULE: FailureRule = {
+  request: 'message',
+  other: 'message',
+  print: false,
+  stopLoading: false,
+}
+
+/**
+ * The social sign-up tail: creates the account from what the provider gave. An account that
+ * exists already goes on to the social sign-in once. Every failure ends in the attempt's
+ * `onError`. The provider token is never sent here; only a hand-over passes it on.
+ */
+export async function onSuccessSocialRegistration(
+  email: string | undefined,
+  providerToken: string,
+  run: AttemptRun<SocialAttempt>,
+  firstName: string,
+  lastName: string,
+  method: string,
+  { userIdentifier = '', handedOver = false }: SocialRegistrationOptions = {},
+): Promise<void> {
+  try {
+    const state = run.state()
+    const envelope = readEnvelope(
+      await http.post('account/socialsignup', {
+        email_address: (email ?? '').toLowerCase(),
+        state_email: (state.user?.emailAddress ?? '').toLowerCase(),
+        user_id: state.user?.id ?? '',
+        first_name: firstName,
+        last_name: lastName,
+        firebase_devicetoken: state.firebasetoken ?? null,
+        socialSignin: method,
+        userIdentifier,
+        identifier: state.phoneidentifier ?? null,
+        fromOnboarding: false,
+        updateExisitngUserWithSocial: true,
+      }),
+    )
+    const data = isJsonObject(envelope.data) ? envelope.data : undefined
+    const token = data === undefined ? undefined : ownValue(data, 'token')
+    const userMap = data === undefined ? undefined : ownValue(data, 'user')
+    const complete =
+      token !== undefined && token !== null && userMap !== undefined && userMap !== null
+    if (envelope.success && complete) {
+      const user = socialUser(mapAt(userMap, 'user'))
+      cancelPendingLogout()
+      run.dispatch(SocialMediaLoginSuccess({ user, token: displayText(token) }))
+      const stored = run.state().user
+      void AnalyticsService.createCustomEntryAsync(stored?.id, 'User Registration', {
+        widgetType: 'Registration',
+        properties: { user_email: stored?.emailAddress ?? '', method },
+      })
+      run.dispatch(NonUserDataUpdateAttempt())
+      run.dispatch(UserDataUpdateAttempt())
+      // The screen moves on at once; the loads fill the state as they come.
+      run.succeed()
+      run.stopLoading()
+      return
+    }
+
+    const reason = messageText(envelope).toLowerCase()
+    if (EXISTING_ACCOUNT_PHRASES.some((phrase) => reason.includes(phrase))) {
+      if (!handedOver) {
+        await onSuccessSocialLogin(email, providerToken, run, method, {
+          userIdentifier,
+          handedOver: true,
+        })
+      } else {
+        run.fail(messageText(envelope))
+      }
+      run.stopLoading()
+      return
+    }
+    run.fail(
+      ownValue(envelope.body, 'success') === false ? messageText(envelope) : GENERAL_FAILURE_TEXT,
+    )
+    run.stopLoading()
+  } catch (error) {
+    reportFailure(run, error, SIGN_UP_TAIL_RULE)
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The providers
+
+export const performGoogleRegistrationAttempt = handler<
+  ReturnType<typeof GoogleRegistrationAttempt>
+>(async (run) => {
+  // No loader while the user is at Google.
+  const account = await googleAccount({ beforeBrowser: () => run.stopLoading() })
+  await onSuccessSocialRegistration(
+    account.email,
+    account.accessToken,
+    run,
+    '',
+    '',
+    'Google Registration',
+  )
+}, FULL_TEXT_RULE)
+
+export const performAppleRegistrationAttempt = handler<ReturnType<typeof AppleRegistrationAttempt>>(
+  async (run) => {
+    const credential = await appleSignIn.getCredential()
+    await onSuccessSocialRegistration(
+      credential.email,
+      credential.authorizationCode ?? '',
+      run,
+      credential.givenName ?? '',
+      credential.familyName ?? '',
+      'Apple Registration',
+      { userIdentifier: credential.userIdentifier },
+    )
+  },
+  APPLE_RULE,
+)
+
+type LinkedInRegistration = ReturnType<typeof LinkedInRegistrationAttempt>
+
+export const performLinkedRegistrationAttempt: FamilyService<LinkedInRegistration> =
+  handler<LinkedInRegistration>(async (run) => {
+    let rest: string
+    try {
+      rest = await linkedInCallback('redirectregistration')
+    } catch (error) {
+      run.dispatch(TokenRegisterSuccess())
+      reportFailure(run, error, LINKEDIN_RULE)
+      return
+    }
+    if (rest === 'error') {
+      run.dispatch(TokenRegisterSuccess())
+      run.fail(GENERAL_FAILURE_TEXT)
+      return
+    }
+    if (rest === 'account') {
+      const callLogin = run.action.callLogin
+      if (callLogin) {
+        callLogin()
+      } else {
+        run.dispatch(TokenRegisterSuccess())
+        run.fail(ACCOUNT_ALREADY_EXITS_TEXT)
+      }
+      return
+    }
+    const account = linkedInAccount(rest)
+    await onSuccessSocialRegistration(
+      account.email,
+      account.token,
+      run,
+      '',
+      '',
+      'LinkedIn Registration',
+    )
+  }, LINKEDIN_RULE)
+
+export const performFacebookRegistrationAttempt = handler<
+  ReturnType<typeof FacebookRegistrationAttempt>
+>(async (run) => {
+  const result = await facebookSignIn.logIn(['public_profile', 'email'])
+  if (result.status !== 'success') {
+    run.stopLoading()
+    run.fail(CREDENTIALS_NOT_VALID_TEXT)
+    if (result.status === 'failed') log.line(`Error while log in: ${result.error}`)
+    return
+  }
+  const profile = await facebookSignIn.getUserProfile()
+  const email = await facebookSignIn.getUserEmail()
+  await onSuccessSocialRegistration(
+    email,
+    result.accessToken,
+    run,
+    profile.firstName ?? '',
+    profile.lastName ?? '',
+    'Facebook Registration',
+  )
+}, FULL_TEXT_RULE)
+
+/**
+ * The registration service: the four social sign-ups; every other member of the family goes
+ * straight on.
+ */
+export const registrationMiddleware: FamilyService<RegistrationAction> =
+  dispatcher<RegistrationAction>(
+    on(GoogleRegistrationAttempt, performGoogleRegistrationAttempt),
+    on(AppleRegistrationAttempt, performAppleRegistrationAttempt),
+    on(LinkedInRegistrationAttempt, performLinkedRegistrationAttempt),
+    on(FacebookRegistrationAttempt, performFacebookRegistrationAttempt),
+  )

@@ -1,0 +1,33 @@
+import type { Page } from 'playwright-core'
+
+// The test build's hook on the page (src/services/browser_bridge.ts), for roads whose screens
+// are not there yet. The functions below run in the page: no destructuring or spread there.
+
+/** Signs in through the app's own sign-in service; resolves "success", "verify" or "error: …". */
+export async function signInThroughBridge(
+  page: Page,
+  email: string,
+  password: string,
+): Promise<string> {
+  await page.waitForFunction(() => globalThis.__tallowfinBridge !== undefined)
+  return page.evaluate(
+    (typed: { email: string; password: string }) => {
+      const bridge = globalThis.__tallowfinBridge
+      if (!bridge) throw new Error('the build has no browser bridge')
+      return bridge.signIn(typed.email, typed.password)
+    },
+    { email, password },
+  )
+}
+
+/** Every localStorage entry of the page, key to value. */
+export async function readLocalStorage(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const out: Record<string, string> = {}
+    for (let i = 0; i < window.localStorage.length; i += 1) {
+      const key = window.localStorage.key(i)
+      if (key !== null) out[key] = window.localStorage.getItem(key) ?? ''
+    }
+    return out
+  })
+}

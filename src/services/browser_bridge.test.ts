@@ -1,0 +1,74 @@
+import { Config } from '@/constants/config'
+import { LoginAttempt } from '@/redux/actions/login_actions'
+
+import { serviceHarness, type ServiceHarness } from '../../test/backend'
+
+import { installBrowserBridge } from './browser_bridge'
+
+const signedInUser = (emailVerified: boolean) => ({
+  _id: '6650a1f2c3d4e5f6071800a7',
+  email_address: 'marlo.vance@example.test',
+  first_name: 'Marlo',
+  last_name: 'Vance',
+  monthlyExpenditure: 1200,
+  annualIncome: 54000,
+  emailVerified,
+})
+
+let h: ServiceHarness
+
+beforeEach(() => {
+  h = serviceHarness()
+})
+
+afterEach(() => {
+  globalThis.__tallowfinBridge = undefined
+  h.restore()
+})
+
+describe('browser bridge', () => {
+  it('stays off unless the build turns it on', () => {
+    installBrowserBridge(h.store)
+    expect(globalThis.__tallowfinBridge).toBeUndefined()
+  })
+
+  describe('when the build turns it on', () => {
+    beforeEach(() => {
+      jest.replaceProperty(Config, 'browserBridge', true)
+      installBrowserBridge(h.store)
+    })
+
+    it.each([
+      [
+        'success',
+        { body: { success: true, data: { token: 'tok-1', user: signedInUser(true) } } },
+        'success',
+      ],
+      [
+        'verify',
+        { body: { success: true, data: { token: 'tok-1', user: signedInUser(false) } } },
+        'verify',
+      ],
+      [
+        'error',
+        { body: { success: false, message: 'Incorrect email or password.' } },
+        'error: Incorrect email or password.',
+      ],
+    ])('resolves "%s" for that sign-in outcome', async (_, answer, outcome) => {
+      h.backend.on('POST', 'account/login', answer)
+      h.backend.on('POST', 'account/getDetails/UserDetails', {
+        body: { success: true, userData: {} },
+      })
+      const bridge = globalThis.__tallowfinBridge
+      if (!bridge) throw new Error('bridge not installed')
+      await expect(bridge.signIn('marlo.vance@example.test', 'Vance-Pass-7')).resolves.toBe(outcome)
+    })
+
+    it('hands the typed address and password to the sign-in unchanged', async () => {
+      h.backend.on('POST', 'account/login', { body: { success: false, message: 'No.' } })
+      await globalThis.__tallowfinBridge?.signIn('  Marlo.Vance@Example.TEST ', ' pass ')
+      const attempt = h.actions.find((action) => LoginAttempt.is(action))
+      expect(attempt).toMatchObject({ username: '  Marlo.Vance@Example.TEST ', password: ' pass ' })
+    })
+  })
+})

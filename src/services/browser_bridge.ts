@@ -1,0 +1,38 @@
+import { Config } from '@/constants/config'
+import { LoginAttempt } from '@/redux/actions/login_actions'
+import { type AppStore } from '@/redux/store'
+
+/**
+ * What browser tests call on the page to drive the app without its screens. Each call resolves
+ * with how the attempt ended; none rejects.
+ */
+export interface BrowserBridge {
+  /** "success", "verify" (the address still needs confirming) or "error: " + the shown text. */
+  signIn(email: string, password: string): Promise<string>
+}
+
+declare global {
+  var __tallowfinBridge: BrowserBridge | undefined
+}
+
+/**
+ * Installs the bridge when the build asks for it. Only test builds do: the hook takes a password
+ * from any script on the page.
+ */
+export function installBrowserBridge(store: AppStore): void {
+  if (!Config.browserBridge) return
+  globalThis.__tallowfinBridge = {
+    signIn: (email, password) =>
+      new Promise<string>((resolve) => {
+        store.dispatch(
+          LoginAttempt({
+            username: email,
+            password,
+            onSuccess: () => resolve('success'),
+            navToEmailverification: () => resolve('verify'),
+            onError: (text) => resolve(`error: ${text}`),
+          }),
+        )
+      }),
+  }
+}

@@ -1,0 +1,119 @@
+import { BanksCards } from '@/models/banksCards'
+import { GoalPercentage } from '@/models/goalPercentage'
+import { parseJson } from '@/utils/json/json'
+
+import { createState, type StandinState } from '../state'
+import { openSession } from './account'
+import {
+  homeRoutes,
+  NO_PRIMARY_GOAL,
+  primaryGoalCards,
+  sampleEarnings,
+  sampleProgress,
+  USER_ID_REQUIRED,
+} from './home'
+import type { ApiAnswer, Method } from './types'
+
+let state: StandinState
+let SIGNED_IN: Record<string, string>
+beforeEach(() => {
+  state = createState()
+  SIGNED_IN = { authorization: `Bearer ${openSession(state, state.account.user._id)}` }
+})
+
+const sampleId = () => state.account.user._id
+
+function call(
+  method: Method,
+  pathAndQuery: string,
+  json?: unknown,
+  headers: Record<string, string> = SIGNED_IN,
+): ApiAnswer {
+  const [path = '', query = ''] = pathAndQuery.split('?')
+  const route = homeRoutes.find((r) => r.method === method && r.path === path)
+  if (!route) throw new Error(`no route for ${method} ${path}`)
+  const body = json === undefined ? '' : JSON.stringify(json)
+  return route.handle(
+    { method, path: `/${path}`, query: new URLSearchParams(query), headers, body, json },
+    state,
+  )
+}
+
+describe('home stand-in routes', () => {
+  it.each([
+    ['POST', 'goals/primarycards'],
+    ['GET', 'transactions/getEarnings'],
+    ['POST', 'goals/percentage'],
+  ] as const)('%s %s answers 401 without a stand-in token', (method, path) => {
+    const refusedHeaders: Record<string, string>[] = [{}, { authorization: 'Bearer other-token' }]
+    for (const headers of refusedHeaders) {
+      expect(
+        call(method, `${path}?userId=${sampleId()}`, { user_id: sampleId() }, headers),
+      ).toMatchObject({ status: 401, body: { success: false } })
+    }
+  })
+
+  it('gives the sample user catalogue cards with their goal share under "cards"', () => {
+    const answer = call('POST', 'goals/primarycards', { user_id: sampleId() })
+    const cards = primaryGoalCards(state)
+    expect(cards.length).toBeGreaterThan(0)
+    expect(cards.every((c) => typeof c.totalAmount === 'number')).toBe(true)
+    expect(answer.body).toEqual({ success: true, message: 'Success', cards })
+    expect(cards.map((c) => c._id)).toEqual(
+      state.catalogueCards.slice(0, cards.length).map((c) => c._id),
+    )
+  })
+
+  it('gives the sample user earnings under "data" and progress beside "success"', () => {
+    expect(call('GET', `transactions/getEarnings?userId=${sampleId()}`).body).toEqual({
+      success: true,
+      message: 'Success',
+      data: sampleEarnings,
+    })
+    expect(call('POST', 'goals/percentage', { user_id: sampleId() }).body).toEqual({
+      success: true,
+      message: 'Success',
+      ...sampleProgress,
+    })
+  })
+
+  it('gives any other user no cards, no earnings and no primary goal', () => {
+    const id = 'newcomer-0001'
+    expect(call('POST', 'goals/primarycards', { user_id: id }).body).toMatchObject({ cards: [] })
+    expect(call('GET', `transactions/getEarnings?userId=${id}`).body).toMatchObject({
+      data: { rewardsValue: 0, dollarValue: 0 },
+    })
+    expect(call('POST', 'goals/percentage', { user_id: id }).body).toEqual({
+      success: false,
+      message: NO_PRIMARY_GOAL,
+    })
+  })
+
+  it.each([
+    ['POST', 'goals/primarycards', {}, USER_ID_REQUIRED],
+    ['POST', 'goals/percentage', { user_id: 42 }, USER_ID_REQUIRED],
+    ['GET', 'transactions/getEarnings?userId=', undefined, 'userId is required'],
+  ] as const)('%s %s refuses a request without a user', (method, path, json, message) => {
+    expect(call(method, path, json)).toMatchObject({ body: { success: false, message } })
+  })
+
+  it('answers in shapes the app reads without fault', () => {
+    // Through JSON text, as the app receives it.
+    const wire = (answer: ApiAnswer) =>
+      parseJson(JSON.stringify(answer.body)) as Record<string, unknown>
+    const cards = wire(call('POST', 'goals/primarycards', { user_id: sampleId() })).cards
+    expect(
+      BanksCards.fromList(cards)
+        .build()
+        .toArray()
+        .map((c) => [c.id, c.totalAmount]),
+    ).toEqual(primaryGoalCards(state).map((c) => [c._id, c.totalAmount]))
+    const progress = GoalPercentage.fromDb(
+      wire(call('POST', 'goals/percentage', { user_id: sampleId() })),
+    )
+    expect([progress.requiredAmount, progress.total]).toEqual([
+      sampleProgress.required,
+      sampleProgress.total,
+    ])
+  })
+})

@@ -1,0 +1,71 @@
+import type { BackendCatalogueCard } from '../sample_data'
+import type { StandinState } from '../state'
+import { signedInOnly } from './account'
+import { ok, refused } from './envelope'
+import type { ApiRequest, Route } from './types'
+
+// The home dashboard's three loads. The backend keeps the primary-goal cards under "cards" and
+// the progress figures beside "success", outside the usual "data".
+
+export const USER_ID_REQUIRED = 'user_id is required'
+export const NO_PRIMARY_GOAL = 'No primary goal set'
+
+/** The sample user's dashboard; every other user has earned nothing and set no goal yet. */
+export const sampleEarnings = { rewardsValue: 18452.5, dollarValue: 212.375 }
+export const sampleProgress = { required: 35000, total: 60000 }
+/** How far each recommended card takes the sample user towards the primary goal. */
+const goalShares: readonly Pick<BackendCatalogueCard, 'totalAmount' | 'percentage'>[] = [
+  { totalAmount: 60000, percentage: 100 },
+  { totalAmount: 42500, percentage: 70.8 },
+  { totalAmount: 18000, percentage: 30 },
+]
+
+function userIdOf(request: ApiRequest): string | undefined {
+  const json = request.json
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined
+  const id = (json as Record<string, unknown>).user_id
+  return typeof id === 'string' && id !== '' ? id : undefined
+}
+
+const isSampleUser = (id: string, state: StandinState) => id === state.account.user._id
+
+export function primaryGoalCards(state: StandinState): BackendCatalogueCard[] {
+  return goalShares.flatMap((share, index) => {
+    const card = state.catalogueCards[index]
+    return card ? [{ ...card, ...share }] : []
+  })
+}
+
+export const homeRoutes: readonly Route[] = [
+  {
+    method: 'POST',
+    path: 'goals/primarycards',
+    handle: signedInOnly((request, state) => {
+      const id = userIdOf(request)
+      if (id === undefined) return { body: { ...refused(USER_ID_REQUIRED), cards: [] } }
+      const cards = isSampleUser(id, state) ? primaryGoalCards(state) : []
+      return { body: { success: true, message: 'Success', cards } }
+    }),
+  },
+  {
+    method: 'GET',
+    path: 'transactions/getEarnings',
+    handle: signedInOnly((request, state) => {
+      const id = request.query.get('userId') ?? ''
+      if (id === '') return { body: refused('userId is required') }
+      return {
+        body: ok(isSampleUser(id, state) ? sampleEarnings : { rewardsValue: 0, dollarValue: 0 }),
+      }
+    }),
+  },
+  {
+    method: 'POST',
+    path: 'goals/percentage',
+    handle: signedInOnly((request, state) => {
+      const id = userIdOf(request)
+      if (id === undefined) return { body: { success: false, message: USER_ID_REQUIRED } }
+      if (!isSampleUser(id, state)) return { body: { success: false, message: NO_PRIMARY_GOAL } }
+      return { body: { success: true, message: 'Success', ...sampleProgress } }
+    }),
+  },
+]
