@@ -11,6 +11,7 @@ import {
 } from '../sample_data'
 import type { StandinState } from '../state'
 import { ok, refused } from './envelope'
+import { badRequest, bodyOf, textAt, unauthorized, type Body } from './request'
 import type { ApiAnswer, ApiRequest, Handler, Route } from './types'
 
 // Sign-in, social sign-up, the named settings, the profile and the lookups the sign-in screens
@@ -55,23 +56,6 @@ function bookOf(state: StandinState): AccountBook {
   }
   return book
 }
-
-type Body = Readonly<Record<string, unknown>>
-
-function bodyOf(request: ApiRequest): Body | undefined {
-  const json = request.json
-  return typeof json === 'object' && json !== null && !Array.isArray(json)
-    ? (json as Body)
-    : undefined
-}
-
-function textAt(body: Body, key: string): string | undefined {
-  const value = body[key]
-  return typeof value === 'string' ? value : undefined
-}
-
-const badRequest: ApiAnswer = { status: 400, body: refused('Bad request') }
-const unauthorized: ApiAnswer = { status: 401, body: refused('Unauthorized') }
 
 /** The id of the user whose issued token the request carries as "Bearer <token>". */
 export function signedInUserId(request: ApiRequest, state: StandinState): string | undefined {

@@ -1,6 +1,7 @@
 import type { SampleAccount } from '../sample_data'
 import type { StandinState } from '../state'
 import { ok, refused } from './envelope'
+import { badRequest, bodyOf, textAt, unauthorized, type Body } from './request'
 import type { ApiAnswer, ApiRequest, Route } from './types'
 
 // Password recovery for the sample account: a reset code by e-mail or text message, the code
@@ -19,23 +20,6 @@ export const CODE_INVALID = 'The verification code is not valid.'
 export const ACCOUNT_VERIFIED = 'Account verified'
 export const PASSWORD_REQUIRED = 'A new password is required.'
 export const PASSWORD_UPDATED = 'Your password has been updated.'
-
-type Body = Readonly<Record<string, unknown>>
-
-function bodyOf(request: ApiRequest): Body | undefined {
-  const json = request.json
-  return typeof json === 'object' && json !== null && !Array.isArray(json)
-    ? (json as Body)
-    : undefined
-}
-
-function textAt(body: Body, key: string): string | undefined {
-  const value = body[key]
-  return typeof value === 'string' ? value : undefined
-}
-
-const badRequest: ApiAnswer = { status: 400, body: refused('Bad request') }
-const unauthorized: ApiAnswer = { status: 401, body: refused('Unauthorized') }
 
 function digits(text: string): string {
   return text.replace(/\D/g, '')

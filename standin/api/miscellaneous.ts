@@ -2,6 +2,7 @@ import type { BackendSettings } from '../sample_data'
 import type { StandinState } from '../state'
 import { signedInOnly } from './account'
 import { ok, refused } from './envelope'
+import { bodyOf } from './request'
 import { QR_DATA_ADDRESS } from './miscellaneous_data'
 import type { ApiAnswer, ApiRequest, Route } from './types'
 
@@ -14,13 +15,6 @@ export const USER_NOT_FOUND = 'User not found'
 export const REPORT_REQUIRED = 'The report must be a JSON object'
 /** Adding this name empties the user's list: the profile screen's walk-through reset. */
 export const CLEAR_TIPS = 'CLEAR'
-
-function bodyOf(request: ApiRequest): Record<string, unknown> | undefined {
-  const json = request.json
-  return typeof json === 'object' && json !== null && !Array.isArray(json)
-    ? (json as Record<string, unknown>)
-    : undefined
-}
 
 function textList(value: unknown): string[] | undefined {
   return Array.isArray(value) && value.every((item) => typeof item === 'string') ? value : undefined
