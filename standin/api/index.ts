@@ -3,6 +3,8 @@ import { forgotPasswordRoutes } from './forgotPassword'
 import { healthRoutes } from './health'
 import { homeRoutes } from './home'
 import { miscellaneousRoutes } from './miscellaneous'
+import { registrationRoutes } from './registration'
+import { userRoutes } from './user'
 import type { Route } from './types'
 
 // Each backend family adds its routes here.
@@ -13,4 +15,6 @@ export const apiRoutes: readonly Route[] = [
   ...forgotPasswordRoutes,
   ...homeRoutes,
   ...miscellaneousRoutes,
+  ...registrationRoutes,
+  ...userRoutes,
 ]

@@ -6,7 +6,6 @@ import {
   type ActionsOf,
   type Callbacks,
   type OnSuccess,
-  type OnError,
 } from './action'
 
 export const registrationActions = actionFamily('RegistrationAction', {
@@ -19,7 +18,7 @@ export const registrationActions = actionFamily('RegistrationAction', {
       email: string
       checkValidation: boolean
       password: string
-      onErrorWithForgetPass: OnError
+      onErrorWithForgetPass: () => void
     }
   >(),
   GetSetUpProgressAttempt: startsLoading<Callbacks & { userId: string }>(),

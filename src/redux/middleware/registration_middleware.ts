@@ -1,3 +1,4 @@
+import { User } from '@/models/user'
 import { appleSignIn } from '@/platform/apple_sign_in'
 import { facebookSignIn } from '@/platform/facebook_sign_in'
 import { AnalyticsService } from '@/services/analytics'
@@ -9,22 +10,28 @@ import {
   linkedInCallback,
 } from '@/services/social_providers'
 import { displayText, isJsonObject, ownValue } from '@/utils/json/json'
+import { parseDecimal } from '@/utils/json/numbers'
 import { log } from '@/utils/log'
 
 import {
   AppleRegistrationAttempt,
   FacebookRegistrationAttempt,
+  GetSetUpProgressAttempt,
+  GetSetUpProgressSuccess,
   GoogleRegistrationAttempt,
   LinkedInRegistrationAttempt,
+  SendVerificationAttempt,
   TokenRegisterSuccess,
   type RegistrationAction,
 } from '../actions/registration_actions'
 import { SocialMediaLoginSuccess } from '../actions/login_actions'
+import { UpdateUserSuccess } from '../actions/user_actions'
 import { NonUserDataUpdateAttempt, UserDataUpdateAttempt } from '../actions/userData_actions'
 
 import { onSuccessSocialLogin, socialUser, type SocialAttempt } from './login_middleware'
 import { cancelPendingLogout } from './logout_middleware'
 import {
+  AnswerError,
   dispatcher,
   handler,
   mapAt,
@@ -246,9 +253,119 @@ export const performFacebookRegistrationAttempt = handler<
   )
 }, FULL_TEXT_RULE)
 
+// ---------------------------------------------------------------------------------------------
+// Verification codes
+
+// Not printed: the sender shows the text, and nothing near the typed password reaches the log.
+const SEND_VERIFICATION_RULE: FailureRule = { request: 'message', other: 'fullText', print: false }
+
+type SendVerification = ReturnType<typeof SendVerificationAttempt>
+
+/** The answer's "user" when it carries a password value, i.e. a freshly checked account. */
+function checkedUser(answer: Readonly<Record<string, unknown>>): User | undefined {
+  const value = ownValue(answer, 'user')
+  if (value === undefined || value === null) return undefined
+  const map = mapAt(value, 'user')
+  const password = ownValue(map, 'password')
+  return password === undefined || password === null ? undefined : User.fromMap(map)
+}
+
 /**
- * The registration service: the four social sign-ups; every other member of the family goes
- * straight on.
+ * Asks the backend to mail a verification code. "goThrough" lets the sender on even when
+ * "success" is not true; the sender reads the answer's own "success" and "message".
+ */
+export const performSendVerificationAttempt: FamilyService<SendVerification> =
+  handler<SendVerification>(async (run) => {
+    const { email, checkValidation, password } = run.action
+    const state = run.state()
+    const answer = await http.post('/email/sendVerification', {
+      email: (email ?? '').toLowerCase().trim(),
+      checkValidation: checkValidation ?? null,
+      // Exactly as typed: a password may begin or end with a blank.
+      password: password ?? null,
+      firebase_devicetoken: state.firebasetoken ?? null,
+      phone_identifier: state.phoneidentifier ?? null,
+    })
+    run.stopLoading()
+    const envelope = readEnvelope(answer)
+    const body = envelope.body
+    if (envelope.success || ownValue(body, 'goThrough') === true) {
+      const user = checkedUser(body)
+      if (user) {
+        run.dispatch(UpdateUserSuccess({ user }))
+        run.dispatch(UserDataUpdateAttempt())
+      }
+      run.succeed(answer)
+      return
+    }
+    if (ownValue(body, 'forget_password') === true) {
+      const onErrorWithForgetPass = run.action.onErrorWithForgetPass
+      try {
+        onErrorWithForgetPass?.()
+      } catch (error) {
+        // A sender's callback that throws is not a failure of the request.
+        log.line(`${run.action.type} onErrorWithForgetPass failed: ${String(error)}`)
+      }
+      return
+    }
+    run.fail(messageText(envelope))
+  }, SEND_VERIFICATION_RULE)
+
+// ---------------------------------------------------------------------------------------------
+// Setup progress
+
+// Several services start this load after each change; the sender logs what it is told.
+const SET_UP_PROGRESS_RULE: FailureRule = { request: 'fullText', other: 'fullText', print: false }
+
+type GetSetUpProgress = ReturnType<typeof GetSetUpProgressAttempt>
+
+/** A figure may come as a number or a numeric text; anything else counts as no progress. */
+function progressFigure(data: Readonly<Record<string, unknown>>, key: string): number {
+  const value = ownValue(data, key)
+  if (value === undefined || value === null) return 0
+  const figure = parseDecimal(displayText(value))
+  // The state is saved as JSON, which has no infinity.
+  return figure === undefined || !Number.isFinite(figure) ? 0 : figure
+}
+
+/**
+ * Loads the five setup figures into the user's data. A refused answer reports its message once
+ * and leaves the figures already held.
+ */
+export const performGetSetUpProgressAttempt: FamilyService<GetSetUpProgress> =
+  handler<GetSetUpProgress>(async (run) => {
+    const state = run.state()
+    const userId = state.user?.id
+    if (userId === undefined) throw new Error('No user is signed in')
+    const answer = await http.post('account/setUpProgress', {
+      user_id: userId.trim(),
+      firebase_devicetoken: state.firebasetoken ?? null,
+    })
+    const envelope = readEnvelope(answer)
+    if (!envelope.success) {
+      run.stopLoading()
+      run.fail(messageText(envelope))
+      return
+    }
+    if (envelope.data === undefined || envelope.data === null) {
+      throw new AnswerError('The setup progress answer has no "data"')
+    }
+    const data = mapAt(envelope.data, 'data')
+    run.dispatch(
+      GetSetUpProgressSuccess({
+        overall: progressFigure(data, 'overall'),
+        rewards: progressFigure(data, 'rewards'),
+        transactions: progressFigure(data, 'transactions'),
+        cards: progressFigure(data, 'cards'),
+        goals: progressFigure(data, 'goals'),
+      }),
+    )
+    run.succeed(answer)
+  }, SET_UP_PROGRESS_RULE)
+
+/**
+ * The registration service: the four social sign-ups, verification codes and the setup
+ * progress; every other member of the family goes straight on.
  */
 export const registrationMiddleware: FamilyService<RegistrationAction> =
   dispatcher<RegistrationAction>(
@@ -256,4 +373,6 @@ export const registrationMiddleware: FamilyService<RegistrationAction> =
     on(AppleRegistrationAttempt, performAppleRegistrationAttempt),
     on(LinkedInRegistrationAttempt, performLinkedRegistrationAttempt),
     on(FacebookRegistrationAttempt, performFacebookRegistrationAttempt),
+    on(SendVerificationAttempt, performSendVerificationAttempt),
+    on(GetSetUpProgressAttempt, performGetSetUpProgressAttempt),
   )

@@ -6,7 +6,14 @@ import { UserNotifications } from '@/models/userNotifications'
 import { AnalyticsService } from '@/services/analytics'
 import { http } from '@/services/http'
 import { isClientError } from '@/services/http_error'
-import { displayText, isJsonObject, ownValue, parseJson, writeJson, type JsonMap } from '@/utils/json/json'
+import {
+  displayText,
+  isJsonObject,
+  ownValue,
+  parseJson,
+  writeJson,
+  type JsonMap,
+} from '@/utils/json/json'
 import { validation } from '@/utils/validation'
 
 import { TokenSuccess } from '../actions/login_actions'
@@ -251,22 +258,25 @@ export const updateUserReadNotificationAttempt = handler<UpdateUserReadNotificat
 
 const userField = (field: string): ReadSite => ({ record: 'User', field, style: 'account' })
 
-/** The verification and link flags of a user-name answer, read as the user record reads them. */
-function accountFlags(answer: JsonMap) {
+/**
+ * The held user with the verification and link flags of a user-name answer, each read as the
+ * user record reads it; an absent key leaves the flag absent, or off for the two link flags.
+ */
+function withAccountFlags(held: User, answer: JsonMap): User {
   const flags = mapAt(ownValue(answer, 'userData'), '"userData"')
-  return {
-    fa2QR_verified: from.truthValue('fa2QRVerified')(flags, userField('fa2QR_verified')),
-    phone_number_verified: from.truthValue('phoneVerified')(
-      flags,
-      userField('phone_number_verified'),
-    ),
-    email_verified: from.truthValue('emailVerified')(flags, userField('email_verified')),
-    phoneNumber: from.text('phone_number')(flags, userField('phoneNumber')),
-    area_code: from.text('area_code')(flags, userField('area_code')),
+  const truth = (key: string, field: string, fallback?: boolean) =>
+    from.truthValue(key, fallback)(flags, userField(field))
+  const text = (key: string, field: string) => from.text(key)(flags, userField(field))
+  return held.rebuild((b) => {
+    b.fa2QR_verified = truth('fa2QRVerified', 'fa2QR_verified')
+    b.phone_number_verified = truth('phoneVerified', 'phone_number_verified')
+    b.email_verified = truth('emailVerified', 'email_verified')
+    b.phoneNumber = text('phone_number', 'phoneNumber')
+    b.area_code = text('area_code', 'area_code')
     // The backend's own spelling of the loyalty-link flag.
-    isSyncedWithAW: from.truthValue('isSyncedWitAW', false)(flags, userField('isSyncedWithAW')),
-    isSyncedWithMX: from.truthValue('isSyncedWithMX', false)(flags, userField('isSyncedWithMX')),
-  }
+    b.isSyncedWithAW = truth('isSyncedWitAW', 'isSyncedWithAW', false)
+    b.isSyncedWithMX = truth('isSyncedWithMX', 'isSyncedWithMX', false)
+  })
 }
 
 /** Refreshes the held user's verification and link flags; a vanished account signs out. */
@@ -275,11 +285,11 @@ export const getUserDataAttempt = handler<GetUserDataAttemptAction>(async (run) 
   if (!validation.isEmailValidV2(email)) return
   const envelope = readEnvelope(await http.post('account/get/userName', { email }))
   if (envelope.success) {
-    const flags = accountFlags(envelope.body)
+    // The user held now, so changes stored while the check was out survive.
     const held = run.state().user
-    // Signed out while the check was out: there is no user to refresh.
+    // Signed out meanwhile: there is no user to refresh.
     if (held === undefined) throw new Error(NO_USER_HELD)
-    const user = held.rebuild((b) => void Object.assign(b, flags))
+    const user = withAccountFlags(held, envelope.body)
     run.dispatch(GetUserDataSuccess({ user }))
     run.succeed()
     return

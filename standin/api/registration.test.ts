@@ -1,0 +1,161 @@
+import { User } from '@/models/user'
+import { parseJson, type JsonMap } from '@/utils/json/json'
+
+import { createState, type StandinState } from '../state'
+import { openSession } from './account'
+import {
+  ALREADY_VERIFIED,
+  CODE_SENT,
+  NO_ACCOUNT_FOR_EMAIL,
+  noSetUpProgress,
+  passwordDigest,
+  PASSWORD_INCORRECT,
+  registrationRoutes,
+  sampleSetUpProgress,
+  USER_ID_REQUIRED,
+} from './registration'
+import type { ApiAnswer, ApiRequest } from './types'
+
+let state: StandinState
+let SIGNED_IN: Record<string, string>
+beforeEach(() => {
+  state = createState()
+  SIGNED_IN = { authorization: `Bearer ${openSession(state, state.account.user._id)}` }
+})
+
+const EMAIL = () => state.account.email
+const sampleId = () => state.account.user._id
+
+function post(path: string, json: unknown, headers: ApiRequest['headers'] = SIGNED_IN): ApiAnswer {
+  const route = registrationRoutes.find((r) => r.method === 'POST' && r.path === path)
+  if (!route) throw new Error(`no route ${path}`)
+  const body = json === undefined ? '' : JSON.stringify(json)
+  return route.handle(
+    { method: 'POST', path: `/${path}`, query: new URLSearchParams(), headers, body, json },
+    state,
+  )
+}
+
+const code = (fields: Record<string, unknown>) =>
+  post('email/sendVerification', {
+    email: EMAIL(),
+    checkValidation: false,
+    password: null,
+    firebase_devicetoken: 'push-1',
+    phone_identifier: 'phone-1',
+    ...fields,
+  })
+
+describe('registration stand-in routes', () => {
+  it.each(['email/sendVerification', 'account/setUpProgress'])(
+    '%s answers 401 without a stand-in token',
+    (path) => {
+      for (const headers of [{}, { authorization: 'Bearer someone-else' }]) {
+        expect(post(path, { email: EMAIL(), user_id: sampleId() }, headers)).toMatchObject({
+          status: 401,
+          body: { success: false },
+        })
+      }
+    },
+  )
+
+  describe('verification codes', () => {
+    beforeEach(() => {
+      state.account.user.emailVerified = false
+    })
+
+    it('sends a code to an unverified address typed in any case, with the user', () => {
+      const answer = code({ email: ` ${EMAIL().toUpperCase()} ` })
+      expect(answer.status).toBeUndefined()
+      expect(answer.body).toEqual({ success: true, message: CODE_SENT, user: state.account.user })
+    })
+
+    it('hands back the user with the stored digest, never the password, once it is checked', () => {
+      const answer = code({ checkValidation: true, password: state.account.password })
+      const user = (answer.body as { user: Record<string, unknown> }).user
+      expect(answer.body).toMatchObject({ success: true, message: CODE_SENT })
+      expect(user.password).toBe(passwordDigest(state.account))
+      expect(JSON.stringify(answer.body)).not.toContain(state.account.password)
+      // The sample itself stays without one.
+      expect(state.account.user).not.toHaveProperty('password')
+    })
+
+    it.each([
+      ['a wrong password', () => 'not-the-password'],
+      ['the password with blanks around it', () => ` ${state.account.password} `],
+    ])('asks for password recovery on %s', (_case, password) => {
+      expect(code({ checkValidation: true, password: password() }).body).toEqual({
+        success: false,
+        forget_password: true,
+        message: PASSWORD_INCORRECT,
+      })
+    })
+
+    it('lets a verified address go through without sending a code', () => {
+      state.account.user.emailVerified = true
+      expect(code({}).body).toEqual({
+        success: false,
+        goThrough: true,
+        message: ALREADY_VERIFIED,
+        user: state.account.user,
+      })
+    })
+
+    it.each<[string, unknown, number | undefined, string]>([
+      ['an unknown address', { email: 'nobody@example.test' }, undefined, NO_ACCOUNT_FOR_EMAIL],
+      ['no address', { checkValidation: false }, 400, 'Bad request'],
+      ['a body that is no object', ['avery'], 400, 'Bad request'],
+    ])('refuses %s', (_case, json, status, message) => {
+      const answer = post('email/sendVerification', json)
+      expect(answer.status).toBe(status)
+      expect(answer.body).toMatchObject({ success: false, message })
+    })
+
+    it("refuses another signed-in user's address", () => {
+      const other = { authorization: `Bearer ${openSession(state, 'someone-else-01')}` }
+      expect(post('email/sendVerification', { email: EMAIL() }, other)).toMatchObject({
+        status: 403,
+      })
+    })
+  })
+
+  describe('setup progress', () => {
+    it.each([
+      ['the sample user', () => sampleId(), sampleSetUpProgress],
+      ['the sample user with blanks around the id', () => ` ${sampleId()} `, sampleSetUpProgress],
+      ['anyone else', () => 'newcomer-0001', noSetUpProgress],
+    ])('gives %s figures under "data"', (_case, id, figures) => {
+      expect(
+        post('account/setUpProgress', { user_id: id(), firebase_devicetoken: null }).body,
+      ).toEqual({ success: true, message: 'Success', data: figures })
+    })
+
+    it.each([{}, { user_id: '' }, { user_id: 42 }])(
+      'refuses a request without a user: %j',
+      (json) => {
+        expect(post('account/setUpProgress', json).body).toEqual({
+          success: false,
+          message: USER_ID_REQUIRED,
+          data: null,
+        })
+      },
+    )
+  })
+
+  it('answers in shapes the app reads without fault', () => {
+    state.account.user.emailVerified = false
+    const wire = (answer: ApiAnswer) => parseJson(JSON.stringify(answer.body)) as JsonMap
+    const sent = wire(code({ checkValidation: true, password: state.account.password }))
+    const user = User.fromMap(sent.user)
+    expect([user.id, user.emailAddress, user.email_verified]).toEqual([sampleId(), EMAIL(), false])
+    const data = wire(post('account/setUpProgress', { user_id: sampleId() })).data as JsonMap
+    expect(Object.keys(data).sort()).toEqual([
+      'cards',
+      'goals',
+      'overall',
+      'rewards',
+      'transactions',
+    ])
+    expect(Number(String(data.overall))).toBe(56.25)
+  })
+})

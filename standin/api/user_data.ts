@@ -1,0 +1,80 @@
+import { sampleAccount } from '../sample_data'
+
+// Invented notifications of the sample account, in the backend's shape: the read state under
+// "acknowledged", the push message that carried it under "details".
+
+export interface BackendNotification {
+  _id: string
+  _created: string
+  _createdBy: string
+  title: string
+  message: string
+  messageSent: number
+  dateSent: string
+  dateToBeSent: string
+  acknowledged: { read: number; date?: string }
+  recipient: { _id: string; firebaseTokenId: string }
+  type: string
+  details: {
+    user_id: string
+    firebase_token: string
+    title: string
+    message: string
+    card_id?: string
+    rewards_name?: string
+  }
+}
+
+const USER_ID = sampleAccount.user._id
+const PUSH_TOKEN = 'standin-push-avery-01'
+
+function notification(
+  id: string,
+  sent: string,
+  type: string,
+  title: string,
+  message: string,
+  extra: Pick<BackendNotification['details'], 'card_id' | 'rewards_name'> = {},
+): BackendNotification {
+  return {
+    _id: id,
+    _created: `${sent} 08:30:00.000`,
+    _createdBy: 'system',
+    title,
+    message,
+    messageSent: 1,
+    dateSent: sent,
+    dateToBeSent: sent,
+    acknowledged: { read: 0 },
+    recipient: { _id: USER_ID, firebaseTokenId: PUSH_TOKEN },
+    type,
+    details: { user_id: USER_ID, firebase_token: PUSH_TOKEN, title, message, ...extra },
+  }
+}
+
+/** Newest first, as the backend lists them; all unread at the start. */
+export const sampleNotifications: readonly BackendNotification[] = [
+  notification(
+    '6652a00000000000000000a3',
+    '2024-05-18',
+    'SignUpBonus',
+    'Sign-up bonus within reach',
+    'Spend $1,250 more on your Voyager Preferred by June 30 to earn 60,000 points.',
+    { card_id: '6650c00000000000000000c1' },
+  ),
+  notification(
+    '6652a00000000000000000a2',
+    '2024-05-09',
+    'Rewards',
+    'Points posted',
+    'Skylark Lift Club added 4,200 miles to your balance.',
+    { rewards_name: 'Skylark Lift Club' },
+  ),
+  notification(
+    '6652a00000000000000000a1',
+    '2024-04-30',
+    'News',
+    'Your April report is ready',
+    'See how your cards earned last month.',
+  ),
+]
