@@ -175,3 +175,13 @@ export type ServiceHarness = ReturnType<typeof serviceHarness>
 export async function settle(): Promise<void> {
   for (let i = 0; i < 20; i += 1) await new Promise<void>((resolve) => setImmediate(resolve))
 }
+
+/** An attempt's two callbacks, as mocks. */
+export function callbacks() {
+  return { onSuccess: jest.fn<void, unknown[]>(), onError: jest.fn<void, [string]>() }
+}
+
+/** With fake timers: lets the scripted answers and every follow-up run. */
+export async function flushAnswers(): Promise<void> {
+  for (let i = 0; i < 10; i += 1) await jest.advanceTimersByTimeAsync(0)
+}

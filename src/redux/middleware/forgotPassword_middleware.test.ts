@@ -9,6 +9,7 @@ import {
   TEST_BASE_URL,
   type Reply,
   type ServiceHarness,
+  callbacks,
 } from '../../../test/backend'
 import { fakeNetwork } from '../../../test/fakes/network'
 import {
@@ -44,10 +45,6 @@ const heldUser = User((b) => {
   b.monthlyExpenditure = 0
   b.annualIncome = 0
 })
-
-function callbacks() {
-  return { onSuccess: jest.fn(), onError: jest.fn() }
-}
 
 const FAILURES: [string, Reply, string][] = [
   ['a client error', { status: 500 }, 'HttpClientError [other]: Http status error [500]'],

@@ -16,6 +16,7 @@ import {
   TEST_BASE_URL,
   type Reply,
   type ServiceHarness,
+  callbacks,
 } from '../../../test/backend'
 
 import { SOMETHING_WENT_WRONG } from './home_middleware'
@@ -47,11 +48,6 @@ function heldState(userId: string | null = USER_ID): AppState {
     )
   })
 }
-
-const callbacks = () => ({
-  onSuccess: jest.fn<void, unknown[]>(),
-  onError: jest.fn<void, [string]>(),
-})
 
 function catalogueCard(id: string, name: string) {
   return { _id: id, name, bank: { name: 'Fernhollow Bank' }, annual_fee: 0, signupBonus: 150 }

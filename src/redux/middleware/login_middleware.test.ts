@@ -5,7 +5,13 @@ import { User } from '@/models/user'
 import { AppState } from '@/redux/state/appState'
 import { AnalyticsService } from '@/services/analytics'
 
-import { serviceHarness, type Reply, type ServiceHarness } from '../../../test/backend'
+import {
+  serviceHarness,
+  type Reply,
+  type ServiceHarness,
+  callbacks,
+  flushAnswers as flush,
+} from '../../../test/backend'
 import { fakeApple } from '../../../test/fakes/apple_sign_in'
 import { fakeFacebook } from '../../../test/fakes/facebook_sign_in'
 import { fakeWebAuth } from '../../../test/fakes/web_auth'
@@ -56,15 +62,6 @@ const accepted = (token: string, user = aUserMap()): Reply => ({
   body: { success: true, message: 'Login successfully', data: { token, user } },
 })
 const refused = (message: string): Reply => ({ body: { success: false, message } })
-
-function callbacks() {
-  return { onSuccess: jest.fn<void, []>(), onError: jest.fn<void, [string]>() }
-}
-
-/** Lets the scripted answers and every follow-up run (timers are fake). */
-async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await jest.advanceTimersByTimeAsync(0)
-}
 
 /** The user-data load the sign-in dispatched; its `onSuccess` is the profile having loaded. */
 function userDataLoad(h: ServiceHarness): { onSuccess?: OnSuccess } {

@@ -20,6 +20,7 @@ import {
   TEST_BASE_URL,
   type Reply,
   type ServiceHarness,
+  callbacks,
 } from '../../../test/backend'
 
 import {
@@ -69,10 +70,6 @@ function defaultSettings(): Settings {
     b.PRECISE_LOC_TIMEOUT_MESSAGE = 0
     b.AWSS3BUCKET_BASE_URL = ''
   })
-}
-
-function callbacks() {
-  return { onSuccess: jest.fn(), onError: jest.fn() }
 }
 
 type Callbacks = ReturnType<typeof callbacks>

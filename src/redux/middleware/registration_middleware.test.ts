@@ -3,7 +3,13 @@ import { User } from '@/models/user'
 import { AppState } from '@/redux/state/appState'
 import { AnalyticsService } from '@/services/analytics'
 
-import { serviceHarness, type Reply, type ServiceHarness } from '../../../test/backend'
+import {
+  serviceHarness,
+  type Reply,
+  type ServiceHarness,
+  callbacks,
+  flushAnswers as flush,
+} from '../../../test/backend'
 import { fakeApple } from '../../../test/fakes/apple_sign_in'
 import { fakeFacebook } from '../../../test/fakes/facebook_sign_in'
 import { fakeWebAuth } from '../../../test/fakes/web_auth'
@@ -45,14 +51,6 @@ function aUserMap(more: Record<string, unknown> = {}): Record<string, unknown> {
 const created = (token = 'bt-9', user = aUserMap()): Reply => ({
   body: { success: true, message: 'Registered', data: { token, user } },
 })
-
-function callbacks() {
-  return { onSuccess: jest.fn<void, []>(), onError: jest.fn<void, [string]>() }
-}
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await jest.advanceTimersByTimeAsync(0)
-}
 
 let h: ServiceHarness
 function start(state: AppState = AppState()): ServiceHarness {

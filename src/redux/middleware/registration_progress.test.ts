@@ -6,6 +6,7 @@ import {
   TEST_BASE_URL,
   type Reply,
   type ServiceHarness,
+  flushAnswers as flush,
 } from '../../../test/backend'
 import { fakeNetwork } from '../../../test/fakes/network'
 import { type Action } from '../actions/action'
@@ -64,10 +65,6 @@ const callbacks = () => ({
   onError: jest.fn<void, [string]>(),
   onErrorWithForgetPass: jest.fn<void, []>(),
 })
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) await jest.advanceTimersByTimeAsync(0)
-}
 
 let h: ServiceHarness
 beforeEach(() => {

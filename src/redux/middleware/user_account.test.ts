@@ -7,6 +7,7 @@ import {
   TEST_BASE_URL,
   type Reply,
   type ServiceHarness,
+  callbacks,
 } from '../../../test/backend'
 import { type Action } from '../actions/action'
 import {
@@ -93,10 +94,6 @@ afterEach(() => {
 /** Lets the scripted answers and their follow-ups run; sign-out's own timer stays pending. */
 async function answered(): Promise<void> {
   for (let i = 0; i < 10; i += 1) await jest.advanceTimersByTimeAsync(0)
-}
-
-function callbacks() {
-  return { onSuccess: jest.fn(), onError: jest.fn<void, [string]>() }
 }
 
 /** The types that reached the reducers after the first action of `type`. */
