@@ -9,9 +9,9 @@ declare namespace NodeJS {
     EXPO_PUBLIC_APP_STORE_ID?: string
     EXPO_PUBLIC_ATTRIBUTION_DEV_KEY?: string
     EXPO_PUBLIC_LINKEDIN_CLIENT_ID?: string
-    EXPO_PUBLIC_PROBE_HOST?: string
     EXPO_PUBLIC_BANK_LINK_PROVIDER_URL?: string
     EXPO_PUBLIC_LOYALTY_AGGREGATOR_URL?: string
+    EXPO_PUBLIC_TRUSTED_HOSTS?: string
     EXPO_PUBLIC_BROWSER_BRIDGE?: string
     // Store identifiers of a native build.
     TALLOWFIN_APP_ID?: string

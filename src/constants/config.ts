@@ -14,11 +14,39 @@ function orDefault(value: string | undefined, fallback: string): string {
   return trimmed ? trimmed : fallback
 }
 
+/** The host name of an address, lower-cased; undefined when it is not one. */
+function hostNameOf(url: string): string | undefined {
+  try {
+    const host = new URL(url).hostname.toLowerCase()
+    return host === '' ? undefined : host
+  } catch {
+    return undefined
+  }
+}
+
+/** A comma-separated list of host names; the fallback when the setting names none. */
+function hostList(value: string | undefined, fallback: readonly string[]): readonly string[] {
+  const named = (value ?? '')
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host !== '')
+  return Object.freeze(named.length > 0 ? named : [...new Set(fallback)])
+}
+
+const backendUrl = withTrailingSlash(
+  orDefault(process.env.EXPO_PUBLIC_BACKEND_URL, 'http://127.0.0.1:3000/'),
+)
+const bankLinkProviderUrl = orDefault(
+  process.env.EXPO_PUBLIC_BANK_LINK_PROVIDER_URL,
+  'https://bank-link.example',
+)
+const loyaltyAggregatorUrl = withoutTrailingSlash(
+  orDefault(process.env.EXPO_PUBLIC_LOYALTY_AGGREGATOR_URL, 'https://loyalty-aggregator.example'),
+)
+
 export const Config = {
   /** Every backend path is relative to this address. */
-  backendUrl: withTrailingSlash(
-    orDefault(process.env.EXPO_PUBLIC_BACKEND_URL, 'http://127.0.0.1:3000/'),
-  ),
+  backendUrl,
   /** The maker's web site; its pages (FAQ, legal, about, chat, invitations) hang off fixed paths. */
   webSiteUrl: withoutTrailingSlash(
     orDefault(process.env.EXPO_PUBLIC_WEBSITE_URL, 'https://www.tallowfin.example'),
@@ -30,14 +58,15 @@ export const Config = {
   attributionDevKey: orDefault(process.env.EXPO_PUBLIC_ATTRIBUTION_DEV_KEY, ''),
   /** LinkedIn client identifier; empty means LinkedIn sign-in is unavailable. */
   linkedInClientId: orDefault(process.env.EXPO_PUBLIC_LINKEDIN_CLIENT_ID, ''),
-  /** Host name looked up to tell a dead network from a failing backend. */
-  probeHost: orDefault(process.env.EXPO_PUBLIC_PROBE_HOST, 'www.tallowfin.example'),
-  bankLinkProviderUrl: orDefault(
-    process.env.EXPO_PUBLIC_BANK_LINK_PROVIDER_URL,
-    'https://bank-link.example',
-  ),
-  loyaltyAggregatorUrl: withoutTrailingSlash(
-    orDefault(process.env.EXPO_PUBLIC_LOYALTY_AGGREGATOR_URL, 'https://loyalty-aggregator.example'),
+  bankLinkProviderUrl,
+  loyaltyAggregatorUrl,
+  /**
+   * Hosts whose addresses from the backend (the bank-link page, the loyalty sign-in) the app
+   * opens; by default the backend's own and the two aggregators'.
+   */
+  trustedHosts: hostList(
+    process.env.EXPO_PUBLIC_TRUSTED_HOSTS,
+    [backendUrl, bankLinkProviderUrl, loyaltyAggregatorUrl].flatMap((url) => hostNameOf(url) ?? []),
   ),
   /** Test builds only: puts the sign-in hook for browser tests on the page. */
   browserBridge: process.env.EXPO_PUBLIC_BROWSER_BRIDGE === '1',
