@@ -11,6 +11,7 @@ import {
   initializeDio,
   isSecureAddress,
   joinUrl,
+  loggedUrl,
   MAINTENANCE_MESSAGE,
   OFFLINE_MESSAGE,
   RECEIVE_TIMEOUT_MS,
@@ -76,6 +77,32 @@ describe('backend client', () => {
     await http.get('https://accounts.example/userinfo')
     expect(h.backend.requests[0]?.headers).not.toHaveProperty('Authorization')
     expect(h.lines.some((l) => l.startsWith('[CALLING]:'))).toBe(false)
+  })
+
+  it('logs a request whose query holds a position without its query, and sends it whole', async () => {
+    h.backend.on('GET', 'search/geocode', { body: { success: true } })
+    await http.get('search/geocode?userId=u1&latitude=40.0&longitude=-74.006&coordsTimer=3')
+    await http.get('search/geocode?userId=u1&category=Gas')
+    expect(h.backend.requests.map((r) => r.path)).toEqual([
+      'search/geocode?userId=u1&latitude=40.0&longitude=-74.006&coordsTimer=3',
+      'search/geocode?userId=u1&category=Gas',
+    ])
+    expect(h.lines.filter((l) => l.startsWith('[CALLING]:'))).toEqual([
+      '[CALLING]:https://api.tallowfin.test/search/geocode',
+      '[CALLING]:https://api.tallowfin.test/search/geocode?userId=u1&category=Gas',
+    ])
+  })
+
+  it.each([
+    ['a/b?latitude=1.5', 'a/b'],
+    ['a/b?x=1&LONGITUDE=2.0', 'a/b'],
+    ['a/b?lat=1&lng=2', 'a/b'],
+    ['a/b?lon=2', 'a/b'],
+    ['a/b?platform=ios&category=latitude', 'a/b?platform=ios&category=latitude'],
+    ['a/b?userId=u1', 'a/b?userId=u1'],
+    ['a/latitude=1', 'a/latitude=1'],
+  ])('logs %s as %s', (url, logged) => {
+    expect(loggedUrl(url)).toBe(logged)
   })
 
   it('keeps number kinds in answers and sends a text body unchanged', async () => {

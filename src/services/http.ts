@@ -87,6 +87,17 @@ export function isSecureAddress(url: string): boolean {
   return parsed.protocol === 'http:' && LOOPBACK_HOSTS.has(parsed.hostname)
 }
 
+// Query parameters that carry the device's position. A request whose query holds one is logged
+// without its query, so no position ever reaches the log.
+const POSITION_PARAMETER = /[?&](latitude|longitude|lat|lng|lon)=/i
+
+/** An address as the log may show it: without its query when that query holds a position. */
+export function loggedUrl(url: string): string {
+  const start = url.indexOf('?')
+  if (start < 0 || !POSITION_PARAMETER.test(url.slice(start))) return url
+  return url.slice(0, start)
+}
+
 function hostOf(url: string): string {
   try {
     return new URL(url).host
@@ -155,7 +166,7 @@ function build(store: ClientStore, options: ClientOptions): HttpClient {
       if (token !== undefined && !config.headers.has('Authorization')) {
         config.headers.set('Authorization', `Bearer ${token}`)
       }
-      log.calling(url)
+      log.calling(loggedUrl(url))
     }
     return config
   })

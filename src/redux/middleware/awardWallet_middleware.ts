@@ -1,6 +1,102 @@
-import { type AwardWalletAction } from '../actions/awardWallet_actions'
+import { AppIdentity } from '@/constants/config'
+import { webAuth } from '@/platform/web_auth'
+import { http } from '@/services/http'
+import { isAppCallback, isTrustedUrl } from '@/services/trusted_urls'
+import { isJsonObject, ownValue } from '@/utils/json/json'
+import { log } from '@/utils/log'
 
-import { passOn, type FamilyService } from './service'
+import {
+  AwardWalletAttempt,
+  SyncAwardWalletAttempt,
+  type AwardWalletAction,
+} from '../actions/awardWallet_actions'
+import { UserDataUpdateAttempt } from '../actions/userData_actions'
+import { type AppState } from '../state/appState'
 
-/** The loyalty-link service. Its steps arrive with the backend calls; until then actions go straight on. */
-export const awardWalletMiddleware: FamilyService<AwardWalletAction> = passOn
+import { dispatcher, handler, on, readEnvelope, type AttemptRun, type FailureRule } from './service'
+
+// Both attempts' callbacks take no text: the callers show fixed texts of their own.
+const NO_TEXT = ''
+const REPORT_WITHOUT_TEXT: FailureRule = { request: { text: NO_TEXT }, other: { text: NO_TEXT } }
+
+type LinkRun = AttemptRun<ReturnType<typeof AwardWalletAttempt>>
+
+function signedInUserId(state: AppState): string {
+  const id = state.user?.id
+  if (id === undefined || id.trim() === '') throw new Error('No user is signed in')
+  return id
+}
+
+/** The aggregator's sign-in page from the answer; undefined when the answer carries none. */
+function signInPageOf(data: unknown): string | undefined {
+  if (!isJsonObject(data)) return undefined
+  const url = ownValue(data, 'url')
+  return typeof url === 'string' && url !== '' ? url : undefined
+}
+
+/**
+ * Runs the sign-in on its own: the handler does not wait for it. Only a return to the app's own
+ * scheme counts as linked; a cancel, a failure or any other address ends it quietly.
+ */
+async function signIn(run: LinkRun, url: string): Promise<void> {
+  let returned: string
+  try {
+    returned = await webAuth.authenticate(url, AppIdentity.scheme)
+  } catch (error) {
+    log.line(
+      `The loyalty sign-in ended without a link (${error instanceof Error ? error.name : 'failure'})`,
+    )
+    return
+  }
+  if (!isAppCallback(returned)) {
+    log.line('The loyalty sign-in returned outside the app; it does not count as linked')
+    return
+  }
+  run.succeed()
+}
+
+export const addAwardWalletAttempt = handler<ReturnType<typeof AwardWalletAttempt>>(async (run) => {
+  const userId = signedInUserId(run.state())
+  const answer = await http.get(`awardwallet/getAuthURL?userId=${encodeURIComponent(userId)}`)
+  const envelope = readEnvelope(answer)
+  run.stopLoading()
+  if (!envelope.success) {
+    run.fail(NO_TEXT)
+    return
+  }
+  const url = signInPageOf(envelope.data)
+  if (url === undefined) {
+    log.line('The loyalty sign-in page is missing from the answer')
+    return
+  }
+  if (!isTrustedUrl(url)) {
+    // Reported as a failed link; the loading flag is already off.
+    log.line('The loyalty sign-in page is not on a trusted host; it is not opened')
+    run.fail(NO_TEXT)
+    return
+  }
+  void signIn(run, url)
+}, REPORT_WITHOUT_TEXT)
+
+export const syncAwardWalletAttempt = handler<ReturnType<typeof SyncAwardWalletAttempt>>(
+  async (run) => {
+    const userId = signedInUserId(run.state())
+    const answer = await http.get(`awardwallet/syncUser?userId=${encodeURIComponent(userId)}`)
+    const envelope = readEnvelope(answer)
+    if (envelope.success) {
+      // The programmes and balances arrive with the reload.
+      run.dispatch(UserDataUpdateAttempt())
+      run.succeed()
+    } else {
+      run.fail(NO_TEXT)
+    }
+    run.stopLoading()
+  },
+  REPORT_WITHOUT_TEXT,
+)
+
+/** The loyalty-link service: its two requests; any other loyalty-link action goes straight on. */
+export const awardWalletMiddleware = dispatcher<AwardWalletAction>(
+  on(AwardWalletAttempt, addAwardWalletAttempt),
+  on(SyncAwardWalletAttempt, syncAwardWalletAttempt),
+)

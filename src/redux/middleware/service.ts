@@ -58,9 +58,15 @@ export interface AttemptCallbacks {
 
 /**
  * How a failure is reported to `onError`: with the failure's message (a client error's text
- * without its prefix), with its full text, with a fixed text, or not at all.
+ * without its prefix), with its full text, with a fixed text, not at all, or with the text a
+ * function of the failure gives (not at all when it gives undefined).
  */
-export type Report = 'message' | 'fullText' | 'none' | { readonly text: string }
+export type Report =
+  | 'message'
+  | 'fullText'
+  | 'none'
+  | { readonly text: string }
+  | ((error: unknown) => string | undefined)
 
 export interface FailureRule {
   /** A failed request (a client error). */
@@ -92,6 +98,7 @@ export interface AttemptRun<A> {
 }
 
 function reportText(report: Report, error: unknown): string | undefined {
+  if (typeof report === 'function') return report(error)
   if (report === 'none') return undefined
   if (report === 'message') return failureMessage(error)
   if (report === 'fullText') return failureFullText(error)

@@ -1,0 +1,150 @@
+import { User } from '@/models/user'
+import { readEnvelope } from '@/redux/middleware/service'
+import { parseJson } from '@/utils/json/json'
+
+import { createState, type StandinState } from '../state'
+import { openSession } from './account'
+import {
+  ACCOUNTS_SYNCED,
+  ACCOUNTS_UNSYNCED,
+  bankLinkRoutes,
+  NO_BANK_LINK,
+  NO_MEMBER,
+  NOT_ALLOWED,
+  USER_ID_REQUIRED,
+} from './bankLink'
+import { BANK_LINK_HOST } from './bankLink_data'
+import type { ApiAnswer, Method } from './types'
+
+let state: StandinState
+let signedIn: Record<string, string>
+beforeEach(() => {
+  state = createState()
+  signedIn = { authorization: `Bearer ${openSession(state, state.account.user._id)}` }
+})
+
+const sampleId = () => state.account.user._id
+
+function call(
+  method: Method,
+  pathAndQuery: string,
+  json?: unknown,
+  headers: Record<string, string> = signedIn,
+): ApiAnswer {
+  const [path = '', query = ''] = pathAndQuery.split('?')
+  const route = bankLinkRoutes.find((r) => r.method === method && r.path === path)
+  if (!route) throw new Error(`no route for ${method} ${path}`)
+  const body = json === undefined ? '' : JSON.stringify(json)
+  return route.handle(
+    { method, path: `/${path}`, query: new URLSearchParams(query), headers, body, json },
+    state,
+  )
+}
+
+const start = (id = sampleId()) => call('GET', `mx/getAuthURL?userId=${encodeURIComponent(id)}`)
+const importAccounts = (id = sampleId()) => call('POST', 'mx/all/syncMXAccounts', { userId: id })
+const unlink = (id = sampleId()) => call('GET', `mx/user/unSync?userId=${encodeURIComponent(id)}`)
+
+/** The answer as the app reads it: through JSON text and the app's envelope reader. */
+const wire = (answer: ApiAnswer) => readEnvelope(parseJson(JSON.stringify(answer.body)))
+
+const startedData = () => (start().body as { data: { mxConnectUrl: string; mxID: string } }).data
+
+describe('bank-link stand-in routes', () => {
+  it.each([
+    ['GET', 'mx/getAuthURL'],
+    ['POST', 'mx/all/syncMXAccounts'],
+    ['GET', 'mx/user/unSync'],
+  ] as const)('%s %s answers 401 without a stand-in token', (method, path) => {
+    for (const headers of [{}, { authorization: 'Bearer someone-else' }] as Record<
+      string,
+      string
+    >[]) {
+      expect(
+        call(method, `${path}?userId=${sampleId()}`, { userId: sampleId() }, headers),
+      ).toMatchObject({ status: 401, body: { success: false } })
+    }
+  })
+
+  it.each([
+    ['GET', 'mx/getAuthURL?userId=', undefined],
+    ['POST', 'mx/all/syncMXAccounts', {}],
+    ['POST', 'mx/all/syncMXAccounts', { userId: 7 }],
+    ['GET', 'mx/user/unSync', undefined],
+  ] as const)('%s %s refuses a request that names no user', (method, path, json) => {
+    expect(call(method, path, json).body).toEqual({
+      success: false,
+      message: USER_ID_REQUIRED,
+      data: null,
+    })
+  })
+
+  it("refuses to work on another user's link", () => {
+    const other = 'newcomer-0001'
+    for (const answer of [start(other), importAccounts(other), unlink(other)]) {
+      expect(answer).toEqual({
+        status: 403,
+        body: { success: false, message: NOT_ALLOWED, data: null },
+      })
+    }
+  })
+
+  it('gives a connection page the app trusts and one member id per user', () => {
+    const first = startedData()
+    const page = new URL(first.mxConnectUrl)
+    expect(page.protocol).toBe('https:')
+    // The app's default bank-link host, which its allow-list trusts out of the box.
+    expect(page.hostname).toBe(BANK_LINK_HOST)
+    expect(page.searchParams.get('member')).toBe(first.mxID)
+    const second = startedData()
+    expect(second.mxID).toBe(first.mxID)
+    // A fresh session for every start.
+    expect(second.mxConnectUrl).not.toBe(first.mxConnectUrl)
+  })
+
+  it('refuses an import before any link was started', () => {
+    expect(importAccounts().body).toEqual({ success: false, message: NO_MEMBER, data: null })
+    expect(state.account.user.isSyncedWithMX).toBe(false)
+  })
+
+  it("imports the sample user's connected cards from the catalogue and marks the link", () => {
+    start()
+    const answer = importAccounts()
+    const envelope = wire(answer)
+    expect(envelope).toMatchObject({ success: true, message: ACCOUNTS_SYNCED })
+    const accounts = (answer.body as { data: { accounts: { card_id: string; bank_id: string }[] } })
+      .data.accounts
+    expect(accounts.length).toBeGreaterThan(0)
+    const cardIds = new Set(state.catalogueCards.map((c) => c._id))
+    const bankIds = new Set(state.banks.map((b) => b._id))
+    expect(accounts.every((a) => cardIds.has(a.card_id) && bankIds.has(a.bank_id))).toBe(true)
+    expect(state.account.user.isSyncedWithMX).toBe(true)
+  })
+
+  it('unlinks once: the second unlink is refused', () => {
+    start()
+    importAccounts()
+    expect(wire(unlink())).toMatchObject({ success: true, message: ACCOUNTS_UNSYNCED })
+    expect(state.account.user).toMatchObject({ isSyncedWithMX: false })
+    expect(state.account.user).not.toHaveProperty('mxID')
+    expect(unlink().body).toEqual({ success: false, message: NO_BANK_LINK, data: null })
+  })
+
+  it('forgets every link on a reset', () => {
+    start()
+    state = createState()
+    signedIn = { authorization: `Bearer ${openSession(state, sampleId())}` }
+    expect(importAccounts().body).toMatchObject({ success: false, message: NO_MEMBER })
+  })
+
+  it("answers in shapes the app's readers accept", () => {
+    const started = wire(start())
+    expect(started.success).toBe(true)
+    const data = started.data as Record<string, unknown>
+    expect(typeof data.mxConnectUrl).toBe('string')
+    importAccounts()
+    // The linked user as sign-in would give it, read by the app's own reader.
+    const user = User.fromMap(parseJson(JSON.stringify(state.account.user)))
+    expect([user.mxID, user.isSyncedWithMX]).toEqual([data.mxID, true])
+  })
+})

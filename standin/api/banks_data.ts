@@ -1,0 +1,118 @@
+import type { BackendBank } from '../sample_data'
+
+// Invented wallet data of the sample account, in the backend's own keys. Wallet cards point at
+// catalogue cards by their id; the rest of each card is built from the catalogue when served.
+
+/** The catalogue card's part of a wallet card, as the app posts it when adding the card. */
+export interface BackendWalletCardDetails {
+  name: string | null
+  bank: { name: string | null }
+  _id: string
+  bisCard: boolean
+  annual_fee: number | null
+  rewards_currency: string | null
+  minimumSpend: number | null
+  signupBonus: number | null
+  cashPerks: number | null
+  daysToSpend: number | null
+  annualFeeWaived: boolean | null
+  qualifySignUpBonus: boolean
+  // Kept up by the backend from the user's transactions.
+  minimumSpendMet: boolean
+  totalSpendAmount: number
+}
+
+export interface BackendWalletCard {
+  _id: string
+  _created: string
+  user_id: string
+  card_details: BackendWalletCardDetails
+  card_number: string
+  expiry_date: string | null
+  card_bank: string | null
+  provider: string
+  has_provider_details: boolean
+  active_card: boolean
+  deleted_card: boolean
+  archived: boolean
+  last_4_digits: string | null
+  started_on: string | null
+  manual_minimumSpendMet: boolean
+  daysLeft: number
+}
+
+/** What the sample wallet holds of each card beyond its catalogue entry. */
+export interface WalletSeed {
+  readonly id: string
+  readonly catalogueId: string
+  readonly created: string
+  readonly expiryDate: string
+  readonly last4: string
+  readonly startedOn: string
+  readonly qualifySignUpBonus: boolean
+  readonly minimumSpendMet: boolean
+  readonly totalSpendAmount: number
+  readonly daysLeft: number
+  readonly active: boolean
+  readonly archived: boolean
+}
+
+/** The sample account's wallet: two cards in use and one put away. */
+export const sampleWallet: readonly WalletSeed[] = [
+  {
+    id: '6650f00000000000000000f1',
+    // Voyager Preferred: the sign-up bonus is still being earned.
+    catalogueId: '6650c00000000000000000c1',
+    created: '2024-03-01T09:12:44.118',
+    expiryDate: '08/27',
+    last4: '4821',
+    startedOn: '2024-03-01',
+    qualifySignUpBonus: true,
+    minimumSpendMet: false,
+    totalSpendAmount: 2150.75,
+    daysLeft: 34,
+    active: true,
+    archived: false,
+  },
+  {
+    id: '6650f00000000000000000f2',
+    // Everyday Cash: the minimum spend was met long ago.
+    catalogueId: '6650c00000000000000000c2',
+    created: '2023-09-15T18:40:02.507',
+    expiryDate: '11/26',
+    last4: '1057',
+    startedOn: '2023-09-15',
+    qualifySignUpBonus: false,
+    minimumSpendMet: true,
+    totalSpendAmount: 640,
+    daysLeft: 0,
+    active: true,
+    archived: false,
+  },
+  {
+    id: '6650f00000000000000000f3',
+    // Member Cash: no longer carried.
+    catalogueId: '6650c00000000000000000c5',
+    created: '2022-06-20T12:05:31.990',
+    expiryDate: '05/25',
+    last4: '3390',
+    startedOn: '2022-06-20',
+    qualifySignUpBonus: false,
+    minimumSpendMet: true,
+    totalSpendAmount: 1200,
+    daysLeft: 0,
+    active: false,
+    archived: true,
+  },
+]
+
+/** A bank the backend still lists without a code; the app leaves it out of its bank list. */
+export const unlistedBanks: readonly BackendBank[] = [
+  {
+    _id: '6650b00000000000000000b9',
+    name: 'Gullwing Trust (closed)',
+    code: '',
+    rank: 9,
+    mx_code: '',
+  },
+]

@@ -1,0 +1,216 @@
+import { AirLine } from '@/models/airLine'
+import { AllCostFlight } from '@/models/allCostFlight'
+import { AllPrograms } from '@/models/allPrograms'
+import { Hotel } from '@/models/hotel'
+import { Onboarding } from '@/models/onboarding'
+import { TravelCards } from '@/models/travelCards'
+import { UserGoals } from '@/models/userGoals'
+import { parseJson } from '@/utils/json/json'
+
+import { createState, type StandinState } from '../state'
+import { openSession } from './account'
+import {
+  GOAL_ADDED,
+  GOAL_DELETED,
+  GOAL_NOT_FOUND,
+  goalsRoutes,
+  NO_PRIMARY_GOAL,
+  requiredMessage,
+} from './goals'
+import { sampleGoals, travelCardIds } from './goals_data'
+import type { ApiAnswer, Method } from './types'
+
+let state: StandinState
+let SIGNED_IN: Record<string, string>
+beforeEach(() => {
+  state = createState()
+  SIGNED_IN = { authorization: `Bearer ${openSession(state, state.account.user._id)}` }
+})
+
+const sampleId = () => state.account.user._id
+const NEWCOMER = 'newcomer-0001'
+
+function call(
+  method: Method,
+  path: string,
+  json?: unknown,
+  headers: Record<string, string> = SIGNED_IN,
+): ApiAnswer {
+  const route = goalsRoutes.find((r) => r.method === method && r.path === path)
+  if (!route) throw new Error(`no route for ${method} ${path}`)
+  const body = json === undefined ? '' : JSON.stringify(json)
+  return route.handle(
+    { method, path: `/${path}`, query: new URLSearchParams(), headers, body, json },
+    state,
+  )
+}
+
+/** The answer as the app receives it: through JSON text, numbers kept as written. */
+const wire = (answer: ApiAnswer) =>
+  parseJson(JSON.stringify(answer.body)) as Record<string, unknown>
+
+const storedGoals = (userId = sampleId()) =>
+  call('POST', 'goals/get/userGoals', { user_Id: userId }).body as { message: { _id: string }[] }
+const storedIds = (userId?: string) => storedGoals(userId).message.map((g) => g._id)
+
+describe('goals stand-in routes', () => {
+  it.each([
+    ['POST', 'goals/get/userGoals'],
+    ['POST', 'goals/addGoal'],
+    ['POST', 'goals/delete/userGoals'],
+    ['POST', 'account/update/primaryGoal'],
+    ['POST', 'goals/get/specifiedUserGoal'],
+    ['POST', 'goals/onboarding/travelGoal'],
+    ['GET', 'goals/get/hotels'],
+    ['GET', 'goals/get/airlines'],
+  ] as const)('%s %s answers 401 without a stand-in token', (method, path) => {
+    const refusedHeaders: Record<string, string>[] = [{}, { authorization: 'Bearer other-token' }]
+    for (const headers of refusedHeaders) {
+      expect(call(method, path, { user_Id: sampleId() }, headers)).toMatchObject({
+        status: 401,
+        body: { success: false },
+      })
+    }
+  })
+
+  it('keeps the sample user\'s goals in "message", in a form the app reads', () => {
+    const answer = call('POST', 'goals/get/userGoals', { user_Id: sampleId() })
+    expect(answer.body).toMatchObject({ success: true, message: sampleGoals })
+    const goals = UserGoals.fromList(wire(answer).message).build().toArray()
+    expect(goals.map((g) => [g.objID, g.goal_type, g.primary_goal])).toEqual([
+      [sampleGoals[0]?._id, 'Flights', true],
+      [sampleGoals[1]?._id, 'Hotels', false],
+      [sampleGoals[2]?._id, 'Cashback', false],
+    ])
+    expect(goals[0]?.ticket_quantity).toBe('2')
+    expect(storedIds(NEWCOMER)).toEqual([])
+  })
+
+  it('adds a goal, answers with all the user\'s goals under "data", and keeps one primary', () => {
+    const answer = call('POST', 'goals/addGoal', {
+      goal_type: 'Flights',
+      user_id: sampleId(),
+      city: 'Reykjavik',
+      ticket_quantity: '3',
+      primary_goal: true,
+    })
+    expect(answer.body).toMatchObject({ success: true, message: GOAL_ADDED })
+    const goals = UserGoals.fromList(wire(answer).data).build().toArray()
+    expect(goals).toHaveLength(sampleGoals.length + 1)
+    const added = goals[goals.length - 1]
+    expect([added?.city, added?.active, added?.primary_goal]).toEqual(['Reykjavik', true, true])
+    expect(goals.filter((g) => g.primary_goal)).toHaveLength(1)
+    expect(storedIds()).toContain(added?.objID)
+    // A fresh stand-in starts again from the sample goals.
+    state = createState()
+    SIGNED_IN = { authorization: `Bearer ${openSession(state, sampleId())}` }
+    expect(storedIds()).toEqual(sampleGoals.map((g) => g._id))
+  })
+
+  it('gives a goal without a "user_id" to the signed-in user', () => {
+    call('POST', 'goals/addGoal', { goal_type: 'Giving', amount_string: '$250' })
+    expect(storedGoals().message.at(-1)).toMatchObject({ user_id: sampleId(), goal_type: 'Giving' })
+  })
+
+  it('deletes a goal of the signed-in user only once', () => {
+    const id = sampleGoals[1]?._id ?? ''
+    expect(call('POST', 'goals/delete/userGoals', { _id: id }).body).toMatchObject({
+      success: true,
+      message: GOAL_DELETED,
+    })
+    expect(storedIds()).not.toContain(id)
+    expect(call('POST', 'goals/delete/userGoals', { _id: id }).body).toEqual({
+      success: false,
+      message: GOAL_NOT_FOUND,
+      data: null,
+    })
+  })
+
+  it('marks the primary goal inactive, and refuses a user without one', () => {
+    const body = { user_id: sampleId(), passThrough: { active: false } }
+    expect(call('POST', 'account/update/primaryGoal', body).body).toMatchObject({ success: true })
+    expect(storedGoals().message[0]).toMatchObject({ primary_goal: true, active: false })
+    expect(
+      call('POST', 'account/update/primaryGoal', { ...body, user_id: NEWCOMER }).body,
+    ).toMatchObject({ success: false, message: NO_PRIMARY_GOAL })
+  })
+
+  it('gives one goal as a one-element list in "message", or an empty list', () => {
+    const id = sampleGoals[0]?._id
+    const found = wire(call('POST', 'goals/get/specifiedUserGoal', { objID: id }))
+    expect(found).toMatchObject({ success: true, message: [{ _id: id, goal_type: 'Flights' }] })
+    expect(call('POST', 'goals/get/specifiedUserGoal', { objID: 'none' }).body).toEqual({
+      success: true,
+      message: [],
+    })
+  })
+
+  it.each([
+    ['goals/get/userGoals', {}, 'user_Id'],
+    ['goals/addGoal', { city: 'Lisbon' }, 'goal_type'],
+    ['goals/delete/userGoals', { _id: 7 }, '_id'],
+    ['account/update/primaryGoal', { passThrough: { active: false } }, 'user_id'],
+    ['account/update/primaryGoal', { user_id: 'u' }, 'passThrough'],
+    ['goals/get/specifiedUserGoal', {}, 'objID'],
+    ['goals/onboarding/travelGoal', { user_id: 'u' }, 'onboarding_data'],
+    ['goals/onboarding/travelGoal', { onboarding_data: [] }, 'user_id'],
+  ] as const)('POST %s refuses a body without %s', (path, json, key) => {
+    expect(call('POST', path, json).body).toMatchObject({
+      success: false,
+      message: requiredMessage(key),
+    })
+  })
+
+  it('gives the onboarding questions without a sign-in, in a form the app reads', () => {
+    const answer = call('GET', 'goals/onboardingGoals', undefined, {})
+    expect(answer.body).toMatchObject({ success: true, data: state.onboardingQuestions })
+    const questions = Onboarding.fromList(wire(answer).data).build().toArray()
+    expect(questions.map((q) => q.id)).toEqual(state.onboardingQuestions.map((q) => q.id))
+  })
+
+  describe('onboarding proposals', () => {
+    const answers = [
+      { id: 1, title: 'Where to?', options: [], selectedOption: 'A city break' },
+      { id: 2, title: 'When?', options: [] },
+    ]
+    const propose = (userId: string) =>
+      wire(
+        call('POST', 'goals/onboarding/travelGoal', { onboarding_data: answers, user_id: userId }),
+      ).data as Record<string, unknown>[]
+
+    it('proposes one trip per answer in shapes the app reads', () => {
+      const [city, unanswered] = propose(sampleId())
+      expect(city).toMatchObject({ city: 'Kyoto', country: 'Japan', option: 'Where to?' })
+      expect(city?.selectedOption).toBe('A city break')
+      expect(unanswered).not.toHaveProperty('selectedOption')
+      const cards = TravelCards.fromList(city?.cards).build().toArray()
+      expect(cards.map((c) => c.cardId)).toEqual(travelCardIds)
+      expect(cards.map((c) => c.airline)).toEqual(['TERNCOAST', 'TERNCOAST', 'TERNCOAST'])
+      const programs = city?.programs as Record<string, unknown>
+      expect(AllPrograms.fromList(programs.userPrograms).build().length).toBeGreaterThan(0)
+      expect(AllCostFlight.fromDb(city?.cost).program_name).toBe('Tern Coast Milestones')
+    })
+
+    it("counts the sample user's points towards the balance; a newcomer owes it all", () => {
+      const balance = (goals: Record<string, unknown>[]) =>
+        Number(String((goals[0]?.programs as Record<string, unknown>).pointsCostBalance))
+      const [newcomerGoal] = propose(NEWCOMER)
+      expect((newcomerGoal?.programs as Record<string, unknown>).userPrograms).toEqual([])
+      expect(balance(propose(NEWCOMER))).toBe(85000)
+      expect(balance(propose(sampleId()))).toBeLessThan(85000)
+    })
+  })
+
+  it.each([
+    ['goals/get/hotels', () => state.hotels, Hotel],
+    ['goals/get/airlines', () => state.airlines, AirLine],
+  ] as const)('GET %s answers with the bare catalogue the app reads', (path, rows, type) => {
+    const answer = call('GET', path)
+    expect(answer.body).toEqual(rows())
+    const read = type
+      .fromList(parseJson(JSON.stringify(answer.body)))
+      .build()
+      .toArray()
+    expect(read.map((x) => x.id)).toEqual(rows().map((x) => x._id))
+  })
+})

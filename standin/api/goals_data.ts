@@ -1,0 +1,145 @@
+import { sampleAccount, type BackendCatalogueCard } from '../sample_data'
+
+// Invented goals of the sample account and what the onboarding proposals are made of, in the
+// backend's own keys.
+
+/** A stored goal: the backend keeps whatever the goal screens sent, so its fields are open. */
+export interface BackendGoal {
+  _id: string
+  user_id: string
+  [key: string]: unknown
+}
+
+const USER_ID = sampleAccount.user._id
+
+export const sampleGoals: readonly BackendGoal[] = [
+  {
+    _id: '6653a00000000000000000a1',
+    user_id: USER_ID,
+    goal_type: 'Flights',
+    city: 'Lisbon',
+    country: 'Portugal',
+    location: 'Lisbon, Portugal',
+    locationCode: 'LIS',
+    country_code: 'PT',
+    ticket_quantity: 2,
+    ticket_class: 'Economy',
+    airline: 'SKYLARK',
+    primary_goal: true,
+    active: true,
+  },
+  {
+    _id: '6653a00000000000000000a2',
+    user_id: USER_ID,
+    goal_type: 'Hotels',
+    city: 'Kyoto',
+    country: 'Japan',
+    location: 'Kyoto, Japan',
+    hotel: 'LANTERNHOUSE',
+    accommodation_rating: 'Premium',
+    accommodation_length: '5',
+    accommodation_night_quantity: 5,
+    // Never made primary: the backend keeps the empty text there.
+    primary_goal: '',
+    active: true,
+  },
+  {
+    _id: '6653a00000000000000000a3',
+    user_id: USER_ID,
+    goal_type: 'Cashback',
+    cash_back: '500',
+    amount_string: '$500',
+    maximize_cashback: 'false',
+    primary_goal: false,
+    active: true,
+  },
+]
+
+/** Where a chosen onboarding option takes the user. */
+export interface Destination {
+  readonly country: string
+  readonly city: string
+  /** The flight's length. */
+  readonly hours: number
+  readonly customGoalActivity: string
+  readonly airline: string
+  readonly program: string
+  readonly dollarValue: number
+  readonly pointsCost: number
+}
+
+const LISBON: Destination = {
+  country: 'Portugal',
+  city: 'Lisbon',
+  hours: 7,
+  customGoalActivity: 'Surfing',
+  airline: 'SKYLARK',
+  program: 'Skylark Lift Club',
+  dollarValue: 640.5,
+  pointsCost: 45000,
+}
+
+export const destinations: Readonly<Record<string, Destination>> = {
+  'A beach escape': LISBON,
+  'A city break': {
+    country: 'Japan',
+    city: 'Kyoto',
+    hours: 13,
+    customGoalActivity: 'Temple walks',
+    airline: 'TERNCOAST',
+    program: 'Tern Coast Milestones',
+    dollarValue: 1180.25,
+    pointsCost: 85000,
+  },
+  'A mountain retreat': {
+    country: 'New Zealand',
+    city: 'Queenstown',
+    hours: 17,
+    customGoalActivity: 'Hiking',
+    airline: 'BLUEFINCH',
+    program: 'Bluefinch Skyward',
+    dollarValue: 1420,
+    pointsCost: 110000,
+  },
+}
+
+/** An option without a destination of its own (a timing answer) proposes the beach trip. */
+export const defaultDestination = LISBON
+
+/** The catalogue cards that travel proposals recommend, best first. */
+export const travelCardIds: readonly string[] = [
+  '6650c00000000000000000c6',
+  '6650c00000000000000000c1',
+  '6650c00000000000000000c3',
+]
+
+/** A recommended card in the backend's travel-card row form. */
+export function travelCardRow(card: BackendCatalogueCard, rank: number, airline: string) {
+  return {
+    Card: card._id,
+    Airline: airline,
+    Program: card.rewards_currency,
+    Rank: rank,
+    Ratio: 1,
+    DollarReturn: Math.round(card.signupBonus / 100) * rank,
+    MilesCost: 0,
+    Points: card.signupBonus,
+    name: card.name,
+    bank: { name: card.bank.name },
+    network: { name: card.network.name },
+    annual_fee: card.annual_fee,
+    annualFeeWaived: card.annualFeeWaived,
+    rewards_currency: card.rewards_currency,
+    minimumSpend: card.minimumSpend,
+    daysToSpend: card.daysToSpend,
+    cashBonus: card.cashBonus,
+    cashPerks: card.cashPerks,
+    chargeCard: card.chargeCard,
+  }
+}
+
+/** The points the sample user already holds towards a proposal, by program. */
+export const sampleUserPoints: Readonly<Record<string, number>> = {
+  'Harborline Voyager Points': 18000,
+  'Skylark Lift Club': 12500,
+}

@@ -1,0 +1,115 @@
+import { User } from '@/models/user'
+import { readEnvelope } from '@/redux/middleware/service'
+import { parseJson } from '@/utils/json/json'
+
+import { createState, type StandinState } from '../state'
+import { openSession } from './account'
+import { USER_ID_REQUIRED } from './bankLink'
+import {
+  LOYALTY_SYNCED,
+  LOYALTY_UNSYNCED,
+  loyaltyLinkRoutes,
+  NO_LOYALTY_LINK,
+  NOT_STARTED,
+} from './loyaltyLink'
+import { LOYALTY_HOST, LOYALTY_RETURN_ADDRESS } from './loyaltyLink_data'
+import type { ApiAnswer } from './types'
+
+let state: StandinState
+let signedIn: Record<string, string>
+beforeEach(() => {
+  state = createState()
+  signedIn = { authorization: `Bearer ${openSession(state, state.account.user._id)}` }
+})
+
+const sampleId = () => state.account.user._id
+
+function get(pathAndQuery: string, headers: Record<string, string> = signedIn): ApiAnswer {
+  const [path = '', query = ''] = pathAndQuery.split('?')
+  const route = loyaltyLinkRoutes.find((r) => r.method === 'GET' && r.path === path)
+  if (!route) throw new Error(`no route for GET ${path}`)
+  return route.handle(
+    {
+      method: 'GET',
+      path: `/${path}`,
+      query: new URLSearchParams(query),
+      headers,
+      body: '',
+      json: undefined,
+    },
+    state,
+  )
+}
+
+const forUser = (path: string, id = sampleId()) => get(`${path}?userId=${encodeURIComponent(id)}`)
+const startSignIn = (id?: string) => forUser('awardwallet/getAuthURL', id)
+const importProgrammes = (id?: string) => forUser('awardwallet/syncUser', id)
+const unlink = (id?: string) => forUser('awardwallet/user/unSync', id)
+
+/** The answer as the app reads it: through JSON text and the app's envelope reader. */
+const wire = (answer: ApiAnswer) => readEnvelope(parseJson(JSON.stringify(answer.body)))
+
+const PATHS = ['awardwallet/getAuthURL', 'awardwallet/syncUser', 'awardwallet/user/unSync']
+
+describe('loyalty-link stand-in routes', () => {
+  it.each(PATHS)('GET %s answers 401 without a stand-in token', (path) => {
+    for (const headers of [{}, { authorization: 'Bearer someone-else' }] as Record<
+      string,
+      string
+    >[]) {
+      expect(get(`${path}?userId=${sampleId()}`, headers)).toMatchObject({
+        status: 401,
+        body: { success: false },
+      })
+    }
+  })
+
+  it.each(PATHS)('GET %s refuses a request without a user, or for another user', (path) => {
+    expect(get(`${path}?userId=`).body).toMatchObject({ success: false, message: USER_ID_REQUIRED })
+    expect(forUser(path, 'newcomer-0001')).toMatchObject({ status: 403 })
+  })
+
+  it('gives a sign-in page the app trusts, returning to the app, with a fresh state each time', () => {
+    const urlOf = () => (wire(startSignIn()).data as { url: string }).url
+    const first = new URL(urlOf())
+    expect(first.protocol).toBe('https:')
+    // The app's default loyalty-aggregator host, which its allow-list trusts out of the box.
+    expect(first.hostname).toBe(LOYALTY_HOST)
+    expect(first.searchParams.get('redirect_uri')).toBe(LOYALTY_RETURN_ADDRESS)
+    expect(LOYALTY_RETURN_ADDRESS.startsWith('rivirazuzuvivodoz:')).toBe(true)
+    expect(new URL(urlOf()).searchParams.get('state')).not.toBe(first.searchParams.get('state'))
+  })
+
+  it('refuses an import before a sign-in was started', () => {
+    expect(importProgrammes().body).toEqual({ success: false, message: NOT_STARTED, data: null })
+    expect(state.account.user.isSyncedWithAW).toBe(false)
+  })
+
+  it("imports the sample user's balances in catalogue programmes and marks the link", () => {
+    startSignIn()
+    const envelope = wire(importProgrammes())
+    expect(envelope).toMatchObject({ success: true, message: LOYALTY_SYNCED })
+    const balances = (envelope.data as { programmes: { programme_id: string }[] }).programmes
+    expect(balances.length).toBeGreaterThan(0)
+    const programmeIds = new Set(state.rewardPrograms.map((p) => p._id))
+    expect(balances.every((b) => programmeIds.has(b.programme_id))).toBe(true)
+    const user = User.fromMap(parseJson(JSON.stringify(state.account.user)))
+    expect(user.isSyncedWithAW).toBe(true)
+  })
+
+  it('unlinks only a finished link, once', () => {
+    startSignIn()
+    expect(unlink().body).toMatchObject({ success: false, message: NO_LOYALTY_LINK })
+    importProgrammes()
+    expect(wire(unlink())).toMatchObject({ success: true, message: LOYALTY_UNSYNCED })
+    expect(state.account.user.isSyncedWithAW).toBe(false)
+    expect(unlink().body).toMatchObject({ success: false, message: NO_LOYALTY_LINK })
+  })
+
+  it('forgets every link on a reset', () => {
+    startSignIn()
+    state = createState()
+    signedIn = { authorization: `Bearer ${openSession(state, sampleId())}` }
+    expect(importProgrammes().body).toMatchObject({ success: false, message: NOT_STARTED })
+  })
+})

@@ -1,0 +1,51 @@
+import { spendCategoryKeys, type SpendCategoryKey } from '../sample_data'
+import type { StandinState } from '../state'
+import { signedInOnly, signedInUserId } from './account'
+import { refused } from './envelope'
+import { sampleSpending } from './monthlyExpenditure_data'
+import { badRequest, bodyOf, textAt } from './request'
+import { spendingBreakdownOf } from './user'
+import type { ApiAnswer, ApiRequest, Route } from './types'
+
+// The user's monthly spending. The backend answers with the total under "value" and the split
+// under "spending", both beside "success" rather than under "data".
+
+export const USER_ID_REQUIRED = 'user_id is required'
+export const NOT_ALLOWED = 'Not allowed'
+
+type Spending = Record<SpendCategoryKey, number>
+
+/** Every category, 0 where nothing was given. */
+function complete(split: Partial<Spending>): Spending {
+  const out = {} as Spending
+  for (const key of spendCategoryKeys) out[key] = split[key] ?? 0
+  return out
+}
+
+/**
+ * The sample user's split: the one last saved through an account change, else the sample's.
+ * Every other user has spent nothing yet.
+ */
+export function spendingOf(state: StandinState, userId: string): Spending {
+  if (userId !== state.account.user._id) return complete({})
+  return complete(spendingBreakdownOf(state) ?? sampleSpending)
+}
+
+function monthlyExpenditure(request: ApiRequest, state: StandinState): ApiAnswer {
+  const body = bodyOf(request)
+  if (!body) return badRequest
+  const userId = textAt(body, 'user_id')
+  if (userId === undefined || userId === '') return { body: refused(USER_ID_REQUIRED) }
+  if (userId !== signedInUserId(request, state)) return { status: 403, body: refused(NOT_ALLOWED) }
+  const spending = spendingOf(state, userId)
+  const value = spendCategoryKeys.reduce((sum, key) => sum + spending[key], 0)
+  return { body: { success: true, message: 'Success', value, spending } }
+}
+
+export const monthlyExpenditureRoutes: readonly Route[] = [
+  {
+    method: 'POST',
+    path: 'account/getMonthlyExpenditure',
+    handle: signedInOnly(monthlyExpenditure),
+  },
+]
