@@ -1,6 +1,6 @@
 import { from, valueAt, type Rule } from '@/models/readers'
 import { bool, defineRecord, text, type RecordOf } from '@/models/record'
-import { isNullOrEmpty } from '@/utils/functions'
+import { isNullOrEmpty } from '@/utils/functions/core'
 
 // The flag travels as the text "true" or "false"; anything else, a JSON true included, is false.
 const accumulated: Rule<boolean> = (map) => valueAt(map, 'accumulated_points') === 'true'

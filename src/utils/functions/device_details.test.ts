@@ -2,7 +2,7 @@ import { fakeDevice } from '@test/fakes/device'
 
 import type * as DeviceWeb from '@/platform/device.web'
 
-import { getDeviceDetails, type DeviceDetailsList } from './functions'
+import { getDeviceDetails, type DeviceDetailsList } from './core'
 
 beforeEach(() => fakeDevice.reset())
 
@@ -44,10 +44,10 @@ describe('getDeviceDetails', () => {
     let onWeb: typeof getDeviceDetails = getDeviceDetails
     jest.isolateModules(() => {
       jest.doMock('@/platform/device', () =>
-        jest.requireActual<typeof DeviceWeb>('../platform/device.web'),
+        jest.requireActual<typeof DeviceWeb>('../../platform/device.web'),
       )
       onWeb = jest.requireActual<{ getDeviceDetails: typeof getDeviceDetails }>(
-        './functions',
+        './core',
       ).getDeviceDetails
     })
     fakeDevice.setDetails({ model: 'Pixel 7', systemVersion: '14', identifier: 'android-id' })

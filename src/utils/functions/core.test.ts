@@ -1,6 +1,6 @@
 import { ImmutableList } from '@/models/record'
 
-import { coalesce, isNullOrEmpty } from './functions'
+import { coalesce, isNullOrEmpty } from './core'
 
 describe('coalesce', () => {
   it('calls the function only when the map holds the key with a value', () => {
