@@ -3,6 +3,7 @@ import type { AddressInfo, Socket } from 'node:net'
 
 import { refused } from './api/envelope'
 import { apiRoutes } from './api/index'
+import { parseBody } from './api/request'
 import type { ApiRequest, Method, Route } from './api/types'
 import { Journal, normalizePath } from './journal'
 import { routeKey, Scripts, type ScriptedAnswer } from './script'
@@ -34,7 +35,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const scripts = new Scripts()
   let state: StandinState = createState()
   const table = new Map((options.routes ?? apiRoutes).map((r) => [routeKey(r.method, r.path), r]))
-  const timers = new Set<NodeJS.Timeout>()
+  // Cancels for the scripted answers still waiting. Kept as functions: the timer's own type
+  // depends on which platform's typings the program sees first.
+  const pending = new Set<() => void>()
   const sockets = new Set<Socket>()
 
   const reset = () => {
@@ -45,10 +48,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
 
   const later = (ms: number, run: () => void) => {
     const timer = setTimeout(() => {
-      timers.delete(timer)
+      pending.delete(cancel)
       run()
     }, ms)
-    timers.add(timer)
+    const cancel = () => clearTimeout(timer)
+    pending.add(cancel)
   }
 
   const server = createServer((req, res) => {
@@ -103,8 +107,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     reset,
     close: () =>
       new Promise<void>((resolve) => {
-        for (const timer of timers) clearTimeout(timer)
-        timers.clear()
+        for (const cancel of pending) cancel()
+        pending.clear()
         for (const socket of sockets) socket.destroy()
         server.close(() => resolve())
       }),
@@ -132,7 +136,7 @@ function answerApi(
     query: url.searchParams,
     headers: req.headers,
     body,
-    json: parseJson(body),
+    json: parseBody(body),
   }
   try {
     const answer = route.handle(request, state)
@@ -172,7 +176,7 @@ function control(url: URL, method: string, body: string, res: ServerResponse, c:
       c.journal.clear()
       sendJson(res, 200, { cleared: true })
     } else if (action === 'script' && method === 'POST') {
-      const request = parseScriptRequest(parseJson(body))
+      const request = parseScriptRequest(parseBody(body))
       c.scripts.add(request.method, request.path, request.answers)
       sendJson(res, 200, { scripted: request.answers.length })
     } else if (action === 'reset' && method === 'POST') {
@@ -242,15 +246,6 @@ function sendJson(res: ServerResponse, status: number, value: unknown): void {
   if (res.headersSent) return
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' })
   res.end(JSON.stringify(value))
-}
-
-function parseJson(text: string): unknown {
-  if (text.trim() === '') return undefined
-  try {
-    return JSON.parse(text) as unknown
-  } catch {
-    return undefined
-  }
 }
 
 function cleanHeaders(headers: IncomingMessage['headers']): Record<string, string | string[]> {

@@ -32,3 +32,29 @@ export function createState(): StandinState {
     onboardingQuestions: sample.onboardingQuestions,
   })
 }
+
+/**
+ * Data a family keeps beside the state, made from it on first use. Keyed by the state, so a
+ * reset (a new state) starts it again.
+ */
+export function besideState<T>(start: (state: StandinState) => T): (state: StandinState) => T {
+  const kept = new WeakMap<StandinState, T>()
+  return (state) => {
+    let value = kept.get(state)
+    if (value === undefined) {
+      value = start(state)
+      kept.set(state, value)
+    }
+    return value
+  }
+}
+
+/** The user's list in a by-user map; a new user gets an empty one, kept for later changes. */
+export function listOfUser<T>(byUser: Map<string, T[]>, userId: string): T[] {
+  let list = byUser.get(userId)
+  if (!list) {
+    list = []
+    byUser.set(userId, list)
+  }
+  return list
+}

@@ -9,9 +9,9 @@ import {
   type BackendUser,
   type BackendUserDetails,
 } from '../sample_data'
-import type { StandinState } from '../state'
+import { besideState, type StandinState } from '../state'
 import { ok, refused } from './envelope'
-import { badRequest, bodyOf, textAt, unauthorized, type Body } from './request'
+import { badRequest, bodyOf, forbidden, textAt, unauthorized, type Body } from './request'
 import type { ApiAnswer, ApiRequest, Handler, Route } from './types'
 
 // Sign-in, social sign-up, the named settings, the profile and the lookups the sign-in screens
@@ -43,19 +43,12 @@ interface AccountBook {
   readonly sessions: Map<string, string>
 }
 
-// Kept beside the state and keyed by it, so a reset (a new state) forgets every token issued
-// and every account signed up since.
-const books = new WeakMap<StandinState, AccountBook>()
-
-function bookOf(state: StandinState): AccountBook {
-  let book = books.get(state)
-  if (!book) {
-    // The sample account itself, not a copy: a password reset changes it in place.
-    book = { accounts: [state.account], sessions: new Map() }
-    books.set(state, book)
-  }
-  return book
-}
+// Kept beside the state, so a reset (a new state) forgets every token issued and every account
+// signed up since. The sample account itself, not a copy: a password reset changes it in place.
+const bookOf = besideState((state): AccountBook => ({
+  accounts: [state.account],
+  sessions: new Map(),
+}))
 
 /** The id of the user whose issued token the request carries as "Bearer <token>". */
 export function signedInUserId(request: ApiRequest, state: StandinState): string | undefined {
@@ -199,7 +192,7 @@ function userDetails(request: ApiRequest, state: StandinState): ApiAnswer {
   const userId = textAt(body, 'user_id')
   const account = bookOf(state).accounts.find((a) => a.user._id === userId)
   if (!account) return { body: { success: false, userFound: false, message: USER_NOT_FOUND } }
-  if (account.user._id !== signedIn) return { status: 403, body: refused('Not allowed') }
+  if (account.user._id !== signedIn) return forbidden
   return { body: { success: true, userData: account.userDetails } }
 }
 

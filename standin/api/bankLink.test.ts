@@ -1,9 +1,7 @@
 import { User } from '@/models/user'
-import { readEnvelope } from '@/redux/middleware/service'
 import { parseJson } from '@/utils/json/json'
 
 import { createState, type StandinState } from '../state'
-import { openSession } from './account'
 import {
   ACCOUNTS_SYNCED,
   ACCOUNTS_UNSYNCED,
@@ -14,39 +12,24 @@ import {
   USER_ID_REQUIRED,
 } from './bankLink'
 import { BANK_LINK_HOST } from './bankLink_data'
-import type { ApiAnswer, Method } from './types'
+import { callRoute, sessionHeaders, wireEnvelope } from './route_calls'
+import type { Method } from './types'
 
 let state: StandinState
 let signedIn: Record<string, string>
 beforeEach(() => {
   state = createState()
-  signedIn = { authorization: `Bearer ${openSession(state, state.account.user._id)}` }
+  signedIn = sessionHeaders(state)
 })
 
 const sampleId = () => state.account.user._id
 
-function call(
-  method: Method,
-  pathAndQuery: string,
-  json?: unknown,
-  headers: Record<string, string> = signedIn,
-): ApiAnswer {
-  const [path = '', query = ''] = pathAndQuery.split('?')
-  const route = bankLinkRoutes.find((r) => r.method === method && r.path === path)
-  if (!route) throw new Error(`no route for ${method} ${path}`)
-  const body = json === undefined ? '' : JSON.stringify(json)
-  return route.handle(
-    { method, path: `/${path}`, query: new URLSearchParams(query), headers, body, json },
-    state,
-  )
-}
+const call = (method: Method, pathAndQuery: string, json?: unknown, headers = signedIn) =>
+  callRoute(bankLinkRoutes, state, method, pathAndQuery, json, headers)
 
 const start = (id = sampleId()) => call('GET', `mx/getAuthURL?userId=${encodeURIComponent(id)}`)
 const importAccounts = (id = sampleId()) => call('POST', 'mx/all/syncMXAccounts', { userId: id })
 const unlink = (id = sampleId()) => call('GET', `mx/user/unSync?userId=${encodeURIComponent(id)}`)
-
-/** The answer as the app reads it: through JSON text and the app's envelope reader. */
-const wire = (answer: ApiAnswer) => readEnvelope(parseJson(JSON.stringify(answer.body)))
 
 const startedData = () => (start().body as { data: { mxConnectUrl: string; mxID: string } }).data
 
@@ -110,7 +93,7 @@ describe('bank-link stand-in routes', () => {
   it("imports the sample user's connected cards from the catalogue and marks the link", () => {
     start()
     const answer = importAccounts()
-    const envelope = wire(answer)
+    const envelope = wireEnvelope(answer)
     expect(envelope).toMatchObject({ success: true, message: ACCOUNTS_SYNCED })
     const accounts = (answer.body as { data: { accounts: { card_id: string; bank_id: string }[] } })
       .data.accounts
@@ -124,7 +107,7 @@ describe('bank-link stand-in routes', () => {
   it('unlinks once: the second unlink is refused', () => {
     start()
     importAccounts()
-    expect(wire(unlink())).toMatchObject({ success: true, message: ACCOUNTS_UNSYNCED })
+    expect(wireEnvelope(unlink())).toMatchObject({ success: true, message: ACCOUNTS_UNSYNCED })
     expect(state.account.user).toMatchObject({ isSyncedWithMX: false })
     expect(state.account.user).not.toHaveProperty('mxID')
     expect(unlink().body).toEqual({ success: false, message: NO_BANK_LINK, data: null })
@@ -133,12 +116,12 @@ describe('bank-link stand-in routes', () => {
   it('forgets every link on a reset', () => {
     start()
     state = createState()
-    signedIn = { authorization: `Bearer ${openSession(state, sampleId())}` }
+    signedIn = sessionHeaders(state, sampleId())
     expect(importAccounts().body).toMatchObject({ success: false, message: NO_MEMBER })
   })
 
   it("answers in shapes the app's readers accept", () => {
-    const started = wire(start())
+    const started = wireEnvelope(start())
     expect(started.success).toBe(true)
     const data = started.data as Record<string, unknown>
     expect(typeof data.mxConnectUrl).toBe('string')

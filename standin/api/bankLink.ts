@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 
-import type { StandinState } from '../state'
+import { besideState, type StandinState } from '../state'
 import { signedInOnly, signedInUserId } from './account'
 import {
   BANK_LINK_PAGE,
@@ -9,20 +9,18 @@ import {
   type BackendConnectedAccount,
 } from './bankLink_data'
 import { ok, refused } from './envelope'
-import { bodyOf, textAt } from './request'
+import { bodyOf, ownUserId, textAt } from './request'
 import type { ApiAnswer, ApiRequest, Handler, Route } from './types'
 
 // Bank linking through the aggregator: the connection page's address, the import of what the
 // user connected there, and the unlink. Every answer is the usual envelope.
 
 export const USER_ID_REQUIRED = 'userId is required'
-export const NOT_ALLOWED = 'Not allowed'
+export { NOT_ALLOWED } from './request'
 export const NO_MEMBER = 'No bank-link member for this user. Start the link first.'
 export const NO_BANK_LINK = 'No linked bank accounts'
 export const ACCOUNTS_SYNCED = 'Accounts synced'
 export const ACCOUNTS_UNSYNCED = 'Accounts unsynced'
-
-const forbidden: ApiAnswer = { status: 403, body: refused(NOT_ALLOWED) }
 
 interface BankLink {
   readonly memberId: string
@@ -30,16 +28,7 @@ interface BankLink {
 }
 
 // Links by user id, kept beside the state so that a reset forgets them.
-const links = new WeakMap<StandinState, Map<string, BankLink>>()
-
-function linksOf(state: StandinState): Map<string, BankLink> {
-  let map = links.get(state)
-  if (!map) {
-    map = new Map()
-    links.set(state, map)
-  }
-  return map
-}
+const linksOf = besideState(() => new Map<string, BankLink>())
 
 /**
  * A route for the signed-in user's own link: the user id the request names (read by `idOf`)
@@ -50,10 +39,8 @@ export function ownLinkRoute(
   handle: (userId: string, state: StandinState) => ApiAnswer,
 ): Handler {
   return signedInOnly((request, state) => {
-    const userId = idOf(request)
-    if (userId === undefined || userId === '') return { body: refused(USER_ID_REQUIRED) }
-    if (userId !== signedInUserId(request, state)) return forbidden
-    return handle(userId, state)
+    const userId = ownUserId(idOf(request), signedInUserId(request, state), USER_ID_REQUIRED)
+    return typeof userId === 'string' ? handle(userId, state) : userId
   })
 }
 

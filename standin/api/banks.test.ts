@@ -1,10 +1,8 @@
 import { Banks } from '@/models/banks'
 import { BanksCards } from '@/models/banksCards'
 import { UserCards } from '@/models/userCards'
-import { parseJson } from '@/utils/json/json'
 
 import { createState, type StandinState } from '../state'
-import { openSession } from './account'
 import {
   banksRoutes,
   CARD_ADDED,
@@ -15,36 +13,20 @@ import {
   walletOf,
 } from './banks'
 import { sampleWallet, unlistedBanks } from './banks_data'
-import type { ApiAnswer, Method } from './types'
+import { callRoute, sessionHeaders, wire, wireValue } from './route_calls'
+import type { Method } from './types'
 
 let state: StandinState
 let SIGNED_IN: Record<string, string>
 beforeEach(() => {
   state = createState()
-  SIGNED_IN = { authorization: `Bearer ${openSession(state, state.account.user._id)}` }
+  SIGNED_IN = sessionHeaders(state)
 })
 
 const sampleId = () => state.account.user._id
 
-function call(
-  method: Method,
-  pathAndQuery: string,
-  json?: unknown,
-  headers: Record<string, string> = SIGNED_IN,
-): ApiAnswer {
-  const [path = '', query = ''] = pathAndQuery.split('?')
-  const route = banksRoutes.find((r) => r.method === method && r.path === path)
-  if (!route) throw new Error(`no route for ${method} ${path}`)
-  const body = json === undefined ? '' : JSON.stringify(json)
-  return route.handle(
-    { method, path: `/${path}`, query: new URLSearchParams(query), headers, body, json },
-    state,
-  )
-}
-
-/** The answer's body as the app receives it: through JSON text, numbers kept as written. */
-const wire = (answer: ApiAnswer) =>
-  parseJson(JSON.stringify(answer.body)) as Record<string, unknown>
+const call = (method: Method, pathAndQuery: string, json?: unknown, headers = SIGNED_IN) =>
+  callRoute(banksRoutes, state, method, pathAndQuery, json, headers)
 
 /** What the app posts to add a catalogue card (its 16 keys, in its order). */
 function addBody(cardId: string, last4: string, userId = sampleId()) {
@@ -105,7 +87,7 @@ describe('banks stand-in routes', () => {
   })
 
   it('lists the banks as a bare array, a bank without a code among them', () => {
-    const answer = wire(call('GET', 'cards/getBanks')) as unknown as unknown[]
+    const answer = wireValue(call('GET', 'cards/getBanks')) as unknown[]
     const banks = Banks.fromList(answer).build().toArray()
     expect(banks.map((b) => b.id)).toEqual([
       ...state.banks.map((b) => b._id),
@@ -144,7 +126,7 @@ describe('banks stand-in routes', () => {
 
   it('gives any other signed-in user an empty wallet', () => {
     const newcomer = 'newcomer-0001'
-    const headers = { authorization: `Bearer ${openSession(state, newcomer)}` }
+    const headers = sessionHeaders(state, newcomer)
     expect(call('POST', 'cards/get/usercards', { user_id: newcomer }, headers).body).toEqual({
       success: true,
       message: 'Success',

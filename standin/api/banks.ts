@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 
 import type { BackendCatalogueCard } from '../sample_data'
-import type { StandinState } from '../state'
+import { besideState, listOfUser, type StandinState } from '../state'
 import { signedInOnly, signedInUserId } from './account'
 import {
   sampleWallet,
@@ -11,20 +11,17 @@ import {
   type WalletSeed,
 } from './banks_data'
 import { ok, refused } from './envelope'
-import { badRequest, bodyOf, textAt, type Body } from './request'
+import { badRequest, bodyOf, isBody, ownUserId, textAt, type Body } from './request'
 import type { ApiAnswer, ApiRequest, Route } from './types'
 
 // The bank list, the card catalogue and the user's wallet. The bank list is a bare array, and
 // the wallet travels under "userCards" rather than "data", as the backend does it.
 
 export const USER_ID_REQUIRED = 'user_id is required'
-export const NOT_ALLOWED = 'Not allowed'
+export { NOT_ALLOWED } from './request'
 export const CARD_NOT_FOUND = 'Card not found'
 export const CARD_IN_WALLET = 'This card is already in your wallet.'
 export const CARD_ADDED = 'Card added'
-
-// Wallets by user id, kept beside the state so that a reset starts again from the sample.
-const wallets = new WeakMap<StandinState, Map<string, BackendWalletCard[]>>()
 
 function cardDetails(card: BackendCatalogueCard, qualifySignUpBonus: boolean) {
   return {
@@ -73,34 +70,20 @@ function seededCard(state: StandinState, seed: WalletSeed): BackendWalletCard[] 
   ]
 }
 
-function walletsOf(state: StandinState): Map<string, BackendWalletCard[]> {
-  let byUser = wallets.get(state)
-  if (!byUser) {
-    const sample = sampleWallet.flatMap((seed) => seededCard(state, seed))
-    byUser = new Map([[state.account.user._id, sample]])
-    wallets.set(state, byUser)
-  }
-  return byUser
-}
+// Wallets by user id, kept beside the state so that a reset starts again from the sample.
+const walletsOf = besideState(
+  (state) =>
+    new Map([[state.account.user._id, sampleWallet.flatMap((seed) => seededCard(state, seed))]]),
+)
 
 /** The user's wallet, every card in it (put away and deleted ones too); empty for a new user. */
 export function walletOf(state: StandinState, userId: string): BackendWalletCard[] {
-  const byUser = walletsOf(state)
-  let wallet = byUser.get(userId)
-  if (!wallet) {
-    wallet = []
-    byUser.set(userId, wallet)
-  }
-  return wallet
+  return listOfUser(walletsOf(state), userId)
 }
 
 /** The body's "user_id" when it names the signed-in user; otherwise the refusal. */
-function ownUserId(request: ApiRequest, state: StandinState, body: Body): string | ApiAnswer {
-  const userId = textAt(body, 'user_id')
-  if (userId === undefined || userId === '') return { body: refused(USER_ID_REQUIRED) }
-  if (userId !== signedInUserId(request, state)) return { status: 403, body: refused(NOT_ALLOWED) }
-  return userId
-}
+const bodyUserId = (request: ApiRequest, state: StandinState, body: Body) =>
+  ownUserId(textAt(body, 'user_id'), signedInUserId(request, state), USER_ID_REQUIRED)
 
 const DAY_MS = 24 * 60 * 60 * 1000
 
@@ -116,11 +99,10 @@ const textOrNull = (body: Body, key: string) => textAt(body, key) ?? null
 function addUserCard(request: ApiRequest, state: StandinState): ApiAnswer {
   const body = bodyOf(request)
   if (!body) return badRequest
-  const userId = ownUserId(request, state, body)
+  const userId = bodyUserId(request, state, body)
   if (typeof userId !== 'string') return userId
   const posted = body.card_details
-  const cardId =
-    typeof posted === 'object' && posted !== null ? textAt(posted as Body, '_id') : undefined
+  const cardId = isBody(posted) ? textAt(posted, '_id') : undefined
   const card = state.catalogueCards.find((c) => c._id === cardId)
   if (!card) return { body: refused(CARD_NOT_FOUND) }
   const last4 = textOrNull(body, 'last_4_digits')
@@ -163,7 +145,7 @@ function addUserCard(request: ApiRequest, state: StandinState): ApiAnswer {
 function userCards(request: ApiRequest, state: StandinState): ApiAnswer {
   const body = bodyOf(request)
   if (!body) return badRequest
-  const userId = ownUserId(request, state, body)
+  const userId = bodyUserId(request, state, body)
   if (typeof userId !== 'string') return userId
   return { body: { success: true, message: 'Success', userCards: walletOf(state, userId) } }
 }

@@ -2,10 +2,8 @@ import { CardPopularity } from '@/models/cardPopularity'
 import { CardsOptions } from '@/models/cardsOptions'
 import { OptimalWalletCards } from '@/models/optimalWalletCards'
 import { UserCards } from '@/models/userCards'
-import { parseJson } from '@/utils/json/json'
 
 import { createState, type StandinState } from '../state'
-import { openSession } from './account'
 import { banksRoutes } from './banks'
 import {
   CARD_NOT_FOUND,
@@ -20,7 +18,8 @@ import {
   USER_ID_REQUIRED,
 } from './cards'
 import { optimalWalletSeeds } from './cards_data'
-import type { ApiAnswer, Method } from './types'
+import { callRoute, sessionHeaders, wire } from './route_calls'
+import type { Method } from './types'
 
 // Sample wallet cards: Voyager Preferred (fee 95, active), Everyday Cash (no fee, active) and
 // Member Cash (put away).
@@ -33,32 +32,17 @@ let state: StandinState
 let SIGNED_IN: Record<string, string>
 beforeEach(() => {
   state = createState()
-  SIGNED_IN = { authorization: `Bearer ${openSession(state, state.account.user._id)}` }
+  SIGNED_IN = sessionHeaders(state)
 })
 
 const sampleId = () => state.account.user._id
 
-function call(
-  method: Method,
-  path: string,
-  json?: unknown,
-  headers: Record<string, string> = SIGNED_IN,
-): ApiAnswer {
-  const route = [...cardsRoutes, ...banksRoutes].find((r) => r.method === method && r.path === path)
-  if (!route) throw new Error(`no route for ${method} ${path}`)
-  const body = json === undefined ? '' : JSON.stringify(json)
-  return route.handle(
-    { method, path: `/${path}`, query: new URLSearchParams(), headers, body, json },
-    state,
-  )
-}
+const routes = [...cardsRoutes, ...banksRoutes]
+const call = (method: Method, path: string, json?: unknown, headers = SIGNED_IN) =>
+  callRoute(routes, state, method, path, json, headers)
 
 const post = (path: string, json: unknown, headers?: Record<string, string>) =>
   call('POST', path, json, headers)
-
-/** An answer as the app decodes it from the wire. */
-const wire = (answer: ApiAnswer) =>
-  parseJson(JSON.stringify(answer.body)) as Record<string, unknown>
 
 /** The sample wallet as "cards/get/usercards" serves it, read by the app's reader. */
 function servedWallet(): UserCards[] {
@@ -107,7 +91,7 @@ describe('card stand-in routes', () => {
 
   it('gives another user no optimal wallet until one is asked for', () => {
     const otherId = '6650a1f2c3d4e5f6071800ff'
-    const other = { authorization: `Bearer ${openSession(state, otherId)}` }
+    const other = sessionHeaders(state, otherId)
     expect(wire(post('cards/get/optimalWallet', { userID: otherId }, other)).cards).toEqual([])
     expect(
       post('cards/add/optimalwallet', { user_id: otherId, firebase_token: 'p' }, other).body,
@@ -268,7 +252,7 @@ describe('card stand-in routes', () => {
     post('cards/last4digits', { card_id: VOYAGER_HELD, last_4_digits: '0042' })
     post('cards/setMoreCards', { user_id: sampleId(), value: '5' })
     state = createState()
-    SIGNED_IN = { authorization: `Bearer ${openSession(state, sampleId())}` }
+    SIGNED_IN = sessionHeaders(state, sampleId())
     expect(servedCard(VOYAGER_HELD)?.last4Digits).toBe('4821')
     expect(moreCardsOf(state, sampleId())).toBeUndefined()
   })

@@ -1,12 +1,12 @@
 import type { BackendCatalogueCard } from '../sample_data'
-import type { StandinState } from '../state'
+import { besideState, type StandinState } from '../state'
 import { signedInOnly, signedInUserId } from './account'
 import type { BackendWalletCard } from './banks_data'
 import { walletOf } from './banks'
 import { optimalWalletSeeds, yearlyReturns, type OptimalSeed } from './cards_data'
 import { ok, refused } from './envelope'
-import { badRequest, bodyOf, textAt, type Body } from './request'
-import type { ApiAnswer, ApiRequest, Handler, Route } from './types'
+import { badRequest, bodyOf, forbidden, ownUserId, textAt, type Body } from './request'
+import type { ApiAnswer, Handler, Route } from './types'
 
 // The optimal wallet, card popularity, the cancel-and-downgrade options and the changes to one
 // wallet card. Changes are made to the very wallet that "cards/get/usercards" serves, so a
@@ -14,7 +14,7 @@ import type { ApiAnswer, ApiRequest, Handler, Route } from './types'
 // under "cards"."downgrade", as the backend does it.
 
 export const USER_ID_REQUIRED = 'A user id is required'
-export const NOT_ALLOWED = 'Not allowed'
+export { NOT_ALLOWED } from './request'
 export const CARD_NOT_FOUND = 'Card not found'
 export const CATALOGUE_CARD_NOT_FOUND = 'Catalogue card not found'
 export const LAST_FOUR_REQUIRED = 'last_4_digits must be four digits'
@@ -36,19 +36,10 @@ interface CardsBook {
 }
 
 // Kept beside the state, so a reset starts again from the sample.
-const books = new WeakMap<StandinState, CardsBook>()
-
-function bookOf(state: StandinState): CardsBook {
-  let book = books.get(state)
-  if (!book) {
-    book = {
-      optimal: new Map([[state.account.user._id, [...optimalWalletSeeds]]]),
-      moreCards: new Map(),
-    }
-    books.set(state, book)
-  }
-  return book
-}
+const bookOf = besideState((state): CardsBook => ({
+  optimal: new Map([[state.account.user._id, [...optimalWalletSeeds]]]),
+  moreCards: new Map(),
+}))
 
 /** The more-cards value a user last sent; for tests. */
 export function moreCardsOf(state: StandinState, userId: string): string | undefined {
@@ -108,14 +99,6 @@ function downgradeOptions(state: StandinState, userId: string) {
   })
 }
 
-/** The text under the key when it names the signed-in user; otherwise the refusal. */
-function ownUserId(request: ApiRequest, state: StandinState, body: Body, key: string) {
-  const userId = textAt(body, key)?.trim()
-  if (userId === undefined || userId === '') return { body: refused(USER_ID_REQUIRED) }
-  if (userId !== signedInUserId(request, state)) return { status: 403, body: refused(NOT_ALLOWED) }
-  return userId
-}
-
 /** A route that needs the body to name the signed-in user under `key`. */
 function forOwnUser(
   key: string,
@@ -124,7 +107,8 @@ function forOwnUser(
   return signedInOnly((request, state) => {
     const body = bodyOf(request)
     if (!body) return badRequest
-    const userId = ownUserId(request, state, body, key)
+    const named = textAt(body, key)?.trim()
+    const userId = ownUserId(named, signedInUserId(request, state), USER_ID_REQUIRED)
     return typeof userId === 'string' ? answer(state, userId, body) : userId
   })
 }
@@ -139,9 +123,7 @@ function cardChange(
     if (!body) return badRequest
     const userId = signedInUserId(request, state) ?? ''
     const wanted = textAt(body, 'user_id')
-    if (wanted !== undefined && wanted !== userId) {
-      return { status: 403, body: refused(NOT_ALLOWED) }
-    }
+    if (wanted !== undefined && wanted !== userId) return forbidden
     const id = textAt(body, idKey)
     const card = walletOf(state, userId).find((c) => c._id === id)
     if (!card) return { body: refused(CARD_NOT_FOUND) }

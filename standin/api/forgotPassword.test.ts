@@ -15,7 +15,8 @@ import {
   RESET_CODE,
   resetTokenOf,
 } from './forgotPassword'
-import type { ApiAnswer, ApiRequest } from './types'
+import { callRoute, callRouteWithText } from './route_calls'
+import type { ApiAnswer } from './types'
 
 const RESET_TOKEN = resetTokenOf(sampleAccount)
 const BAD_REQUEST: ApiAnswer = {
@@ -28,20 +29,11 @@ beforeEach(() => {
   state = createState()
 })
 
-function call(path: string, json: unknown, headers: Record<string, string> = {}): ApiAnswer {
-  const route = forgotPasswordRoutes.find((r) => r.method === 'POST' && r.path === path)
-  if (!route) throw new Error(`no route for ${path}`)
-  const body = typeof json === 'string' ? json : JSON.stringify(json)
-  const request: ApiRequest = {
-    method: 'POST',
-    path: `/${path}`,
-    query: new URLSearchParams(),
-    headers,
-    body,
-    json: typeof json === 'string' ? undefined : json,
-  }
-  return route.handle(request, state)
-}
+/** Posts `json` as JSON, or a text as written (a body that is not JSON). */
+const call = (path: string, json: unknown, headers: Record<string, string> = {}) =>
+  typeof json === 'string'
+    ? callRouteWithText(forgotPasswordRoutes, state, 'POST', path, json, headers)
+    : callRoute(forgotPasswordRoutes, state, 'POST', path, json, headers)
 
 describe('sending the reset code', () => {
   const sent = (message: string): ApiAnswer => ({

@@ -7,7 +7,6 @@ import { TravelCards } from '@/models/travelCards'
 import { parseJson } from '@/utils/json/json'
 
 import { createState, type StandinState } from '../state'
-import { openSession } from './account'
 import {
   countRequired,
   goalCardsRoutes,
@@ -17,6 +16,7 @@ import {
   USER_ID_REQUIRED,
 } from './goalCards'
 import { airlineOffers, CARD, hotelOffers } from './goalCards_data'
+import { callRoute, sessionHeaders, wire } from './route_calls'
 import type { ApiAnswer, Method } from './types'
 
 const NEWCOMER = 'newcomer-0001'
@@ -25,28 +25,20 @@ let state: StandinState
 let headers: Record<string, string>
 beforeEach(() => {
   state = createState()
-  headers = { authorization: `Bearer ${openSession(state, state.account.user._id)}` }
+  headers = sessionHeaders(state)
 })
 
 const sampleId = () => state.account.user._id
 
-function call(method: Method, pathAndQuery: string, json?: unknown, as = headers): ApiAnswer {
-  const [path = '', query = ''] = pathAndQuery.split('?')
-  const route = goalCardsRoutes.find((r) => r.method === method && r.path === path)
-  if (!route) throw new Error(`no route for ${method} ${path}`)
-  const body = json === undefined ? '' : JSON.stringify(json)
-  return route.handle(
-    { method, path: `/${path}`, query: new URLSearchParams(query), headers: as, body, json },
-    state,
-  )
-}
+const call = (method: Method, pathAndQuery: string, json?: unknown, as = headers) =>
+  callRoute(goalCardsRoutes, state, method, pathAndQuery, json, as)
 
 /** The answer's "data" as the app receives it: through JSON text, numbers kept as written. */
 function dataOf(answer: ApiAnswer): Record<string, unknown> {
   expect(answer.status ?? 200).toBe(200)
-  const wire = parseJson(JSON.stringify(answer.body)) as Record<string, unknown>
-  expect(wire.success).toBe(true)
-  return wire.data as Record<string, unknown>
+  const read = wire(answer)
+  expect(read.success).toBe(true)
+  return read.data as Record<string, unknown>
 }
 
 const at = (value: unknown, key: string) => (value as Record<string, unknown>)[key]
@@ -207,7 +199,7 @@ describe('goal card stand-in routes', () => {
   })
 
   it('gives another user the cards but none of the sample points', () => {
-    const as = { authorization: `Bearer ${openSession(state, NEWCOMER)}` }
+    const as = sessionHeaders(state, NEWCOMER)
     const body = { airline: ['SKYLARK'], userId: NEWCOMER, ticketClass: 'Economy', numPeople: '1' }
     const data = dataOf(call('POST', 'cards/get/flightCards', body, as))
     expect(at(data.programs, 'userPrograms')).toEqual([])
@@ -266,7 +258,7 @@ describe('goal card stand-in routes', () => {
   })
 
   it('recommends nothing to a user who has no spending yet', () => {
-    const as = { authorization: `Bearer ${openSession(state, NEWCOMER)}` }
+    const as = sessionHeaders(state, NEWCOMER)
     const data = dataOf(
       call('GET', `cards/getMaximizecards?userId=${NEWCOMER}&numCards=3`, undefined, as),
     )

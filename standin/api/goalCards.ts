@@ -16,7 +16,7 @@ import {
   type Partner,
 } from './goalCards_data'
 import { spendingOf } from './monthlyExpenditure'
-import { badRequest, bodyOf, textAt, type Body } from './request'
+import { badRequest, bodyOf, ownUserId, textAt, type Body } from './request'
 import type { ApiAnswer, ApiRequest, Handler, Route } from './types'
 
 // The goal screens' card recommendations. The travel-type requests post what the user wants and
@@ -25,7 +25,7 @@ import type { ApiAnswer, ApiRequest, Handler, Route } from './types'
 // monthly spending. Every answer keeps its payload under "data".
 
 export const USER_ID_REQUIRED = 'userId is required'
-export const NOT_ALLOWED = 'Not allowed'
+export { NOT_ALLOWED } from './request'
 export const NO_FLIGHTS = 'No award flights for the chosen airlines'
 export const NO_HOTELS = 'No hotels with that hotel tier'
 export const countRequired = (key: string) => `${key} must be a whole number of at least 1`
@@ -53,20 +53,9 @@ function chosen<T>(offers: readonly T[], idOf: (offer: T) => string, ids: unknow
 /** A tier or level the user left open: the screens send "Any tier" / "Any level" or nothing. */
 const isOpen = (value: string | undefined) => value === undefined || /^any /i.test(value)
 
-type UserCheck =
-  | { readonly ok: true; readonly userId: string }
-  | { readonly ok: false; readonly refusal: ApiAnswer }
-
-/** The request's user, who must be the one signed in. */
-function userOf(request: ApiRequest, state: StandinState, given: string | undefined): UserCheck {
-  if (given === undefined || given === '') {
-    return { ok: false, refusal: { body: refused(USER_ID_REQUIRED) } }
-  }
-  if (given !== signedInUserId(request, state)) {
-    return { ok: false, refusal: { status: 403, body: refused(NOT_ALLOWED) } }
-  }
-  return { ok: true, userId: given }
-}
+/** The request's user, who must be the one signed in; otherwise the refusal. */
+const userOf = (request: ApiRequest, state: StandinState, given: string | undefined) =>
+  ownUserId(given, signedInUserId(request, state), USER_ID_REQUIRED)
 
 // ---------------------------------------------------------------------------------------------
 // Pricing
@@ -229,9 +218,8 @@ function balanceOf(pointsCost: number, programs: readonly { convertedPoints: num
 function travelCards(request: ApiRequest, state: StandinState): ApiAnswer {
   const body = bodyOf(request)
   if (!body) return badRequest
-  const user = userOf(request, state, textAt(body, 'userId'))
-  if (!user.ok) return user.refusal
-  const { userId } = user
+  const userId = userOf(request, state, textAt(body, 'userId'))
+  if (typeof userId !== 'string') return userId
   const flight = priceFlight(state, body, 'airlines')
   const stay = priceStay(state, body, 'hotels')
   const flightPart = flight && flightParts(state, userId, flight)
@@ -252,9 +240,8 @@ function travelCards(request: ApiRequest, state: StandinState): ApiAnswer {
 function flightCards(request: ApiRequest, state: StandinState): ApiAnswer {
   const body = bodyOf(request)
   if (!body) return badRequest
-  const user = userOf(request, state, textAt(body, 'userId'))
-  if (!user.ok) return user.refusal
-  const { userId } = user
+  const userId = userOf(request, state, textAt(body, 'userId'))
+  if (typeof userId !== 'string') return userId
   const flight = priceFlight(state, body, 'airline')
   if (!flight) return { body: refused(NO_FLIGHTS) }
   const { cards, programs, cost } = flightParts(state, userId, flight)
@@ -265,9 +252,8 @@ function flightCards(request: ApiRequest, state: StandinState): ApiAnswer {
 function hotelCards(request: ApiRequest, state: StandinState): ApiAnswer {
   const body = bodyOf(request)
   if (!body) return badRequest
-  const user = userOf(request, state, textAt(body, 'userId'))
-  if (!user.ok) return user.refusal
-  const { userId } = user
+  const userId = userOf(request, state, textAt(body, 'userId'))
+  if (typeof userId !== 'string') return userId
   const stay = priceStay(state, body, 'hotels')
   if (!stay) return { body: refused(NO_HOTELS) }
   const { cards, programs, cost } = stayParts(state, userId, stay)
@@ -332,9 +318,8 @@ function cardList(
   programs: (ranked: readonly Earning[]) => unknown[],
 ): Handler {
   return (request, state) => {
-    const user = userOf(request, state, request.query.get('userId') ?? undefined)
-    if (!user.ok) return user.refusal
-    const { userId } = user
+    const userId = userOf(request, state, request.query.get('userId') ?? undefined)
+    if (typeof userId !== 'string') return userId
     const count = Number(request.query.get(countKey))
     if (!Number.isInteger(count) || count < 1) return { body: refused(countRequired(countKey)) }
     // A user who has spent nothing yet earns nothing: no card to recommend.

@@ -5,10 +5,8 @@ import { Hotel } from '@/models/hotel'
 import { Onboarding } from '@/models/onboarding'
 import { TravelCards } from '@/models/travelCards'
 import { UserGoals } from '@/models/userGoals'
-import { parseJson } from '@/utils/json/json'
 
 import { createState, type StandinState } from '../state'
-import { openSession } from './account'
 import {
   GOAL_ADDED,
   GOAL_DELETED,
@@ -18,36 +16,21 @@ import {
   requiredMessage,
 } from './goals'
 import { sampleGoals, travelCardIds } from './goals_data'
-import type { ApiAnswer, Method } from './types'
+import { callRoute, sessionHeaders, wire, wireValue } from './route_calls'
+import type { Method } from './types'
 
 let state: StandinState
 let SIGNED_IN: Record<string, string>
 beforeEach(() => {
   state = createState()
-  SIGNED_IN = { authorization: `Bearer ${openSession(state, state.account.user._id)}` }
+  SIGNED_IN = sessionHeaders(state)
 })
 
 const sampleId = () => state.account.user._id
 const NEWCOMER = 'newcomer-0001'
 
-function call(
-  method: Method,
-  path: string,
-  json?: unknown,
-  headers: Record<string, string> = SIGNED_IN,
-): ApiAnswer {
-  const route = goalsRoutes.find((r) => r.method === method && r.path === path)
-  if (!route) throw new Error(`no route for ${method} ${path}`)
-  const body = json === undefined ? '' : JSON.stringify(json)
-  return route.handle(
-    { method, path: `/${path}`, query: new URLSearchParams(), headers, body, json },
-    state,
-  )
-}
-
-/** The answer as the app receives it: through JSON text, numbers kept as written. */
-const wire = (answer: ApiAnswer) =>
-  parseJson(JSON.stringify(answer.body)) as Record<string, unknown>
+const call = (method: Method, path: string, json?: unknown, headers = SIGNED_IN) =>
+  callRoute(goalsRoutes, state, method, path, json, headers)
 
 const storedGoals = (userId = sampleId()) =>
   call('POST', 'goals/get/userGoals', { user_Id: userId }).body as { message: { _id: string }[] }
@@ -103,7 +86,7 @@ describe('goals stand-in routes', () => {
     expect(storedIds()).toContain(added?.objID)
     // A fresh stand-in starts again from the sample goals.
     state = createState()
-    SIGNED_IN = { authorization: `Bearer ${openSession(state, sampleId())}` }
+    SIGNED_IN = sessionHeaders(state, sampleId())
     expect(storedIds()).toEqual(sampleGoals.map((g) => g._id))
   })
 
@@ -207,10 +190,7 @@ describe('goals stand-in routes', () => {
   ] as const)('GET %s answers with the bare catalogue the app reads', (path, rows, type) => {
     const answer = call('GET', path)
     expect(answer.body).toEqual(rows())
-    const read = type
-      .fromList(parseJson(JSON.stringify(answer.body)))
-      .build()
-      .toArray()
+    const read = type.fromList(wireValue(answer)).build().toArray()
     expect(read.map((x) => x.id)).toEqual(rows().map((x) => x._id))
   })
 })

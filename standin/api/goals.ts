@@ -1,4 +1,4 @@
-import type { StandinState } from '../state'
+import { besideState, type StandinState } from '../state'
 import { signedInOnly, signedInUserId } from './account'
 import { ok, refused } from './envelope'
 import {
@@ -11,7 +11,7 @@ import {
   type BackendGoal,
   type Destination,
 } from './goals_data'
-import { badRequest, bodyOf, textAt, type Body } from './request'
+import { badRequest, bodyOf, isBody, textAt, type Body } from './request'
 import type { ApiAnswer, ApiRequest, Route } from './types'
 
 // The user's goals, the onboarding questions and proposals, and the two travel catalogues, in
@@ -29,17 +29,8 @@ interface GoalBook {
   added: number
 }
 
-// Keyed by the state, so a reset starts again from the sample goals.
-const books = new WeakMap<StandinState, GoalBook>()
-
-function bookOf(state: StandinState): GoalBook {
-  let book = books.get(state)
-  if (!book) {
-    book = { goals: structuredClone([...sampleGoals]), added: 0 }
-    books.set(state, book)
-  }
-  return book
-}
+// Kept beside the state, so a reset starts again from the sample goals.
+const bookOf = besideState((): GoalBook => ({ goals: structuredClone([...sampleGoals]), added: 0 }))
 
 function goalsOf(state: StandinState, userId: string): BackendGoal[] {
   return bookOf(state).goals.filter((goal) => goal.user_id === userId)
@@ -49,9 +40,6 @@ function goalsOf(state: StandinState, userId: string): BackendGoal[] {
 function ownerOf(request: ApiRequest, state: StandinState): string {
   return signedInUserId(request, state) ?? ''
 }
-
-const isMap = (value: unknown): value is Body =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 function userGoals(request: ApiRequest, state: StandinState): ApiAnswer {
   const body = bodyOf(request)
@@ -103,7 +91,7 @@ function updatePrimaryGoal(request: ApiRequest, state: StandinState): ApiAnswer 
   const userId = textAt(body, 'user_id')
   if (userId === undefined) return { body: refused(requiredMessage('user_id')) }
   const changes = body.passThrough
-  if (!isMap(changes)) return { body: refused(requiredMessage('passThrough')) }
+  if (!isBody(changes)) return { body: refused(requiredMessage('passThrough')) }
   const primary = goalsOf(state, userId).find((goal) => goal.primary_goal === true)
   if (!primary) return { body: refused(NO_PRIMARY_GOAL) }
   if (typeof changes.active === 'boolean') primary.active = changes.active
@@ -168,7 +156,7 @@ function onboardingGoals(request: ApiRequest, state: StandinState): ApiAnswer {
   const body = bodyOf(request)
   if (!body) return badRequest
   const answers = body.onboarding_data
-  if (!Array.isArray(answers) || !answers.every(isMap)) {
+  if (!Array.isArray(answers) || !answers.every(isBody)) {
     return { body: refused(requiredMessage('onboarding_data')) }
   }
   const userId = textAt(body, 'user_id')

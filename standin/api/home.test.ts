@@ -1,9 +1,7 @@
 import { BanksCards } from '@/models/banksCards'
 import { GoalPercentage } from '@/models/goalPercentage'
-import { parseJson } from '@/utils/json/json'
 
 import { createState, type StandinState } from '../state'
-import { openSession } from './account'
 import {
   homeRoutes,
   NO_PRIMARY_GOAL,
@@ -12,32 +10,20 @@ import {
   sampleProgress,
   USER_ID_REQUIRED,
 } from './home'
-import type { ApiAnswer, Method } from './types'
+import { callRoute, sessionHeaders, wire } from './route_calls'
+import type { Method } from './types'
 
 let state: StandinState
 let SIGNED_IN: Record<string, string>
 beforeEach(() => {
   state = createState()
-  SIGNED_IN = { authorization: `Bearer ${openSession(state, state.account.user._id)}` }
+  SIGNED_IN = sessionHeaders(state)
 })
 
 const sampleId = () => state.account.user._id
 
-function call(
-  method: Method,
-  pathAndQuery: string,
-  json?: unknown,
-  headers: Record<string, string> = SIGNED_IN,
-): ApiAnswer {
-  const [path = '', query = ''] = pathAndQuery.split('?')
-  const route = homeRoutes.find((r) => r.method === method && r.path === path)
-  if (!route) throw new Error(`no route for ${method} ${path}`)
-  const body = json === undefined ? '' : JSON.stringify(json)
-  return route.handle(
-    { method, path: `/${path}`, query: new URLSearchParams(query), headers, body, json },
-    state,
-  )
-}
+const call = (method: Method, pathAndQuery: string, json?: unknown, headers = SIGNED_IN) =>
+  callRoute(homeRoutes, state, method, pathAndQuery, json, headers)
 
 describe('home stand-in routes', () => {
   it.each([
@@ -98,9 +84,6 @@ describe('home stand-in routes', () => {
   })
 
   it('answers in shapes the app reads without fault', () => {
-    // Through JSON text, as the app receives it.
-    const wire = (answer: ApiAnswer) =>
-      parseJson(JSON.stringify(answer.body)) as Record<string, unknown>
     const cards = wire(call('POST', 'goals/primarycards', { user_id: sampleId() })).cards
     expect(
       BanksCards.fromList(cards)

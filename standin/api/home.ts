@@ -2,6 +2,7 @@ import type { BackendCatalogueCard } from '../sample_data'
 import type { StandinState } from '../state'
 import { signedInOnly } from './account'
 import { ok, refused } from './envelope'
+import { bodyOf, textAt } from './request'
 import type { ApiRequest, Route } from './types'
 
 // The home dashboard's three loads. The backend keeps the primary-goal cards under "cards" and
@@ -21,10 +22,9 @@ const goalShares: readonly Pick<BackendCatalogueCard, 'totalAmount' | 'percentag
 ]
 
 function userIdOf(request: ApiRequest): string | undefined {
-  const json = request.json
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined
-  const id = (json as Record<string, unknown>).user_id
-  return typeof id === 'string' && id !== '' ? id : undefined
+  const body = bodyOf(request)
+  const id = body && textAt(body, 'user_id')
+  return id === '' ? undefined : id
 }
 
 const isSampleUser = (id: string, state: StandinState) => id === state.account.user._id

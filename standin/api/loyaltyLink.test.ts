@@ -1,9 +1,7 @@
 import { User } from '@/models/user'
-import { readEnvelope } from '@/redux/middleware/service'
 import { parseJson } from '@/utils/json/json'
 
 import { createState, type StandinState } from '../state'
-import { openSession } from './account'
 import { USER_ID_REQUIRED } from './bankLink'
 import {
   LOYALTY_SYNCED,
@@ -13,41 +11,24 @@ import {
   NOT_STARTED,
 } from './loyaltyLink'
 import { LOYALTY_HOST, LOYALTY_RETURN_ADDRESS } from './loyaltyLink_data'
-import type { ApiAnswer } from './types'
+import { callRoute, sessionHeaders, wireEnvelope } from './route_calls'
 
 let state: StandinState
 let signedIn: Record<string, string>
 beforeEach(() => {
   state = createState()
-  signedIn = { authorization: `Bearer ${openSession(state, state.account.user._id)}` }
+  signedIn = sessionHeaders(state)
 })
 
 const sampleId = () => state.account.user._id
 
-function get(pathAndQuery: string, headers: Record<string, string> = signedIn): ApiAnswer {
-  const [path = '', query = ''] = pathAndQuery.split('?')
-  const route = loyaltyLinkRoutes.find((r) => r.method === 'GET' && r.path === path)
-  if (!route) throw new Error(`no route for GET ${path}`)
-  return route.handle(
-    {
-      method: 'GET',
-      path: `/${path}`,
-      query: new URLSearchParams(query),
-      headers,
-      body: '',
-      json: undefined,
-    },
-    state,
-  )
-}
+const get = (pathAndQuery: string, headers = signedIn) =>
+  callRoute(loyaltyLinkRoutes, state, 'GET', pathAndQuery, undefined, headers)
 
 const forUser = (path: string, id = sampleId()) => get(`${path}?userId=${encodeURIComponent(id)}`)
 const startSignIn = (id?: string) => forUser('awardwallet/getAuthURL', id)
 const importProgrammes = (id?: string) => forUser('awardwallet/syncUser', id)
 const unlink = (id?: string) => forUser('awardwallet/user/unSync', id)
-
-/** The answer as the app reads it: through JSON text and the app's envelope reader. */
-const wire = (answer: ApiAnswer) => readEnvelope(parseJson(JSON.stringify(answer.body)))
 
 const PATHS = ['awardwallet/getAuthURL', 'awardwallet/syncUser', 'awardwallet/user/unSync']
 
@@ -70,7 +51,7 @@ describe('loyalty-link stand-in routes', () => {
   })
 
   it('gives a sign-in page the app trusts, returning to the app, with a fresh state each time', () => {
-    const urlOf = () => (wire(startSignIn()).data as { url: string }).url
+    const urlOf = () => (wireEnvelope(startSignIn()).data as { url: string }).url
     const first = new URL(urlOf())
     expect(first.protocol).toBe('https:')
     // The app's default loyalty-aggregator host, which its allow-list trusts out of the box.
@@ -87,7 +68,7 @@ describe('loyalty-link stand-in routes', () => {
 
   it("imports the sample user's balances in catalogue programmes and marks the link", () => {
     startSignIn()
-    const envelope = wire(importProgrammes())
+    const envelope = wireEnvelope(importProgrammes())
     expect(envelope).toMatchObject({ success: true, message: LOYALTY_SYNCED })
     const balances = (envelope.data as { programmes: { programme_id: string }[] }).programmes
     expect(balances.length).toBeGreaterThan(0)
@@ -101,7 +82,7 @@ describe('loyalty-link stand-in routes', () => {
     startSignIn()
     expect(unlink().body).toMatchObject({ success: false, message: NO_LOYALTY_LINK })
     importProgrammes()
-    expect(wire(unlink())).toMatchObject({ success: true, message: LOYALTY_UNSYNCED })
+    expect(wireEnvelope(unlink())).toMatchObject({ success: true, message: LOYALTY_UNSYNCED })
     expect(state.account.user.isSyncedWithAW).toBe(false)
     expect(unlink().body).toMatchObject({ success: false, message: NO_LOYALTY_LINK })
   })
@@ -109,7 +90,7 @@ describe('loyalty-link stand-in routes', () => {
   it('forgets every link on a reset', () => {
     startSignIn()
     state = createState()
-    signedIn = { authorization: `Bearer ${openSession(state, sampleId())}` }
+    signedIn = sessionHeaders(state, sampleId())
     expect(importProgrammes().body).toMatchObject({ success: false, message: NOT_STARTED })
   })
 })

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 
-import type { StandinState } from '../state'
+import { besideState, type StandinState } from '../state'
 import { ownLinkRoute } from './bankLink'
 import { ok, refused } from './envelope'
 import {
@@ -27,16 +27,7 @@ interface LoyaltyLink {
 }
 
 // Links by user id, kept beside the state so that a reset forgets them.
-const links = new WeakMap<StandinState, Map<string, LoyaltyLink>>()
-
-function linksOf(state: StandinState): Map<string, LoyaltyLink> {
-  let map = links.get(state)
-  if (!map) {
-    map = new Map()
-    links.set(state, map)
-  }
-  return map
-}
+const linksOf = besideState(() => new Map<string, LoyaltyLink>())
 
 const queryUserId = (request: ApiRequest) => request.query.get('userId') ?? undefined
 

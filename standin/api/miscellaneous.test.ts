@@ -1,5 +1,4 @@
 import { createState, type StandinState } from '../state'
-import { openSession } from './account'
 import {
   miscellaneousRoutes,
   REPORT_REQUIRED,
@@ -8,7 +7,7 @@ import {
   USER_NOT_FOUND,
 } from './miscellaneous'
 import { QR_IMAGE_BASE64 } from './miscellaneous_data'
-import type { ApiAnswer, ApiRequest } from './types'
+import { callRoute, sessionHeaders, type RouteHeaders } from './route_calls'
 
 const EMAIL = 'avery.quill@example.test'
 
@@ -16,18 +15,11 @@ let state: StandinState
 let SIGNED_IN: Record<string, string>
 beforeEach(() => {
   state = createState()
-  SIGNED_IN = { authorization: `Bearer ${openSession(state, state.account.user._id)}` }
+  SIGNED_IN = sessionHeaders(state)
 })
 
-function post(path: string, json: unknown, headers: ApiRequest['headers'] = SIGNED_IN): ApiAnswer {
-  const route = miscellaneousRoutes.find((r) => r.method === 'POST' && r.path === path)
-  if (!route) throw new Error(`no route ${path}`)
-  const body = JSON.stringify(json)
-  return route.handle(
-    { method: 'POST', path: `/${path}`, query: new URLSearchParams(), headers, body, json },
-    state,
-  )
-}
+const post = (path: string, json: unknown, headers: RouteHeaders = SIGNED_IN) =>
+  callRoute(miscellaneousRoutes, state, 'POST', path, json, headers)
 
 const tips = (page_name: unknown, email_address: unknown = EMAIL) => ({
   page_name,

@@ -1,5 +1,4 @@
 import { UserMonthlyExpenditure } from '@/models/userMonthlyExpenditure'
-import { parseJson } from '@/utils/json/json'
 
 import { createState, type StandinState } from '../state'
 import { openSession } from './account'
@@ -10,6 +9,7 @@ import {
   USER_ID_REQUIRED,
 } from './monthlyExpenditure'
 import { sampleSpending } from './monthlyExpenditure_data'
+import { bearerHeaders, callRoute, wire } from './route_calls'
 import { userRoutes } from './user'
 import type { ApiAnswer, Route } from './types'
 
@@ -22,29 +22,14 @@ beforeEach(() => {
 
 const sampleId = () => state.account.user._id
 
-function post(routes: readonly Route[], path: string, json: unknown, bearer = token): ApiAnswer {
-  const route = routes.find((r) => r.method === 'POST' && r.path === path)
-  if (!route) throw new Error(`no route for POST ${path}`)
-  const headers = { authorization: `Bearer ${bearer}` }
-  return route.handle(
-    {
-      method: 'POST',
-      path: `/${path}`,
-      query: new URLSearchParams(),
-      headers,
-      body: JSON.stringify(json),
-      json,
-    },
-    state,
-  )
-}
+const post = (routes: readonly Route[], path: string, json: unknown, bearer = token) =>
+  callRoute(routes, state, 'POST', path, json, bearerHeaders(bearer))
 
 const load = (json: unknown, bearer = token) =>
   post(monthlyExpenditureRoutes, 'account/getMonthlyExpenditure', json, bearer)
 
 /** The answer as the app reads it: the whole object, through JSON text. */
-const read = (answer: ApiAnswer) =>
-  UserMonthlyExpenditure.fromDb(parseJson(JSON.stringify(answer.body)))
+const read = (answer: ApiAnswer) => UserMonthlyExpenditure.fromDb(wire(answer))
 
 describe('monthly spending stand-in route', () => {
   it('answers 401 without a stand-in token', () => {

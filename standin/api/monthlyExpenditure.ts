@@ -1,9 +1,8 @@
 import { spendCategoryKeys, type SpendCategoryKey } from '../sample_data'
 import type { StandinState } from '../state'
 import { signedInOnly, signedInUserId } from './account'
-import { refused } from './envelope'
 import { sampleSpending } from './monthlyExpenditure_data'
-import { badRequest, bodyOf, textAt } from './request'
+import { badRequest, bodyOf, ownUserId, textAt } from './request'
 import { spendingBreakdownOf } from './user'
 import type { ApiAnswer, ApiRequest, Route } from './types'
 
@@ -11,7 +10,7 @@ import type { ApiAnswer, ApiRequest, Route } from './types'
 // under "spending", both beside "success" rather than under "data".
 
 export const USER_ID_REQUIRED = 'user_id is required'
-export const NOT_ALLOWED = 'Not allowed'
+export { NOT_ALLOWED } from './request'
 
 type Spending = Record<SpendCategoryKey, number>
 
@@ -34,9 +33,12 @@ export function spendingOf(state: StandinState, userId: string): Spending {
 function monthlyExpenditure(request: ApiRequest, state: StandinState): ApiAnswer {
   const body = bodyOf(request)
   if (!body) return badRequest
-  const userId = textAt(body, 'user_id')
-  if (userId === undefined || userId === '') return { body: refused(USER_ID_REQUIRED) }
-  if (userId !== signedInUserId(request, state)) return { status: 403, body: refused(NOT_ALLOWED) }
+  const userId = ownUserId(
+    textAt(body, 'user_id'),
+    signedInUserId(request, state),
+    USER_ID_REQUIRED,
+  )
+  if (typeof userId !== 'string') return userId
   const spending = spendingOf(state, userId)
   const value = spendCategoryKeys.reduce((sum, key) => sum + spending[key], 0)
   return { body: { success: true, message: 'Success', value, spending } }

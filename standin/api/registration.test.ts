@@ -1,8 +1,7 @@
 import { User } from '@/models/user'
-import { parseJson, type JsonMap } from '@/utils/json/json'
+import { type JsonMap } from '@/utils/json/json'
 
 import { createState, type StandinState } from '../state'
-import { openSession } from './account'
 import {
   ALREADY_VERIFIED,
   CODE_SENT,
@@ -14,27 +13,20 @@ import {
   sampleSetUpProgress,
   USER_ID_REQUIRED,
 } from './registration'
-import type { ApiAnswer, ApiRequest } from './types'
+import { callRoute, sessionHeaders, wire, type RouteHeaders } from './route_calls'
 
 let state: StandinState
 let SIGNED_IN: Record<string, string>
 beforeEach(() => {
   state = createState()
-  SIGNED_IN = { authorization: `Bearer ${openSession(state, state.account.user._id)}` }
+  SIGNED_IN = sessionHeaders(state)
 })
 
 const EMAIL = () => state.account.email
 const sampleId = () => state.account.user._id
 
-function post(path: string, json: unknown, headers: ApiRequest['headers'] = SIGNED_IN): ApiAnswer {
-  const route = registrationRoutes.find((r) => r.method === 'POST' && r.path === path)
-  if (!route) throw new Error(`no route ${path}`)
-  const body = json === undefined ? '' : JSON.stringify(json)
-  return route.handle(
-    { method: 'POST', path: `/${path}`, query: new URLSearchParams(), headers, body, json },
-    state,
-  )
-}
+const post = (path: string, json: unknown, headers: RouteHeaders = SIGNED_IN) =>
+  callRoute(registrationRoutes, state, 'POST', path, json, headers)
 
 const code = (fields: Record<string, unknown>) =>
   post('email/sendVerification', {
@@ -112,7 +104,7 @@ describe('registration stand-in routes', () => {
     })
 
     it("refuses another signed-in user's address", () => {
-      const other = { authorization: `Bearer ${openSession(state, 'someone-else-01')}` }
+      const other = sessionHeaders(state, 'someone-else-01')
       expect(post('email/sendVerification', { email: EMAIL() }, other)).toMatchObject({
         status: 403,
       })
@@ -144,7 +136,6 @@ describe('registration stand-in routes', () => {
 
   it('answers in shapes the app reads without fault', () => {
     state.account.user.emailVerified = false
-    const wire = (answer: ApiAnswer) => parseJson(JSON.stringify(answer.body)) as JsonMap
     const sent = wire(code({ checkValidation: true, password: state.account.password }))
     const user = User.fromMap(sent.user)
     expect([user.id, user.emailAddress, user.email_verified]).toEqual([sampleId(), EMAIL(), false])

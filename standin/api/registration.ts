@@ -4,7 +4,7 @@ import type { BackendUser, SampleAccount } from '../sample_data'
 import type { StandinState } from '../state'
 import { signedInOnly, signedInUserId } from './account'
 import { ok, refused } from './envelope'
-import { badRequest, bodyOf } from './request'
+import { badRequest, bodyOf, forbidden } from './request'
 import type { ApiAnswer, ApiRequest, Route } from './types'
 
 // The signed-in user's verification codes and setup progress. The code answer keeps its verdict
@@ -26,8 +26,6 @@ export const sampleSetUpProgress = {
 } as const
 export const noSetUpProgress = { rewards: 0, transactions: 0, cards: 0, goals: 0, overall: 0 }
 
-const notAllowed: ApiAnswer = { status: 403, body: refused('Not allowed') }
-
 /** What the backend stores in place of a password; the user object carries it once checked. */
 export function passwordDigest(account: SampleAccount): string {
   return `sha256:${createHash('sha256').update(account.password).digest('hex')}`
@@ -39,7 +37,7 @@ function sendVerification(request: ApiRequest, state: StandinState): ApiAnswer {
   if (body === undefined || typeof email !== 'string') return badRequest
   const account = email.trim().toLowerCase() === state.account.email ? state.account : undefined
   if (!account) return { body: refused(NO_ACCOUNT_FOR_EMAIL) }
-  if (signedInUserId(request, state) !== account.user._id) return notAllowed
+  if (signedInUserId(request, state) !== account.user._id) return forbidden
 
   // A first code after sign-in re-checks the typed password when one is sent.
   const password = body.password

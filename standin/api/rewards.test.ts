@@ -1,9 +1,7 @@
 import { RewardPrograms } from '@/models/rewardPrograms'
 import { UserRewardPrograms } from '@/models/userRewardPrograms'
-import { parseJson, type JsonMap } from '@/utils/json/json'
 
 import { createState, type StandinState } from '../state'
-import { openSession } from './account'
 import {
   NOT_ALLOWED,
   PROGRAM_ADDED,
@@ -18,7 +16,8 @@ import {
   USER_ID_REQUIRED,
 } from './rewards'
 import { sampleUserPrograms } from './rewards_data'
-import type { ApiAnswer, Method } from './types'
+import { callRouteWithText, sessionHeaders, wire } from './route_calls'
+import type { Method } from './types'
 
 // The program reader shares a helper module with device code; plain Node has no device.
 jest.mock('@/platform/device', () => ({ device: {} }))
@@ -30,30 +29,15 @@ let SIGNED_IN: Record<string, string>
 let NEWCOMER_IN: Record<string, string>
 beforeEach(() => {
   state = createState()
-  SIGNED_IN = { authorization: `Bearer ${openSession(state, state.account.user._id)}` }
-  NEWCOMER_IN = { authorization: `Bearer ${openSession(state, NEWCOMER)}` }
+  SIGNED_IN = sessionHeaders(state)
+  NEWCOMER_IN = sessionHeaders(state, NEWCOMER)
 })
 
 const sampleId = () => state.account.user._id
 
 /** Calls a route with a body written as JSON text, as the app sends it. */
-function call(
-  method: Method,
-  path: string,
-  body = '',
-  headers: Record<string, string> = SIGNED_IN,
-): ApiAnswer {
-  const route = rewardsRoutes.find((r) => r.method === method && r.path === path)
-  if (!route) throw new Error(`no route for ${method} ${path}`)
-  const json: unknown = body === '' ? undefined : JSON.parse(body)
-  return route.handle(
-    { method, path: `/${path}`, query: new URLSearchParams(), headers, body, json },
-    state,
-  )
-}
-
-/** The answer as the app decodes it. */
-const decoded = (answer: ApiAnswer) => parseJson(JSON.stringify(answer.body)) as JsonMap
+const call = (method: Method, path: string, body = '', headers = SIGNED_IN) =>
+  callRouteWithText(rewardsRoutes, state, method, path, body, headers)
 
 /** An add-or-change body in the app's key order and value forms. */
 function saveBody(fields: {
@@ -85,7 +69,7 @@ describe('reward-program stand-in routes', () => {
   it('gives the catalogue to anyone, read by the app with its levels in order', () => {
     const answer = call('GET', 'rewards/getMainProgrammes', '', {})
     expect(answer.body).toMatchObject({ success: true, data: state.rewardPrograms })
-    const programs = RewardPrograms.fromList(decoded(answer).data).build().toArray()
+    const programs = RewardPrograms.fromList(wire(answer).data).build().toArray()
     expect(programs.map((p) => p.programs)).toEqual(state.rewardPrograms.map((p) => p.main_program))
     expect(programs[1]?.statusLevels?.toArray().map((l) => l.value)).toEqual([
       'Member',
@@ -112,7 +96,7 @@ describe('reward-program stand-in routes', () => {
   it('gives the sample user\'s programs under "data", read by the app', () => {
     const answer = call('POST', 'rewards/getUserProgrammes', `{"user_id":"${sampleId()}"}`)
     expect(answer.body).toEqual({ success: true, message: 'Success', data: sampleUserPrograms })
-    const programs = UserRewardPrograms.fromList(decoded(answer).data).build().toArray()
+    const programs = UserRewardPrograms.fromList(wire(answer).data).build().toArray()
     expect(programs.map((p) => [p.mainProgram, p.status, p.accumulatedPoints])).toEqual([
       ['Skylark Lift Club', 'Gold', true],
       ['Lanternhouse Keys', 'Ember', false],
@@ -158,7 +142,7 @@ describe('reward-program stand-in routes', () => {
   it('adds a program and answers with it under "programUpdated", read by the app', () => {
     const answer = save({ main: 'Tern Coast Milestones', status: 'Cruiser', points: '8200' })
     expect(answer.body).toMatchObject({ success: true, message: PROGRAM_ADDED })
-    const stored = UserRewardPrograms.fromDb(decoded(answer).programUpdated)
+    const stored = UserRewardPrograms.fromDb(wire(answer).programUpdated)
     expect(stored).toMatchObject({
       mainProgram: 'Tern Coast Milestones',
       status: 'Cruiser',
@@ -216,7 +200,7 @@ describe('reward-program stand-in routes', () => {
   })
 
   it('refuses a second add with a message the app shows as it is', () => {
-    const answer = decoded(save({ main: 'Lanternhouse Keys' }))
+    const answer = wire(save({ main: 'Lanternhouse Keys' }))
     expect(String(answer.message)).toContain('already exists')
   })
 

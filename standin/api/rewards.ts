@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto'
 
-import type { StandinState } from '../state'
+import { besideState, listOfUser, type StandinState } from '../state'
 import { signedInOnly, signedInUserId } from './account'
 import { ok, refused } from './envelope'
-import { badRequest, bodyOf, textAt, type Body } from './request'
+import { badRequest, bodyOf, ownUserId, textAt, type Body } from './request'
 import { sampleUserPrograms, type BackendUserProgram } from './rewards_data'
 import type { ApiAnswer, ApiRequest, Route } from './types'
 
@@ -11,7 +11,7 @@ import type { ApiAnswer, ApiRequest, Route } from './types'
 // with the stored program under "programUpdated" beside "success", as the backend does.
 
 export const USER_ID_REQUIRED = 'user_id is required'
-export const NOT_ALLOWED = 'Not allowed'
+export { NOT_ALLOWED } from './request'
 export const PROGRAM_REQUIRED = 'main_program is required'
 export const PROGRAM_UNKNOWN = 'This reward program is not in the catalogue.'
 /** Holds "already exists", which the app shows as it is. */
@@ -22,35 +22,23 @@ export const PROGRAM_UPDATED = 'Reward program updated'
 export const PROGRAM_REMOVED = 'Reward program removed'
 
 // Each user's programs, kept beside the state so that a reset starts again from the sample.
-const books = new WeakMap<StandinState, Map<string, BackendUserProgram[]>>()
+const programsByUser = besideState(
+  (state) => new Map([[state.account.user._id, structuredClone([...sampleUserPrograms])]]),
+)
 
 /** The programs a user follows, in the order they were added; empty for a new user. */
 export function userProgramsOf(state: StandinState, userId: string): BackendUserProgram[] {
-  let byUser = books.get(state)
-  if (!byUser) {
-    byUser = new Map([[state.account.user._id, structuredClone([...sampleUserPrograms])]])
-    books.set(state, byUser)
-  }
-  let programs = byUser.get(userId)
-  if (!programs) {
-    programs = []
-    byUser.set(userId, programs)
-  }
-  return programs
+  return listOfUser(programsByUser(state), userId)
 }
 
 /** The body's "user_id" when it names the signed-in user; otherwise the refusal. */
-function ownUserId(request: ApiRequest, state: StandinState, body: Body): string | ApiAnswer {
-  const userId = textAt(body, 'user_id')
-  if (userId === undefined || userId === '') return { body: refused(USER_ID_REQUIRED) }
-  if (userId !== signedInUserId(request, state)) return { status: 403, body: refused(NOT_ALLOWED) }
-  return userId
-}
+const bodyUserId = (request: ApiRequest, state: StandinState, body: Body) =>
+  ownUserId(textAt(body, 'user_id'), signedInUserId(request, state), USER_ID_REQUIRED)
 
 function userPrograms(request: ApiRequest, state: StandinState): ApiAnswer {
   const body = bodyOf(request)
   if (!body) return badRequest
-  const userId = ownUserId(request, state, body)
+  const userId = bodyUserId(request, state, body)
   if (typeof userId !== 'string') return userId
   return { body: ok(userProgramsOf(state, userId)) }
 }
@@ -58,7 +46,7 @@ function userPrograms(request: ApiRequest, state: StandinState): ApiAnswer {
 function addUserProgram(request: ApiRequest, state: StandinState): ApiAnswer {
   const body = bodyOf(request)
   if (!body) return badRequest
-  const userId = ownUserId(request, state, body)
+  const userId = bodyUserId(request, state, body)
   if (typeof userId !== 'string') return userId
   const name = textAt(body, 'main_program') ?? ''
   if (name === '') return { body: refused(PROGRAM_REQUIRED) }

@@ -1,7 +1,4 @@
-import { parseJson } from '@/utils/json/json'
-
 import { createState, type StandinState } from '../state'
-import { openSession } from './account'
 import {
   ALREADY_REFERRED,
   appliedCodeOf,
@@ -14,7 +11,8 @@ import {
   subscriptionRoutes,
   USER_ID_REQUIRED,
 } from './subscription'
-import type { ApiAnswer, Method } from './types'
+import { callRoute, sessionHeaders, wire } from './route_calls'
+import type { Method } from './types'
 
 const NEWCOMER = '6652d00000000000000a11ce'
 
@@ -23,27 +21,14 @@ let SIGNED_IN: Record<string, string>
 let NEWCOMER_IN: Record<string, string>
 beforeEach(() => {
   state = createState()
-  SIGNED_IN = { authorization: `Bearer ${openSession(state, state.account.user._id)}` }
-  NEWCOMER_IN = { authorization: `Bearer ${openSession(state, NEWCOMER)}` }
+  SIGNED_IN = sessionHeaders(state)
+  NEWCOMER_IN = sessionHeaders(state, NEWCOMER)
 })
 
 const sampleId = () => state.account.user._id
 
-function call(
-  method: Method,
-  pathAndQuery: string,
-  json?: unknown,
-  headers: Record<string, string> = SIGNED_IN,
-): ApiAnswer {
-  const [path = '', query = ''] = pathAndQuery.split('?')
-  const route = subscriptionRoutes.find((r) => r.method === method && r.path === path)
-  if (!route) throw new Error(`no route for ${method} ${path}`)
-  const body = json === undefined ? '' : JSON.stringify(json)
-  return route.handle(
-    { method, path: `/${path}`, query: new URLSearchParams(query), headers, body, json },
-    state,
-  )
-}
+const call = (method: Method, pathAndQuery: string, json?: unknown, headers = SIGNED_IN) =>
+  callRoute(subscriptionRoutes, state, method, pathAndQuery, json, headers)
 
 const check = (referral_code: unknown, headers = SIGNED_IN, user_id = sampleId()) =>
   call('POST', 'sub/checkReferralCode', { referral_code, user_id }, headers)
@@ -63,7 +48,7 @@ describe('referral stand-in routes', () => {
   it('gives the sample user its own code beside "success", as text the app reads', () => {
     const answer = call('GET', `sub/getUserReferralCode?user_id=${sampleId()}`)
     expect(answer.body).toEqual({ success: true, message: 'Success', referral_code: 'AVERYQ42' })
-    const decoded = parseJson(JSON.stringify(answer.body)) as Record<string, unknown>
+    const decoded = wire(answer)
     expect(typeof decoded.referral_code).toBe('string')
   })
 

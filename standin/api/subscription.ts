@@ -1,7 +1,7 @@
-import type { StandinState } from '../state'
+import { besideState, type StandinState } from '../state'
 import { signedInOnly, signedInUserId } from './account'
 import { refused } from './envelope'
-import { badRequest, bodyOf, textAt } from './request'
+import { badRequest, bodyOf, ownUserId, textAt } from './request'
 import { sampleReferrers } from './subscription_data'
 import type { ApiAnswer, ApiRequest, Route } from './types'
 
@@ -9,7 +9,7 @@ import type { ApiAnswer, ApiRequest, Route } from './types'
 // "referral_code" beside "success", not under "data".
 
 export const USER_ID_REQUIRED = 'user_id is required'
-export const NOT_ALLOWED = 'Not allowed'
+export { NOT_ALLOWED } from './request'
 export const CODE_REQUIRED = 'A referral code is required.'
 export const CODE_INVALID = 'This referral code is not valid.'
 export const OWN_CODE = 'You cannot use your own referral code.'
@@ -24,16 +24,7 @@ interface ReferralBook {
 }
 
 // Kept beside the state, so that a reset forgets the codes applied since.
-const books = new WeakMap<StandinState, ReferralBook>()
-
-function bookOf(state: StandinState): ReferralBook {
-  let book = books.get(state)
-  if (!book) {
-    book = { codes: new Map(), applied: new Map() }
-    books.set(state, book)
-  }
-  return book
-}
+const bookOf = besideState((): ReferralBook => ({ codes: new Map(), applied: new Map() }))
 
 /** The user's code: the sample account's own, or one made from the id on first request. */
 export function referralCodeOf(state: StandinState, userId: string): string {
@@ -48,15 +39,8 @@ export function referralCodeOf(state: StandinState, userId: string): string {
 }
 
 /** The user id a request names, when it is the signed-in user's; otherwise the refusal. */
-function ownUserId(
-  request: ApiRequest,
-  state: StandinState,
-  userId: string | undefined,
-): string | ApiAnswer {
-  if (userId === undefined || userId === '') return { body: refused(USER_ID_REQUIRED) }
-  if (userId !== signedInUserId(request, state)) return { status: 403, body: refused(NOT_ALLOWED) }
-  return userId
-}
+const namedUserId = (request: ApiRequest, state: StandinState, userId: string | undefined) =>
+  ownUserId(userId, signedInUserId(request, state), USER_ID_REQUIRED)
 
 function isKnownCode(state: StandinState, code: string): boolean {
   return (
@@ -67,7 +51,7 @@ function isKnownCode(state: StandinState, code: string): boolean {
 }
 
 function userReferralCode(request: ApiRequest, state: StandinState): ApiAnswer {
-  const userId = ownUserId(request, state, request.query.get('user_id') ?? undefined)
+  const userId = namedUserId(request, state, request.query.get('user_id') ?? undefined)
   if (typeof userId !== 'string') return userId
   return {
     body: { success: true, message: 'Success', referral_code: referralCodeOf(state, userId) },
@@ -77,7 +61,7 @@ function userReferralCode(request: ApiRequest, state: StandinState): ApiAnswer {
 function checkReferralCode(request: ApiRequest, state: StandinState): ApiAnswer {
   const body = bodyOf(request)
   if (!body) return badRequest
-  const userId = ownUserId(request, state, textAt(body, 'user_id'))
+  const userId = namedUserId(request, state, textAt(body, 'user_id'))
   if (typeof userId !== 'string') return userId
   // Codes are handed out in capitals; people type them as they like.
   const code = (textAt(body, 'referral_code') ?? '').trim().toUpperCase()

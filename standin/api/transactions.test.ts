@@ -1,10 +1,8 @@
 import { CardFromAlgo } from '@/models/cardFromAlgo'
 import { UserTransactionInfo } from '@/models/userTransactionInfo'
 import { UserTransactions } from '@/models/userTransactions'
-import { parseJson } from '@/utils/json/json'
 
 import { createState, type StandinState } from '../state'
-import { openSession } from './account'
 import { walletOf } from './banks'
 import {
   BAD_AMOUNT,
@@ -22,7 +20,8 @@ import {
   weekSummary,
 } from './transactions'
 import { sampleTransactions, type BackendTransaction } from './transactions_data'
-import type { ApiAnswer, Method } from './types'
+import { callRoute, sessionHeaders, wire } from './route_calls'
+import type { Method } from './types'
 
 const VOYAGER_PREFERRED = '6650c00000000000000000c1'
 const EVERYDAY_CASH = '6650c00000000000000000c2'
@@ -34,30 +33,13 @@ let state: StandinState
 let SIGNED_IN: Record<string, string>
 beforeEach(() => {
   state = createState()
-  SIGNED_IN = { authorization: `Bearer ${openSession(state, state.account.user._id)}` }
+  SIGNED_IN = sessionHeaders(state)
 })
 
 const sampleId = () => state.account.user._id
 
-function call(
-  method: Method,
-  pathAndQuery: string,
-  json?: unknown,
-  headers: Record<string, string> = SIGNED_IN,
-): ApiAnswer {
-  const [path = '', query = ''] = pathAndQuery.split('?')
-  const route = transactionsRoutes.find((r) => r.method === method && r.path === path)
-  if (!route) throw new Error(`no route for ${method} ${path}`)
-  const body = json === undefined ? '' : JSON.stringify(json)
-  return route.handle(
-    { method, path: `/${path}`, query: new URLSearchParams(query), headers, body, json },
-    state,
-  )
-}
-
-/** The answer as the app receives it: through JSON text, numbers kept as written. */
-const wire = (answer: ApiAnswer) =>
-  parseJson(JSON.stringify(answer.body)) as Record<string, unknown>
+const call = (method: Method, pathAndQuery: string, json?: unknown, headers = SIGNED_IN) =>
+  callRoute(transactionsRoutes, state, method, pathAndQuery, json, headers)
 
 const purchase = (fields: Record<string, unknown> = {}) => ({
   user_id: sampleId(),
@@ -117,7 +99,7 @@ describe('transactions stand-in routes', () => {
     })
 
     it('gives a user without cards the text "null" as the card held, which the app reads as none', () => {
-      SIGNED_IN = { authorization: `Bearer ${openSession(state, NEWCOMER)}` }
+      SIGNED_IN = sessionHeaders(state, NEWCOMER)
       const answer = wire(call('GET', `search/geocode?userId=${NEWCOMER}&category=Airfare`))
       expect(answer.data).toEqual([
         { category: 'Airfare', goalCard: 'null', maxReturnCard: VOYAGER_RESERVE },
@@ -342,7 +324,7 @@ describe('transactions stand-in routes', () => {
     })
 
     it('gives a new user an empty history', () => {
-      SIGNED_IN = { authorization: `Bearer ${openSession(state, NEWCOMER)}` }
+      SIGNED_IN = sessionHeaders(state, NEWCOMER)
       expect(
         call('POST', 'transactions/getTransactions', { user_id: NEWCOMER }).body,
       ).toMatchObject({ success: true, data: [] })

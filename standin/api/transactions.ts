@@ -1,9 +1,9 @@
 import { spendCategoryKeys, type BackendCatalogueCard, type SpendCategoryKey } from '../sample_data'
-import type { StandinState } from '../state'
+import { besideState, listOfUser, type StandinState } from '../state'
 import { signedInOnly, signedInUserId } from './account'
 import { walletOf } from './banks'
 import { ok, refused } from './envelope'
-import { badRequest, bodyOf, textAt, type Body } from './request'
+import { badRequest, bodyOf, NOT_ALLOWED, textAt, type Body } from './request'
 import {
   knownPlaces,
   PLACE_RADIUS_KM,
@@ -17,7 +17,7 @@ import type { ApiAnswer, ApiRequest, Route } from './types'
 // total spending on the card beside "success", and keeps the wallet card's spend in step with it.
 
 export const USER_ID_REQUIRED = 'userId is required'
-export const NOT_ALLOWED = 'Not allowed'
+export { NOT_ALLOWED }
 export const POSITION_OR_CATEGORY = 'A position or a category is required'
 export const BAD_POSITION = 'latitude and longitude must be numbers'
 export const UNKNOWN_CATEGORY = 'Unknown category'
@@ -31,9 +31,6 @@ interface Ledger {
   readonly byUser: Map<string, BackendTransaction[]>
   next: number
 }
-
-// Kept beside the state, so a reset starts again from the sample purchases.
-const ledgers = new WeakMap<StandinState, Ledger>()
 
 function digits(value: number, width = 2): string {
   return String(value).padStart(width, '0')
@@ -92,25 +89,15 @@ function seeded(state: StandinState, seed: TransactionSeed): BackendTransaction[
   ]
 }
 
-function ledgerOf(state: StandinState): Ledger {
-  let ledger = ledgers.get(state)
-  if (!ledger) {
-    const sample = sampleTransactions.flatMap((seed) => seeded(state, seed))
-    ledger = { byUser: new Map([[state.account.user._id, sample]]), next: 1 }
-    ledgers.set(state, ledger)
-  }
-  return ledger
-}
+// Kept beside the state, so a reset starts again from the sample purchases.
+const ledgerOf = besideState((state): Ledger => {
+  const sample = sampleTransactions.flatMap((seed) => seeded(state, seed))
+  return { byUser: new Map([[state.account.user._id, sample]]), next: 1 }
+})
 
 /** The user's purchases, newest first; empty for a new user. */
 export function transactionsOf(state: StandinState, userId: string): BackendTransaction[] {
-  const { byUser } = ledgerOf(state)
-  let list = byUser.get(userId)
-  if (!list) {
-    list = []
-    byUser.set(userId, list)
-  }
-  return list
+  return listOfUser(ledgerOf(state).byUser, userId)
 }
 
 /** The user's total spending on a catalogue card. */

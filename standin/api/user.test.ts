@@ -1,13 +1,13 @@
 import { User } from '@/models/user'
 import { UserDetails } from '@/models/userDetails'
 import { UserNotifications } from '@/models/userNotifications'
-import { parseJson } from '@/utils/json/json'
 
 import { sampleAccount } from '../sample_data'
 import { createState, type StandinState } from '../state'
-import { accountRoutes, openSession, signedInUserId } from './account'
+import { accountRoutes, signedInUserId } from './account'
 import { CODE_INVALID } from './forgotPassword'
-import type { ApiAnswer, ApiRequest, Route } from './types'
+import { callRoute, sessionHeaders, wire, type RouteHeaders } from './route_calls'
+import type { ApiRequest, Route } from './types'
 import {
   attributionsOf,
   CONVERSION_DATA_REQUIRED,
@@ -33,30 +33,14 @@ let state: StandinState
 let SIGNED_IN: Record<string, string>
 beforeEach(() => {
   state = createState()
-  SIGNED_IN = { authorization: `Bearer ${openSession(state, userId)}` }
+  SIGNED_IN = sessionHeaders(state, userId)
 })
 
-function call(
-  routes: readonly Route[],
-  path: string,
-  json: unknown,
-  headers: ApiRequest['headers'],
-): ApiAnswer {
-  const route = routes.find((r) => r.method === 'POST' && r.path === path)
-  if (!route) throw new Error(`no route ${path}`)
-  const body = JSON.stringify(json)
-  return route.handle(
-    { method: 'POST', path: `/${path}`, query: new URLSearchParams(), headers, body, json },
-    state,
-  )
-}
+const call = (routes: readonly Route[], path: string, json: unknown, headers: RouteHeaders) =>
+  callRoute(routes, state, 'POST', path, json, headers)
 
-const post = (path: string, json: unknown, headers: ApiRequest['headers'] = SIGNED_IN) =>
+const post = (path: string, json: unknown, headers: RouteHeaders = SIGNED_IN) =>
   call(userRoutes, path, json, headers)
-
-/** The answer's body as the app reads it: through the JSON layer that keeps number kinds. */
-const asRead = (answer: ApiAnswer): Record<string, unknown> =>
-  parseJson(JSON.stringify(answer.body)) as Record<string, unknown>
 
 const setting = (objName: string, objValue: unknown) => ({ objName, objValue, user_id: userId })
 const change = (objName: string, objValue: unknown, objPrevEmail = EMAIL) => ({
@@ -95,7 +79,7 @@ describe('user stand-in routes', () => {
   })
 
   it("answers 403 to a session that names another user's account", () => {
-    const stranger = { authorization: `Bearer ${openSession(state, '6650a1f2c3d4e5f6071800ff')}` }
+    const stranger = sessionHeaders(state, '6650a1f2c3d4e5f6071800ff')
     // The read mark names no account, only the notification.
     const naming = signedInBodies().filter(([path]) => !path.includes('ReadNotification'))
     for (const [path, body] of naming) {
@@ -118,7 +102,7 @@ describe('user stand-in routes', () => {
         { user_id: userId },
         SIGNED_IN,
       )
-      const read = asRead(profile)
+      const read = wire(profile)
       expect(UserDetails.fromDb(read.userData).emails_news_updates).toBe(true)
     })
 
@@ -175,8 +159,8 @@ describe('user stand-in routes', () => {
           { email_address: email, password: 'Quill-Sample-42' },
           {},
         )
-      expect(asRead(login('avery.q@example.test')).success).toBe(true)
-      expect(asRead(login(EMAIL)).success).toBe(false)
+      expect(wire(login('avery.q@example.test')).success).toBe(true)
+      expect(wire(login(EMAIL)).success).toBe(false)
     })
 
     it('keeps the spending breakdown apart from the user record', () => {
@@ -238,7 +222,7 @@ describe('user stand-in routes', () => {
   describe('notifications', () => {
     const listed = () => [
       ...UserNotifications.fromList(
-        asRead(post('notifications/get/userNotifications', { _id: userId })).data,
+        wire(post('notifications/get/userNotifications', { _id: userId })).data,
       ),
     ]
 
@@ -276,7 +260,7 @@ describe('user stand-in routes', () => {
   describe('user-name check', () => {
     it('answers the flags under "userData", the loyalty flag in the backend spelling', () => {
       state.account.user.isSyncedWithAW = true
-      const answer = asRead(post('account/get/userName', { email: 'Avery.Quill@example.test' }))
+      const answer = wire(post('account/get/userName', { email: 'Avery.Quill@example.test' }))
       expect(answer).toMatchObject({ success: true })
       expect(answer.userData).toEqual({
         _id: userId,
@@ -325,7 +309,7 @@ describe('user stand-in routes', () => {
   describe('verification and password', () => {
     it('sets the password as sent and signs the account in without a prior session', () => {
       state.account.user.emailVerified = false
-      const answer = asRead(post('account/verify/password', verification(), {}))
+      const answer = wire(post('account/verify/password', verification(), {}))
       expect(answer).toMatchObject({ success: true, message: 'Account verified' })
 
       const data = answer.data as { token: string; user: unknown }

@@ -5,10 +5,10 @@ import {
   type SampleAccount,
   type SpendCategoryKey,
 } from '../sample_data'
-import type { StandinState } from '../state'
+import { besideState, type StandinState } from '../state'
 import { openSession, signedInOnly, signedInUserId } from './account'
 import { ok, refused } from './envelope'
-import { badRequest, bodyOf, textAt, type Body } from './request'
+import { badRequest, bodyOf, forbidden, isBody, textAt, type Body } from './request'
 import { CODE_INVALID, RESET_CODE } from './forgotPassword'
 import type { ApiAnswer, ApiRequest, Route } from './types'
 import { sampleNotifications, type BackendNotification } from './user_data'
@@ -42,21 +42,12 @@ interface UserBook {
   deleted: boolean
 }
 
-// Kept beside the state and keyed by it, so a reset starts again from the sample.
-const books = new WeakMap<StandinState, UserBook>()
-
-function bookOf(state: StandinState): UserBook {
-  let book = books.get(state)
-  if (!book) {
-    book = {
-      notifications: structuredClone([...sampleNotifications]),
-      attributions: [],
-      deleted: false,
-    }
-    books.set(state, book)
-  }
-  return book
-}
+// Kept beside the state, so a reset starts again from the sample.
+const bookOf = besideState((): UserBook => ({
+  notifications: structuredClone([...sampleNotifications]),
+  attributions: [],
+  deleted: false,
+}))
 
 /** The spending breakdown last saved through an account change, if any. */
 export function spendingBreakdownOf(state: StandinState): SpendingBreakdown | undefined {
@@ -68,11 +59,6 @@ export function attributionsOf(state: StandinState): readonly Body[] {
   return bookOf(state).attributions
 }
 
-function isMap(value: unknown): value is Body {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-const forbidden: ApiAnswer = { status: 403, body: refused('Not allowed') }
 const notFound: ApiAnswer = { body: refused(USER_NOT_FOUND) }
 
 /** The sample account, while it has not been deleted. */
@@ -150,7 +136,7 @@ function fits(kind: FieldKind, value: unknown): boolean {
 
 /** Amounts by spending category, each a number of at least 0; unknown keys are refused. */
 function spendingBreakdown(value: unknown): SpendingBreakdown | undefined {
-  if (!isMap(value)) return undefined
+  if (!isBody(value)) return undefined
   const out: SpendingBreakdown = {}
   for (const [key, amount] of Object.entries(value)) {
     const category = spendCategoryKeys.find((known) => known === key)
@@ -273,7 +259,7 @@ function insertAttribution(request: ApiRequest, state: StandinState): ApiAnswer 
   const account = ownAccount(request, state, body.user_id)
   if (isAnswer(account)) return account
   const conversion = body.flyersResponse
-  if (!isMap(conversion)) return { body: refused(CONVERSION_DATA_REQUIRED) }
+  if (!isBody(conversion)) return { body: refused(CONVERSION_DATA_REQUIRED) }
   bookOf(state).attributions.push(conversion)
   return { body: ok(null, 'Attribution saved') }
 }

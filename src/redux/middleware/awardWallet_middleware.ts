@@ -11,21 +11,22 @@ import {
   type AwardWalletAction,
 } from '../actions/awardWallet_actions'
 import { UserDataUpdateAttempt } from '../actions/userData_actions'
-import { type AppState } from '../state/appState'
 
-import { dispatcher, handler, on, readEnvelope, type AttemptRun, type FailureRule } from './service'
+import {
+  dispatcher,
+  handler,
+  on,
+  readEnvelope,
+  signedInUserId,
+  type AttemptRun,
+  type FailureRule,
+} from './service'
 
 // Both attempts' callbacks take no text: the callers show fixed texts of their own.
 const NO_TEXT = ''
 const REPORT_WITHOUT_TEXT: FailureRule = { request: { text: NO_TEXT }, other: { text: NO_TEXT } }
 
 type LinkRun = AttemptRun<ReturnType<typeof AwardWalletAttempt>>
-
-function signedInUserId(state: AppState): string {
-  const id = state.user?.id
-  if (id === undefined || id.trim() === '') throw new Error('No user is signed in')
-  return id
-}
 
 /** The aggregator's sign-in page from the answer; undefined when the answer carries none. */
 function signInPageOf(data: unknown): string | undefined {

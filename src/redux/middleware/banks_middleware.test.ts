@@ -370,6 +370,13 @@ describe('user cards', () => {
     expect(cb.onError.mock.calls).toEqual([['No user is signed in']])
     expect(walletIds()).toEqual(['held-wallet-card'])
   })
+
+  it('counts a blank user identifier as no user', async () => {
+    const cb = await load({ body: { success: true, userCards: [] } }, heldState({ userId: '  ' }))
+    expect(h.backend.requests).toEqual([])
+    expect(cb.onError.mock.calls).toEqual([['No user is signed in']])
+    expect(walletIds()).toEqual(['held-wallet-card'])
+  })
 })
 
 describe('adding a card', () => {

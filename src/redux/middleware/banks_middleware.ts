@@ -30,6 +30,7 @@ import {
   readEnvelope,
   REPORT_NOTHING,
   reportFailure,
+  signedInUserId,
   type AttemptRun,
   type FailureRule,
   type FamilyService,
@@ -48,12 +49,6 @@ type GetBankAttemptAction = ReturnType<typeof GetBankAttempt>
 type GetBankCardAttemptAction = ReturnType<typeof GetBankCardAttempt>
 type GetUserCardsAttemptAction = ReturnType<typeof GetUserCardsAttempt>
 type AddUserCardAttemptAction = ReturnType<typeof AddUserCardAttempt>
-
-function signedInUserId(state: AppState): string {
-  const id = state.user?.id
-  if (id === undefined || id === '') throw new Error('No user is signed in')
-  return id
-}
 
 /**
  * A handler whose failures are reported by their kind: `request` for a failed request, `local`

@@ -34,6 +34,8 @@ import {
   on,
   readEnvelope,
   REPORT_NOTHING,
+  signedInUserId,
+  successFlag,
   type AttemptRun,
   type Envelope,
   type FailureRule,
@@ -42,7 +44,7 @@ import {
 // The optimal wallet, card popularity, the cancel options and the changes to one wallet card.
 // A refused answer changes nothing that is held and is never reported as a success.
 
-export const NO_SIGNED_IN_USER = 'No user is signed in'
+export { NO_SIGNED_IN_USER } from './service'
 export const NO_WALLET_HELD = 'No wallet is held to change'
 /** What a refusal reports when the backend gives no message of its own. */
 export const REFUSED_WITHOUT_MESSAGE = 'Something went wrong, please try again.'
@@ -53,12 +55,6 @@ const REPORT_TO_SENDER: FailureRule = { request: 'fullText', other: 'fullText', 
 
 // The optimal wallet is a background load: its failure is only printed.
 const PRINT_ONLY: FailureRule = REPORT_NOTHING
-
-function userIdOf(state: AppState): string {
-  const id = state.user?.id
-  if (id === undefined || id.trim() === '') throw new Error(NO_SIGNED_IN_USER)
-  return id
-}
 
 /** The push token, sent as null when the device has none yet. */
 const pushTokenOf = (state: AppState) => state.firebasetoken ?? null
@@ -80,7 +76,7 @@ function reloadWallets(run: AttemptRun<unknown>): void {
 export const getOptimalWalletCardsAttempt = handler<
   ReturnType<typeof GetOptimalWalletCardsAttempt>
 >(async (run) => {
-  const body = { userID: userIdOf(run.state()) }
+  const body = { userID: signedInUserId(run.state()) }
   const envelope = readEnvelope(await http.post('cards/get/optimalWallet', body))
   // A refusal is no news about the wallet: the held list stays.
   if (!envelope.success) throw new AnswerError(`Optimal wallet refused: ${refusalText(envelope)}`)
@@ -120,13 +116,9 @@ export const getCardPopularityAttempt = handler<ReturnType<typeof GetCardPopular
 
 export const getCardOptionsAttempt = handler<ReturnType<typeof GetCardsOptionsAttempt>>(
   async (run) => {
-    const body = { userId: userIdOf(run.state()) }
+    const body = { userId: signedInUserId(run.state()) }
     const envelope = readEnvelope(await http.post('cards/getCancelCards', body))
-    const success = ownValue(envelope.body, 'success')
-    if (typeof success !== 'boolean') {
-      throw new AnswerError('The cancel options answer\'s "success" is not a truth value')
-    }
-    if (!success) {
+    if (!successFlag(envelope.body, 'cancel options')) {
       run.fail(refusalText(envelope))
       return
     }
@@ -186,7 +178,7 @@ export const manualMinimumSpendAttempt = handler<ReturnType<typeof ManualMinimum
     const body = {
       card_id: field(a.card_id),
       minimumSpendMet: field(a.minimumSpendMet),
-      user_id: userIdOf(state),
+      user_id: signedInUserId(state),
       firebase_token: pushTokenOf(state),
     }
     return changeWalletCard(run, 'cards/add/manualMinimumSpend', body, a.card_id)
@@ -211,7 +203,7 @@ export const updateExistingCardAttempt = handler<ReturnType<typeof UpdateExistin
   async (run) => {
     const a = run.action
     const body = {
-      user_id: userIdOf(run.state()),
+      user_id: signedInUserId(run.state()),
       card_id: field(a.card_id),
       spec_card_id: field(a.spec_card_id),
       expiryDate: field(a.expiryDate),
@@ -284,7 +276,7 @@ export const addCardStatusAttempt = handler<ReturnType<typeof AddCardStatusAttem
 export const performSetMoreCardsAttempt = handler<ReturnType<typeof SetMoreCardsAttempt>>(
   async (run) => {
     const body = {
-      user_id: userIdOf(run.state()).trim(),
+      user_id: signedInUserId(run.state()).trim(),
       value: displayText(run.action.value),
     }
     const answer = await http.post('cards/setMoreCards', body)

@@ -13,13 +13,13 @@ import {
 import { UpdateUserSuccess } from '../actions/user_actions'
 
 import {
-  AnswerError,
   dispatcher,
   handler,
   mapAt,
   messageText,
   on,
   readEnvelope,
+  successFlag,
   type FailureRule,
 } from './service'
 
@@ -60,11 +60,7 @@ export const performSendVerificationAttempt = handler<SendAttempt>(async (run) =
     ? { path: '/email/sendForgotPasswordVerification', body: { email: username } }
     : { path: '/sms/sendForgotPasswordVerification', body: { phone_number: username } }
   const envelope = readEnvelope(await http.post(request.path, request.body))
-  const success = ownValue(envelope.body, 'success')
-  if (typeof success !== 'boolean') {
-    throw new AnswerError('The answer\'s "success" is not a truth value')
-  }
-  if (success) {
+  if (successFlag(envelope.body)) {
     const token = ownValue(envelope.body, 'token')
     run.succeed(token === undefined || token === null ? '' : displayText(token))
   } else {

@@ -16,15 +16,16 @@ import {
   type GetMaximizedReturnAttempt,
   type GetTravelCardsAttempt,
 } from '../actions/goals_actions'
-import { type AppState } from '../state/appState'
 
 import {
-  AnswerError,
   handler,
+  isAbsent,
   mapAt,
   messageText,
   readEnvelope,
   REPORT_NOTHING,
+  signedInUserId,
+  successFlag,
   type AttemptCallbacks,
   type AttemptRun,
   type Envelope,
@@ -53,30 +54,12 @@ type TravelAttempt = ReturnType<typeof GetTravelCardsAttempt>
 type FlightAttempt = ReturnType<typeof GetFlightCardsAttempt>
 type HotelAttempt = ReturnType<typeof GetHotelCardsAttempt>
 
-const isAbsent = (value: unknown) => value === undefined || value === null
-
 /** A field sent as given; an absent one as JSON null, so the key is still there. */
 const orNull = (value: unknown) => value ?? null
-
-/** The identifier of the user held in the state; no recommendation is asked for without one. */
-function signedInUserId(state: AppState): string {
-  const id = state.user?.id
-  if (id === undefined || id.trim() === '') throw new Error('No user is signed in')
-  return id
-}
 
 /** A tier or award level left open by the user; an absent one ("null") is not. */
 function isSelectAny(value: unknown): boolean {
   return displayText(value).toLowerCase().includes('select any')
-}
-
-/** The travel-type answers must say yes or no; anything else is an unreadable answer. */
-function successFlag(envelope: Envelope): boolean {
-  const success = ownValue(envelope.body, 'success')
-  if (typeof success !== 'boolean') {
-    throw new AnswerError('The answer\'s "success" is not a truth value')
-  }
-  return success
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -141,7 +124,7 @@ export const getTravelCardsAttempt: FamilyService<TravelAttempt> = handler<Trave
       awardTier: isSelectAny(a.awardTier) ? 'Any level' : orNull(a.awardTier),
     }
     const envelope = readEnvelope(await http.post('/cards/get/travelCards', body))
-    if (!successFlag(envelope)) {
+    if (!successFlag(envelope.body)) {
       run.stopLoading()
       run.fail(NO_RECOMMENDATION)
       return
@@ -180,7 +163,7 @@ export const getFlightCardsAttempt: FamilyService<FlightAttempt> = handler<Fligh
       state: orNull(a.state),
     }
     const envelope = readEnvelope(await http.post('/cards/get/flightCards', body))
-    if (!successFlag(envelope)) {
+    if (!successFlag(envelope.body)) {
       run.stopLoading()
       run.fail(GOAL_NOT_AVAILABLE)
       return
@@ -249,7 +232,7 @@ export const getHotelCardsAttempt: FamilyService<HotelAttempt> = handler<HotelAt
     if (!isSelectAny(a.awardTier)) body.awardTier = orNull(a.awardTier)
     if (!isSelectAny(a.tier)) body.tier = orNull(a.tier)
     const envelope = readEnvelope(await http.post('/cards/get/hotelCards', body))
-    if (!successFlag(envelope)) {
+    if (!successFlag(envelope.body)) {
       run.stopLoading()
       run.fail(NO_RECOMMENDATION)
       return

@@ -40,7 +40,6 @@ import {
 } from '../actions/goals_actions'
 import { GetSetUpProgressAttempt } from '../actions/registration_actions'
 import { UserDataUpdateAttempt } from '../actions/userData_actions'
-import { type AppState } from '../state/appState'
 
 import {
   getCashBackCardsAttempt,
@@ -54,10 +53,13 @@ import {
   AnswerError,
   dispatcher,
   handler,
+  isAbsent,
   mapAt,
   on,
   readEnvelope,
   REPORT_NOTHING,
+  signedInUserId,
+  successFlag,
   type AttemptRun,
   type Envelope,
   type FailureRule,
@@ -75,23 +77,6 @@ export const NO_POINTS_COST = "The pointsCost wasn't available"
 const GOALS_FAILURE = REPORT_NOTHING
 // The onboarding screen shows why the request failed; a bad answer still only goes to the log.
 const ONBOARDING_FAILURE: FailureRule = { request: 'message', other: 'none' }
-
-const isAbsent = (value: unknown) => value === undefined || value === null
-
-function signedInUserId(state: AppState): string {
-  const id = state.user?.id
-  if (id === undefined || id.trim() === '') throw new Error('No user is signed in')
-  return id
-}
-
-/** The answer's "success" where it must be a truth value; anything else is a bad answer. */
-function successFlag(envelope: Envelope, what: string): boolean {
-  const success = ownValue(envelope.body, 'success')
-  if (typeof success !== 'boolean') {
-    throw new AnswerError(`The ${what} answer's "success" is not a truth value`)
-  }
-  return success
-}
 
 /** What a refusal tells the sender: the backend's own words when it gave a text. */
 function refusalText(envelope: Envelope): string {
@@ -113,7 +98,7 @@ type GetSpecifiedUserGoal = ReturnType<typeof GetSpecifiedUserGoalAttempt>
 export const getUserGoalsAttempt = handler<GetUserGoals>(async (run) => {
   const body = { user_Id: signedInUserId(run.state()) }
   const envelope = readEnvelope(await http.post('goals/get/userGoals', body))
-  if (!successFlag(envelope, 'goals')) {
+  if (!successFlag(envelope.body, 'goals')) {
     run.stopLoading()
     return
   }
@@ -153,7 +138,7 @@ export const addUserGoal = handler<AddUserGoal>(async (run) => {
 export const deleteUserGoalAttempt = handler<DeleteUserGoal>(async (run) => {
   const objID = run.action.objID
   const envelope = readEnvelope(await http.post('goals/delete/userGoals', { _id: objID ?? null }))
-  if (!successFlag(envelope, 'goal delete')) {
+  if (!successFlag(envelope.body, 'goal delete')) {
     run.stopLoading()
     return
   }
@@ -222,7 +207,7 @@ type SubmitOnBoarding = ReturnType<typeof SubmitOnBoardingGoalAttempt>
 
 export const getOnBoarding = handler<GetOnBoarding>(async (run) => {
   const envelope = readEnvelope(await http.get('goals/onboardingGoals'))
-  if (!successFlag(envelope, 'onboarding questions')) {
+  if (!successFlag(envelope.body, 'onboarding questions')) {
     // The questions already held stay.
     run.fail(refusalText(envelope))
     return
@@ -304,7 +289,7 @@ export const getOnBoardingGoalList = handler<SubmitOnBoarding>(async (run) => {
     user_id: signedInUserId(run.state()),
   }
   const envelope = readEnvelope(await http.post('goals/onboarding/travelGoal', body))
-  if (successFlag(envelope, 'onboarding goals')) {
+  if (successFlag(envelope.body, 'onboarding goals')) {
     const goals = _mapGoalDataV2(envelope.data, () => {
       run.fail(NO_POINTS_COST)
     })

@@ -15,16 +15,18 @@ import {
   type HomeAction,
 } from '../actions/home_actions'
 import { GetSetUpProgressAttempt } from '../actions/registration_actions'
-import { type AppState } from '../state/appState'
 
 import {
   AnswerError,
   dispatcher,
   handler,
+  isAbsent,
   mapAt,
   messageText,
   on,
+  optionalSuccessFlag,
   readEnvelope,
+  signedInUserId,
   type FailureRule,
 } from './service'
 
@@ -34,15 +36,6 @@ export const SOMETHING_WENT_WRONG = 'Something went wrong'
 // Every home load hands its failure's full text to `onError`; the user-data loads that send
 // them log it there, so it is not printed twice.
 const REPORT_HOME_FAILURE: FailureRule = { request: 'fullText', other: 'fullText', print: false }
-
-/** The identifier of the user held in the state; a load cannot be made without one. */
-function signedInUserId(state: AppState): string {
-  const id = state.user?.id
-  if (id === undefined || id.trim() === '') throw new Error('No user is signed in')
-  return id
-}
-
-const isAbsent = (value: unknown) => value === undefined || value === null
 
 // ---------------------------------------------------------------------------------------------
 // Primary-goal cards
@@ -126,11 +119,8 @@ export const getPrimaryGoalPercentageAttempt = handler<
 >(async (run) => {
   const body = { user_id: signedInUserId(run.state()) }
   const envelope = readEnvelope(await http.post('goals/percentage', body))
-  const success = ownValue(envelope.body, 'success')
-  if (!isAbsent(success) && typeof success !== 'boolean') {
-    throw new AnswerError('The progress answer\'s "success" is not a truth value')
-  }
-  if (success !== true) {
+  // An answer without "success" is read as a refusal.
+  if (optionalSuccessFlag(envelope.body, 'progress') !== true) {
     // The progress already shown stays; only the loading flag this attempt set goes.
     run.stopLoading()
     return

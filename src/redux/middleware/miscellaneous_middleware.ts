@@ -21,6 +21,7 @@ import {
   handler,
   mapAt,
   messageText,
+  NO_SIGNED_IN_USER,
   on,
   readEnvelope,
   REPORT_FULL_TEXT,
@@ -35,7 +36,7 @@ import {
 
 export const WALK_THROUGH_NOT_SAVED = 'Could not save walk through to state'
 export const USER_NOT_HELD = 'User could not be find saved to the state'
-export const NO_SIGNED_IN_USER = 'No user is signed in'
+export { NO_SIGNED_IN_USER }
 
 const PNG_DATA_PREFIX = 'data:image/png;base64,'
 

@@ -111,6 +111,13 @@ describe('monthly spending: the request', () => {
     expect(spending()).toBe(heldSpending)
   })
 
+  it('counts a blank user identifier as no user', async () => {
+    const cb = await load({ body: { success: true, value: 1, spending: split } }, heldState(' \t'))
+    expect(h.backend.requests).toEqual([])
+    expect(cb.onError).toHaveBeenCalledWith('No user is signed in')
+    expect(spending()).toBe(heldSpending)
+  })
+
   it('passes its success action on without a request', async () => {
     h = serviceHarness(heldState())
     const next = UserMonthlyExpenditure((m) => void (m.totalAmount = 5))

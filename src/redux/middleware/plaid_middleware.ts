@@ -4,7 +4,6 @@ import { AnalyticsService } from '@/services/analytics'
 import { http } from '@/services/http'
 import { failureFullText } from '@/services/http_error'
 import { isTrustedUrl, UNTRUSTED_ADDRESS } from '@/services/trusted_urls'
-import { ownValue, type JsonMap } from '@/utils/json/json'
 import { log } from '@/utils/log'
 
 import {
@@ -17,16 +16,17 @@ import {
 import { GetMyRewardProgramAttempt } from '../actions/reward_program_actions'
 import { UserDataUpdateAttempt } from '../actions/userData_actions'
 import { UpdateUserSuccess } from '../actions/user_actions'
-import { type AppState } from '../state/appState'
 
 import {
-  AnswerError,
   dispatcher,
   handler,
   mapAt,
   messageText,
   on,
+  optionalText,
   readEnvelope,
+  signedInUser,
+  signedInUserId,
   type FailureRule,
   type Report,
 } from './service'
@@ -59,12 +59,6 @@ function refusedStartsOf(userId: string): { count: number } {
   return refusedStarts
 }
 
-function heldUser(state: AppState): User {
-  const user = state.user
-  if (user?.id === undefined || user.id.trim() === '') throw new Error('No user is signed in')
-  return user
-}
-
 const userQuery = (user: User) => `userId=${encodeURIComponent(user.id ?? '')}`
 
 /** A cancelled operation stays silent; anything else is reported with `text`. */
@@ -81,19 +75,11 @@ const UNSYNC_FAILURE: Report = unlessCanceled((text) => text)
 
 const rule = (report: Report): FailureRule => ({ request: report, other: report })
 
-/** An optional text of the answer; anything but a text is a fault of the answer. */
-function optionalText(map: JsonMap, key: string): string | undefined {
-  const value = ownValue(map, key)
-  if (value === undefined || value === null) return undefined
-  if (typeof value !== 'string') throw new AnswerError(`The answer's "${key}" is not a text`)
-  return value
-}
-
 // ---------------------------------------------------------------------------------------------
 // Starting a bank link
 
 export const mxAttempt = handler<ReturnType<typeof MXAttempt>>(async (run) => {
-  const user = heldUser(run.state())
+  const user = signedInUser(run.state())
   const userId = user.id ?? ''
   if (user.isSyncedWithMX !== false) {
     void AnalyticsService.createCustomEntryAsync(userId, `Signed up with ${BANK_LINK_FEATURE}`, {
@@ -124,7 +110,7 @@ export const mxAttempt = handler<ReturnType<typeof MXAttempt>>(async (run) => {
     log.line('The bank-link page is missing or not on a trusted host; it is not opened')
     throw new Error(UNTRUSTED_ADDRESS)
   }
-  const changed = copyWithChanges(User, heldUser(run.state()), { mxID: mxID ?? null })
+  const changed = copyWithChanges(User, signedInUser(run.state()), { mxID: mxID ?? null })
   run.dispatch(UpdateUserSuccess({ user: changed }))
   run.succeed(connectUrl)
 }, rule(START_FAILURE))
@@ -133,7 +119,7 @@ export const mxAttempt = handler<ReturnType<typeof MXAttempt>>(async (run) => {
 // Importing the connected accounts
 
 export const mXAccountAttempt = handler<ReturnType<typeof MXAccountAttempt>>(async (run) => {
-  const userId = heldUser(run.state()).id ?? ''
+  const userId = signedInUserId(run.state())
   const envelope = readEnvelope(await http.post('mx/all/syncMXAccounts', { userId }))
   if (envelope.success) {
     // The new cards arrive with the reload; the web view reports nothing on success.
@@ -150,14 +136,14 @@ export const mXAccountAttempt = handler<ReturnType<typeof MXAccountAttempt>>(asy
 
 export const unSyncMXAttempt = handler<ReturnType<typeof UnSyncMXAttempt>>(async (run) => {
   const envelope = readEnvelope(
-    await http.get(`mx/user/unSync?${userQuery(heldUser(run.state()))}`),
+    await http.get(`mx/user/unSync?${userQuery(signedInUser(run.state()))}`),
   )
   if (!envelope.success) {
     run.stopLoading()
     run.fail(messageText(envelope) || COULD_NOT_UNSYNC)
     return
   }
-  const changed = copyWithChanges(User, heldUser(run.state()), {
+  const changed = copyWithChanges(User, signedInUser(run.state()), {
     mxID: null,
     isSyncedWithMX: false,
   })
@@ -168,13 +154,13 @@ export const unSyncMXAttempt = handler<ReturnType<typeof UnSyncMXAttempt>>(async
 
 export const unSyncAwardWalletAttempt = handler<ReturnType<typeof UnSyncAwardWalletAttempt>>(
   async (run) => {
-    const user = heldUser(run.state())
+    const user = signedInUser(run.state())
     const envelope = readEnvelope(await http.get(`awardwallet/user/unSync?${userQuery(user)}`))
     if (!envelope.success) {
       run.fail(messageText(envelope) || COULD_NOT_UNSYNC)
       return
     }
-    const changed = copyWithChanges(User, heldUser(run.state()), { isSyncedWithAW: false })
+    const changed = copyWithChanges(User, signedInUser(run.state()), { isSyncedWithAW: false })
     run.dispatch(UpdateUserSuccess({ user: changed }))
     // The programmes fed by the loyalty accounts change with the link.
     run.dispatch(GetMyRewardProgramAttempt())

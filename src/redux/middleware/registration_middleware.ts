@@ -39,6 +39,7 @@ import {
   on,
   readEnvelope,
   reportFailure,
+  signedInUserId,
   type AttemptRun,
   type FailureRule,
   type FamilyService,
@@ -335,8 +336,7 @@ function progressFigure(data: Readonly<Record<string, unknown>>, key: string): n
 export const performGetSetUpProgressAttempt: FamilyService<GetSetUpProgress> =
   handler<GetSetUpProgress>(async (run) => {
     const state = run.state()
-    const userId = state.user?.id
-    if (userId === undefined) throw new Error('No user is signed in')
+    const userId = signedInUserId(state)
     const answer = await http.post('account/setUpProgress', {
       user_id: userId.trim(),
       firebase_devicetoken: state.firebasetoken ?? null,

@@ -396,6 +396,16 @@ describe('loading the setup progress', () => {
     expect(figures(h.store.getState())).toEqual(HELD)
   })
 
+  it.each(['', '  \n'])('counts the user id %j as no user and sends nothing', async (id) => {
+    const cb = await load(
+      { body: { success: true, data: { overall: 50 } } },
+      signedIn((b) => b.user.replace(User((u) => void (u.id = id)))),
+    )
+    expect(h.backend.requests).toHaveLength(0)
+    expect(cb.onError.mock.calls).toEqual([['No user is signed in']])
+    expect(h.store.getState().userData?.progressOfProfile).toBe(11)
+  })
+
   it('reports a load without a user in the state and sends nothing', async () => {
     const cb = await load(
       { body: { success: true, data: { overall: 50 } } },

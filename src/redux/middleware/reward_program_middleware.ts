@@ -1,7 +1,7 @@
 import { RewardPrograms } from '@/models/rewardPrograms'
 import { UserRewardPrograms } from '@/models/userRewardPrograms'
 import { http } from '@/services/http'
-import { displayText, ownValue, type JsonMap } from '@/utils/json/json'
+import { displayText, ownValue } from '@/utils/json/json'
 
 import { GetSetUpProgressAttempt } from '../actions/registration_actions'
 import {
@@ -16,7 +16,6 @@ import {
 import { type AppState } from '../state/appState'
 
 import {
-  AnswerError,
   dispatcher,
   handler,
   mapAt,
@@ -24,6 +23,8 @@ import {
   on,
   readEnvelope,
   REPORT_NOTHING,
+  signedInUserId,
+  successFlag,
   type AttemptRun,
 } from './service'
 
@@ -37,21 +38,6 @@ type DeleteRewardProgram = ReturnType<typeof DeleteRewardProgramAttempt>
 
 // Every failure of these calls only turns the loading flag off and is logged; no callback hears
 // of it, and the lists held stay as they were.
-
-function signedInUserId(state: AppState): string {
-  const id = state.user?.id
-  if (id === undefined || id.trim() === '') throw new Error('No user is signed in')
-  return id
-}
-
-/** The answer's "success", which the loads and the removal must send as a truth value. */
-function successFlag(body: JsonMap): boolean {
-  const success = ownValue(body, 'success')
-  if (typeof success !== 'boolean') {
-    throw new AnswerError('The answer\'s "success" is not a truth value')
-  }
-  return success
-}
 
 /** A field sent as trimmed text: a truth value as "true"/"false", an absent one as "null". */
 const trimmedText = (value: unknown) => displayText(value).trim()

@@ -1,5 +1,6 @@
 import type { Dispatch, MiddlewareAPI } from 'redux'
 
+import { type User } from '@/models/user'
 import { failureFullText, failureMessage, isClientError } from '@/services/http_error'
 import { displayText, isJsonObject, ownValue, type JsonMap } from '@/utils/json/json'
 import { log } from '@/utils/log'
@@ -182,6 +183,31 @@ export function handler<A extends Action & AttemptCallbacks>(
 }
 
 // ---------------------------------------------------------------------------------------------
+// The signed-in user
+
+export const NO_SIGNED_IN_USER = 'No user is signed in'
+
+// A user held without an identifier, or with a blank one, counts as none.
+function signedIn(state: AppState): { readonly user: User; readonly id: string } {
+  const user = state.user
+  const id = user?.id
+  if (user === undefined || id === undefined || id.trim() === '') {
+    throw new Error(NO_SIGNED_IN_USER)
+  }
+  return { user, id }
+}
+
+/** The signed-in user's identifier as held (not trimmed); a request naming the user needs it. */
+export function signedInUserId(state: AppState): string {
+  return signedIn(state).id
+}
+
+/** The signed-in user, by the same rule as `signedInUserId`. */
+export function signedInUser(state: AppState): User {
+  return signedIn(state).user
+}
+
+// ---------------------------------------------------------------------------------------------
 // The answer envelope
 
 export interface Envelope {
@@ -218,5 +244,40 @@ export function messageText(envelope: Envelope): string {
 /** A map inside an answer; anything else is a failure of the answer. */
 export function mapAt(value: unknown, what: string): JsonMap {
   if (!isJsonObject(value)) throw new AnswerError(`The answer's ${what} is not an object`)
+  return value
+}
+
+/** Absent from an answer: no key, or JSON null. */
+export const isAbsent = (value: unknown): value is null | undefined =>
+  value === undefined || value === null
+
+/**
+ * The answer's "success" where the call must send a truth value; anything else, absence
+ * included, is a fault of the answer. `what` names the call in the failure's text.
+ */
+export function successFlag(body: JsonMap, what?: string): boolean {
+  const success = optionalSuccessFlag(body, what)
+  if (success === undefined) throw notATruthValue(what)
+  return success
+}
+
+/** The answer's "success" when it is a truth value; undefined when absent (or null). */
+export function optionalSuccessFlag(body: JsonMap, what?: string): boolean | undefined {
+  const success = ownValue(body, 'success')
+  if (isAbsent(success)) return undefined
+  if (typeof success !== 'boolean') throw notATruthValue(what)
+  return success
+}
+
+function notATruthValue(what: string | undefined): AnswerError {
+  const answer = what === undefined ? 'The answer' : `The ${what} answer`
+  return new AnswerError(`${answer}'s "success" is not a truth value`)
+}
+
+/** An optional text of the answer: undefined when absent (or null), a fault when not a text. */
+export function optionalText(map: JsonMap, key: string): string | undefined {
+  const value = ownValue(map, key)
+  if (isAbsent(value)) return undefined
+  if (typeof value !== 'string') throw new AnswerError(`The answer's "${key}" is not a text`)
   return value
 }

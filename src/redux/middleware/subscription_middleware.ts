@@ -1,5 +1,4 @@
 import { http } from '@/services/http'
-import { ownValue, type JsonMap } from '@/utils/json/json'
 
 import {
   CheckReferralCodeAttempt,
@@ -8,17 +7,18 @@ import {
   type SubscriptionAction,
 } from '../actions/subscription_actions'
 import { GetReferralCodeSuccess } from '../actions/user_actions'
-import { type AppState } from '../state/appState'
 
 import {
-  AnswerError,
   dispatcher,
   handler,
   messageText,
   on,
+  optionalText,
   passOn,
   readEnvelope,
   REPORT_NOTHING,
+  signedInUserId,
+  successFlag,
   type FamilyService,
 } from './service'
 
@@ -28,30 +28,6 @@ export const REFERRAL_PROBLEM = 'A Problem has occurred. Please try again.'
 type GetReferralCode = ReturnType<typeof GetReferralCodeAttempt>
 type CheckReferralCode = ReturnType<typeof CheckReferralCodeAttempt>
 type GetReferrals = ReturnType<typeof GetReferralsAttempt>
-
-/** The identifier of the user held in the state; no referral call is made without one. */
-function signedInUserId(state: AppState): string {
-  const id = state.user?.id
-  if (id === undefined || id.trim() === '') throw new Error('No user is signed in')
-  return id
-}
-
-/** The answer's "success", which these calls must send as a truth value. */
-function successFlag(body: JsonMap): boolean {
-  const success = ownValue(body, 'success')
-  if (typeof success !== 'boolean') {
-    throw new AnswerError('The answer\'s "success" is not a truth value')
-  }
-  return success
-}
-
-/** The code under "referral_code"; an absent (or null) code clears the one held. */
-function referralCodeOf(body: JsonMap): string | undefined {
-  const code = ownValue(body, 'referral_code')
-  if (code === undefined || code === null) return undefined
-  if (typeof code !== 'string') throw new AnswerError('The answer\'s "referral_code" is not a text')
-  return code
-}
 
 // A failure of either call reaches no callback: the loading flag goes off and the failure is
 // logged, and the screen is left as it was.
@@ -65,7 +41,9 @@ export const getReferralCodeAttempt = handler<GetReferralCode>(async (run) => {
     run.fail(REFERRAL_PROBLEM)
     return
   }
-  run.dispatch(GetReferralCodeSuccess({ referral_code: referralCodeOf(envelope.body) }))
+  // An absent (or null) code clears the one held.
+  const code = optionalText(envelope.body, 'referral_code')
+  run.dispatch(GetReferralCodeSuccess({ referral_code: code }))
   run.succeed()
 }, REPORT_NOTHING)
 

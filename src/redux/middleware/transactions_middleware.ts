@@ -34,10 +34,13 @@ import {
   AnswerError,
   dispatcher,
   handler,
+  isAbsent,
   messageText,
   on,
+  optionalSuccessFlag,
   readEnvelope,
   REPORT_NOTHING,
+  signedInUserId,
   type AttemptRun,
   type ServiceStore,
 } from './service'
@@ -57,26 +60,6 @@ type AddTransaction = ReturnType<typeof AddTransactionAttempt>
 type UpdateTransaction = ReturnType<typeof UpdateTransactionAttempt>
 type TransactionHistory = ReturnType<typeof GetTransactionHistoryAttempt>
 type TransactionInfo = ReturnType<typeof GetTransactionInfoAttempt>
-
-const isAbsent = (value: unknown): value is null | undefined =>
-  value === undefined || value === null
-
-/** The identifier of the user held in the state; no request is made without one. */
-function signedInUserId(state: AppState): string {
-  const id = state.user?.id
-  if (id === undefined || id.trim() === '') throw new Error('No user is signed in')
-  return id
-}
-
-/** The answer's "success" when it is a truth value; absent (or null) gives undefined. */
-function successFlag(body: JsonMap, what: string): boolean | undefined {
-  const success = ownValue(body, 'success')
-  if (isAbsent(success)) return undefined
-  if (typeof success !== 'boolean') {
-    throw new AnswerError(`The ${what} answer's "success" is not a truth value`)
-  }
-  return success
-}
 
 // ---------------------------------------------------------------------------------------------
 // Best-card search
@@ -129,7 +112,7 @@ export const getSuggestedCardsAttempt = handler<SuggestedCards>(async (run) => {
   // Positions never reach the log; the same rule as the client's own line.
   log.line(loggedUrl(path))
   const envelope = readEnvelope(await http.get(path))
-  const success = successFlag(envelope.body, 'best-card')
+  const success = optionalSuccessFlag(envelope.body, 'best-card')
   if (success === undefined) throw new AnswerError('The best-card answer has no "success"')
   if (success && !isAbsent(envelope.data)) {
     run.dispatch(GetSuggestedCardsSuccess({ cardFromAlgo: recommendationOf(envelope.data) }))
@@ -287,7 +270,7 @@ export const getTransactionHistoryAttempt = handler<TransactionHistory>(async (r
   const body = { user_id: signedInUserId(run.state()) }
   const envelope = readEnvelope(await http.post('transactions/getTransactions', body))
   if (!isAbsent(envelope.data)) {
-    const success = successFlag(envelope.body, 'history')
+    const success = optionalSuccessFlag(envelope.body, 'history')
     if (success === undefined) throw new AnswerError('The history answer has no "success"')
     if (success) {
       const transactions = UserTransactions.fromList(envelope.data)
@@ -302,7 +285,7 @@ export const getTransactionHistoryAttempt = handler<TransactionHistory>(async (r
 export const getTransactionInfoAttempt = handler<TransactionInfo>(async (run) => {
   const body = { user_id: signedInUserId(run.state()) }
   const envelope = readEnvelope(await http.post('transactions/getTransactionsInfo', body))
-  if (successFlag(envelope.body, 'summary') !== true) return
+  if (optionalSuccessFlag(envelope.body, 'summary') !== true) return
   run.dispatch(GetTransactionInfoSuccess({ data: UserTransactionInfo.fromDb(envelope.data) }))
 }, FAILURE_TO_LOG)
 

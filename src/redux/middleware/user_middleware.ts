@@ -45,7 +45,9 @@ import {
   handler,
   mapAt,
   messageText,
+  NO_SIGNED_IN_USER,
   on,
+  optionalText,
   readEnvelope,
   REPORT_MESSAGE,
   REPORT_NOTHING,
@@ -78,7 +80,6 @@ export const USER_CREATION_FAILED = 'Something went wrong with user creation'
 /** A refused deletion has nothing to tell: its one sender ignores the text. */
 export const DELETE_REFUSED = ''
 export const NO_FIELD_NAME = 'The change names no field'
-export const NO_USER_HELD = 'No user is signed in'
 export const NO_CONVERSION_PAYLOAD = 'The conversion data has no payload'
 
 const NON_ORGANIC = 'Non-organic'
@@ -288,7 +289,7 @@ export const getUserDataAttempt = handler<GetUserDataAttemptAction>(async (run) 
     // The user held now, so changes stored while the check was out survive.
     const held = run.state().user
     // Signed out meanwhile: there is no user to refresh.
-    if (held === undefined) throw new Error(NO_USER_HELD)
+    if (held === undefined) throw new Error(NO_SIGNED_IN_USER)
     const user = withAccountFlags(held, envelope.body)
     run.dispatch(GetUserDataSuccess({ user }))
     run.succeed()
@@ -350,14 +351,6 @@ export const appsFlyerInsertAttempt = quietHandler<AppsFlyerInsertAttemptAction>
   else run.fail(messageText(envelope))
 }, REPORT_NOTHING)
 
-/** The session token of a verification answer; an answer without one leaves none held. */
-function tokenOf(data: JsonMap): string | undefined {
-  const token = ownValue(data, 'token')
-  if (token === undefined || token === null) return undefined
-  if (typeof token !== 'string') throw new AnswerError(`The answer's "token" is not a text`)
-  return token
-}
-
 const CREATION_FAILED_RULE: FailureRule = {
   request: { text: USER_CREATION_FAILED },
   other: { text: USER_CREATION_FAILED },
@@ -378,7 +371,8 @@ export const updateUserVerificationPasswordAttempt =
       return
     }
     const data = mapAt(envelope.data, '"data"')
-    const token = tokenOf(data)
+    // An answer without a session token leaves none held.
+    const token = optionalText(data, 'token')
     // Read before anything is stored, so an unreadable user signs no one in halfway.
     const user = User.fromMap(ownValue(data, 'user'))
     run.dispatch(TokenSuccess(token === undefined ? {} : { token }))

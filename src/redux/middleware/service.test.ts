@@ -1,0 +1,98 @@
+import { User } from '@/models/user'
+import { AppState } from '@/redux/state/appState'
+import { parseJson, type JsonMap } from '@/utils/json/json'
+
+import {
+  AnswerError,
+  NO_SIGNED_IN_USER,
+  optionalSuccessFlag,
+  optionalText,
+  signedInUser,
+  signedInUserId,
+  successFlag,
+} from './service'
+
+/** A state holding a user with `id`; undefined holds a user without one, null no user at all. */
+function holding(id: string | undefined | null): AppState {
+  return AppState((b) => {
+    if (id === null) return
+    b.user.replace(
+      User((u) => {
+        u.emailAddress = 'wren.hollis@example.test'
+        if (id !== undefined) u.id = id
+      }),
+    )
+  })
+}
+
+/** An answer as the client decodes it. */
+const answer = (text: string) => parseJson(text) as JsonMap
+
+describe('the signed-in user', () => {
+  it.each([
+    ['no user', null],
+    ['a user without an identifier', undefined],
+    ['an empty identifier', ''],
+    ['a blank identifier', ' \t\n'],
+  ])('counts %s as nobody signed in', (_case, id) => {
+    const state = holding(id)
+    expect(() => signedInUserId(state)).toThrow(new Error(NO_SIGNED_IN_USER))
+    expect(() => signedInUser(state)).toThrow(new Error(NO_SIGNED_IN_USER))
+  })
+
+  it('gives the identifier as held, blanks around it included', () => {
+    const state = holding(' u-41 ')
+    expect(signedInUserId(state)).toBe(' u-41 ')
+    expect(signedInUser(state)).toBe(state.user)
+  })
+})
+
+describe('the answer\'s "success"', () => {
+  it.each([
+    ['{"success":true}', true],
+    ['{"success":false}', false],
+  ])('reads %s', (text, flag) => {
+    expect(successFlag(answer(text))).toBe(flag)
+    expect(optionalSuccessFlag(answer(text))).toBe(flag)
+  })
+
+  it.each(['{}', '{"success":null}'])('fails on %s where a truth value is required', (text) => {
+    expect(() => successFlag(answer(text), 'goals')).toThrow(
+      new AnswerError('The goals answer\'s "success" is not a truth value'),
+    )
+    expect(optionalSuccessFlag(answer(text), 'goals')).toBeUndefined()
+  })
+
+  it.each(['{"success":"true"}', '{"success":1}', '{"success":[true]}'])(
+    'fails on %s whether or not it may be absent',
+    (text) => {
+      const unnamed = new AnswerError('The answer\'s "success" is not a truth value')
+      expect(() => successFlag(answer(text))).toThrow(unnamed)
+      expect(() => optionalSuccessFlag(answer(text))).toThrow(unnamed)
+      expect(() => optionalSuccessFlag(answer(text), 'history')).toThrow(
+        'The history answer\'s "success" is not a truth value',
+      )
+    },
+  )
+
+  it('fails with an answer error, which the failure rules treat as a bad answer', () => {
+    expect(() => successFlag(answer('{"success":"yes"}'))).toThrow(AnswerError)
+  })
+})
+
+describe('an optional text of the answer', () => {
+  it.each([
+    ['{"token":"t-9"}', 't-9'],
+    ['{"token":""}', ''],
+    ['{"token":null}', undefined],
+    ['{}', undefined],
+  ])('reads %s', (text, value) => {
+    expect(optionalText(answer(text), 'token')).toBe(value)
+  })
+
+  it.each(['{"token":7}', '{"token":true}', '{"token":{"value":"t-9"}}'])('fails on %s', (text) => {
+    expect(() => optionalText(answer(text), 'token')).toThrow(
+      new AnswerError('The answer\'s "token" is not a text'),
+    )
+  })
+})
