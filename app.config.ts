@@ -27,5 +27,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { faceIDPermission: 'Allow Tallowfin to use Face ID to sign you in.' },
     ],
     'expo-web-browser',
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'Allow Tallowfin to use your location to suggest the best card where you shop.',
+      },
+    ],
   ],
 })

@@ -1,4 +1,4 @@
-import { analyticsRecorder } from './fakes/analytics'
+import { analyticsRecorder, fakeAttribution } from './fakes/analytics'
 import { fakeApple } from './fakes/apple_sign_in'
 import { fakeBiometrics } from './fakes/biometrics'
 import { fakeVault } from './fakes/credential_vault'
@@ -6,6 +6,8 @@ import { fakeFacebook } from './fakes/facebook_sign_in'
 import { fakeNetwork } from './fakes/network'
 import { fakeWebAuth } from './fakes/web_auth'
 import { fakeDevice } from './fakes/device'
+import { fakeExternalLinks } from './fakes/external_links'
+import { fakeLocation } from './fakes/location'
 import { fakeOrientation } from './fakes/orientation'
 import { preferencesStore } from './fakes/preferences'
 import { fakePush } from './fakes/push'
@@ -20,6 +22,7 @@ jest.mock(
 
 beforeEach(() => {
   analyticsRecorder.events.length = 0
+  fakeAttribution.reset()
   fakeApple.reset()
   fakeBiometrics.reset()
   fakeVault.reset()
@@ -27,6 +30,8 @@ beforeEach(() => {
   fakeNetwork.reset()
   fakeWebAuth.reset()
   fakeDevice.reset()
+  fakeExternalLinks.reset()
+  fakeLocation.reset()
   fakeOrientation.reset()
   fakePush.reset()
   preferencesStore.reset()

@@ -30,6 +30,14 @@ export interface Subscription {
   remove(): void
 }
 
+/**
+ * Whether the app may show notifications, as the platform reports it. "provisional" (shown
+ * quietly in the notification centre) and "ephemeral" (an app clip's short grant) exist on iOS
+ * only.
+ */
+export type NotificationPermission =
+  'granted' | 'denied' | 'undetermined' | 'provisional' | 'ephemeral'
+
 /** Push messages from the platform's push service and the app's own local notifications. */
 export interface Push {
   initialise(): Promise<void>
@@ -37,6 +45,8 @@ export interface Push {
   setForegroundPresentationOptions(options: PresentationOptions): Promise<void>
   /** Asks the user, with the service's default options, whether push messages may be shown. */
   requestPermission(): Promise<void>
+  /** Reads the notification permission without asking the user. */
+  notificationPermission(): Promise<NotificationPermission>
   /** This device's push token; undefined when the service answers without one. */
   getToken(): Promise<string | undefined>
   onTokenRefresh(listener: (token: string | undefined) => void): Subscription
@@ -96,6 +106,36 @@ function toPushMessage(notification: Notifications.Notification): PushMessage | 
   }
 }
 
+function iosPermission(status: Notifications.IosAuthorizationStatus): NotificationPermission {
+  switch (status) {
+    case Notifications.IosAuthorizationStatus.AUTHORIZED:
+      return 'granted'
+    case Notifications.IosAuthorizationStatus.DENIED:
+      return 'denied'
+    case Notifications.IosAuthorizationStatus.NOT_DETERMINED:
+      return 'undetermined'
+    case Notifications.IosAuthorizationStatus.PROVISIONAL:
+      return 'provisional'
+    case Notifications.IosAuthorizationStatus.EPHEMERAL:
+      return 'ephemeral'
+  }
+}
+
+/** iOS tells the finer status apart; elsewhere the plain answer is all there is. */
+function notificationPermissionOf(
+  settings: Notifications.NotificationPermissionsStatus,
+): NotificationPermission {
+  if (settings.ios) return iosPermission(settings.ios.status)
+  switch (settings.status) {
+    case Notifications.PermissionStatus.GRANTED:
+      return 'granted'
+    case Notifications.PermissionStatus.DENIED:
+      return 'denied'
+    case Notifications.PermissionStatus.UNDETERMINED:
+      return 'undetermined'
+  }
+}
+
 const hidden: Notifications.NotificationBehavior = {
   shouldShowBanner: false,
   shouldShowList: false,
@@ -145,6 +185,9 @@ export const push: Push = {
   requestPermission: async () => {
     await Notifications.requestPermissionsAsync()
   },
+
+  notificationPermission: async () =>
+    notificationPermissionOf(await Notifications.getPermissionsAsync()),
 
   getToken: async () => tokenText(await Notifications.getDevicePushTokenAsync()),
 

@@ -14,6 +14,7 @@ import { C_THEME_DATA } from '@/constants/theme'
 import { type Action } from '@/redux/actions/action'
 import { type AppState } from '@/redux/state/appState'
 import { PopupHost } from '@/widgets/popup/popup_host'
+import { SnackBarHost } from '@/widgets/popup/snack_bar_host'
 
 import { AnalyticsService } from './analytics'
 import {
@@ -102,6 +103,7 @@ export function AppShell() {
           ))}
         </Stack.Navigator>
       </NavigationContainer>
+      <SnackBarHost />
       <PopupHost />
     </View>
   )

@@ -1,5 +1,7 @@
 import { Config } from '@/constants/config'
 import { LoginAttempt } from '@/redux/actions/login_actions'
+import { PopupUtils } from '@/utils/popups'
+import { popups } from '@/widgets/popup/popups'
 
 import { serviceHarness, type ServiceHarness } from '../../test/backend'
 
@@ -62,6 +64,16 @@ describe('browser bridge', () => {
       const bridge = globalThis.__tallowfinBridge
       if (!bridge) throw new Error('bridge not installed')
       await expect(bridge.signIn('marlo.vance@example.test', 'Vance-Pass-7')).resolves.toBe(outcome)
+    })
+
+    it('opens the standard error dialog with the message as given', () => {
+      const showError = jest.spyOn(PopupUtils, 'showError')
+
+      globalThis.__tallowfinBridge?.showError('HttpClientError [other]: CARD NOT FOUND')
+
+      expect(showError).toHaveBeenCalledWith('HttpClientError [other]: CARD NOT FOUND')
+      expect(popups.current()).toHaveLength(1)
+      popups.closeAll()
     })
 
     it('hands the typed address and password to the sign-in unchanged', async () => {

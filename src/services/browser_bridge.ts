@@ -1,14 +1,17 @@
 import { Config } from '@/constants/config'
 import { LoginAttempt } from '@/redux/actions/login_actions'
 import { type AppStore } from '@/redux/store'
+import { PopupUtils } from '@/utils/popups'
 
 /**
- * What browser tests call on the page to drive the app without its screens. Each call resolves
- * with how the attempt ended; none rejects.
+ * What browser tests call on the page to drive the app without its screens. A call that starts
+ * an attempt resolves with how it ended; none rejects.
  */
 export interface BrowserBridge {
   /** "success", "verify" (the address still needs confirming) or "error: " + the shown text. */
   signIn(email: string, password: string): Promise<string>
+  /** Opens the standard error dialog with the message, as a failed request would. */
+  showError(message: string): void
 }
 
 declare global {
@@ -34,5 +37,8 @@ export function installBrowserBridge(store: AppStore): void {
           }),
         )
       }),
+    showError: (message) => {
+      PopupUtils.showError(message)
+    },
   }
 }

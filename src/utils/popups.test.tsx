@@ -1,16 +1,26 @@
-import { act, fireEvent, screen } from '@testing-library/react-native'
+import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { Text, TextInput } from 'react-native'
 
+import { biometrics } from '@/platform/biometrics'
+import { BiometricsAttempt } from '@/redux/actions/biometrics_action'
 import { AppState } from '@/redux/state/appState'
+import { clientErrorPrefix } from '@/services/http_error'
 import { appNavigator } from '@/services/navigation'
 import { setLogSink } from '@/utils/log'
-import { popups } from '@/widgets/popup/popups'
+import { PopupHost } from '@/widgets/popup/popup_host'
+import { popups, type PopupHandle } from '@/widgets/popup/popups'
+import { serviceHarness, settle, type ServiceHarness } from '@test/backend'
+import { fakeBiometrics } from '@test/fakes/biometrics'
+import { credentialVault, fakeVault } from '@test/fakes/credential_vault'
 import { renderAppShell } from '@test/render'
 
-import { cleanErrorMessage, PopupUtils } from './popups'
+import { authenticate, cleanErrorMessage, PopupUtils, showBiometrics } from './popups'
 
+let logLines: string[] = []
 let restoreLog = () => {}
 beforeEach(() => {
-  restoreLog = setLogSink(() => undefined)
+  logLines = []
+  restoreLog = setLogSink((line) => logLines.push(line))
 })
 afterEach(() => {
   act(() => popups.closeAll())
@@ -23,6 +33,24 @@ async function mountShellAt(name: string) {
 }
 
 const tryAgain = () => fireEvent.press(screen.getByRole('button', { name: 'Try Again' }))
+const press = (name: string) => act(() => fireEvent.press(screen.getByRole('button', { name })))
+const closeControls = () => screen.queryAllByRole('button', { name: 'Close' }).length
+const tapOutside = (testID: string) =>
+  act(() =>
+    fireEvent.press(screen.getByTestId(`${testID}Barrier`, { includeHiddenElements: true })),
+  )
+
+/** Shows a dialog on a bare pop-up host. */
+function showOnHost(show: () => PopupHandle): PopupHandle {
+  render(<PopupHost />)
+  let handle: PopupHandle | undefined
+  act(() => void (handle = show()))
+  if (handle === undefined) throw new Error('nothing shown')
+  return handle
+}
+
+const OTHER = clientErrorPrefix('other')
+const DEFAULT = clientErrorPrefix('default')
 
 describe('cleanErrorMessage', () => {
   it.each([
@@ -31,6 +59,9 @@ describe('cleanErrorMessage', () => {
     ['price rose 1.5 points', 'Price rose 1.5 Points'],
     ['card declined?try another!\nthen retry ', 'Card declined?Try another!\nThen retry'],
     ['', ''],
+    [`${OTHER}YOUR CARD WAS DECLINED. CALL YOUR BANK.`, 'Your card was declined. Call your bank.'],
+    [`${DEFAULT}${OTHER}no connection ${OTHER}now`, 'No connection now'],
+    ['VISIT EXAMPLE.COM TODAY', 'Visit example.com today'],
   ])('shows %j as %j', (message, shown) => {
     expect(cleanErrorMessage(message)).toBe(shown)
   })
@@ -69,5 +100,351 @@ describe('PopupUtils', () => {
 
     expect(screen.queryByTestId('ErrorPopup')).toBeNull()
     expect(appNavigator.routeNames()).toEqual(['LoginPage', '/FrontPage'])
+  })
+})
+
+describe('the error dialogs', () => {
+  it('shows the client prefix and two capital sentences sentence-cased, under the title', () => {
+    showOnHost(() => PopupUtils.showErrorPopup(`${OTHER}CARD NOT FOUND. PLEASE ADD IT AGAIN.`))
+
+    expect(screen.getByRole('heading', { name: 'A problem has occurred.' })).toBeOnTheScreen()
+    expect(screen.getByText('Card not found. Please add it again.')).toBeOnTheScreen()
+  })
+
+  it.each([
+    ['its close control', () => act(() => fireEvent.press(screen.getByTestId('Close1')))],
+    ['a tap outside', () => tapOutside('ErrorPopup')],
+  ])('closes on %s without running the retry action', (_, close) => {
+    const onRetry = jest.fn()
+    const handle = showOnHost(() => PopupUtils.showErrorPopup('no connection', onRetry))
+
+    close()
+
+    expect(handle.isOpen).toBe(false)
+    expect(onRetry).not.toHaveBeenCalled()
+  })
+
+  it('leaves the message line out when the message is empty', () => {
+    showOnHost(() => PopupUtils.showErrorPopup(''))
+
+    expect(screen.getByRole('heading', { name: 'A problem has occurred.' })).toBeOnTheScreen()
+    expect(screen.queryAllByText(/./)).toHaveLength(2) // the title and the button's label
+  })
+
+  it.each([
+    [
+      `${OTHER}SocketException: Connection refused`,
+      'Could not connect to the server. Please try again.',
+    ],
+    ['socketexception: CONNECTION REFUSED', 'Socketexception: connection refused'],
+    [`${DEFAULT}THE CARD IS BLURRED. PICK IT AGAIN`, 'The card is blurred. Pick it again'],
+  ])('shows %j untitled as %j', (message, shown) => {
+    showOnHost(() => PopupUtils.showErrorWithoutTitlePopup(message))
+
+    expect(screen.getByText(shown)).toBeOnTheScreen()
+    expect(screen.queryByRole('heading')).toBeNull()
+    expect(closeControls()).toBe(0)
+    expect(screen.getByRole('button', { name: 'Try Again' })).toBeOnTheScreen()
+  })
+
+  it('runs the untitled button action with its own label, and closes on a tap outside', () => {
+    const onRetry = jest.fn()
+    const handle = showOnHost(() =>
+      PopupUtils.showErrorWithoutTitlePopup('no cards found', onRetry, { buttonText: 'Okay' }),
+    )
+
+    press('Okay')
+    expect(onRetry).toHaveBeenCalledTimes(1)
+    expect(handle.isOpen).toBe(true)
+
+    tapOutside('ErrorWithoutTitlePopup')
+    expect(handle.isOpen).toBe(false)
+  })
+})
+
+describe('showInfoPopup', () => {
+  it('is not closed by a tap outside, nor by its button', () => {
+    const onPress = jest.fn()
+    const handle = showOnHost(() =>
+      PopupUtils.showInfoPopup('YOUR GOAL IS SAVED. KEEP GOING', onPress, { title: 'Info' }),
+    )
+
+    tapOutside('InfoPopup')
+    press('Got it!')
+
+    expect(handle.isOpen).toBe(true)
+    expect(onPress).toHaveBeenCalledTimes(1)
+    expect(screen.getByRole('heading', { name: 'Info' })).toBeOnTheScreen()
+    expect(screen.getByText('Your goal is saved. Keep going')).toBeOnTheScreen()
+    // A title and no image: no close control.
+    expect(closeControls()).toBe(0)
+  })
+
+  it('shows the given elements in place of its button', () => {
+    showOnHost(() =>
+      PopupUtils.showInfoPopup('pick one', undefined, {
+        child: [<Text key="a">Open settings</Text>, <Text key="b">Not now</Text>],
+      }),
+    )
+
+    expect(screen.getByText('Open settings')).toBeOnTheScreen()
+    expect(screen.getByText('Not now')).toBeOnTheScreen()
+    expect(screen.queryByRole('button', { name: 'Got it!' })).toBeNull()
+  })
+
+  it.each([
+    ['beside the message without title or image', {}, undefined],
+    ['over the image', { image: <Text key="i">Logo</Text>, title: 'Info' }, 'Close'],
+  ])('puts its close control %s, which closes it', (_, options, testID) => {
+    const handle = showOnHost(() => PopupUtils.showInfoPopup('linked', undefined, options))
+
+    const matcher = expect(screen.getByRole('button', { name: 'Close' }))
+    if (testID === undefined) matcher.not.toHaveProp('testID')
+    else matcher.toHaveProp('testID', testID)
+    press('Close')
+
+    expect(handle.isOpen).toBe(false)
+  })
+})
+
+describe('the confirmation dialogs', () => {
+  it('runs Yes and No without closing, and a tap outside closes it without running No', () => {
+    const onYes = jest.fn()
+    const onNo = jest.fn()
+    const closeFunction = jest.fn()
+    const handle = showOnHost(() =>
+      PopupUtils.showConfirmationPopup('HOLD ON! REMOVE THIS CARD?', onYes, onNo, {
+        closeFunction,
+      }),
+    )
+
+    expect(screen.getByText('Hold on! Remove this card?')).toBeOnTheScreen()
+    expect(closeControls()).toBe(0)
+    press('Yes')
+    press('No')
+    expect([onYes.mock.calls.length, onNo.mock.calls.length, handle.isOpen]).toEqual([1, 1, true])
+
+    tapOutside('ConfirmationPopup')
+    expect(handle.isOpen).toBe(false)
+    expect(onNo).toHaveBeenCalledTimes(1)
+    expect(closeFunction).not.toHaveBeenCalled()
+  })
+
+  it('asks about the sign-up bonus under its title, without a close control', () => {
+    const onYes = jest.fn()
+    showOnHost(() =>
+      PopupUtils.showNewConfirmationPopup('DID YOU MEET THE BONUS?', onYes, undefined, undefined, {
+        hasDivider: true,
+      }),
+    )
+
+    expect(screen.getByRole('heading', { name: 'Signup bonus' })).toBeOnTheScreen()
+    expect(screen.getByText('Did you meet the bonus?')).toBeOnTheScreen()
+    expect(closeControls()).toBe(0)
+    press('Yes')
+    expect(onYes).toHaveBeenCalledTimes(1)
+  })
+
+  it('offers to change or turn off biometric sign-in', () => {
+    const onChange = jest.fn()
+    const onDisable = jest.fn()
+    const handle = showOnHost(() => PopupUtils.showBiometricsPopup(onChange, onDisable))
+
+    expect(
+      screen.getByText('Do you want to disable or change your biometric credential ?'),
+    ).toBeOnTheScreen()
+    press('Change')
+    press('Disable')
+
+    expect([onChange.mock.calls.length, onDisable.mock.calls.length]).toEqual([1, 1])
+    expect(handle.isOpen).toBe(true)
+  })
+
+  it.each([
+    ['a title', 'Allow location?', 1, 0],
+    ['a blank title', '   ', 1, 0],
+    ['an empty title', '', 0, 1],
+    ['no title', undefined, 0, 1],
+  ])(
+    'with %s runs the confirm action for its label and the later one for "Later"',
+    (_, title, headings, controls) => {
+      const later = jest.fn()
+      const confirm = jest.fn()
+      showOnHost(() =>
+        PopupUtils.showInfoConfirmAlert('only while using the app', 'OK', later, confirm, title),
+      )
+
+      press('OK')
+      expect([confirm.mock.calls.length, later.mock.calls.length]).toEqual([1, 0])
+      press('Later')
+      expect([confirm.mock.calls.length, later.mock.calls.length]).toEqual([1, 1])
+      expect(screen.getByText('Only while using the app')).toBeOnTheScreen()
+      expect(screen.queryAllByRole('heading')).toHaveLength(headings)
+      expect(closeControls()).toBe(controls)
+    },
+  )
+})
+
+describe('showInputPopup', () => {
+  it('asks for the address under its sentence-cased title and runs the confirm action', () => {
+    const onConfirm = jest.fn()
+    const handle = showOnHost(() =>
+      PopupUtils.showInputPopup(
+        <TextInput testID="NewEmail" />,
+        [<Text key="a">We will send a code to it.</Text>],
+        onConfirm,
+      ),
+    )
+
+    expect(
+      screen.getByRole('heading', { name: 'Change your email address below:' }),
+    ).toBeOnTheScreen()
+    expect(screen.getByText('We will send a code to it.')).toBeOnTheScreen()
+    expect(screen.getByTestId('NewEmail')).toBeOnTheScreen()
+    press('Confirm Change')
+    expect(onConfirm).toHaveBeenCalledTimes(1)
+
+    act(() => fireEvent.press(screen.getByTestId('Close1')))
+    expect(handle.isOpen).toBe(false)
+  })
+})
+
+describe('authenticate', () => {
+  it('shows the prompt with its reason and answers what the user did', async () => {
+    await expect(authenticate()).resolves.toBe(true)
+    fakeBiometrics.passes = false
+    await expect(authenticate()).resolves.toBe(false)
+
+    expect(fakeBiometrics.prompts).toEqual([
+      'Please use biometrics to log in',
+      'Please use biometrics to log in',
+    ])
+    expect(logLines).toContain('Available biometrics: [fingerprint]')
+    expect(logLines).toContain('Biometric prompt refused')
+  })
+
+  it('answers false without a prompt on a device without biometrics', async () => {
+    fakeBiometrics.kinds = []
+
+    await expect(authenticate()).resolves.toBe(false)
+
+    expect(fakeBiometrics.prompts).toEqual([])
+  })
+
+  it('turns a failing prompt into false and logs it', async () => {
+    jest.spyOn(biometrics, 'authenticate').mockRejectedValue(new Error('lockout'))
+
+    await expect(authenticate()).resolves.toBe(false)
+
+    expect(logLines).toContain('Biometric prompt failed: lockout')
+  })
+})
+
+describe('showBiometrics', () => {
+  const EMAIL = 'wren.halloway@example.test'
+  const PASSWORD = 'Orchard-42-lane'
+  let h: ServiceHarness
+
+  beforeEach(() => {
+    h = serviceHarness()
+    render(<PopupHost />)
+  })
+  afterEach(async () => {
+    await settle()
+    h.restore()
+  })
+
+  const attempts = () => h.actions.filter((action) => BiometricsAttempt.is(action))
+  const offer = async (onDone?: () => void) => {
+    await act(() => showBiometrics(h.store, EMAIL, PASSWORD, onDone))
+    expect(screen.getByText('Do you want to setup biometrics?')).toBeOnTheScreen()
+  }
+  const pressAndSettle = async (name: string) => {
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name }))
+      await settle()
+    })
+  }
+
+  it('keeps the offer open while the prompt runs, then turns biometric sign-in on', async () => {
+    let answer: (passed: boolean) => void = () => undefined
+    jest
+      .spyOn(biometrics, 'authenticate')
+      .mockReturnValue(new Promise<boolean>((resolve) => (answer = resolve)))
+    const onDone = jest.fn()
+    await offer(onDone)
+
+    await pressAndSettle('Yes')
+    expect(screen.getByTestId('ConfirmationPopup')).toBeOnTheScreen()
+    expect(attempts()).toEqual([])
+
+    await act(async () => {
+      answer(true)
+      await settle()
+    })
+    expect(attempts()).toMatchObject([
+      { username: EMAIL, password: PASSWORD, enableBiometrics: true },
+    ])
+    expect(fakeVault.saved).toEqual({ email: EMAIL, password: PASSWORD })
+    expect(h.store.getState().biometric_Enable).toBe(true)
+    expect(onDone).toHaveBeenCalledTimes(1)
+    expect(screen.getByTestId('ConfirmationPopup')).toBeOnTheScreen()
+    expect(logLines.join('\n')).not.toContain(PASSWORD)
+  })
+
+  it('says biometrics were not activated when the prompt is refused and nothing is to be done', async () => {
+    fakeBiometrics.passes = false
+    await offer()
+
+    await pressAndSettle('Yes')
+
+    expect(attempts()).toEqual([])
+    expect(screen.getByText('Biometric features is not activated.')).toBeOnTheScreen()
+    press('Try Again')
+    expect(screen.queryByTestId('ErrorPopup')).toBeNull()
+    expect(screen.getByTestId('ConfirmationPopup')).toBeOnTheScreen()
+  })
+
+  it('runs the completion action instead when the prompt is refused', async () => {
+    fakeBiometrics.passes = false
+    const onDone = jest.fn()
+    await offer(onDone)
+
+    await pressAndSettle('Yes')
+
+    expect(onDone).toHaveBeenCalledTimes(1)
+    expect(screen.queryByTestId('ErrorPopup')).toBeNull()
+  })
+
+  it('closes the offer on No and turns biometric sign-in off', async () => {
+    fakeVault.saved = { email: EMAIL, password: PASSWORD }
+    const onDone = jest.fn()
+    await offer(onDone)
+
+    await pressAndSettle('No')
+
+    expect(screen.queryByTestId('ConfirmationPopup')).toBeNull()
+    expect(attempts()).toMatchObject([{ enableBiometrics: false }])
+    expect(attempts()[0]).not.toHaveProperty('password')
+    expect(fakeVault.saved).toBeUndefined()
+    expect(onDone).toHaveBeenCalledTimes(1)
+  })
+
+  it('reports a failed switch; its button ends loading and returns to the profile menu', async () => {
+    jest.spyOn(credentialVault, 'save').mockRejectedValue(new Error('vault locked'))
+    const popUntil = jest.spyOn(appNavigator, 'popUntil').mockImplementation(() => undefined)
+    const onDone = jest.fn()
+    await offer(onDone)
+
+    await pressAndSettle('Yes')
+    expect(screen.getByText('Something went wrong please try again later.')).toBeOnTheScreen()
+    expect(onDone).not.toHaveBeenCalled()
+
+    const stops = () => h.types().filter((type) => type === 'StopLoading').length
+    const before = stops()
+    press('Try Again')
+
+    expect(stops()).toBe(before + 1)
+    expect(popUntil).toHaveBeenCalledWith('/MyProfileLandingPage')
   })
 })

@@ -1,39 +1,342 @@
-import { CLIENT_ERROR_PREFIXES } from '@/services/http_error'
+import { type ReactNode } from 'react'
+import { type StyleProp, type TextStyle } from 'react-native'
+
+import { biometrics } from '@/platform/biometrics'
+import { StopLoading } from '@/redux/actions/action'
+import { BiometricsAttempt } from '@/redux/actions/biometrics_action'
+import { type ServiceStore } from '@/redux/middleware/service'
+import { CLIENT_ERROR_PREFIXES, failureMessage } from '@/services/http_error'
 import { appNavigator } from '@/services/navigation'
+import { formattingUtils } from '@/utils/formatting_utils'
+import { isNullOrEmpty } from '@/utils/functions/core'
+import { log } from '@/utils/log'
+import { isSmallScreenHeight, isSmallScreenWidth } from '@/utils/screen_size'
+import {
+  ERROR_TITLE,
+  GOT_IT,
+  TRY_AGAIN,
+  getConfirmationAlert,
+  getErrorAlert,
+  getErrorAlertWithoutTitle,
+  getInfoAlert,
+  getInfoConfirmAlert,
+  getInputAlert,
+  getNewConfirmationAlert,
+} from '@/widgets/alert/popup_alerts'
+import { type Margins } from '@/widgets/alert/standardized_alert'
 import { popups, type PopupHandle } from '@/widgets/popup/popups'
 
-export const ERROR_TITLE = 'A problem has occurred.'
-export const TRY_AGAIN = 'Try Again'
+// Every dialog of the app: errors, information, confirmations, the new e-mail address and the
+// biometric offer. Each draws the standard alert on the pop-up host and returns at once, while
+// the dialog is still open, with the handle that closes it.
 
+export {
+  ERROR_TITLE,
+  TRY_AGAIN,
+  getConfirmationAlert,
+  getErrorAlert,
+  getErrorAlertWithoutTitle,
+  getInfoAlert,
+  getInfoConfirmAlert,
+  getInputAlert,
+  getNewConfirmationAlert,
+  onButtonHeight,
+} from '@/widgets/alert/popup_alerts'
 export { CLIENT_ERROR_PREFIXES }
 
-const SENTENCE_MARKS = /([.?!\n][^a-z]*)([a-z])/g
+export const SOCKET_FAILURE_TEXT = 'Could not connect to the server. Please try again.'
+export const BIOMETRIC_REASON = 'Please use biometrics to log in'
+export const BIOMETRICS_OFFER = 'Do you want to setup biometrics?'
+export const BIOMETRICS_FAILED = 'Something went wrong please try again later.'
+export const BIOMETRICS_NOT_ACTIVATED = 'Biometric features is not activated.'
+export const BIOMETRICS_CHANGE = 'Do you want to disable or change your biometric credential ?'
+export const INPUT_TITLE = 'Change your Email Address Below:'
 
-/**
- * The text an error dialog shows: the client's prefixes removed, then sentence-cased (the first
- * character and the first letter after each ".", "?", "!" or line break in capitals, every
- * other letter small).
- */
+type Action = (() => void) | undefined
+
+/** Absent or empty; blanks are text. */
+export const isEmptyOrWhiteSpace = (text: string | null | undefined): boolean => isNullOrEmpty(text)
+
+/** Every client prefix removed: the default kind's first, then the other kind's. */
+export function stripClientPrefixes(message: string): string {
+  return CLIENT_ERROR_PREFIXES.reduce((text, prefix) => text.split(prefix).join(''), message)
+}
+
+/** The text an error dialog shows: the client's prefixes removed, then sentence-cased. */
 export function cleanErrorMessage(message: string): string {
-  const bare = CLIENT_ERROR_PREFIXES.reduce((text, prefix) => text.split(prefix).join(''), message)
-  const cased = bare.charAt(0).toUpperCase() + bare.slice(1).toLowerCase()
-  return cased
-    .replace(SENTENCE_MARKS, (_all, gap: string, letter: string) => `${gap}${letter.toUpperCase()}`)
-    .trim()
+  return formattingUtils.sentenceCase(stripClientPrefixes(message))
+}
+
+/** As `cleanErrorMessage`, but a socket failure reads as a plain connection problem. */
+function untitledErrorText(message: string): string {
+  const bare = stripClientPrefixes(message)
+  return formattingUtils.sentenceCase(bare.includes('SocketException') ? SOCKET_FAILURE_TEXT : bare)
+}
+
+// Measured once, the first time an input dialog is shown.
+let confirmChangeSize: { readonly width: number; readonly height: number } | undefined
+
+function minConfirmChangeSize(): { readonly width: number; readonly height: number } {
+  confirmChangeSize ??= {
+    width: isSmallScreenWidth() ? 50 : 100,
+    height: isSmallScreenHeight() ? 50 : 65,
+  }
+  return confirmChangeSize
+}
+
+/** The smallest width of the "Confirm Change" button. */
+export const moreButtonWidth = (): number => minConfirmChangeSize().width
+/** The smallest height of the "Confirm Change" button. */
+export const moreButtonHeight = (): number => minConfirmChangeSize().height
+
+export interface ShowPopupOptions {
+  /** Whether a tap outside closes the dialog; true when absent. */
+  readonly barrierDismissible?: boolean
+  /** The dialog's name for screen readers. */
+  readonly label?: string
+  readonly role?: 'alert' | 'dialog'
+  readonly testID?: string
+}
+
+/** Shows an alert built with the closing of its own dialog in hand. */
+function present(build: (close: () => void) => ReactNode, options: ShowPopupOptions): PopupHandle {
+  const shown: { handle?: PopupHandle } = {}
+  const alert = build(() => shown.handle?.close())
+  shown.handle = PopupUtils.showPopup(alert, options)
+  return shown.handle
+}
+
+export interface InfoPopupOptions {
+  readonly backgroundImageColor?: string
+  readonly buttonText?: string
+  /** Shown in place of the button. */
+  readonly child?: readonly ReactNode[]
+  readonly hasDivider?: boolean
+  readonly image?: ReactNode
+  readonly textLeftAlign?: TextStyle['textAlign']
+  readonly title?: string
 }
 
 export const PopupUtils = {
-  /** The standard error dialog; its button runs `onClose` (nothing when absent) and only that. */
-  showErrorPopup: (message: string, onClose?: () => void): PopupHandle =>
+  /** Shows an alert as a modal dialog above every page. */
+  showPopup: (alert: ReactNode, options: ShowPopupOptions = {}): PopupHandle =>
     popups.show({
-      title: ERROR_TITLE,
-      message: cleanErrorMessage(message),
+      content: alert,
+      dismissible: options.barrierDismissible ?? true,
+      title: options.label,
+      role: options.role,
+      testID: options.testID,
+    }),
+
+  /** The standard error dialog; its button runs `onRetry` (nothing when absent) and only that. */
+  showErrorPopup: (message: string, onRetry?: () => void): PopupHandle =>
+    present((close) => getErrorAlert(cleanErrorMessage(message), onRetry, close), {
+      label: ERROR_TITLE,
       role: 'alert',
       testID: 'ErrorPopup',
-      buttons: [{ label: TRY_AGAIN, onPress: onClose, testID: 'ErrorPopupTryAgain' }],
     }),
 
   /** The standard error dialog whose button closes the top route, which is this dialog. */
   showError: (message: string): PopupHandle =>
     PopupUtils.showErrorPopup(message, () => appNavigator.closeTop()),
+
+  /** The error dialog without title or close control; a tap outside closes it. */
+  showErrorWithoutTitlePopup: (
+    message: string,
+    onRetry?: () => void,
+    { buttonText = TRY_AGAIN }: { readonly buttonText?: string } = {},
+  ): PopupHandle =>
+    PopupUtils.showPopup(
+      getErrorAlertWithoutTitle(untitledErrorText(message), onRetry, buttonText),
+      {
+        role: 'alert',
+        testID: 'ErrorWithoutTitlePopup',
+      },
+    ),
+
+  /** The information dialog; only its own controls close it. */
+  showInfoPopup: (message: string, onPress?: () => void, options: InfoPopupOptions = {}) =>
+    present(
+      (close) =>
+        getInfoAlert({
+          message: formattingUtils.sentenceCase(message),
+          onPress,
+          buttonText: options.buttonText ?? GOT_IT,
+          hasDivider: options.hasDivider ?? true,
+          textAlign: options.textLeftAlign ?? 'left',
+          title: options.title ?? '',
+          backgroundImageColor: options.backgroundImageColor,
+          child: options.child,
+          image: options.image,
+          close,
+        }),
+      { barrierDismissible: false, label: options.title, testID: 'InfoPopup' },
+    ),
+
+  /** "Yes" and "No"; neither closes the dialog by itself, a tap outside does. */
+  showConfirmationPopup: (
+    message: string,
+    onYes: Action,
+    onNo: Action,
+    { closeFunction }: { readonly closeFunction?: () => void } = {},
+  ): PopupHandle =>
+    PopupUtils.showPopup(
+      getConfirmationAlert({
+        message: formattingUtils.sentenceCase(message),
+        onYes,
+        onNo,
+        closeFunction,
+      }),
+      { testID: 'ConfirmationPopup' },
+    ),
+
+  /** The sign-up bonus question: "Yes" and "No" at the left, spaced by `buttonSpacing`. */
+  showNewConfirmationPopup: (
+    message: string,
+    onYes: Action,
+    onNo: Action,
+    buttonSpacing?: Margins,
+    { hasDivider = false, isColumn = false }: { hasDivider?: boolean; isColumn?: boolean } = {},
+  ): PopupHandle =>
+    present(
+      (close) =>
+        getNewConfirmationAlert({
+          message: formattingUtils.sentenceCase(message),
+          onYes,
+          onNo,
+          buttonSpacing,
+          hasDivider,
+          isColumn,
+          close,
+        }),
+      { label: 'Signup bonus', testID: 'NewConfirmationPopup' },
+    ),
+
+  /** Asks whether to change or turn off biometric sign-in; neither button closes it. */
+  showBiometricsPopup: (onChange: Action, onDisable: Action): PopupHandle =>
+    PopupUtils.showPopup(
+      getConfirmationAlert({
+        message: formattingUtils.sentenceCase(BIOMETRICS_CHANGE),
+        onYes: onChange,
+        onNo: onDisable,
+        yesLabel: 'Change',
+        noLabel: 'Disable',
+      }),
+      { testID: 'BiometricsPopup' },
+    ),
+
+  /** Asks for a new e-mail address in the caller's input row, under `content`. */
+  showInputPopup: (
+    inputRow: ReactNode,
+    content: readonly ReactNode[],
+    onConfirm: Action,
+    { titleStyle }: { readonly titleStyle?: StyleProp<TextStyle> } = {},
+  ): PopupHandle => {
+    const title = formattingUtils.sentenceCase(INPUT_TITLE)
+    return present(
+      (close) =>
+        getInputAlert({
+          inputRow,
+          content,
+          onConfirm,
+          title,
+          titleStyle,
+          minButtonWidth: moreButtonWidth(),
+          minButtonHeight: moreButtonHeight(),
+          close,
+        }),
+      { label: title, testID: 'InputPopup' },
+    )
+  },
+
+  /** A filled `confirmLabel` button running `onConfirm`, then an outlined one running `onLater`. */
+  showInfoConfirmAlert: (
+    message: string,
+    confirmLabel: string,
+    onLater: Action,
+    onConfirm: Action,
+    title: string | undefined,
+    { laterText = 'Later' }: { readonly laterText?: string } = {},
+  ): PopupHandle => {
+    const shownTitle = title === undefined || isEmptyOrWhiteSpace(title) ? '' : title
+    return present(
+      (close) =>
+        getInfoConfirmAlert({
+          message: formattingUtils.sentenceCase(message),
+          confirmLabel,
+          onLater,
+          onConfirm,
+          title: shownTitle,
+          laterText,
+          close,
+        }),
+      { label: shownTitle === '' ? undefined : shownTitle, testID: 'InfoConfirmPopup' },
+    )
+  },
+}
+
+/**
+ * Asks the device for its biometric kinds, then shows its prompt. True only when the user
+ * passed it; no biometrics, a refusal or any failure is logged and gives false.
+ */
+export async function authenticate(): Promise<boolean> {
+  try {
+    const kinds = await biometrics.availableKinds()
+    log.line(`Available biometrics: [${kinds.join(', ')}]`)
+    if (kinds.length === 0) {
+      log.line('Biometric prompt not shown: no biometrics on this device')
+      return false
+    }
+    const passed = await biometrics.authenticate(BIOMETRIC_REASON)
+    if (!passed) log.line('Biometric prompt refused')
+    return passed
+  } catch (error) {
+    log.line(`Biometric prompt failed: ${failureMessage(error)}`)
+    return false
+  }
+}
+
+type BiometricsStore = Pick<ServiceStore, 'dispatch'>
+
+/**
+ * Offers biometric sign-in after a sign-in: "Yes" keeps the offer open while the device's
+ * prompt runs, then turns biometric sign-in on (the credentials go to the vault) or reports that
+ * it was not turned on; "No" closes the offer and turns it off. `onDone` runs once the switch is
+ * stored, or in place of the "not activated" dialog. Resolves once the offer is shown.
+ */
+export function showBiometrics(
+  store: BiometricsStore,
+  username: string,
+  password: string,
+  onDone?: () => void,
+): Promise<void> {
+  const onSuccess = () => onDone?.()
+  const onError = () => {
+    PopupUtils.showErrorPopup(BIOMETRICS_FAILED, () => {
+      store.dispatch(StopLoading())
+      appNavigator.popUntil('/MyProfileLandingPage')
+    })
+  }
+
+  const yesPress = async () => {
+    if (await authenticate()) {
+      store.dispatch(
+        BiometricsAttempt({ username, password, enableBiometrics: true, onSuccess, onError }),
+      )
+    } else if (onDone !== undefined) {
+      onDone()
+    } else {
+      PopupUtils.showErrorPopup(BIOMETRICS_NOT_ACTIVATED, () => appNavigator.closeTop())
+    }
+  }
+
+  const noPress = () => {
+    offer.close()
+    store.dispatch(BiometricsAttempt({ enableBiometrics: false, onSuccess, onError }))
+  }
+
+  const offer = PopupUtils.showConfirmationPopup(BIOMETRICS_OFFER, () => void yesPress(), noPress, {
+    closeFunction: noPress,
+  })
+  return Promise.resolve()
 }

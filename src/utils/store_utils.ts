@@ -13,9 +13,10 @@ import {
 } from '@/redux/actions/registration_actions'
 import { type ServiceStore } from '@/redux/middleware/service'
 import { appNavigator } from '@/services/navigation'
+// Not the functions index: the routing module draws the provider buttons with these helpers.
+import { onDoneFuncCheckProgress } from '@/utils/functions/routing'
 
 import { PopupUtils } from './popups'
-import { routeAfterSignIn } from './sign_in_routing'
 
 // One helper per social sign-in button: each dispatches its provider's attempt with callbacks
 // that route the user on or show the error, reading the store when the answer comes.
@@ -30,7 +31,7 @@ const _onSignInError: OnError = (message) => {
 export function _onSuccessLogin(store: Store): void {
   const user = store.getState().user
   if (user?.signUpTc !== true) appNavigator.pushNamed('/PrivacyPolicyPage', { user_id: user?.id })
-  else routeAfterSignIn(store)
+  else onDoneFuncCheckProgress(store)
 }
 
 export function _onSuccessRegistration(store: Store): void {

@@ -1,5 +1,6 @@
 import type {
   LocalNotification,
+  NotificationPermission,
   PresentationOptions,
   Push,
   PushMessage,
@@ -36,6 +37,10 @@ class FakePush {
   initialised = 0
   permissionRequests = 0
   tokenRequests = 0
+  /** What a read of the notification permission answers. */
+  permission: NotificationPermission = 'granted'
+  /** Makes the next read of the notification permission reject. */
+  failPermission = false
 
   private tokenAnswer: () => Promise<string | undefined> = () => Promise.resolve(undefined)
   private readonly messages = listeners<PushMessage>()
@@ -68,6 +73,8 @@ class FakePush {
     this.initialised = 0
     this.permissionRequests = 0
     this.tokenRequests = 0
+    this.permission = 'granted'
+    this.failPermission = false
     this.tokenAnswer = () => Promise.resolve(undefined)
     this.messages.clear()
     this.refreshes.clear()
@@ -85,6 +92,13 @@ class FakePush {
     requestPermission: () => {
       this.permissionRequests += 1
       return Promise.resolve()
+    },
+    notificationPermission: () => {
+      if (this.failPermission) {
+        this.failPermission = false
+        return Promise.reject(new Error('permission status unavailable'))
+      }
+      return Promise.resolve(this.permission)
     },
     getToken: () => {
       this.tokenRequests += 1

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
-import { Modal } from 'react-native'
+import { Modal, Text } from 'react-native'
 
 import { PopupHost } from './popup_host'
 import { popups, type PopupHandle, type PopupOptions } from './popups'
@@ -58,6 +58,23 @@ describe('PopupHost', () => {
     tapOutside('Kept')
     expect(kept.isOpen).toBe(true)
     expect(screen.getByRole('heading', { name: 'Kept' })).toBeOnTheScreen()
+  })
+
+  it("draws a caller's dialog in place of its own, named by the title", () => {
+    render(<PopupHost />)
+    const handle = show({
+      title: 'Card removed',
+      content: <Text>Your card was removed.</Text>,
+      message: 'not drawn',
+      testID: 'Custom',
+    })
+
+    expect(screen.getByTestId('Custom')).toHaveProp('aria-label', 'Card removed')
+    expect(screen.getByText('Your card was removed.')).toBeOnTheScreen()
+    expect(screen.queryByText('not drawn')).toBeNull()
+    expect(screen.queryByRole('heading')).toBeNull()
+    tapOutside('Custom')
+    expect(handle.isOpen).toBe(false)
   })
 
   it('shows dialogs opened before it was mounted', () => {

@@ -25,13 +25,13 @@ function DialogButton({ button }: { readonly button: PopupButton }) {
 }
 
 function Dialog({ popup, covered }: { readonly popup: OpenPopup; readonly covered: boolean }) {
-  const { title, message, buttons = [], role = 'dialog', testID } = popup.options
+  const { title, message, buttons = [], role = 'dialog', testID, content } = popup.options
   const close = () => {
     if (isDismissible(popup)) popups.close(popup.id)
   }
   return (
     // A covered dialog is out of reach of screen readers as it is of touches.
-    <View style={styles.layer} aria-hidden={covered}>
+    <View style={[styles.layer, content !== undefined && styles.bareLayer]} aria-hidden={covered}>
       {/* The barrier: a tap outside the dialog. Screen readers close through escape instead. */}
       <Pressable
         style={StyleSheet.absoluteFill}
@@ -45,18 +45,26 @@ function Dialog({ popup, covered }: { readonly popup: OpenPopup; readonly covere
         aria-modal
         aria-label={title}
         testID={testID}
-        style={styles.dialog}
+        style={content === undefined ? styles.dialog : styles.frame}
         onAccessibilityEscape={close}
       >
-        {title !== undefined && title !== '' && (
-          <Text role="heading" style={styles.title}>
-            {title}
-          </Text>
+        {content !== undefined ? (
+          content
+        ) : (
+          <>
+            {title !== undefined && title !== '' && (
+              <Text role="heading" style={styles.title}>
+                {title}
+              </Text>
+            )}
+            {message !== undefined && message !== '' && (
+              <Text style={styles.message}>{message}</Text>
+            )}
+            {buttons.map((button) => (
+              <DialogButton key={button.testID ?? button.label} button={button} />
+            ))}
+          </>
         )}
-        {message !== undefined && message !== '' && <Text style={styles.message}>{message}</Text>}
-        {buttons.map((button) => (
-          <DialogButton key={button.testID ?? button.label} button={button} />
-        ))}
       </View>
     </View>
   )
@@ -83,6 +91,10 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.54)',
     padding: 24,
   },
+  // A caller's dialog keeps its own side margins; the band above and below keeps a tall one
+  // clear of the status bar.
+  bareLayer: { paddingHorizontal: 0, paddingVertical: 24 },
+  frame: { maxHeight: '100%', alignItems: 'center' },
   dialog: {
     width: '100%',
     maxWidth: 420,

@@ -2,6 +2,8 @@
 // React so that services and the navigation helper can open and close dialogs; the last one
 // opened is the top one.
 
+import { type ReactNode } from 'react'
+
 export interface PopupButton {
   readonly label: string
   /** Runs on a tap; the dialog stays open unless this closes it. */
@@ -19,6 +21,11 @@ export interface PopupOptions {
   /** "alert" for dialogs that report a problem. */
   readonly role?: 'alert' | 'dialog'
   readonly testID?: string
+  /**
+   * The whole dialog, drawn in place of the title, message and buttons above (the standard
+   * alert); `title` then only names the dialog for screen readers.
+   */
+  readonly content?: ReactNode
 }
 
 export interface OpenPopup {

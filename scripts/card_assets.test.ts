@@ -1,0 +1,74 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+
+import { PNG } from 'pngjs'
+
+import {
+  assetPlan,
+  BitWriter,
+  CARD_SIZE,
+  drawAsset,
+  encodeJpeg,
+  existingAssetFiles,
+  ICON_SIZE,
+} from './card_assets'
+
+const ASSETS = join(__dirname, '..', 'assets')
+
+// The size a baseline JPEG's frame header gives.
+function jpegSize(bytes: Buffer): { width: number; height: number } {
+  const at = bytes.indexOf(Buffer.from([0xff, 0xc0]))
+  return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) }
+}
+
+describe('card_assets', () => {
+  const plan = assetPlan()
+
+  it('plans one picture per path, matching the files on disk', () => {
+    const paths = plan.map((asset) => asset.path)
+    expect(new Set(paths).size).toBe(paths.length)
+    expect(existingAssetFiles()).toEqual([...paths].sort())
+  })
+
+  it.each(plan.map((asset) => [asset.path, asset]))(
+    'has the committed %s as the script draws it today',
+    (path, asset) => {
+      const committed = readFileSync(join(ASSETS, path))
+      const drawn = drawAsset(asset)
+      if (path.endsWith('.png')) {
+        // Compared as pixels: the deflate bytes may differ between zlib versions.
+        const [a, b] = [PNG.sync.read(committed), PNG.sync.read(drawn)]
+        expect([a.width, a.height]).toEqual([CARD_SIZE.width, CARD_SIZE.height])
+        expect(a.data.equals(b.data)).toBe(true)
+      } else {
+        expect(jpegSize(committed)).toEqual(ICON_SIZE)
+        expect(committed.equals(drawn)).toBe(true)
+      }
+    },
+  )
+
+  it('draws a card with a transparent surround and an opaque middle', () => {
+    const png = PNG.sync.read(drawAsset(plan.find((a) => a.kind === 'card')!))
+    const alpha = (x: number, y: number) => png.data[(y * png.width + x) * 4 + 3]
+    expect([alpha(0, 0), alpha(160, 100)]).toEqual([0, 255])
+  })
+
+  it('writes a JPEG file whole: start marker, frame size, end marker', () => {
+    const bytes = encodeJpeg(16, 8, Buffer.alloc(16 * 8 * 4, 0x80))
+    expect([...bytes.subarray(0, 2)]).toEqual([0xff, 0xd8])
+    expect([...bytes.subarray(-2)]).toEqual([0xff, 0xd9])
+    expect(jpegSize(bytes)).toEqual({ width: 16, height: 8 })
+    expect(() => encodeJpeg(10, 8, Buffer.alloc(10 * 8 * 4))).toThrow('multiples of 8')
+  })
+
+  it('stuffs a zero after every 0xFF data byte and pads the last byte with ones', () => {
+    const bits = new BitWriter()
+    bits.write(0xff, 8)
+    bits.write(0b1, 1)
+    expect(bits.finish()).toEqual([0xff, 0x00, 0xff, 0x00])
+
+    const plain = new BitWriter()
+    plain.write(0b0101, 4)
+    expect(plain.finish()).toEqual([0b01011111])
+  })
+})

@@ -1,0 +1,49 @@
+import { readdirSync } from 'node:fs'
+import { join, relative } from 'node:path'
+
+import { BanksCards } from '@/models/banksCards'
+import { Banks } from '@/models/banks'
+import { getBankIcon, getCardImage } from '@/utils/functions/card_asset_paths'
+import { parseJson } from '@/utils/json/json'
+
+import { banks, catalogueCards } from '../../standin/sample_data'
+import { cardAssets, cardAssetSizes } from './card_assets'
+
+const ASSETS = join(__dirname, '..', '..', 'assets')
+
+function pictureFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name)
+    if (entry.isDirectory()) return pictureFiles(path)
+    return /\.(png|jpg)$/.test(entry.name) ? [relative(ASSETS, path).split('\\').join('/')] : []
+  })
+}
+
+// Read the way the app reads the catalogue answer, so the paths are the ones screens build.
+const appCards = catalogueCards.map((card) => BanksCards.fromDb(parseJson(JSON.stringify(card))))
+const appBanks = banks.map((bank) => Banks.fromDb(parseJson(JSON.stringify(bank))))
+
+describe('the card picture index', () => {
+  it.each(appCards.map((card) => [card.name, card]))('has a picture of %s', (_name, card) => {
+    expect(cardAssets).toHaveProperty([getCardImage(card.bankName, card.id)])
+  })
+
+  it.each(appBanks.map((bank) => [bank.name, bank]))(
+    'has icons of %s by name and code',
+    (_, bank) => {
+      expect(cardAssets).toHaveProperty([getBankIcon(bank.name)])
+      expect(cardAssets).toHaveProperty([getBankIcon(bank.code)])
+    },
+  )
+
+  it('has the fallback picture and the tile for unlisted banks', () => {
+    expect(cardAssets).toHaveProperty(['images/MissingCardImage.png'])
+    expect(cardAssets).toHaveProperty(['images/Banks/Icons/Other.jpg'])
+  })
+
+  it('lists exactly the picture files under assets/images, each with its size', () => {
+    const indexed = Object.keys(cardAssets).sort()
+    expect(pictureFiles(join(ASSETS, 'images')).sort()).toEqual(indexed)
+    expect(Object.keys(cardAssetSizes).sort()).toEqual(indexed)
+  })
+})

@@ -1,0 +1,162 @@
+import type * as ExternalLinksNative from './external_links'
+import type * as LocationNative from './location'
+import type * as PushNative from './push'
+
+// The location, notification-permission and address adapters as each platform loads them,
+// over stand-ins for the Expo modules; app code under jest gets the fakes instead.
+
+const mockLocation = {
+  permissions: jest.fn(() => Promise.resolve({ status: 'granted', canAskAgain: true })),
+  position: jest.fn(() =>
+    Promise.resolve({ coords: { latitude: 51.5072, longitude: -0.1276, accuracy: 5 } }),
+  ),
+}
+jest.mock('expo-location', () => ({
+  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
+  getForegroundPermissionsAsync: () => mockLocation.permissions(),
+  getCurrentPositionAsync: () => mockLocation.position(),
+}))
+
+const mockNotifications = { permissions: jest.fn(() => Promise.resolve<object>({})) }
+jest.mock('expo-notifications', () => ({
+  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
+  IosAuthorizationStatus: {
+    NOT_DETERMINED: 0,
+    DENIED: 1,
+    AUTHORIZED: 2,
+    PROVISIONAL: 3,
+    EPHEMERAL: 4,
+  },
+  getPermissionsAsync: () => mockNotifications.permissions(),
+}))
+
+const mockOpenURL = jest.fn((_url: string) => Promise.resolve(true))
+jest.mock('expo-linking', () => ({ openURL: (url: string) => mockOpenURL(url) }))
+
+const load = <T extends object>(path: string): T => jest.requireActual<T>(path)
+
+describe('location permission', () => {
+  const native = () => load<typeof LocationNative>('./location').location
+
+  it.each([
+    ['granted', true, 'granted'],
+    ['denied', true, 'denied'],
+    ['denied', false, 'deniedForever'],
+    ['undetermined', true, 'undetermined'],
+  ])('on a device, %s (may ask again: %s) reads as %s', async (status, canAskAgain, expected) => {
+    mockLocation.permissions.mockResolvedValueOnce({ status, canAskAgain })
+    await expect(native().permission()).resolves.toBe(expected)
+  })
+
+  it('gives the position without anything else the device reports', async () => {
+    await expect(native().currentPosition()).resolves.toEqual({
+      latitude: 51.5072,
+      longitude: -0.1276,
+    })
+  })
+
+  describe('in a browser', () => {
+    const web = () => load<typeof LocationNative>('./location.web').location
+
+    // The test environment has no navigator of its own: each test puts one in place.
+    const before = Object.getOwnPropertyDescriptor(globalThis, 'navigator')
+    afterEach(() => {
+      if (before) Object.defineProperty(globalThis, 'navigator', before)
+      else delete (globalThis as { navigator?: unknown }).navigator
+    })
+
+    function browserWith(navigator: object) {
+      Object.defineProperty(globalThis, 'navigator', {
+        value: navigator,
+        configurable: true,
+        writable: true,
+      })
+    }
+
+    it.each([
+      ['granted', 'granted'],
+      ['denied', 'deniedForever'],
+      ['prompt', 'undetermined'],
+    ])('the site permission %s reads as %s', async (state, expected) => {
+      const query = jest.fn(() => Promise.resolve({ state }))
+      browserWith({ permissions: { query } })
+      await expect(web().permission()).resolves.toBe(expected)
+      expect(query).toHaveBeenCalledWith({ name: 'geolocation' })
+    })
+
+    it('reads as not asked yet where the browser cannot tell', async () => {
+      browserWith({})
+      await expect(web().permission()).resolves.toBe('undetermined')
+    })
+
+    it('fails the position when the browser refuses it', async () => {
+      browserWith({
+        geolocation: {
+          getCurrentPosition: (_ok: unknown, fail: (error: { code: number }) => void) =>
+            fail({ code: 1 }),
+        },
+      })
+      await expect(web().currentPosition()).rejects.toThrow('code 1')
+    })
+  })
+})
+
+describe('notification permission', () => {
+  const native = () => load<typeof PushNative>('./push').push
+
+  it.each([
+    [{ status: 'granted', ios: { status: 2 } }, 'granted'],
+    [{ status: 'denied', ios: { status: 1 } }, 'denied'],
+    [{ status: 'undetermined', ios: { status: 0 } }, 'undetermined'],
+    // iOS grants provisionally without the plain answer saying so.
+    [{ status: 'denied', ios: { status: 3 } }, 'provisional'],
+    [{ status: 'granted', ios: { status: 4 } }, 'ephemeral'],
+    [{ status: 'granted', android: { importance: 3 } }, 'granted'],
+    [{ status: 'denied', android: { importance: 0 } }, 'denied'],
+    [{ status: 'undetermined' }, 'undetermined'],
+  ])('%j reads as %s', async (settings, expected) => {
+    mockNotifications.permissions.mockResolvedValueOnce(settings)
+    await expect(native().notificationPermission()).resolves.toBe(expected)
+  })
+
+  it('reads as denied in a browser, which shows the app no notifications', async () => {
+    const web = load<typeof PushNative>('./push.web').push
+    await expect(web.notificationPermission()).resolves.toBe('denied')
+  })
+})
+
+describe('opening addresses', () => {
+  it('hands the address to the device', async () => {
+    const native = load<typeof ExternalLinksNative>('./external_links').externalLinks
+    await native.open('https://www.tallowfin.example/about')
+    expect(mockOpenURL).toHaveBeenCalledWith('https://www.tallowfin.example/about')
+  })
+
+  describe('in a browser', () => {
+    const web = () => load<typeof ExternalLinksNative>('./external_links.web').externalLinks
+
+    function browserWindow() {
+      const page = { open: jest.fn(), location: { assign: jest.fn() } }
+      jest.replaceProperty(globalThis, 'window', page as unknown as Window & typeof globalThis)
+      return page
+    }
+
+    it('opens a web page in a new tab that cannot reach back', async () => {
+      const page = browserWindow()
+      await web().open('https://www.tallowfin.example/legal')
+      expect(page.open).toHaveBeenCalledWith(
+        'https://www.tallowfin.example/legal',
+        '_blank',
+        'noopener,noreferrer',
+      )
+      expect(page.location.assign).not.toHaveBeenCalled()
+    })
+
+    it('hands a mail address to the mail handler from this tab', async () => {
+      const page = browserWindow()
+      await web().open('MAILTO:help@tallowfin.example')
+      expect(page.location.assign).toHaveBeenCalledWith('MAILTO:help@tallowfin.example')
+      expect(page.open).not.toHaveBeenCalled()
+    })
+  })
+})

@@ -1,0 +1,270 @@
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react'
+import {
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  type DimensionValue,
+  type ImageResizeMode,
+  type ImageStyle,
+  type TextStyle,
+} from 'react-native'
+
+import { cardAssets, cardAssetSizes } from '@/constants/card_assets'
+import { C_THEME_DATA } from '@/constants/theme'
+import { type StatusLevels } from '@/models/statusLevels'
+import { log } from '@/utils/log'
+import { roundHalfAwayFromZero } from '@/utils/rounding'
+import { parseDecimal } from '@/utils/json/numbers'
+import { addSpace, type ScreenContext } from '@/utils/screen_size'
+import { PrimaryButton } from '@/widgets/buttons/primary_button'
+import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
+
+import { MISSING_CARD_IMAGE } from './card_asset_paths'
+import { launchURL } from './device_links'
+
+export { getBankIcon, getCardImage, getCardName, MISSING_CARD_IMAGE } from './card_asset_paths'
+
+// ---- pictures -------------------------------------------------------------------------------
+
+/** How a picture fills its box; `fitWidth` takes the box's width and the picture's proportions. */
+export type ImageFit = 'fitWidth' | 'fitHeight' | 'contain' | 'cover' | 'fill'
+
+export interface ValidImageOptions {
+  readonly fit?: ImageFit
+  readonly testID?: string
+}
+
+const RESIZE: Readonly<Record<ImageFit, ImageResizeMode>> = {
+  fitWidth: 'contain',
+  fitHeight: 'contain',
+  contain: 'contain',
+  cover: 'cover',
+  fill: 'stretch',
+}
+
+const FULL: DimensionValue = '100%'
+
+function fitStyle(path: string, fit: ImageFit): ImageStyle {
+  const size = cardAssetSizes[path]
+  const aspectRatio = size ? size.width / size.height : undefined
+  switch (fit) {
+    case 'fitWidth':
+      return { width: FULL, aspectRatio }
+    case 'fitHeight':
+      return { height: FULL, aspectRatio }
+    case 'contain':
+    case 'cover':
+    case 'fill':
+      return { width: FULL, height: FULL }
+  }
+}
+
+function AssetImage({ path, fit, testID }: { path: string; fit: ImageFit; testID?: string }) {
+  const source = cardAssets[path]
+  const [brokenPath, setBrokenPath] = useState<string>()
+  const missing = source === undefined
+  useEffect(() => {
+    if (missing) log.line(`link : ${path}`)
+  }, [missing, path])
+
+  const fallback = cardAssets[MISSING_CARD_IMAGE]
+  if (missing || brokenPath === path) {
+    if (fallback === undefined) return null
+    return (
+      <Image
+        source={fallback}
+        style={fitStyle(MISSING_CARD_IMAGE, 'fitWidth')}
+        resizeMode={RESIZE.fitWidth}
+        testID={testID}
+      />
+    )
+  }
+  return (
+    <Image
+      source={source}
+      style={fitStyle(path, fit)}
+      resizeMode={RESIZE[fit]}
+      testID={testID}
+      onError={() => {
+        log.line(`link : ${path}`)
+        setBrokenPath(path)
+      }}
+    />
+  )
+}
+
+/**
+ * The app's picture at `path` (a card picture or bank icon); the missing-card picture, fitted
+ * to the width, when the app has no such picture or it cannot be loaded.
+ */
+export function validImage(path: string, { fit = 'fitWidth', testID }: ValidImageOptions = {}) {
+  return <AssetImage path={path} fit={fit} testID={testID} />
+}
+
+// ---- reward details panels ------------------------------------------------------------------
+
+export const DEFAULT_REWARDS_SUBHEADING =
+  'Here are the kind of rewards you can earn with this card:'
+const OPTIMAL_REWARDS_SUBHEADING = 'Here are the rewards you can earn with this card:'
+
+const GRID_H_SPACING = 2
+
+// The theme names no secondary header colour; this is a dark theme's usual one.
+const SECONDARY_HEADER_COLOR = '#616161'
+
+function PanelText({
+  style,
+  heading = false,
+  children,
+}: {
+  style: TextStyle
+  heading?: boolean
+  children: string
+}) {
+  const scale = useTextScale()
+  return (
+    <Text
+      allowFontScaling={false}
+      style={scaleTextStyle([style, styles.left], scale)}
+      role={heading ? 'heading' : undefined}
+    >
+      {children}
+    </Text>
+  )
+}
+
+interface PanelProps {
+  readonly context: ScreenContext
+  readonly title: string
+  readonly subHeading: string
+  readonly tiles: readonly ReactNode[] | undefined
+  readonly verticalSpacing: number
+  readonly gapBelowTiles: number
+  /** The application address, only when the panel offers the apply button. */
+  readonly applyUrl: string | undefined
+  readonly buttonWidthShare: number
+}
+
+function RewardDetailsPanel(props: PanelProps) {
+  const { context, tiles, verticalSpacing, applyUrl } = props
+  const cell = { paddingVertical: verticalSpacing / 2, paddingHorizontal: GRID_H_SPACING / 2 }
+  return (
+    <View style={[styles.panel, { width: 0.9 * context.width }]}>
+      {addSpace(2)}
+      <PanelText style={C_THEME_DATA.text.titleLarge} heading>
+        {props.title}
+      </PanelText>
+      {addSpace(2)}
+      <PanelText style={C_THEME_DATA.text.bodyMedium}>{props.subHeading}</PanelText>
+      {addSpace(2)}
+      {tiles === undefined || tiles.length === 0 ? (
+        <PanelText style={C_THEME_DATA.text.titleMedium}>No Multipliers</PanelText>
+      ) : (
+        // One column of tiles, each padded by half the spacings.
+        <View style={{ alignSelf: 'stretch', marginBottom: props.gapBelowTiles }}>
+          {tiles.map((tile, index) => (
+            <View key={index} style={cell}>
+              {tile}
+            </View>
+          ))}
+        </View>
+      )}
+      {applyUrl === undefined ? null : (
+        <PrimaryButton
+          vm={{
+            text: 'Apply for card',
+            primaryColor: SECONDARY_HEADER_COLOR,
+            height: 0.05 * context.height,
+            width: props.buttonWidthShare * context.width,
+            onPressed: () => void launchURL(applyUrl),
+          }}
+        />
+      )}
+      {addSpace(6)}
+    </View>
+  )
+}
+
+export interface CardPropertiesOptions {
+  /** Offers "Apply for card" when an address is given too. */
+  readonly showApplicationLink?: boolean
+  readonly subHeading?: string
+}
+
+/** "Your Card's Reward Details": a held card's multiplier tiles, or "No Multipliers". */
+export function returnCardProperties(
+  context: ScreenContext,
+  tiles: readonly ReactNode[] | undefined,
+  websiteUrl: string | undefined,
+  {
+    showApplicationLink = false,
+    subHeading = DEFAULT_REWARDS_SUBHEADING,
+  }: CardPropertiesOptions = {},
+): ReactElement {
+  return (
+    <RewardDetailsPanel
+      context={context}
+      title="Your Card's Reward Details"
+      subHeading={subHeading}
+      tiles={tiles}
+      verticalSpacing={12}
+      gapBelowTiles={24}
+      applyUrl={showApplicationLink ? websiteUrl : undefined}
+      buttonWidthShare={0.89}
+    />
+  )
+}
+
+/** "This Card's Reward Details": a recommended card's tiles, with "Apply for card" when it has an address. */
+export function optimalCardProperties(
+  context: ScreenContext,
+  tiles: readonly ReactNode[] | undefined,
+  websiteUrl: string | undefined,
+): ReactElement {
+  return (
+    <RewardDetailsPanel
+      context={context}
+      title="This Card's Reward Details"
+      subHeading={OPTIMAL_REWARDS_SUBHEADING}
+      tiles={tiles}
+      verticalSpacing={20}
+      gapBelowTiles={0}
+      applyUrl={websiteUrl}
+      buttonWidthShare={0.87}
+    />
+  )
+}
+
+const styles = StyleSheet.create({
+  panel: { alignSelf: 'center', alignItems: 'flex-start' },
+  left: { textAlign: 'left' },
+})
+
+// ---- values ---------------------------------------------------------------------------------
+
+/** The names of a program's status levels, in order, without the empty ones. */
+export function getStatusList(levels: Iterable<StatusLevels> | undefined): string[] {
+  const names: string[] = []
+  for (const level of levels ?? []) {
+    if (level.value !== undefined && level.value !== '') names.push(level.value)
+  }
+  return names
+}
+
+const WHOLE_WITH_POINT = /^([+-]?\d+)(\.0*)?$/
+
+/**
+ * A number text without needless zeros: "100.0" gives "100", "2.5" gives "2.50", "null" gives
+ * "0". A text that is no number comes back unchanged.
+ */
+export function removeZeros(text: string): string {
+  if (text === 'null') return '0'
+  const value = parseDecimal(text)
+  if (value === undefined) return text
+  if (Number.isInteger(value)) {
+    const digits = WHOLE_WITH_POINT.exec(text.trim())
+    return digits?.[1] ?? String(value)
+  }
+  return roundHalfAwayFromZero(value, 2).toFixed(2)
+}

@@ -1,0 +1,358 @@
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native'
+
+import { C_THEME_DATA } from '@/constants/theme'
+import { StopLoading } from '@/redux/actions/action'
+import { AddCardStatusAttempt } from '@/redux/actions/cards_actions'
+import { UpdateTransactionAttempt } from '@/redux/actions/transactions_actions'
+import { readEnvelope, messageText, type ServiceStore } from '@/redux/middleware/service'
+import { appNavigator } from '@/services/navigation'
+import { type RouteArgs } from '@/services/route_guard'
+import { clock } from '@/utils/clock'
+import { displayText, isJsonObject } from '@/utils/json/json'
+import { PopupUtils } from '@/utils/popups'
+import { validation } from '@/utils/validation'
+import { PrimaryButton } from '@/widgets/buttons/primary_button'
+import { type PopupHandle } from '@/widgets/popup/popups'
+
+import { getCardImage, validImage } from './card_display'
+
+// What the add-card flow and the card screens share while the user enters a card: the expiry
+// check, the typed digits, the capped number field, the dialog for a card the wallet holds
+// already, and where to go once a card is picked.
+
+type Store = Pick<ServiceStore, 'getState' | 'dispatch'>
+
+/** Month-month-year-year, as four one-character entries or as one four-character text. */
+export type ExpiryDigits = string | readonly string[]
+
+/** The check's answer for a date that is fine; any other answer is the message to show. */
+export const VALID_EXPIRY = 'false'
+
+export const EXPIRY_NOT_COMPLETE = 'Expiry date not complete'
+export const EXPIRY_NOT_A_NUMBER = 'One of the entered values is not a number'
+export const EXPIRY_INVALID_MONTH = 'Invalid month provided for expiry date'
+export const EXPIRY_INVALID_YEAR = 'Invalid year provided for expiry date'
+export const EXPIRY_TOO_FAR =
+  'The expiry date cannot exceed a period of more than 7 years from the current date'
+
+/** How many years ahead a card may expire. */
+const MAX_YEARS_AHEAD = 7
+
+/** The largest value a capped number field keeps. */
+export const MAX_NUMBER = 8
+
+const WHOLE_NUMBER = /^\d+$/
+const DECIMAL_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/
+
+/** The number a typed text stands for; undefined for anything else, the empty text included. */
+function readNumber(text: string): number | undefined {
+  const trimmed = text.trim()
+  return DECIMAL_NUMBER.test(trimmed) ? Number(trimmed) : undefined
+}
+
+const entriesOf = (digits: ExpiryDigits): readonly string[] =>
+  typeof digits === 'string' ? [...digits] : digits
+
+/** Checks a typed expiry date against the device's clock; "false" means it is fine. */
+export function getValidDate(digits: ExpiryDigits): string {
+  const entries = entriesOf(digits)
+  if (entries.length !== 4) return EXPIRY_NOT_COMPLETE
+  const monthText = entries.slice(0, 2).join('')
+  const yearText = entries.slice(2).join('')
+  const numeric = entries.every((entry) => validation.isNumber(entry))
+  if (!numeric || !WHOLE_NUMBER.test(monthText) || !WHOLE_NUMBER.test(yearText)) {
+    return EXPIRY_NOT_A_NUMBER
+  }
+  const month = Number(monthText)
+  const year = Number(yearText)
+  const now = clock.now()
+  const thisMonth = now.getMonth() + 1
+  const thisYear = now.getFullYear() % 100
+  // Too far ahead wins over whatever the month says.
+  if (year > thisYear + MAX_YEARS_AHEAD) return EXPIRY_TOO_FAR
+  if (year < thisYear) return EXPIRY_INVALID_YEAR
+  const lowest = year === thisYear ? thisMonth : 1
+  return month < lowest || month > 12 ? EXPIRY_INVALID_MONTH : VALID_EXPIRY
+}
+
+/** Ends the expiry input: the digits as one text to `onValid`, or the check's message to `onError`. */
+export function onExpiryInputComplete(
+  digits: ExpiryDigits,
+  onValid: (expiry: string) => void,
+  onError: (message: string) => void,
+): void {
+  const result = getValidDate(digits)
+  if (result === VALID_EXPIRY) onValid(typeof digits === 'string' ? digits : digits.join(''))
+  else onError(result)
+}
+
+/**
+ * Keeps a typed character of the expiry field: at `position`, or at the end when the position
+ * is at or past it. Anything that is not a number leaves the list as it is. The list is the
+ * caller's and changes in place.
+ */
+export function addToExpireList(list: string[], typed: string, position: number): string[] {
+  if (readNumber(typed) === undefined || position < 0) return list
+  if (position >= list.length) list.push(typed)
+  else list[position] = typed
+  return list
+}
+
+/** The text of an input field, read and written by the helpers that shape what is typed. */
+export interface TextFieldController {
+  text: string
+}
+
+/**
+ * Caps a number field at 8: a larger number loses its last character, after the message (when
+ * there is one) is shown in the error dialog.
+ */
+export function maxNumber(message: string | undefined, controller: TextFieldController): void {
+  const { text } = controller
+  if (text === '') return
+  const value = readNumber(text)
+  if (value === undefined || value <= MAX_NUMBER) return
+  if (message !== undefined) {
+    const popup = PopupUtils.showErrorPopup(message, () => popup.close())
+  }
+  controller.text = text.slice(0, -1)
+}
+
+/** The transaction's card could not be changed: the dialog's button ends the loading too. */
+function showTransactionError(store: Store, message: string): void {
+  const popup = PopupUtils.showErrorPopup(message, () => {
+    store.dispatch(StopLoading())
+    popup.close()
+  })
+}
+
+/** A route argument as text; an absent one stays absent. */
+const textArg = (args: RouteArgs, key: string): string | undefined => {
+  const value = args[key]
+  return value === undefined || value === null ? undefined : displayText(value)
+}
+
+/**
+ * Where a picked or added card leads: back to the best-card search with the card, back to the
+ * earnings once the transaction carries the card, or to the wallet.
+ */
+export function navToDetails(args: RouteArgs, cardId: string, store: Store): void {
+  const path = textArg(args, 'path')
+  // The screen that asked is left once the frame being drawn is done.
+  if (path === '/ChooseBestCardPage') {
+    requestAnimationFrame(() =>
+      appNavigator.pushReplacementNamed('/ChooseBestCardPage', { CardID: cardId }),
+    )
+    return
+  }
+  if (path === '/EarningsPage') {
+    store.dispatch(
+      UpdateTransactionAttempt({
+        id: textArg(args, 'trans_id'),
+        card_id: cardId,
+        update_card_only: true,
+        onSuccess: (answer) => {
+          const envelope = isJsonObject(answer) ? readEnvelope(answer) : undefined
+          if (envelope?.success === true) {
+            requestAnimationFrame(() => appNavigator.pushReplacementNamed('/EarningsPage'))
+          } else {
+            showTransactionError(store, envelope === undefined ? '' : messageText(envelope))
+          }
+        },
+        onError: (message) => showTransactionError(store, message),
+      }),
+    )
+    return
+  }
+  navToCardDetailsPage()
+}
+
+/** Back to home, then on to the wallet, which confirms the new card. */
+export function navToCardDetailsPage(): void {
+  appNavigator.popUntil('/')
+  appNavigator.pushNamed('/DetailsCardPage', {
+    'SnackBar Message': 'Card successfully added',
+    AddAnother: true,
+    sortByCreated: true,
+  })
+}
+
+// ---- a card the wallet holds already ----------------------------------------------------------
+
+export const DOUBLE_CARD_TITLE = 'Double Card'
+
+/** The wallet card that the one being added repeats. */
+export interface HeldCard {
+  /** The wallet card's own id. */
+  readonly userCardId: string
+  /** Its catalogue card's id. */
+  readonly specCardId: string
+  readonly bankName: string
+  /** The catalogue card's name. */
+  readonly cardName: string
+  readonly expiryDate: string
+  readonly last4Digits: string
+}
+
+const WHITE = '#FFFFFF'
+const YES_GREEN = '#07C096'
+const { colors, text: themeText } = C_THEME_DATA
+
+/**
+ * A row of one-character boxes that shows `hint` one character per box and takes no input: the
+ * dialog only shows what the wallet holds.
+ */
+function HintDigits(props: {
+  readonly hint: string
+  readonly length: number
+  readonly slash: boolean
+  readonly label: string
+  readonly testID: string
+}) {
+  const characters = [...props.hint]
+  return (
+    <View style={styles.digits} aria-label={`${props.label} ${props.hint}`} testID={props.testID}>
+      {Array.from({ length: props.length }, (_, i) => (
+        <Text key={i} style={styles.digit} aria-hidden>
+          {characters[i] ?? ' '}
+        </Text>
+      ))}
+      {props.slash && (
+        <Text style={styles.slash} aria-hidden>
+          /
+        </Text>
+      )}
+    </View>
+  )
+}
+
+function DoubleCardContent(props: {
+  readonly card: HeldCard
+  readonly onYes: () => void
+  readonly onNo: () => void
+}) {
+  const { width } = useWindowDimensions()
+  const { card } = props
+  return (
+    <View style={styles.content} testID="DoubleCard">
+      <Text style={[styles.text, { width: 0.72 * width }]}>
+        {`You already have a ${card.cardName} in your wallet.`}
+      </Text>
+      <Text style={styles.text}>Do you want to move the existing card below to inactive?</Text>
+      <View style={[styles.picture, { width: 0.5 * width }]}>
+        {validImage(getCardImage(card.bankName, card.specCardId), { testID: 'DoubleCardImage' })}
+        <Text style={styles.badge}>Active</Text>
+      </View>
+      <View style={styles.hints}>
+        <View style={styles.hint}>
+          <Text style={styles.hintLabel}>Last 4 Digits*</Text>
+          <HintDigits
+            hint={card.last4Digits}
+            length={4}
+            slash={false}
+            label="Last 4 Digits"
+            testID="DoubleCardLast4"
+          />
+        </View>
+        <View style={styles.hint}>
+          <Text style={styles.hintLabel}>Expiration</Text>
+          <HintDigits
+            hint={card.expiryDate}
+            length={5}
+            slash
+            label="Expiration"
+            testID="DoubleCardExpiry"
+          />
+        </View>
+      </View>
+      <PrimaryButton
+        vm={{
+          text: 'Yes!',
+          primaryColor: YES_GREEN,
+          width: 0.7 * width,
+          onPressed: props.onYes,
+          testID: 'DoubleCardYes',
+        }}
+      />
+      <PrimaryButton
+        vm={{
+          text: 'No',
+          primaryColor: WHITE,
+          highlighted: true,
+          textStyle: { color: colors.primary },
+          width: 0.7 * width,
+          onPressed: props.onNo,
+          testID: 'DoubleCardNo',
+        }}
+      />
+    </View>
+  )
+}
+
+/**
+ * Offers to make the wallet's copy of the card being added inactive. Either answer closes the
+ * dialog and opens the wallet; a failed change is not reported, the wallet shows how it stands.
+ */
+export function doubleCardChild(store: Store, card: HeldCard): PopupHandle {
+  const shown: { handle?: PopupHandle } = {}
+  const toWallet = () => {
+    shown.handle?.close()
+    appNavigator.pushNamed('/DetailsCardPage')
+  }
+  const makeInactive = () => {
+    store.dispatch(
+      AddCardStatusAttempt({
+        cardID: card.userCardId,
+        status: false,
+        statusCate: 'active_card',
+        onSuccess: () => undefined,
+        onError: () => undefined,
+      }),
+    )
+    toWallet()
+  }
+  shown.handle = PopupUtils.showInfoPopup('', undefined, {
+    title: DOUBLE_CARD_TITLE,
+    backgroundImageColor: WHITE,
+    textLeftAlign: 'left',
+    child: [<DoubleCardContent key="content" card={card} onYes={makeInactive} onNo={toWallet} />],
+  })
+  return shown.handle
+}
+
+const styles = StyleSheet.create({
+  content: { alignItems: 'center', gap: 12, paddingBottom: 12 },
+  text: { ...themeText.bodyMedium, color: '#000000', textAlign: 'left', alignSelf: 'stretch' },
+  picture: { borderRadius: 10, overflow: 'hidden' },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderBottomRightRadius: 8,
+    backgroundColor: colors.primary,
+    color: WHITE,
+    ...themeText.bodySmall,
+  },
+  hints: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-between', gap: 12 },
+  hint: { flex: 1, gap: 4 },
+  hintLabel: { ...themeText.bodySmall, color: '#000000' },
+  digits: { flexDirection: 'row', gap: 4, height: 40, alignItems: 'flex-end' },
+  digit: {
+    flex: 1,
+    textAlign: 'center',
+    borderBottomWidth: 2,
+    borderBottomColor: '#9E9E9E',
+    color: colors.hint,
+    ...themeText.bodyLarge,
+  },
+  slash: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 16,
+    textAlign: 'center',
+    color: colors.hint,
+  },
+})

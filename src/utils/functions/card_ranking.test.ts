@@ -1,0 +1,271 @@
+import { BanksCards } from '@/models/banksCards'
+import { CardPopularity } from '@/models/cardPopularity'
+import { ImmutableList, type BuilderOf } from '@/models/record'
+import { UserCards } from '@/models/userCards'
+
+import {
+  getSignedUpBonus,
+  sortCardsPopularity,
+  type PopularityOptions,
+  type SignUpBonusEntry,
+} from './card_ranking'
+
+type BanksCardsBuilder = BuilderOf<typeof BanksCards>
+type UserCardsBuilder = BuilderOf<typeof UserCards>
+
+const aCard = (id: string, bankName: string, more: (b: BanksCardsBuilder) => void = () => {}) =>
+  BanksCards((b) => {
+    b.id = id
+    b.bankName = bankName
+    more(b)
+  })
+
+const ranked = (cardId: string, rank: number) =>
+  CardPopularity((b) => {
+    b.card_ID = cardId
+    b.card_rank = rank
+  })
+
+describe('sortCardsPopularity', () => {
+  const catalogue = [
+    aCard('h1', 'Harborline Bank'),
+    aCard('c1', 'Cobalt Ridge'),
+    aCard('h2', 'Harborline Bank'),
+    aCard('n1', 'Northwake'),
+    aCard('k1', 'Capital One'),
+  ]
+  const popularity = [ranked('n1', 3), ranked('h2', 1), ranked('c1', 2.5), ranked('k1', 4)]
+  const ids = (cards: readonly BanksCards[]) => cards.map((card) => card.id)
+
+  it.each<[string, PopularityOptions, string[]]>([
+    ['any bank', {}, ['h2', 'c1', 'n1', 'k1', 'h1']],
+    // The chosen bank's ranked cards come first; every other card follows in catalogue order.
+    ['one bank', { chosenBank: 'Harborline Bank' }, ['h2', 'h1', 'c1', 'n1', 'k1']],
+    ['"Capital" as "Capital One"', { chosenBank: 'Capital' }, ['k1', 'h1', 'c1', 'h2', 'n1']],
+    [
+      '"Other": banks outside the list',
+      { chosenBank: 'Other', listOfMajorBanks: ['Harborline Bank', 'Capital One'] },
+      ['c1', 'n1', 'h1', 'h2', 'k1'],
+    ],
+    ['"Other" with no listed banks', { chosenBank: 'Other' }, ['h2', 'c1', 'n1', 'k1', 'h1']],
+  ])('ranks by popularity for %s', (_name, options, expected) => {
+    expect(ids(sortCardsPopularity(popularity, catalogue, options))).toEqual(expected)
+  })
+
+  it('returns the cards in their given order, of every bank, without popularity data', () => {
+    const cards = sortCardsPopularity([], catalogue, { chosenBank: 'Northwake' })
+    expect(ids(cards)).toEqual(['h1', 'c1', 'h2', 'n1', 'k1'])
+    expect(cards[0]).toBe(catalogue[0])
+  })
+
+  it('takes a card named twice twice, skips unknown ids and leaves the frozen state list alone', () => {
+    const state = ImmutableList.of([ranked('zz', 0), ranked('c1', 2), ranked('c1', 1)])
+    const cards = sortCardsPopularity(state, ImmutableList.of(catalogue))
+    expect(ids(cards)).toEqual(['c1', 'c1', 'h1', 'h2', 'n1', 'k1'])
+    expect(state.toArray().map((p) => p.card_rank)).toEqual([0, 2, 1])
+  })
+})
+
+describe('getSignedUpBonus', () => {
+  const catalogueCard = (more: (b: BanksCardsBuilder) => void = () => {}) =>
+    aCard('6650c1', 'Harborline Bank', (b) => {
+      b.name = 'Voyager Preferred'
+      b.signupBonus = 60000
+      b.minimumSpend = 3000
+      b.daysToSpend = 90
+      more(b)
+    })
+  const heldCard = (more: (b: UserCardsBuilder) => void = () => {}) =>
+    UserCards((b) => {
+      b.id = 'uc-1'
+      b.specCardID = '6650c1'
+      b.qualifySignUpBonus = true
+      b.activeCard = true
+      b.totalSpendAmount = 1500
+      b.daysLeft = 40
+      more(b)
+    })
+
+  interface Lists {
+    all: SignUpBonusEntry[]
+    other: SignUpBonusEntry[]
+    goal: SignUpBonusEntry[]
+  }
+  const lists = (): Lists => ({ all: [], other: [], goal: [] })
+  const file = (into: Lists, card: BanksCards, held: UserCards, goalCards: BanksCards[] = []) =>
+    getSignedUpBonus(card, held, into.all, goalCards, into.other, into.goal)
+
+  it('files a full entry and a short one for a card outside the goal', () => {
+    const into = lists()
+    file(into, catalogueCard(), heldCard())
+    const obj = {
+      CardID: 'uc-1',
+      ChosenBankCardLink: 'images/Harborline_Bank/Harborline_Bank_6650c1.png',
+      cate: 'Active',
+      bankName: 'Harborline Bank',
+      cardName: 'Voyager Preferred',
+    }
+    expect(into.all).toEqual([
+      {
+        bankName: 'Voyager Preferred',
+        percentage: '50.0',
+        minimumSpend: 3000,
+        daysToSpend: 90,
+        totalSpendAmount: 1500,
+        daysLeft: 40,
+        obj,
+      },
+    ])
+    expect(into.other).toEqual([
+      { bankName: 'Voyager Preferred', percentage: '50.0', daysLeft: 40, obj },
+    ])
+    expect(Object.keys(into.all[0]!.obj)).toEqual(Object.keys(obj))
+    expect(into.goal).toEqual([])
+  })
+
+  it.each<[string, number, number | undefined, string]>([
+    ['nothing spent counts as one dollar', 0, 5000, '0.02'],
+    ['no minimum spend counts as one dollar', 0.5, 0, '50.0'],
+    ['an absent minimum spend counts as one dollar', 0.25, undefined, '25.0'],
+    ['a fraction keeps its shortest form', 1000, 3000, '33.33333333333333'],
+  ])('writes the progress: %s', (_name, spent, minimumSpend, percentage) => {
+    const into = lists()
+    const card = catalogueCard((b) => {
+      b.minimumSpend = minimumSpend
+    })
+    file(
+      into,
+      card,
+      heldCard((b) => void (b.totalSpendAmount = spent)),
+    )
+    expect(into.all.map((e) => e.percentage)).toEqual([percentage])
+    expect(into.all[0]).toMatchObject({ minimumSpend, totalSpendAmount: spent })
+  })
+
+  it.each<[string, (b: BanksCardsBuilder) => void, (b: UserCardsBuilder) => void]>([
+    ['spent equals the minimum', () => {}, (b) => void (b.totalSpendAmount = 3000)],
+    ['spent is above the minimum', () => {}, (b) => void (b.totalSpendAmount = 3000.5)],
+    [
+      'the minimum spend is marked as met by hand',
+      () => {},
+      (b) => void (b.manaul_minimumSpendMet = true),
+    ],
+    ['the card has no sign-up bonus', (b) => void (b.signupBonus = 0), () => {}],
+    ['the card no longer qualifies', () => {}, (b) => void (b.qualifySignUpBonus = false)],
+    ['qualification is unknown', () => {}, (b) => void (b.qualifySignUpBonus = undefined)],
+  ])('files nothing when %s, but still re-sorts the lists', (_name, card, held) => {
+    const into = lists()
+    const entry = (percentage: string): SignUpBonusEntry => ({
+      bankName: `card ${percentage}`,
+      percentage,
+      daysLeft: 1,
+      obj: { CardID: percentage, ChosenBankCardLink: '', cate: '', bankName: '', cardName: '' },
+    })
+    into.all.push(entry('9.5'), entry('45.0'))
+    into.other.push(entry('10.0'), entry('100.0'))
+    into.goal.push(entry('0.02'), entry('2.0'))
+    file(into, catalogueCard(card), heldCard(held))
+    const order = (entries: SignUpBonusEntry[]) => entries.map((e) => e.percentage)
+    expect([order(into.all), order(into.other), order(into.goal)]).toEqual([
+      ['45.0', '9.5'],
+      ['100.0', '10.0'],
+      ['2.0', '0.02'],
+    ])
+  })
+
+  it('keeps an absent sign-up bonus going', () => {
+    const into = lists()
+    file(
+      into,
+      catalogueCard((b) => void (b.signupBonus = undefined)),
+      heldCard(),
+    )
+    expect(into.all).toHaveLength(1)
+  })
+
+  it('orders the entries by the number their percentage reads, highest first', () => {
+    const into = lists()
+    const card = (name: string) =>
+      catalogueCard((b) => {
+        b.name = name
+        b.minimumSpend = 1000
+      })
+    file(
+      into,
+      card('Low'),
+      heldCard((b) => void (b.totalSpendAmount = 95)),
+    )
+    file(
+      into,
+      card('High'),
+      heldCard((b) => void (b.totalSpendAmount = 450)),
+    )
+    file(
+      into,
+      card('Middle'),
+      heldCard((b) => void (b.totalSpendAmount = 100)),
+    )
+    expect(into.all.map((e) => [e.bankName, e.percentage])).toEqual([
+      ['High', '45.0'],
+      ['Middle', '10.0'],
+      ['Low', '9.5'],
+    ])
+    expect(into.other.map((e) => e.bankName)).toEqual(['High', 'Middle', 'Low'])
+  })
+
+  it('gives a goal card a goal-card entry carrying the catalogue id, and no short entry', () => {
+    const into = lists()
+    const goalCard = aCard(
+      'goal-copy',
+      'Harborline Bank',
+      (b) => void (b.name = 'Voyager Preferred'),
+    )
+    const otherGoal = aCard('g2', 'Harborline Bank', (b) => void (b.name = 'Everyday Cash'))
+    file(into, catalogueCard(), heldCard(), [otherGoal, goalCard])
+    expect(into.goal).toHaveLength(1)
+    expect(into.goal[0]).toEqual({
+      ...into.all[0],
+      obj: { ...into.all[0]!.obj, card_id: '6650c1' },
+    })
+    expect(Object.keys(into.goal[0]!.obj).at(-1)).toBe('card_id')
+    expect(into.all[0]!.obj).not.toHaveProperty('card_id')
+    expect(into.other).toEqual([])
+  })
+
+  it('gives two held copies of one card two full entries and one short entry', () => {
+    const into = lists()
+    file(into, catalogueCard(), heldCard())
+    file(
+      into,
+      catalogueCard(),
+      heldCard((b) => void (b.id = 'uc-2')),
+    )
+    expect(into.all.map((e) => e.obj.CardID).sort()).toEqual(['uc-1', 'uc-2'])
+    expect(into.other).toHaveLength(1)
+  })
+
+  it.each<[string, string, (b: UserCardsBuilder) => void]>([
+    [
+      'Inactive',
+      'a deleted card that is also archived',
+      (b) => {
+        b.deletedCard = true
+        b.archived = true
+      },
+    ],
+    ['Active', 'an active card', () => {}],
+    [
+      'Archived',
+      'an archived card neither deleted nor active',
+      (b) => {
+        b.activeCard = false
+        b.archived = true
+      },
+    ],
+    ['', 'a card with no flag set', (b) => void (b.activeCard = undefined)],
+  ])('labels "%s" %s', (label, _name, held) => {
+    const into = lists()
+    file(into, catalogueCard(), heldCard(held))
+    expect(into.all[0]?.obj.cate).toBe(label)
+  })
+})

@@ -1,0 +1,167 @@
+import { type BanksCards } from '@/models/banksCards'
+import { type CardPopularity } from '@/models/cardPopularity'
+import { type UserCards } from '@/models/userCards'
+import { doubleText } from '@/utils/json/numbers'
+
+import { getCardImage } from './card_asset_paths'
+
+export interface PopularityOptions {
+  /** The bank whose cards are ranked: "" any bank, "Other" any bank not in `listOfMajorBanks`. */
+  readonly chosenBank?: string
+  /** The banks that count as listed, for `chosenBank` "Other". */
+  readonly listOfMajorBanks?: readonly string[]
+}
+
+// A card without a rank is the least popular.
+const rankOf = (entry: CardPopularity): number => entry.card_rank ?? Number.POSITIVE_INFINITY
+
+/**
+ * The catalogue cards in popularity order: first, for each popularity entry from the smallest
+ * rank up, the first card of the chosen bank with that id; then every card not yet taken, of
+ * any bank, in the given order. Without popularity data, the cards in the given order.
+ */
+export function sortCardsPopularity(
+  popularity: Iterable<CardPopularity>,
+  cards: Iterable<BanksCards>,
+  { chosenBank = '', listOfMajorBanks = [] }: PopularityOptions = {},
+): BanksCards[] {
+  const catalogue = [...cards]
+  // Sorted as a copy: the state's list is frozen.
+  const ranked = [...popularity].sort((a, b) => rankOf(a) - rankOf(b))
+  if (ranked.length === 0) return catalogue
+
+  const bank = chosenBank === 'Capital' ? 'Capital One' : chosenBank
+  const passesBank = (card: BanksCards): boolean => {
+    if (bank === 'Other') return !listOfMajorBanks.some((name) => name === card.bankName)
+    return bank === '' || card.bankName === bank
+  }
+
+  const result: BanksCards[] = []
+  for (const entry of ranked) {
+    const card = catalogue.find((c) => passesBank(c) && c.id === entry.card_ID)
+    // A card named twice is taken twice.
+    if (card) result.push(card)
+  }
+  const taken = new Set(result.map((card) => card.id))
+  for (const card of catalogue) {
+    if (taken.has(card.id)) continue
+    taken.add(card.id)
+    result.push(card)
+  }
+  return result
+}
+
+/** The state label of a held card. */
+export type CardStateLabel = 'Inactive' | 'Active' | 'Archived' | ''
+
+export function cardStateLabel(card: UserCards): CardStateLabel {
+  if (card.deletedCard === true) return 'Inactive'
+  if (card.activeCard === true) return 'Active'
+  if (card.archived === true) return 'Archived'
+  return ''
+}
+
+/** What a progress entry's "obj" holds: enough to open the held card's details. */
+export type CardLink = {
+  readonly CardID: string | undefined
+  readonly ChosenBankCardLink: string
+  readonly cate: CardStateLabel
+  /** The bank's name. */
+  readonly bankName: string | undefined
+  readonly cardName: string | undefined
+  /** The catalogue card's id; only in goal-card entries. */
+  readonly card_id?: string
+}
+
+/**
+ * One held card's sign-up-bonus progress, as the home, best-card and earnings screens read it.
+ * Short entries (the other-cards list) lack the spend and days-to-spend keys.
+ */
+export type SignUpBonusEntry = {
+  /** The card's name, despite the key. */
+  readonly bankName: string | undefined
+  /** The progress in percent, as its shortest decimal text ("50.0", "0.02"). */
+  readonly percentage: string
+  readonly minimumSpend?: number | undefined
+  readonly daysToSpend?: number | undefined
+  readonly totalSpendAmount?: number | undefined
+  readonly daysLeft: number | undefined
+  readonly obj: CardLink
+}
+
+// A text that does not read as a number sorts last.
+function percentageOf(entry: SignUpBonusEntry): number {
+  const value = Number.parseFloat(entry.percentage)
+  return Number.isNaN(value) ? Number.NEGATIVE_INFINITY : value
+}
+
+function byPercentageDescending(entries: SignUpBonusEntry[]): void {
+  entries.sort((a, b) => percentageOf(b) - percentageOf(a))
+}
+
+/**
+ * Files the sign-up-bonus progress of one held card into the caller's three lists: a full entry
+ * into `allEntries`, a goal-card entry into `goalEntries` for each goal card of the same name,
+ * otherwise one short entry per card name into `otherEntries`. A card qualifies while it has a
+ * bonus, is not marked as met by hand, still qualifies for the bonus and is below 100 %. All three
+ * lists are sorted by percentage, highest first, on every call.
+ */
+export function getSignedUpBonus(
+  card: BanksCards,
+  userCard: UserCards,
+  allEntries: SignUpBonusEntry[],
+  goalCards: Iterable<BanksCards> | undefined,
+  otherEntries: SignUpBonusEntry[],
+  goalEntries: SignUpBonusEntry[],
+): void {
+  fileProgress(card, userCard, allEntries, goalCards ?? [], otherEntries, goalEntries)
+  byPercentageDescending(otherEntries)
+  byPercentageDescending(allEntries)
+  byPercentageDescending(goalEntries)
+}
+
+function fileProgress(
+  card: BanksCards,
+  userCard: UserCards,
+  allEntries: SignUpBonusEntry[],
+  goalCards: Iterable<BanksCards>,
+  otherEntries: SignUpBonusEntry[],
+  goalEntries: SignUpBonusEntry[],
+): void {
+  if (card.signupBonus === 0 || userCard.manaul_minimumSpendMet === true) return
+  // Nothing spent counts as one dollar, so a fresh card shows a sliver rather than nothing.
+  const spent = (userCard.totalSpendAmount ?? 0) === 0 ? 1.0 : (userCard.totalSpendAmount ?? 0)
+  const minimum = (card.minimumSpend ?? 0) === 0 ? 1.0 : (card.minimumSpend ?? 0)
+  const progress = (spent / minimum) * 100
+  if (!(progress < 100) || userCard.qualifySignUpBonus !== true) return
+
+  const percentage = doubleText(progress)
+  const obj: CardLink = {
+    CardID: userCard.id,
+    ChosenBankCardLink: getCardImage(card.bankName, userCard.specCardID),
+    cate: cardStateLabel(userCard),
+    bankName: card.bankName,
+    cardName: card.name,
+  }
+  const entry: SignUpBonusEntry = {
+    bankName: card.name,
+    percentage,
+    minimumSpend: card.minimumSpend,
+    daysToSpend: card.daysToSpend,
+    totalSpendAmount: userCard.totalSpendAmount,
+    daysLeft: userCard.daysLeft,
+    obj,
+  }
+  allEntries.push(entry)
+
+  let found = false
+  for (const goalCard of goalCards) {
+    if (goalCard.name !== card.name) continue
+    goalEntries.push({ ...entry, obj: { ...obj, card_id: card.id } })
+    found = true
+  }
+  if (otherEntries.some((other) => other.bankName === card.name)) found = true
+  if (!found) {
+    otherEntries.push({ bankName: card.name, percentage, daysLeft: userCard.daysLeft, obj })
+  }
+}

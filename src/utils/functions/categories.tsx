@@ -1,0 +1,501 @@
+import { useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react'
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
+
+import { cardAssets } from '@/constants/card_assets'
+import { C_THEME_DATA } from '@/constants/theme'
+import { SpendingCategories } from '@/models/spendingCategories'
+import { type ServiceStore } from '@/redux/middleware/service'
+import { AnalyticsService } from '@/services/analytics'
+import { appNavigator } from '@/services/navigation'
+import { log } from '@/utils/log'
+import { type ScreenContext } from '@/utils/screen_size'
+
+// The eight spending categories and the small layout pieces that many screens repeat. The
+// category and multiplier tiles, the grid and the keyboard bar are drawn here with plain
+// primitives until the component kit has its own.
+
+const { colors, text } = C_THEME_DATA
+
+// ---- categories -----------------------------------------------------------------------------
+
+export interface CategoryTile {
+  readonly key: string
+  readonly label: string
+  readonly image: string
+}
+
+/** The picture of a category's multiplier tile. */
+export const categoryImage = (key: string): string =>
+  `images/Spending_Categories/TFN_Category_Multipliers_${key}.png`
+
+const tile = (key: string, label: string): CategoryTile => ({
+  key,
+  label,
+  image: categoryImage(key),
+})
+
+/** The tiles of the category grid, in grid order. */
+export const CATEGORY_TILES: readonly CategoryTile[] = Object.freeze([
+  tile('Airfare', 'Airfare'),
+  tile('Gas', 'Gas'),
+  tile('Internet', 'Phone / Cable / Internet'),
+  tile('Groceries', 'Groceries'),
+  tile('nonAirTravel', 'Other Travel'),
+  tile('Restaurants', 'Restaurants \n/ Bars'),
+  tile('Rent', 'Rent'),
+  tile('Other', 'Other'),
+])
+
+const OTHER_POSITION = 7
+
+const TFN_CATEGORIES: readonly string[] = Object.freeze([
+  'Airfare',
+  'Gas',
+  'Groceries',
+  'Internet',
+  'nonAirTravel',
+  'Restaurants',
+  'Other',
+  'Rent',
+])
+
+/** The eight category keys, in the backend's order (not the grid's). */
+export function get_TFN_category(): readonly string[] {
+  return TFN_CATEGORIES
+}
+
+const DISPLAY_NAMES: ReadonlyMap<string, string> = new Map([
+  ['nonAirTravel', 'Other Travel'],
+  ['Restaurants', 'Restaurants / Bars'],
+  ['Internet', 'Phone / Cable / Internet'],
+])
+
+/** A category key as the user reads it; keys without a name of their own show as they are. */
+export function getCateName(key: string): string {
+  return DISPLAY_NAMES.get(key) ?? key
+}
+
+// The first word found decides, in this order. "rewards" stands beside "awards", which it does
+// not contain, so that the rewards pages select their own tab.
+const TAB_WORDS: readonly (readonly [word: string, index: number])[] = [
+  ['goals', 3],
+  ['wallet', 1],
+  ['transactions', 2],
+  ['home', 0],
+  ['awards', 4],
+  ['rewards', 4],
+]
+
+/** The bottom-navigation tab of a page or title; -1 when it belongs to none. */
+export function getCIndex(name: string | undefined): number {
+  const lower = (name ?? 'null').toLowerCase()
+  return TAB_WORDS.find(([word]) => lower.includes(word))?.[1] ?? -1
+}
+
+// ---- pictures -------------------------------------------------------------------------------
+
+/** A shipped picture, or a plain tile of the same size while the app has none for the path. */
+function TilePicture({ path, style }: { readonly path: string; readonly style: object }) {
+  const source = cardAssets[path]
+  if (source === undefined) return <View style={[style, styles.noPicture]} />
+  return <Image source={source} style={style} resizeMode="cover" />
+}
+
+// ---- category grid --------------------------------------------------------------------------
+
+export interface CategoryGridOptions {
+  /** A tick count: the selection moves on by one tile per tick. -1 (the default) for none. */
+  readonly addTicker?: number
+  /** The selected position when no ticker is given; -1 (the default) selects nothing. */
+  readonly orIndex?: number
+}
+
+const GRID_COLUMNS = 3
+/** Tile width over tile height. */
+const TILE_ASPECT = 0.8
+
+/** The grid position of a category key; "Other"'s for a key that is not in the grid. */
+export function categoryIndex(key: string): number {
+  const index = CATEGORY_TILES.findIndex((entry) => entry.key === key)
+  return index === -1 ? OTHER_POSITION : index
+}
+
+function selectedPosition({ addTicker = -1, orIndex = -1 }: CategoryGridOptions): number {
+  if (addTicker === -1) return orIndex
+  const count = CATEGORY_TILES.length
+  return ((addTicker % count) + count) % count
+}
+
+function CategoryButton({
+  entry,
+  selected,
+  onPress,
+}: {
+  readonly entry: CategoryTile
+  readonly selected: boolean
+  readonly onPress: () => void
+}) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={getCateName(entry.key)}
+      aria-selected={selected}
+      testID={`CategoryTile_${entry.key}`}
+      onPress={onPress}
+      style={styles.categoryButton}
+    >
+      <View style={[styles.categoryFrame, selected && styles.categorySelected]}>
+        <TilePicture path={entry.image} style={styles.categoryPicture} />
+      </View>
+      <Text style={styles.categoryLabel} numberOfLines={3} ellipsizeMode="tail">
+        {entry.label}
+      </Text>
+    </Pressable>
+  )
+}
+
+function CategoryGrid({
+  context,
+  route,
+  position,
+}: {
+  readonly context: ScreenContext
+  readonly route: string
+  readonly position: number
+}) {
+  // A tapped tile shows itself chosen while its route replaces the screen.
+  const [tapped, setTapped] = useState<string>()
+  const selectedKey = tapped ?? CATEGORY_TILES[position]?.key
+  const tileWidth = context.width / GRID_COLUMNS
+  return (
+    <View style={{ width: context.width, height: context.height }} testID="CategoryGrid">
+      <ScrollView contentContainerStyle={styles.grid}>
+        {CATEGORY_TILES.map((entry) => (
+          <View key={entry.key} style={{ width: tileWidth, height: tileWidth / TILE_ASPECT }}>
+            <CategoryButton
+              entry={entry}
+              selected={entry.key === selectedKey}
+              onPress={() => {
+                setTapped(entry.key)
+                appNavigator.pushReplacementNamed(route, { category: entry.key })
+              }}
+            />
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  )
+}
+
+/**
+ * With `getSelectedCateIndex`: the grid position of that key (7, "Other", for an unknown key),
+ * and nothing is built. Otherwise the grid of the eight category tiles, three to a row, filling
+ * the screen; a tap replaces the current route by `route` with {"category": the tile's key}.
+ */
+export function categoryGrid(
+  context: ScreenContext,
+  route: string,
+  options: CategoryGridOptions & { readonly getSelectedCateIndex: string },
+): number
+export function categoryGrid(
+  context: ScreenContext,
+  route: string,
+  options?: CategoryGridOptions & { readonly getSelectedCateIndex?: undefined },
+): ReactElement
+export function categoryGrid(
+  context: ScreenContext,
+  route: string,
+  options: CategoryGridOptions & { readonly getSelectedCateIndex?: string } = {},
+): number | ReactElement {
+  if (options.getSelectedCateIndex !== undefined) return categoryIndex(options.getSelectedCateIndex)
+  return <CategoryGrid context={context} route={route} position={selectedPosition(options)} />
+}
+
+// ---- multiplier tiles -----------------------------------------------------------------------
+
+const compareText = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0)
+
+/**
+ * A card's categories, highest multiplier first, compared as text (so "3" comes before "10");
+ * equal multipliers by key, later in the alphabet first. Sorts a copy.
+ */
+export function sortSpendingCategories(
+  categories: Iterable<SpendingCategories>,
+): SpendingCategories[] {
+  return [...categories].sort(
+    (a, b) =>
+      compareText(b.percentage ?? '', a.percentage ?? '') ||
+      compareText(b.spend_category_name ?? '', a.spend_category_name ?? ''),
+  )
+}
+
+export interface SpendingCategoriesOptions {
+  /** The category to answer for, with `getStringTopSpend`; the top one when absent. */
+  readonly categoryTopSpend?: string
+  /** Answers one category instead of building tiles. */
+  readonly getStringTopSpend?: boolean
+  /** Black texts, for the light panels of the flight cards. */
+  readonly isFlightCards?: boolean
+}
+
+const MULTIPLIER_PICTURE_WIDTH = 70
+
+function MultiplierTile({
+  category,
+  isFlightCards,
+}: {
+  readonly category: SpendingCategories
+  readonly isFlightCards: boolean
+}) {
+  const key = category.spend_category_name ?? ''
+  const label = key === 'nonAirTravel' ? 'Other Travel' : key
+  const ink = isFlightCards && styles.black
+  return (
+    <View style={styles.multiplierTile}>
+      <View style={styles.multiplierRow}>
+        <TilePicture path={categoryImage(key)} style={styles.multiplierPicture} />
+        <View style={styles.multiplierTexts}>
+          <Text style={[styles.multiplierLabel, ink]} numberOfLines={2}>
+            {label}
+          </Text>
+          <Text style={[styles.multiplierLine, ink]}>
+            {`${category.percentage ?? ''}X points per $`}
+          </Text>
+        </View>
+      </View>
+    </View>
+  )
+}
+
+/**
+ * With `getStringTopSpend`: the category `categoryTopSpend` with its highest multiplier (none
+ * when the card has no such entry), or without a key the card's top category (an empty one
+ * for an empty list). Otherwise one multiplier tile per category, highest first.
+ */
+export function getSpendingCategories(
+  categories: Iterable<SpendingCategories>,
+  options: SpendingCategoriesOptions & { readonly getStringTopSpend: true },
+): SpendingCategories | undefined
+export function getSpendingCategories(
+  categories: Iterable<SpendingCategories>,
+  options?: SpendingCategoriesOptions & { readonly getStringTopSpend?: false },
+): ReactElement[]
+export function getSpendingCategories(
+  categories: Iterable<SpendingCategories>,
+  options: SpendingCategoriesOptions = {},
+): SpendingCategories | undefined | ReactElement[] {
+  const sorted = sortSpendingCategories(categories)
+  if (options.getStringTopSpend === true) {
+    const wanted = options.categoryTopSpend
+    if (wanted !== undefined) return sorted.find((entry) => entry.spend_category_name === wanted)
+    return sorted[0] ?? SpendingCategories()
+  }
+  const isFlightCards = options.isFlightCards === true
+  return sorted.map((category, index) => (
+    <MultiplierTile
+      key={`${category.spend_category_name ?? ''}-${index}`}
+      category={category}
+      isFlightCards={isFlightCards}
+    />
+  ))
+}
+
+// ---- progress bar and divider ---------------------------------------------------------------
+
+const TRACK_COLOR = '#EEEEEE'
+const TRACK_HEIGHT = 8
+/** The track's space above and below it. */
+const TRACK_ABOVE = 2
+const TRACK_BELOW = 8
+
+/**
+ * A goal's or sign-up bonus's bar at `base × factor` from the top: the percentage (an absent one
+ * is 0) rounded down at the right, the grey track `width + 20` wide, and its fill. A tap runs
+ * `onTap`, when given.
+ */
+export function buildProgressBar(
+  width: number,
+  percentage: number | undefined,
+  base: number,
+  factor: number,
+  color: string,
+  onTap?: () => void,
+): ReactElement {
+  const shown = percentage ?? 0
+  const offset = base * factor
+  const trackWidth = width + 20
+  const place = { top: offset + TRACK_ABOVE, width: trackWidth }
+  return (
+    <Pressable
+      onPress={onTap}
+      disabled={onTap === undefined}
+      accessible={onTap !== undefined}
+      role={onTap === undefined ? undefined : 'button'}
+      aria-label={`${Math.floor(shown)}%`}
+      style={[styles.progress, { height: offset + TRACK_ABOVE + TRACK_HEIGHT + TRACK_BELOW }]}
+      testID="ProgressBar"
+    >
+      <View style={[styles.progressLabelBox, { top: offset - 8 }]}>
+        <Text style={styles.progressLabel}>{`${Math.floor(shown)}%`}</Text>
+      </View>
+      <View
+        style={[styles.track, place, { backgroundColor: TRACK_COLOR }]}
+        testID="ProgressTrack"
+      />
+      <View
+        style={[styles.track, place, { width: (trackWidth * shown) / 100, backgroundColor: color }]}
+        testID="ProgressFill"
+      />
+    </Pressable>
+  )
+}
+
+/** The grey line between sections, 24 from each side unless `removePadding`. */
+export function divider({ removePadding = false }: { readonly removePadding?: boolean } = {}) {
+  return (
+    <View testID="Divider" style={[styles.divider, { marginHorizontal: removePadding ? 0 : 24 }]} />
+  )
+}
+
+// ---- keyboard bar ---------------------------------------------------------------------------
+
+interface Blurrable {
+  blur(): void
+}
+
+/**
+ * Whether a field holds the focus, and a way to let go of it. Hand `inputProps` to the field's
+ * text input; the "Done" bar shows while the node has the focus.
+ */
+export class FocusNode {
+  private input: Blurrable | null = null
+  private focused = false
+  private readonly listeners = new Set<() => void>()
+
+  readonly inputProps = {
+    ref: (input: Blurrable | null): void => {
+      this.input = input
+    },
+    onFocus: (): void => this.setFocused(true),
+    onBlur: (): void => this.setFocused(false),
+  }
+
+  get hasFocus(): boolean {
+    return this.focused
+  }
+
+  unfocus(): void {
+    this.setFocused(false)
+    this.input?.blur()
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener)
+    return () => {
+      this.listeners.delete(listener)
+    }
+  }
+
+  private setFocused(focused: boolean): void {
+    if (this.focused === focused) return
+    this.focused = focused
+    for (const listener of [...this.listeners]) listener()
+  }
+}
+
+function KeyboardDoneField({
+  focusNode,
+  field,
+}: {
+  readonly focusNode: FocusNode
+  readonly field: ReactNode
+}) {
+  const focused = useSyncExternalStore(
+    focusNode.subscribe,
+    () => focusNode.hasFocus,
+    () => focusNode.hasFocus,
+  )
+  const done = () => {
+    try {
+      focusNode.unfocus()
+      Keyboard.dismiss()
+    } catch (error) {
+      log.line(`The "Done" bar could not release the field (${String(error)})`)
+    }
+  }
+  return (
+    <View>
+      <View style={styles.keyboardField}>{field}</View>
+      {focused && (
+        <View style={styles.doneBar} testID="KeyboardDoneBar">
+          <Pressable role="button" aria-label="Done" onPress={done} testID="KeyboardDone">
+            <Text style={styles.doneLabel}>Done</Text>
+          </Pressable>
+        </View>
+      )}
+    </View>
+  )
+}
+
+/**
+ * The field in a box 60 high with a "Done" bar under it while `focusNode` has the focus; "Done"
+ * lets go of the focus, which closes the keyboard.
+ */
+export function AddKeyboardDone(focusNode: FocusNode, field: ReactNode): ReactElement {
+  return <KeyboardDoneField focusNode={focusNode} field={field} />
+}
+
+// ---- analytics ------------------------------------------------------------------------------
+
+/** One custom event from a screen, with the signed-in user and this device's identifier. */
+export function addAnalyticsEvent(
+  store: Pick<ServiceStore, 'getState'>,
+  detail: string,
+  componentName: string,
+): void {
+  const { user, phoneidentifier } = store.getState()
+  void AnalyticsService.createCustomEntryAsync(user?.id, detail, {
+    widgetType: componentName,
+    properties: { phone_identifier: phoneidentifier ?? '' },
+  })
+}
+
+const styles = StyleSheet.create({
+  noPicture: { backgroundColor: colors.hint },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: 24 },
+  categoryButton: { flex: 1, alignItems: 'center' },
+  categoryFrame: {
+    borderRadius: 6,
+    overflow: 'hidden',
+    borderWidth: 3,
+    borderColor: 'transparent',
+  },
+  categorySelected: { borderColor: colors.primary },
+  categoryPicture: { width: 70, height: 70, borderRadius: 6 },
+  categoryLabel: { ...text.bodyMedium, textAlign: 'center', marginTop: 4 },
+  multiplierTile: { paddingBottom: 4 },
+  multiplierRow: { flexDirection: 'row', alignItems: 'center' },
+  multiplierPicture: {
+    width: 0.89 * MULTIPLIER_PICTURE_WIDTH,
+    height: 0.89 * MULTIPLIER_PICTURE_WIDTH,
+    borderRadius: 8,
+  },
+  multiplierTexts: { marginLeft: 16, alignItems: 'flex-start', flexShrink: 1 },
+  multiplierLabel: { ...text.bodyMedium },
+  multiplierLine: { ...text.titleLarge },
+  black: { color: '#000000' },
+  progress: { alignSelf: 'stretch' },
+  progressLabelBox: { position: 'absolute', right: 8, width: 60 },
+  progressLabel: { color: '#FFFFFF', fontSize: 16, textAlign: 'right' },
+  track: { position: 'absolute', left: 20, height: TRACK_HEIGHT, borderRadius: 15 },
+  divider: { alignSelf: 'stretch', height: 2, marginVertical: 16, backgroundColor: '#CDCDCD' },
+  keyboardField: { height: 60 },
+  doneBar: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    backgroundColor: '#CDCED3',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#000000',
+  },
+  doneLabel: { ...text.bodyLarge, color: '#2196F3', margin: 12 },
+})

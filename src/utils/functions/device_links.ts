@@ -1,0 +1,287 @@
+import { createElement } from 'react'
+import { StyleSheet, View } from 'react-native'
+
+import { C_THEME_DATA } from '@/constants/theme'
+import { externalLinks } from '@/platform/external_links'
+import { location } from '@/platform/location'
+import { push, type NotificationPermission } from '@/platform/push'
+import { StopLoading } from '@/redux/actions/action'
+import { AwardWalletAttempt, SyncAwardWalletAttempt } from '@/redux/actions/awardWallet_actions'
+import { MXAttempt } from '@/redux/actions/plaid_actions'
+import { UpdateUserAttempt } from '@/redux/actions/user_actions'
+import { BANK_LINK_FEATURE, RETRY_LINK } from '@/redux/middleware/plaid_middleware'
+import { type ServiceStore } from '@/redux/middleware/service'
+import { AnalyticsService } from '@/services/analytics'
+import { appNavigator } from '@/services/navigation'
+import { log } from '@/utils/log'
+import { PopupUtils } from '@/utils/popups'
+import { AlertBody, AlertButton, AlertMessage } from '@/widgets/alert/alert_parts'
+import { StandardizedAlert } from '@/widgets/alert/standardized_alert'
+import { permissionFlags } from '@/widgets/page_layout/permission_flags'
+import { type PopupHandle } from '@/widgets/popup/popups'
+
+// Starting the bank and loyalty links, the device's permissions, and opening addresses outside
+// the app. Screens call these with the store; navigation and dialogs go through the app's
+// navigator and pop-up host.
+
+type Store = Pick<ServiceStore, 'getState' | 'dispatch'>
+
+// ---------------------------------------------------------------------------------------------
+// Bank link
+
+export const BANK_LINK_STARTED = 'Success with Connecting to Secure Connect'
+export const BANK_LINK_FAILED = 'Error with Connecting to Secure Connect'
+
+const signedInId = (store: Store): string | undefined => store.getState().user?.id
+
+/**
+ * Starts the bank link and opens its connection page. A refused start comes back as the retry
+ * text and starts again at once; the bank-link service stops the run after three refusals with
+ * an error of its own, which is shown like any other.
+ */
+export function recall(store: Store): void {
+  store.dispatch(
+    MXAttempt({
+      onSuccess: (address) => {
+        const url = typeof address === 'string' ? address : ''
+        // The page's address carries the link's session: it stays out of the event.
+        void AnalyticsService.createCustomEntryAsync(signedInId(store), BANK_LINK_STARTED, {
+          pageName: BANK_LINK_FEATURE,
+          widgetType: 'PopUp',
+          popupTitle: '',
+        })
+        store.dispatch(StopLoading())
+        appNavigator.pushNamed('/MXWebViewPage', { url })
+      },
+      onError: (message) => {
+        if (message.toLowerCase() === RETRY_LINK) {
+          recall(store)
+          return
+        }
+        void AnalyticsService.createCustomEntryAsync(signedInId(store), BANK_LINK_FAILED, {
+          pageName: BANK_LINK_FEATURE,
+          widgetType: 'PopUp',
+          popupTitle: 'Error PopUp',
+        })
+        PopupUtils.showError(message)
+      },
+    }),
+  )
+}
+
+// ---------------------------------------------------------------------------------------------
+// Loyalty link
+
+export const LOYALTY_UNREACHABLE = 'AwardWallet is currently unreachable. Please try again later.'
+export const LOYALTY_IMPORT_FAILED =
+  'This action requires a response from a 3rd party service which is currently unavailable. Please try again later.'
+
+/** A callback that runs only the first time it is called. */
+function once<A extends unknown[]>(run: (...args: A) => void): (...args: A) => void {
+  let done = false
+  return (...args) => {
+    if (done) return
+    done = true
+    run(...args)
+  }
+}
+
+export interface LoyaltyLinkOptions {
+  /** Whether the end of a link opens the user's rewards in place of the current screen. */
+  readonly navTo?: boolean
+  /** Runs once the accounts are imported, and from the "Try Again" of either error dialog. */
+  readonly onSuccess?: () => void
+}
+
+/**
+ * Links the user's loyalty accounts: the aggregator's sign-in, then the import, then the user's
+ * consent to its terms is recorded. A failed consent is ignored and nothing navigates.
+ */
+export function connectToAwardWallet(store: Store, options: LoyaltyLinkOptions = {}): void {
+  const { navTo = true, onSuccess } = options
+
+  const recordConsent = () => {
+    store.dispatch(
+      UpdateUserAttempt({
+        objName: 'awardWalletTc',
+        objValue: true,
+        onSuccess: once(() => {
+          if (navTo) appNavigator.pushReplacementNamed('/MyRewardsPage')
+        }),
+        onError: () => undefined,
+      }),
+    )
+  }
+
+  const importAccounts = () => {
+    store.dispatch(
+      SyncAwardWalletAttempt({
+        onSuccess: once(() => {
+          onSuccess?.()
+          recordConsent()
+        }),
+        onError: once(() => {
+          PopupUtils.showErrorPopup(LOYALTY_IMPORT_FAILED, () => {
+            if (onSuccess) onSuccess()
+            else appNavigator.closeTop()
+          })
+        }),
+      }),
+    )
+  }
+
+  store.dispatch(
+    AwardWalletAttempt({
+      onSuccess: once(importAccounts),
+      // Without a callback the dialog stays until its close control or a tap outside.
+      onError: once(() => {
+        PopupUtils.showErrorPopup(LOYALTY_UNREACHABLE, onSuccess)
+      }),
+    }),
+  )
+}
+
+// ---------------------------------------------------------------------------------------------
+// Permissions
+
+export const permDenied = 'denied'
+export const permGranted = 'granted'
+export const permUnknown = 'unknown'
+export const permProvisional = 'provisional'
+
+export type NotificationPermissionText =
+  typeof permDenied | typeof permGranted | typeof permUnknown | typeof permProvisional
+
+function permissionText(status: NotificationPermission): NotificationPermissionText | undefined {
+  switch (status) {
+    case 'denied':
+      return permDenied
+    case 'granted':
+      return permGranted
+    case 'undetermined':
+      return permUnknown
+    case 'provisional':
+      return permProvisional
+    case 'ephemeral':
+      return undefined
+  }
+}
+
+/** The notification permission as one of the four texts; undefined for any other status. */
+export async function getCheckNotificationPermStatus(): Promise<
+  NotificationPermissionText | undefined
+> {
+  return permissionText(await push.notificationPermission())
+}
+
+/**
+ * Reads both permissions into the page layout's flags, then runs `callback`. Location counts
+ * as allowed unless denied; notifications when granted or not yet asked. A failed read leaves
+ * the flags it had not reached, skips the callback and is only logged.
+ */
+export async function checkPermission(callback?: () => void): Promise<void> {
+  try {
+    const locationPermission = await location.permission()
+    permissionFlags.setLocation(
+      locationPermission !== 'denied' && locationPermission !== 'deniedForever',
+    )
+    const notifications = await getCheckNotificationPermStatus()
+    permissionFlags.setNotifications(notifications === permGranted || notifications === permUnknown)
+  } catch (error) {
+    log.line(`Permission check failed (${error instanceof Error ? error.name : 'failure'})`)
+    return
+  }
+  callback?.()
+}
+
+// ---------------------------------------------------------------------------------------------
+// Addresses outside the app
+
+const OPENED_SCHEMES = new Set(['https', 'http', 'mailto'])
+
+const schemeOf = (address: string): string | undefined =>
+  /^([a-z][a-z0-9+.-]*):/i.exec(address)?.[1]?.toLowerCase()
+
+/**
+ * Opens a web page or a mail address outside the app, with every blank removed. Any other kind
+ * of address is refused. Resolves true once the platform took it; a refusal or a failure is
+ * only logged (never with the address, which may carry a session) and resolves false.
+ */
+export async function launchURL(address: string): Promise<boolean> {
+  const url = address.replace(/\s+/g, '')
+  const scheme = schemeOf(url)
+  if (scheme === undefined || !OPENED_SCHEMES.has(scheme)) {
+    log.line(`launchURL refused an address of the kind "${scheme ?? 'none'}"`)
+    return false
+  }
+  try {
+    await externalLinks.open(url)
+    return true
+  } catch (error) {
+    log.line(
+      `launchURL could not open a ${scheme} address (${error instanceof Error ? error.name : 'failure'})`,
+    )
+    return false
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Turning push notifications off
+
+export const PUSH_NOTIFICATIONS_TITLE = 'Push Notifications'
+export const PUSH_OFF_WARNING =
+  "If you turn off push notifications, you won't receive helpful recommendations or updates about how many rewards you've earned and how close you are to your goal."
+
+/**
+ * Asks before push notifications are turned off. "Cancel" closes the dialog; "Turn Off" runs
+ * `turnOff` and leaves the dialog open, so the action closes it (the handle, or the top route).
+ */
+export function showNotiPopup(turnOff: () => void): PopupHandle {
+  const shown: { handle?: PopupHandle } = {}
+  const button = (key: string, props: Parameters<typeof AlertButton>[0]) =>
+    createElement(AlertButton, { key, ...props })
+  const alert = createElement(StandardizedAlert, {
+    testID: 'NotificationsOffAlert',
+    content: createElement(
+      AlertBody,
+      null,
+      createElement(AlertMessage, { text: PUSH_OFF_WARNING, style: styles.message }),
+    ),
+    // A title and no image: drawn without a close control.
+    closeOverContent: true,
+    alertTitle: { text: PUSH_NOTIFICATIONS_TITLE, style: styles.title },
+    alertActions: [
+      createElement(
+        View,
+        { key: 'buttons', style: styles.buttons },
+        button('cancel', {
+          label: 'Cancel',
+          look: 'outlined',
+          width: 0.35,
+          height: { share: 0.05 },
+          onPress: () => shown.handle?.close(),
+          testID: 'NotificationsOffCancel',
+        }),
+        button('turnOff', {
+          label: 'Turn Off',
+          width: 0.35,
+          height: { share: 0.05 },
+          onPress: turnOff,
+          testID: 'NotificationsOffConfirm',
+        }),
+      ),
+    ],
+  })
+  shown.handle = PopupUtils.showPopup(alert, {
+    label: PUSH_NOTIFICATIONS_TITLE,
+    testID: 'NotificationsOffPopup',
+  })
+  return shown.handle
+}
+
+const styles = StyleSheet.create({
+  title: { ...C_THEME_DATA.text.titleLarge, color: C_THEME_DATA.colors.primary, fontSize: 24 },
+  // The theme's font is Poppins-Regular, with the system face behind it on the web.
+  message: { color: '#000000', fontSize: 14, fontFamily: C_THEME_DATA.fontFamily },
+  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
+})

@@ -1,0 +1,212 @@
+import { act, fireEvent, screen } from '@testing-library/react-native'
+
+import { User } from '@/models/user'
+import { UserCards } from '@/models/userCards'
+import { UserGoals } from '@/models/userGoals'
+import { AppState } from '@/redux/state/appState'
+import { appNavigator } from '@/services/navigation'
+import { setLogSink } from '@/utils/log'
+import { popups } from '@/widgets/popup/popups'
+import { renderAppShell } from '@test/render'
+
+import {
+  getDisplayLocation,
+  getDisplayLocationOnlyText,
+  getGoalText,
+  getPrimaryGoal,
+  navToPageOnBoard,
+  showOboardingPopup,
+} from './goal_texts'
+
+type GoalFields = Partial<
+  Pick<
+    UserGoals,
+    | 'goal_type'
+    | 'ticket_quantity'
+    | 'location'
+    | 'airline'
+    | 'hotel'
+    | 'accommodation_night_quantity'
+  >
+>
+
+const aGoal = (fields: GoalFields): UserGoals => UserGoals((b) => void Object.assign(b, fields))
+
+describe('getGoalText', () => {
+  const trip = { ticket_quantity: '2', location: 'Lisbon', airline: 'TAP' }
+
+  it.each<[string, GoalFields, boolean, string]>([
+    ['a return goal', { goal_type: 'Return' }, false, 'Maximize my points/miles'],
+    ['its title', { goal_type: 'Return' }, true, 'You’re on your way to earning more points'],
+    [
+      'a cash-back title',
+      { goal_type: 'CashBack' },
+      true,
+      'You’re on your way to earning more cashback',
+    ],
+    ['a giving goal', { goal_type: 'giving' }, false, 'Maximize my charitable contribution'],
+    ['a flight', { goal_type: 'Flights', ...trip }, false, '2 tickets to Lisbon with TAP'],
+    [
+      'a flight without place',
+      { goal_type: 'flights', ticket_quantity: '1', airline: 'TAP' },
+      false,
+      '1 tickets to - with TAP',
+    ],
+    [
+      'a trip with a hotel',
+      { goal_type: 'Travel', ...trip, hotel: 'Corvo Inn' },
+      true,
+      '2 tickets to Lisbon with TAP, Corvo Inn',
+    ],
+    [
+      'a trip without hotel',
+      { goal_type: 'Travel', ...trip, hotel: 'none' },
+      false,
+      '2 tickets to Lisbon with TAP',
+    ],
+    [
+      'a hotel stay, also as a title',
+      {
+        goal_type: 'Hotels',
+        ticket_quantity: '3',
+        location: 'Oslo',
+        accommodation_night_quantity: '4',
+        hotel: 'Fjell House',
+      },
+      true,
+      '3 persons at Oslo , 4 nights and staying in , Fjell House',
+    ],
+    [
+      'a hotel stay with hotel "none"',
+      { goal_type: 'hotels', ticket_quantity: '3', location: 'Oslo', hotel: 'none' },
+      false,
+      '3 persons at Oslo , - nights and staying in ',
+    ],
+    ['an unknown kind', { goal_type: 'Dining' }, false, ''],
+    ['no kind', {}, true, ''],
+  ])('reads %s', (_case, fields, onlyTitle, text) => {
+    expect(getGoalText(aGoal(fields), { onlyTitle })).toBe(text)
+  })
+})
+
+describe('getPrimaryGoal', () => {
+  it.each([
+    [{}, true],
+    [{ primaryGoal: true }, true],
+    [{ primaryGoal: false }, false],
+    [{ primaryGoal: null }, true],
+  ])('of %j is %s', (args, primary) => {
+    expect(getPrimaryGoal(args)).toBe(primary)
+  })
+})
+
+describe('location texts', () => {
+  it.each([
+    [{ city: 'Austin', state: '', country: 'US' }, 'Austin, US', 'Austin, US'],
+    [{ city: 'Austin', state: 'TX', country: '' }, 'Austin, TX', 'Austin, TX, '],
+    [{ state: 'TX', country: 'US' }, 'TX, US', 'TX, US'],
+    [{ city: 'Austin', state: null }, 'Austin', 'Austin, '],
+    [{}, '', ''],
+  ])('of %j: %j, and as sent %j', (location, shown, sent) => {
+    expect(getDisplayLocation(location)).toBe(shown)
+    expect(getDisplayLocationOnlyText(location)).toBe(sent)
+  })
+})
+
+describe('navToPageOnBoard', () => {
+  let pushNamed: jest.SpyInstance
+  let home: jest.SpyInstance
+
+  beforeEach(() => {
+    jest.useFakeTimers()
+    pushNamed = jest.spyOn(appNavigator, 'pushNamed').mockImplementation(() => undefined)
+    home = jest.spyOn(appNavigator, 'pushNamedAndRemoveUntil').mockImplementation(() => undefined)
+  })
+  afterEach(() => jest.useRealTimers())
+
+  const aCard = UserCards((b) => void (b.id = 'c-1'))
+  const aSavedGoal = aGoal({ goal_type: 'Return' })
+  const user = (awardWalletTc?: boolean) =>
+    User((b) => {
+      b.id = 'u-3'
+      b.awardWalletTc = awardWalletTc
+    })
+
+  it.each<[string | undefined, unknown[] | undefined, AppState]>([
+    ['Transaction', ['/FrontWalletPage', { OnRegistration: true }], AppState()],
+    [
+      'Transaction',
+      ['/DetailsCardPage', undefined],
+      AppState((b) => {
+        b.user.replace(user())
+        b.userData.userCards.add(aCard)
+      }),
+    ],
+    ['Transaction', ['/FrontWalletPage', undefined], AppState((b) => void b.user.replace(user()))],
+    [
+      'Goals',
+      ['/FrontPage', undefined],
+      AppState((b) => void b.userData.userGoals.add(aSavedGoal)),
+    ],
+    ['Goals', ['/ChooseCategoryPage', undefined], AppState()],
+    ['Rewards', ['/MyRewardsPage', { OnRegistration: true }], AppState()],
+    [
+      'Rewards',
+      ['/MyRewardsPage', { OnRegistration: true }],
+      AppState((b) => void b.user.replace(user())),
+    ],
+    ['Rewards', ['/MyRewardsPage', undefined], AppState((b) => void b.user.replace(user(false)))],
+    ['Profile', undefined, AppState()],
+    [undefined, undefined, AppState()],
+  ])('for %s lands home, then on the next frame opens %j', (target, next, state) => {
+    navToPageOnBoard(target, { getState: () => state })
+    expect(home).toHaveBeenCalledWith('/', '/', { DisableTutorial: true })
+    expect(pushNamed).not.toHaveBeenCalled()
+    jest.runOnlyPendingTimers()
+    if (next === undefined) expect(pushNamed).not.toHaveBeenCalled()
+    else expect(pushNamed.mock.calls).toEqual([next])
+  })
+})
+
+describe('showOboardingPopup', () => {
+  const TITLE = 'Let’s travel further, sooner.'
+
+  let restoreLog = () => {}
+  beforeEach(async () => {
+    restoreLog = setLogSink(() => undefined)
+    await renderAppShell(AppState((b) => void (b.token = 't-1')))
+    act(() => void showOboardingPopup())
+  })
+  afterEach(() => {
+    act(() => popups.closeAll())
+    restoreLog()
+  })
+
+  it('invites to the assessment', () => {
+    expect(screen.getByRole('heading', { name: TITLE })).toBeOnTheScreen()
+    expect(
+      screen.getByText(
+        'Complete our new and free Tallowfin rewards assessment now to receive a custom rewards ' +
+          'plan designed just for you.',
+      ),
+    ).toBeOnTheScreen()
+  })
+
+  it.each([
+    ['Begin!', ['LoginPage', '/IdealPage']],
+    ['Skip', ['LoginPage']],
+  ])('closes on "%s" and then shows %j', (button, routes) => {
+    act(() => fireEvent.press(screen.getByRole('button', { name: button })))
+    expect(popups.current()).toEqual([])
+    expect(appNavigator.routeNames()).toEqual(routes)
+  })
+
+  it('closes on a tap outside', () => {
+    act(() =>
+      fireEvent.press(
+        screen.getByTestId('OnboardingPopupBarrier', { includeHiddenElements: true }),
+      ),
+    )
+    expect(popups.current()).toEqual([])
+  })
+})

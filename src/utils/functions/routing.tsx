@@ -1,0 +1,276 @@
+import { type ReactElement } from 'react'
+import { Pressable, StyleSheet, View } from 'react-native'
+
+import { StopInitialLoader, StopLoading } from '@/redux/actions/action'
+import { SendVerificationAttempt } from '@/redux/actions/registration_actions'
+import { type ServiceStore } from '@/redux/middleware/service'
+import { appNavigator } from '@/services/navigation'
+import { type RouteArgs } from '@/services/route_guard'
+import { isJsonObject, ownValue } from '@/utils/json/json'
+import { log } from '@/utils/log'
+import { PopupUtils } from '@/utils/popups'
+// store_utils routes its sign-ins through this module in turn; both sides only call each
+// other when a button is tapped or an answer comes, never while loading.
+import { socialSignInHelper } from '@/utils/store_utils'
+import { validation } from '@/utils/validation'
+import { AppText } from '@/widgets/text/app_text'
+
+// Where a user goes after signing in, signing up or confirming an address, and the small
+// sign-in pieces several screens share. Nothing here keeps state: each call reads the store.
+
+type Store = Pick<ServiceStore, 'getState' | 'dispatch'>
+
+const nothing = () => undefined
+
+/** Routes a signed-in user on: the first sign-in starts afresh, a later one continues. */
+export function onDoneFuncCheckProgress(store: Pick<ServiceStore, 'getState'>): void {
+  const { user, userData } = store.getState()
+  // Missing data counts as a returning user: only a known 0 means no set-up has begun.
+  if (userData?.progressOfProfile === 0) _firstTimeUser(store)
+  else checkSignUp(store, { user_id: user?.id, firstTime: false })
+}
+
+function _firstTimeUser(store: Pick<ServiceStore, 'getState'>): void {
+  const user = store.getState().user
+  const args = { user_id: user?.id, firstTime: true }
+  if (user?.signUpTc === true) appNavigator.pushNamedAndRemoveAll('/')
+  else appNavigator.pushNamed('/PrivacyPolicyPage', args)
+}
+
+/** The terms come first; a user who has accepted them replaces the sign-in screen by home. */
+export function checkSignUp(store: Pick<ServiceStore, 'getState'>, args: RouteArgs): void {
+  if (store.getState().user?.signUpTc !== true) appNavigator.pushNamed('/PrivacyPolicyPage', args)
+  else appNavigator.pushReplacementNamed('/', args)
+}
+
+const UPDATE_EXISTING = { updateExisitng: true }
+
+/**
+ * The routing after a user's details are saved or a code is accepted: an unverified address
+ * gets a new code and the code screen, a missing or bad one the details screen. A given
+ * `doNotNavigate` runs in place of any navigation. Both loading flags end in every case.
+ */
+export function _checkUserInfo(
+  store: Store,
+  navIfFailed: boolean,
+  navigateOnly: boolean,
+  doNotNavigate?: () => void,
+): void {
+  log.line(`is null doNotNavigate : ${String(doNotNavigate === undefined)}`)
+  const user = store.getState().user
+  const email = user?.emailAddress
+  if (email !== undefined && validation.isEmailValidV2(email)) {
+    if (user?.email_verified === false) {
+      // The code screen offers to send again, so the answer is not needed here.
+      store.dispatch(
+        SendVerificationAttempt({
+          email,
+          checkValidation: true,
+          onSuccess: nothing,
+          onError: nothing,
+        }),
+      )
+      if (doNotNavigate) doNotNavigate()
+      else appNavigator.pushReplacementNamed('/PasswordOTPPage', UPDATE_EXISTING)
+    } else if (navigateOnly) {
+      if (doNotNavigate) doNotNavigate()
+      else popAndPush('/')
+    } else if (navIfFailed) {
+      if (doNotNavigate) doNotNavigate()
+      else popAndPush('/LandingPage')
+    }
+  } else if (doNotNavigate) {
+    doNotNavigate()
+  } else {
+    appNavigator.pushReplacementNamed('/UserDetailsPage', UPDATE_EXISTING)
+  }
+  store.dispatch(StopLoading())
+  store.dispatch(StopInitialLoader())
+}
+
+function popAndPush(name: string): void {
+  appNavigator.pop()
+  appNavigator.pushNamed(name)
+}
+
+// Social sign-in buttons.
+
+type Provider = 'Google' | 'Facebook' | 'LinkedIn' | 'Apple'
+
+interface SocialButton {
+  readonly provider: Provider
+  readonly signUp: boolean
+  /** The icon the button is drawn with once the app ships its provider images. */
+  readonly icon: string
+}
+
+const GOOGLE_ICON = 'images/Sociallogin/Google-Icon.png'
+const FACEBOOK_ICON = 'images/Sociallogin/Facebook-Icon.png'
+const LINKEDIN_ICON = 'images/Sociallogin/LinkedIn-Icon.png'
+const APPLE_ICON = 'images/Sociallogin/Apple.png'
+
+const SOCIAL_BUTTONS: readonly SocialButton[] = [
+  { provider: 'Google', signUp: false, icon: GOOGLE_ICON },
+  { provider: 'Facebook', signUp: false, icon: FACEBOOK_ICON },
+  { provider: 'LinkedIn', signUp: false, icon: LINKEDIN_ICON },
+  { provider: 'Apple', signUp: false, icon: APPLE_ICON },
+  { provider: 'Apple', signUp: true, icon: APPLE_ICON },
+  { provider: 'Facebook', signUp: true, icon: FACEBOOK_ICON },
+  { provider: 'LinkedIn', signUp: true, icon: LINKEDIN_ICON },
+  { provider: 'Google', signUp: true, icon: GOOGLE_ICON },
+]
+
+const GOOGLE_SIGN_UP: SocialButton = { provider: 'Google', signUp: true, icon: GOOGLE_ICON }
+
+/** The button of a provider index; any index outside the table is the Google sign-up. */
+export function socialButton(index: number): SocialButton {
+  return SOCIAL_BUTTONS[index] ?? GOOGLE_SIGN_UP
+}
+
+const MARKS: Readonly<Record<Provider, string>> = {
+  Google: 'G',
+  Facebook: 'f',
+  LinkedIn: 'in',
+  Apple: 'A',
+}
+
+interface SocialSignInButtonProps {
+  readonly store: Store
+  readonly index: number
+  /** Runs first on a tap, before the provider's attempt starts. */
+  readonly onTap: () => void
+  readonly testID?: string
+}
+
+/** A 60 by 60 provider button that starts that provider's sign-in or sign-up. */
+export function SocialSignInButton({ store, index, onTap, testID }: SocialSignInButtonProps) {
+  const button = socialButton(index)
+  const label = `${button.signUp ? 'Sign up' : 'Sign in'} with ${button.provider}`
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      testID={testID ?? `SocialSignIn${String(index)}`}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      onPress={() => {
+        onTap()
+        socialSignInHelper(index)(store)
+      }}
+    >
+      {/* The provider's mark stands in for its icon until the images ship with the app. */}
+      <View style={styles.mark}>
+        <AppText>{MARKS[button.provider]}</AppText>
+      </View>
+    </Pressable>
+  )
+}
+
+/** The provider button of an index, as the sign-in and user-details screens place it. */
+export function buildSocialSiginins(store: Store, index: number, onTap: () => void): ReactElement {
+  return <SocialSignInButton store={store} index={index} onTap={onTap} />
+}
+
+// Verification codes and new passwords.
+
+export const CODE_SENT_TEXT = 'Another verification code has been sent'
+
+/** The text of the dialog after a code was sent: the caller's message, then the notice. */
+export function codeSentText(message: string): string {
+  return message === '' ? CODE_SENT_TEXT : `${message}\n\n${CODE_SENT_TEXT}`
+}
+
+function answerOf(answer: unknown): { success: boolean; message: string } {
+  if (!isJsonObject(answer)) return { success: false, message: '' }
+  const message = ownValue(answer, 'message')
+  return {
+    success: ownValue(answer, 'success') === true,
+    message: typeof message === 'string' ? message : '',
+  }
+}
+
+export interface ReSendCodeOptions {
+  readonly arguments?: RouteArgs
+  /** A route to open once the user has read that the code was sent. */
+  readonly navToPage?: string
+}
+
+/** Asks the backend for another verification code for the address and tells the user. */
+export function reSendCode(
+  store: Store,
+  email: string,
+  message: string,
+  { arguments: args, navToPage }: ReSendCodeOptions = {},
+): void {
+  store.dispatch(
+    SendVerificationAttempt({
+      email,
+      checkValidation: false,
+      onSuccess: (answer) => {
+        const { success, message: refusal } = answerOf(answer)
+        if (!success) {
+          const dialog = PopupUtils.showErrorPopup(refusal, () => {
+            store.dispatch(StopLoading())
+            dialog.close()
+          })
+          return
+        }
+        const info = PopupUtils.showInfoPopup(
+          codeSentText(message),
+          () => {
+            store.dispatch(StopLoading())
+            info.close()
+            if (navToPage !== undefined) appNavigator.pushNamed(navToPage, args)
+          },
+          { hasDivider: false, textLeftAlign: navToPage === undefined ? 'center' : 'left' },
+        )
+      },
+      onError: (text) => {
+        const dialog = PopupUtils.showErrorPopup(text, () => {
+          dialog.close()
+          store.dispatch(StopLoading())
+        })
+      },
+    }),
+  )
+}
+
+export const PASSWORD_REQUIRED_TEXT = 'Passwords field is compulsory'
+export const PASSWORDS_DIFFER_TEXT = 'Passwords does not match'
+export const PASSWORD_WEAK_TEXT =
+  'Password is not strong enough. It needs to contain the following:\n\n' +
+  '- 8 characters minimum\n' +
+  '- 1 lower case letter\n' +
+  '- 1 upper case letter\n' +
+  '- 1 number\n' +
+  '- 1 symbol\n'
+
+/**
+ * Checks a new password and its confirmation, then submits. The refusal lists more than the
+ * strength test asks for; the test is the one the sign-in screen also uses.
+ */
+export function validatePasswordAndSubmit(
+  ready: boolean,
+  password: string,
+  confirmation: string,
+  submit: () => void,
+): void {
+  if (!ready) return
+  if (password === '') PopupUtils.showError(PASSWORD_REQUIRED_TEXT)
+  else if (!validation.isPasswordStrong(password)) PopupUtils.showError(PASSWORD_WEAK_TEXT)
+  else if (password === confirmation) submit()
+  else PopupUtils.showError(PASSWORDS_DIFFER_TEXT)
+}
+
+const styles = StyleSheet.create({
+  button: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.7 },
+  mark: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+})

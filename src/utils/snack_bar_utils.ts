@@ -1,0 +1,16 @@
+import { getArgs } from '@/utils/page_utils'
+import { snackBars } from '@/widgets/popup/snack_bars'
+
+/** The route argument that carries a message for the screen it opens. */
+export const SNACK_BAR_MESSAGE = 'SnackBar Message'
+
+export const SnackBarUtil = {
+  /**
+   * Shows the route's "SnackBar Message" in a snack bar when it holds a text that is not empty;
+   * otherwise does nothing. Screens call it once after their first frame, with `useRoute()`.
+   */
+  showSnackbar(route: { readonly params?: object } | undefined): void {
+    const message = getArgs(route)[SNACK_BAR_MESSAGE]
+    if (typeof message === 'string' && message !== '') snackBars.show(message)
+  },
+} as const

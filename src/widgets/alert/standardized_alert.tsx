@@ -1,0 +1,237 @@
+import { Fragment, type ReactNode } from 'react'
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native'
+
+import { appNavigator } from '@/services/navigation'
+
+import { AlertCloseButton } from './close_button'
+
+/** The alert's title: its text and how it is drawn. */
+export interface AlertTitle {
+  readonly text?: string
+  readonly style?: StyleProp<TextStyle>
+}
+
+export interface Margins {
+  readonly left?: number
+  readonly top?: number
+  readonly right?: number
+  readonly bottom?: number
+}
+
+export const DEFAULT_BUTTON_PADDING: Required<Margins> = {
+  left: 12,
+  top: 12,
+  right: 12,
+  bottom: 24,
+}
+
+export interface StandardizedAlertProps {
+  /** What the alert shows in its middle. */
+  readonly content: ReactNode
+  /** Where the close control goes; see `closePlacement`. */
+  readonly closeOverContent: boolean
+  /** The buttons, stacked under the content. */
+  readonly alertActions?: readonly ReactNode[]
+  readonly alertTitle?: AlertTitle
+  /** Accepted for callers that pass it; the alert looks the same either way. */
+  readonly alignLeft?: boolean
+  /** Sets the image in a rounded box of this colour. */
+  readonly backgroundImageColor?: string
+  /** The space around the buttons. */
+  readonly buttonPadding?: Margins
+  /** What the close control does; without it the control closes the top dialog. */
+  readonly closeFunction?: () => void
+  /** Keeps 12 free at the left and right of the whole inside. */
+  readonly contentPadding?: boolean
+  readonly image?: ReactNode
+  /** Starts the buttons at the top of their column rather than centring them. */
+  readonly isColumn?: boolean
+  readonly testID?: string
+}
+
+export type ClosePlacement = 'overImage' | 'titleRow' | 'besideContent' | 'none'
+
+/** An image counts only when it draws something. */
+export function hasImage(image: ReactNode): boolean {
+  return image !== undefined && image !== null && image !== false && image !== ''
+}
+
+const hasTitleText = (title: AlertTitle | undefined): boolean =>
+  title?.text !== undefined && title.text !== ''
+
+/** Where the close control is drawn, if anywhere. */
+export function closePlacement(
+  closeOverContent: boolean,
+  image: ReactNode,
+  title: AlertTitle | undefined,
+): ClosePlacement {
+  if (hasImage(image)) return closeOverContent ? 'overImage' : 'none'
+  if (closeOverContent) return hasTitleText(title) ? 'none' : 'besideContent'
+  return hasTitleText(title) ? 'titleRow' : 'none'
+}
+
+export interface AlertParts {
+  readonly image?: ReactNode
+  readonly backgroundImageColor?: string
+  readonly title?: AlertTitle
+  readonly content: ReactNode
+  readonly actions?: readonly ReactNode[]
+  readonly closeOverContent: boolean
+  readonly isColumn?: boolean
+  readonly buttonPadding?: Margins
+  readonly onClose: () => void
+}
+
+/** The alert's column, top to bottom: image, title row, content, buttons. */
+export function getListOfWidgets(parts: AlertParts): ReactNode[] {
+  const { image, backgroundImageColor, title, content, actions, closeOverContent } = parts
+  const placement = closePlacement(closeOverContent, image, title)
+  const column: ReactNode[] = []
+
+  if (hasImage(image)) {
+    column.push(
+      backgroundImageColor === undefined ? (
+        <Fragment key="image">{image}</Fragment>
+      ) : (
+        <View key="image" style={[styles.imageBox, { backgroundColor: backgroundImageColor }]}>
+          {image}
+        </View>
+      ),
+    )
+  }
+
+  if (title !== undefined && hasTitleText(title)) {
+    column.push(
+      <View key="title" style={styles.titleRow}>
+        <View style={placement === 'titleRow' ? styles.titleWithClose : styles.titleAlone}>
+          <Text role="heading" style={[styles.titleText, title.style]}>
+            {title.text}
+          </Text>
+        </View>
+        {placement === 'titleRow' && (
+          <View style={styles.titleClose}>
+            <AlertCloseButton testID="Close1" onPress={parts.onClose} />
+          </View>
+        )}
+      </View>,
+    )
+  }
+
+  column.push(
+    placement === 'besideContent' ? (
+      <View key="content" style={styles.contentRow}>
+        <View style={styles.contentBesideClose}>{content}</View>
+        <View style={styles.besideClose}>
+          <AlertCloseButton onPress={parts.onClose} />
+        </View>
+      </View>
+    ) : (
+      <Fragment key="content">{content}</Fragment>
+    ),
+  )
+
+  if (actions !== undefined) {
+    const padding = { ...DEFAULT_BUTTON_PADDING, ...parts.buttonPadding }
+    column.push(
+      <View
+        key="actions"
+        style={[
+          styles.actions,
+          {
+            paddingLeft: padding.left,
+            paddingTop: padding.top,
+            paddingRight: padding.right,
+            paddingBottom: padding.bottom,
+            justifyContent: parts.isColumn === true ? 'flex-start' : 'center',
+          },
+        ]}
+      >
+        {actions.map((action, index) => (
+          <Fragment key={index}>{action}</Fragment>
+        ))}
+      </View>,
+    )
+  }
+  return column
+}
+
+const SIDE_MARGIN = 24
+
+/**
+ * The body of every dialog: an optional image and title, the content and the buttons, in a
+ * white card that scrolls when it is taller than the screen. It decides only the layout and
+ * where the close control goes; the buttons are the caller's.
+ */
+export function StandardizedAlert(props: StandardizedAlertProps) {
+  const { width } = useWindowDimensions()
+  const { image, closeOverContent, closeFunction } = props
+  const onClose = closeFunction ?? appNavigator.closeTop
+  // 95 % of the screen, as far as the side margins allow.
+  const cardWidth = Math.max(0, Math.min(width * 0.95, width - 2 * SIDE_MARGIN))
+  return (
+    <View testID={props.testID} style={[styles.card, { width: cardWidth }]}>
+      <View style={[styles.inside, props.contentPadding === true && styles.insidePadded]}>
+        <ScrollView style={styles.scroll} bounces={false}>
+          {getListOfWidgets({
+            image,
+            backgroundImageColor: props.backgroundImageColor,
+            title: props.alertTitle,
+            content: props.content,
+            actions: props.alertActions,
+            closeOverContent,
+            isColumn: props.isColumn,
+            buttonPadding: props.buttonPadding,
+            onClose,
+          })}
+          {closePlacement(closeOverContent, image, props.alertTitle) === 'overImage' && (
+            <View style={styles.overImage}>
+              <AlertCloseButton testID="Close" onPress={onClose} />
+            </View>
+          )}
+        </ScrollView>
+      </View>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  card: {
+    maxHeight: '100%',
+    marginHorizontal: SIDE_MARGIN,
+    borderRadius: 5,
+    backgroundColor: '#FFFFFF',
+    elevation: 1,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  inside: { flexShrink: 1 },
+  insidePadded: { paddingHorizontal: 12 },
+  scroll: { flexGrow: 0 },
+  imageBox: {
+    marginHorizontal: 12,
+    marginTop: 24,
+    borderRadius: 20,
+    overflow: 'hidden',
+    alignItems: 'center',
+  },
+  titleRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start' },
+  titleWithClose: { flex: 4, paddingLeft: 24, paddingTop: 16 },
+  titleAlone: { flex: 1, paddingLeft: 24, paddingTop: 16 },
+  titleText: { color: '#000000' },
+  titleClose: { flex: 1, alignItems: 'center', paddingTop: 16 },
+  contentRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
+  contentBesideClose: { flex: 1, paddingLeft: 24, paddingBottom: 24 },
+  besideClose: { marginLeft: 8, marginTop: 8, marginRight: 12 },
+  actions: { alignItems: 'center' },
+  overImage: { position: 'absolute', top: 24, right: 24 },
+})

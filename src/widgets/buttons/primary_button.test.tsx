@@ -1,0 +1,123 @@
+import { fireEvent, render, screen } from '@testing-library/react-native'
+import { Dimensions, Text } from 'react-native'
+
+import { C_THEME_DATA } from '@/constants/theme'
+
+import { PrimaryButton, type PrimaryButtonViewModel } from './primary_button'
+import { PrimaryButtonGoal, type PrimaryButtonGoalViewModel } from './primary_button_goals'
+
+const GREEN = '#07C096'
+const DISABLED = C_THEME_DATA.colors.disabled
+
+describe('PrimaryButton', () => {
+  const show = (vm: PrimaryButtonViewModel) => {
+    render(<PrimaryButton vm={vm} />)
+  }
+
+  it('is 7 % of the screen high unless told, and as wide as it is told', () => {
+    show({ text: 'Continue', width: 300 })
+    expect(screen.getByRole('button')).toHaveStyle({
+      height: 0.07 * Dimensions.get('window').height,
+      width: 300,
+      backgroundColor: C_THEME_DATA.colors.primary,
+    })
+    screen.unmount()
+    show({ text: 'Continue', height: 48, primaryColor: '#0F8C84' })
+    expect(screen.getByRole('button')).toHaveStyle({ height: 48, backgroundColor: '#0F8C84' })
+  })
+
+  it('runs its action on a tap, also with the disabled look', () => {
+    const onPressed = jest.fn()
+    show({ text: 'Save', disabled: true, onPressed })
+    fireEvent.press(screen.getByRole('button'))
+    expect(onPressed).toHaveBeenCalledTimes(1)
+    expect(screen.getByRole('button')).toHaveStyle({ backgroundColor: DISABLED })
+    expect(screen.getByTestId('SignInButton1')).toHaveStyle({ color: 'rgba(255, 255, 255, 0.4)' })
+    expect(screen.queryByTestId('SignInButton')).toBeNull()
+  })
+
+  it.each([[false], [true]])('ignores taps while busy (disabled look: %s)', (disabled) => {
+    const onPressed = jest.fn()
+    show({ text: 'Save', disabled, loading: true, onPressed, primaryColor: '#FFFFFF' })
+    fireEvent.press(screen.getByRole('button'))
+    expect(onPressed).not.toHaveBeenCalled()
+    expect(screen.getByTestId('Loader')).toBeOnTheScreen()
+    expect(screen.queryByText('Save')).toBeNull()
+    expect(screen.getByRole('button')).toHaveStyle({ backgroundColor: DISABLED })
+  })
+
+  it('draws the highlight border only on the enabled look', () => {
+    show({ text: 'Two cards', highlighted: true, primaryColor: '#FFFFFF' })
+    expect(screen.getByRole('button')).toHaveStyle({
+      borderWidth: 2,
+      borderColor: GREEN,
+      backgroundColor: '#FFFFFF',
+    })
+    screen.unmount()
+    show({ text: 'Two cards', highlighted: true, disabled: true })
+    expect(screen.getByRole('button')).not.toHaveStyle({ borderWidth: 2 })
+  })
+
+  it('shows its child in place of the text', () => {
+    show({ text: 'Label', child: <Text>Child</Text> })
+    expect(screen.getByText('Child')).toBeOnTheScreen()
+    expect(screen.queryByText('Label')).toBeNull()
+  })
+
+  it('keeps the label style it is given', () => {
+    show({ text: 'Apply', textStyle: { color: '#000000', fontSize: 10 } })
+    expect(screen.getByTestId('SignInButton')).toHaveStyle({ color: '#000000' })
+  })
+})
+
+describe('PrimaryButtonGoal', () => {
+  const show = (vm: Partial<PrimaryButtonGoalViewModel>) => {
+    render(<PrimaryButtonGoal vm={{ text: 'Next', onPressed: () => {}, width: 300, ...vm }} />)
+  }
+
+  it.each([
+    [700, 600],
+    [600, 600],
+    [599, 599],
+  ])('told %d wide, is %d wide', (width, shown) => {
+    show({ width, height: 40 })
+    expect(screen.getByRole('button', { name: 'Next' })).toHaveStyle({ width: shown, height: 40 })
+  })
+
+  it('is filled in the primary colour with a white label, and runs its action on a tap', () => {
+    const onPressed = jest.fn()
+    show({ filled: true, onPressed })
+    expect(screen.getByRole('button', { name: 'Next' })).toHaveStyle({
+      backgroundColor: C_THEME_DATA.colors.primary,
+    })
+    expect(screen.getByText('Next')).toHaveStyle({ color: '#FFFFFF' })
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }))
+    expect(onPressed).toHaveBeenCalledTimes(1)
+  })
+
+  it.each<[string, Partial<PrimaryButtonGoalViewModel>, object]>([
+    [
+      'the primary colour, 3 wide',
+      {},
+      { borderWidth: 3, borderColor: C_THEME_DATA.colors.primary },
+    ],
+    ['a given width', { borderWidth: 1.5 }, { borderWidth: 1.5 }],
+    [
+      'a thin black line when plain',
+      { plainBorder: true },
+      { borderWidth: 1, borderColor: '#000000' },
+    ],
+  ])('is outlined on white with a border of %s', (_name, vm, border) => {
+    show(vm)
+    expect(screen.getByRole('button', { name: 'Next' })).toHaveStyle({
+      backgroundColor: '#FFFFFF',
+      ...border,
+    })
+    expect(screen.getByText('Next')).toHaveStyle({ color: C_THEME_DATA.colors.primary })
+  })
+
+  it('takes the label colour it is given', () => {
+    show({ textColor: '#002333' })
+    expect(screen.getByText('Next')).toHaveStyle({ color: '#002333' })
+  })
+})

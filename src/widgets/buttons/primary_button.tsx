@@ -1,0 +1,123 @@
+import type { ReactNode } from 'react'
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native'
+
+import { C_THEME_DATA } from '@/constants/theme'
+import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
+
+/** The green that screens pass as the button colour, and the highlight border's colour. */
+export const BUTTON_ACCENT = '#07C096'
+
+/** How a `PrimaryButton` looks and what a tap does; screens make one at every build. */
+export interface PrimaryButtonViewModel {
+  /** The label, when no `child` is given. */
+  readonly text?: string
+  /** Shown instead of the label. */
+  readonly child?: ReactNode
+  readonly onPressed?: () => void
+  /** The disabled look only: taps still reach `onPressed`, screens check their own input. */
+  readonly disabled?: boolean
+  /** The enabled button's background; the theme's primary colour when absent. */
+  readonly primaryColor?: string
+  /** The label's style; the theme's large label style when absent. */
+  readonly textStyle?: StyleProp<TextStyle>
+  /** 7 % of the screen height when absent. */
+  readonly height?: number
+  /** The button's own width when absent. */
+  readonly width?: number
+  readonly minimumSize?: { readonly width: number; readonly height: number }
+  /** Busy: a spinner in place of the label, taps ignored. */
+  readonly loading?: boolean
+  /** A 2-wide green border around the enabled button. */
+  readonly highlighted?: boolean
+  readonly testID?: string
+}
+
+// The platform's standard raised button, which the disabled look keeps.
+const STANDARD_RADIUS = 4
+const STANDARD_MIN = { width: 64, height: 36 } as const
+const DISABLED_LABEL = 'rgba(255, 255, 255, 0.4)'
+
+/** The app's main action button. */
+export function PrimaryButton({ vm }: { readonly vm: PrimaryButtonViewModel }) {
+  const screen = useWindowDimensions()
+  const scale = useTextScale()
+  const disabled = vm.disabled === true
+  const loading = vm.loading === true
+
+  const size: ViewStyle = {
+    height: vm.height ?? 0.07 * screen.height,
+    ...(vm.width === undefined ? {} : { width: vm.width }),
+  }
+  const look: ViewStyle = disabled
+    ? {
+        backgroundColor: C_THEME_DATA.colors.disabled,
+        borderRadius: STANDARD_RADIUS,
+        minWidth: STANDARD_MIN.width,
+        minHeight: STANDARD_MIN.height,
+      }
+    : {
+        backgroundColor: loading
+          ? C_THEME_DATA.colors.disabled
+          : (vm.primaryColor ?? C_THEME_DATA.colors.primary),
+        borderRadius: 6,
+        minWidth: vm.minimumSize?.width ?? 0,
+        minHeight: vm.minimumSize?.height ?? 0,
+        ...(vm.highlighted === true ? { borderWidth: 2, borderColor: BUTTON_ACCENT } : {}),
+      }
+
+  const label = scaleTextStyle(
+    [
+      styles.label,
+      C_THEME_DATA.text.labelLarge,
+      disabled && vm.textStyle === undefined ? { color: DISABLED_LABEL } : undefined,
+      vm.textStyle,
+    ],
+    scale,
+  )
+  const content = loading ? (
+    <ActivityIndicator color={BUTTON_ACCENT} testID="Loader" />
+  ) : vm.child !== undefined && vm.child !== null ? (
+    vm.child
+  ) : (
+    <Text
+      allowFontScaling={false}
+      style={label}
+      testID={disabled ? 'SignInButton1' : 'SignInButton'}
+    >
+      {vm.text}
+    </Text>
+  )
+
+  return (
+    <Pressable
+      role="button"
+      aria-label={vm.text}
+      aria-busy={loading}
+      testID={vm.testID}
+      style={[styles.button, look, size]}
+      // A disabled look still runs the action; only a busy button ignores taps.
+      onPress={loading ? undefined : vm.onPressed}
+    >
+      {content}
+    </Pressable>
+  )
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    elevation: 2,
+  },
+  label: { textAlign: 'center' },
+})

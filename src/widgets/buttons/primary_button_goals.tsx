@@ -1,0 +1,87 @@
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ViewStyle,
+} from 'react-native'
+
+import { C_THEME_DATA } from '@/constants/theme'
+import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
+
+/** The goal-style button: filled in the primary colour, or outlined on white. */
+export interface PrimaryButtonGoalViewModel {
+  readonly text?: string
+  readonly onPressed: () => void
+  readonly filled?: boolean
+  /** 7 % of the screen height when absent. */
+  readonly height?: number
+  /** Capped at `GOAL_BUTTON_MAX_WIDTH`. */
+  readonly width: number
+  /** Outlined only: a thin black border in place of the coloured one. */
+  readonly plainBorder?: boolean
+  /** Outlined only: the coloured border's width; 3 when absent. */
+  readonly borderWidth?: number
+  /** White when filled, the primary colour when outlined, when absent. */
+  readonly textColor?: string
+  readonly testID?: string
+}
+
+export const GOAL_BUTTON_MAX_WIDTH = 600
+
+export function PrimaryButtonGoal({ vm }: { readonly vm: PrimaryButtonGoalViewModel }) {
+  const screen = useWindowDimensions()
+  const scale = useTextScale()
+  const filled = vm.filled === true
+  const primary = C_THEME_DATA.colors.primary
+
+  const box: ViewStyle = {
+    height: vm.height ?? 0.07 * screen.height,
+    width: Math.min(vm.width, GOAL_BUTTON_MAX_WIDTH),
+  }
+  const look: ViewStyle = filled
+    ? { backgroundColor: primary, borderRadius: 4 }
+    : {
+        backgroundColor: '#FFFFFF',
+        borderRadius: 6,
+        ...(vm.plainBorder === true
+          ? { borderWidth: 1, borderColor: '#000000' }
+          : { borderWidth: vm.borderWidth ?? 3, borderColor: primary }),
+      }
+  const label = scaleTextStyle(
+    [
+      C_THEME_DATA.text.labelLarge,
+      styles.label,
+      { color: vm.textColor ?? (filled ? '#FFFFFF' : primary) },
+    ],
+    scale,
+  )
+
+  return (
+    <View style={styles.row}>
+      <Pressable
+        role="button"
+        aria-label={vm.text}
+        testID={vm.testID}
+        style={[styles.button, look, box]}
+        onPress={vm.onPressed}
+      >
+        <Text allowFontScaling={false} style={label}>
+          {vm.text}
+        </Text>
+      </Pressable>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center' },
+  button: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    elevation: 2,
+  },
+  label: { textAlign: 'center' },
+})
