@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native'
+import { Text } from 'react-native'
 
 import { AppState } from '@/redux/state/appState'
 import { getArgs } from '@/utils/page_utils'
@@ -19,7 +20,7 @@ async function stackOf(...names: string[]) {
 const names = () => appNavigator.routeNames()
 function dialog(): PopupHandle {
   let handle: PopupHandle | undefined
-  act(() => void (handle = popups.show({ title: 'Sure?', testID: 'Dialog' })))
+  act(() => void (handle = popups.show({ content: <Text>Sure?</Text>, testID: 'Dialog' })))
   return handle!
 }
 

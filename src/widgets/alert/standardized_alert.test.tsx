@@ -84,7 +84,7 @@ describe('StandardizedAlert', () => {
   it('closes its dialog when no close function is given, leaving the one below', () => {
     render(<PopupHost />)
     let below: PopupHandle | undefined
-    act(() => void (below = popups.show({ title: 'Below', testID: 'Below' })))
+    act(() => void (below = popups.show({ content: body, testID: 'Below' })))
     act(() => {
       popups.show({
         content: (

@@ -18,24 +18,20 @@ const backButton = () => act(() => fireEvent(screen.UNSAFE_getByType(Modal), 're
 afterEach(() => act(() => popups.closeAll()))
 
 describe('PopupHost', () => {
-  it('shows a dialog with its title, message and buttons, which run without closing it', () => {
-    const onPress = jest.fn()
+  it('shows a dialog until its handle closes it, with its role and name', () => {
     render(<PopupHost />)
     expect(screen.queryByTestId('Notice')).toBeNull()
 
     const handle = show({
       title: 'Heads up',
-      message: 'Your card was added.',
+      content: <Text>Your card was added.</Text>,
       role: 'alert',
       testID: 'Notice',
-      buttons: [{ label: 'OK', onPress, testID: 'OkButton' }],
     })
 
     expect(screen.getByTestId('Notice')).toHaveProp('role', 'alert')
-    expect(screen.getByRole('heading', { name: 'Heads up' })).toBeOnTheScreen()
+    expect(screen.getByTestId('Notice')).toHaveProp('aria-label', 'Heads up')
     expect(screen.getByText('Your card was added.')).toBeOnTheScreen()
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }))
-    expect(onPress).toHaveBeenCalledTimes(1)
     expect(handle.isOpen).toBe(true)
 
     act(() => handle.close())
@@ -44,10 +40,10 @@ describe('PopupHost', () => {
 
   it('closes the top dialog on a tap outside it or the back button, unless it is not dismissible', () => {
     render(<PopupHost />)
-    const kept = show({ title: 'Kept', dismissible: false, testID: 'Kept' })
-    const first = show({ title: 'First', testID: 'First' })
-    const second = show({ title: 'Second', testID: 'Second' })
-    expect(screen.queryByRole('heading', { name: 'First' })).toBeNull()
+    const kept = show({ content: <Text>Kept</Text>, dismissible: false, testID: 'Kept' })
+    const first = show({ content: <Text>First</Text>, testID: 'First' })
+    const second = show({ content: <Text>Second</Text>, testID: 'Second' })
+    expect(screen.queryByText('First')).toBeNull()
 
     tapOutside('Second')
     expect([kept.isOpen, first.isOpen, second.isOpen]).toEqual([true, true, false])
@@ -57,31 +53,14 @@ describe('PopupHost', () => {
     backButton()
     tapOutside('Kept')
     expect(kept.isOpen).toBe(true)
-    expect(screen.getByRole('heading', { name: 'Kept' })).toBeOnTheScreen()
-  })
-
-  it("draws a caller's dialog in place of its own, named by the title", () => {
-    render(<PopupHost />)
-    const handle = show({
-      title: 'Card removed',
-      content: <Text>Your card was removed.</Text>,
-      message: 'not drawn',
-      testID: 'Custom',
-    })
-
-    expect(screen.getByTestId('Custom')).toHaveProp('aria-label', 'Card removed')
-    expect(screen.getByText('Your card was removed.')).toBeOnTheScreen()
-    expect(screen.queryByText('not drawn')).toBeNull()
-    expect(screen.queryByRole('heading')).toBeNull()
-    tapOutside('Custom')
-    expect(handle.isOpen).toBe(false)
+    expect(screen.getByText('Kept')).toBeOnTheScreen()
   })
 
   it('shows dialogs opened before it was mounted', () => {
-    show({ title: 'Early' })
+    show({ content: <Text>Early</Text> })
 
     render(<PopupHost />)
 
-    expect(screen.getByRole('heading', { name: 'Early' })).toBeOnTheScreen()
+    expect(screen.getByText('Early')).toBeOnTheScreen()
   })
 })

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react'
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native'
+import { Modal, Pressable, StyleSheet, View } from 'react-native'
 
-import { popups, type OpenPopup, type PopupButton } from './popups'
+import { popups, type OpenPopup } from './popups'
 
 const isDismissible = (popup: OpenPopup): boolean => popup.options.dismissible ?? true
 
@@ -10,28 +10,14 @@ function closeTopIfDismissible(): void {
   if (top !== undefined && isDismissible(top)) popups.closeTop()
 }
 
-function DialogButton({ button }: { readonly button: PopupButton }) {
-  return (
-    <Pressable
-      role="button"
-      aria-label={button.label}
-      testID={button.testID}
-      onPress={button.onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-    >
-      <Text style={styles.buttonLabel}>{button.label}</Text>
-    </Pressable>
-  )
-}
-
 function Dialog({ popup, covered }: { readonly popup: OpenPopup; readonly covered: boolean }) {
-  const { title, message, buttons = [], role = 'dialog', testID, content } = popup.options
+  const { title, role = 'dialog', testID, content } = popup.options
   const close = () => {
     if (isDismissible(popup)) popups.close(popup.id)
   }
   return (
     // A covered dialog is out of reach of screen readers as it is of touches.
-    <View style={[styles.layer, content !== undefined && styles.bareLayer]} aria-hidden={covered}>
+    <View style={styles.layer} aria-hidden={covered}>
       {/* The barrier: a tap outside the dialog. Screen readers close through escape instead. */}
       <Pressable
         style={StyleSheet.absoluteFill}
@@ -45,26 +31,10 @@ function Dialog({ popup, covered }: { readonly popup: OpenPopup; readonly covere
         aria-modal
         aria-label={title}
         testID={testID}
-        style={content === undefined ? styles.dialog : styles.frame}
+        style={styles.frame}
         onAccessibilityEscape={close}
       >
-        {content !== undefined ? (
-          content
-        ) : (
-          <>
-            {title !== undefined && title !== '' && (
-              <Text role="heading" style={styles.title}>
-                {title}
-              </Text>
-            )}
-            {message !== undefined && message !== '' && (
-              <Text style={styles.message}>{message}</Text>
-            )}
-            {buttons.map((button) => (
-              <DialogButton key={button.testID ?? button.label} button={button} />
-            ))}
-          </>
-        )}
+        {content}
       </View>
     </View>
   )
@@ -84,36 +54,14 @@ export function PopupHost() {
 }
 
 const styles = StyleSheet.create({
+  // The dialog keeps its own side margins; the band above and below keeps a tall one clear of
+  // the status bar.
   layer: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.54)',
-    padding: 24,
+    paddingVertical: 24,
   },
-  // A caller's dialog keeps its own side margins; the band above and below keeps a tall one
-  // clear of the status bar.
-  bareLayer: { paddingHorizontal: 0, paddingVertical: 24 },
   frame: { maxHeight: '100%', alignItems: 'center' },
-  dialog: {
-    width: '100%',
-    maxWidth: 420,
-    gap: 16,
-    padding: 24,
-    borderRadius: 12,
-    backgroundColor: '#FFFFFF',
-  },
-  title: { fontSize: 20, fontWeight: '600', color: '#0B2A3C' },
-  message: { fontSize: 15, color: '#3D5566' },
-  button: {
-    alignSelf: 'center',
-    width: '70%',
-    height: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 8,
-    backgroundColor: '#07C096',
-  },
-  buttonPressed: { opacity: 0.8 },
-  buttonLabel: { fontSize: 16, fontWeight: '600', color: '#FFFFFF' },
 })

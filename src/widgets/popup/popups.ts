@@ -4,28 +4,16 @@
 
 import { type ReactNode } from 'react'
 
-export interface PopupButton {
-  readonly label: string
-  /** Runs on a tap; the dialog stays open unless this closes it. */
-  readonly onPress?: () => void
-  readonly testID?: string
-}
-
 export interface PopupOptions {
+  /** The dialog itself (the standard alert), drawn over the dimmed app. */
+  readonly content: ReactNode
+  /** The dialog's name for screen readers. */
   readonly title?: string
-  /** Left out of the dialog when absent or empty. */
-  readonly message?: string
-  readonly buttons?: readonly PopupButton[]
   /** Whether a tap outside the dialog closes it; true when absent. */
   readonly dismissible?: boolean
   /** "alert" for dialogs that report a problem. */
   readonly role?: 'alert' | 'dialog'
   readonly testID?: string
-  /**
-   * The whole dialog, drawn in place of the title, message and buttons above (the standard
-   * alert); `title` then only names the dialog for screen readers.
-   */
-  readonly content?: ReactNode
 }
 
 export interface OpenPopup {
