@@ -6,11 +6,12 @@ import { PNG } from 'pngjs'
 import {
   assetPlan,
   BitWriter,
-  CARD_SIZE,
+  categoryPicture,
   drawAsset,
   encodeJpeg,
   existingAssetFiles,
   ICON_SIZE,
+  pictureSize,
 } from './card_assets'
 
 const ASSETS = join(__dirname, '..', 'assets')
@@ -38,7 +39,7 @@ describe('card_assets', () => {
       if (path.endsWith('.png')) {
         // Compared as pixels: the deflate bytes may differ between zlib versions.
         const [a, b] = [PNG.sync.read(committed), PNG.sync.read(drawn)]
-        expect([a.width, a.height]).toEqual([CARD_SIZE.width, CARD_SIZE.height])
+        expect({ width: a.width, height: a.height }).toEqual(pictureSize(asset))
         expect(a.data.equals(b.data)).toBe(true)
       } else {
         expect(jpegSize(committed)).toEqual(ICON_SIZE)
@@ -51,6 +52,46 @@ describe('card_assets', () => {
     const png = PNG.sync.read(drawAsset(plan.find((a) => a.kind === 'card')!))
     const alpha = (x: number, y: number) => png.data[(y * png.width + x) * 4 + 3]
     expect([alpha(0, 0), alpha(160, 100)]).toEqual([0, 255])
+  })
+
+  const symbols = plan.filter((asset) => asset.kind === 'symbol')
+
+  it('plans a symbol picture for each of the eight spending categories and four sign-in buttons', () => {
+    const categories = ['Airfare', 'Gas', 'Groceries', 'Internet', 'nonAirTravel', 'Restaurants']
+    const expected = [...categories, 'Rent', 'Other']
+      .map(categoryPicture)
+      .concat([
+        'images/Sociallogin/Google-Icon.png',
+        'images/Sociallogin/Facebook-Icon.png',
+        'images/Sociallogin/LinkedIn-Icon.png',
+        'images/Sociallogin/Apple.png',
+      ])
+    expect(symbols.map((asset) => asset.path).sort()).toEqual(expected.sort())
+  })
+
+  it.each(symbols.map((asset) => [asset.path, asset]))(
+    'draws %s with a transparent corner, its own colour at the edge and its symbol inside',
+    (_path, asset) => {
+      const png = PNG.sync.read(drawAsset(asset))
+      const pixel = (x: number, y: number) => [
+        ...png.data.subarray((y * 128 + x) * 4, (y * 128 + x) * 4 + 4),
+      ]
+      expect(pixel(0, 0)[3]).toBe(0)
+      // Just inside the left edge, halfway down: the tile or disc, in the body colour.
+      expect(pixel(8, 64)).toEqual([...asset.body, 255])
+      const inks = new Set<string>()
+      for (let y = 30; y < 100; y++) {
+        for (let x = 30; x < 100; x++) inks.add(pixel(x, y).join())
+      }
+      expect(inks).toContain([...asset.stripe, 255].join())
+    },
+  )
+
+  it('gives no two symbol pictures the same pixels', () => {
+    const drawn = new Set(
+      symbols.map((asset) => PNG.sync.read(drawAsset(asset)).data.toString('base64')),
+    )
+    expect(drawn.size).toBe(symbols.length)
   })
 
   it('writes a JPEG file whole: start marker, frame size, end marker', () => {

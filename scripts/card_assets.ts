@@ -3,7 +3,7 @@ import { dirname, join, resolve } from 'node:path'
 
 import { PNG } from 'pngjs'
 
-import { banks, catalogueCards } from '../standin/sample_data'
+import { banks, catalogueCards, spendCategoryKeys } from '../standin/sample_data'
 import {
   getBankIcon,
   getCardImage,
@@ -11,8 +11,9 @@ import {
 } from '../src/utils/functions/card_asset_paths'
 
 // `npm run assets`: draws our own placeholder card pictures and bank icons for every card and
-// bank of the stand-in's catalogue, at the paths the app builds for them, and writes the index
-// that lets Metro bundle them (it only bundles static requires). Same catalogue, same pictures.
+// bank of the stand-in's catalogue, a symbol picture for every spending category and social
+// sign-in button, at the paths the app builds for them, and writes the index that lets Metro
+// bundle them (it only bundles static requires). Same catalogue, same pictures.
 
 const ROOT = resolve(__dirname, '..')
 const IMAGES = join(ROOT, 'assets', 'images')
@@ -20,17 +21,28 @@ const INDEX = join(ROOT, 'src', 'constants', 'card_assets.ts')
 
 export const CARD_SIZE = { width: 320, height: 202 } as const
 export const ICON_SIZE = { width: 128, height: 128 } as const
+export const SYMBOL_SIZE = { width: 128, height: 128 } as const
 
 type Rgb = readonly [number, number, number]
+
+export type Shape =
+  'triangle' | 'diamond' | 'disc' | 'ring' | 'bars' | 'plus' | 'house' | 'dots' | 'square'
+
+/** What a symbol picture shows, and on what: a rounded tile or a full disc. */
+export interface SymbolLook {
+  readonly shape: Shape
+  readonly outline: 'tile' | 'disc'
+}
 
 export interface PlannedAsset {
   /** The asset path the app looks up, relative to assets/. */
   readonly path: string
-  readonly kind: 'card' | 'icon'
+  readonly kind: 'card' | 'icon' | 'symbol'
   /** The body colour. */
   readonly body: Rgb
-  /** The stripe's colour. */
+  /** The stripe's colour; on a symbol picture, the symbol's. */
   readonly stripe: Rgb
+  readonly symbol?: SymbolLook
 }
 
 // ---- colours --------------------------------------------------------------------------------
@@ -70,7 +82,36 @@ function colours(name: string): { body: Rgb; stripe: Rgb } {
   return { body: hsl(hue, 0.55, 0.45), stripe: hsl(hue, 0.6, 0.25) }
 }
 
+/** A symbol's own colour and a light tint of it on top, both from the name. */
+function symbolColours(name: string): { body: Rgb; stripe: Rgb } {
+  const hue = fnv1a(name) % 360
+  return { body: hsl(hue, 0.55, 0.4), stripe: hsl(hue, 0.6, 0.88) }
+}
+
 const GREY = { body: [0x9a, 0xa5, 0xab], stripe: [0x6b, 0x77, 0x7d] } as const
+
+// The pictures of the spending-category tiles and the social sign-in buttons. Their paths are
+// the ones categories.tsx and routing.tsx name; the index test checks the two agree.
+export const categoryPicture = (key: string): string =>
+  `images/Spending_Categories/TFN_Category_Multipliers_${key}.png`
+
+const CATEGORY_SHAPES: Readonly<Record<string, Shape>> = {
+  Airfare: 'triangle',
+  Gas: 'diamond',
+  Groceries: 'disc',
+  Internet: 'ring',
+  nonAirTravel: 'bars',
+  Restaurants: 'plus',
+  Rent: 'house',
+  Other: 'dots',
+}
+
+const SOCIAL_SYMBOLS: readonly (readonly [path: string, provider: string, shape: Shape])[] = [
+  ['images/Sociallogin/Google-Icon.png', 'Google', 'ring'],
+  ['images/Sociallogin/Facebook-Icon.png', 'Facebook', 'square'],
+  ['images/Sociallogin/LinkedIn-Icon.png', 'LinkedIn', 'bars'],
+  ['images/Sociallogin/Apple.png', 'Apple', 'disc'],
+]
 
 // ---- the plan -------------------------------------------------------------------------------
 
@@ -94,6 +135,23 @@ export function assetPlan(): PlannedAsset[] {
     add(getBankIcon(bank.code), 'icon', colours(bank.name))
   }
   add(getBankIcon('Other'), 'icon', GREY)
+  for (const key of spendCategoryKeys) {
+    const symbol = { shape: CATEGORY_SHAPES[key] ?? 'square', outline: 'tile' } as const
+    planned.set(categoryPicture(key), {
+      path: categoryPicture(key),
+      kind: 'symbol',
+      ...symbolColours(key),
+      symbol,
+    })
+  }
+  for (const [path, provider, shape] of SOCIAL_SYMBOLS) {
+    planned.set(path, {
+      path,
+      kind: 'symbol',
+      ...symbolColours(provider),
+      symbol: { shape, outline: 'disc' },
+    })
+  }
   return [...planned.values()].sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0))
 }
 
@@ -118,6 +176,21 @@ function inRoundedRect(px: number, py: number, rect: Rect): boolean {
 interface Layer {
   readonly rect: Rect
   readonly colour: Rgb
+  /** The figure inside `rect`: the rounded rectangle itself unless told. */
+  readonly figure?: 'diamond' | 'triangle'
+}
+
+function inLayer(px: number, py: number, layer: Layer): boolean {
+  const { x, y, w, h } = layer.rect
+  switch (layer.figure) {
+    case undefined:
+      return inRoundedRect(px, py, layer.rect)
+    case 'diamond':
+      return Math.abs(px - x - w / 2) / (w / 2) + Math.abs(py - y - h / 2) / (h / 2) <= 1
+    case 'triangle':
+      // Point up: as wide as the rectangle at its foot.
+      return py >= y && py <= y + h && Math.abs(px - x - w / 2) <= ((py - y) / h) * (w / 2)
+  }
 }
 
 const SUBSAMPLES = 4
@@ -128,7 +201,7 @@ function colourAt(px: number, py: number, layers: Layer[], background?: Rgb): Rg
   let colour = background
   for (let i = 0; i < layers.length; i++) {
     const layer = layers[i]!
-    if (inRoundedRect(px, py, layer.rect)) colour = layer.colour
+    if (inLayer(px, py, layer)) colour = layer.colour
     else if (i === 0) break
   }
   return colour
@@ -210,15 +283,89 @@ function iconLayers({ body, stripe }: PlannedAsset): Layer[] {
   ]
 }
 
+const disc = (cx: number, cy: number, radius: number): Rect => ({
+  x: cx - radius,
+  y: cy - radius,
+  w: 2 * radius,
+  h: 2 * radius,
+  r: radius,
+})
+
+/** The symbol's layers, centred on a picture of SYMBOL_SIZE. */
+function shapeLayers(shape: Shape, ink: Rgb, ground: Rgb): Layer[] {
+  const c = SYMBOL_SIZE.width / 2
+  switch (shape) {
+    case 'triangle':
+      return [{ rect: { x: 34, y: 36, w: 60, h: 54, r: 0 }, colour: ink, figure: 'triangle' }]
+    case 'diamond':
+      return [{ rect: { x: 36, y: 32, w: 56, h: 64, r: 0 }, colour: ink, figure: 'diamond' }]
+    case 'disc':
+      return [{ rect: disc(c, c, 26), colour: ink }]
+    case 'ring':
+      return [
+        { rect: disc(c, c, 30), colour: ink },
+        { rect: disc(c, c, 16), colour: ground },
+      ]
+    case 'bars':
+      return [40, 58, 76].map((y) => ({ rect: { x: 36, y, w: 56, h: 12, r: 4 }, colour: ink }))
+    case 'plus':
+      return [
+        { rect: { x: 56, y: 36, w: 16, h: 56, r: 4 }, colour: ink },
+        { rect: { x: 36, y: 56, w: 56, h: 16, r: 4 }, colour: ink },
+      ]
+    case 'house':
+      return [
+        { rect: { x: 32, y: 30, w: 64, h: 36, r: 0 }, colour: ink, figure: 'triangle' },
+        { rect: { x: 42, y: 64, w: 44, h: 34, r: 3 }, colour: ink },
+      ]
+    case 'dots':
+      return [38, 64, 90].map((cx) => ({ rect: disc(cx, c, 9), colour: ink }))
+    case 'square':
+      return [{ rect: { x: 40, y: 40, w: 48, h: 48, r: 8 }, colour: ink }]
+  }
+}
+
+function symbolLayers({ body, stripe, symbol }: PlannedAsset): Layer[] {
+  const { width: w, height: h } = SYMBOL_SIZE
+  const outline =
+    symbol?.outline === 'disc'
+      ? { x: 0, y: 0, w, h, r: w / 2 }
+      : { x: 4, y: 4, w: w - 8, h: h - 8, r: 24 }
+  return [{ rect: outline, colour: body }, ...shapeLayers(symbol?.shape ?? 'square', stripe, body)]
+}
+
 const WHITE: Rgb = [255, 255, 255]
 
-/** The file's bytes: a PNG with a transparent surround for a card, a JPEG on white for an icon. */
+/** The pixel size of a planned picture. */
+export function pictureSize(asset: PlannedAsset): {
+  readonly width: number
+  readonly height: number
+} {
+  switch (asset.kind) {
+    case 'card':
+      return CARD_SIZE
+    case 'icon':
+      return ICON_SIZE
+    case 'symbol':
+      return SYMBOL_SIZE
+  }
+}
+
+function writePng(width: number, height: number, layers: Layer[]): Buffer {
+  const png = new PNG({ width, height })
+  png.data = paint(width, height, layers)
+  // One row filter and plain deflate: small files, and quick to write.
+  return PNG.sync.write(png, { colorType: 6, filterType: 0, deflateLevel: 9, deflateStrategy: 0 })
+}
+
+/**
+ * The file's bytes: a PNG with a transparent surround for a card or a symbol, a JPEG on white
+ * for a bank icon.
+ */
 export function drawAsset(asset: PlannedAsset): Buffer {
-  if (asset.kind === 'card') {
-    const png = new PNG({ width: CARD_SIZE.width, height: CARD_SIZE.height })
-    png.data = paint(CARD_SIZE.width, CARD_SIZE.height, cardLayers(asset))
-    // One row filter and plain deflate: small files, and quick to write.
-    return PNG.sync.write(png, { colorType: 6, filterType: 0, deflateLevel: 9, deflateStrategy: 0 })
+  if (asset.kind === 'card') return writePng(CARD_SIZE.width, CARD_SIZE.height, cardLayers(asset))
+  if (asset.kind === 'symbol') {
+    return writePng(SYMBOL_SIZE.width, SYMBOL_SIZE.height, symbolLayers(asset))
   }
   const { width, height } = ICON_SIZE
   return encodeJpeg(width, height, paint(width, height, iconLayers(asset), WHITE))
@@ -396,14 +543,13 @@ export function encodeJpeg(width: number, height: number, rgba: Buffer): Buffer 
 
 /** The source of src/constants/card_assets.ts, before Prettier lays it out. */
 export function indexSource(plan: readonly PlannedAsset[]): string {
-  const size = (asset: PlannedAsset) => (asset.kind === 'card' ? CARD_SIZE : ICON_SIZE)
   const requires = plan
     .map((asset) => `  '${asset.path}': require('../../assets/${asset.path}'),`)
     .join('\n')
   const sizes = plan
     .map(
       (asset) =>
-        `  '${asset.path}': { width: ${size(asset).width}, height: ${size(asset).height} },`,
+        `  '${asset.path}': { width: ${pictureSize(asset).width}, height: ${pictureSize(asset).height} },`,
     )
     .join('\n')
   return [
@@ -411,7 +557,7 @@ export function indexSource(plan: readonly PlannedAsset[]): string {
     '/* eslint-disable @typescript-eslint/no-unsafe-assignment -- Metro bundles only static requires, typed any */',
     "import type { ImageSourcePropType } from 'react-native'",
     '',
-    '/** The card pictures and bank icons that the app ships, by asset path. */',
+    '/** The pictures that the app ships (cards, bank icons, category and sign-in symbols), by asset path. */',
     'export const cardAssets: Readonly<Record<string, ImageSourcePropType>> = {',
     requires,
     '}',

@@ -4,6 +4,8 @@ import { join, relative } from 'node:path'
 import { BanksCards } from '@/models/banksCards'
 import { Banks } from '@/models/banks'
 import { getBankIcon, getCardImage } from '@/utils/functions/card_asset_paths'
+import { CATEGORY_TILES, categoryImage, get_TFN_category } from '@/utils/functions/categories'
+import { socialButton } from '@/utils/functions/routing'
 import { parseJson } from '@/utils/json/json'
 
 import { banks, catalogueCards } from '../../standin/sample_data'
@@ -35,6 +37,20 @@ describe('the card picture index', () => {
       expect(cardAssets).toHaveProperty([getBankIcon(bank.code)])
     },
   )
+
+  // The grid's tiles, and the multiplier tiles built from the backend's keys.
+  const categoryPictures = new Set([
+    ...CATEGORY_TILES.map((tile) => tile.image),
+    ...get_TFN_category().map(categoryImage),
+  ])
+  it.each([...categoryPictures])('has the category picture %s', (path) => {
+    expect(cardAssets).toHaveProperty([path])
+  })
+
+  const socialIcons = new Set(Array.from({ length: 8 }, (_, index) => socialButton(index).icon))
+  it.each([...socialIcons])('has the sign-in button icon %s', (path) => {
+    expect(cardAssets).toHaveProperty([path])
+  })
 
   it('has the fallback picture and the tile for unlisted banks', () => {
     expect(cardAssets).toHaveProperty(['images/MissingCardImage.png'])

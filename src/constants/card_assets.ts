@@ -2,7 +2,7 @@
 /* eslint-disable @typescript-eslint/no-unsafe-assignment -- Metro bundles only static requires, typed any */
 import type { ImageSourcePropType } from 'react-native'
 
-/** The card pictures and bank icons that the app ships, by asset path. */
+/** The pictures that the app ships (cards, bank icons, category and sign-in symbols), by asset path. */
 export const cardAssets: Readonly<Record<string, ImageSourcePropType>> = {
   'images/Banks/Icons/Cobalt-Ridge-Credit-Union.jpg': require('../../assets/images/Banks/Icons/Cobalt-Ridge-Credit-Union.jpg'),
   'images/Banks/Icons/Harborline-Bank.jpg': require('../../assets/images/Banks/Icons/Harborline-Bank.jpg'),
@@ -21,6 +21,18 @@ export const cardAssets: Readonly<Record<string, ImageSourcePropType>> = {
   'images/MissingCardImage.png': require('../../assets/images/MissingCardImage.png'),
   'images/Northwake_Financial/Northwake_Financial_6650c00000000000000000c6.png': require('../../assets/images/Northwake_Financial/Northwake_Financial_6650c00000000000000000c6.png'),
   'images/Saltmarsh_Savings/Saltmarsh_Savings_6650c00000000000000000c7.png': require('../../assets/images/Saltmarsh_Savings/Saltmarsh_Savings_6650c00000000000000000c7.png'),
+  'images/Sociallogin/Apple.png': require('../../assets/images/Sociallogin/Apple.png'),
+  'images/Sociallogin/Facebook-Icon.png': require('../../assets/images/Sociallogin/Facebook-Icon.png'),
+  'images/Sociallogin/Google-Icon.png': require('../../assets/images/Sociallogin/Google-Icon.png'),
+  'images/Sociallogin/LinkedIn-Icon.png': require('../../assets/images/Sociallogin/LinkedIn-Icon.png'),
+  'images/Spending_Categories/TFN_Category_Multipliers_Airfare.png': require('../../assets/images/Spending_Categories/TFN_Category_Multipliers_Airfare.png'),
+  'images/Spending_Categories/TFN_Category_Multipliers_Gas.png': require('../../assets/images/Spending_Categories/TFN_Category_Multipliers_Gas.png'),
+  'images/Spending_Categories/TFN_Category_Multipliers_Groceries.png': require('../../assets/images/Spending_Categories/TFN_Category_Multipliers_Groceries.png'),
+  'images/Spending_Categories/TFN_Category_Multipliers_Internet.png': require('../../assets/images/Spending_Categories/TFN_Category_Multipliers_Internet.png'),
+  'images/Spending_Categories/TFN_Category_Multipliers_Other.png': require('../../assets/images/Spending_Categories/TFN_Category_Multipliers_Other.png'),
+  'images/Spending_Categories/TFN_Category_Multipliers_Rent.png': require('../../assets/images/Spending_Categories/TFN_Category_Multipliers_Rent.png'),
+  'images/Spending_Categories/TFN_Category_Multipliers_Restaurants.png': require('../../assets/images/Spending_Categories/TFN_Category_Multipliers_Restaurants.png'),
+  'images/Spending_Categories/TFN_Category_Multipliers_nonAirTravel.png': require('../../assets/images/Spending_Categories/TFN_Category_Multipliers_nonAirTravel.png'),
 }
 
 /** The pixel size of each of those pictures, for drawing one at the width of its box. */
@@ -64,5 +76,23 @@ export const cardAssetSizes: Readonly<
   'images/Saltmarsh_Savings/Saltmarsh_Savings_6650c00000000000000000c7.png': {
     width: 320,
     height: 202,
+  },
+  'images/Sociallogin/Apple.png': { width: 128, height: 128 },
+  'images/Sociallogin/Facebook-Icon.png': { width: 128, height: 128 },
+  'images/Sociallogin/Google-Icon.png': { width: 128, height: 128 },
+  'images/Sociallogin/LinkedIn-Icon.png': { width: 128, height: 128 },
+  'images/Spending_Categories/TFN_Category_Multipliers_Airfare.png': { width: 128, height: 128 },
+  'images/Spending_Categories/TFN_Category_Multipliers_Gas.png': { width: 128, height: 128 },
+  'images/Spending_Categories/TFN_Category_Multipliers_Groceries.png': { width: 128, height: 128 },
+  'images/Spending_Categories/TFN_Category_Multipliers_Internet.png': { width: 128, height: 128 },
+  'images/Spending_Categories/TFN_Category_Multipliers_Other.png': { width: 128, height: 128 },
+  'images/Spending_Categories/TFN_Category_Multipliers_Rent.png': { width: 128, height: 128 },
+  'images/Spending_Categories/TFN_Category_Multipliers_Restaurants.png': {
+    width: 128,
+    height: 128,
+  },
+  'images/Spending_Categories/TFN_Category_Multipliers_nonAirTravel.png': {
+    width: 128,
+    height: 128,
   },
 }

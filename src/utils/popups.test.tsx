@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
-import { Text, TextInput } from 'react-native'
+import { Dimensions, StyleSheet, Text, TextInput } from 'react-native'
+
+import { C_THEME_DATA } from '@/constants/theme'
 
 import { biometrics } from '@/platform/biometrics'
 import { BiometricsAttempt } from '@/redux/actions/biometrics_action'
@@ -14,7 +16,14 @@ import { fakeBiometrics } from '@test/fakes/biometrics'
 import { credentialVault, fakeVault } from '@test/fakes/credential_vault'
 import { renderAppShell } from '@test/render'
 
-import { authenticate, cleanErrorMessage, PopupUtils, showBiometrics } from './popups'
+import {
+  authenticate,
+  cleanErrorMessage,
+  moreButtonHeight,
+  moreButtonWidth,
+  PopupUtils,
+  showBiometrics,
+} from './popups'
 
 let logLines: string[] = []
 let restoreLog = () => {}
@@ -283,6 +292,114 @@ describe('the confirmation dialogs', () => {
       expect(closeControls()).toBe(controls)
     },
   )
+})
+
+describe('the dialogs\u2019 buttons', () => {
+  const { width: W, height: H } = Dimensions.get('window')
+  const PRIMARY = C_THEME_DATA.colors.primary
+  const filled = { backgroundColor: '#07C096', borderWidth: undefined }
+  const outlined = { backgroundColor: '#FFFFFF', borderWidth: 2, borderColor: '#07C096' }
+  const outlinedGoal = { backgroundColor: '#FFFFFF', borderWidth: 3, borderColor: PRIMARY }
+  const wide = (height: number) => ({ width: 0.75 * W, height })
+
+  interface Node {
+    readonly type: unknown
+    readonly parent: Node | null
+    readonly props: { readonly style?: unknown }
+  }
+  /** The style of the nearest drawn box around a button: where the button column placed it. */
+  const placeOf = (button: Node): unknown => {
+    let above = button.parent
+    while (above !== null && typeof above.type !== 'string') above = above.parent
+    return StyleSheet.flatten(above?.props.style as never)
+  }
+
+  // Each button: its label, its box, its label's colour, whether it sits at the column's left.
+  type Drawn = readonly [string, object, string, boolean]
+  it.each<[string, () => PopupHandle, readonly Drawn[]]>([
+    [
+      'the error dialog',
+      () => PopupUtils.showErrorPopup('no connection'),
+      [['Try Again', { ...filled, width: 0.7 * W, height: 50 }, '#FFFFFF', false]],
+    ],
+    [
+      'the untitled error dialog',
+      () => PopupUtils.showErrorWithoutTitlePopup('no connection'),
+      [['Try Again', { ...filled, ...wide(50) }, '#FFFFFF', false]],
+    ],
+    [
+      'the information dialog',
+      () => PopupUtils.showInfoPopup('saved'),
+      [['Got it!', { ...filled, ...wide(40) }, '#FFFFFF', false]],
+    ],
+    [
+      'the confirmation dialog',
+      () => PopupUtils.showConfirmationPopup('remove it?', undefined, undefined),
+      [
+        ['Yes', { ...filled, ...wide(50) }, '#FFFFFF', false],
+        ['No', { ...outlinedGoal, ...wide(50) }, PRIMARY, false],
+      ],
+    ],
+    [
+      'the biometrics question',
+      () => PopupUtils.showBiometricsPopup(undefined, undefined),
+      [
+        ['Change', { ...filled, ...wide(50) }, '#FFFFFF', false],
+        ['Disable', { ...outlinedGoal, ...wide(50) }, PRIMARY, false],
+      ],
+    ],
+    [
+      'the sign-up bonus question',
+      () => PopupUtils.showNewConfirmationPopup('met it?', undefined, undefined),
+      [
+        ['Yes', { ...filled, ...wide(50) }, '#FFFFFF', true],
+        ['No', { ...outlined, ...wide(50) }, PRIMARY, true],
+      ],
+    ],
+    [
+      'the input dialog',
+      () => PopupUtils.showInputPopup(<TextInput />, [], undefined),
+      [
+        [
+          'Confirm Change',
+          { ...filled, ...wide(50), minWidth: moreButtonWidth(), minHeight: moreButtonHeight() },
+          '#FFFFFF',
+          false,
+        ],
+      ],
+    ],
+    [
+      'the confirm-or-later dialog',
+      () => PopupUtils.showInfoConfirmAlert('allow it?', 'OK', undefined, undefined, 'Location'),
+      [
+        ['OK', { ...filled, ...wide(0.055 * H) }, '#FFFFFF', true],
+        ['Later', { ...outlined, ...wide(0.055 * H) }, PRIMARY, true],
+      ],
+    ],
+  ])('%s draws its buttons as the kit buttons of their kind', (_, show, buttons) => {
+    showOnHost(show)
+
+    expect(screen.getAllByRole('button', { name: /^(?!Close$)/ })).toHaveLength(buttons.length)
+    for (const [name, box, labelColor, left] of buttons) {
+      const button: unknown = screen.getByRole('button', { name })
+      expect(button).toHaveStyle(box)
+      expect(screen.getByText(name)).toHaveStyle({ color: labelColor })
+      expect(placeOf(button as Node)).toEqual(
+        left
+          ? expect.objectContaining({ alignSelf: 'flex-start' })
+          : expect.not.objectContaining({ alignSelf: 'flex-start' }),
+      )
+    }
+  })
+
+  it('keeps the test key of the error dialog\u2019s button', () => {
+    const onRetry = jest.fn()
+    showOnHost(() => PopupUtils.showErrorPopup('no connection', onRetry))
+
+    fireEvent.press(screen.getByTestId('ErrorPopupTryAgain'))
+
+    expect(onRetry).toHaveBeenCalledTimes(1)
+  })
 })
 
 describe('showInputPopup', () => {

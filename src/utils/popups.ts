@@ -30,18 +30,8 @@ import { popups, type PopupHandle } from '@/widgets/popup/popups'
 // biometric offer. Each draws the standard alert on the pop-up host and returns at once, while
 // the dialog is still open, with the handle that closes it.
 
-export {
-  ERROR_TITLE,
-  TRY_AGAIN,
-  getConfirmationAlert,
-  getErrorAlert,
-  getErrorAlertWithoutTitle,
-  getInfoAlert,
-  getInfoConfirmAlert,
-  getInputAlert,
-  getNewConfirmationAlert,
-  onButtonHeight,
-} from '@/widgets/alert/popup_alerts'
+// The alert of each kind belongs to the pop-up library as well.
+export * from '@/widgets/alert/popup_alerts'
 export { CLIENT_ERROR_PREFIXES }
 
 export const SOCKET_FAILURE_TEXT = 'Could not connect to the server. Please try again.'

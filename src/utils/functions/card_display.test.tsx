@@ -107,6 +107,22 @@ describe('reward details panels', () => {
     expect(screen.queryByRole('button', { name: 'Apply for card' })).toBeNull()
   })
 
+  it.each([
+    ['returnCardProperties', returnCardProperties, 6, 24],
+    ['optimalCardProperties', optimalCardProperties, 10, 0],
+  ])(
+    '%s lays the tiles one to a row, each padded by half the spacings',
+    (_name, panel, half, below) => {
+      render(panel(context, tiles, undefined))
+      const rows = screen.getAllByTestId('GridRow')
+      expect(rows).toHaveLength(2)
+      for (const cell of screen.getAllByTestId('GridCell')) {
+        expect(cell).toHaveStyle({ paddingVertical: half, paddingHorizontal: 1 })
+      }
+      expect(screen.getByTestId('RewardTiles')).toHaveStyle({ marginBottom: below })
+    },
+  )
+
   it.each([[undefined], [[]]])('shows "No Multipliers" for the tiles %j', (none) => {
     render(optimalCardProperties(context, none, undefined))
     expect(screen.getByText('No Multipliers')).toBeOnTheScreen()

@@ -18,6 +18,7 @@ import { roundHalfAwayFromZero } from '@/utils/rounding'
 import { parseDecimal } from '@/utils/json/numbers'
 import { addSpace, type ScreenContext } from '@/utils/screen_size'
 import { PrimaryButton } from '@/widgets/buttons/primary_button'
+import { CustomGridView } from '@/widgets/gridview/custom_grid'
 import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
 
 import { MISSING_CARD_IMAGE } from './card_asset_paths'
@@ -148,7 +149,6 @@ interface PanelProps {
 
 function RewardDetailsPanel(props: PanelProps) {
   const { context, tiles, verticalSpacing, applyUrl } = props
-  const cell = { paddingVertical: verticalSpacing / 2, paddingHorizontal: GRID_H_SPACING / 2 }
   return (
     <View style={[styles.panel, { width: 0.9 * context.width }]}>
       {addSpace(2)}
@@ -161,13 +161,17 @@ function RewardDetailsPanel(props: PanelProps) {
       {tiles === undefined || tiles.length === 0 ? (
         <PanelText style={C_THEME_DATA.text.titleMedium}>No Multipliers</PanelText>
       ) : (
-        // One column of tiles, each padded by half the spacings.
-        <View style={{ alignSelf: 'stretch', marginBottom: props.gapBelowTiles }}>
-          {tiles.map((tile, index) => (
-            <View key={index} style={cell}>
-              {tile}
-            </View>
-          ))}
+        <View
+          style={{ alignSelf: 'stretch', marginBottom: props.gapBelowTiles }}
+          testID="RewardTiles"
+        >
+          <CustomGridView
+            columns={1}
+            horizontalSpacing={GRID_H_SPACING}
+            verticalSpacing={verticalSpacing}
+          >
+            {tiles}
+          </CustomGridView>
         </View>
       )}
       {applyUrl === undefined ? null : (

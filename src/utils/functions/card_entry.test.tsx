@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native'
 
 import { User } from '@/models/user'
 import { type Action } from '@/redux/actions/action'
@@ -365,6 +365,32 @@ describe('doubleCardChild', () => {
       h.restore()
     }
   })
+
+  /** What a row of digit boxes shows, box by box. */
+  const shownIn = (testID: string): string =>
+    within(screen.getByTestId(testID))
+      .getAllByText(/./)
+      .map((t: unknown) => String((t as { props: { children: unknown } }).props.children))
+      .join('')
+
+  it.each([
+    ['DoubleCardLast4Field', 4, '4242', false],
+    ['DoubleCardExpiryField', 5, '03/27', true],
+  ])(
+    'shows %s as %i read-only boxes hinting "%s", the slash %p',
+    async (id, boxes, hint, slash) => {
+      const h = await openDialog()
+      try {
+        expect(screen.getByTestId(id)).toHaveProp('editable', false)
+        expect(screen.getAllByTestId(new RegExp(`^${id}Box\\d$`))).toHaveLength(boxes)
+        expect(shownIn(`${id}Boxes`)).toBe(hint)
+        expect(screen.queryByTestId(`${id}Slash`) !== null).toBe(slash)
+        expect(screen.queryByRole('button', { name: 'Done' })).toBeNull()
+      } finally {
+        h.restore()
+      }
+    },
+  )
 
   it('on "Yes!" makes the held card inactive, closes and opens the wallet', async () => {
     const h = await openDialog()

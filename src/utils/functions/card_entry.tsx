@@ -1,3 +1,4 @@
+import { useState } from 'react'
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
@@ -13,8 +14,10 @@ import { PopupUtils } from '@/utils/popups'
 import { validation } from '@/utils/validation'
 import { PrimaryButton } from '@/widgets/buttons/primary_button'
 import { type PopupHandle } from '@/widgets/popup/popups'
+import { ExpiryDigitTextField } from '@/widgets/text_field/expiry_digit_text_field'
 
 import { getCardImage, validImage } from './card_display'
+import { FocusNode } from './categories'
 
 // What the add-card flow and the card screens share while the user enters a card: the expiry
 // check, the typed digits, the capped number field, the dialog for a card the wallet holds
@@ -198,30 +201,38 @@ const WHITE = '#FFFFFF'
 const YES_GREEN = '#07C096'
 const { colors, text: themeText } = C_THEME_DATA
 
-/**
- * A row of one-character boxes that shows `hint` one character per box and takes no input: the
- * dialog only shows what the wallet holds.
- */
-function HintDigits(props: {
-  readonly hint: string
-  readonly length: number
-  readonly slash: boolean
+/** Hints of the dialog: grey on its white body, where the field's own white would vanish. */
+const HINT_STYLE = { color: colors.hint }
+const HINT_GAPS = { entered: colors.primary, empty: '#9E9E9E' }
+
+/** One of the held card's values, shown in the expiry-digit field, which here takes no input. */
+function HeldValue(props: {
+  /** What the dialog shows above the field. */
+  readonly title: string
+  /** What a screen reader says, with the value. */
   readonly label: string
+  readonly hint: string
+  readonly pinLength: number
+  readonly hideSlash: boolean
   readonly testID: string
 }) {
-  const characters = [...props.hint]
+  const [focusNode] = useState(() => new FocusNode())
   return (
-    <View style={styles.digits} aria-label={`${props.label} ${props.hint}`} testID={props.testID}>
-      {Array.from({ length: props.length }, (_, i) => (
-        <Text key={i} style={styles.digit} aria-hidden>
-          {characters[i] ?? ' '}
-        </Text>
-      ))}
-      {props.slash && (
-        <Text style={styles.slash} aria-hidden>
-          /
-        </Text>
-      )}
+    <View style={styles.hint} aria-label={`${props.label} ${props.hint}`} testID={props.testID}>
+      <Text style={styles.hintLabel}>{props.title}</Text>
+      <ExpiryDigitTextField
+        focusNode={focusNode}
+        onDigit={() => undefined}
+        onDone={() => undefined}
+        pinLength={props.pinLength}
+        hideSlash={props.hideSlash}
+        hint_text={props.hint}
+        hintStyle={HINT_STYLE}
+        gapStyle={HINT_GAPS}
+        gapSpace={4}
+        testID={`${props.testID}Field`}
+        readOnly
+      />
     </View>
   )
 }
@@ -244,26 +255,22 @@ function DoubleCardContent(props: {
         <Text style={styles.badge}>Active</Text>
       </View>
       <View style={styles.hints}>
-        <View style={styles.hint}>
-          <Text style={styles.hintLabel}>Last 4 Digits*</Text>
-          <HintDigits
-            hint={card.last4Digits}
-            length={4}
-            slash={false}
-            label="Last 4 Digits"
-            testID="DoubleCardLast4"
-          />
-        </View>
-        <View style={styles.hint}>
-          <Text style={styles.hintLabel}>Expiration</Text>
-          <HintDigits
-            hint={card.expiryDate}
-            length={5}
-            slash
-            label="Expiration"
-            testID="DoubleCardExpiry"
-          />
-        </View>
+        <HeldValue
+          title="Last 4 Digits*"
+          label="Last 4 Digits"
+          hint={card.last4Digits}
+          pinLength={4}
+          hideSlash
+          testID="DoubleCardLast4"
+        />
+        <HeldValue
+          title="Expiration"
+          label="Expiration"
+          hint={card.expiryDate}
+          pinLength={5}
+          hideSlash={false}
+          testID="DoubleCardExpiry"
+        />
       </View>
       <PrimaryButton
         vm={{
@@ -338,21 +345,4 @@ const styles = StyleSheet.create({
   hints: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-between', gap: 12 },
   hint: { flex: 1, gap: 4 },
   hintLabel: { ...themeText.bodySmall, color: '#000000' },
-  digits: { flexDirection: 'row', gap: 4, height: 40, alignItems: 'flex-end' },
-  digit: {
-    flex: 1,
-    textAlign: 'center',
-    borderBottomWidth: 2,
-    borderBottomColor: '#9E9E9E',
-    color: colors.hint,
-    ...themeText.bodyLarge,
-  },
-  slash: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 16,
-    textAlign: 'center',
-    color: colors.hint,
-  },
 })

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import { type ReactElement } from 'react'
-import { Keyboard, TextInput, View } from 'react-native'
+import { Keyboard, Platform, TextInput, View } from 'react-native'
 
+import { cardAssets } from '@/constants/card_assets'
 import { SpendingCategories } from '@/models/spendingCategories'
 import { User } from '@/models/user'
 import { AppState } from '@/redux/state/appState'
@@ -16,6 +17,7 @@ import {
   addAnalyticsEvent,
   buildProgressBar,
   categoryGrid,
+  categoryImage,
   divider,
   getCIndex,
   getCateName,
@@ -137,7 +139,7 @@ describe('categoryGrid', () => {
     const replace = jest
       .spyOn(appNavigator, 'pushReplacementNamed')
       .mockImplementation(() => undefined)
-    renderGrid({ orIndex: 0 })
+    renderGrid()
     fireEvent.press(screen.getByTestId('CategoryTile_Rent'))
     expect(replace).toHaveBeenCalledWith(ROUTE, { category: 'Rent' })
     expectSelected(['Rent'])
@@ -204,6 +206,15 @@ describe('getSpendingCategories', () => {
     expect(screen.getByText('Gas')).toBeOnTheScreen()
   })
 
+  it('shows each category with its own picture, 70 wide in the row layout', () => {
+    render(<View>{getSpendingCategories([category('Gas', '2'), category('Rent', '4')])}</View>)
+    const pictures: unknown[] = screen.getAllByTestId('TilePicture')
+    expect(pictures).toHaveLength(2)
+    expect(pictures[0]).toHaveProp('source', cardAssets[categoryImage('Rent')])
+    expect(pictures[1]).toHaveProp('source', cardAssets[categoryImage('Gas')])
+    expect(pictures[0]).toHaveStyle({ width: 0.89 * 70 })
+  })
+
   it.each([
     [true, '#000000'],
     [false, '#FFFFFF'],
@@ -268,6 +279,11 @@ describe('divider', () => {
 // ---- keyboard bar -----------------------------------------------------------------------------
 
 describe('AddKeyboardDone', () => {
+  // Under the field while focused, as on Android; iOS rides the bar on the keyboard instead.
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'android')
+  })
+
   function renderField(node = new FocusNode()) {
     render(AddKeyboardDone(node, <TextInput testID="Amount" {...node.inputProps} />))
     return node

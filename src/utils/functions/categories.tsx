@@ -1,20 +1,20 @@
-import { useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react'
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
+import { type ReactElement, type ReactNode } from 'react'
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 
-import { cardAssets } from '@/constants/card_assets'
-import { C_THEME_DATA } from '@/constants/theme'
 import { SpendingCategories } from '@/models/spendingCategories'
 import { type ServiceStore } from '@/redux/middleware/service'
 import { AnalyticsService } from '@/services/analytics'
-import { appNavigator } from '@/services/navigation'
-import { log } from '@/utils/log'
 import { type ScreenContext } from '@/utils/screen_size'
+import { IconImageButton } from '@/widgets/iconButtons/icon_image_button'
+import { ReusableIconImageWithoutController } from '@/widgets/imageButtons/icon_image_without_controller_button'
+import { FocusNode } from '@/widgets/text_field/focus_node'
+import { WithKeyboardDone } from '@/widgets/text_field/keyboard_done_bar'
+
+export { FocusNode }
 
 // The eight spending categories and the small layout pieces that many screens repeat. The
-// category and multiplier tiles, the grid and the keyboard bar are drawn here with plain
-// primitives until the component kit has its own.
+// category and multiplier tiles and the keyboard bar are the kit's.
 
-const { colors, text } = C_THEME_DATA
 
 // ---- categories -----------------------------------------------------------------------------
 
@@ -92,15 +92,6 @@ export function getCIndex(name: string | undefined): number {
   return TAB_WORDS.find(([word]) => lower.includes(word))?.[1] ?? -1
 }
 
-// ---- pictures -------------------------------------------------------------------------------
-
-/** A shipped picture, or a plain tile of the same size while the app has none for the path. */
-function TilePicture({ path, style }: { readonly path: string; readonly style: object }) {
-  const source = cardAssets[path]
-  if (source === undefined) return <View style={[style, styles.noPicture]} />
-  return <Image source={source} style={style} resizeMode="cover" />
-}
-
 // ---- category grid --------------------------------------------------------------------------
 
 export interface CategoryGridOptions {
@@ -126,34 +117,6 @@ function selectedPosition({ addTicker = -1, orIndex = -1 }: CategoryGridOptions)
   return ((addTicker % count) + count) % count
 }
 
-function CategoryButton({
-  entry,
-  selected,
-  onPress,
-}: {
-  readonly entry: CategoryTile
-  readonly selected: boolean
-  readonly onPress: () => void
-}) {
-  return (
-    <Pressable
-      role="button"
-      aria-label={getCateName(entry.key)}
-      aria-selected={selected}
-      testID={`CategoryTile_${entry.key}`}
-      onPress={onPress}
-      style={styles.categoryButton}
-    >
-      <View style={[styles.categoryFrame, selected && styles.categorySelected]}>
-        <TilePicture path={entry.image} style={styles.categoryPicture} />
-      </View>
-      <Text style={styles.categoryLabel} numberOfLines={3} ellipsizeMode="tail">
-        {entry.label}
-      </Text>
-    </Pressable>
-  )
-}
-
 function CategoryGrid({
   context,
   route,
@@ -163,22 +126,20 @@ function CategoryGrid({
   readonly route: string
   readonly position: number
 }) {
-  // A tapped tile shows itself chosen while its route replaces the screen.
-  const [tapped, setTapped] = useState<string>()
-  const selectedKey = tapped ?? CATEGORY_TILES[position]?.key
+  const selectedKey = CATEGORY_TILES[position]?.key ?? ''
   const tileWidth = context.width / GRID_COLUMNS
   return (
     <View style={{ width: context.width, height: context.height }} testID="CategoryGrid">
       <ScrollView contentContainerStyle={styles.grid}>
         {CATEGORY_TILES.map((entry) => (
           <View key={entry.key} style={{ width: tileWidth, height: tileWidth / TILE_ASPECT }}>
-            <CategoryButton
-              entry={entry}
-              selected={entry.key === selectedKey}
-              onPress={() => {
-                setTapped(entry.key)
-                appNavigator.pushReplacementNamed(route, { category: entry.key })
-              }}
+            <IconImageButton
+              category={selectedKey}
+              categoryKey={entry.key}
+              label={entry.label}
+              image={entry.image}
+              route={route}
+              testID={`CategoryTile_${entry.key}`}
             />
           </View>
         ))}
@@ -240,32 +201,8 @@ export interface SpendingCategoriesOptions {
 
 const MULTIPLIER_PICTURE_WIDTH = 70
 
-function MultiplierTile({
-  category,
-  isFlightCards,
-}: {
-  readonly category: SpendingCategories
-  readonly isFlightCards: boolean
-}) {
-  const key = category.spend_category_name ?? ''
-  const label = key === 'nonAirTravel' ? 'Other Travel' : key
-  const ink = isFlightCards && styles.black
-  return (
-    <View style={styles.multiplierTile}>
-      <View style={styles.multiplierRow}>
-        <TilePicture path={categoryImage(key)} style={styles.multiplierPicture} />
-        <View style={styles.multiplierTexts}>
-          <Text style={[styles.multiplierLabel, ink]} numberOfLines={2}>
-            {label}
-          </Text>
-          <Text style={[styles.multiplierLine, ink]}>
-            {`${category.percentage ?? ''}X points per $`}
-          </Text>
-        </View>
-      </View>
-    </View>
-  )
-}
+// The multiplier tiles are shown, not tapped.
+const nothing = (): void => undefined
 
 /**
  * With `getStringTopSpend`: the category `categoryTopSpend` with its highest multiplier (none
@@ -291,13 +228,22 @@ export function getSpendingCategories(
     return sorted[0] ?? SpendingCategories()
   }
   const isFlightCards = options.isFlightCards === true
-  return sorted.map((category, index) => (
-    <MultiplierTile
-      key={`${category.spend_category_name ?? ''}-${index}`}
-      category={category}
-      isFlightCards={isFlightCards}
-    />
-  ))
+  return sorted.map((category, index) => {
+    const key = category.spend_category_name ?? ''
+    return (
+      <View key={`${key}-${index}`}>
+        <ReusableIconImageWithoutController
+          image={categoryImage(key)}
+          width={MULTIPLIER_PICTURE_WIDTH}
+          label={key === 'nonAirTravel' ? 'Other Travel' : key}
+          multiplier={category.percentage}
+          isFlightCards={isFlightCards}
+          rowLayout
+          onTap={nothing}
+        />
+      </View>
+    )
+  })
 }
 
 // ---- progress bar and divider ---------------------------------------------------------------
@@ -359,90 +305,16 @@ export function divider({ removePadding = false }: { readonly removePadding?: bo
 
 // ---- keyboard bar ---------------------------------------------------------------------------
 
-interface Blurrable {
-  blur(): void
-}
-
 /**
- * Whether a field holds the focus, and a way to let go of it. Hand `inputProps` to the field's
- * text input; the "Done" bar shows while the node has the focus.
- */
-export class FocusNode {
-  private input: Blurrable | null = null
-  private focused = false
-  private readonly listeners = new Set<() => void>()
-
-  readonly inputProps = {
-    ref: (input: Blurrable | null): void => {
-      this.input = input
-    },
-    onFocus: (): void => this.setFocused(true),
-    onBlur: (): void => this.setFocused(false),
-  }
-
-  get hasFocus(): boolean {
-    return this.focused
-  }
-
-  unfocus(): void {
-    this.setFocused(false)
-    this.input?.blur()
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener)
-    return () => {
-      this.listeners.delete(listener)
-    }
-  }
-
-  private setFocused(focused: boolean): void {
-    if (this.focused === focused) return
-    this.focused = focused
-    for (const listener of [...this.listeners]) listener()
-  }
-}
-
-function KeyboardDoneField({
-  focusNode,
-  field,
-}: {
-  readonly focusNode: FocusNode
-  readonly field: ReactNode
-}) {
-  const focused = useSyncExternalStore(
-    focusNode.subscribe,
-    () => focusNode.hasFocus,
-    () => focusNode.hasFocus,
-  )
-  const done = () => {
-    try {
-      focusNode.unfocus()
-      Keyboard.dismiss()
-    } catch (error) {
-      log.line(`The "Done" bar could not release the field (${String(error)})`)
-    }
-  }
-  return (
-    <View>
-      <View style={styles.keyboardField}>{field}</View>
-      {focused && (
-        <View style={styles.doneBar} testID="KeyboardDoneBar">
-          <Pressable role="button" aria-label="Done" onPress={done} testID="KeyboardDone">
-            <Text style={styles.doneLabel}>Done</Text>
-          </Pressable>
-        </View>
-      )}
-    </View>
-  )
-}
-
-/**
- * The field in a box 60 high with a "Done" bar under it while `focusNode` has the focus; "Done"
- * lets go of the focus, which closes the keyboard.
+ * The field in a box 60 high with the kit's "Done" bar for `focusNode`; "Done" lets go of the
+ * focus, which closes the keyboard. The field's input takes `focusNode.inputProps`.
  */
 export function AddKeyboardDone(focusNode: FocusNode, field: ReactNode): ReactElement {
-  return <KeyboardDoneField focusNode={focusNode} field={field} />
+  return (
+    <WithKeyboardDone focusNode={focusNode} accessoryID={focusNode.accessoryID} enabled>
+      <View style={styles.keyboardField}>{field}</View>
+    </WithKeyboardDone>
+  )
 }
 
 // ---- analytics ------------------------------------------------------------------------------
@@ -461,41 +333,11 @@ export function addAnalyticsEvent(
 }
 
 const styles = StyleSheet.create({
-  noPicture: { backgroundColor: colors.hint },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: 24 },
-  categoryButton: { flex: 1, alignItems: 'center' },
-  categoryFrame: {
-    borderRadius: 6,
-    overflow: 'hidden',
-    borderWidth: 3,
-    borderColor: 'transparent',
-  },
-  categorySelected: { borderColor: colors.primary },
-  categoryPicture: { width: 70, height: 70, borderRadius: 6 },
-  categoryLabel: { ...text.bodyMedium, textAlign: 'center', marginTop: 4 },
-  multiplierTile: { paddingBottom: 4 },
-  multiplierRow: { flexDirection: 'row', alignItems: 'center' },
-  multiplierPicture: {
-    width: 0.89 * MULTIPLIER_PICTURE_WIDTH,
-    height: 0.89 * MULTIPLIER_PICTURE_WIDTH,
-    borderRadius: 8,
-  },
-  multiplierTexts: { marginLeft: 16, alignItems: 'flex-start', flexShrink: 1 },
-  multiplierLabel: { ...text.bodyMedium },
-  multiplierLine: { ...text.titleLarge },
-  black: { color: '#000000' },
   progress: { alignSelf: 'stretch' },
   progressLabelBox: { position: 'absolute', right: 8, width: 60 },
   progressLabel: { color: '#FFFFFF', fontSize: 16, textAlign: 'right' },
   track: { position: 'absolute', left: 20, height: TRACK_HEIGHT, borderRadius: 15 },
   divider: { alignSelf: 'stretch', height: 2, marginVertical: 16, backgroundColor: '#CDCDCD' },
   keyboardField: { height: 60 },
-  doneBar: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    backgroundColor: '#CDCED3',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#000000',
-  },
-  doneLabel: { ...text.bodyLarge, color: '#2196F3', margin: 12 },
 })

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
+import { Dimensions } from 'react-native'
 
 import { User } from '@/models/user'
 import { type Action } from '@/redux/actions/action'
@@ -421,6 +422,19 @@ describe('showNotiPopup', () => {
     expect(screen.getByRole('button', { name: 'Cancel' })).toBeOnTheScreen()
     expect(screen.getByRole('button', { name: 'Turn Off' })).toBeOnTheScreen()
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull()
+  })
+
+  it.each([
+    ['NotificationsOffCancel', { backgroundColor: '#FFFFFF', borderWidth: 2 }],
+    ['NotificationsOffConfirm', { backgroundColor: '#07C096' }],
+  ])('draws %s 35 %% of the screen wide and 5 %% of it high', async (testID, look) => {
+    await openPopup()
+    const { width, height } = Dimensions.get('window')
+    expect(screen.getByTestId(testID)).toHaveStyle({
+      ...look,
+      width: 0.35 * width,
+      height: 0.05 * height,
+    })
   })
 
   it('"Turn Off" runs the action and leaves the dialog open until the action closes it', async () => {

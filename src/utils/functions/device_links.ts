@@ -15,7 +15,7 @@ import { AnalyticsService } from '@/services/analytics'
 import { appNavigator } from '@/services/navigation'
 import { log } from '@/utils/log'
 import { PopupUtils } from '@/utils/popups'
-import { AlertBody, AlertButton, AlertMessage } from '@/widgets/alert/alert_parts'
+import { MessageBody, dialogButton } from '@/widgets/alert/alert_parts'
 import { StandardizedAlert } from '@/widgets/alert/standardized_alert'
 import { permissionFlags } from '@/widgets/page_layout/permission_flags'
 import { type PopupHandle } from '@/widgets/popup/popups'
@@ -232,21 +232,17 @@ export const PUSH_NOTIFICATIONS_TITLE = 'Push Notifications'
 export const PUSH_OFF_WARNING =
   "If you turn off push notifications, you won't receive helpful recommendations or updates about how many rewards you've earned and how close you are to your goal."
 
+const NOTIFICATIONS_BUTTON_HEIGHT = { share: 0.05 } as const
+
 /**
  * Asks before push notifications are turned off. "Cancel" closes the dialog; "Turn Off" runs
  * `turnOff` and leaves the dialog open, so the action closes it (the handle, or the top route).
  */
 export function showNotiPopup(turnOff: () => void): PopupHandle {
   const shown: { handle?: PopupHandle } = {}
-  const button = (key: string, props: Parameters<typeof AlertButton>[0]) =>
-    createElement(AlertButton, { key, ...props })
   const alert = createElement(StandardizedAlert, {
     testID: 'NotificationsOffAlert',
-    content: createElement(
-      AlertBody,
-      null,
-      createElement(AlertMessage, { text: PUSH_OFF_WARNING, style: styles.message }),
-    ),
+    content: createElement(MessageBody, { text: PUSH_OFF_WARNING, style: styles.message }),
     // A title and no image: drawn without a close control.
     closeOverContent: true,
     alertTitle: { text: PUSH_NOTIFICATIONS_TITLE, style: styles.title },
@@ -254,18 +250,18 @@ export function showNotiPopup(turnOff: () => void): PopupHandle {
       createElement(
         View,
         { key: 'buttons', style: styles.buttons },
-        button('cancel', {
+        dialogButton({
           label: 'Cancel',
-          look: 'outlined',
+          kind: 'outlined',
           width: 0.35,
-          height: { share: 0.05 },
+          height: NOTIFICATIONS_BUTTON_HEIGHT,
           onPress: () => shown.handle?.close(),
           testID: 'NotificationsOffCancel',
         }),
-        button('turnOff', {
+        dialogButton({
           label: 'Turn Off',
           width: 0.35,
-          height: { share: 0.05 },
+          height: NOTIFICATIONS_BUTTON_HEIGHT,
           onPress: turnOff,
           testID: 'NotificationsOffConfirm',
         }),

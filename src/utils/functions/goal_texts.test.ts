@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
+import { Dimensions } from 'react-native'
 
 import { User } from '@/models/user'
 import { UserCards } from '@/models/userCards'
@@ -190,6 +191,18 @@ describe('showOboardingPopup', () => {
           'plan designed just for you.',
       ),
     ).toBeOnTheScreen()
+  })
+
+  it.each([
+    ['Begin!', { backgroundColor: '#07C096' }],
+    ['Skip', { backgroundColor: '#FFFFFF', borderWidth: 2, borderColor: '#07C096' }],
+  ])('draws "%s" 75 %% of the screen wide and 5.5 %% of it high', (button, look) => {
+    const { width, height } = Dimensions.get('window')
+    expect(screen.getByRole('button', { name: button })).toHaveStyle({
+      ...look,
+      width: 0.75 * width,
+      height: 0.055 * height,
+    })
   })
 
   it.each([

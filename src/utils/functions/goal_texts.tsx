@@ -6,7 +6,7 @@ import { type ServiceStore } from '@/redux/middleware/service'
 import { appNavigator } from '@/services/navigation'
 import { displayText, ownValue, type JsonMap } from '@/utils/json/json'
 import { PopupUtils } from '@/utils/popups'
-import { AlertBody, AlertButton, AlertMessage, ButtonGap } from '@/widgets/alert/alert_parts'
+import { MessageBody, stackedButtons } from '@/widgets/alert/alert_parts'
 import { StandardizedAlert } from '@/widgets/alert/standardized_alert'
 import { type PopupHandle } from '@/widgets/popup/popups'
 
@@ -144,6 +144,8 @@ export const ONBOARDING_TEXT =
   'Complete our new and free Tallowfin rewards assessment now to receive a custom rewards plan ' +
   'designed just for you.'
 
+const ONBOARDING_BUTTON_HEIGHT = { share: 0.055 } as const
+
 /** Invites the user to the onboarding questions; a tap outside closes it like "Skip". */
 export function showOboardingPopup(): PopupHandle {
   const shown: { handle?: PopupHandle } = {}
@@ -154,32 +156,25 @@ export function showOboardingPopup(): PopupHandle {
       closeOverContent
       closeFunction={close}
       alertTitle={{ text: ONBOARDING_TITLE, style: styles.title }}
-      content={
-        <AlertBody>
-          <AlertMessage text={ONBOARDING_TEXT} />
-        </AlertBody>
-      }
-      alertActions={[
-        <AlertButton
-          key="begin"
-          label="Begin!"
-          width={0.75}
-          height={{ share: 0.055 }}
-          onPress={() => {
+      content={<MessageBody text={ONBOARDING_TEXT} />}
+      alertActions={stackedButtons([
+        {
+          label: 'Begin!',
+          width: 0.75,
+          height: ONBOARDING_BUTTON_HEIGHT,
+          onPress: () => {
             close()
             appNavigator.pushNamed('/IdealPage')
-          }}
-        />,
-        <ButtonGap key="gap" />,
-        <AlertButton
-          key="skip"
-          label="Skip"
-          look="outlined"
-          width={0.75}
-          height={{ share: 0.055 }}
-          onPress={close}
-        />,
-      ]}
+          },
+        },
+        {
+          label: 'Skip',
+          kind: 'outlined',
+          width: 0.75,
+          height: ONBOARDING_BUTTON_HEIGHT,
+          onPress: close,
+        },
+      ])}
     />,
     { label: ONBOARDING_TITLE, testID: 'OnboardingPopup' },
   )

@@ -1,5 +1,5 @@
 import { type ReactElement } from 'react'
-import { Pressable, StyleSheet, View } from 'react-native'
+import { Image, Pressable, StyleSheet, View } from 'react-native'
 
 import { StopInitialLoader, StopLoading } from '@/redux/actions/action'
 import { SendVerificationAttempt } from '@/redux/actions/registration_actions'
@@ -13,6 +13,7 @@ import { PopupUtils } from '@/utils/popups'
 // other when a button is tapped or an answer comes, never while loading.
 import { socialSignInHelper } from '@/utils/store_utils'
 import { validation } from '@/utils/validation'
+import { assetSource } from '@/widgets/image/asset_image'
 import { AppText } from '@/widgets/text/app_text'
 
 // Where a user goes after signing in, signing up or confirming an address, and the small
@@ -100,7 +101,7 @@ type Provider = 'Google' | 'Facebook' | 'LinkedIn' | 'Apple'
 interface SocialButton {
   readonly provider: Provider
   readonly signUp: boolean
-  /** The icon the button is drawn with once the app ships its provider images. */
+  /** The asset path of the provider's icon. */
   readonly icon: string
 }
 
@@ -146,6 +147,7 @@ interface SocialSignInButtonProps {
 export function SocialSignInButton({ store, index, onTap, testID }: SocialSignInButtonProps) {
   const button = socialButton(index)
   const label = `${button.signUp ? 'Sign up' : 'Sign in'} with ${button.provider}`
+  const icon = assetSource(button.icon)
   return (
     <Pressable
       role="button"
@@ -157,10 +159,14 @@ export function SocialSignInButton({ store, index, onTap, testID }: SocialSignIn
         socialSignInHelper(index)(store)
       }}
     >
-      {/* The provider's mark stands in for its icon until the images ship with the app. */}
-      <View style={styles.mark}>
-        <AppText>{MARKS[button.provider]}</AppText>
-      </View>
+      {icon === undefined ? (
+        // The provider's letter, should a build ship without its icon.
+        <View style={styles.mark}>
+          <AppText>{MARKS[button.provider]}</AppText>
+        </View>
+      ) : (
+        <Image source={icon} style={styles.icon} resizeMode="contain" testID="SocialIcon" />
+      )}
     </Pressable>
   )
 }
@@ -264,6 +270,7 @@ export function validatePasswordAndSubmit(
 const styles = StyleSheet.create({
   button: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },
+  icon: { width: 60, height: 60 },
   mark: {
     width: 60,
     height: 60,

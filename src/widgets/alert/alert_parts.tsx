@@ -1,102 +1,127 @@
-import { type ReactNode } from 'react'
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native'
+import { type ReactElement, type ReactNode } from 'react'
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
+import { getScreenHeight, getScreenWidth } from '@/utils/screen_size'
+import { BUTTON_ACCENT, PrimaryButton } from '@/widgets/buttons/primary_button'
+import { PrimaryButtonGoal } from '@/widgets/buttons/primary_button_goals'
 
-// The small pieces the pop-up dialogs are made of: their buttons, message line and rules.
-
-export const ACCENT = '#07C096'
+// The pieces the pop-up dialogs are made of: their message, rules and buttons. The buttons are
+// the kit's own, set up the way the dialogs draw them.
 
 /**
- * "filled": the accent colour with a white label; "outlined": white with a thin accent border;
- * "outlinedGoal": white with the wide accent border of the goal buttons.
+ * "filled": a `PrimaryButton` in the accent colour with a white label; "outlined": a white
+ * `PrimaryButton` with the highlight border and a label in the primary colour; "outlinedGoal":
+ * an outlined `PrimaryButtonGoal`, white with the wide border of the goal buttons.
  */
-export type AlertButtonLook = 'filled' | 'outlined' | 'outlinedGoal'
+export type DialogButtonKind = 'filled' | 'outlined' | 'outlinedGoal'
 
 /** A length in points, or a share of the screen's width or height. */
 export type Length = number | { readonly share: number }
 
-export interface AlertButtonProps {
+export interface DialogButton {
   readonly label: string
   /** Runs on a tap; nothing when absent. The button never closes its dialog by itself. */
-  readonly onPress?: () => void
-  readonly look?: AlertButtonLook
+  readonly onPress: (() => void) | undefined
+  /** "filled" when absent. */
+  readonly kind?: DialogButtonKind
   /** A share of the screen width. */
   readonly width: number
   readonly height: Length
-  readonly minWidth?: number
-  readonly minHeight?: number
-  /** Sits at the left of the button column rather than in its middle. */
-  readonly alignLeft?: boolean
+  /** Not for "outlinedGoal", which has no smallest size. */
+  readonly minimumSize?: { readonly width: number; readonly height: number }
   readonly testID?: string
 }
 
 const lengthOf = (length: Length, screen: number): number =>
   typeof length === 'number' ? length : length.share * screen
 
-export function AlertButton(props: AlertButtonProps) {
-  const screen = useWindowDimensions()
-  const look = props.look ?? 'filled'
+const doNothing = () => undefined
+
+const FILLED = { primaryColor: BUTTON_ACCENT } as const
+const OUTLINED = {
+  primaryColor: '#FFFFFF',
+  highlighted: true,
+  textStyle: { color: C_THEME_DATA.colors.primary },
+} as const
+
+/** The kit button of a dialog button, sized on the screen as it is when the dialog is built. */
+export function dialogButton(button: DialogButton): ReactElement {
+  const key = button.testID ?? button.label
+  const width = button.width * getScreenWidth()
+  const height = lengthOf(button.height, getScreenHeight())
+  if (button.kind === 'outlinedGoal') {
+    const onPressed = button.onPress ?? doNothing
+    return (
+      <PrimaryButtonGoal
+        key={key}
+        vm={{ text: button.label, onPressed, width, height, testID: button.testID }}
+      />
+    )
+  }
   return (
-    <Pressable
-      role="button"
-      aria-label={props.label}
-      testID={props.testID}
-      onPress={props.onPress}
-      style={({ pressed }) => [
-        styles.button,
-        styles[look],
-        {
-          width: props.width * screen.width,
-          height: lengthOf(props.height, screen.height),
-          minWidth: props.minWidth,
-          minHeight: props.minHeight,
-        },
-        props.alignLeft === true && styles.left,
-        pressed && styles.pressed,
-      ]}
-    >
-      <Text style={[styles.label, look !== 'filled' && styles.outlinedLabel]}>{props.label}</Text>
-    </Pressable>
+    <PrimaryButton
+      key={key}
+      vm={{
+        ...(button.kind === 'outlined' ? OUTLINED : FILLED),
+        text: button.label,
+        onPressed: button.onPress,
+        width,
+        height,
+        minimumSize: button.minimumSize,
+        testID: button.testID,
+      }}
+    />
   )
 }
 
-/** Vertical space between stacked buttons. */
-export function ButtonGap() {
-  return <View style={styles.gap} />
+/** Buttons one under the other, 12 apart; `alignLeft` sets them at the left of their column. */
+export function stackedButtons(
+  buttons: readonly DialogButton[],
+  { alignLeft = false }: { readonly alignLeft?: boolean } = {},
+): ReactNode[] {
+  return buttons.flatMap((button, index) => {
+    const drawn = dialogButton(button)
+    const placed = alignLeft ? (
+      <View key={drawn.key} style={styles.left}>
+        {drawn}
+      </View>
+    ) : (
+      drawn
+    )
+    return index === 0
+      ? [placed]
+      : [<View key={`gap${String(index)}`} style={styles.gap} />, placed]
+  })
 }
 
-interface MessageProps {
+export interface MessageBodyProps {
   readonly text: string
   readonly align?: TextStyle['textAlign']
   readonly style?: StyleProp<TextStyle>
-  readonly testID?: string
+  /** A black rule 0.5 high under the message. */
+  readonly rule?: boolean
+  /** The height of the band the rule is centred in; just the rule when absent. */
+  readonly ruleSpace?: number
 }
 
-/** A dialog's message, black at 15 points; draws nothing for an empty text. */
-export function AlertMessage({ text, align = 'left', style, testID }: MessageProps) {
-  if (text === '') return null
+/** A dialog's body: its message, black at 15 points (nothing for an empty text), and its rule. */
+export function MessageBody({
+  text,
+  align = 'left',
+  style,
+  rule = false,
+  ruleSpace,
+}: MessageBodyProps) {
   return (
-    <Text testID={testID} style={[styles.message, { textAlign: align }, style]}>
-      {text}
-    </Text>
-  )
-}
-
-/** A black rule 0.5 high; `space` is the height of the band it is centred in. */
-export function AlertRule({ space = 0.5 }: { readonly space?: number }) {
-  return (
-    <View style={[styles.ruleBand, { height: space }]}>
-      <View style={styles.rule} />
-    </View>
+    <AlertBody>
+      {text !== '' && <Text style={[styles.message, { textAlign: align }, style]}>{text}</Text>}
+      {rule && (
+        <View style={[styles.ruleBand, { height: ruleSpace ?? RULE_HEIGHT }]}>
+          <View style={styles.rule} />
+        </View>
+      )}
+    </AlertBody>
   )
 }
 
@@ -105,20 +130,10 @@ export function AlertBody({ children }: { readonly children: ReactNode }) {
   return <View style={styles.body}>{children}</View>
 }
 
+const RULE_HEIGHT = 0.5
+
 const styles = StyleSheet.create({
-  button: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 6,
-    paddingHorizontal: 8,
-  },
-  filled: { backgroundColor: ACCENT },
-  outlined: { backgroundColor: '#FFFFFF', borderWidth: 2, borderColor: ACCENT },
-  outlinedGoal: { backgroundColor: '#FFFFFF', borderWidth: 3, borderColor: ACCENT },
   left: { alignSelf: 'flex-start' },
-  pressed: { opacity: 0.8 },
-  label: { ...C_THEME_DATA.text.labelLarge, textAlign: 'center' },
-  outlinedLabel: { color: C_THEME_DATA.colors.primary },
   gap: { height: 12 },
   message: {
     fontFamily: C_THEME_DATA.fontFamily,
@@ -127,6 +142,6 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
   },
   ruleBand: { justifyContent: 'center', alignSelf: 'stretch' },
-  rule: { height: 0.5, backgroundColor: '#000000' },
+  rule: { height: RULE_HEIGHT, backgroundColor: '#000000' },
   body: { paddingHorizontal: 24, paddingTop: 12 },
 })

@@ -5,13 +5,12 @@ import { C_THEME_DATA } from '@/constants/theme'
 
 import {
   AlertBody,
-  AlertButton,
-  AlertMessage,
-  AlertRule,
-  ButtonGap,
-  type Length,
+  MessageBody,
+  stackedButtons,
+  type DialogButton,
+  type MessageBodyProps,
 } from './alert_parts'
-import { StandardizedAlert, type Margins } from './standardized_alert'
+import { StandardizedAlert, type Margins, type StandardizedAlertProps } from './standardized_alert'
 
 // The standard alert of each pop-up kind. Texts arrive ready to show (cleaned and
 // sentence-cased by the pop-up functions); `close` closes the dialog the alert is shown in.
@@ -34,65 +33,68 @@ const titleStyles = StyleSheet.create({
   input: { ...text.headlineLarge, color: colors.primary, fontSize: 24, lineHeight: 28.8 },
 })
 
-export function getErrorAlert(
-  message: string,
-  onRetry: (() => void) | undefined,
-  close: () => void,
-): ReactNode {
+type Action = (() => void) | undefined
+
+/** The dialogs' usual button: 75 % of the screen wide and 50 high unless told. */
+const wideButton = (
+  label: string,
+  onPress: Action,
+  more: Partial<Pick<DialogButton, 'kind' | 'height' | 'minimumSize'>> = {},
+): DialogButton => ({ label, onPress, width: 0.75, height: 50, ...more })
+
+interface MessageAlert extends Omit<StandardizedAlertProps, 'content' | 'alertActions'> {
+  readonly message: MessageBodyProps
+  /** Stacked under the message. */
+  readonly buttons: readonly DialogButton[]
+  readonly alignButtonsLeft?: boolean
+  /** Shown in place of the buttons. */
+  readonly actions?: readonly ReactNode[]
+}
+
+/** The shape most pop-ups share: a message, and the dialog's buttons under it. */
+function messageAlert({ message, buttons, alignButtonsLeft, actions, ...alert }: MessageAlert) {
   return (
     <StandardizedAlert
-      content={
-        <AlertBody>
-          <AlertMessage text={message} />
-          <AlertRule />
-        </AlertBody>
-      }
-      closeOverContent={false}
-      alertTitle={{ text: ERROR_TITLE, style: titleStyles.error }}
-      closeFunction={close}
-      alertActions={[
-        <AlertButton
-          key="retry"
-          label={TRY_AGAIN}
-          onPress={onRetry}
-          width={0.7}
-          height={onButtonHeight}
-          testID="ErrorPopupTryAgain"
-        />,
-      ]}
+      {...alert}
+      content={<MessageBody {...message} />}
+      alertActions={actions ?? stackedButtons(buttons, { alignLeft: alignButtonsLeft })}
     />
   )
+}
+
+export function getErrorAlert(message: string, onRetry: Action, close: () => void): ReactNode {
+  return messageAlert({
+    message: { text: message, rule: true },
+    closeOverContent: false,
+    alertTitle: { text: ERROR_TITLE, style: titleStyles.error },
+    closeFunction: close,
+    buttons: [
+      {
+        label: TRY_AGAIN,
+        onPress: onRetry,
+        width: 0.7,
+        height: onButtonHeight,
+        testID: 'ErrorPopupTryAgain',
+      },
+    ],
+  })
 }
 
 export function getErrorAlertWithoutTitle(
   message: string,
-  onRetry: (() => void) | undefined,
+  onRetry: Action,
   buttonText: string,
 ): ReactNode {
-  return (
-    <StandardizedAlert
-      content={
-        <AlertBody>
-          <AlertMessage text={message} />
-        </AlertBody>
-      }
-      closeOverContent={false}
-      alertActions={[
-        <AlertButton
-          key="retry"
-          label={buttonText}
-          onPress={onRetry}
-          width={0.75}
-          height={onButtonHeight}
-        />,
-      ]}
-    />
-  )
+  return messageAlert({
+    message: { text: message },
+    closeOverContent: false,
+    buttons: [wideButton(buttonText, onRetry, { height: onButtonHeight })],
+  })
 }
 
 export interface InfoAlertValues {
   readonly message: string
-  readonly onPress: (() => void) | undefined
+  readonly onPress: Action
   readonly buttonText: string
   readonly hasDivider: boolean
   readonly textAlign: TextStyle['textAlign']
@@ -105,40 +107,24 @@ export interface InfoAlertValues {
 }
 
 export function getInfoAlert(values: InfoAlertValues): ReactNode {
-  const { message, textAlign } = values
-  return (
-    <StandardizedAlert
-      content={
-        <AlertBody>
-          <AlertMessage text={message} align={textAlign} />
-          {values.hasDivider && <AlertRule />}
-        </AlertBody>
-      }
-      // Over the image when there is one, beside the message when there is no title either.
-      closeOverContent
-      alertTitle={{ text: values.title, style: [titleStyles.info, { textAlign }] }}
-      image={values.image}
-      backgroundImageColor={values.backgroundImageColor}
-      closeFunction={values.close}
-      alertActions={
-        values.child ?? [
-          <AlertButton
-            key="button"
-            label={values.buttonText}
-            onPress={values.onPress}
-            width={0.75}
-            height={40}
-          />,
-        ]
-      }
-    />
-  )
+  const { textAlign } = values
+  return messageAlert({
+    message: { text: values.message, align: textAlign, rule: values.hasDivider },
+    // Over the image when there is one, beside the message when there is no title either.
+    closeOverContent: true,
+    alertTitle: { text: values.title, style: [titleStyles.info, { textAlign }] },
+    image: values.image,
+    backgroundImageColor: values.backgroundImageColor,
+    closeFunction: values.close,
+    buttons: [wideButton(values.buttonText, values.onPress, { height: 40 })],
+    actions: values.child,
+  })
 }
 
 export interface ConfirmationAlertValues {
   readonly message: string
-  readonly onYes: (() => void) | undefined
-  readonly onNo: (() => void) | undefined
+  readonly onYes: Action
+  readonly onNo: Action
   readonly yesLabel?: string
   readonly noLabel?: string
   /** Handed to the alert, which draws no close control for this shape. */
@@ -146,41 +132,21 @@ export interface ConfirmationAlertValues {
 }
 
 export function getConfirmationAlert(values: ConfirmationAlertValues): ReactNode {
-  return (
-    <StandardizedAlert
-      content={
-        <AlertBody>
-          <AlertMessage text={values.message} />
-        </AlertBody>
-      }
-      closeOverContent={false}
-      closeFunction={values.closeFunction}
-      alertActions={[
-        <AlertButton
-          key="yes"
-          label={values.yesLabel ?? 'Yes'}
-          onPress={values.onYes}
-          width={0.75}
-          height={50}
-        />,
-        <ButtonGap key="gap" />,
-        <AlertButton
-          key="no"
-          label={values.noLabel ?? 'No'}
-          look="outlinedGoal"
-          onPress={values.onNo}
-          width={0.75}
-          height={50}
-        />,
-      ]}
-    />
-  )
+  return messageAlert({
+    message: { text: values.message },
+    closeOverContent: false,
+    closeFunction: values.closeFunction,
+    buttons: [
+      wideButton(values.yesLabel ?? 'Yes', values.onYes),
+      wideButton(values.noLabel ?? 'No', values.onNo, { kind: 'outlinedGoal' }),
+    ],
+  })
 }
 
 export interface NewConfirmationAlertValues {
   readonly message: string
-  readonly onYes: (() => void) | undefined
-  readonly onNo: (() => void) | undefined
+  readonly onYes: Action
+  readonly onNo: Action
   readonly buttonSpacing: Margins | undefined
   readonly hasDivider: boolean
   readonly isColumn: boolean
@@ -188,42 +154,17 @@ export interface NewConfirmationAlertValues {
 }
 
 export function getNewConfirmationAlert(values: NewConfirmationAlertValues): ReactNode {
-  return (
-    <StandardizedAlert
-      content={
-        <AlertBody>
-          <AlertMessage text={values.message} />
-          {values.hasDivider && <AlertRule space={24} />}
-        </AlertBody>
-      }
-      // With a title and no image this draws no close control.
-      closeOverContent
-      alertTitle={{ text: SIGNUP_BONUS_TITLE, style: titleStyles.signup }}
-      closeFunction={values.close}
-      buttonPadding={values.buttonSpacing}
-      isColumn={values.isColumn}
-      alertActions={[
-        <AlertButton
-          key="yes"
-          label="Yes"
-          onPress={values.onYes}
-          width={0.75}
-          height={50}
-          alignLeft
-        />,
-        <ButtonGap key="gap" />,
-        <AlertButton
-          key="no"
-          label="No"
-          look="outlined"
-          onPress={values.onNo}
-          width={0.75}
-          height={50}
-          alignLeft
-        />,
-      ]}
-    />
-  )
+  return messageAlert({
+    message: { text: values.message, rule: values.hasDivider, ruleSpace: 24 },
+    // With a title and no image this draws no close control.
+    closeOverContent: true,
+    alertTitle: { text: SIGNUP_BONUS_TITLE, style: titleStyles.signup },
+    closeFunction: values.close,
+    buttonPadding: values.buttonSpacing,
+    isColumn: values.isColumn,
+    alignButtonsLeft: true,
+    buttons: [wideButton('Yes', values.onYes), wideButton('No', values.onNo, { kind: 'outlined' })],
+  })
 }
 
 export interface InputAlertValues {
@@ -231,7 +172,7 @@ export interface InputAlertValues {
   readonly inputRow: ReactNode
   /** Shown above the input row. */
   readonly content: readonly ReactNode[]
-  readonly onConfirm: (() => void) | undefined
+  readonly onConfirm: Action
   readonly title: string
   readonly titleStyle?: StyleProp<TextStyle>
   readonly minButtonWidth: number
@@ -240,6 +181,7 @@ export interface InputAlertValues {
 }
 
 export function getInputAlert(values: InputAlertValues): ReactNode {
+  const minimumSize = { width: values.minButtonWidth, height: values.minButtonHeight }
   return (
     <StandardizedAlert
       content={
@@ -257,17 +199,7 @@ export function getInputAlert(values: InputAlertValues): ReactNode {
       closeOverContent={false}
       alertTitle={{ text: values.title, style: values.titleStyle ?? titleStyles.input }}
       closeFunction={values.close}
-      alertActions={[
-        <AlertButton
-          key="confirm"
-          label={CONFIRM_CHANGE}
-          onPress={values.onConfirm}
-          width={0.75}
-          height={50}
-          minWidth={values.minButtonWidth}
-          minHeight={values.minButtonHeight}
-        />,
-      ]}
+      alertActions={stackedButtons([wideButton(CONFIRM_CHANGE, values.onConfirm, { minimumSize })])}
     />
   )
 }
@@ -275,51 +207,32 @@ export function getInputAlert(values: InputAlertValues): ReactNode {
 export interface InfoConfirmAlertValues {
   readonly message: string
   readonly confirmLabel: string
-  readonly onLater: (() => void) | undefined
-  readonly onConfirm: (() => void) | undefined
+  readonly onLater: Action
+  readonly onConfirm: Action
   /** Empty for no title row. */
   readonly title: string
   readonly laterText: string
   readonly close: () => void
 }
 
-const INFO_CONFIRM_HEIGHT: Length = { share: 0.055 }
+const INFO_CONFIRM_HEIGHT = { share: 0.055 } as const
 
 export function getInfoConfirmAlert(values: InfoConfirmAlertValues): ReactNode {
-  return (
-    <StandardizedAlert
-      content={
-        <AlertBody>
-          <AlertMessage text={values.message} />
-          <AlertRule />
-        </AlertBody>
-      }
-      // Beside the message when there is no title; none with one.
-      closeOverContent
-      alertTitle={{ text: values.title, style: titleStyles.info }}
-      closeFunction={values.close}
-      alertActions={[
-        <AlertButton
-          key="confirm"
-          label={values.confirmLabel}
-          onPress={values.onConfirm}
-          width={0.75}
-          height={INFO_CONFIRM_HEIGHT}
-          alignLeft
-        />,
-        <ButtonGap key="gap" />,
-        <AlertButton
-          key="later"
-          label={values.laterText}
-          look="outlined"
-          onPress={values.onLater}
-          width={0.75}
-          height={INFO_CONFIRM_HEIGHT}
-          alignLeft
-        />,
-      ]}
-    />
-  )
+  return messageAlert({
+    message: { text: values.message, rule: true },
+    // Beside the message when there is no title; none with one.
+    closeOverContent: true,
+    alertTitle: { text: values.title, style: titleStyles.info },
+    closeFunction: values.close,
+    alignButtonsLeft: true,
+    buttons: [
+      wideButton(values.confirmLabel, values.onConfirm, { height: INFO_CONFIRM_HEIGHT }),
+      wideButton(values.laterText, values.onLater, {
+        kind: 'outlined',
+        height: INFO_CONFIRM_HEIGHT,
+      }),
+    ],
+  })
 }
 
 const layout = StyleSheet.create({ inputRow: { marginTop: 20, paddingBottom: 12 } })

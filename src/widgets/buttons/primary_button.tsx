@@ -38,6 +38,7 @@ export interface PrimaryButtonViewModel {
   readonly loading?: boolean
   /** A 2-wide green border around the enabled button. */
   readonly highlighted?: boolean
+  /** The button's own test key (the label keeps "SignInButton"); none when absent. */
   readonly testID?: string
 }
 
@@ -76,7 +77,7 @@ export function PrimaryButton({ vm }: { readonly vm: PrimaryButtonViewModel }) {
 
   const label = scaleTextStyle(
     [
-      styles.label,
+      raisedButtonStyles.label,
       C_THEME_DATA.text.labelLarge,
       disabled && vm.textStyle === undefined ? { color: DISABLED_LABEL } : undefined,
       vm.textStyle,
@@ -103,7 +104,12 @@ export function PrimaryButton({ vm }: { readonly vm: PrimaryButtonViewModel }) {
       aria-label={vm.text}
       aria-busy={loading}
       testID={vm.testID}
-      style={[styles.button, look, size]}
+      style={({ pressed }) => [
+        raisedButtonStyles.button,
+        look,
+        size,
+        pressed && !loading && raisedButtonStyles.pressed,
+      ]}
       // A disabled look still runs the action; only a busy button ignores taps.
       onPress={loading ? undefined : vm.onPressed}
     >
@@ -112,12 +118,14 @@ export function PrimaryButton({ vm }: { readonly vm: PrimaryButtonViewModel }) {
   )
 }
 
-const styles = StyleSheet.create({
+/** What both kit buttons share: a raised box around a centred label, dimmed while pressed. */
+export const raisedButtonStyles = StyleSheet.create({
   button: {
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 16,
     elevation: 2,
   },
+  pressed: { opacity: 0.8 },
   label: { textAlign: 'center' },
 })

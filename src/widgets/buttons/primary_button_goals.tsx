@@ -10,6 +10,8 @@ import {
 import { C_THEME_DATA } from '@/constants/theme'
 import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
 
+import { raisedButtonStyles } from './primary_button'
+
 /** The goal-style button: filled in the primary colour, or outlined on white. */
 export interface PrimaryButtonGoalViewModel {
   readonly text?: string
@@ -25,6 +27,7 @@ export interface PrimaryButtonGoalViewModel {
   readonly borderWidth?: number
   /** White when filled, the primary colour when outlined, when absent. */
   readonly textColor?: string
+  /** The button's own test key; none when absent. */
   readonly testID?: string
 }
 
@@ -52,7 +55,7 @@ export function PrimaryButtonGoal({ vm }: { readonly vm: PrimaryButtonGoalViewMo
   const label = scaleTextStyle(
     [
       C_THEME_DATA.text.labelLarge,
-      styles.label,
+      raisedButtonStyles.label,
       { color: vm.textColor ?? (filled ? '#FFFFFF' : primary) },
     ],
     scale,
@@ -64,7 +67,12 @@ export function PrimaryButtonGoal({ vm }: { readonly vm: PrimaryButtonGoalViewMo
         role="button"
         aria-label={vm.text}
         testID={vm.testID}
-        style={[styles.button, look, box]}
+        style={({ pressed }) => [
+          raisedButtonStyles.button,
+          look,
+          box,
+          pressed && raisedButtonStyles.pressed,
+        ]}
         onPress={vm.onPressed}
       >
         <Text allowFontScaling={false} style={label}>
@@ -77,11 +85,4 @@ export function PrimaryButtonGoal({ vm }: { readonly vm: PrimaryButtonGoalViewMo
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center' },
-  button: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-    elevation: 2,
-  },
-  label: { textAlign: 'center' },
 })

@@ -1,0 +1,101 @@
+import { useState } from 'react'
+import { Pressable, StyleSheet, Text, View } from 'react-native'
+
+import { C_THEME_DATA } from '@/constants/theme'
+import { appNavigator } from '@/services/navigation'
+import { TilePicture } from '@/widgets/imageButtons/tile_picture'
+import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
+
+const PICTURE = 70
+const EXTRA = 40
+const FRAME = 3
+
+export interface IconImageButtonProps {
+  /** The key of the category chosen on the calling screen; empty when none. */
+  readonly category: string
+  /** This tile's own category key (React keeps the name `key` for itself). */
+  readonly categoryKey: string
+  /** The name under the tile. */
+  readonly label: string
+  /** Asset path of the tile's picture. */
+  readonly image: string
+  /** Asset path of a small icon drawn on the middle of the picture. */
+  readonly extra?: string
+  /** The route that replaces the current screen on a tap. */
+  readonly route: string
+  readonly testID?: string
+}
+
+/**
+ * A spending-category tile: its picture, framed in the primary colour while it is the chosen
+ * category, and its name under it. A tap on the picture marks the tile chosen and replaces the
+ * screen with `route`, passing the tile's key as "category".
+ */
+export function IconImageButton({
+  category,
+  categoryKey,
+  label,
+  image,
+  extra,
+  route,
+  testID,
+}: IconImageButtonProps) {
+  const scale = useTextScale()
+  // A tap marks this tile chosen until the calling screen hands in another category, so the
+  // frame shows while the next screen comes in.
+  const [tappedOver, setTappedOver] = useState<string>()
+  const shown = tappedOver !== undefined && tappedOver === category ? categoryKey : category
+  const selected = shown === categoryKey
+
+  return (
+    <View style={styles.tile}>
+      <Pressable
+        role="button"
+        aria-label={label}
+        aria-selected={selected}
+        testID={testID}
+        style={styles.picture}
+        onPress={() => {
+          setTappedOver(category)
+          appNavigator.pushReplacementNamed(route, { category: categoryKey })
+        }}
+      >
+        <TilePicture
+          path={image}
+          style={StyleSheet.absoluteFill}
+          fit="cover"
+          testID="TilePicture"
+        />
+        {extra === undefined ? null : (
+          <View style={styles.extraPlace}>
+            <TilePicture path={extra} style={styles.extra} fit="contain" testID="ExtraIcon" />
+          </View>
+        )}
+        {selected ? <View style={styles.frame} testID="SelectedFrame" /> : null}
+      </Pressable>
+      <Text
+        allowFontScaling={false}
+        style={scaleTextStyle(styles.label, scale)}
+        numberOfLines={3}
+        ellipsizeMode="tail"
+      >
+        {label}
+      </Text>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  tile: { alignItems: 'center' },
+  picture: { width: PICTURE, height: PICTURE, borderRadius: 6, overflow: 'hidden' },
+  extraPlace: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  extra: { width: EXTRA, height: EXTRA },
+  // Drawn over the picture, so that choosing a tile does not move or shrink anything.
+  frame: {
+    ...StyleSheet.absoluteFill,
+    borderRadius: 6,
+    borderWidth: FRAME,
+    borderColor: C_THEME_DATA.colors.primary,
+  },
+  label: { ...C_THEME_DATA.text.bodyMedium, textAlign: 'center', marginTop: 4 },
+})

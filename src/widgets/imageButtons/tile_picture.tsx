@@ -1,0 +1,53 @@
+import { useState } from 'react'
+import {
+  Image,
+  StyleSheet,
+  View,
+  type ImageResizeMode,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native'
+
+import { cardAssetSizes } from '@/constants/card_assets'
+import { C_THEME_DATA } from '@/constants/theme'
+import { assetSource } from '@/widgets/image/asset_image'
+
+/** Width over height of a shipped picture; square for one the app does not know. */
+export function pictureAspect(path: string): number {
+  const size = Object.prototype.hasOwnProperty.call(cardAssetSizes, path)
+    ? cardAssetSizes[path]
+    : undefined
+  return size === undefined ? 1 : size.width / size.height
+}
+
+interface Props {
+  readonly path: string
+  readonly style: StyleProp<ImageStyle>
+  readonly fit: ImageResizeMode
+  readonly testID?: string
+}
+
+/**
+ * The shipped picture at `path`, or a plain box in its place while the app has none for the
+ * path (or it fails to load), so that a tile keeps its size and shape either way.
+ */
+export function TilePicture({ path, style, fit, testID }: Props) {
+  const [failedPath, setFailedPath] = useState<string>()
+  const source = failedPath === path ? undefined : assetSource(path)
+  if (source === undefined) {
+    return <View style={[style, styles.none]} testID={testID} />
+  }
+  return (
+    <Image
+      source={source}
+      style={style}
+      resizeMode={fit}
+      onError={() => setFailedPath(path)}
+      testID={testID}
+    />
+  )
+}
+
+const styles = StyleSheet.create({
+  none: { backgroundColor: C_THEME_DATA.colors.hint },
+})
