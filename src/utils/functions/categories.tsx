@@ -15,7 +15,6 @@ export { FocusNode }
 // The eight spending categories and the small layout pieces that many screens repeat. The
 // category and multiplier tiles and the keyboard bar are the kit's.
 
-
 // ---- categories -----------------------------------------------------------------------------
 
 export interface CategoryTile {
