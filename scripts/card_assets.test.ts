@@ -1,8 +1,10 @@
-import { readFileSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 
 import { PNG } from 'pngjs'
 
+import { NAV_ICONS } from '../src/widgets/bottom_nav/nav_icons'
 import {
   assetPlan,
   BitWriter,
@@ -10,7 +12,10 @@ import {
   drawAsset,
   encodeJpeg,
   existingAssetFiles,
+  holdsPicture,
   ICON_SIZE,
+  MENU_GLYPH_SIZE,
+  MENU_ICON,
   pictureSize,
 } from './card_assets'
 
@@ -92,6 +97,84 @@ describe('card_assets', () => {
       symbols.map((asset) => PNG.sync.read(drawAsset(asset)).data.toString('base64')),
     )
     expect(drawn.size).toBe(symbols.length)
+  })
+
+  const glyphs = plan.filter((asset) => asset.kind === 'glyph')
+
+  it('plans an icon for each bottom-bar item and the menu button', () => {
+    expect(glyphs.map((asset) => asset.path).sort()).toEqual(
+      [...Object.values(NAV_ICONS), MENU_ICON].sort(),
+    )
+  })
+
+  it.each(glyphs.map((asset) => [asset.path, asset]))(
+    'draws %s in white and grey alone on a transparent ground',
+    (_path, asset) => {
+      const png = PNG.sync.read(drawAsset(asset))
+      const { width, height } = png
+      const alpha = (x: number, y: number) => png.data[(y * width + x) * 4 + 3]
+      expect([0, width - 1].flatMap((x) => [alpha(x, 0), alpha(x, height - 1)])).toEqual([
+        0, 0, 0, 0,
+      ])
+      // Where the two colours meet, a pixel mixes them: each channel lies between theirs.
+      const grey = [0x9a, 0xa5, 0xab]
+      let opaque = 0
+      let foreign = 0
+      for (let i = 0; i < width * height; i++) {
+        if (png.data[i * 4 + 3] !== 255) continue
+        opaque++
+        const rgb = [...png.data.subarray(i * 4, i * 4 + 3)]
+        if (rgb.some((value, c) => value < grey[c]!)) foreign++
+      }
+      // A shape, not a filled square, and no colour beyond the two.
+      expect(opaque).toBeGreaterThan(width * height * 0.15)
+      expect(opaque).toBeLessThan(width * height * 0.8)
+      expect(foreign).toBe(0)
+    },
+  )
+
+  it('gives every icon its own shape, and the menu icon the proportions it is drawn at', () => {
+    const drawn = new Set(
+      glyphs.map((asset) => PNG.sync.read(drawAsset(asset)).data.toString('base64')),
+    )
+    expect(drawn.size).toBe(glyphs.length)
+    const menu = PNG.sync.read(drawAsset(glyphs.find((asset) => asset.path === MENU_ICON)!))
+    expect({ width: menu.width, height: menu.height }).toEqual(MENU_GLYPH_SIZE)
+  })
+
+  describe('deciding whether a file must be written again', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'card-assets-'))
+    afterAll(() => rmSync(dir, { recursive: true, force: true }))
+    const asset = glyphs[0]!
+    const drawn = drawAsset(asset)
+
+    it('keeps a PNG whose pixels match, even when its bytes differ', () => {
+      const png = PNG.sync.read(drawn)
+      const other = PNG.sync.write(png, { colorType: 6, deflateLevel: 1, filterType: 4 })
+      expect(other.equals(drawn)).toBe(false)
+      writeFileSync(join(dir, 'same.png'), other)
+      expect(holdsPicture(join(dir, 'same.png'), drawn)).toBe(true)
+    })
+
+    it('rewrites a PNG with other pixels, an unreadable one and a missing one', () => {
+      const png = PNG.sync.read(drawn)
+      const at = (64 * png.width + 64) * 4
+      png.data[at] = 255 - (png.data[at] ?? 0)
+      writeFileSync(join(dir, 'changed.png'), PNG.sync.write(png))
+      writeFileSync(join(dir, 'broken.png'), 'not a picture')
+      expect(holdsPicture(join(dir, 'changed.png'), drawn)).toBe(false)
+      expect(holdsPicture(join(dir, 'broken.png'), drawn)).toBe(false)
+      expect(holdsPicture(join(dir, 'missing.png'), drawn)).toBe(false)
+    })
+
+    it('compares a JPEG byte for byte', () => {
+      const jpeg = encodeJpeg(8, 8, Buffer.alloc(8 * 8 * 4, 0x80))
+      writeFileSync(join(dir, 'icon.jpg'), jpeg)
+      expect(holdsPicture(join(dir, 'icon.jpg'), jpeg)).toBe(true)
+      expect(holdsPicture(join(dir, 'icon.jpg'), Buffer.concat([jpeg, Buffer.from([0])]))).toBe(
+        false,
+      )
+    })
   })
 
   it('writes a JPEG file whole: start marker, frame size, end marker', () => {

@@ -1,4 +1,4 @@
-import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 
 import { PNG } from 'pngjs'
@@ -9,11 +9,14 @@ import {
   getCardImage,
   MISSING_CARD_IMAGE,
 } from '../src/utils/functions/card_asset_paths'
+import { NAV_ICONS } from '../src/widgets/bottom_nav/nav_icons'
+import { LAYOUT_ICONS } from '../src/widgets/page_layout/layout_icons'
 
 // `npm run assets`: draws our own placeholder card pictures and bank icons for every card and
 // bank of the stand-in's catalogue, a symbol picture for every spending category and social
-// sign-in button, at the paths the app builds for them, and writes the index that lets Metro
-// bundle them (it only bundles static requires). Same catalogue, same pictures.
+// sign-in button, the icons of the app bar and the bottom bar, at the paths the app builds for
+// them, and writes the index that lets Metro bundle them (it only bundles static requires). Same
+// catalogue, same pictures.
 
 const ROOT = resolve(__dirname, '..')
 const IMAGES = join(ROOT, 'assets', 'images')
@@ -22,11 +25,17 @@ const INDEX = join(ROOT, 'src', 'constants', 'card_assets.ts')
 export const CARD_SIZE = { width: 320, height: 202 } as const
 export const ICON_SIZE = { width: 128, height: 128 } as const
 export const SYMBOL_SIZE = { width: 128, height: 128 } as const
+export const GLYPH_SIZE = { width: 128, height: 128 } as const
+/** The menu icon is drawn 20 wide and 22 high, so its picture has those proportions. */
+export const MENU_GLYPH_SIZE = { width: 120, height: 132 } as const
 
 type Rgb = readonly [number, number, number]
 
 export type Shape =
   'triangle' | 'diamond' | 'disc' | 'ring' | 'bars' | 'plus' | 'house' | 'dots' | 'square'
+
+/** The line icons of the app bar and the bottom bar, drawn alone on a transparent ground. */
+export type Glyph = 'house' | 'wallet' | 'plusDisc' | 'target' | 'star' | 'gear'
 
 /** What a symbol picture shows, and on what: a rounded tile or a full disc. */
 export interface SymbolLook {
@@ -37,12 +46,13 @@ export interface SymbolLook {
 export interface PlannedAsset {
   /** The asset path the app looks up, relative to assets/. */
   readonly path: string
-  readonly kind: 'card' | 'icon' | 'symbol'
-  /** The body colour. */
+  readonly kind: 'card' | 'icon' | 'symbol' | 'glyph'
+  /** The body colour; on a glyph, the colour of its shape. */
   readonly body: Rgb
-  /** The stripe's colour; on a symbol picture, the symbol's. */
+  /** The stripe's colour; on a symbol picture, the symbol's; on a glyph, its second colour. */
   readonly stripe: Rgb
   readonly symbol?: SymbolLook
+  readonly glyph?: Glyph
 }
 
 // ---- colours --------------------------------------------------------------------------------
@@ -106,6 +116,22 @@ const CATEGORY_SHAPES: Readonly<Record<string, Shape>> = {
   Other: 'dots',
 }
 
+// Tinted icons are white, since a tint replaces every colour but keeps the shape; the Transact
+// icon is drawn in its own colours.
+export const MENU_ICON = LAYOUT_ICONS.settings
+
+const GLYPHS: readonly (readonly [path: string, glyph: Glyph])[] = [
+  [NAV_ICONS.home, 'house'],
+  [NAV_ICONS.wallet, 'wallet'],
+  [NAV_ICONS.transact, 'plusDisc'],
+  [NAV_ICONS.goals, 'target'],
+  [NAV_ICONS.awards, 'star'],
+  [MENU_ICON, 'gear'],
+]
+
+const WHITE: Rgb = [255, 255, 255]
+const GLYPH_GREY: Rgb = [0x9a, 0xa5, 0xab]
+
 const SOCIAL_SYMBOLS: readonly (readonly [path: string, provider: string, shape: Shape])[] = [
   ['images/Sociallogin/Google-Icon.png', 'Google', 'ring'],
   ['images/Sociallogin/Facebook-Icon.png', 'Facebook', 'square'],
@@ -135,6 +161,8 @@ export function assetPlan(): PlannedAsset[] {
     add(getBankIcon(bank.code), 'icon', colours(bank.name))
   }
   add(getBankIcon('Other'), 'icon', GREY)
+  // The picture on the add-a-card tile.
+  add('images/add_card.png', 'card', colours('Add a card'))
   for (const key of spendCategoryKeys) {
     const symbol = { shape: CATEGORY_SHAPES[key] ?? 'square', outline: 'tile' } as const
     planned.set(categoryPicture(key), {
@@ -151,6 +179,9 @@ export function assetPlan(): PlannedAsset[] {
       ...symbolColours(provider),
       symbol: { shape, outline: 'disc' },
     })
+  }
+  for (const [path, glyph] of GLYPHS) {
+    planned.set(path, { path, kind: 'glyph', body: WHITE, stripe: GLYPH_GREY, glyph })
   }
   return [...planned.values()].sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0))
 }
@@ -173,11 +204,28 @@ function inRoundedRect(px: number, py: number, rect: Rect): boolean {
   return (px - cx) ** 2 + (py - cy) ** 2 <= r * r
 }
 
+type Point = readonly [x: number, y: number]
+
 interface Layer {
   readonly rect: Rect
-  readonly colour: Rgb
+  /** Undefined on a glyph's layer that cuts a hole: the ground shows through. */
+  readonly colour: Rgb | undefined
   /** The figure inside `rect`: the rounded rectangle itself unless told. */
-  readonly figure?: 'diamond' | 'triangle'
+  readonly figure?: 'diamond' | 'triangle' | 'polygon'
+  /** The corners of a polygon figure, which lies inside `rect`. */
+  readonly points?: readonly Point[]
+}
+
+// Even-odd rule: a point is inside when a ray to its right crosses the outline an odd number
+// of times.
+function inPolygon(px: number, py: number, points: readonly Point[]): boolean {
+  let inside = false
+  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+    const [xi, yi] = points[i]!
+    const [xj, yj] = points[j]!
+    if (yi > py !== yj > py && px < ((xj - xi) * (py - yi)) / (yj - yi) + xi) inside = !inside
+  }
+  return inside
 }
 
 function inLayer(px: number, py: number, layer: Layer): boolean {
@@ -190,6 +238,10 @@ function inLayer(px: number, py: number, layer: Layer): boolean {
     case 'triangle':
       // Point up: as wide as the rectangle at its foot.
       return py >= y && py <= y + h && Math.abs(px - x - w / 2) <= ((py - y) / h) * (w / 2)
+    case 'polygon':
+      return (
+        px >= x && py >= y && px <= x + w && py <= y + h && inPolygon(px, py, layer.points ?? [])
+      )
   }
 }
 
@@ -197,13 +249,27 @@ const SUBSAMPLES = 4
 
 // The colour at one point: the last layer that holds it. Every layer lies inside the first, so a
 // point outside the first is background. (Plain loops: this runs for every sample.)
-function colourAt(px: number, py: number, layers: Layer[], background?: Rgb): Rgb | undefined {
+function layeredColourAt(
+  px: number,
+  py: number,
+  layers: Layer[],
+  background?: Rgb,
+): Rgb | undefined {
   let colour = background
   for (let i = 0; i < layers.length; i++) {
     const layer = layers[i]!
     if (inLayer(px, py, layer)) colour = layer.colour
     else if (i === 0) break
   }
+  return colour
+}
+
+type Sampler = (px: number, py: number, layers: Layer[], background?: Rgb) => Rgb | undefined
+
+// A glyph's layers are free-standing shapes and holes: the last layer that holds a point wins.
+function glyphColourAt(px: number, py: number, layers: Layer[]): Rgb | undefined {
+  let colour: Rgb | undefined
+  for (const layer of layers) if (inLayer(px, py, layer)) colour = layer.colour
   return colour
 }
 
@@ -215,7 +281,13 @@ const PROBES = [0.01, 0.01, 0.99, 0.01, 0.01, 0.99, 0.99, 0.99]
  * edge is averaged over 4 × 4 samples so that the rounded corners are smooth; a pixel whose
  * corners and middle agree lies wholly inside one layer (no shape is thinner than a pixel).
  */
-function paint(width: number, height: number, layers: Layer[], background?: Rgb): Buffer {
+function paint(
+  width: number,
+  height: number,
+  layers: Layer[],
+  background?: Rgb,
+  colourAt: Sampler = layeredColourAt,
+): Buffer {
   const data = Buffer.alloc(width * height * 4)
   const n = SUBSAMPLES * SUBSAMPLES
   for (let y = 0; y < height; y++) {
@@ -334,7 +406,65 @@ function symbolLayers({ body, stripe, symbol }: PlannedAsset): Layer[] {
   return [{ rect: outline, colour: body }, ...shapeLayers(symbol?.shape ?? 'square', stripe, body)]
 }
 
-const WHITE: Rgb = [255, 255, 255]
+/** The glyph's layers on a picture of `width` × `height`, centred. */
+function glyphLayers(glyph: Glyph, width: number, height: number, ink: Rgb, grey: Rgb): Layer[] {
+  const [cx, cy] = [width / 2, height / 2]
+  const radius = Math.min(width, height) / 2
+  // Shapes are laid out on a 128 square centred on the picture.
+  const at = (x: number, y: number, w: number, h: number, r = 0): Rect => ({
+    x: cx - 64 + x,
+    y: cy - 64 + y,
+    w,
+    h,
+    r,
+  })
+  switch (glyph) {
+    case 'house':
+      return [
+        { rect: at(12, 10, 104, 54), colour: ink, figure: 'triangle' },
+        { rect: at(28, 60, 72, 56, 4), colour: ink },
+        { rect: at(54, 82, 20, 34, 3), colour: undefined },
+      ]
+    case 'wallet':
+      return [
+        { rect: at(10, 28, 108, 76, 14), colour: ink },
+        { rect: at(10, 42, 66, 6), colour: undefined },
+        { rect: at(74, 52, 36, 30, 8), colour: undefined },
+        { rect: disc(cx - 64 + 90, cy - 64 + 67, 6), colour: ink },
+      ]
+    case 'plusDisc':
+      return [
+        { rect: disc(cx, cy, 58), colour: grey },
+        { rect: at(56, 30, 16, 68, 4), colour: ink },
+        { rect: at(30, 56, 68, 16, 4), colour: ink },
+      ]
+    case 'target':
+      return [58, 46, 34, 22, 10].map((r, i) => ({
+        rect: disc(cx, cy, r),
+        colour: i % 2 === 0 ? ink : undefined,
+      }))
+    case 'star': {
+      const points = Array.from({ length: 10 }, (_, i): Point => {
+        const angle = -Math.PI / 2 + (i * Math.PI) / 5
+        const r = i % 2 === 0 ? 60 : 25
+        return [cx + r * Math.cos(angle), cy + 4 + r * Math.sin(angle)]
+      })
+      return [{ rect: at(0, 0, 128, 128), colour: ink, figure: 'polygon', points }]
+    }
+    case 'gear': {
+      const teeth = Array.from({ length: 8 }, (_, i): Layer => {
+        const angle = (i * Math.PI) / 4
+        const [x, y] = [cx + 0.74 * radius * Math.cos(angle), cy + 0.74 * radius * Math.sin(angle)]
+        return { rect: disc(x, y, 0.2 * radius), colour: ink }
+      })
+      return [
+        ...teeth,
+        { rect: disc(cx, cy, 0.66 * radius), colour: ink },
+        { rect: disc(cx, cy, 0.28 * radius), colour: undefined },
+      ]
+    }
+  }
+}
 
 /** The pixel size of a planned picture. */
 export function pictureSize(asset: PlannedAsset): {
@@ -348,21 +478,28 @@ export function pictureSize(asset: PlannedAsset): {
       return ICON_SIZE
     case 'symbol':
       return SYMBOL_SIZE
+    case 'glyph':
+      return asset.path === MENU_ICON ? MENU_GLYPH_SIZE : GLYPH_SIZE
   }
 }
 
-function writePng(width: number, height: number, layers: Layer[]): Buffer {
+function writePng(width: number, height: number, layers: Layer[], sampler?: Sampler): Buffer {
   const png = new PNG({ width, height })
-  png.data = paint(width, height, layers)
+  png.data = paint(width, height, layers, undefined, sampler)
   // One row filter and plain deflate: small files, and quick to write.
   return PNG.sync.write(png, { colorType: 6, filterType: 0, deflateLevel: 9, deflateStrategy: 0 })
 }
 
 /**
- * The file's bytes: a PNG with a transparent surround for a card or a symbol, a JPEG on white
- * for a bank icon.
+ * The file's bytes: a PNG with a transparent surround for a card, a symbol or a glyph, a JPEG on
+ * white for a bank icon.
  */
 export function drawAsset(asset: PlannedAsset): Buffer {
+  if (asset.kind === 'glyph') {
+    const { width, height } = pictureSize(asset)
+    const layers = glyphLayers(asset.glyph ?? 'star', width, height, asset.body, asset.stripe)
+    return writePng(width, height, layers, glyphColourAt)
+  }
   if (asset.kind === 'card') return writePng(CARD_SIZE.width, CARD_SIZE.height, cardLayers(asset))
   if (asset.kind === 'symbol') {
     return writePng(SYMBOL_SIZE.width, SYMBOL_SIZE.height, symbolLayers(asset))
@@ -557,7 +694,7 @@ export function indexSource(plan: readonly PlannedAsset[]): string {
     '/* eslint-disable @typescript-eslint/no-unsafe-assignment -- Metro bundles only static requires, typed any */',
     "import type { ImageSourcePropType } from 'react-native'",
     '',
-    '/** The pictures that the app ships (cards, bank icons, category and sign-in symbols), by asset path. */',
+    '/** The pictures that the app ships (cards, bank icons, category and sign-in symbols, bar icons), by asset path. */',
     'export const cardAssets: Readonly<Record<string, ImageSourcePropType>> = {',
     requires,
     '}',
@@ -585,20 +722,45 @@ export function existingAssetFiles(dir: string = IMAGES, prefix = 'images'): str
     .sort()
 }
 
+/**
+ * Whether a file already holds the picture: the same pixels for a PNG (zlib versions deflate
+ * differently, and rewriting would churn every file), the same bytes otherwise.
+ */
+export function holdsPicture(file: string, drawn: Buffer): boolean {
+  if (!existsSync(file)) return false
+  const present = readFileSync(file)
+  if (!file.endsWith('.png')) return present.equals(drawn)
+  try {
+    const [a, b] = [PNG.sync.read(present), PNG.sync.read(drawn)]
+    return a.width === b.width && a.height === b.height && a.data.equals(b.data)
+  } catch {
+    return false
+  }
+}
+
 async function main(): Promise<void> {
   const plan = assetPlan()
-  // Start clean, so that a card taken out of the catalogue loses its picture too.
-  rmSync(IMAGES, { recursive: true, force: true })
+  const planned = new Set(plan.map((asset) => asset.path))
+  // A card taken out of the catalogue loses its picture too.
+  for (const path of existsSync(IMAGES) ? existingAssetFiles() : []) {
+    if (!planned.has(path)) rmSync(join(ROOT, 'assets', path))
+  }
+  let written = 0
   for (const asset of plan) {
     const file = join(ROOT, 'assets', asset.path)
+    const drawn = drawAsset(asset)
+    if (holdsPicture(file, drawn)) continue
     mkdirSync(dirname(file), { recursive: true })
-    writeFileSync(file, drawAsset(asset))
+    writeFileSync(file, drawn)
+    written++
   }
   const prettier = await import('prettier')
   const options = await prettier.resolveConfig(INDEX)
   const source = await prettier.format(indexSource(plan), { ...options, filepath: INDEX })
   writeFileSync(INDEX, source)
-  console.log(`Wrote ${String(plan.length)} pictures and ${INDEX.slice(ROOT.length + 1)}`)
+  console.log(
+    `Wrote ${String(written)} of ${String(plan.length)} pictures and ${INDEX.slice(ROOT.length + 1)}`,
+  )
 }
 
 if (require.main === module) {

@@ -31,3 +31,13 @@ export async function readLocalStorage(page: Page): Promise<Record<string, strin
     return out
   })
 }
+
+/** Opens a named route on top, the way a screen would. */
+export async function navigateThroughBridge(page: Page, route: string): Promise<void> {
+  await page.waitForFunction(() => globalThis.__tallowfinBridge !== undefined)
+  await page.evaluate((name: string) => {
+    const bridge = globalThis.__tallowfinBridge
+    if (!bridge) throw new Error('the build has no browser bridge')
+    bridge.navigate(name)
+  }, route)
+}

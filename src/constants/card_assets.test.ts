@@ -7,6 +7,8 @@ import { getBankIcon, getCardImage } from '@/utils/functions/card_asset_paths'
 import { CATEGORY_TILES, categoryImage, get_TFN_category } from '@/utils/functions/categories'
 import { socialButton } from '@/utils/functions/routing'
 import { parseJson } from '@/utils/json/json'
+import { NAV_ICONS } from '@/widgets/bottom_nav/nav_icons'
+import { LAYOUT_ICONS } from '@/widgets/page_layout/layout_icons'
 
 import { banks, catalogueCards } from '../../standin/sample_data'
 import { cardAssets, cardAssetSizes } from './card_assets'
@@ -51,6 +53,14 @@ describe('the card picture index', () => {
   it.each([...socialIcons])('has the sign-in button icon %s', (path) => {
     expect(cardAssets).toHaveProperty([path])
   })
+
+  // The bottom bar's items and the page frame's menu button.
+  it.each([...Object.values(NAV_ICONS), ...Object.values(LAYOUT_ICONS)])(
+    'has the bar icon %s',
+    (path) => {
+      expect(cardAssets).toHaveProperty([path])
+    },
+  )
 
   it('has the fallback picture and the tile for unlisted banks', () => {
     expect(cardAssets).toHaveProperty(['images/MissingCardImage.png'])

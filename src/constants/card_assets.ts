@@ -2,7 +2,7 @@
 /* eslint-disable @typescript-eslint/no-unsafe-assignment -- Metro bundles only static requires, typed any */
 import type { ImageSourcePropType } from 'react-native'
 
-/** The pictures that the app ships (cards, bank icons, category and sign-in symbols), by asset path. */
+/** The pictures that the app ships (cards, bank icons, category and sign-in symbols, bar icons), by asset path. */
 export const cardAssets: Readonly<Record<string, ImageSourcePropType>> = {
   'images/Banks/Icons/Cobalt-Ridge-Credit-Union.jpg': require('../../assets/images/Banks/Icons/Cobalt-Ridge-Credit-Union.jpg'),
   'images/Banks/Icons/Harborline-Bank.jpg': require('../../assets/images/Banks/Icons/Harborline-Bank.jpg'),
@@ -33,6 +33,13 @@ export const cardAssets: Readonly<Record<string, ImageSourcePropType>> = {
   'images/Spending_Categories/TFN_Category_Multipliers_Rent.png': require('../../assets/images/Spending_Categories/TFN_Category_Multipliers_Rent.png'),
   'images/Spending_Categories/TFN_Category_Multipliers_Restaurants.png': require('../../assets/images/Spending_Categories/TFN_Category_Multipliers_Restaurants.png'),
   'images/Spending_Categories/TFN_Category_Multipliers_nonAirTravel.png': require('../../assets/images/Spending_Categories/TFN_Category_Multipliers_nonAirTravel.png'),
+  'images/add_card.png': require('../../assets/images/add_card.png'),
+  'images/icons/navbar/Home.png': require('../../assets/images/icons/navbar/Home.png'),
+  'images/icons/navbar/My_Goals.png': require('../../assets/images/icons/navbar/My_Goals.png'),
+  'images/icons/navbar/My_Rewards.png': require('../../assets/images/icons/navbar/My_Rewards.png'),
+  'images/icons/navbar/My_Wallet.png': require('../../assets/images/icons/navbar/My_Wallet.png'),
+  'images/icons/navbar/New_Transaction.png': require('../../assets/images/icons/navbar/New_Transaction.png'),
+  'images/icons/settings_dark.png': require('../../assets/images/icons/settings_dark.png'),
 }
 
 /** The pixel size of each of those pictures, for drawing one at the width of its box. */
@@ -95,4 +102,11 @@ export const cardAssetSizes: Readonly<
     width: 128,
     height: 128,
   },
+  'images/add_card.png': { width: 320, height: 202 },
+  'images/icons/navbar/Home.png': { width: 128, height: 128 },
+  'images/icons/navbar/My_Goals.png': { width: 128, height: 128 },
+  'images/icons/navbar/My_Rewards.png': { width: 128, height: 128 },
+  'images/icons/navbar/My_Wallet.png': { width: 128, height: 128 },
+  'images/icons/navbar/New_Transaction.png': { width: 128, height: 128 },
+  'images/icons/settings_dark.png': { width: 120, height: 132 },
 }

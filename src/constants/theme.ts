@@ -119,6 +119,9 @@ export function makeThemeData(screenWidth: number, wideAbove: number = iphoneWid
 /** Made once, from the window's width when the app starts; sizes stay fixed for the run. */
 export const C_THEME_DATA: ThemeData = makeThemeData(sWidth(), iphoneWidth7)
 
+/** The bottom bar: its ground without a page colour, and an unselected label on a dark bar. */
+export const navBarColors = { background: '#00000099', unselectedLabel: '#FFFFFFB3' } as const
+
 /** The text of plain input fields: black, smaller on a small screen. */
 export function makeInputTextStyle(smallScreen: boolean, theme: ThemeData): TextStyle {
   return {

@@ -1,9 +1,14 @@
+import { act, screen, waitFor } from '@testing-library/react-native'
+
 import { Config } from '@/constants/config'
 import { LoginAttempt } from '@/redux/actions/login_actions'
+import { AppState } from '@/redux/state/appState'
+import { appNavigator } from '@/services/navigation'
 import { PopupUtils } from '@/utils/popups'
 import { popups } from '@/widgets/popup/popups'
 
 import { serviceHarness, type ServiceHarness } from '../../test/backend'
+import { renderAppShell } from '../../test/render'
 
 import { installBrowserBridge } from './browser_bridge'
 
@@ -81,6 +86,17 @@ describe('browser bridge', () => {
       await globalThis.__tallowfinBridge?.signIn('  Marlo.Vance@Example.TEST ', ' pass ')
       const attempt = h.actions.find((action) => LoginAttempt.is(action))
       expect(attempt).toMatchObject({ username: '  Marlo.Vance@Example.TEST ', password: ' pass ' })
+    })
+
+    it('opens a named route on top of the current one', async () => {
+      await renderAppShell(AppState((b) => void (b.token = 'tok-1')))
+
+      act(() => globalThis.__tallowfinBridge?.navigate('/MyRewardsPage'))
+
+      await waitFor(() =>
+        expect(appNavigator.routeNames()).toEqual(['LoginPage', '/MyRewardsPage']),
+      )
+      expect(screen.getByTestId('MyRewardsPage')).toBeOnTheScreen()
     })
   })
 })

@@ -1,6 +1,7 @@
 import { Config } from '@/constants/config'
 import { LoginAttempt } from '@/redux/actions/login_actions'
 import { type AppStore } from '@/redux/store'
+import { appNavigator } from '@/services/navigation'
 import { PopupUtils } from '@/utils/popups'
 
 /**
@@ -12,6 +13,8 @@ export interface BrowserBridge {
   signIn(email: string, password: string): Promise<string>
   /** Opens the standard error dialog with the message, as a failed request would. */
   showError(message: string): void
+  /** Opens a named route on top, as a screen would ("/MyRewardsPage"). */
+  navigate(route: string): void
 }
 
 declare global {
@@ -39,6 +42,9 @@ export function installBrowserBridge(store: AppStore): void {
       }),
     showError: (message) => {
       PopupUtils.showError(message)
+    },
+    navigate: (route) => {
+      appNavigator.pushNamed(route)
     },
   }
 }

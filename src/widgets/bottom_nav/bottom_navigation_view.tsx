@@ -1,0 +1,138 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native'
+import { useSafeAreaInsets } from 'react-native-safe-area-context'
+
+import { C_THEME_DATA, navBarColors } from '@/constants/theme'
+import { isWhite } from '@/widgets/page_layout/frame_rules'
+import { assetSource } from '@/widgets/image/asset_image'
+import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
+import { superTooltip } from '@/widgets/tooltip/tool_tips'
+
+import {
+  HOME_GOALS_TIP,
+  HOME_GOALS_TIP_TEXT,
+  NAV_ITEMS,
+  wantsGoalsTip,
+  type BottomNavigatorViewModel,
+  type NavItem,
+} from './bottom_navigation_view_model'
+
+const ICON = 28
+const GOALS = 3
+const WALLET = 1
+
+export interface BottomNavigationInputs {
+  /** True draws nothing: the bar takes no space. */
+  readonly hide: boolean
+  /** The item of the screen shown, -1 to 4; -1 when the screen belongs to none. */
+  readonly currentIndex: number
+  /** The bar's colour; black at 60% when not given. */
+  readonly backgroundColor?: string
+  /** The colour of the selected item's label. */
+  readonly selectedColor: string
+  /** Run before every tap is handled. */
+  readonly onTap?: () => void
+  readonly title: string
+}
+
+interface Props extends BottomNavigationInputs {
+  readonly vm: BottomNavigatorViewModel
+}
+
+function ItemIcon({ item, current, testID }: { item: NavItem; current: boolean; testID?: string }) {
+  const source = assetSource(item.icon)
+  if (source === undefined) return <View style={styles.icon} testID={testID} />
+  const tint = item.tinted
+    ? { tintColor: current ? C_THEME_DATA.colors.card : C_THEME_DATA.colors.hint }
+    : undefined
+  return <Image source={source} resizeMode="contain" style={[styles.icon, tint]} testID={testID} />
+}
+
+/** The row of five items at the foot of the main screens: Home, Wallet, Transact, Goals, Awards. */
+export function BottomNavigatorView(props: Props) {
+  const { vm, hide, currentIndex, backgroundColor, selectedColor, onTap, title } = props
+  const scale = useTextScale()
+  const insets = useSafeAreaInsets()
+  if (hide) return null
+
+  // With no current item the bar still selects its first label, but tints no icon white.
+  const selectedAt = currentIndex === -1 ? 0 : currentIndex
+  const unselected = isWhite(backgroundColor) ? selectedColor : navBarColors.unselectedLabel
+  const tap = (index: number) => {
+    onTap?.()
+    vm.onTap(index, currentIndex)
+  }
+
+  const iconOf = (item: NavItem, index: number) => {
+    const current = index === currentIndex
+    if (index === GOALS) {
+      return superTooltip(
+        vm.store,
+        240,
+        wantsGoalsTip(vm.user, title),
+        HOME_GOALS_TIP,
+        HOME_GOALS_TIP_TEXT,
+        300,
+        {
+          tooltipDirection: 'vertical',
+          child: <ItemIcon item={item} current={current} testID="GoalsIcon" />,
+        },
+      )
+    }
+    if (index === WALLET) {
+      // The icon answers a tap of its own, the same as the item's.
+      return (
+        <Pressable accessible={false} testID="WalletIcon" onPress={() => tap(index)}>
+          <ItemIcon item={item} current={current} testID={`NavIcon${item.label}`} />
+        </Pressable>
+      )
+    }
+    return <ItemIcon item={item} current={current} testID={`NavIcon${item.label}`} />
+  }
+
+  return (
+    <View
+      role="tablist"
+      testID="BottomNavigationBar"
+      style={[
+        styles.bar,
+        {
+          backgroundColor: backgroundColor ?? navBarColors.background,
+          paddingBottom: insets.bottom,
+        },
+      ]}
+    >
+      {NAV_ITEMS.map((item, index) => (
+        <Pressable
+          key={item.label}
+          role="tab"
+          aria-label={item.label}
+          aria-selected={index === currentIndex}
+          testID={`NavItem${item.label}`}
+          style={styles.item}
+          onPress={() => tap(index)}
+        >
+          <View style={styles.iconPlace}>{iconOf(item, index)}</View>
+          <Text
+            allowFontScaling={false}
+            numberOfLines={1}
+            style={scaleTextStyle(
+              [styles.label, { color: index === selectedAt ? selectedColor : unselected }],
+              scale,
+            )}
+          >
+            {item.label}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  // The platform's usual bar height, which the items' content falls just short of.
+  bar: { flexDirection: 'row', alignItems: 'flex-start', width: '100%', minHeight: 56 },
+  item: { flex: 1, alignItems: 'center' },
+  iconPlace: { marginTop: 3, marginBottom: 6 },
+  icon: { width: ICON, height: ICON },
+  label: { fontFamily: C_THEME_DATA.fontFamily, fontSize: 10 },
+})

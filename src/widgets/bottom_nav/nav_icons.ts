@@ -1,0 +1,12 @@
+// The icons of the bottom navigation bar, by item. Kept free of React Native so that the asset
+// script (scripts/card_assets.ts) draws its pictures at exactly these paths.
+
+export const NAV_ICONS = {
+  home: 'images/icons/navbar/Home.png',
+  wallet: 'images/icons/navbar/My_Wallet.png',
+  transact: 'images/icons/navbar/New_Transaction.png',
+  goals: 'images/icons/navbar/My_Goals.png',
+  awards: 'images/icons/navbar/My_Rewards.png',
+} as const
+
+export type NavIcon = keyof typeof NAV_ICONS

@@ -1,0 +1,173 @@
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native'
+
+import { C_THEME_DATA } from '@/constants/theme'
+import { type FocusNode } from './focus_node'
+
+import {
+  writeText,
+  EyeIcon,
+  underline,
+  useController,
+  useControllerText,
+  useFocusNode,
+} from './field_parts'
+import { useHasFocus } from './keyboard_done_bar'
+import { type TextController } from './text_controller'
+
+// The underlined text inputs of the sign-in and account screens: an e-mail address, a password
+// with its eye button, a name, or plain text, with an optional label above and an error below.
+// Addresses and passwords are taken exactly as typed: no capitals, no corrections.
+
+const WHITE = '#FFFFFF'
+const HINT = 'rgba(255, 255, 255, 0.6)'
+const ERROR_RED = '#FF5252'
+
+export type TextFieldKind = 'email' | 'password' | 'name' | 'text'
+
+type KindProps = Pick<
+  TextInputProps,
+  'keyboardType' | 'autoCapitalize' | 'autoCorrect' | 'autoComplete' | 'textContentType'
+>
+
+const KINDS: Readonly<Record<TextFieldKind, KindProps>> = {
+  email: {
+    keyboardType: 'email-address',
+    autoCapitalize: 'none',
+    autoCorrect: false,
+    autoComplete: 'email',
+    textContentType: 'emailAddress',
+  },
+  password: {
+    keyboardType: 'default',
+    autoCapitalize: 'none',
+    autoCorrect: false,
+    autoComplete: 'password',
+    textContentType: 'password',
+  },
+  name: {
+    keyboardType: 'default',
+    autoCapitalize: 'sentences',
+    autoCorrect: true,
+    autoComplete: 'name',
+    textContentType: 'name',
+  },
+  text: { keyboardType: 'default', autoCapitalize: 'sentences', autoCorrect: true },
+}
+
+export interface LabeledTextFieldProps {
+  readonly kind: TextFieldKind
+  /** Holds the text; the field keeps its own when absent. */
+  readonly controller?: TextController
+  readonly focusNode?: FocusNode
+  /** Shown above the field. */
+  readonly label?: string
+  readonly labelFontSize?: number
+  readonly hint?: string
+  /** Shown under the field in red; none when absent or empty. */
+  readonly errorText?: string
+  readonly onChanged?: (text: string) => void
+  /** The keyboard's completion key. */
+  readonly onSubmitted?: () => void
+  readonly autoFocus?: boolean
+  readonly width?: number
+  /** A password's characters hidden; the screen flips it through `onToggleObscure`. */
+  readonly obscureText?: boolean
+  /** Shows the eye button at the end of a password field. */
+  readonly onToggleObscure?: () => void
+  /** The eye button's key ("Password Eye Icon"). */
+  readonly eyeTestID?: string
+  /** A password being chosen rather than one being entered. */
+  readonly newPassword?: boolean
+  readonly returnKeyType?: TextInputProps['returnKeyType']
+  /** The input's key ("Email", "PasswordBox", …). */
+  readonly testID?: string
+}
+
+export function LabeledTextField({
+  kind,
+  controller,
+  focusNode,
+  label,
+  labelFontSize,
+  hint,
+  errorText,
+  onChanged,
+  onSubmitted,
+  autoFocus = false,
+  width,
+  obscureText = true,
+  onToggleObscure,
+  eyeTestID,
+  newPassword = false,
+  returnKeyType,
+  testID,
+}: LabeledTextFieldProps) {
+  const field = useController(controller)
+  const node = useFocusNode(focusNode)
+  const text = useControllerText(field)
+  const focused = useHasFocus(node)
+  const isPassword = kind === 'password'
+  const hidden = isPassword && obscureText
+  const error = errorText === undefined || errorText === '' ? undefined : errorText
+  const line = error !== undefined ? ERROR_RED : focused ? C_THEME_DATA.colors.primary : WHITE
+
+  const change = (typed: string) => {
+    writeText(field, typed)
+    onChanged?.(typed)
+  }
+
+  return (
+    <View style={width === undefined ? undefined : { width }}>
+      {label !== undefined && (
+        <Text
+          style={[styles.label, labelFontSize === undefined ? null : { fontSize: labelFontSize }]}
+        >
+          {label}
+        </Text>
+      )}
+      <View style={[styles.row, underline(line, focused, true)]}>
+        <TextInput
+          {...node.inputProps}
+          {...KINDS[kind]}
+          {...(isPassword && newPassword
+            ? { autoComplete: 'new-password' as const, textContentType: 'newPassword' as const }
+            : {})}
+          testID={testID}
+          value={text}
+          onChangeText={change}
+          onSubmitEditing={onSubmitted}
+          placeholder={hint}
+          placeholderTextColor={HINT}
+          secureTextEntry={hidden}
+          autoFocus={autoFocus}
+          returnKeyType={returnKeyType}
+          spellCheck={kind === 'name' || kind === 'text'}
+          style={styles.input}
+        />
+        {isPassword && onToggleObscure !== undefined && (
+          <Pressable
+            role="button"
+            aria-label={hidden ? 'Show password' : 'Hide password'}
+            testID={eyeTestID}
+            hitSlop={8}
+            onPress={onToggleObscure}
+          >
+            <EyeIcon color={WHITE} struck={hidden} />
+          </Pressable>
+        )}
+      </View>
+      {error !== undefined && (
+        <Text style={styles.error} testID={testID === undefined ? undefined : `${testID}Error`}>
+          {error}
+        </Text>
+      )}
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  label: { ...C_THEME_DATA.text.bodyLarge, color: WHITE },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  input: { ...C_THEME_DATA.text.bodyLarge, color: WHITE, flex: 1, padding: 0 },
+  error: { ...C_THEME_DATA.text.bodySmall, color: ERROR_RED, marginTop: 4 },
+})
