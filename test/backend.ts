@@ -185,3 +185,26 @@ export function callbacks() {
 export async function flushAnswers(): Promise<void> {
   for (let i = 0; i < 10; i += 1) await jest.advanceTimersByTimeAsync(0)
 }
+
+/**
+ * A harness for each test, made when the test calls the returned function, on fake timers (the
+ * sign-out runs on one); after the test every timer is dropped and the log sink restored.
+ */
+export function harnessPerTest(
+  initial: () => AppState = () => AppState(),
+): (state?: AppState) => ServiceHarness {
+  let current: ServiceHarness | undefined
+  beforeEach(() => {
+    jest.useFakeTimers()
+  })
+  afterEach(() => {
+    jest.clearAllTimers()
+    jest.useRealTimers()
+    current?.restore()
+    current = undefined
+  })
+  return (state = initial()) => {
+    current = serviceHarness(state)
+    return current
+  }
+}

@@ -6,11 +6,11 @@ import { AppState } from '@/redux/state/appState'
 import { AnalyticsService } from '@/services/analytics'
 
 import {
-  serviceHarness,
   type Reply,
   type ServiceHarness,
   callbacks,
   flushAnswers as flush,
+  harnessPerTest,
 } from '../../../test/backend'
 import { fakeApple } from '../../../test/fakes/apple_sign_in'
 import { fakeFacebook } from '../../../test/fakes/facebook_sign_in'
@@ -75,21 +75,13 @@ function inOrder(h: ServiceHarness, ...types: string[]): string[] {
   return h.types().filter((type) => types.includes(type))
 }
 
+// Sign-out clears the user on a timer; none may outlive its test.
+const harness = harnessPerTest()
 let h: ServiceHarness
-function start(state: AppState = AppState()): ServiceHarness {
-  h = serviceHarness(state)
+function start(state?: AppState): ServiceHarness {
+  h = harness(state)
   return h
 }
-
-beforeEach(() => {
-  // Sign-out clears the user on a timer; none may outlive its test.
-  jest.useFakeTimers()
-})
-afterEach(() => {
-  jest.clearAllTimers()
-  jest.useRealTimers()
-  h.restore()
-})
 
 describe('e-mail sign-in', () => {
   it.each([

@@ -4,11 +4,11 @@ import { AppState } from '@/redux/state/appState'
 import { AnalyticsService } from '@/services/analytics'
 
 import {
-  serviceHarness,
   type Reply,
   type ServiceHarness,
   callbacks,
   flushAnswers as flush,
+  harnessPerTest,
 } from '../../../test/backend'
 import { fakeApple } from '../../../test/fakes/apple_sign_in'
 import { fakeFacebook } from '../../../test/fakes/facebook_sign_in'
@@ -52,21 +52,13 @@ const created = (token = 'bt-9', user = aUserMap()): Reply => ({
   body: { success: true, message: 'Registered', data: { token, user } },
 })
 
+// Sign-out clears the user on a timer; none may outlive its test.
+const harness = harnessPerTest()
 let h: ServiceHarness
-function start(state: AppState = AppState()): ServiceHarness {
-  h = serviceHarness(state)
+function start(state?: AppState): ServiceHarness {
+  h = harness(state)
   return h
 }
-
-beforeEach(() => {
-  // Sign-out clears the user on a timer; none may outlive its test.
-  jest.useFakeTimers()
-})
-afterEach(() => {
-  jest.clearAllTimers()
-  jest.useRealTimers()
-  h.restore()
-})
 
 describe('social sign-up tail', () => {
   const signedIn = AppState((b) => {

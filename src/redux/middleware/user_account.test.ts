@@ -3,11 +3,11 @@ import { UserDetails } from '@/models/userDetails'
 import { AnalyticsService } from '@/services/analytics'
 
 import {
-  serviceHarness,
   TEST_BASE_URL,
   type Reply,
   type ServiceHarness,
   callbacks,
+  harnessPerTest,
 } from '../../../test/backend'
 import { type Action } from '../actions/action'
 import {
@@ -74,22 +74,14 @@ function signedIn(user: User = john(), details?: UserDetails): AppState {
   })
 }
 
+// Sign-out clears the user on a timer; none may outlive its test.
+const harness = harnessPerTest(signedIn)
 let h: ServiceHarness
-function start(state: AppState = signedIn()): ServiceHarness {
-  h = serviceHarness(state)
+function start(state?: AppState): ServiceHarness {
+  h = harness(state)
   return h
 }
-
-beforeEach(() => {
-  // A sign-out clears the user on a timer.
-  jest.useFakeTimers()
-})
-afterEach(() => {
-  cancelPendingLogout()
-  jest.clearAllTimers()
-  jest.useRealTimers()
-  h.restore()
-})
+afterEach(() => cancelPendingLogout())
 
 /** Lets the scripted answers and their follow-ups run; sign-out's own timer stays pending. */
 async function answered(): Promise<void> {
