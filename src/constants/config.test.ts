@@ -1,23 +1,4 @@
-import type * as ConfigModule from './config'
-
-function loadConfig(env: Record<string, string | undefined>): typeof ConfigModule.Config {
-  const saved = { ...process.env }
-  for (const [key, value] of Object.entries(env)) {
-    // Assigning undefined to process.env would store the text "undefined".
-    if (value === undefined) delete process.env[key]
-    else process.env[key] = value
-  }
-  try {
-    let config: typeof ConfigModule.Config | undefined
-    jest.isolateModules(() => {
-      config = jest.requireActual<typeof ConfigModule>('./config').Config
-    })
-    if (!config) throw new Error('config did not load')
-    return config
-  } finally {
-    process.env = saved
-  }
-}
+import { loadConfig } from '../../test/config'
 
 describe('build settings', () => {
   it.each([

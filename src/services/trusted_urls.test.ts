@@ -1,29 +1,10 @@
-import type * as ConfigModule from '@/constants/config'
-
+import { loadConfig } from '../../test/config'
 import { BANK_LINK_PAGE } from '../../standin/api/bankLink_data'
 import { LOYALTY_RETURN_ADDRESS, LOYALTY_SIGN_IN_PAGE } from '../../standin/api/loyaltyLink_data'
 
 import { isAppCallback, isTrustedUrl } from './trusted_urls'
 
 const HOSTS = ['bank-link.example', 'loyalty-aggregator.example', '127.0.0.1']
-
-function loadConfig(env: Record<string, string | undefined>): typeof ConfigModule.Config {
-  const saved = { ...process.env }
-  for (const [key, value] of Object.entries(env)) {
-    if (value === undefined) delete process.env[key]
-    else process.env[key] = value
-  }
-  try {
-    let config: typeof ConfigModule.Config | undefined
-    jest.isolateModules(() => {
-      config = jest.requireActual<typeof ConfigModule>('@/constants/config').Config
-    })
-    if (!config) throw new Error('config did not load')
-    return config
-  } finally {
-    process.env = saved
-  }
-}
 
 describe('isTrustedUrl', () => {
   it.each([
