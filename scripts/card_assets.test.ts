@@ -4,8 +4,12 @@ import { join } from 'node:path'
 
 import { PNG } from 'pngjs'
 
+import { spendCategoryKeys } from '../standin/sample_data'
 import { NAV_ICONS } from '../src/widgets/bottom_nav/nav_icons'
 import {
+  ANIMATION_SIZE,
+  ANIMATIONS,
+  ARROW_SIZE,
   assetPlan,
   BitWriter,
   categoryPicture,
@@ -14,10 +18,17 @@ import {
   existingAssetFiles,
   holdsPicture,
   ICON_SIZE,
+  LANDING_SLIDES,
   MENU_GLYPH_SIZE,
   MENU_ICON,
+  monthlyExpenditurePicture,
   pictureSize,
+  type PlannedAsset,
+  SCENE_SIZE,
+  WORDMARK,
+  WORDMARK_SIZE,
 } from './card_assets'
+import { decodeGif } from './gif_decoder'
 
 const ASSETS = join(__dirname, '..', 'assets')
 
@@ -25,6 +36,16 @@ const ASSETS = join(__dirname, '..', 'assets')
 function jpegSize(bytes: Buffer): { width: number; height: number } {
   const at = bytes.indexOf(Buffer.from([0xff, 0xc0]))
   return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) }
+}
+
+// Each picture drawn once for the whole file: the large ones take a while.
+const drawnPictures = new Map<string, Buffer>()
+function picture(asset: PlannedAsset): Buffer {
+  const known = drawnPictures.get(asset.path)
+  if (known) return known
+  const bytes = drawAsset(asset)
+  drawnPictures.set(asset.path, bytes)
+  return bytes
 }
 
 describe('card_assets', () => {
@@ -40,31 +61,37 @@ describe('card_assets', () => {
     'has the committed %s as the script draws it today',
     (path, asset) => {
       const committed = readFileSync(join(ASSETS, path))
-      const drawn = drawAsset(asset)
+      const bytes = picture(asset)
       if (path.endsWith('.png')) {
         // Compared as pixels: the deflate bytes may differ between zlib versions.
-        const [a, b] = [PNG.sync.read(committed), PNG.sync.read(drawn)]
+        const [a, b] = [PNG.sync.read(committed), PNG.sync.read(bytes)]
         expect({ width: a.width, height: a.height }).toEqual(pictureSize(asset))
         expect(a.data.equals(b.data)).toBe(true)
+      } else if (path.endsWith('.gif')) {
+        expect(committed.equals(bytes)).toBe(true)
+        const gif = decodeGif(committed)
+        expect({ width: gif.width, height: gif.height }).toEqual(pictureSize(asset))
       } else {
         expect(jpegSize(committed)).toEqual(ICON_SIZE)
-        expect(committed.equals(drawn)).toBe(true)
+        expect(committed.equals(bytes)).toBe(true)
       }
     },
   )
 
   it('draws a card with a transparent surround and an opaque middle', () => {
-    const png = PNG.sync.read(drawAsset(plan.find((a) => a.kind === 'card')!))
+    const png = PNG.sync.read(picture(plan.find((a) => a.kind === 'card')!))
     const alpha = (x: number, y: number) => png.data[(y * png.width + x) * 4 + 3]
     expect([alpha(0, 0), alpha(160, 100)]).toEqual([0, 255])
   })
 
   const symbols = plan.filter((asset) => asset.kind === 'symbol')
 
-  it('plans a symbol picture for each of the eight spending categories and four sign-in buttons', () => {
+  it('plans symbol pictures for the eight spending categories, tiles and rows, and four sign-in buttons', () => {
     const categories = ['Airfare', 'Gas', 'Groceries', 'Internet', 'nonAirTravel', 'Restaurants']
-    const expected = [...categories, 'Rent', 'Other']
+    const keys = [...categories, 'Rent', 'Other']
+    const expected = keys
       .map(categoryPicture)
+      .concat(keys.map(monthlyExpenditurePicture))
       .concat([
         'images/Sociallogin/Google-Icon.png',
         'images/Sociallogin/Facebook-Icon.png',
@@ -77,7 +104,7 @@ describe('card_assets', () => {
   it.each(symbols.map((asset) => [asset.path, asset]))(
     'draws %s with a transparent corner, its own colour at the edge and its symbol inside',
     (_path, asset) => {
-      const png = PNG.sync.read(drawAsset(asset))
+      const png = PNG.sync.read(picture(asset))
       const pixel = (x: number, y: number) => [
         ...png.data.subarray((y * 128 + x) * 4, (y * 128 + x) * 4 + 4),
       ]
@@ -94,7 +121,7 @@ describe('card_assets', () => {
 
   it('gives no two symbol pictures the same pixels', () => {
     const drawn = new Set(
-      symbols.map((asset) => PNG.sync.read(drawAsset(asset)).data.toString('base64')),
+      symbols.map((asset) => PNG.sync.read(picture(asset)).data.toString('base64')),
     )
     expect(drawn.size).toBe(symbols.length)
   })
@@ -110,7 +137,7 @@ describe('card_assets', () => {
   it.each(glyphs.map((asset) => [asset.path, asset]))(
     'draws %s in white and grey alone on a transparent ground',
     (_path, asset) => {
-      const png = PNG.sync.read(drawAsset(asset))
+      const png = PNG.sync.read(picture(asset))
       const { width, height } = png
       const alpha = (x: number, y: number) => png.data[(y * width + x) * 4 + 3]
       expect([0, width - 1].flatMap((x) => [alpha(x, 0), alpha(x, height - 1)])).toEqual([
@@ -135,12 +162,163 @@ describe('card_assets', () => {
 
   it('gives every icon its own shape, and the menu icon the proportions it is drawn at', () => {
     const drawn = new Set(
-      glyphs.map((asset) => PNG.sync.read(drawAsset(asset)).data.toString('base64')),
+      glyphs.map((asset) => PNG.sync.read(picture(asset)).data.toString('base64')),
     )
     expect(drawn.size).toBe(glyphs.length)
-    const menu = PNG.sync.read(drawAsset(glyphs.find((asset) => asset.path === MENU_ICON)!))
+    const menu = PNG.sync.read(picture(glyphs.find((asset) => asset.path === MENU_ICON)!))
     expect({ width: menu.width, height: menu.height }).toEqual(MENU_GLYPH_SIZE)
   })
+
+  it.each([
+    ['nonAirTravel', 'images/MonthlyExp/TFN_Monthly_Expenditure_nonAirTravel.png'],
+    ['Phone/Cable', 'images/MonthlyExp/TFN_Monthly_Expenditure_Phone_Cable.png'],
+    ['Bars - Late night', 'images/MonthlyExp/TFN_Monthly_Expenditure_Bars___Late_night.png'],
+  ])('names the monthly-expenditure picture of %s as the app does', (key, path) => {
+    expect(monthlyExpenditurePicture(key)).toBe(path)
+  })
+
+  it('draws each category row picture with the symbol of its tile', () => {
+    for (const key of spendCategoryKeys) {
+      const row = plan.find((asset) => asset.path === monthlyExpenditurePicture(key))
+      const tile = plan.find((asset) => asset.path === categoryPicture(key))
+      expect(row?.symbol?.shape).toBe(tile?.symbol?.shape)
+      expect(row?.symbol?.outline).toBe('disc')
+    }
+  })
+
+  const emblems = plan.filter((asset) => asset.kind === 'emblem')
+  const readPng = (asset: PlannedAsset) => PNG.sync.read(picture(asset))
+
+  it.each(emblems.map((asset) => [asset.path, asset]))(
+    'draws %s as one figure in its colours on a transparent ground',
+    (_path, asset) => {
+      const png = readPng(asset)
+      const { width, height } = png
+      expect({ width, height }).toEqual(pictureSize(asset))
+      const alpha = (x: number, y: number) => png.data[(y * width + x) * 4 + 3]
+      expect([0, width - 1].flatMap((x) => [alpha(x, 0), alpha(x, height - 1)])).toEqual([
+        0, 0, 0, 0,
+      ])
+      let opaque = 0
+      let inInk = 0
+      for (let i = 0; i < width * height; i++) {
+        if (png.data[i * 4 + 3] !== 255) continue
+        opaque++
+        if ([0, 1, 2].every((c) => png.data[i * 4 + c] === asset.body[c])) inInk++
+      }
+      // A shape that fills a fair part of its box, most of it in its main colour or the second.
+      expect(opaque).toBeGreaterThan(width * height * 0.15)
+      expect(opaque).toBeLessThan(width * height * 0.9)
+      expect(inInk).toBeGreaterThan(opaque * 0.1)
+    },
+  )
+
+  it('gives every emblem its own picture, and mirrors the left arrow of the right one', () => {
+    const drawn = new Set(emblems.map((asset) => readPng(asset).data.toString('base64')))
+    expect(drawn.size).toBe(emblems.length)
+    const [left, right] = ['images/arrow-left.png', 'images/arrow-right.png'].map((path) =>
+      readPng(emblems.find((asset) => asset.path === path)!),
+    )
+    expect({ width: right!.width, height: right!.height }).toEqual(ARROW_SIZE)
+    const { width, height } = ARROW_SIZE
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        const a = (y * width + x) * 4
+        const b = (y * width + width - 1 - x) * 4
+        expect([...left!.data.subarray(a, a + 4)]).toEqual([...right!.data.subarray(b, b + 4)])
+      }
+    }
+  })
+
+  const scenes = plan.filter((asset) => asset.kind === 'scene')
+
+  it('draws the carousel scenes as opaque portrait pictures, each its own, each small', () => {
+    expect(scenes.map((asset) => asset.path)).toEqual([
+      'images/carousel/TFN_Carousel_1.png',
+      'images/carousel/TFN_Carousel_2.png',
+      'images/carousel/TFN_Carousel_3.png',
+    ])
+    const pictures = scenes.map(picture)
+    for (const bytes of pictures) {
+      expect(bytes.length).toBeLessThan(200 * 1024)
+      const png = PNG.sync.read(bytes)
+      expect({ width: png.width, height: png.height }).toEqual(SCENE_SIZE)
+      let transparent = 0
+      for (let i = 3; i < png.data.length; i += 4) if (png.data[i] !== 255) transparent++
+      expect(transparent).toBe(0)
+      // Sky above, hills below: the top and bottom rows differ.
+      expect(png.data.subarray(0, 4).equals(png.data.subarray(-4))).toBe(false)
+    }
+    expect(
+      new Set(pictures.map((bytes) => PNG.sync.read(bytes).data.toString('base64'))).size,
+    ).toBe(3)
+  })
+
+  it('draws the landing slides as opaque portrait pictures, each its own, at their PNG names', () => {
+    const slides = plan.filter((asset) => asset.kind === 'slide')
+    expect(slides.map((asset) => asset.path)).toEqual([...LANDING_SLIDES])
+    const pictures = slides.map((asset) => PNG.sync.read(picture(asset)))
+    for (const png of pictures) {
+      expect({ width: png.width, height: png.height }).toEqual(SCENE_SIZE)
+      let transparent = 0
+      for (let i = 3; i < png.data.length; i += 4) if (png.data[i] !== 255) transparent++
+      expect(transparent).toBe(0)
+    }
+    expect(new Set(pictures.map((png) => png.data.toString('base64'))).size).toBe(4)
+  })
+
+  it('draws the word mark in white and teal on a transparent ground', () => {
+    const asset = plan.find((a) => a.path === WORDMARK)!
+    expect(asset.kind).toBe('wordmark')
+    const png = PNG.sync.read(picture(asset))
+    expect({ width: png.width, height: png.height }).toEqual(WORDMARK_SIZE)
+    const counts = { clear: 0, white: 0, teal: 0 }
+    for (let i = 0; i < png.data.length; i += 4) {
+      const [r, g, b, a] = [...png.data.subarray(i, i + 4)]
+      if (a === 0) counts.clear++
+      else if (a === 255 && r === 255 && g === 255 && b === 255) counts.white++
+      else if (a === 255 && r === 0x07 && g === 0xc0 && b === 0x96) counts.teal++
+    }
+    const area = png.width * png.height
+    // Mostly ground; the name and the mark each a fair share, with the fin cut out of the mark.
+    expect(counts.clear).toBeGreaterThan(area * 0.5)
+    expect(counts.white).toBeGreaterThan(area * 0.05)
+    expect(counts.teal).toBeGreaterThan(area * 0.05)
+    const alpha = (x: number, y: number) => png.data[(y * png.width + x) * 4 + 3]
+    expect([alpha(0, 0), alpha(png.width - 1, png.height - 1)]).toEqual([0, 0])
+  })
+
+  it.each([
+    ['images/icons/TFN_ClearBG_BlueMat.gif', 12],
+    ['images/icons/VorozAdu.gif', 16],
+  ])(
+    'draws %s as a small endless loop of %i moving frames on a transparent ground',
+    (path, count) => {
+      expect(ANIMATIONS.map(([planned]) => planned)).toContain(path)
+      const bytes = picture(plan.find((asset) => asset.path === path)!)
+      expect(bytes.length).toBeLessThan(150 * 1024)
+      const gif = decodeGif(bytes)
+      expect({ width: gif.width, height: gif.height, loops: gif.loops }).toEqual({
+        ...ANIMATION_SIZE,
+        loops: 0,
+      })
+      expect(gif.frames).toHaveLength(count)
+      const { width, height } = ANIMATION_SIZE
+      for (const frame of gif.frames) {
+        expect(frame.delayMs).toBe(80)
+        expect(frame.disposal).toBe(2)
+        const alpha = (x: number, y: number) => frame.rgba[(y * width + x) * 4 + 3]
+        expect([alpha(0, 0), alpha(width - 1, height - 1), alpha(width / 2, height / 2)]).toEqual([
+          0, 0, 255,
+        ])
+      }
+      // Every frame moves on from the one before, and the last leads back into the first.
+      const frames = gif.frames.map((frame) => frame.rgba)
+      frames.forEach((rgba, i) => {
+        expect(rgba.equals(frames[(i + 1) % frames.length]!)).toBe(false)
+      })
+    },
+  )
 
   describe('deciding whether a file must be written again', () => {
     const dir = mkdtempSync(join(tmpdir(), 'card-assets-'))

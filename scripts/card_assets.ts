@@ -3,6 +3,8 @@ import { dirname, join, resolve } from 'node:path'
 
 import { PNG } from 'pngjs'
 
+import { encodeGif } from './gif_encoder'
+
 import { banks, catalogueCards, spendCategoryKeys } from '../standin/sample_data'
 import {
   getBankIcon,
@@ -13,10 +15,12 @@ import { NAV_ICONS } from '../src/widgets/bottom_nav/nav_icons'
 import { LAYOUT_ICONS } from '../src/widgets/page_layout/layout_icons'
 
 // `npm run assets`: draws our own placeholder card pictures and bank icons for every card and
-// bank of the stand-in's catalogue, a symbol picture for every spending category and social
-// sign-in button, the icons of the app bar and the bottom bar, at the paths the app builds for
-// them, and writes the index that lets Metro bundle them (it only bundles static requires). Same
-// catalogue, same pictures.
+// bank of the stand-in's catalogue, symbol pictures for every spending category (tiles and
+// monthly-expenditure rows) and social sign-in button, the icons of the app bar, the bottom bar,
+// the goal and reward-program kinds, the carousel's arrows and scenes, the app's word mark, the
+// landing screen's slides, the set-up checklist's bell and the two looping animations of the
+// loaders, at the paths the app builds for them, and writes the index that lets
+// Metro bundle them (it only bundles static requires). Same catalogue, same pictures.
 
 const ROOT = resolve(__dirname, '..')
 const IMAGES = join(ROOT, 'assets', 'images')
@@ -28,6 +32,15 @@ export const SYMBOL_SIZE = { width: 128, height: 128 } as const
 export const GLYPH_SIZE = { width: 128, height: 128 } as const
 /** The menu icon is drawn 20 wide and 22 high, so its picture has those proportions. */
 export const MENU_GLYPH_SIZE = { width: 120, height: 132 } as const
+export const EMBLEM_SIZE = { width: 128, height: 128 } as const
+/** The carousel arrows are drawn 20 wide: a tall picture keeps the chevron large in that box. */
+export const ARROW_SIZE = { width: 64, height: 96 } as const
+/** A phone screen in portrait, for the carousel's full-screen pictures. */
+export const SCENE_SIZE = { width: 390, height: 844 } as const
+/** The horizontal word mark: the small mark, then the name. */
+export const WORDMARK_SIZE = { width: 600, height: 150 } as const
+/** Drawn at twice the size the loaders show them, for sharp screens. */
+export const ANIMATION_SIZE = { width: 200, height: 200 } as const
 
 type Rgb = readonly [number, number, number]
 
@@ -36,6 +49,25 @@ export type Shape =
 
 /** The line icons of the app bar and the bottom bar, drawn alone on a transparent ground. */
 export type Glyph = 'house' | 'wallet' | 'plusDisc' | 'target' | 'star' | 'gear'
+
+/** The coloured pictures on a transparent ground: goal kinds, reward kinds, badges, arrows. */
+export type Emblem =
+  | 'pin'
+  | 'refund'
+  | 'coins'
+  | 'plane'
+  | 'bed'
+  | 'heart'
+  | 'wallet'
+  | 'bank'
+  | 'grid'
+  | 'links'
+  | 'starBadge'
+  | 'chevronLeft'
+  | 'chevronRight'
+  | 'bell'
+
+export type Animation = 'logo' | 'cardStack'
 
 /** What a symbol picture shows, and on what: a rounded tile or a full disc. */
 export interface SymbolLook {
@@ -46,13 +78,18 @@ export interface SymbolLook {
 export interface PlannedAsset {
   /** The asset path the app looks up, relative to assets/. */
   readonly path: string
-  readonly kind: 'card' | 'icon' | 'symbol' | 'glyph'
+  readonly kind:
+    'card' | 'icon' | 'symbol' | 'glyph' | 'emblem' | 'scene' | 'slide' | 'wordmark' | 'animation'
   /** The body colour; on a glyph, the colour of its shape. */
   readonly body: Rgb
   /** The stripe's colour; on a symbol picture, the symbol's; on a glyph, its second colour. */
   readonly stripe: Rgb
   readonly symbol?: SymbolLook
   readonly glyph?: Glyph
+  readonly emblem?: Emblem
+  /** Which of the carousel's scenes, or of the landing slides, from 0. */
+  readonly scene?: number
+  readonly animation?: Animation
 }
 
 // ---- colours --------------------------------------------------------------------------------
@@ -139,6 +176,60 @@ const SOCIAL_SYMBOLS: readonly (readonly [path: string, provider: string, shape:
   ['images/Sociallogin/Apple.png', 'Apple', 'disc'],
 ]
 
+// The goal screens and the reward-program buttons name these; the palette is the app's own
+// (teal, blue, gold) so that they read as one set.
+const TEAL: Rgb = [0x07, 0xc0, 0x96]
+const DEEP_TEAL: Rgb = [0x0f, 0x8c, 0x84]
+const BLUE: Rgb = [0x21, 0x96, 0xf3]
+const NAVY: Rgb = [0x00, 0x23, 0x33]
+const GOLD: Rgb = [0xf2, 0xb7, 0x05]
+const DARK_GOLD: Rgb = [0xc2, 0x86, 0x04]
+const CREAM: Rgb = [0xff, 0xf1, 0xc2]
+
+const EMBLEMS: readonly (readonly [path: string, emblem: Emblem, ink: Rgb, second: Rgb])[] = [
+  ['images/icons/destination.png', 'pin', TEAL, DEEP_TEAL],
+  ['images/icons/refund.png', 'refund', TEAL, BLUE],
+  ['images/icons/cashBack.png', 'coins', GOLD, DARK_GOLD],
+  ['images/icons/travelling.png', 'plane', BLUE, DEEP_TEAL],
+  ['images/icons/hotels.png', 'bed', DEEP_TEAL, BLUE],
+  ['images/icons/giving.png', 'heart', TEAL, DEEP_TEAL],
+  ['images/icons/WalletIcon.png', 'wallet', TEAL, DEEP_TEAL],
+  ['images/icons/Bank.png', 'bank', DEEP_TEAL, TEAL],
+  ['images/icons/Other.png', 'grid', TEAL, BLUE],
+  ['images/awardwalletLogo.png', 'links', TEAL, GOLD],
+  ['images/Goals/TFN_My_Goals_Categories_Primary_Goal_Star.png', 'starBadge', GOLD, DARK_GOLD],
+  ['images/arrow-left.png', 'chevronLeft', WHITE, WHITE],
+  ['images/arrow-right.png', 'chevronRight', WHITE, WHITE],
+  ['images/bell_icon.png', 'bell', TEAL, DEEP_TEAL],
+]
+
+/** The category picture of the monthly-expenditure rows; the app builds the name this way. */
+export const monthlyExpenditurePicture = (key: string): string =>
+  `images/MonthlyExp/TFN_Monthly_Expenditure_${key.replace(/[/\- ]/g, '_')}.png`
+
+export const SCENE_COUNT = 3
+export const scenePicture = (index: number): string =>
+  `images/carousel/TFN_Carousel_${String(index + 1)}.png`
+
+/** The app's word mark, shown on the landing and sign-in screens. */
+export const WORDMARK = 'images/TFN_horizontol_logo.png'
+
+/**
+ * The landing screen's slides. Its list names WebP files, which this script cannot encode: the
+ * same names as PNG, and the screen asks for those.
+ */
+export const LANDING_SLIDES = [
+  'images/Onboarding/1.png',
+  'images/Onboarding/TF_Landing_2.png',
+  'images/Onboarding/TF_Landing_3.png',
+  'images/Onboarding/TF_Landing_6.png',
+] as const
+
+export const ANIMATIONS: readonly (readonly [path: string, animation: Animation])[] = [
+  ['images/icons/TFN_ClearBG_BlueMat.gif', 'logo'],
+  ['images/icons/VorozAdu.gif', 'cardStack'],
+]
+
 // ---- the plan -------------------------------------------------------------------------------
 
 /**
@@ -183,10 +274,34 @@ export function assetPlan(): PlannedAsset[] {
   for (const [path, glyph] of GLYPHS) {
     planned.set(path, { path, kind: 'glyph', body: WHITE, stripe: GLYPH_GREY, glyph })
   }
+  // The same symbols as the category tiles, on a disc, so a row reads as its category.
+  for (const key of spendCategoryKeys) {
+    const path = monthlyExpenditurePicture(key)
+    const symbol = { shape: CATEGORY_SHAPES[key] ?? 'square', outline: 'disc' } as const
+    planned.set(path, { path, kind: 'symbol', ...symbolColours(key), symbol })
+  }
+  for (const [path, emblem, body, stripe] of EMBLEMS) {
+    planned.set(path, { path, kind: 'emblem', body, stripe, emblem })
+  }
+  for (let scene = 0; scene < SCENE_COUNT; scene++) {
+    const path = scenePicture(scene)
+    planned.set(path, { path, kind: 'scene', body: NAVY, stripe: TEAL, scene })
+  }
+  LANDING_SLIDES.forEach((path, scene) => {
+    planned.set(path, { path, kind: 'slide', body: NAVY, stripe: TEAL, scene })
+  })
+  planned.set(WORDMARK, { path: WORDMARK, kind: 'wordmark', body: WHITE, stripe: TEAL })
+  for (const [path, animation] of ANIMATIONS) {
+    planned.set(path, { path, kind: 'animation', body: TEAL, stripe: BLUE, animation })
+  }
   return [...planned.values()].sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0))
 }
 
 // ---- drawing --------------------------------------------------------------------------------
+
+// The sampling code runs for every sample, so it reads Math's functions once: under jest the
+// script runs in a sandbox where every global lookup is slow.
+const { abs, atan2, cos, hypot, max, min, round, sin } = Math
 
 interface Rect {
   readonly x: number
@@ -199,8 +314,8 @@ interface Rect {
 function inRoundedRect(px: number, py: number, rect: Rect): boolean {
   const { x, y, w, h, r } = rect
   if (px < x || py < y || px > x + w || py > y + h) return false
-  const cx = Math.min(Math.max(px, x + r), x + w - r)
-  const cy = Math.min(Math.max(py, y + r), y + h - r)
+  const cx = min(max(px, x + r), x + w - r)
+  const cy = min(max(py, y + r), y + h - r)
   return (px - cx) ** 2 + (py - cy) ** 2 <= r * r
 }
 
@@ -211,9 +326,27 @@ interface Layer {
   /** Undefined on a glyph's layer that cuts a hole: the ground shows through. */
   readonly colour: Rgb | undefined
   /** The figure inside `rect`: the rounded rectangle itself unless told. */
-  readonly figure?: 'diamond' | 'triangle' | 'polygon'
+  readonly figure?: 'diamond' | 'triangle' | 'polygon' | 'arc'
   /** The corners of a polygon figure, which lies inside `rect`. */
   readonly points?: readonly Point[]
+  /**
+   * An arc figure: the band of the disc `rect` outside `inner`, between two angles (radians,
+   * clockwise from the right, as y points down).
+   */
+  readonly arc?: { readonly inner: number; readonly from: number; readonly to: number }
+  /** Turned by this angle (radians, clockwise) about this point. */
+  readonly turn?: { readonly angle: number; readonly about: Point }
+}
+
+const TURN = 2 * Math.PI
+
+function inArc(px: number, py: number, { x, y, w }: Rect, inner: number, from: number, to: number) {
+  const dx = px - x - w / 2
+  const dy = py - y - w / 2
+  const distance = hypot(dx, dy)
+  if (distance > w / 2 || distance < inner) return false
+  if (to - from >= TURN) return true
+  return (((atan2(dy, dx) - from) % TURN) + TURN) % TURN <= to - from
 }
 
 // Even-odd rule: a point is inside when a ray to its right crosses the outline an odd number
@@ -221,27 +354,45 @@ interface Layer {
 function inPolygon(px: number, py: number, points: readonly Point[]): boolean {
   let inside = false
   for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-    const [xi, yi] = points[i]!
-    const [xj, yj] = points[j]!
+    const xi = points[i]![0]
+    const yi = points[i]![1]
+    const xj = points[j]![0]
+    const yj = points[j]![1]
     if (yi > py !== yj > py && px < ((xj - xi) * (py - yi)) / (yj - yi) + xi) inside = !inside
   }
   return inside
 }
 
 function inLayer(px: number, py: number, layer: Layer): boolean {
+  if (layer.turn) {
+    // Turn the point back instead, and test it against the upright figure.
+    const { angle, about } = layer.turn
+    // (Plain arithmetic: this runs for every sample of every layer.)
+    const dx = px - about[0]
+    const dy = py - about[1]
+    const c = cos(angle)
+    const s = sin(angle)
+    px = about[0] + dx * c + dy * s
+    py = about[1] - dx * s + dy * c
+  }
   const { x, y, w, h } = layer.rect
-  switch (layer.figure) {
-    case undefined:
+  const figure = layer.figure ?? 'rect'
+  switch (figure) {
+    case 'rect':
       return inRoundedRect(px, py, layer.rect)
     case 'diamond':
-      return Math.abs(px - x - w / 2) / (w / 2) + Math.abs(py - y - h / 2) / (h / 2) <= 1
+      return abs(px - x - w / 2) / (w / 2) + abs(py - y - h / 2) / (h / 2) <= 1
     case 'triangle':
       // Point up: as wide as the rectangle at its foot.
-      return py >= y && py <= y + h && Math.abs(px - x - w / 2) <= ((py - y) / h) * (w / 2)
+      return py >= y && py <= y + h && abs(px - x - w / 2) <= ((py - y) / h) * (w / 2)
     case 'polygon':
       return (
         px >= x && py >= y && px <= x + w && py <= y + h && inPolygon(px, py, layer.points ?? [])
       )
+    case 'arc': {
+      const { inner, from, to } = layer.arc ?? { inner: 0, from: 0, to: TURN }
+      return inArc(px, py, layer.rect, inner, from, to)
+    }
   }
 }
 
@@ -269,7 +420,10 @@ type Sampler = (px: number, py: number, layers: Layer[], background?: Rgb) => Rg
 // A glyph's layers are free-standing shapes and holes: the last layer that holds a point wins.
 function glyphColourAt(px: number, py: number, layers: Layer[]): Rgb | undefined {
   let colour: Rgb | undefined
-  for (const layer of layers) if (inLayer(px, py, layer)) colour = layer.colour
+  for (let i = 0; i < layers.length; i++) {
+    const layer = layers[i]!
+    if (inLayer(px, py, layer)) colour = layer.colour
+  }
   return colour
 }
 
@@ -324,11 +478,11 @@ function paint(
         }
       }
       if (a > 0) {
-        data[at] = Math.round(r / a)
-        data[at + 1] = Math.round(g / a)
-        data[at + 2] = Math.round(b / a)
+        data[at] = round(r / a)
+        data[at + 1] = round(g / a)
+        data[at + 2] = round(b / a)
       }
-      data[at + 3] = Math.round((a * 255) / n)
+      data[at + 3] = round((a * 255) / n)
     }
   }
   return data
@@ -480,6 +634,17 @@ export function pictureSize(asset: PlannedAsset): {
       return SYMBOL_SIZE
     case 'glyph':
       return asset.path === MENU_ICON ? MENU_GLYPH_SIZE : GLYPH_SIZE
+    case 'emblem':
+      return asset.emblem === 'chevronLeft' || asset.emblem === 'chevronRight'
+        ? ARROW_SIZE
+        : EMBLEM_SIZE
+    case 'scene':
+    case 'slide':
+      return SCENE_SIZE
+    case 'wordmark':
+      return WORDMARK_SIZE
+    case 'animation':
+      return ANIMATION_SIZE
   }
 }
 
@@ -488,6 +653,634 @@ function writePng(width: number, height: number, layers: Layer[], sampler?: Samp
   png.data = paint(width, height, layers, undefined, sampler)
   // One row filter and plain deflate: small files, and quick to write.
   return PNG.sync.write(png, { colorType: 6, filterType: 0, deflateLevel: 9, deflateStrategy: 0 })
+}
+
+// ---- emblems, scenes and animations ------------------------------------------------------------
+// Free-standing figures drawn with the glyph rule (the last layer that holds a point wins). Tilted
+// and curved outlines are polygons; `polygon` gives one its bounding box so that the sampler can
+// skip it cheaply.
+
+function polygon(points: readonly Point[], colour: Rgb | undefined): Layer {
+  const xs = points.map(([x]) => x)
+  const ys = points.map(([, y]) => y)
+  const [x, y] = [Math.min(...xs), Math.min(...ys)]
+  const rect = { x, y, w: Math.max(...xs) - x, h: Math.max(...ys) - y, r: 0 }
+  return { rect, colour, figure: 'polygon', points }
+}
+
+function turned(layers: readonly Layer[], angle: number, about: Point): Layer[] {
+  return layers.map((layer) => ({ ...layer, turn: { angle, about } }))
+}
+
+/** A band of a ring between two angles; a whole turn gives a ring. */
+function arc(
+  cx: number,
+  cy: number,
+  outer: number,
+  inner: number,
+  from: number,
+  to: number,
+  colour: Rgb,
+): Layer {
+  return { rect: disc(cx, cy, outer), colour, figure: 'arc', arc: { inner, from, to } }
+}
+
+/** A star of `tips` points around (cx, cy), the first pointing up. */
+function starPoints(cx: number, cy: number, outer: number, inner: number, tips = 5): Point[] {
+  return Array.from({ length: 2 * tips }, (_, i): Point => {
+    const angle = -Math.PI / 2 + (i * Math.PI) / tips
+    const r = i % 2 === 0 ? outer : inner
+    return [cx + r * Math.cos(angle), cy + r * Math.sin(angle)]
+  })
+}
+
+/** Points along a quadratic Bézier curve, both ends included. */
+function curve(from: Point, control: Point, to: Point, steps = 16): Point[] {
+  return Array.from({ length: steps + 1 }, (_, i): Point => {
+    const t = i / steps
+    const [a, b, c] = [(1 - t) ** 2, 2 * t * (1 - t), t * t]
+    return [a * from[0] + b * control[0] + c * to[0], a * from[1] + b * control[1] + c * to[1]]
+  })
+}
+
+const rect = (x: number, y: number, w: number, h: number, r = 0): Rect => ({ x, y, w, h, r })
+
+/** An emblem's layers on its picture (128 square; the arrows on ARROW_SIZE). */
+function emblemLayers(emblem: Emblem, ink: Rgb, second: Rgb): Layer[] {
+  switch (emblem) {
+    case 'pin':
+      // A map pin: a disc running into a point, with a hole, over a small ground shadow.
+      return [
+        { rect: rect(40, 108, 48, 12, 6), colour: second },
+        { rect: disc(64, 48, 36), colour: ink },
+        polygon(
+          [
+            [31, 62],
+            [97, 62],
+            [64, 114],
+          ],
+          ink,
+        ),
+        { rect: disc(64, 48, 15), colour: undefined },
+      ]
+    case 'refund': {
+      // Money coming back: a coin inside an arrow turning round it.
+      const end = -Math.PI / 3
+      const along = (r: number): Point => [64 + r * Math.cos(end), 64 + r * Math.sin(end)]
+      const tangent: Point = [-Math.sin(end), Math.cos(end)]
+      const middle = along(47)
+      return [
+        arc(64, 64, 54, 40, Math.PI / 6, 2 * Math.PI + end, ink),
+        polygon(
+          [along(28), along(66), [middle[0] + 24 * tangent[0], middle[1] + 24 * tangent[1]]],
+          ink,
+        ),
+        { rect: disc(64, 64, 22), colour: second },
+        { rect: rect(60, 52, 8, 24, 3), colour: undefined },
+      ]
+    }
+    case 'coins': {
+      // A stack of coins, edge and face, with one coin standing beside it.
+      const stack = [96, 80, 64].flatMap((y): Layer[] => [
+        { rect: rect(12, y, 68, 22, 11), colour: second },
+        { rect: rect(12, y, 68, 15, 7.5), colour: ink },
+      ])
+      return [
+        ...stack,
+        { rect: disc(88, 46, 32), colour: second },
+        { rect: disc(88, 46, 26), colour: ink },
+        { rect: disc(88, 46, 19), colour: second },
+        { rect: disc(88, 46, 15), colour: ink },
+        { rect: rect(85, 33, 6, 26, 3), colour: second },
+      ]
+    }
+    case 'plane': {
+      // An aeroplane seen from above, nose to the upper right.
+      const wing: Point[] = [
+        [64, 42],
+        [118, 72],
+        [118, 82],
+        [64, 66],
+        [10, 82],
+        [10, 72],
+      ]
+      const tail: Point[] = [
+        [64, 92],
+        [90, 108],
+        [90, 116],
+        [64, 108],
+        [38, 116],
+        [38, 108],
+      ]
+      const plane = [
+        polygon(wing, ink),
+        polygon(tail, ink),
+        { rect: rect(55, 6, 18, 110, 9), colour: ink },
+        { rect: rect(59, 18, 10, 16, 5), colour: second },
+      ]
+      return turned(plane, Math.PI / 4, [64, 64])
+    }
+    case 'bed':
+      // A bed seen from the side: headboard, mattress, pillow and cover, two legs.
+      return [
+        { rect: rect(10, 26, 14, 84, 4), colour: ink },
+        { rect: rect(104, 84, 14, 26, 4), colour: ink },
+        { rect: rect(10, 70, 108, 22, 5), colour: ink },
+        { rect: rect(30, 50, 30, 18, 9), colour: second },
+        { rect: rect(64, 46, 54, 26, 8), colour: second },
+      ]
+    case 'heart':
+      return [
+        { rect: disc(42, 50, 28), colour: ink },
+        { rect: disc(86, 50, 28), colour: ink },
+        polygon(
+          [
+            [15, 58],
+            [113, 58],
+            [64, 112],
+          ],
+          ink,
+        ),
+        { rect: disc(40, 44, 9), colour: second },
+      ]
+    case 'wallet':
+      return glyphLayers('wallet', EMBLEM_SIZE.width, EMBLEM_SIZE.height, ink, second)
+    case 'bank':
+      // A hall with a pediment, four columns and steps.
+      return [
+        polygon(
+          [
+            [8, 40],
+            [64, 8],
+            [120, 40],
+          ],
+          ink,
+        ),
+        { rect: rect(14, 40, 100, 10, 2), colour: ink },
+        ...[22, 46, 68, 90].map((x): Layer => ({ rect: rect(x, 54, 16, 44, 3), colour: second })),
+        { rect: rect(14, 100, 100, 10, 2), colour: ink },
+        { rect: rect(6, 112, 116, 10, 3), colour: ink },
+        { rect: disc(64, 28, 6), colour: undefined },
+      ]
+    case 'grid':
+      // Anything else: four tiles, one set apart.
+      return [
+        { rect: rect(18, 18, 40, 40, 10), colour: ink },
+        { rect: rect(70, 18, 40, 40, 10), colour: ink },
+        { rect: rect(18, 70, 40, 40, 10), colour: ink },
+        { rect: disc(90, 90, 21), colour: second },
+      ]
+    case 'links': {
+      // Two linked rings on a dark tile: accounts joined together.
+      const crossing = Math.atan2(-23, 16)
+      return [
+        { rect: rect(4, 4, 120, 120, 28), colour: NAVY },
+        arc(48, 64, 34, 22, 0, 2 * Math.PI, ink),
+        arc(80, 64, 34, 22, 0, 2 * Math.PI, second),
+        arc(48, 64, 34, 22, crossing - 0.35, crossing + 0.35, ink),
+      ]
+    }
+    case 'starBadge':
+      return [
+        { rect: disc(64, 64, 60), colour: second },
+        { rect: disc(64, 64, 52), colour: ink },
+        polygon(starPoints(64, 68, 42, 18), CREAM),
+      ]
+    case 'bell':
+      // A bell: a dome flaring into a rim, a knob on top and the clapper below.
+      return [
+        { rect: disc(64, 14, 8), colour: second },
+        polygon(
+          [
+            ...curve([30, 92], [34, 20], [64, 20]),
+            ...curve([64, 20], [94, 20], [98, 92]).slice(1),
+            [108, 100],
+            [20, 100],
+          ],
+          ink,
+        ),
+        { rect: rect(14, 96, 100, 12, 6), colour: ink },
+        { rect: rect(36, 52, 10, 30, 5), colour: undefined },
+        { rect: disc(64, 114, 11), colour: second },
+      ]
+    case 'chevronLeft':
+    case 'chevronRight': {
+      const points: Point[] = [
+        [12, 6],
+        [30, 6],
+        [58, 48],
+        [30, 90],
+        [12, 90],
+        [40, 48],
+      ]
+      const mirror = emblem === 'chevronLeft'
+      return [polygon(mirror ? points.map(([x, y]) => [ARROW_SIZE.width - x, y]) : points, ink)]
+    }
+  }
+}
+
+interface SceneLook {
+  readonly top: Rgb
+  readonly horizon: Rgb
+  readonly sun: { readonly x: number; readonly y: number; readonly r: number; readonly colour: Rgb }
+  /** Back to front: colour, base line, and two waves (height, length) that shape the crest. */
+  readonly hills: readonly (readonly [colour: Rgb, base: number, waves: readonly number[]])[]
+  /** A card resting in front; none on the landing slides, which carry text at their foot. */
+  readonly card?: {
+    readonly body: Rgb
+    readonly stripe: Rgb
+    readonly tilt: number
+    readonly y: number
+  }
+  /** Small lights in the upper sky: how many, and how high down they reach. */
+  readonly stars?: { readonly count: number; readonly below: number }
+}
+
+const SCENES: readonly SceneLook[] = [
+  {
+    top: [0x00, 0x23, 0x33],
+    horizon: [0x2f, 0x9c, 0x95],
+    sun: { x: 280, y: 300, r: 46, colour: [0xff, 0xe2, 0x9a] },
+    hills: [
+      [[0x0f, 0x6e, 0x6a], 520, [26, 310, 12, 130]],
+      [[0x0b, 0x52, 0x54], 610, [34, 420, 10, 170]],
+      [[0x04, 0x35, 0x3d], 700, [22, 520, 8, 110]],
+    ],
+    card: { body: [0x07, 0xc0, 0x96], stripe: [0x0f, 0x8c, 0x84], tilt: -0.14, y: 690 },
+  },
+  {
+    top: [0x0b, 0x1d, 0x4a],
+    horizon: [0xe8, 0x9a, 0x6b],
+    sun: { x: 110, y: 420, r: 60, colour: [0xff, 0xc8, 0x7a] },
+    hills: [
+      [[0x6a, 0x4a, 0x72], 560, [30, 360, 14, 150]],
+      [[0x3c, 0x2f, 0x5c], 640, [28, 460, 12, 190]],
+      [[0x1a, 0x1c, 0x3c], 730, [20, 300, 9, 120]],
+    ],
+    card: { body: [0x21, 0x96, 0xf3], stripe: [0x0d, 0x47, 0xa1], tilt: 0.12, y: 700 },
+  },
+  {
+    top: [0x00, 0x12, 0x1c],
+    horizon: [0x2a, 0x6a, 0x8a],
+    sun: { x: 250, y: 200, r: 34, colour: [0xf4, 0xf1, 0xe0] },
+    hills: [
+      [[0x10, 0x33, 0x48], 540, [40, 280, 10, 120]],
+      [[0x0c, 0x2a, 0x3d], 630, [30, 380, 14, 160]],
+      [[0x03, 0x18, 0x24], 720, [24, 460, 8, 140]],
+    ],
+    card: { body: [0xf2, 0xb7, 0x05], stripe: [0xc2, 0x86, 0x04], tilt: -0.1, y: 710 },
+  },
+]
+
+const mix = (a: Rgb, b: Rgb, t: number): Rgb =>
+  [0, 1, 2].map((c) => Math.round(a[c]! + (b[c]! - a[c]!) * t)) as unknown as Rgb
+
+// The landing slides: the same calm country at four times of day, darker at the foot where the
+// headline sits, with no card in front.
+const SLIDES: readonly SceneLook[] = [
+  {
+    top: [0x01, 0x2b, 0x3d],
+    horizon: [0x7f, 0xc8, 0xb8],
+    sun: { x: 110, y: 330, r: 52, colour: [0xff, 0xf0, 0xc4] },
+    hills: [
+      [[0x2c, 0x8a, 0x7e], 500, [22, 340, 10, 150]],
+      [[0x11, 0x5c, 0x5c], 590, [30, 430, 12, 180]],
+      [[0x03, 0x2e, 0x38], 690, [18, 520, 8, 130]],
+    ],
+  },
+  {
+    top: [0x1d, 0x1a, 0x4e],
+    horizon: [0xf0, 0xa8, 0x7c],
+    sun: { x: 270, y: 440, r: 70, colour: [0xff, 0xd6, 0x8e] },
+    hills: [
+      [[0x8a, 0x5a, 0x7c], 560, [26, 300, 12, 140]],
+      [[0x4a, 0x34, 0x66], 640, [32, 480, 10, 200]],
+      [[0x16, 0x15, 0x36], 720, [18, 360, 8, 110]],
+    ],
+  },
+  {
+    top: [0x00, 0x0c, 0x18],
+    horizon: [0x1e, 0x4f, 0x6e],
+    sun: { x: 290, y: 170, r: 30, colour: [0xf1, 0xf4, 0xe8] },
+    hills: [
+      [[0x12, 0x3a, 0x50], 520, [36, 300, 12, 130]],
+      [[0x0a, 0x27, 0x3a], 610, [28, 400, 14, 170]],
+      [[0x02, 0x12, 0x1c], 700, [22, 480, 8, 150]],
+    ],
+    stars: { count: 60, below: 420 },
+  },
+  {
+    top: [0x3a, 0x86, 0xb8],
+    horizon: [0xd8, 0xee, 0xe4],
+    sun: { x: 80, y: 200, r: 40, colour: [0xff, 0xfb, 0xe6] },
+    hills: [
+      [[0x7c, 0xb8, 0x8a], 540, [24, 320, 10, 160]],
+      [[0x3e, 0x8a, 0x62], 620, [30, 440, 12, 190]],
+      [[0x0e, 0x3e, 0x34], 710, [20, 400, 8, 120]],
+    ],
+  },
+]
+
+// A small generator with a fixed seed, so that the stars fall in the same places every run.
+function seededRandom(seed: number): () => number {
+  let state = seed >>> 0
+  return () => {
+    state = (Math.imul(state, 1664525) + 1013904223) >>> 0
+    return state / 2 ** 32
+  }
+}
+
+/** A carousel scene: a landscape with a card resting in front. */
+function drawScene(index: number): Buffer {
+  return drawLandscape(SCENES[index % SCENES.length]!, index)
+}
+
+/** A landing slide: a landscape alone. */
+function drawSlide(index: number): Buffer {
+  return drawLandscape(SLIDES[index % SLIDES.length]!, index)
+}
+
+/**
+ * A calm made-up landscape: a sky fading to the horizon, a sun (or a moon among stars), three
+ * rows of hills and perhaps a card resting in front. The ground is computed per pixel (hill
+ * crests are smooth curves, edges covered by their exact share of the pixel's height); the card
+ * is painted over it.
+ */
+function drawLandscape(look: SceneLook, index: number): Buffer {
+  const { width, height } = SCENE_SIZE
+  const data = Buffer.alloc(width * height * 4)
+  const crests = look.hills.map(([, base, waves], h) =>
+    Float64Array.from({ length: width }, (_, x) => {
+      let y = base
+      for (let w = 0; w + 1 < waves.length; w += 2) {
+        y -= waves[w]! * Math.sin((2 * Math.PI * (x + 0.5)) / waves[w + 1]! + h * 1.7 + index)
+      }
+      return y
+    }),
+  )
+  const { sun } = look
+  const hillColours = look.hills.map(([colour]) => colour)
+  for (let y = 0; y < height; y++) {
+    const sky = mix(look.top, look.horizon, Math.min(1, y / 620))
+    // (Plain arithmetic: this runs for every pixel.)
+    for (let x = 0; x < width; x++) {
+      const distance = hypot(x + 0.5 - sun.x, y + 0.5 - sun.y)
+      const lit = min(1, max(0, sun.r + 0.5 - distance))
+      const at = (y * width + x) * 4
+      for (let c = 0; c < 3; c++) {
+        let value = sky[c]! + (sun.colour[c]! - sky[c]!) * lit
+        for (let h = 0; h < hillColours.length; h++) {
+          const cover = min(1, max(0, y + 1 - crests[h]![x]!))
+          value += (hillColours[h]![c]! - value) * cover
+        }
+        data[at + c] = round(value)
+      }
+      data[at + 3] = 255
+    }
+  }
+  const layers: Layer[] = []
+  if (look.stars) {
+    const random = seededRandom(0x5eed + index)
+    for (let i = 0; i < look.stars.count; i++) {
+      const [x, y] = [random() * width, random() * look.stars.below]
+      // Away from the moon, which would swallow them.
+      if (hypot(x - sun.x, y - sun.y) < sun.r * 1.6) continue
+      layers.push({ rect: disc(x, y, 0.8 + random() * 1.2), colour: [0xe8, 0xf0, 0xf4] })
+    }
+  }
+  const { card } = look
+  if (card) {
+    const outline = rect(width / 2 - 120, card.y - 76, 240, 152, 14)
+    const drawnCard = [
+      { rect: outline, colour: card.body },
+      { rect: rect(outline.x, card.y + 22, 240, 22), colour: card.stripe },
+      { rect: rect(outline.x + 22, card.y - 40, 40, 30, 6), colour: CHIP },
+    ]
+    layers.push(...turned(drawnCard, card.tilt, [width / 2, card.y]))
+  }
+  const overlay = paint(width, height, layers, undefined, glyphColourAt)
+  for (let i = 0; i < width * height; i++) {
+    const alpha = (overlay[i * 4 + 3] ?? 0) / 255
+    if (alpha === 0) continue
+    for (let c = 0; c < 3; c++) {
+      data[i * 4 + c] = round(
+        (data[i * 4 + c] ?? 0) * (1 - alpha) + (overlay[i * 4 + c] ?? 0) * alpha,
+      )
+    }
+  }
+  const png = new PNG({ width, height })
+  png.data = data
+  // The "up" filter: a row of sky differs little from the one above.
+  return PNG.sync.write(png, { colorType: 6, filterType: 2, deflateLevel: 9, deflateStrategy: 0 })
+}
+
+// ---- the word mark ----------------------------------------------------------------------------
+// "Tallowfin" in plain geometric letters built from bars, rings and slanted strokes, after a
+// small mark: a teal disc with a fin cut out of it. Letters are laid out in design units and
+// scaled to fit the picture.
+
+const STROKE = 12
+const BASELINE = 110
+const X_HEIGHT = BASELINE - 52
+const ASCENDER = BASELINE - 80
+const BOWL = 26
+const LETTER_GAP = 7
+
+/** A slanted stroke from one point to another, STROKE wide across the picture. */
+function stroke(from: Point, to: Point, colour: Rgb): Layer {
+  const half = STROKE / 2 + 1
+  return polygon(
+    [
+      [from[0] - half, from[1]],
+      [from[0] + half, from[1]],
+      [to[0] + half, to[1]],
+      [to[0] - half, to[1]],
+    ],
+    colour,
+  )
+}
+
+/** A letter's layers at x, and how far the next letter starts. */
+function letter(ch: string, x: number, ink: Rgb): { layers: Layer[]; advance: number } {
+  const bowl = (cx: number): Layer => arc(cx, BASELINE - BOWL, BOWL, BOWL - STROKE, 0, TURN, ink)
+  const stem = (sx: number, top: number, bottom = BASELINE): Layer => ({
+    rect: rect(sx, top, STROKE, bottom - top, 2),
+    colour: ink,
+  })
+  switch (ch) {
+    case 'T':
+      return {
+        layers: [{ rect: rect(x, ASCENDER, 56, STROKE, 2), colour: ink }, stem(x + 22, ASCENDER)],
+        advance: 56,
+      }
+    case 'a':
+      return { layers: [bowl(x + BOWL), stem(x + 2 * BOWL - STROKE, X_HEIGHT)], advance: 2 * BOWL }
+    case 'l':
+      return { layers: [stem(x, ASCENDER)], advance: STROKE }
+    case 'o':
+      return { layers: [bowl(x + BOWL)], advance: 2 * BOWL }
+    case 'w': {
+      const [top, bottom] = [X_HEIGHT, BASELINE]
+      const xs = [x + 6, x + 20, x + 35, x + 50, x + 64]
+      return {
+        layers: [
+          stroke([xs[0]!, top], [xs[1]!, bottom], ink),
+          stroke([xs[1]!, bottom], [xs[2]!, top + 8], ink),
+          stroke([xs[2]!, top + 8], [xs[3]!, bottom], ink),
+          stroke([xs[3]!, bottom], [xs[4]!, top], ink),
+        ],
+        advance: 70,
+      }
+    }
+    case 'f': {
+      // A stem that bends to the right at the top, and a cross bar at the x-height.
+      const turn = x + 6 + BOWL
+      return {
+        layers: [
+          stem(x + 6, ASCENDER + BOWL - 2),
+          arc(turn, ASCENDER + BOWL, BOWL, BOWL - STROKE, Math.PI, 1.5 * Math.PI, ink),
+          { rect: rect(turn - 1, ASCENDER, 12, STROKE, 2), colour: ink },
+          { rect: rect(x, X_HEIGHT, 36, STROKE - 2, 2), colour: ink },
+        ],
+        advance: 44,
+      }
+    }
+    case 'i':
+      return {
+        layers: [
+          stem(x, X_HEIGHT),
+          { rect: disc(x + STROKE / 2, X_HEIGHT - 17, 7.5), colour: ink },
+        ],
+        advance: STROKE,
+      }
+    case 'n':
+      return {
+        layers: [
+          stem(x, X_HEIGHT),
+          arc(x + BOWL, X_HEIGHT + BOWL, BOWL, BOWL - STROKE, Math.PI, TURN, ink),
+          stem(x + 2 * BOWL - STROKE, X_HEIGHT + BOWL - 1),
+        ],
+        advance: 2 * BOWL,
+      }
+    default:
+      return { layers: [], advance: 2 * BOWL }
+  }
+}
+
+/** A layer moved by (dx, dy) after scaling by k about the origin. */
+function scaledLayer(layer: Layer, k: number, dx: number, dy: number): Layer {
+  const at = ([x, y]: Point): Point => [x * k + dx, y * k + dy]
+  const { x, y, w, h, r } = layer.rect
+  return {
+    ...layer,
+    rect: { x: x * k + dx, y: y * k + dy, w: w * k, h: h * k, r: r * k },
+    ...(layer.points ? { points: layer.points.map(at) } : {}),
+    ...(layer.arc ? { arc: { ...layer.arc, inner: layer.arc.inner * k } } : {}),
+    ...(layer.turn ? { turn: { ...layer.turn, about: at(layer.turn.about) } } : {}),
+  }
+}
+
+/** The mark: a teal disc with a fin cut out of it, centred on (cx, cy). */
+function markLayers(cx: number, cy: number, radius: number, ink: Rgb): Layer[] {
+  // The fin of the busy logo, drawn there for a disc of 60 around (100, 100).
+  const s = radius / 60
+  const at = ([x, y]: Point): Point => [cx + (x - 100) * s, cy + (y - 100) * s]
+  const fin = [
+    ...curve([70, 132], [96, 104], [120, 62]),
+    ...curve([120, 62], [114, 100], [134, 132]).slice(1),
+  ].map(at)
+  return [
+    { rect: disc(cx, cy, radius), colour: ink },
+    polygon(fin, undefined),
+    { rect: rect(cx - 40 * s, cy + 32 * s, 80 * s, 8 * s, 4 * s), colour: undefined },
+  ]
+}
+
+/** "Tallow" in the word colour and "fin" in the mark's, after the mark, on a transparent ground. */
+export function wordmarkLayers(word: Rgb, accent: Rgb): Layer[] {
+  const { width, height } = WORDMARK_SIZE
+  const letters: Layer[] = []
+  let x = 0
+  for (const [i, ch] of [...'Tallowfin'].entries()) {
+    const drawn = letter(ch, x, i < 6 ? word : accent)
+    letters.push(...drawn.layers)
+    x += drawn.advance + LETTER_GAP
+  }
+  const textWidth = x - LETTER_GAP
+  const markRadius = 52
+  const textStart = 2 * markRadius + 30
+  // The letters run from the ascender to the baseline: scaled to fit beside the mark, centred.
+  const k = Math.min((width - textStart - 8) / textWidth, 1.25)
+  const dy = height / 2 - ((ASCENDER + BASELINE) / 2) * k
+  return [
+    ...markLayers(markRadius + 6, height / 2, markRadius, accent),
+    ...letters.map((layer) => scaledLayer(layer, k, textStart, dy)),
+  ]
+}
+
+export const LOGO_FRAMES = 12
+export const CARD_STACK_FRAMES = 16
+export const FRAME_DELAY_MS = 80
+
+/**
+ * One frame of the busy logo: a teal disc with a fin, breathing a little, inside a track on which
+ * a blue arc turns a twelfth of a circle a frame.
+ */
+function logoLayers(frame: number): Layer[] {
+  const c = ANIMATION_SIZE.width / 2
+  const phase = (2 * Math.PI * frame) / LOGO_FRAMES
+  const start = -Math.PI / 2 + phase
+  const radius = 60 + 4 * Math.sin(phase)
+  const s = radius / 60
+  // The fin, drawn for a disc of 60 and scaled with it.
+  const at = ([x, y]: Point): Point => [c + (x - c) * s, c + (y - c) * s]
+  const fin = [
+    ...curve([70, 132], [96, 104], [120, 62]),
+    ...curve([120, 62], [114, 100], [134, 132]).slice(1),
+  ].map(at)
+  return [
+    arc(c, c, 94, 82, 0, 2 * Math.PI, [0x1b, 0x4a, 0x6b]),
+    arc(c, c, 96, 80, start, start + (2 * Math.PI) / 3, BLUE),
+    { rect: disc(c, c, radius), colour: TEAL },
+    polygon(fin, NAVY),
+    { rect: rect(c - 40 * s, c + 32 * s, 80 * s, 8 * s, 4 * s), colour: NAVY },
+  ]
+}
+
+const STACK_CARDS: readonly (readonly [body: Rgb, stripe: Rgb])[] = [
+  [GOLD, DARK_GOLD],
+  [BLUE, [0x0d, 0x47, 0xa1]],
+  [TEAL, DEEP_TEAL],
+]
+
+/**
+ * One frame of the card stack: three cards held at the foot that fan out to either side and
+ * close again, easing at both ends.
+ */
+function cardStackLayers(frame: number): Layer[] {
+  const spread = ((1 - Math.cos((2 * Math.PI * frame) / CARD_STACK_FRAMES)) / 2) * 0.4
+  const pivot: Point = [100, 165]
+  return STACK_CARDS.flatMap(([body, stripe], i): Layer[] => {
+    const angle = [-spread, spread, 0][i] ?? 0
+    // A small step between the cards shows a stack even while they lie together.
+    const [x, y] = [45 + 3 * (2 - i), 70 - 3 * (2 - i)]
+    const drawnCard = [
+      { rect: rect(x, y, 110, 70, 10), colour: body },
+      { rect: rect(x, y + 42, 110, 10), colour: stripe },
+      { rect: rect(x + 12, y + 14, 20, 15, 3), colour: CHIP },
+    ]
+    return turned(drawnCard, angle, pivot)
+  })
+}
+
+function drawAnimation(animation: Animation): Buffer {
+  const { width, height } = ANIMATION_SIZE
+  const [count, layersOf] =
+    animation === 'logo' ? [LOGO_FRAMES, logoLayers] : [CARD_STACK_FRAMES, cardStackLayers]
+  const frames = Array.from({ length: count }, (_, frame) =>
+    paint(width, height, layersOf(frame), undefined, glyphColourAt),
+  )
+  return encodeGif(width, height, frames, FRAME_DELAY_MS)
 }
 
 /**
@@ -500,6 +1293,18 @@ export function drawAsset(asset: PlannedAsset): Buffer {
     const layers = glyphLayers(asset.glyph ?? 'star', width, height, asset.body, asset.stripe)
     return writePng(width, height, layers, glyphColourAt)
   }
+  if (asset.kind === 'emblem') {
+    const { width, height } = pictureSize(asset)
+    const layers = emblemLayers(asset.emblem ?? 'grid', asset.body, asset.stripe)
+    return writePng(width, height, layers, glyphColourAt)
+  }
+  if (asset.kind === 'scene') return drawScene(asset.scene ?? 0)
+  if (asset.kind === 'slide') return drawSlide(asset.scene ?? 0)
+  if (asset.kind === 'wordmark') {
+    const { width, height } = WORDMARK_SIZE
+    return writePng(width, height, wordmarkLayers(asset.body, asset.stripe), glyphColourAt)
+  }
+  if (asset.kind === 'animation') return drawAnimation(asset.animation ?? 'logo')
   if (asset.kind === 'card') return writePng(CARD_SIZE.width, CARD_SIZE.height, cardLayers(asset))
   if (asset.kind === 'symbol') {
     return writePng(SYMBOL_SIZE.width, SYMBOL_SIZE.height, symbolLayers(asset))
@@ -694,7 +1499,7 @@ export function indexSource(plan: readonly PlannedAsset[]): string {
     '/* eslint-disable @typescript-eslint/no-unsafe-assignment -- Metro bundles only static requires, typed any */',
     "import type { ImageSourcePropType } from 'react-native'",
     '',
-    '/** The pictures that the app ships (cards, bank icons, category and sign-in symbols, bar icons), by asset path. */',
+    "/** The pictures that the app ships (cards, bank icons, category and sign-in symbols, bar and goal icons, carousel scenes, the word mark, the landing slides, the loaders' animations), by asset path. */",
     'export const cardAssets: Readonly<Record<string, ImageSourcePropType>> = {',
     requires,
     '}',
@@ -715,7 +1520,7 @@ export function existingAssetFiles(dir: string = IMAGES, prefix = 'images'): str
     .flatMap((entry) =>
       entry.isDirectory()
         ? existingAssetFiles(join(dir, entry.name), `${prefix}/${entry.name}`)
-        : /\.(png|jpg)$/.test(entry.name)
+        : /\.(png|jpg|gif)$/.test(entry.name)
           ? [`${prefix}/${entry.name}`]
           : [],
     )

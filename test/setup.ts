@@ -13,6 +13,12 @@ import { preferencesStore } from './fakes/preferences'
 import { fakePush } from './fakes/push'
 import { secureStore } from './fakes/secure_storage'
 
+// The icon font counts as loaded, so icons draw at once instead of after a later update.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual<object>('expo-font'),
+  isLoaded: () => true,
+}))
+
 // The real provider waits for a native layout pass that never comes under jest.
 jest.mock(
   'react-native-safe-area-context',

@@ -41,3 +41,13 @@ export async function navigateThroughBridge(page: Page, route: string): Promise<
     bridge.navigate(name)
   }, route)
 }
+
+/** Opens the test build's sheet of kit components that no finished screen shows yet. */
+export async function showKitThroughBridge(page: Page): Promise<void> {
+  await page.waitForFunction(() => globalThis.__tallowfinBridge !== undefined)
+  await page.evaluate(() => {
+    const bridge = globalThis.__tallowfinBridge
+    if (!bridge) throw new Error('the build has no browser bridge')
+    bridge.showKit()
+  })
+}

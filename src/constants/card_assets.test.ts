@@ -10,7 +10,7 @@ import { parseJson } from '@/utils/json/json'
 import { NAV_ICONS } from '@/widgets/bottom_nav/nav_icons'
 import { LAYOUT_ICONS } from '@/widgets/page_layout/layout_icons'
 
-import { banks, catalogueCards } from '../../standin/sample_data'
+import { banks, catalogueCards, spendCategoryKeys } from '../../standin/sample_data'
 import { cardAssets, cardAssetSizes } from './card_assets'
 
 const ASSETS = join(__dirname, '..', '..', 'assets')
@@ -19,7 +19,7 @@ function pictureFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name)
     if (entry.isDirectory()) return pictureFiles(path)
-    return /\.(png|jpg)$/.test(entry.name) ? [relative(ASSETS, path).split('\\').join('/')] : []
+    return /\.(png|jpg|gif)$/.test(entry.name) ? [relative(ASSETS, path).split('\\').join('/')] : []
   })
 }
 
@@ -61,6 +61,62 @@ describe('the card picture index', () => {
       expect(cardAssets).toHaveProperty([path])
     },
   )
+
+  // The goal cards' kinds, the reward-program buttons, the primary-goal star, the carousel's arrows
+  // and scenes, and the two loaders' animations.
+  it.each([
+    'images/icons/destination.png',
+    'images/icons/refund.png',
+    'images/icons/cashBack.png',
+    'images/icons/travelling.png',
+    'images/icons/hotels.png',
+    'images/icons/giving.png',
+    'images/icons/WalletIcon.png',
+    'images/icons/Bank.png',
+    'images/icons/Other.png',
+    'images/awardwalletLogo.png',
+    'images/Goals/TFN_My_Goals_Categories_Primary_Goal_Star.png',
+    'images/arrow-left.png',
+    'images/arrow-right.png',
+    'images/carousel/TFN_Carousel_1.png',
+    'images/carousel/TFN_Carousel_2.png',
+    'images/carousel/TFN_Carousel_3.png',
+    'images/icons/TFN_ClearBG_BlueMat.gif',
+    'images/icons/VorozAdu.gif',
+  ])('has the picture %s', (path) => {
+    expect(cardAssets).toHaveProperty([path])
+  })
+
+  // The word mark of the landing and sign-in screens, the landing slides (PNG under the names
+  // the slide list gives) and the set-up checklist's bell, at the size they are drawn from.
+  it.each([
+    ['images/TFN_horizontol_logo.png', 600, 150],
+    ['images/Onboarding/1.png', 390, 844],
+    ['images/Onboarding/TF_Landing_2.png', 390, 844],
+    ['images/Onboarding/TF_Landing_3.png', 390, 844],
+    ['images/Onboarding/TF_Landing_6.png', 390, 844],
+    ['images/bell_icon.png', 128, 128],
+  ])('has the picture %s, %i × %i', (path, width, height) => {
+    expect(cardAssets).toHaveProperty([path])
+    expect(cardAssetSizes[path]).toEqual({ width, height })
+  })
+
+  // A monthly-expenditure row names its picture after the category key, with every "/", "-" and
+  // " " turned into "_".
+  it.each(spendCategoryKeys.map((key) => [key, key.replace(/[/\- ]/g, '_')]))(
+    'has the monthly-expenditure picture of %s',
+    (_key, name) => {
+      expect(cardAssets).toHaveProperty([`images/MonthlyExp/TFN_Monthly_Expenditure_${name}.png`])
+    },
+  )
+
+  it("has the loaders' animations at the size they are drawn from", () => {
+    expect(cardAssetSizes['images/icons/TFN_ClearBG_BlueMat.gif']).toEqual({
+      width: 200,
+      height: 200,
+    })
+    expect(cardAssetSizes['images/icons/VorozAdu.gif']).toEqual({ width: 200, height: 200 })
+  })
 
   it('has the fallback picture and the tile for unlisted banks', () => {
     expect(cardAssets).toHaveProperty(['images/MissingCardImage.png'])

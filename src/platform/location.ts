@@ -1,4 +1,5 @@
 import * as Location from 'expo-location'
+import { Linking } from 'react-native'
 
 /** The app's location permission as the device reports it, without asking the user. */
 export type LocationPermission = 'granted' | 'denied' | 'deniedForever' | 'undetermined'
@@ -14,6 +15,8 @@ export interface DeviceLocation {
   permission(): Promise<LocationPermission>
   /** The current position; fails when the permission or the location service is missing. */
   currentPosition(): Promise<DevicePosition>
+  /** Opens the app's page of the system settings, where its location permission is changed. */
+  openSettings(): Promise<void>
 }
 
 export const location: DeviceLocation = {
@@ -34,4 +37,6 @@ export const location: DeviceLocation = {
     const { coords } = await Location.getCurrentPositionAsync()
     return { latitude: coords.latitude, longitude: coords.longitude }
   },
+
+  openSettings: () => Linking.openSettings(),
 }

@@ -31,6 +31,8 @@ export const location: DeviceLocation = {
         (error) => reject(new Error(`The browser gave no location (code ${error.code})`)),
       )
     }),
+  // A site cannot open the browser's own settings; the person changes the answer there.
+  openSettings: () => Promise.reject(new Error('A browser has no settings page to open')),
 }
 
 export type { DeviceLocation, DevicePosition, LocationPermission } from './location'

@@ -1,8 +1,13 @@
+import { createElement } from 'react'
+
 import { Config } from '@/constants/config'
 import { LoginAttempt } from '@/redux/actions/login_actions'
 import { type AppStore } from '@/redux/store'
 import { appNavigator } from '@/services/navigation'
 import { PopupUtils } from '@/utils/popups'
+import { popups } from '@/widgets/popup/popups'
+
+import { KitShowcase } from './kit_showcase'
 
 /**
  * What browser tests call on the page to drive the app without its screens. A call that starts
@@ -15,6 +20,8 @@ export interface BrowserBridge {
   showError(message: string): void
   /** Opens a named route on top, as a screen would ("/MyRewardsPage"). */
   navigate(route: string): void
+  /** Opens a sheet of kit components that no finished screen shows yet. */
+  showKit(): void
 }
 
 declare global {
@@ -45,6 +52,9 @@ export function installBrowserBridge(store: AppStore): void {
     },
     navigate: (route) => {
       appNavigator.pushNamed(route)
+    },
+    showKit: () => {
+      popups.show({ content: createElement(KitShowcase), title: 'Kit', testID: 'KitShowcase' })
     },
   }
 }

@@ -8,6 +8,8 @@ import { StartLoading, StopLoading } from '@/redux/actions/action'
 import { AppState } from '@/redux/state/appState'
 import { createAppStore } from '@/redux/store'
 
+import { LOADER_DIM } from '@/widgets/loading/loading_indicator'
+
 import { LoadingGate } from './loading_gate'
 
 const user = User((b) => void (b.id = 'u-1'))
@@ -37,6 +39,7 @@ describe('LoadingGate', () => {
     })
     mount(state)
     expect(screen.queryByTestId('Loader') !== null).toBe(loader)
+    if (loader) expect(screen.getByTestId('Loader')).toHaveStyle({ backgroundColor: LOADER_DIM })
     expect(screen.queryByTestId('Shell') !== null).toBe(!loader)
   })
 

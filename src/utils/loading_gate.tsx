@@ -2,7 +2,7 @@ import { type ReactNode } from 'react'
 import { useSelector } from 'react-redux'
 
 import { type AppState } from '@/redux/state/appState'
-import { Loader } from '@/widgets/loader/loader'
+import { Loader } from '@/widgets/loading/loading_indicator'
 
 /** While a token is held but its user has not loaded, the loader stands in for the whole app. */
 export function showsLoader(state: AppState): boolean {
@@ -17,5 +17,5 @@ const sameState = (a: AppState, b: AppState): boolean => a.equals(b)
  */
 export function LoadingGate({ builder }: { readonly builder: () => ReactNode }) {
   const state = useSelector((s: AppState) => s, sameState)
-  return showsLoader(state) ? <Loader /> : builder()
+  return showsLoader(state) ? <Loader dimBackground /> : builder()
 }

@@ -9,11 +9,14 @@ export const fakeLocation = {
   /** Makes the next permission read reject. */
   failPermission: false,
   permissionReads: 0,
+  /** How often the app opened its system settings page. */
+  settingsOpened: 0,
   reset(): void {
     this.permission = 'granted'
     this.position = ANYWHERE
     this.failPermission = false
     this.permissionReads = 0
+    this.settingsOpened = 0
   },
 }
 
@@ -27,6 +30,10 @@ export const location: DeviceLocation = {
     return Promise.resolve(fakeLocation.permission)
   },
   currentPosition: () => Promise.resolve(fakeLocation.position),
+  openSettings: () => {
+    fakeLocation.settingsOpened += 1
+    return Promise.resolve()
+  },
 }
 
 export type { DeviceLocation, DevicePosition, LocationPermission } from '@/platform/location'

@@ -50,10 +50,12 @@ function fitStyle(path: string, fit: ImageFit): ImageStyle {
   const size = cardAssetSizes[path]
   const aspectRatio = size ? size.width / size.height : undefined
   switch (fit) {
+    // The other side is 'auto' so that the proportions decide it: on the web a bundled
+    // picture otherwise keeps its own size on that side and is letterboxed.
     case 'fitWidth':
-      return { width: FULL, aspectRatio }
+      return { width: FULL, height: 'auto', aspectRatio }
     case 'fitHeight':
-      return { height: FULL, aspectRatio }
+      return { height: FULL, width: 'auto', aspectRatio }
     case 'contain':
     case 'cover':
     case 'fill':

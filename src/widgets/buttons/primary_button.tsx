@@ -1,16 +1,17 @@
 import type { ReactNode } from 'react'
 import {
-  ActivityIndicator,
   Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
+  View,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
+import { Loader } from '@/widgets/loading/loading_indicator'
 import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
 
 /** The green that screens pass as the button colour, and the highlight border's colour. */
@@ -34,7 +35,7 @@ export interface PrimaryButtonViewModel {
   /** The button's own width when absent. */
   readonly width?: number
   readonly minimumSize?: { readonly width: number; readonly height: number }
-  /** Busy: a spinner in place of the label, taps ignored. */
+  /** Busy: the loader, without backdrop, in place of the label; taps ignored. */
   readonly loading?: boolean
   /** A 2-wide green border around the enabled button. */
   readonly highlighted?: boolean
@@ -85,7 +86,9 @@ export function PrimaryButton({ vm }: { readonly vm: PrimaryButtonViewModel }) {
     scale,
   )
   const content = loading ? (
-    <ActivityIndicator color={BUTTON_ACCENT} testID="Loader" />
+    <View style={raisedButtonStyles.busy}>
+      <Loader />
+    </View>
   ) : vm.child !== undefined && vm.child !== null ? (
     vm.child
   ) : (
@@ -128,4 +131,6 @@ export const raisedButtonStyles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   label: { textAlign: 'center' },
+  // The loader's picture is 100 wide and shrinks to the button's height.
+  busy: { width: 100, maxWidth: '100%', height: '100%' },
 })

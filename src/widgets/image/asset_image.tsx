@@ -17,7 +17,10 @@ function sized(path: string, width: number | undefined) {
   const size = Object.prototype.hasOwnProperty.call(cardAssetSizes, path)
     ? cardAssetSizes[path]
     : undefined
-  return size === undefined ? { width } : { width, aspectRatio: size.width / size.height }
+  // 'auto', or the web keeps the picture's own height beside the given width.
+  return size === undefined
+    ? { width }
+    : { width, height: 'auto' as const, aspectRatio: size.width / size.height }
 }
 
 interface Props {

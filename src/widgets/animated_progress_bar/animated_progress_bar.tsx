@@ -1,0 +1,75 @@
+import { useEffect, useState } from 'react'
+import { Animated, Easing, StyleSheet, View } from 'react-native'
+
+const TRACK_GREY = '#9E9E9E'
+const DURATION_MS = 10
+
+interface Props {
+  /** The percentage to show, 0 to 100. */
+  readonly value: number
+  /** The filled part's colour. */
+  readonly primaryColor: string
+}
+
+/**
+ * A thin bar that moves to `value` percent. Every build of the screen that holds it starts a
+ * 10 ms move from wherever the bar stands, so a new value never restarts from 0 and an unchanged
+ * one leaves the bar in place.
+ */
+export function AnimatedProgressBar({ value, primaryColor }: Props) {
+  const [fraction] = useState(() => new Animated.Value(0))
+
+  // No dependency list on purpose: the move runs again on every build.
+  useEffect(() => {
+    Animated.timing(fraction, {
+      toValue: value / 100,
+      duration: DURATION_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start()
+  })
+
+  useEffect(() => () => fraction.stopAnimation(), [fraction])
+
+  return <AnimationProgressBar primaryColor={primaryColor} animation={fraction} />
+}
+
+interface DrawingProps {
+  readonly primaryColor: string
+  /** The animated fraction, 0 to 1; the bar starts empty. */
+  readonly animation: Animated.Value
+}
+
+/** The drawing half: redraws on every tick of the animation, p shares filled out of 100. */
+export function AnimationProgressBar({ primaryColor, animation }: DrawingProps) {
+  const [fraction, setFraction] = useState(0)
+
+  useEffect(() => {
+    const id = animation.addListener(({ value }) => setFraction(value))
+    return () => animation.removeListener(id)
+  }, [animation])
+
+  const p = Math.trunc(fraction * 100)
+  return (
+    <View style={barStyles.track} testID="ProgressTrack">
+      <View
+        style={[barStyles.fill, { flex: p, backgroundColor: primaryColor }]}
+        testID="ProgressFill"
+      />
+      <View style={{ flex: 100 - p }} testID="ProgressRest" />
+    </View>
+  )
+}
+
+const barStyles = StyleSheet.create({
+  track: {
+    height: 8,
+    borderRadius: 8,
+    backgroundColor: TRACK_GREY,
+    flexDirection: 'row',
+    // Fills from the left in every locale.
+    direction: 'ltr',
+    overflow: 'hidden',
+  },
+  fill: { borderRadius: 8 },
+})

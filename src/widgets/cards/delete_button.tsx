@@ -1,0 +1,34 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons'
+import { Pressable, StyleSheet } from 'react-native'
+
+const RED = '#F44336'
+const DEFAULT_SIZE = 26
+
+interface Props {
+  readonly onPress: () => void
+  readonly size?: number
+}
+
+/**
+ * The red remove-circle of a deletable card. It sits at the card's bottom-right corner and
+ * hangs half outside it, so the card must not clip its children.
+ */
+export function DeleteButton({ onPress, size = DEFAULT_SIZE }: Props) {
+  const overhang = -size / 2
+  return (
+    <Pressable
+      testID="DeleteButton"
+      role="button"
+      aria-label="Delete"
+      hitSlop={8}
+      onPress={onPress}
+      style={[styles.corner, { right: overhang, bottom: overhang }]}
+    >
+      <MaterialIcons name="remove-circle" size={size} color={RED} />
+    </Pressable>
+  )
+}
+
+const styles = StyleSheet.create({
+  corner: { position: 'absolute', zIndex: 1 },
+})

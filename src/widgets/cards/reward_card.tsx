@@ -1,0 +1,177 @@
+import { type ReactElement, type ReactNode } from 'react'
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native'
+
+import { C_THEME_DATA } from '@/constants/theme'
+import { HexColor, type HexColorValue } from '@/services/hex_color'
+import { removeZerosWithDollarFormat } from '@/utils/formatting_utils'
+import { parseDecimal } from '@/utils/json/numbers'
+import { getScreenWidth, type ScreenContext } from '@/utils/screen_size'
+import { DeleteButton } from '@/widgets/cards/delete_button'
+import { TilePicture } from '@/widgets/imageButtons/tile_picture'
+import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
+
+const CARD_HEIGHT = 125
+const ICON = 100
+const BADGE_WIDTH = 150
+const BADGE_HEIGHT = 40
+// The badge straddles the card's top edge.
+const BADGE_RISE = 20
+const BADGE_INSET = 16
+const BLACK = '#000000'
+
+/** The round, softly shadowed block holding a program's icon, clipped round. */
+export function getRewardsIcon(image: string): ReactElement {
+  return (
+    <View style={styles.iconShadow} testID="RewardsIcon">
+      <View style={styles.iconClip}>
+        <TilePicture path={image} style={styles.iconPicture} fit="contain" testID="RewardsImage" />
+      </View>
+    </View>
+  )
+}
+
+const cardWidth = (context: ScreenContext): number => getScreenWidth(context) - 64
+
+// A status whose colour is opaque white gets no badge.
+const NO_BADGE_COLOR = HexColor.fromHex('ffffff')
+
+function isNoBadgeColor(color: HexColorValue): boolean {
+  const lower = color.toLowerCase()
+  // A style colour may also come without its opacity digits.
+  return lower === NO_BADGE_COLOR || `${lower}ff` === NO_BADGE_COLOR
+}
+
+/**
+ * The status badge, straddling the card's top edge near its right end; an empty placeholder
+ * when there is no status or its colour is opaque white.
+ */
+export function getStatus(
+  status: string | undefined,
+  color: HexColorValue,
+  context: ScreenContext,
+): ReactElement {
+  if (status === undefined || isNoBadgeColor(color)) return <View testID="NoStatus" />
+  return <StatusBadge status={status} color={color} context={context} />
+}
+
+function StatusBadge({
+  status,
+  color,
+  context,
+}: {
+  status: string
+  color: HexColorValue
+  context: ScreenContext
+}) {
+  const scale = useTextScale()
+  // Kept inside the card's right edge however narrow the screen is.
+  const right = Math.min(BADGE_INSET, Math.max(0, cardWidth(context) - BADGE_WIDTH))
+  return (
+    <View style={[styles.badge, { right, backgroundColor: color }]} testID="StatusBadge">
+      <Text
+        allowFontScaling={false}
+        numberOfLines={1}
+        style={scaleTextStyle(styles.badgeText, scale)}
+      >
+        {status}
+      </Text>
+    </View>
+  )
+}
+
+/** A balance that reads as a number is grouped by thousands without ".00"; a word stays as is. */
+export function rewardBalanceText(totalAccumulatedPoints: string): string {
+  return parseDecimal(totalAccumulatedPoints) === undefined
+    ? totalAccumulatedPoints
+    : removeZerosWithDollarFormat(totalAccumulatedPoints)
+}
+
+export interface RewardCardProps {
+  readonly onDelete: () => void
+  readonly mainProgram: string
+  /** The points balance, or a word that stands in for it ("restricted"). */
+  readonly totalAccumulatedPoints: string
+  /** A styled run drawn between the name and the balance, such as the account number. */
+  readonly pointsText?: ReactNode
+  /** The user's status level; absent means no badge. */
+  readonly status?: string
+  readonly color: HexColorValue
+  /** Asset path of the program's icon. */
+  readonly image: string
+  /** The card's identity. */
+  readonly testID?: string
+}
+
+/** One loyalty program of the user: icon, name, balance, status badge and delete button. */
+export function RewardCard({
+  onDelete,
+  mainProgram,
+  totalAccumulatedPoints,
+  pointsText,
+  status,
+  color,
+  image,
+  testID,
+}: RewardCardProps) {
+  const context = useWindowDimensions()
+  const scale = useTextScale()
+  return (
+    <View style={[styles.card, { width: cardWidth(context) }]} testID={testID}>
+      <View style={styles.row}>
+        {getRewardsIcon(image)}
+        <View style={[styles.texts, { width: getScreenWidth(context) - 190 }]}>
+          <Text allowFontScaling={false} style={scaleTextStyle(styles.text, scale)}>
+            {`${mainProgram}\n`}
+            {pointsText ?? null}
+            <Text style={styles.balance} testID="RewardBalance">
+              {rewardBalanceText(totalAccumulatedPoints)}
+            </Text>
+          </Text>
+        </View>
+      </View>
+      {getStatus(status, color, context)}
+      <DeleteButton onPress={onDelete} />
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: CARD_HEIGHT,
+    justifyContent: 'center',
+    borderRadius: 12,
+    backgroundColor: C_THEME_DATA.colors.card,
+    elevation: 10,
+    shadowColor: BLACK,
+    shadowOpacity: 0.25,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8 },
+  iconShadow: {
+    width: ICON,
+    height: ICON,
+    borderRadius: ICON / 2,
+    backgroundColor: C_THEME_DATA.colors.card,
+    shadowColor: '#9E9E9E',
+    shadowOpacity: 0.5,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  iconClip: { flex: 1, borderRadius: ICON / 2, overflow: 'hidden' },
+  iconPicture: { width: ICON, height: ICON },
+  texts: { marginLeft: 12 },
+  text: { ...C_THEME_DATA.text.bodyLarge, color: BLACK },
+  balance: { color: C_THEME_DATA.colorScheme.secondary },
+  badge: {
+    position: 'absolute',
+    top: -BADGE_RISE,
+    width: BADGE_WIDTH,
+    height: BADGE_HEIGHT,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { ...C_THEME_DATA.text.bodyMedium, textAlign: 'center' },
+})

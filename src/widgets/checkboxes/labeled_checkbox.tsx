@@ -1,0 +1,112 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons'
+import { useReducer } from 'react'
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native'
+
+import { C_THEME_DATA } from '@/constants/theme'
+import { PrimaryButton } from '@/widgets/buttons/primary_button'
+import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
+
+/**
+ * A statement to agree to, its check box and the button that goes on. A plain value made by
+ * the screen; the component writes a tap's new value into `ticked`.
+ */
+export interface LabeledCheckBoxViewModel {
+  /** Handed to the button: the Loader in place of its label, taps ignored. */
+  readonly loading: boolean
+  /** The statement above the check box. */
+  readonly label: string
+  ticked: boolean
+  /** The button's action, run only while `ticked`. */
+  readonly onPressed: () => void
+  readonly buttonText: string
+}
+
+interface Props {
+  readonly vm: LabeledCheckBoxViewModel
+  /** The check box's test key. */
+  readonly testID?: string
+}
+
+const BOX_SIZE = 18
+const TAP_AREA = 40
+const CHECK_COLOR = '#FFFFFF'
+
+/** A statement, a check box beside its end, and a button that works only while it is ticked. */
+export function LabeledCheckBox({ vm, testID }: Props) {
+  const screen = useWindowDimensions()
+  const scale = useTextScale()
+  // The tick lives in the view model it was given: a fresh one from the screen shows the
+  // screen's own value again.
+  const [, redraw] = useReducer((count: number) => count + 1, 0)
+  const ticked = vm.ticked
+
+  const toggle = () => {
+    // eslint-disable-next-line react-hooks/immutability -- the view model is the tick's home
+    vm.ticked = !vm.ticked
+    redraw()
+  }
+
+  return (
+    <View style={sheet.column}>
+      <Text allowFontScaling={false} style={scaleTextStyle(sheet.label, scale)}>
+        {vm.label}
+      </Text>
+      <View style={sheet.boxRow}>
+        <Pressable
+          testID={testID}
+          role="checkbox"
+          aria-checked={ticked}
+          aria-label={vm.label}
+          onPress={toggle}
+          style={sheet.tapArea}
+        >
+          <View style={[sheet.box, ticked ? sheet.boxTicked : sheet.boxClear]}>
+            {ticked ? <MaterialIcons name="check" size={BOX_SIZE - 4} color={CHECK_COLOR} /> : null}
+          </View>
+        </Pressable>
+      </View>
+      <PrimaryButton
+        vm={{
+          text: vm.buttonText,
+          height: 0.05 * screen.height,
+          width: 0.85 * screen.width,
+          loading: vm.loading,
+          disabled: false,
+          highlighted: false,
+          primaryColor: ticked ? C_THEME_DATA.colors.primary : C_THEME_DATA.colors.disabled,
+          // A clear box leaves the button without effect, in the disabled colour.
+          onPressed: () => {
+            if (vm.ticked) vm.onPressed()
+          },
+        }}
+      />
+    </View>
+  )
+}
+
+const sheet = StyleSheet.create({
+  column: { alignItems: 'center' },
+  label: { ...C_THEME_DATA.text.bodyMedium, textAlign: 'left' },
+  boxRow: { alignSelf: 'stretch', alignItems: 'flex-end' },
+  // Beside the end of the statement rather than under it.
+  tapArea: {
+    width: TAP_AREA,
+    height: TAP_AREA,
+    alignItems: 'center',
+    justifyContent: 'center',
+    transform: [{ translateX: -50 }, { translateY: -30 }],
+  },
+  box: {
+    width: BOX_SIZE,
+    height: BOX_SIZE,
+    borderRadius: 2,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxTicked: {
+    backgroundColor: C_THEME_DATA.colors.primary,
+    borderColor: C_THEME_DATA.colors.primary,
+  },
+  boxClear: { borderColor: C_THEME_DATA.colors.card },
+})

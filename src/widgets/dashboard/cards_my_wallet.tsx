@@ -1,0 +1,37 @@
+import { Pressable, StyleSheet, View } from 'react-native'
+
+import { validImage } from '@/utils/functions/card_display'
+import { type CardTileAction } from '@/widgets/cards/wallet_card'
+
+export interface ReusableCardsOnlyCardsProps {
+  /** Asset path of the card picture. */
+  readonly image: string
+  readonly cardName: string
+  readonly cardID: string
+  readonly onTap: CardTileAction
+  readonly testID?: string
+}
+
+/** A card's picture alone, with rounded corners, filling the width it is given. */
+export function ReusableCardsOnlyCards({
+  image,
+  cardName,
+  cardID,
+  onTap,
+  testID,
+}: ReusableCardsOnlyCardsProps) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={cardName}
+      testID={testID}
+      onPress={() => onTap(cardID, image, cardName)}
+    >
+      <View style={styles.picture}>{validImage(image, { testID: 'CardImage' })}</View>
+    </Pressable>
+  )
+}
+
+const styles = StyleSheet.create({
+  picture: { borderRadius: 8, overflow: 'hidden' },
+})

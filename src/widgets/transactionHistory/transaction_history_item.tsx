@@ -1,0 +1,159 @@
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type TextStyle,
+} from 'react-native'
+
+import { C_THEME_DATA } from '@/constants/theme'
+import { clock } from '@/utils/clock'
+import { removeZerosWithDollarFormat } from '@/utils/formatting_utils'
+import { addSpace, getScreenWidth } from '@/utils/screen_size'
+import { TilePicture } from '@/widgets/imageButtons/tile_picture'
+import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
+
+const PICTURE = 30
+// Share of the screen width that the name and card lines may take before they are cut.
+const TEXT_WIDTH_SHARE = 0.4
+const RED = '#F44336'
+const DIVIDER_GREY = '#E0E0E0'
+
+/** The picture of a spending category: its key with "/", "-" and " " as "_". */
+export function getImagePath(category: string): string {
+  return `images/MonthlyExp/TFN_Monthly_Expenditure_${category.replace(/[/\- ]/g, '_')}.png`
+}
+
+const twoDigits = (value: number): string => String(value).padStart(2, '0')
+
+const sameLocalDay = (a: Date, b: Date): boolean =>
+  a.getFullYear() === b.getFullYear() &&
+  a.getMonth() === b.getMonth() &&
+  a.getDate() === b.getDate()
+
+/**
+ * When a transaction happened: the time alone ("14:05 PM") on today's local date, else the date
+ * before it ("2024-03-03 14:05 PM"). The hour stays on the 24-hour clock; AM or PM follows it.
+ */
+export function transactionDateText(date: Date, now: Date = clock.now()): string {
+  const hours = date.getHours()
+  const time = `${twoDigits(hours)}:${twoDigits(date.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`
+  if (sameLocalDay(date, now)) return time
+  const day = `${String(date.getFullYear()).padStart(4, '0')}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`
+  return `${day} ${time}`
+}
+
+export interface TransactionHistoryItemProps {
+  readonly onTap: () => void
+  /** The row's title. */
+  readonly categoryName: string
+  /** Local date and time of the transaction. */
+  readonly date: Date
+  /** Absent or 0 shows no amount. */
+  readonly value?: number
+  /** The category key that names the picture. */
+  readonly category: string
+  /** Already formatted; absent or "0" shows no points line. */
+  readonly points?: string
+  readonly cardName?: string
+  /** The transaction is not linked to a card of the wallet. */
+  readonly missingCardLink: boolean
+  readonly testID?: string
+}
+
+/** One transaction: category picture, name, card and date, then amount and points. */
+export function TransactionHistoryItem({
+  onTap,
+  categoryName,
+  date,
+  value,
+  category,
+  points,
+  cardName,
+  missingCardLink,
+  testID,
+}: TransactionHistoryItemProps) {
+  const scale = useTextScale()
+  const narrow = { width: TEXT_WIDTH_SHARE * getScreenWidth(useWindowDimensions()) }
+  const line = (style: TextStyle) => scaleTextStyle(style, scale)
+  return (
+    <View testID={testID}>
+      <Pressable role="button" aria-label={categoryName} onPress={onTap} style={styles.row}>
+        <View style={styles.pictureBox}>
+          <TilePicture
+            path={getImagePath(category)}
+            style={styles.picture}
+            fit="contain"
+            testID="CategoryPicture"
+          />
+        </View>
+        <View style={styles.middle}>
+          <Text
+            allowFontScaling={false}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[line(styles.name), narrow]}
+          >
+            {categoryName}
+          </Text>
+          {addSpace(1)}
+          {missingCardLink ? (
+            <Text allowFontScaling={false} style={line(styles.missing)}>
+              Missing card link
+            </Text>
+          ) : (
+            <Text
+              allowFontScaling={false}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={[line(styles.cardName), narrow]}
+              testID="CardName"
+            >
+              {cardName ?? ''}
+            </Text>
+          )}
+          <Text allowFontScaling={false} style={line(styles.date)} testID="TransactionDate">
+            {transactionDateText(date)}
+          </Text>
+        </View>
+        <View style={styles.right}>
+          {value === undefined || value === 0 ? null : (
+            <Text allowFontScaling={false} style={line(styles.amount)}>
+              {`$${removeZerosWithDollarFormat(String(value))}`}
+            </Text>
+          )}
+          {points === undefined || points === '0' ? null : (
+            <Text allowFontScaling={false} style={line(styles.points)}>
+              {`${points} points`}
+            </Text>
+          )}
+        </View>
+      </Pressable>
+      <View style={styles.divider} testID="TransactionDivider" />
+    </View>
+  )
+}
+
+const body = C_THEME_DATA.text.bodyLarge
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  pictureBox: { flex: 3, alignItems: 'center' },
+  picture: { width: PICTURE, height: PICTURE },
+  middle: { flex: 9 },
+  right: { flex: 6, alignItems: 'flex-end' },
+  name: { ...body, fontSize: 16 },
+  missing: { ...body, fontSize: 14, color: RED },
+  cardName: { ...body, fontSize: 14, color: C_THEME_DATA.colors.disabled },
+  date: { ...body, fontSize: 12 },
+  amount: { ...body, fontSize: 16, textAlign: 'right' },
+  points: {
+    ...body,
+    fontSize: 12,
+    color: C_THEME_DATA.colors.primary,
+    textDecorationLine: 'underline',
+    textAlign: 'right',
+  },
+  divider: { height: 1, alignSelf: 'stretch', backgroundColor: DIVIDER_GREY },
+})
