@@ -1,6 +1,6 @@
 import { resolve } from 'node:path'
 
-import { sampleAccount } from '../standin/sample_data'
+import { sampleAccount, unverifiedSampleAccount } from '../standin/sample_data'
 import { startStandin } from '../standin/server'
 import { startStaticServer } from './static_server'
 
@@ -21,9 +21,12 @@ async function main(): Promise<void> {
     ? undefined
     : await startStaticServer(resolve(__dirname, '../dist'), port('WEB_PORT', 8081))
 
-  if (web) console.log(`Tallowfin (web):   ${web.url}`)
-  console.log(`Stand-in backend:  ${standin.url}`)
-  console.log(`Sample account:    ${sampleAccount.email} / ${sampleAccount.password}`)
+  const verify = unverifiedSampleAccount
+  if (web) console.log(`Tallowfin (web):    ${web.url}`)
+  console.log(`Stand-in backend:   ${standin.url}`)
+  console.log(`Sample account:     ${sampleAccount.email} / ${sampleAccount.password}`)
+  console.log(`Unverified account: ${verify.email} / ${verify.password} (asks for a code)`)
+  console.log('Codes:              shown below when sent: "[standin] code for <address>: 1234"')
   console.log('Press Ctrl+C to stop.')
 
   const stop = () => {

@@ -11,10 +11,12 @@ import {
   sampleAccount,
   settings,
   spendCategoryKeys,
+  unverifiedSampleAccount,
 } from './sample_data'
 
 const collections = {
   sampleAccount,
+  unverifiedSampleAccount,
   banks,
   catalogueCards,
   cardPopularity,
@@ -40,14 +42,27 @@ describe('sample data', () => {
     expect(JSON.parse(JSON.stringify(value))).toEqual(value)
   })
 
-  it('lets the sample account sign in and keeps its password out of the user objects', () => {
-    const { email, password, user, userDetails } = sampleAccount
+  it.each([
+    ['sample account', sampleAccount],
+    ['unverified account', unverifiedSampleAccount],
+  ])('lets the %s sign in and keeps its password out of the user objects', (_, account) => {
+    const { email, password, user, userDetails } = account
     // Sign-in sends the typed address lower-cased and trimmed.
     expect(user.email_address).toBe(email.trim().toLowerCase())
+    expect(email).toMatch(/@example\.test$/)
     for (const record of [user, userDetails]) {
       expect(keysDeep(record).map((key) => key.toLowerCase())).not.toContain('password')
       expect(JSON.stringify(record)).not.toContain(password)
     }
+  })
+
+  it('keeps the two accounts apart: one verified, one not, each with its own address', () => {
+    expect([sampleAccount.user.emailVerified, unverifiedSampleAccount.user.emailVerified]).toEqual([
+      true,
+      false,
+    ])
+    expect(unverifiedSampleAccount.email).not.toBe(sampleAccount.email)
+    expect(unverifiedSampleAccount.password).not.toBe(sampleAccount.password)
   })
 
   it('links every catalogue card to an existing bank', () => {
@@ -84,6 +99,7 @@ describe('sample data', () => {
   it('uses unique 24-hex-digit ids for backend documents', () => {
     const ids = [
       sampleAccount.user._id,
+      unverifiedSampleAccount.user._id,
       ...banks.map((b) => b._id),
       ...catalogueCards.map((c) => c._id),
       ...catalogueCards.flatMap((c) => c.spendingCategories.map((row) => row._id)),

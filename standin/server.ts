@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo, Socket } from 'node:net'
 
+import { announceCodes, lastCodeSentTo } from './api/codes'
 import { refused } from './api/envelope'
 import { apiRoutes } from './api/index'
 import { parseBody } from './api/request'
@@ -20,6 +21,8 @@ export interface Standin {
   readonly port: number
   readonly journal: Journal
   readonly scripts: Scripts
+  /** The last recovery or verification code sent to an address; undefined when none was. */
+  lastCode(address: string): string | undefined
   reset(): void
   close(): Promise<void>
 }
@@ -28,12 +31,20 @@ export interface StandinOptions {
   /** 0 picks a free port. */
   readonly port?: number
   readonly routes?: readonly Route[]
+  /** Where the codes it "sends" are announced; the console unless told otherwise. */
+  readonly log?: (line: string) => void
 }
 
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
   const journal = new Journal()
   const scripts = new Scripts()
-  let state: StandinState = createState()
+  const log = options.log ?? ((line: string) => console.log(line))
+  const freshState = () => {
+    const made = createState()
+    announceCodes(made, log)
+    return made
+  }
+  let state: StandinState = freshState()
   const table = new Map((options.routes ?? apiRoutes).map((r) => [routeKey(r.method, r.path), r]))
   // Cancels for the scripted answers still waiting. Kept as functions: the timer's own type
   // depends on which platform's typings the program sees first.
@@ -43,7 +54,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const reset = () => {
     journal.clear()
     scripts.clear()
-    state = createState()
+    state = freshState()
   }
 
   const later = (ms: number, run: () => void) => {
@@ -65,7 +76,12 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
           return
         }
         if (url.pathname.startsWith(CONTROL_PREFIX)) {
-          control(url, req.method ?? 'GET', body, res, { journal, scripts, reset })
+          control(url, req.method ?? 'GET', body, res, {
+            journal,
+            scripts,
+            reset,
+            lastCode: (address) => lastCodeSentTo(state, address),
+          })
           return
         }
         const path = normalizePath(url.pathname)
@@ -104,6 +120,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     port,
     journal,
     scripts,
+    lastCode: (address) => lastCodeSentTo(state, address),
     reset,
     close: () =>
       new Promise<void>((resolve) => {
@@ -161,6 +178,7 @@ interface Control {
   readonly journal: Journal
   readonly scripts: Scripts
   readonly reset: () => void
+  readonly lastCode: (address: string) => string | undefined
 }
 
 function control(url: URL, method: string, body: string, res: ServerResponse, c: Control): void {
@@ -179,6 +197,10 @@ function control(url: URL, method: string, body: string, res: ServerResponse, c:
       const request = parseScriptRequest(parseBody(body))
       c.scripts.add(request.method, request.path, request.answers)
       sendJson(res, 200, { scripted: request.answers.length })
+    } else if (action === 'code' && method === 'GET') {
+      const address = url.searchParams.get('address')
+      if (address === null || address.trim() === '') throw new Error('address is required')
+      sendJson(res, 200, { address, code: c.lastCode(address) ?? null })
     } else if (action === 'reset' && method === 'POST') {
       c.reset()
       sendJson(res, 200, { reset: true })

@@ -6,6 +6,8 @@ import * as sample from './sample_data'
 export interface StandinState {
   readonly startedAt: string
   readonly account: sample.SampleAccount
+  /** The account that still has to confirm its address. */
+  readonly unverifiedAccount: sample.SampleAccount
   readonly banks: sample.BackendBank[]
   readonly catalogueCards: sample.BackendCatalogueCard[]
   readonly cardPopularity: sample.BackendCardPopularity[]
@@ -21,6 +23,7 @@ export function createState(): StandinState {
   return structuredClone({
     startedAt: new Date().toISOString(),
     account: sample.sampleAccount,
+    unverifiedAccount: sample.unverifiedSampleAccount,
     banks: sample.banks,
     catalogueCards: sample.catalogueCards,
     cardPopularity: sample.cardPopularity,

@@ -16,6 +16,13 @@ async function control<T>(path: string, init?: RequestInit): Promise<T> {
   return body
 }
 
+/** The last code the stand-in sent to an address (test-only control path). */
+async function lastCode(address: string): Promise<string | undefined> {
+  const query = new URLSearchParams({ address })
+  const { code } = await control<{ code: string | null }>(`code?${query.toString()}`)
+  return code ?? undefined
+}
+
 export const standin = {
   get url(): string {
     return base()
@@ -31,6 +38,29 @@ export const standin = {
     if (filter.path) query.set('path', filter.path)
     const { entries } = await control<{ entries: JournalEntry[] }>(`journal?${query.toString()}`)
     return entries
+  },
+
+  /**
+   * The last recovery or verification code sent to an address (an e-mail address in any case,
+   * or a phone number); undefined when none was sent since the last reset.
+   */
+  lastCode,
+
+  /**
+   * Waits until a code has reached the address and answers it. With `other`, waits for one
+   * that differs from it: the code a resend brings.
+   */
+  async waitForCode(
+    address: string,
+    { other, timeoutMs = 5000 }: { other?: string; timeoutMs?: number } = {},
+  ): Promise<string> {
+    const until = Date.now() + timeoutMs
+    for (;;) {
+      const code = await lastCode(address)
+      if (code !== undefined && code !== other) return code
+      if (Date.now() >= until) throw new Error(`stand-in: no new code reached ${address}`)
+      await new Promise((resolve) => setTimeout(resolve, 50))
+    }
   },
 
   /** The next answers of one path, each used once, in order. */

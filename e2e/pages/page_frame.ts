@@ -4,8 +4,9 @@ import type { Locator, Page } from 'playwright-core'
 export class PageFrame {
   constructor(private readonly page: Page) {}
 
+  /** The frame on top: screens below it (the landing screen's, say) keep theirs. */
   get root(): Locator {
-    return this.page.getByTestId('PageLayout')
+    return this.page.getByTestId('PageLayout').filter({ visible: true })
   }
 
   get appBar(): Locator {

@@ -10,7 +10,7 @@ describe('launch', () => {
     await session.open('/')
     const landing = new LandingScreen(session.page)
     await landing.root.waitFor({ state: 'visible' })
-    expect(await landing.title.isVisible()).toBe(true)
+    expect(await landing.headline.isVisible()).toBe(true)
     await session.screenshot('launch-landing')
     expect(session.pageErrors).toEqual([])
   })

@@ -39,7 +39,7 @@ describe('error pop-up', () => {
     await popup.closeControl.click()
 
     await popup.root.waitFor({ state: 'detached' })
-    expect(await landing.title.isVisible()).toBe(true)
+    expect(await landing.headline.isVisible()).toBe(true)
     expect(session.pageErrors).toEqual([])
   })
 })

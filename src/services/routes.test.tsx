@@ -87,7 +87,7 @@ describe('the route table', () => {
   it('opens on the landing screen without a user and on the sign-in screen with one', async () => {
     await renderAppShell(stateHolding({}))
     expect(screen.getByTestId('LandingPage')).toBeOnTheScreen()
-    expect(screen.getByRole('heading', { name: 'Tallowfin' })).toBeOnTheScreen()
+    expect(screen.getByRole('heading', { name: 'Every card, its best use.' })).toBeOnTheScreen()
     screen.unmount()
 
     await renderAppShell(stateHolding({ user: true, token: true }))

@@ -1,6 +1,12 @@
 import { type ComponentType } from 'react'
 
+import { UpdatePasswordPage } from '@/pages/forgotPassword/update_password_page'
+import { ForgotPasswordPage } from '@/pages/forgotPassword/forgot_password_page'
+import { ForgotPasswordVerificationPage } from '@/pages/forgotPassword/forgot_password_verification_page'
 import { LandingPage } from '@/pages/landing/landing_page'
+import { LoginPage } from '@/pages/login/login_page'
+import { PasswordOTPPage } from '@/pages/registration/password_otp_page'
+import { RegistrationLandingPage } from '@/pages/registration/registration_landing_page'
 import { placeholderPage } from '@/pages/shared/placeholder_page'
 import { StopInitialLoader, StopLoading, type Action } from '@/redux/actions/action'
 import { type AppState } from '@/redux/state/appState'
@@ -153,7 +159,15 @@ export const PAGE_NAMES: readonly PageName[] = [
 ]
 
 // Screens replace their placeholder here as they are built.
-const built: Partial<Record<PageName, ComponentType>> = { LandingPage }
+const built: Partial<Record<PageName, ComponentType>> = {
+  PasswordOTPPage,
+  LoginPage,
+  ForgotPasswordPage,
+  ForgotPasswordVerificationPage,
+  UpdatePasswordPage,
+  LandingPage,
+  RegistrationLandingPage,
+}
 
 export const screens = Object.fromEntries(
   PAGE_NAMES.map((page) => [page, built[page] ?? placeholderPage(page)]),

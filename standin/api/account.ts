@@ -27,10 +27,12 @@ export const SETTING_NOT_FOUND = 'Setting not found'
 export const USER_NOT_FOUND = 'User not found'
 export const MAX_PLACES = 10
 
-interface Account {
-  readonly email: string
-  /** Absent for accounts made by a social sign-up: they cannot sign in with a password. */
-  readonly password?: string
+/** An account as the stand-in keeps it; the families that change one change it in place. */
+export interface Account {
+  /** Lower-case, as sign-in sends it. */
+  email: string
+  /** Absent for accounts made by a social sign-up until a password reset sets one. */
+  password?: string
   /** The stable identifier Apple gives, which later Apple sign-ins send without an address. */
   readonly appleId?: string
   readonly user: BackendUser
@@ -44,11 +46,29 @@ interface AccountBook {
 }
 
 // Kept beside the state, so a reset (a new state) forgets every token issued and every account
-// signed up since. The sample account itself, not a copy: a password reset changes it in place.
+// signed up since. The sample accounts themselves, not copies: a password reset or a verification
+// changes them in place, and the state's own fields show it.
 const bookOf = besideState((state): AccountBook => ({
-  accounts: [state.account],
+  accounts: [state.account, state.unverifiedAccount],
   sessions: new Map(),
 }))
+
+/** Every account: the two samples, then those signed up since. */
+export function accountsOf(state: StandinState): readonly Account[] {
+  return bookOf(state).accounts
+}
+
+/** The account of an address typed in any case, with blanks around it or not. */
+export function accountByEmail(state: StandinState, email: unknown): Account | undefined {
+  if (typeof email !== 'string') return undefined
+  return byEmail(bookOf(state), email.trim().toLowerCase())
+}
+
+export function accountById(state: StandinState, id: unknown): Account | undefined {
+  return typeof id === 'string' && id !== ''
+    ? bookOf(state).accounts.find((a) => a.user._id === id)
+    : undefined
+}
 
 /** The id of the user whose issued token the request carries as "Bearer <token>". */
 export function signedInUserId(request: ApiRequest, state: StandinState): string | undefined {

@@ -1,6 +1,6 @@
 import type { BackendSettings } from '../sample_data'
 import type { StandinState } from '../state'
-import { signedInOnly } from './account'
+import { accountByEmail, signedInOnly, signedInUserId, type Account } from './account'
 import { ok, refused } from './envelope'
 import { bodyOf } from './request'
 import { QR_DATA_ADDRESS } from './miscellaneous_data'
@@ -20,9 +20,14 @@ function textList(value: unknown): string[] | undefined {
   return Array.isArray(value) && value.every((item) => typeof item === 'string') ? value : undefined
 }
 
-/** Only the sample account exists; addresses compare as sign-in stores them, lower-case. */
-function isSampleAddress(value: unknown, state: StandinState): boolean {
-  return typeof value === 'string' && value.toLowerCase() === state.account.user.email_address
+/** The signed-in user's own account, named by its address in any case. */
+function ownAccountByEmail(
+  request: ApiRequest,
+  state: StandinState,
+  email: unknown,
+): Account | undefined {
+  const account = accountByEmail(state, email)
+  return account && account.user._id === signedInUserId(request, state) ? account : undefined
 }
 
 function isSettingName(name: string): name is keyof BackendSettings {
@@ -43,8 +48,9 @@ function settingsAnswer(request: ApiRequest, state: StandinState): ApiAnswer {
 }
 
 function qrAnswer(request: ApiRequest, state: StandinState): ApiAnswer {
-  if (!isSampleAddress(bodyOf(request)?.email, state)) return { body: refused(USER_NOT_FOUND) }
-  const { _id, email_address, fa2QRVerified } = state.account.user
+  const account = ownAccountByEmail(request, state, bodyOf(request)?.email)
+  if (!account) return { body: refused(USER_NOT_FOUND) }
+  const { _id, email_address, fa2QRVerified } = account.user
   return {
     body: {
       success: true,
@@ -54,14 +60,15 @@ function qrAnswer(request: ApiRequest, state: StandinState): ApiAnswer {
   }
 }
 
-/** Applies a tip change to the sample user and answers with the whole new list. */
+/** Applies a tip change to the signed-in user and answers with the whole new list. */
 function tipsAnswer(change: (held: readonly string[], names: readonly string[]) => string[]) {
   return (request: ApiRequest, state: StandinState): ApiAnswer => {
     const body = bodyOf(request)
     const names = textList(body?.page_name)
     if (names === undefined) return { body: refused(TIP_NAMES_REQUIRED) }
-    if (!isSampleAddress(body?.email_address, state)) return { body: refused(USER_NOT_FOUND) }
-    const user = state.account.user
+    const account = ownAccountByEmail(request, state, body?.email_address)
+    if (!account) return { body: refused(USER_NOT_FOUND) }
+    const user = account.user
     user.walkThrough_name = change(user.walkThrough_name, names)
     return {
       body: {

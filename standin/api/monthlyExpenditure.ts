@@ -22,12 +22,12 @@ function complete(split: Partial<Spending>): Spending {
 }
 
 /**
- * The sample user's split: the one last saved through an account change, else the sample's.
- * Every other user has spent nothing yet.
+ * The user's split last saved through an account change; before any, the sample's for the
+ * sample user, and nothing for every other user.
  */
 export function spendingOf(state: StandinState, userId: string): Spending {
-  if (userId !== state.account.user._id) return complete({})
-  return complete(spendingBreakdownOf(state) ?? sampleSpending)
+  const fallback: Partial<Spending> = userId === state.account.user._id ? sampleSpending : {}
+  return complete(spendingBreakdownOf(state, userId) ?? fallback)
 }
 
 function monthlyExpenditure(request: ApiRequest, state: StandinState): ApiAnswer {

@@ -2,6 +2,7 @@ import { User } from '@/models/user'
 import { type JsonMap } from '@/utils/json/json'
 
 import { createState, type StandinState } from '../state'
+import { lastCodeSentTo } from './codes'
 import {
   ALREADY_VERIFIED,
   CODE_SENT,
@@ -28,28 +29,34 @@ const sampleId = () => state.account.user._id
 const post = (path: string, json: unknown, headers: RouteHeaders = SIGNED_IN) =>
   callRoute(registrationRoutes, state, 'POST', path, json, headers)
 
-const code = (fields: Record<string, unknown>) =>
-  post('email/sendVerification', {
-    email: EMAIL(),
-    checkValidation: false,
-    password: null,
-    firebase_devicetoken: 'push-1',
-    phone_identifier: 'phone-1',
-    ...fields,
-  })
+const code = (fields: Record<string, unknown>, headers: RouteHeaders = SIGNED_IN) =>
+  post(
+    'email/sendVerification',
+    {
+      email: EMAIL(),
+      checkValidation: false,
+      password: null,
+      firebase_devicetoken: 'push-1',
+      phone_identifier: 'phone-1',
+      ...fields,
+    },
+    headers,
+  )
 
 describe('registration stand-in routes', () => {
-  it.each(['email/sendVerification', 'account/setUpProgress'])(
-    '%s answers 401 without a stand-in token',
-    (path) => {
-      for (const headers of [{}, { authorization: 'Bearer someone-else' }]) {
-        expect(post(path, { email: EMAIL(), user_id: sampleId() }, headers)).toMatchObject({
-          status: 401,
-          body: { success: false },
-        })
-      }
-    },
-  )
+  it.each<[string, RouteHeaders[]]>([
+    ['account/setUpProgress', [{}, { authorization: 'Bearer someone-else' }]],
+    // The recovery screens ask for a code with nobody signed in.
+    ['email/sendVerification', [{ authorization: 'Bearer someone-else' }]],
+  ])('%s answers 401 to a token the stand-in did not issue', (path, tried) => {
+    for (const headers of tried) {
+      expect(post(path, { email: EMAIL(), user_id: sampleId() }, headers)).toMatchObject({
+        status: 401,
+        body: { success: false },
+      })
+    }
+    expect(lastCodeSentTo(state, EMAIL())).toBeUndefined()
+  })
 
   describe('verification codes', () => {
     beforeEach(() => {
@@ -60,6 +67,14 @@ describe('registration stand-in routes', () => {
       const answer = code({ email: ` ${EMAIL().toUpperCase()} ` })
       expect(answer.status).toBeUndefined()
       expect(answer.body).toEqual({ success: true, message: CODE_SENT, user: state.account.user })
+      expect(lastCodeSentTo(state, EMAIL())).toMatch(/^\d{4}$/)
+    })
+
+    it('sends a code with nobody signed in, and a new one each time', () => {
+      expect(code({}, {}).body).toMatchObject({ success: true, message: CODE_SENT })
+      const first = lastCodeSentTo(state, EMAIL())
+      code({}, {})
+      expect(lastCodeSentTo(state, EMAIL())).not.toBe(first)
     })
 
     it('hands back the user with the stored digest, never the password, once it is checked', () => {
@@ -83,14 +98,21 @@ describe('registration stand-in routes', () => {
       })
     })
 
-    it('lets a verified address go through without sending a code', () => {
+    it('lets a verified address go through the first code without sending one', () => {
       state.account.user.emailVerified = true
-      expect(code({}).body).toEqual({
+      expect(code({ checkValidation: true }).body).toEqual({
         success: false,
         goThrough: true,
         message: ALREADY_VERIFIED,
         user: state.account.user,
       })
+      expect(lastCodeSentTo(state, EMAIL())).toBeUndefined()
+    })
+
+    it('sends a code asked for again to a verified address: password recovery uses it', () => {
+      state.account.user.emailVerified = true
+      expect(code({}).body).toMatchObject({ success: true, message: CODE_SENT })
+      expect(lastCodeSentTo(state, EMAIL())).toMatch(/^\d{4}$/)
     })
 
     it.each<[string, unknown, number | undefined, string]>([

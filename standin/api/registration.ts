@@ -1,13 +1,14 @@
 import { createHash } from 'node:crypto'
 
-import type { BackendUser, SampleAccount } from '../sample_data'
+import type { BackendUser } from '../sample_data'
 import type { StandinState } from '../state'
-import { signedInOnly, signedInUserId } from './account'
+import { accountByEmail, signedInOnly, signedInUserId, type Account } from './account'
+import { sendCode } from './codes'
 import { ok, refused } from './envelope'
-import { badRequest, bodyOf, forbidden } from './request'
+import { badRequest, bodyOf, forbidden, unauthorized } from './request'
 import type { ApiAnswer, ApiRequest, Route } from './types'
 
-// The signed-in user's verification codes and setup progress. The code answer keeps its verdict
+// Verification codes and the signed-in user's setup progress. The code answer keeps its verdict
 // and the user beside "success" ("goThrough", "forget_password", "user"), as the backend does.
 
 export const CODE_SENT = 'A verification code has been sent to your email address.'
@@ -27,30 +28,43 @@ export const sampleSetUpProgress = {
 export const noSetUpProgress = { rewards: 0, transactions: 0, cards: 0, goals: 0, overall: 0 }
 
 /** What the backend stores in place of a password; the user object carries it once checked. */
-export function passwordDigest(account: SampleAccount): string {
-  return `sha256:${createHash('sha256').update(account.password).digest('hex')}`
+export function passwordDigest(account: Pick<Account, 'password'>): string {
+  return `sha256:${createHash('sha256')
+    .update(account.password ?? '')
+    .digest('hex')}`
 }
 
+/**
+ * Sends a code to an account's address. Nobody needs to be signed in (the recovery screens ask
+ * for one too), but a session must be the account's own, and a token this stand-in did not
+ * issue is refused as everywhere else.
+ */
 function sendVerification(request: ApiRequest, state: StandinState): ApiAnswer {
   const body = bodyOf(request)
   const email = body?.email
   if (body === undefined || typeof email !== 'string') return badRequest
-  const account = email.trim().toLowerCase() === state.account.email ? state.account : undefined
+  const signedIn = signedInUserId(request, state)
+  if (request.headers.authorization !== undefined && signedIn === undefined) return unauthorized
+  const account = accountByEmail(state, email)
   if (!account) return { body: refused(NO_ACCOUNT_FOR_EMAIL) }
-  if (signedInUserId(request, state) !== account.user._id) return forbidden
+  if (signedIn !== undefined && signedIn !== account.user._id) return forbidden
 
   // A first code after sign-in re-checks the typed password when one is sent.
   const password = body.password
-  const checking = body.checkValidation === true && typeof password === 'string'
-  if (checking && password !== account.password) {
+  const checking = body.checkValidation === true
+  const checkingPassword = checking && typeof password === 'string'
+  if (checkingPassword && password !== account.password) {
     return { body: { success: false, forget_password: true, message: PASSWORD_INCORRECT } }
   }
-  const user: BackendUser & { password?: string } = checking
+  const user: BackendUser & { password?: string } = checkingPassword
     ? { ...account.user, password: passwordDigest(account) }
     : account.user
-  if (account.user.emailVerified) {
+  // That first code is not needed once the address is confirmed; a code asked for again is
+  // sent all the same, since the recovery screens use it.
+  if (checking && account.user.emailVerified) {
     return { body: { success: false, goThrough: true, message: ALREADY_VERIFIED, user } }
   }
+  sendCode(state, account.user._id, account.email)
   return { body: { success: true, message: CODE_SENT, user } }
 }
 
@@ -63,6 +77,6 @@ function setUpProgress(request: ApiRequest, state: StandinState): ApiAnswer {
 }
 
 export const registrationRoutes: readonly Route[] = [
-  { method: 'POST', path: 'email/sendVerification', handle: signedInOnly(sendVerification) },
+  { method: 'POST', path: 'email/sendVerification', handle: sendVerification },
   { method: 'POST', path: 'account/setUpProgress', handle: signedInOnly(setUpProgress) },
 ]

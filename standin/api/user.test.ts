@@ -5,14 +5,16 @@ import { UserNotifications } from '@/models/userNotifications'
 import { sampleAccount } from '../sample_data'
 import { createState, type StandinState } from '../state'
 import { accountRoutes, signedInUserId } from './account'
+import { lastCodeSentTo, sendCode } from './codes'
 import { CODE_INVALID } from './forgotPassword'
+import { registrationRoutes } from './registration'
 import { callRoute, sessionHeaders, wire, type RouteHeaders } from './route_calls'
 import type { ApiRequest, Route } from './types'
 import {
   attributionsOf,
   CONVERSION_DATA_REQUIRED,
-  EMAIL_CODE,
   EMAIL_REQUIRED,
+  EMAIL_TAKEN,
   NOTIFICATION_NOT_FOUND,
   PASSWORD_REQUIRED,
   PASSWORDS_DIFFER,
@@ -31,9 +33,12 @@ const userId = sampleAccount.user._id
 
 let state: StandinState
 let SIGNED_IN: Record<string, string>
+/** The code last sent to the sample address. */
+let EMAIL_CODE: string
 beforeEach(() => {
   state = createState()
   SIGNED_IN = sessionHeaders(state, userId)
+  EMAIL_CODE = sendCode(state, userId, EMAIL)
 })
 
 const call = (routes: readonly Route[], path: string, json: unknown, headers: RouteHeaders) =>
@@ -56,6 +61,7 @@ const verification = (more: Record<string, unknown> = {}) => ({
   code: EMAIL_CODE,
   ...more,
 })
+const otherThan = (code: string) => String((Number(code) + 1) % 10_000).padStart(4, '0')
 
 describe('user stand-in routes', () => {
   const signedInBodies = (): [string, unknown][] => [
@@ -185,6 +191,11 @@ describe('user stand-in routes', () => {
       ['a number given as text', change('monthlyExpenditure', 'lots'), VALUE_MISFIT],
       ['an address that is not one', change('email_address', 'avery at home'), EMAIL_REQUIRED],
       [
+        'an address another account holds',
+        change('email_address', ' Wren.Calloway@Example.test'),
+        EMAIL_TAKEN,
+      ],
+      [
         'a breakdown with an unknown category',
         change('spending_breakdown', { Yachts: 9 }),
         VALUE_MISFIT,
@@ -198,6 +209,56 @@ describe('user stand-in routes', () => {
       })
       expect(state.account).toEqual(before)
       expect(spendingBreakdownOf(state)).toBeUndefined()
+    })
+  })
+
+  describe('other accounts', () => {
+    const wrenId = () => state.unverifiedAccount.user._id
+    const asWren = (path: string, json: unknown) =>
+      post(path, json, sessionHeaders(state, wrenId()))
+
+    it("keep their own notifications and spending, never the sample user's", () => {
+      expect(asWren('notifications/get/userNotifications', { _id: wrenId() }).body).toEqual({
+        success: true,
+        message: 'Success',
+        data: [],
+      })
+      expect(
+        asWren('notifications/updateUserReadNotification', { _id: '6652a00000000000000000a2' })
+          .body,
+      ).toMatchObject({ success: false, message: NOTIFICATION_NOT_FOUND })
+
+      const breakdown = { Gas: 90 }
+      const body = {
+        ...change('spending_breakdown', breakdown, state.unverifiedAccount.email),
+        _id: wrenId(),
+      }
+      expect(asWren('account/update/user', body).body).toMatchObject({ success: true })
+      expect(spendingBreakdownOf(state, wrenId())).toEqual(breakdown)
+      expect(spendingBreakdownOf(state)).toBeUndefined()
+    })
+
+    it('answer the user-name check with their own flags', () => {
+      const answer = wire(asWren('account/get/userName', { email: state.unverifiedAccount.email }))
+      expect(answer.userData).toMatchObject({ _id: wrenId(), emailVerified: false })
+    })
+
+    it("are verified by the code sent to them, not by the sample user's", () => {
+      const email = state.unverifiedAccount.email
+      const form = verification({ email_address: email })
+      expect(post('account/verify/password', form, {}).body).toMatchObject({
+        success: false,
+        message: CODE_INVALID,
+      })
+      const sent = call(registrationRoutes, 'email/sendVerification', { email }, {})
+      expect(sent.body).toMatchObject({ success: true })
+      const code = lastCodeSentTo(state, email)
+      expect(post('account/verify/password', { ...form, code }, {}).body).toMatchObject({
+        success: true,
+      })
+      expect(state.unverifiedAccount.user.emailVerified).toBe(true)
+      expect(state.unverifiedAccount.password).toBe(' New Quill 77 ')
+      expect(state.account.password).toBe('Quill-Sample-42')
     })
   })
 
@@ -322,25 +383,14 @@ describe('user stand-in routes', () => {
       expect(state.account.password).toBe(' New Quill 77 ')
     })
 
-    it.each<[string, Record<string, unknown>, string]>([
-      ['a wrong code', verification({ code: '000000' }), CODE_INVALID],
-      [
-        'an empty password',
-        verification({ password: '', confirm_password: '' }),
-        PASSWORD_REQUIRED,
-      ],
-      [
-        'a repetition that differs',
-        verification({ confirm_password: 'New Quill 77' }),
-        PASSWORDS_DIFFER,
-      ],
-      [
-        'an unknown address',
-        verification({ email_address: 'nobody@example.test' }),
-        USER_NOT_FOUND,
-      ],
-    ])('refuses %s and keeps the old password', (_name, body, message) => {
-      expect(post('account/verify/password', body, {}).body).toEqual({
+    it.each<[string, () => Record<string, unknown>, string]>([
+      ['a wrong code', () => ({ code: otherThan(EMAIL_CODE) }), CODE_INVALID],
+      ['no code', () => ({ code: undefined }), CODE_INVALID],
+      ['an empty password', () => ({ password: '', confirm_password: '' }), PASSWORD_REQUIRED],
+      ['a repetition that differs', () => ({ confirm_password: 'New Quill 77' }), PASSWORDS_DIFFER],
+      ['an unknown address', () => ({ email_address: 'nobody@example.test' }), USER_NOT_FOUND],
+    ])('refuses %s and keeps the old password', (_name, more, message) => {
+      expect(post('account/verify/password', verification(more()), {}).body).toEqual({
         success: false,
         message,
         data: null,

@@ -2,21 +2,28 @@ import {
   spendCategoryKeys,
   type BackendUser,
   type BackendUserDetails,
-  type SampleAccount,
   type SpendCategoryKey,
 } from '../sample_data'
-import { besideState, type StandinState } from '../state'
-import { openSession, signedInOnly, signedInUserId } from './account'
+import { besideState, listOfUser, type StandinState } from '../state'
+import {
+  accountByEmail,
+  accountById,
+  openSession,
+  signedInOnly,
+  signedInUserId,
+  type Account,
+} from './account'
+import { checkCode, spendCode } from './codes'
 import { ok, refused } from './envelope'
+import { codeRefusal } from './forgotPassword'
 import { badRequest, bodyOf, forbidden, isBody, textAt, type Body } from './request'
-import { CODE_INVALID, RESET_CODE } from './forgotPassword'
 import type { ApiAnswer, ApiRequest, Route } from './types'
 import { sampleNotifications, type BackendNotification } from './user_data'
 
 // The user's profile settings and account fields, the account deletion, the notifications, the
 // user-name check, the attribution insert and the e-mail verification that sets the password.
-// Only the sample account exists here. Account changes answer with the changed key and value
-// beside "success" ("objN", "objV"), the user-name check with the flags under "userData".
+// Account changes answer with the changed key and value beside "success" ("objN", "objV"), the
+// user-name check with the flags under "userData". Only the sample user has notifications.
 
 export const USER_NOT_FOUND = 'User could not be found'
 export const UNKNOWN_SETTING = 'Unknown profile setting'
@@ -28,30 +35,35 @@ export const NOTIFICATION_NOT_FOUND = 'Notification not found'
 export const CONVERSION_DATA_REQUIRED = 'flyersResponse must be an object'
 export const PASSWORD_REQUIRED = 'A password is required.'
 export const PASSWORDS_DIFFER = 'The passwords do not match.'
-/** The code the stand-in's verification e-mail would carry: the same one as a reset. */
-export const EMAIL_CODE = RESET_CODE
+export const EMAIL_TAKEN = 'This email address is already in use.'
 
 export type SpendingBreakdown = Partial<Record<SpendCategoryKey, number>>
 
 interface UserBook {
-  readonly notifications: BackendNotification[]
+  /** Notifications by user id; only the sample user has any. */
+  readonly notifications: Map<string, BackendNotification[]>
   /** The conversion data of each attributed install reported, in order. */
   readonly attributions: Body[]
-  spendingBreakdown?: SpendingBreakdown
-  /** A deleted account keeps signing in (another file answers that) but is unknown here. */
-  deleted: boolean
+  /** The spending breakdown each user last saved through an account change. */
+  readonly spendingBreakdowns: Map<string, SpendingBreakdown>
+  /** Deleted accounts keep signing in (another file answers that) but are unknown here. */
+  readonly deleted: Set<string>
 }
 
 // Kept beside the state, so a reset starts again from the sample.
-const bookOf = besideState((): UserBook => ({
-  notifications: structuredClone([...sampleNotifications]),
+const bookOf = besideState((state): UserBook => ({
+  notifications: new Map([[state.account.user._id, structuredClone([...sampleNotifications])]]),
   attributions: [],
-  deleted: false,
+  spendingBreakdowns: new Map(),
+  deleted: new Set(),
 }))
 
-/** The spending breakdown last saved through an account change, if any. */
-export function spendingBreakdownOf(state: StandinState): SpendingBreakdown | undefined {
-  return bookOf(state).spendingBreakdown
+/** The spending breakdown a user (the sample user unless named) last saved, if any. */
+export function spendingBreakdownOf(
+  state: StandinState,
+  userId = state.account.user._id,
+): SpendingBreakdown | undefined {
+  return bookOf(state).spendingBreakdowns.get(userId)
 }
 
 /** The conversion data reported so far, oldest first. */
@@ -61,26 +73,22 @@ export function attributionsOf(state: StandinState): readonly Body[] {
 
 const notFound: ApiAnswer = { body: refused(USER_NOT_FOUND) }
 
-/** The sample account, while it has not been deleted. */
-function liveAccount(state: StandinState): SampleAccount | undefined {
-  return bookOf(state).deleted ? undefined : state.account
+/** The account, while it has not been deleted. */
+function live(state: StandinState, account: Account | undefined): Account | undefined {
+  return account && !bookOf(state).deleted.has(account.user._id) ? account : undefined
 }
 
 /**
  * The account a body names by its id, when it is the caller's own: a stranger's id is refused,
  * an unknown one answered as not found.
  */
-function ownAccount(
-  request: ApiRequest,
-  state: StandinState,
-  id: unknown,
-): SampleAccount | ApiAnswer {
-  const account = liveAccount(state)
-  if (!account || id !== account.user._id) return notFound
-  return signedInUserId(request, state) === id ? account : forbidden
+function ownAccount(request: ApiRequest, state: StandinState, id: unknown): Account | ApiAnswer {
+  const account = live(state, accountById(state, id))
+  if (!account) return notFound
+  return signedInUserId(request, state) === account.user._id ? account : forbidden
 }
 
-function isAnswer(value: SampleAccount | ApiAnswer): value is ApiAnswer {
+function isAnswer(value: Account | ApiAnswer): value is ApiAnswer {
   return !('user' in value)
 }
 
@@ -149,14 +157,14 @@ function spendingBreakdown(value: unknown): SpendingBreakdown | undefined {
 /** Applies one account change; answers the stored value, or the text of a refusal. */
 function applyChange(
   state: StandinState,
-  account: SampleAccount,
+  account: Account,
   name: string,
   value: unknown,
 ): { stored: unknown } | { refusal: string } {
   if (name === 'spending_breakdown') {
     const breakdown = spendingBreakdown(value)
     if (breakdown === undefined) return { refusal: VALUE_MISFIT }
-    bookOf(state).spendingBreakdown = breakdown
+    bookOf(state).spendingBreakdowns.set(account.user._id, breakdown)
     return { stored: breakdown }
   }
   const kind = ACCOUNT_FIELDS[name]
@@ -166,6 +174,9 @@ function applyChange(
   if (name === 'email_address') {
     const email = (value as string).trim().toLowerCase()
     if (!EMAIL_SHAPE.test(email)) return { refusal: EMAIL_REQUIRED }
+    // Sign-in and the codes find an account by its address, so two cannot share one.
+    const holder = accountByEmail(state, email)
+    if (holder && holder !== account) return { refusal: EMAIL_TAKEN }
     // Sign-in looks the account up by this address, lower-case as it sends it.
     account.email = email
     user.email_address = email
@@ -199,7 +210,7 @@ function deleteUser(request: ApiRequest, state: StandinState): ApiAnswer {
   const account = ownAccount(request, state, body._id)
   if (isAnswer(account)) return account
   if (!sameAddress(textAt(body, 'email'), account.user.email_address)) return notFound
-  bookOf(state).deleted = true
+  bookOf(state).deleted.add(account.user._id)
   return { body: ok(null, 'Account deleted') }
 }
 
@@ -211,7 +222,7 @@ function userNotifications(request: ApiRequest, state: StandinState): ApiAnswer 
   if (!body) return badRequest
   const account = ownAccount(request, state, body._id)
   if (isAnswer(account)) return account
-  return { body: ok(bookOf(state).notifications) }
+  return { body: ok(listOfUser(bookOf(state).notifications, account.user._id)) }
 }
 
 function readNotification(request: ApiRequest, state: StandinState): ApiAnswer {
@@ -220,7 +231,8 @@ function readNotification(request: ApiRequest, state: StandinState): ApiAnswer {
   // The mark names only the notification; the session says whose it is.
   const account = ownAccount(request, state, signedInUserId(request, state))
   if (isAnswer(account)) return account
-  const found = bookOf(state).notifications.find((n) => n._id === body._id)
+  const list = listOfUser(bookOf(state).notifications, account.user._id)
+  const found = list.find((n) => n._id === body._id)
   if (!found) return { body: refused(NOTIFICATION_NOT_FOUND) }
   found.acknowledged = { read: 1, date: new Date().toISOString() }
   return { body: ok(null, 'Notification marked as read') }
@@ -229,8 +241,8 @@ function readNotification(request: ApiRequest, state: StandinState): ApiAnswer {
 function userName(request: ApiRequest, state: StandinState): ApiAnswer {
   const body = bodyOf(request)
   if (!body) return badRequest
-  const account = liveAccount(state)
-  if (!account || !sameAddress(textAt(body, 'email'), account.user.email_address)) return notFound
+  const account = live(state, accountByEmail(state, body.email))
+  if (!account) return notFound
   if (signedInUserId(request, state) !== account.user._id) return forbidden
   const user = account.user
   return {
@@ -264,19 +276,21 @@ function insertAttribution(request: ApiRequest, state: StandinState): ApiAnswer 
   return { body: ok(null, 'Attribution saved') }
 }
 
-/** Nobody is signed in yet: the right code and a password sign the account in. */
+/** Nobody is signed in yet: the code last sent and a password sign the account in. */
 function verifyPassword(request: ApiRequest, state: StandinState): ApiAnswer {
   const body = bodyOf(request)
   if (!body) return badRequest
-  const account = liveAccount(state)
-  if (!account || !sameAddress(textAt(body, 'email_address'), account.email)) return notFound
-  if (textAt(body, 'code') !== EMAIL_CODE) return { body: refused(CODE_INVALID) }
+  const account = live(state, accountByEmail(state, body.email_address))
+  if (!account) return notFound
+  const refusal = codeRefusal(checkCode(state, account.user._id, body.code))
+  if (refusal !== undefined) return { body: refused(refusal) }
   const password = textAt(body, 'password')
   if (password === undefined || password === '') return { body: refused(PASSWORD_REQUIRED) }
   if (textAt(body, 'confirm_password') !== password) return { body: refused(PASSWORDS_DIFFER) }
   // Kept exactly as sent, blanks included.
   account.password = password
   account.user.emailVerified = true
+  spendCode(state, account.user._id)
   const token = openSession(state, account.user._id)
   return { body: ok({ token, user: account.user }, 'Account verified') }
 }

@@ -1,16 +1,180 @@
-import { CenteredPage } from '@/widgets/page_layout/centered_page'
+import { useEffect, useMemo, useState } from 'react'
+import {
+  PanResponder,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type PanResponderGestureState,
+} from 'react-native'
+
+import { C_THEME_DATA } from '@/constants/theme'
+import { getScreenHeight, getScreenWidth } from '@/utils/screen_size'
+import { FullscreenCarousel } from '@/widgets/carousel/fullscreen'
+import { AssetImage } from '@/widgets/image/asset_image'
+import { Loader } from '@/widgets/loading/loading_indicator'
+import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { AppText } from '@/widgets/text/app_text'
 
-export interface LandingViewModel {
-  readonly appName: string
-  readonly tagline: string
+import { type LandingViewModel } from './landing_page'
+
+export const LOGO = 'images/TFN_horizontol_logo.png'
+
+/** The carousel's pictures, in order. */
+export const LANDING_SLIDES = [
+  'images/Onboarding/1.png',
+  'images/Onboarding/TF_Landing_2.png',
+  'images/Onboarding/TF_Landing_3.png',
+  'images/Onboarding/TF_Landing_6.png',
+] as const
+
+export const SIGN_IN_LABEL = 'Sign in'
+export const HEADLINE = 'Every card, its best use.'
+export const SUBLINE = 'We will tell you the right card to use in your \nwallet every time.'
+
+/** After a swipe has opened the sign-in screen, further swipes wait this long. */
+export const SWIPE_PAUSE_MS = 1000
+
+// A drag must go this far before it counts as one, as the carousel's own drags do.
+const DRAG_SLOP = 10
+
+const isRightwardDrag = ({ dx, dy }: PanResponderGestureState) =>
+  dx > DRAG_SLOP && Math.abs(dx) > Math.abs(dy)
+
+/**
+ * The swipe rule: every rightward step of a drag opens the sign-in screen, unless one did less
+ * than a second ago.
+ */
+export class SwipeGate {
+  private open: () => void = () => undefined
+  private busy = false
+  private lastDx = 0
+  private timer: ReturnType<typeof setTimeout> | undefined
+
+  /** What a rightward step opens; the view hands in its newest. */
+  opens(open: () => void): void {
+    this.open = open
+  }
+
+  /** A drag starts: its steps are counted from here. */
+  start(): void {
+    this.lastDx = 0
+  }
+
+  /** The drag has moved `dx` in all from its start. */
+  move(dx: number): void {
+    const step = dx - this.lastDx
+    this.lastDx = dx
+    if (step <= 0 || this.busy) return
+    this.busy = true
+    this.timer = setTimeout(() => {
+      this.busy = false
+    }, SWIPE_PAUSE_MS)
+    this.open()
+  }
+
+  dispose(): void {
+    clearTimeout(this.timer)
+  }
 }
 
-export function LandingView({ vm }: { readonly vm: LandingViewModel }) {
-  return (
-    <CenteredPage testID="LandingPage">
-      <AppText variant="title">{vm.appName}</AppText>
-      <AppText>{vm.tagline}</AppText>
-    </CenteredPage>
+/**
+ * A drag anywhere on the screen, through the gate. Rightward drags are taken from the carousel
+ * below; leftward ones still move its pictures.
+ */
+function useSwipeToSignIn(openSignIn: () => void) {
+  const [gate] = useState(() => new SwipeGate())
+  useEffect(() => {
+    gate.opens(openSignIn)
+  }, [gate, openSignIn])
+  useEffect(() => () => gate.dispose(), [gate])
+  return useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_event, gesture) => isRightwardDrag(gesture),
+        onPanResponderGrant: () => gate.start(),
+        onPanResponderMove: (_event, { dx }) => gate.move(dx),
+      }),
+    [gate],
   )
 }
+
+/** The landing screen: full-screen pictures with a welcome, the way on to the sign-in screen. */
+export function LandingView({ vm }: { readonly vm: LandingViewModel }) {
+  const window = useWindowDimensions()
+  const swipe = useSwipeToSignIn(vm.openSignIn)
+  const footTop = 0.85 * getScreenHeight(window)
+  const logoWidth = getScreenWidth(window) - 2 * 32
+
+  return (
+    <View style={styles.page} testID="LandingPage">
+      <PageLayoutPage
+        title=""
+        alignment="center"
+        hideNavBar
+        hideAppBar
+        appbarTransparent
+        howBehindAppBar
+        behindBody
+        notScrollable
+        removeBodyPadding
+        body={() => (
+          <View style={styles.body} testID="LandingSwipeArea" {...swipe.panHandlers}>
+            <FullscreenCarousel
+              images={LANDING_SLIDES}
+              testID="LandingCarousel"
+              withSideArrows
+              showLeftButton
+              changeImages={false}
+              sideArrowsBackwardsText={SIGN_IN_LABEL}
+              sideArrowsBackwardsClick={vm.openSignIn}
+            />
+            <View style={styles.welcome}>
+              <AppText style={styles.welcomeText}>Welcome to</AppText>
+            </View>
+            <View style={styles.logo}>
+              <AssetImage path={LOGO} fit="contain" width={logoWidth} testID="LandingLogo" />
+            </View>
+            <View style={[styles.foot, { top: footTop }]}>
+              <AppText variant="title" style={styles.headline}>
+                {HEADLINE}
+              </AppText>
+              <AppText style={styles.subline}>{SUBLINE}</AppText>
+            </View>
+          </View>
+        )}
+      />
+      {/* Over the pictures, which stay bright and can still be swiped. */}
+      {vm.loading ? <Loader /> : null}
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { alignSelf: 'stretch', marginBottom: 24 },
+  welcome: { position: 'absolute', left: 32, top: 50, pointerEvents: 'none' },
+  welcomeText: {
+    fontFamily: C_THEME_DATA.text.titleLarge.fontFamily,
+    fontSize: 16,
+    textAlign: 'left',
+  },
+  logo: {
+    position: 'absolute',
+    top: 80,
+    left: 32,
+    right: 32,
+    alignItems: 'center',
+    pointerEvents: 'none',
+  },
+  foot: { position: 'absolute', left: 0, right: 0, alignItems: 'center', pointerEvents: 'none' },
+  headline: {
+    fontFamily: C_THEME_DATA.text.titleLarge.fontFamily,
+    fontSize: 25,
+    textAlign: 'center',
+  },
+  subline: {
+    fontFamily: C_THEME_DATA.text.titleSmall.fontFamily,
+    fontSize: 12,
+    textAlign: 'center',
+  },
+})

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { StyleSheet, Text } from 'react-native'
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 
@@ -10,15 +10,17 @@ type Variant = 'title' | 'body'
 interface Props {
   readonly children: ReactNode
   readonly variant?: Variant
+  /** Laid over the variant's style, for a screen that places or sizes its text itself. */
+  readonly style?: StyleProp<TextStyle>
   readonly testID?: string
 }
 
-export function AppText({ children, variant = 'body', testID }: Props) {
+export function AppText({ children, variant = 'body', style, testID }: Props) {
   const scale = useTextScale()
   return (
     <Text
       allowFontScaling={false}
-      style={scaleTextStyle(styles[variant], scale)}
+      style={scaleTextStyle([styles[variant], style], scale)}
       testID={testID}
       role={variant === 'title' ? 'heading' : undefined}
     >

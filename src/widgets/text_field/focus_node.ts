@@ -7,6 +7,7 @@ let nextId = 0
 
 interface Blurrable {
   blur(): void
+  focus?(): void
 }
 
 /**
@@ -36,6 +37,11 @@ export class FocusNode {
   unfocus(): void {
     this.setFocused(false)
     this.input?.blur()
+  }
+
+  /** Gives the field the focus again (a code input after a refused code). */
+  requestFocus(): void {
+    this.input?.focus?.()
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {

@@ -81,6 +81,10 @@ export interface LabeledTextFieldProps {
   readonly returnKeyType?: TextInputProps['returnKeyType']
   /** The input's key ("Email", "PasswordBox", …). */
   readonly testID?: string
+  /** The text, label, line and eye colour, for a field on a light ground (a dialog); white. */
+  readonly textColor?: string
+  /** The hint's colour; a light white unless given (a field on a dialog needs a darker one). */
+  readonly hintColor?: string
 }
 
 export function LabeledTextField({
@@ -101,6 +105,8 @@ export function LabeledTextField({
   newPassword = false,
   returnKeyType,
   testID,
+  textColor = WHITE,
+  hintColor = HINT,
 }: LabeledTextFieldProps) {
   const field = useController(controller)
   const node = useFocusNode(focusNode)
@@ -109,7 +115,7 @@ export function LabeledTextField({
   const isPassword = kind === 'password'
   const hidden = isPassword && obscureText
   const error = errorText === undefined || errorText === '' ? undefined : errorText
-  const line = error !== undefined ? ERROR_RED : focused ? C_THEME_DATA.colors.primary : WHITE
+  const line = error !== undefined ? ERROR_RED : focused ? C_THEME_DATA.colors.primary : textColor
 
   const change = (typed: string) => {
     writeText(field, typed)
@@ -120,7 +126,11 @@ export function LabeledTextField({
     <View style={width === undefined ? undefined : { width }}>
       {label !== undefined && (
         <Text
-          style={[styles.label, labelFontSize === undefined ? null : { fontSize: labelFontSize }]}
+          style={[
+            styles.label,
+            { color: textColor },
+            labelFontSize === undefined ? null : { fontSize: labelFontSize },
+          ]}
         >
           {label}
         </Text>
@@ -137,12 +147,12 @@ export function LabeledTextField({
           onChangeText={change}
           onSubmitEditing={onSubmitted}
           placeholder={hint}
-          placeholderTextColor={HINT}
+          placeholderTextColor={hintColor}
           secureTextEntry={hidden}
           autoFocus={autoFocus}
           returnKeyType={returnKeyType}
           spellCheck={kind === 'name' || kind === 'text'}
-          style={styles.input}
+          style={[styles.input, { color: textColor }]}
         />
         {isPassword && onToggleObscure !== undefined && (
           <Pressable
@@ -152,7 +162,7 @@ export function LabeledTextField({
             hitSlop={8}
             onPress={onToggleObscure}
           >
-            <EyeIcon color={WHITE} struck={hidden} />
+            <EyeIcon color={textColor} struck={hidden} />
           </Pressable>
         )}
       </View>

@@ -1,0 +1,80 @@
+import type { Locator, Page } from 'playwright-core'
+
+import { navigateThroughBridge } from './bridge'
+
+/** "/LoginPage": the e-mail and password fields, "Sign In", the reset link and its dialogs. */
+export class LoginScreen {
+  constructor(private readonly page: Page) {}
+
+  /** Opens the sign-in screen on top, as the landing screen does. */
+  async open(): Promise<void> {
+    await navigateThroughBridge(this.page, '/LoginPage')
+    await this.root.waitFor({ state: 'visible' })
+  }
+
+  get root(): Locator {
+    return this.page.getByTestId('LoginPage')
+  }
+
+  get email(): Locator {
+    return this.root.getByTestId('Email')
+  }
+
+  /** "Invalid Email" under the e-mail field. */
+  get emailError(): Locator {
+    return this.root.getByTestId('EmailError')
+  }
+
+  get password(): Locator {
+    return this.root.getByTestId('Password')
+  }
+
+  /** "Enter Password" under the password field. */
+  get passwordError(): Locator {
+    return this.root.getByTestId('PasswordError')
+  }
+
+  get passwordEye(): Locator {
+    return this.root.getByTestId('Password Eye Icon')
+  }
+
+  get signInButton(): Locator {
+    return this.root.getByRole('button', { name: 'Sign In', exact: true })
+  }
+
+  get resetLink(): Locator {
+    return this.root.getByTestId('ResetPasswordLink')
+  }
+
+  get back(): Locator {
+    return this.root.getByTestId('Back')
+  }
+
+  get loader(): Locator {
+    return this.root.getByTestId('Loader')
+  }
+
+  /** The untitled dialog of a refused sign-in, closed with "Got it!". */
+  get signInError(): Locator {
+    return this.page.getByTestId('ErrorWithoutTitlePopup')
+  }
+
+  get gotIt(): Locator {
+    return this.signInError.getByRole('button', { name: 'Got it!' })
+  }
+
+  /** The biometrics offer after a sign-in. */
+  get biometricsOffer(): Locator {
+    return this.page.getByText('Do you want to setup biometrics?', { exact: true })
+  }
+
+  async fillIn(email: string, password: string): Promise<void> {
+    await this.email.fill(email)
+    await this.password.fill(password)
+  }
+
+  async signIn(email: string, password: string): Promise<void> {
+    await this.fillIn(email, password)
+    await this.signInButton.click()
+  }
+}

@@ -1,0 +1,79 @@
+import { sampleAccount } from '../../standin/sample_data'
+import { useBrowser } from '../harness/browser'
+import { navigateThroughBridge, signInThroughBridge } from '../pages/bridge'
+import { LandingScreen } from '../pages/landing'
+import { screenNamed } from '../pages/screens'
+
+const session = useBrowser()
+
+async function openLanding(): Promise<LandingScreen> {
+  await session.open('/')
+  const landing = new LandingScreen(session.page)
+  await landing.root.waitFor({ state: 'visible' })
+  return landing
+}
+
+describe('the landing screen', () => {
+  it('shows its pictures, the welcome, the logo and the headline on a fresh launch', async () => {
+    const landing = await openLanding()
+    expect(await landing.headline.isVisible()).toBe(true)
+    expect(await landing.welcome.isVisible()).toBe(true)
+    expect(await landing.signInArrow.isVisible()).toBe(true)
+    // The shipped logo, drawn: not the empty stand-in picture.
+    await landing.logo.locator('img').first().waitFor({ state: 'attached' })
+    const logoLoaded = await landing.logo
+      .locator('img')
+      .first()
+      .evaluate(
+        (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth,
+      )
+    expect(logoLoaded).toBe(600)
+    await session.screenshot('landing')
+    expect(session.pageErrors).toEqual([])
+  })
+
+  it('opens the sign-in screen from its left arrow, leaving the picture where it was', async () => {
+    // The clock is ours, so that the pictures change only when the test lets time pass.
+    await session.page.clock.install()
+    const landing = await openLanding()
+    await session.page.clock.runFor(8900)
+    const shown = await landing.slidePosition()
+    await landing.recordPositions()
+
+    await landing.signInArrow.click()
+    await screenNamed(session.page, 'LoginPage').waitFor({ state: 'visible' })
+    await session.page.clock.runFor(1000)
+
+    // The row never heads for another picture. Hidden below the sign-in screen, the carousel
+    // measures no width, which draws its row at 0 whatever picture it holds.
+    const hidden = 'translateX(0px)'
+    expect(shown).not.toBe(hidden)
+    expect((await landing.recordedPositions()).filter((p) => p !== shown && p !== hidden)).toEqual(
+      [],
+    )
+    expect(await landing.root.count()).toBe(1)
+    expect(session.pageErrors).toEqual([])
+  })
+
+  it('opens the sign-in screen on a drag to the right', async () => {
+    const landing = await openLanding()
+    await landing.drag(160)
+    await screenNamed(session.page, 'LoginPage').waitFor({ state: 'visible' })
+    expect(session.pageErrors).toEqual([])
+  })
+})
+
+describe('the set-up checklist', () => {
+  it('shows the rainbow and the task grid of a signed-in user', async () => {
+    await openLanding()
+    expect(
+      await signInThroughBridge(session.page, sampleAccount.email, sampleAccount.password),
+    ).toBe('success')
+    await navigateThroughBridge(session.page, '/RegistrationLandingPage')
+    const checklist = screenNamed(session.page, 'RegistrationLandingPage')
+    await checklist.waitFor({ state: 'visible' })
+    expect(await checklist.getByTestId('ProgressRainbow').isVisible()).toBe(true)
+    expect(await checklist.getByText('TF Secure').isVisible()).toBe(true)
+    await session.screenshot('registration-landing')
+  })
+})

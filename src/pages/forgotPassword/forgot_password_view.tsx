@@ -1,0 +1,146 @@
+import { useState } from 'react'
+import { StyleSheet, View } from 'react-native'
+
+import { C_THEME_DATA } from '@/constants/theme'
+import { divider } from '@/utils/functions'
+import { PopupUtils } from '@/utils/popups'
+import { getScreenWidth, isSmallScreenHeight } from '@/utils/screen_size'
+import { validation } from '@/utils/validation'
+import { AssetImage } from '@/widgets/image/asset_image'
+import { ReadMoreLink } from '@/widgets/links/read_more_link'
+import { Loader } from '@/widgets/loading/loading_indicator'
+import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
+import { AppText } from '@/widgets/text/app_text'
+import { ExpiryDigitTextField } from '@/widgets/text_field/expiry_digit_text_field'
+import { FocusNode } from '@/widgets/text_field/focus_node'
+import { LabeledTextField } from '@/widgets/text_field/labeled_text_field'
+import { TextEditingController } from '@/widgets/text_field/text_controller'
+
+import { type ForgotPasswordViewModel } from './forgot_password_page'
+import { LOGO, logoWidth, RECOVERY_HEADING, RECOVERY_TITLE } from './recovery_steps'
+
+export const INVALID_EMAIL_TEXT = 'Invalid email'
+export const ENTER_VALID_EMAIL_TEXT = 'Please enter a valid email'
+const CODE_LENGTH = 4
+const SIDE_PADDING = 24
+
+const { colors } = C_THEME_DATA
+
+export function ForgotPasswordView({ vm }: { readonly vm: ForgotPasswordViewModel }) {
+  const [address, setAddress] = useState('')
+  const [cController] = useState(() => new TextEditingController())
+  const [focusNode] = useState(() => new FocusNode())
+  const addressValid = validation.isEmailValid(address)
+
+  const sendCode = () => {
+    if (addressValid) vm.sendCode(address)
+    else PopupUtils.showError(INVALID_EMAIL_TEXT)
+  }
+
+  // A refused code leaves the input empty and ready for the next four digits.
+  const clearCode = () => {
+    cController.clear()
+    focusNode.requestFocus()
+  }
+
+  const checkCode = () => {
+    focusNode.unfocus()
+    const username = address.toLowerCase()
+    if (validation.isEmailValidV2(username)) vm.checkCode(username, cController.text, clearCode)
+    else PopupUtils.showError(ENTER_VALID_EMAIL_TEXT)
+  }
+
+  return (
+    <View style={styles.page} testID="ForgotPasswordPage">
+      <PageLayoutPage
+        title={RECOVERY_TITLE}
+        reverse
+        hideNavBar
+        isRightButton
+        alignment="topCenter"
+        body={(context, limits) => {
+          const logoHeight = getScreenWidth(context) * (isSmallScreenHeight() ? 0.2 : 0.4)
+          return (
+            <View style={styles.panel}>
+              <View style={[styles.logo, { height: logoHeight }]}>
+                <AssetImage
+                  path={LOGO}
+                  fit="contain"
+                  width={logoWidth(logoHeight, limits.maxWidth - 2 * SIDE_PADDING)}
+                  testID="RecoveryLogo"
+                />
+              </View>
+              <AppText style={styles.text}>
+                Enter your email below so we can send you a 4 digit number for verification
+                purposes.
+              </AppText>
+              <AppText variant="title" style={styles.heading}>
+                Enter your details below:
+              </AppText>
+              <LabeledTextField
+                kind="email"
+                label="Email Address *"
+                hint="Enter Email Address"
+                errorText={address !== '' && !addressValid ? 'Invalid Email' : undefined}
+                onChanged={setAddress}
+                onSubmitted={sendCode}
+                returnKeyType="send"
+                testID="RecoveryEmail"
+              />
+              {divider({ removePadding: true })}
+              <AppText variant="title" style={styles.heading}>
+                {RECOVERY_HEADING}
+              </AppText>
+              <AppText style={styles.text}>
+                {'Enter the 4 digit number that was sent to: '}
+                <AppText style={styles.address} testID="RecoveryAddress">
+                  {address}
+                </AppText>
+              </AppText>
+              <View style={styles.code}>
+                <ExpiryDigitTextField
+                  focusNode={focusNode}
+                  cController={cController}
+                  hideSlash
+                  hint_text="0000"
+                  gapSpace={10}
+                  fontSize={50}
+                  hintStyle={styles.codeHint}
+                  onDigit={() => {
+                    if (cController.text.length === CODE_LENGTH) checkCode()
+                  }}
+                  onDone={checkCode}
+                  testID="RecoveryCode"
+                />
+              </View>
+              <ReadMoreLink
+                text="Resend Code"
+                style={styles.link}
+                onPressed={() => vm.resendCode(address.toLowerCase())}
+                testID="ResendCode"
+              />
+            </View>
+          )
+        }}
+      />
+      {vm.loading && <Loader dimBackground />}
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  panel: { alignSelf: 'stretch', backgroundColor: colors.background, gap: 12 },
+  logo: { alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: 14, textAlign: 'left' },
+  heading: { fontSize: 20, textAlign: 'left', marginTop: 8 },
+  address: { color: colors.primary, textDecorationLine: 'underline' },
+  code: { alignSelf: 'center', width: 260, height: 80, justifyContent: 'flex-end' },
+  codeHint: { color: colors.hint, fontSize: 50 },
+  link: {
+    color: colors.primary,
+    fontFamily: C_THEME_DATA.fontFamily,
+    fontSize: 14,
+    textDecorationLine: 'underline',
+  },
+})

@@ -1,0 +1,468 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
+import { Platform } from 'react-native'
+
+import { User } from '@/models/user'
+import { GoogleLoginAttempt, LoginAttempt } from '@/redux/actions/login_actions'
+import { AppState } from '@/redux/state/appState'
+import { AppShell } from '@/services/app_shell'
+import { argsOf, appNavigator, navigatorKey } from '@/services/navigation'
+import { popups } from '@/widgets/popup/popups'
+import { flushAnswers, harnessPerTest, type Reply, type ServiceHarness } from '@test/backend'
+import { analyticsRecorder } from '@test/fakes/analytics'
+import { fakeBiometrics } from '@test/fakes/biometrics'
+import { fakeVault } from '@test/fakes/credential_vault'
+import { renderWithProviders } from '@test/render'
+
+import { _emailAddress_controller } from './login_view'
+
+const harness = harnessPerTest()
+
+const EMAIL = 'odile.brand@example.test'
+const PASSWORD = 'Harbor-Lantern-7'
+const LOGIN = 'account/login'
+const PROFILE = 'account/getDetails/UserDetails'
+
+function aUserMap(more: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: 'u-417',
+    email_address: EMAIL,
+    first_name: 'Odile',
+    last_name: 'Brand',
+    monthlyExpenditure: 1200,
+    annualIncome: 64000,
+    emailVerified: true,
+    signUpTc: true,
+    ...more,
+  }
+}
+
+const accepted = (user = aUserMap()): Reply => ({
+  body: { success: true, message: 'Login successfully', data: { token: 'bt-9', user } },
+})
+const refused = (message: string): Reply => ({ body: { success: false, message } })
+const profileLoaded: Reply = { body: { success: true, userData: {} } }
+
+function remembered(
+  change: (b: Parameters<NonNullable<Parameters<typeof AppState>[0]>>[0]) => void = () => {},
+) {
+  return AppState((b) => {
+    b.user.replace(User.fromMap(aUserMap()))
+    change(b)
+  })
+}
+
+/** The shell on the harness's store, showing the sign-in screen. */
+async function openScreen(state: AppState = AppState()): Promise<ServiceHarness> {
+  const h = harness(state)
+  renderWithProviders(<AppShell />, { store: h.store, navigator: false })
+  await waitFor(() => expect(appNavigator.routeNames()).not.toEqual([]))
+  // The start route shows the sign-in screen only to a remembered user.
+  if (state.user === undefined) act(() => appNavigator.pushNamed('/LoginPage'))
+  await screen.findByTestId('LoginPage')
+  await flushAnswers()
+  return h
+}
+
+const typeEmail = (text: string) => fireEvent.changeText(screen.getByTestId('Email'), text)
+const typePassword = (text: string) => fireEvent.changeText(screen.getByTestId('Password'), text)
+const expectPassword = (text: string) =>
+  expect(screen.getByTestId('Password')).toHaveDisplayValue(text)
+const expectEmail = (text: string) => expect(screen.getByTestId('Email')).toHaveDisplayValue(text)
+async function pressSignIn() {
+  fireEvent.press(screen.getByRole('button', { name: 'Sign In' }))
+  await flushAnswers()
+}
+const logins = (h: ServiceHarness) => h.actions.filter((a) => LoginAttempt.is(a))
+const top = () => appNavigator.routeNames().at(-1)
+const eventNames = () =>
+  analyticsRecorder.events.filter((e) => e.kind === 'event').map((e) => e.name)
+
+beforeEach(() => {
+  _emailAddress_controller.clear()
+  // Most tests run on a device that cannot check biometrics; those about it say otherwise.
+  fakeBiometrics.kinds = []
+})
+
+afterEach(() => {
+  act(() => popups.closeAll())
+})
+
+describe('the field checks', () => {
+  it('refuses "Sign In" on a fresh screen for the empty password only, sending nothing', async () => {
+    const h = await openScreen()
+
+    await pressSignIn()
+
+    expect(screen.getByText('Invalid password. Please try again.')).toBeOnTheScreen()
+    expect(screen.getByText('A problem has occurred.')).toBeOnTheScreen()
+    expect(screen.queryByText('Invalid Email')).toBeNull()
+    expect(screen.getByText('Enter Password')).toBeOnTheScreen()
+    expect(logins(h)).toEqual([])
+    expect(h.backend.requests).toEqual([])
+  })
+
+  it.each([
+    ['seven characters', 'abc1234', true],
+    ['eight letters without a digit', 'abcdefgh', true],
+    ['eight characters with a letter and a digit', 'abcdefg1', false],
+  ])('a password of %s shows "Enter Password": %s', async (_what, password, shown) => {
+    await openScreen()
+    typePassword(password)
+    expect(screen.queryByText('Enter Password') !== null).toBe(shown)
+  })
+
+  it.each([
+    ['a@b', true],
+    ['A.B@Example.test', false],
+    // The screen lets a one-letter ending through; the service does not.
+    ['a@b.c', false],
+  ])('"%s" typed shows "Invalid Email": %s', async (email, shown) => {
+    await openScreen()
+    typeEmail(email)
+    expect(screen.queryByText('Invalid Email') !== null).toBe(shown)
+  })
+
+  it.each([
+    [
+      'a bad address and a bad password',
+      'a@b',
+      'short',
+      'Invalid password and email. Please try again.',
+    ],
+    ['a bad address', 'a@b', PASSWORD, 'Invalid email. Please try again.'],
+    ['a bad password', EMAIL, 'short', 'Invalid password. Please try again.'],
+  ])('"Sign In" with %s shows the refusal and sends nothing', async (_what, email, pw, text) => {
+    const h = await openScreen()
+    typeEmail(email)
+    typePassword(pw)
+
+    await pressSignIn()
+
+    expect(screen.getByText(text)).toBeOnTheScreen()
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }))
+    expect(screen.queryByText(text)).toBeNull()
+    expect(logins(h)).toEqual([])
+  })
+})
+
+describe('e-mail sign-in', () => {
+  async function signIn(h: ServiceHarness, email = `${EMAIL.toUpperCase()} `) {
+    typeEmail(email)
+    typePassword(PASSWORD)
+    await pressSignIn()
+    return h
+  }
+
+  it('sends the address and the password and routes the user home', async () => {
+    const h = await openScreen()
+    h.backend.on('POST', LOGIN, accepted())
+    h.backend.on('POST', PROFILE, profileLoaded)
+
+    await signIn(h)
+
+    expect(h.backend.to(LOGIN).map((r) => r.text)).toEqual([
+      `{"email_address":"${EMAIL}","password":"${PASSWORD}","firebase_devicetoken":null,"isSocialLogin":false}`,
+    ])
+    await waitFor(() => expect(top()).toBe('/'))
+    expect(eventNames()).toContain('Login Page_Login_Button_Normal Login')
+    expect(analyticsRecorder.events.find((e) => e.kind === 'identify')?.name).toBe('u-417')
+    expect(screen.queryByTestId('ConfirmationPopup')).toBeNull()
+  })
+
+  it.each([
+    ['absent', true, undefined],
+    ['declined', false, false],
+    ['on', false, true],
+  ])('with the switch %s, a device with biometrics offers them: %s', async (_w, offered, sw) => {
+    fakeBiometrics.kinds = ['fingerprint']
+    const h = await openScreen(
+      AppState((b) => {
+        if (sw !== undefined) b.biometric_Enable = sw
+      }),
+    )
+    h.backend.on('POST', LOGIN, accepted())
+    h.backend.on('POST', PROFILE, profileLoaded)
+
+    await signIn(h)
+
+    await waitFor(() =>
+      expect(screen.queryByText('Do you want to setup biometrics?') !== null || top() === '/').toBe(
+        true,
+      ),
+    )
+    expect(screen.queryByText('Do you want to setup biometrics?') !== null).toBe(offered)
+    expect(top() === '/').toBe(!offered)
+  })
+
+  it('turns biometric sign-in on from the offer and keeps the password in the vault only', async () => {
+    fakeBiometrics.kinds = ['fingerprint']
+    const h = await openScreen()
+    h.backend.on('POST', LOGIN, accepted())
+    h.backend.on('POST', PROFILE, profileLoaded)
+    await signIn(h, EMAIL)
+    await screen.findByText('Do you want to setup biometrics?')
+
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }))
+    await flushAnswers()
+
+    expect(fakeVault.saved).toEqual({ email: EMAIL, password: PASSWORD })
+    expect(h.store.getState().biometric_Enable).toBe(true)
+    expect(h.store.getState().biometric_Password).toBeUndefined()
+    await waitFor(() => expect(top()).toBe('/'))
+    expect(screen.queryByText('Do you want to setup biometrics?')).toBeNull()
+  })
+
+  it('leaves the switch unanswered when the prompt fails during the offer, and routes on', async () => {
+    fakeBiometrics.kinds = ['fingerprint']
+    fakeBiometrics.passes = false
+    const h = await openScreen()
+    h.backend.on('POST', LOGIN, accepted())
+    h.backend.on('POST', PROFILE, profileLoaded)
+    await signIn(h, EMAIL)
+    await screen.findByText('Do you want to setup biometrics?')
+
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }))
+    await flushAnswers()
+
+    await waitFor(() => expect(top()).toBe('/'))
+    expect(screen.queryByText('Do you want to setup biometrics?')).toBeNull()
+    // Still absent: the next sign-in asks again.
+    expect(h.store.getState().biometric_Enable).toBeUndefined()
+    expect(fakeVault.saved).toBeUndefined()
+  })
+
+  it('empties the password after a refusal and shows the sentence-cased text with "Got it!"', async () => {
+    const h = await openScreen()
+    h.backend.on('POST', LOGIN, refused('Incorrect email or password.'))
+
+    await signIn(h)
+
+    expect(screen.getByText('Invalid credentials. Please try again.')).toBeOnTheScreen()
+    expectPassword('')
+    fireEvent.press(screen.getByRole('button', { name: 'Got it!' }))
+    expect(screen.queryByText('Invalid credentials. Please try again.')).toBeNull()
+    expect(h.store.getState().loading).toBe(false)
+  })
+
+  it('keeps the password when the server cannot be reached', async () => {
+    const h = await openScreen()
+    h.backend.on('POST', LOGIN, { network: true })
+
+    await signIn(h)
+
+    expect(screen.getByText('Could not connect to the server. Please try again.')).toBeOnTheScreen()
+    expectPassword(PASSWORD)
+  })
+
+  it('refuses an address the service does not take, without a request and with the loader gone', async () => {
+    const h = await openScreen()
+
+    await signIn(h, 'a@b.c')
+
+    expect(screen.getByText('Invalid credentials. Please try again.')).toBeOnTheScreen()
+    expect(h.backend.to(LOGIN)).toEqual([])
+    expect(screen.queryByTestId('Loader')).toBeNull()
+  })
+
+  it('sends an unverified account to the code screen with a new code and no offer', async () => {
+    fakeBiometrics.kinds = ['fingerprint']
+    const h = await openScreen()
+    h.backend.on('POST', LOGIN, accepted(aUserMap({ emailVerified: false })))
+    h.backend.on('POST', PROFILE, profileLoaded)
+    h.backend.on('POST', 'email/sendVerification', { body: { success: true, message: '' } })
+
+    await signIn(h, EMAIL)
+
+    await waitFor(() => expect(top()).toBe('/PasswordOTPPage'))
+    expect(h.backend.to('email/sendVerification')[0]?.body).toMatchObject({ email: EMAIL })
+    expect(screen.queryByText('Do you want to setup biometrics?')).toBeNull()
+    expect(eventNames()).toContain('Login Page_Login_Button_Normal Login (Email Verification)')
+  })
+})
+
+describe('biometric sign-in', () => {
+  const enabled = (username: string | undefined = EMAIL) =>
+    remembered((b) => {
+      b.biometric_Enable = true
+      if (username !== undefined) b.biometric_Username = username
+    })
+
+  beforeEach(() => {
+    fakeBiometrics.kinds = ['fingerprint']
+    fakeVault.saved = { email: EMAIL, password: PASSWORD }
+  })
+
+  it('starts by itself and signs in with the password the vault releases', async () => {
+    const h = harness(enabled())
+    h.backend.on('POST', LOGIN, accepted())
+    h.backend.on('POST', PROFILE, profileLoaded)
+    renderWithProviders(<AppShell />, { store: h.store, navigator: false })
+    await screen.findByTestId('LoginPage')
+    await flushAnswers()
+
+    expect(fakeBiometrics.prompts).toEqual(['Please use biometrics to log in'])
+    expect(h.backend.to(LOGIN)[0]?.body).toEqual({
+      email_address: EMAIL,
+      password: PASSWORD,
+      firebase_devicetoken: null,
+      isSocialLogin: true,
+    })
+    await waitFor(() => expect(top()).toBe('/'))
+    expect(eventNames()).toContain('Login Page_Login_Biometrics_Biometrics Login')
+  })
+
+  it.each([
+    ['the prompt is not passed', () => void (fakeBiometrics.passes = false)],
+    ['the vault holds nothing', () => void (fakeVault.saved = undefined)],
+    [
+      'the vault holds another address',
+      () => void (fakeVault.saved = { email: 'x@example.test', password: PASSWORD }),
+    ],
+    ['the kept password is empty', () => void (fakeVault.saved = { email: EMAIL, password: '' })],
+  ])('shows "Could not perform biometric login" and sends nothing when %s', async (_w, arrange) => {
+    arrange()
+    const h = await openScreen(enabled())
+
+    expect(screen.getByText('Could not perform biometric login')).toBeOnTheScreen()
+    expect(logins(h)).toEqual([])
+  })
+
+  it.each([
+    ['the switch is off', remembered((b) => void (b.biometric_Enable = false))],
+    ['no user name is kept', remembered((b) => void (b.biometric_Enable = true))],
+  ])('waits for input when %s', async (_what, state) => {
+    const h = await openScreen(state)
+    expect(fakeBiometrics.prompts).toEqual([])
+    expect(logins(h)).toEqual([])
+  })
+
+  it("shows the backend's refusal as it came and empties the password", async () => {
+    const h = harness(enabled())
+    let answer = () => {}
+    const answered = new Promise<void>((resolve) => (answer = resolve))
+    h.backend.on('POST', LOGIN, () => answered.then(() => refused('Incorrect email or password.')))
+    renderWithProviders(<AppShell />, { store: h.store, navigator: false })
+    await screen.findByTestId('LoginPage')
+    typePassword('typed-meanwhile-1')
+
+    answer()
+    await flushAnswers()
+
+    expect(screen.getByText('Incorrect email or password.')).toBeOnTheScreen()
+    expectPassword('')
+  })
+
+  it('sends an unverified account to the code screen', async () => {
+    const h = harness(enabled())
+    h.backend.on('POST', LOGIN, accepted(aUserMap({ emailVerified: false })))
+    h.backend.on('POST', PROFILE, profileLoaded)
+    h.backend.on('POST', 'email/sendVerification', { body: { success: true, message: '' } })
+    renderWithProviders(<AppShell />, { store: h.store, navigator: false })
+    await screen.findByTestId('LoginPage')
+    await flushAnswers()
+
+    await waitFor(() => expect(top()).toBe('/PasswordOTPPage'))
+    expect(h.backend.to('email/sendVerification')[0]?.body).toMatchObject({ email: EMAIL })
+  })
+})
+
+describe('the remembered address', () => {
+  it.each([
+    ['an address', EMAIL, EMAIL],
+    ['"-"', '-', ''],
+  ])('a user with %s is prefilled with %j', async (_what, address, shown) => {
+    await openScreen(
+      AppState((b) => void b.user.replace(User.fromMap(aUserMap({ email_address: address })))),
+    )
+    expectEmail(shown)
+  })
+
+  it('signs a known user out from the back arrow and then forgets the address', async () => {
+    const h = await openScreen(remembered())
+    expectEmail(EMAIL)
+
+    fireEvent.press(screen.getByTestId('Back'))
+    expect(h.routes).toEqual(['/LandingPage'])
+    await act(() => jest.advanceTimersByTimeAsync(100))
+
+    expect(h.store.getState().user).toBeUndefined()
+    expect(_emailAddress_controller.text).toBe('')
+  })
+
+  it('keeps what was typed for the next visit while no user is signed out', async () => {
+    await openScreen()
+    typeEmail('typed@example.test')
+    act(() => appNavigator.pushNamedAndRemoveAll('/LandingPage'))
+    await screen.findByTestId('LandingPage')
+    act(() => appNavigator.pushNamed('/LoginPage'))
+    await flushAnswers()
+    expectEmail('typed@example.test')
+  })
+})
+
+describe('password recovery', () => {
+  const pressReset = async () => {
+    fireEvent.press(screen.getByTestId('ResetPasswordLink'))
+    await flushAnswers()
+  }
+
+  it('opens the request screen for a prefilled address that was not edited', async () => {
+    const h = await openScreen(remembered())
+    await pressReset()
+    expect(top()).toBe('/ForgotPasswordPage')
+    expect(h.backend.requests).toEqual([])
+  })
+
+  it('sends a code to a typed address and opens the code screen with it and the token', async () => {
+    const h = await openScreen()
+    h.backend.on('POST', 'email/sendForgotPasswordVerification', {
+      body: { success: true, token: 'rt-55' },
+    })
+    typeEmail(EMAIL)
+
+    await pressReset()
+
+    expect(h.backend.to('email/sendForgotPasswordVerification')[0]?.body).toEqual({ email: EMAIL })
+    await waitFor(() => expect(top()).toBe('/ForgotPasswordVerificationPage'))
+    expect(argsOf(navigatorKey.getCurrentRoute())).toEqual({ username: EMAIL, token: 'rt-55' })
+  })
+
+  it('shows a refused request with "Try Again", which stops the loader', async () => {
+    const h = await openScreen()
+    h.backend.on('POST', 'email/sendForgotPasswordVerification', refused('User not found'))
+    typeEmail(EMAIL)
+
+    await pressReset()
+
+    expect(screen.getByText('User not found')).toBeOnTheScreen()
+    expect(h.lines).toContain('Error on the page')
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }))
+    expect(screen.queryByText('User not found')).toBeNull()
+    expect(h.types().at(-1)).toBe('StopLoading')
+  })
+})
+
+describe('the social row', () => {
+  it('starts one provider flow for two quick taps and comes back after 3 s', async () => {
+    const h = await openScreen()
+
+    fireEvent.press(screen.getByTestId('SocialSignIn0'))
+    expect(screen.queryByTestId('SocialSignIn0')).toBeNull()
+    await act(() => jest.advanceTimersByTimeAsync(2999))
+    expect(screen.queryByTestId('SocialSignIn0')).toBeNull()
+    await act(() => jest.advanceTimersByTimeAsync(1))
+
+    expect(screen.getByTestId('SocialSignIn0')).toBeOnTheScreen()
+    expect(h.actions.filter((a) => GoogleLoginAttempt.is(a))).toHaveLength(1)
+  })
+
+  it.each([
+    ['ios', ['SocialSignIn0', 'SocialSignIn2', 'SocialSignIn3']],
+    ['android', ['SocialSignIn0', 'SocialSignIn2']],
+  ] as const)('offers Google and LinkedIn, and Apple only on iOS (%s)', async (os, shown) => {
+    jest.replaceProperty(Platform, 'OS', os)
+    await openScreen()
+    const ids = ['SocialSignIn0', 'SocialSignIn1', 'SocialSignIn2', 'SocialSignIn3']
+    expect(ids.filter((id) => screen.queryByTestId(id) !== null)).toEqual(shown)
+  })
+})

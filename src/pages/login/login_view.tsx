@@ -1,0 +1,279 @@
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react'
+import { StyleSheet, useWindowDimensions, View, type ScrollView } from 'react-native'
+
+import { C_THEME_DATA } from '@/constants/theme'
+import { validatePassword } from '@/utils/functions/passwords'
+import { PopupUtils } from '@/utils/popups'
+import { isSmallScreenWidth } from '@/utils/screen_size'
+import { validation } from '@/utils/validation'
+import { CustomTextButton } from '@/widgets/buttons/button_rect'
+import { PrimaryButton } from '@/widgets/buttons/primary_button'
+import { AssetImage } from '@/widgets/image/asset_image'
+import { Loader } from '@/widgets/loading/loading_indicator'
+import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
+import { useKeyboardState } from '@/widgets/page_layout/keyboard_state'
+import { AppText } from '@/widgets/text/app_text'
+import { FocusNode } from '@/widgets/text_field/focus_node'
+import { LabeledTextField } from '@/widgets/text_field/labeled_text_field'
+import { TextEditingController } from '@/widgets/text_field/text_controller'
+
+import type { LoginViewModel } from './login_page'
+
+export const LOGO = 'images/TFN_horizontol_logo.png'
+export const SOCIAL_HIDDEN_MS = 3000
+/** Room kept clear between a focused field and the keyboard. */
+const KEYBOARD_CLEARANCE = 100
+
+export const BOTH_INVALID_TEXT = 'Invalid Password and Email. Please try again.'
+export const EMAIL_INVALID_TEXT = 'Invalid Email. Please try again.'
+export const PASSWORD_INVALID_TEXT = 'Invalid Password. Please try again.'
+
+/**
+ * The e-mail field's text, shared by every visit of the sign-in screen for the whole run: what
+ * was typed is still there next time. A remembered user's address replaces it, and sign-out
+ * empties it.
+ */
+export const _emailAddress_controller = new TextEditingController()
+
+/** Why a "Sign In" with unchecked input is refused, or undefined when it may go on. */
+export function refusalText(emailInvalid: boolean, passwordInvalid: boolean): string | undefined {
+  if (emailInvalid && passwordInvalid) return BOTH_INVALID_TEXT
+  if (emailInvalid) return EMAIL_INVALID_TEXT
+  if (passwordInvalid) return PASSWORD_INVALID_TEXT
+  return undefined
+}
+
+const isPasswordInvalid = (text: string): boolean => !validatePassword(text, text)
+
+/** The address a remembered user is prefilled with; none for an absent one or "-". */
+function prefillAddress(vm: LoginViewModel): string | undefined {
+  const address = vm.user?.emailAddress
+  return address === undefined || address === '-' ? undefined : address
+}
+
+/** The newest value, for work that finishes after the render that started it. */
+function useLatest<T>(value: T) {
+  const ref = useRef(value)
+  useLayoutEffect(() => {
+    ref.current = value
+  })
+  return ref
+}
+
+/**
+ * Keeps a focused field and the room below it above the keyboard, once on focus and again when
+ * the keyboard has come up. Browsers report no keyboard, so there this does nothing visible.
+ */
+function useClearOfKeyboard(
+  scroll: RefObject<ScrollView | null>,
+  fields: readonly (readonly [FocusNode, RefObject<View | null>])[],
+) {
+  const keyboard = useKeyboardState()
+  const reveal = (box: View | null) => {
+    const list = scroll.current
+    if (box === null || list === null) return
+    list.scrollResponderScrollNativeHandleToKeyboard(box, KEYBOARD_CLEARANCE, true)
+  }
+  const revealRef = useLatest(reveal)
+  useEffect(() => {
+    const unsubscribe = fields.map(([node, box]) =>
+      node.subscribe(() => {
+        if (node.hasFocus) revealRef.current(box.current)
+      }),
+    )
+    return () => {
+      for (const stop of unsubscribe) stop()
+    }
+  }, [fields, revealRef])
+  useEffect(() => {
+    if (keyboard.inset === 0) return
+    const focused = fields.find(([node]) => node.hasFocus)
+    if (focused !== undefined) revealRef.current(focused[1].current)
+  }, [keyboard.inset, fields, revealRef])
+}
+
+export function LoginView({ vm }: { readonly vm: LoginViewModel }) {
+  const window = useWindowDimensions()
+  const latest = useLatest(vm)
+  // The address last typed (lower-cased) or signed in with, or the biometric user name.
+  const username = useRef('')
+  const [passwordController] = useState(() => new TextEditingController())
+  const [emailFocus] = useState(() => new FocusNode())
+  const [passwordFocus] = useState(() => new FocusNode())
+  const [emailInvalid, setEmailInvalid] = useState(false)
+  const [passwordInvalid, setPasswordInvalid] = useState(false)
+  const [passwordVisible, setPasswordVisible] = useState(false)
+  const [socialHidden, setSocialHidden] = useState(false)
+  const socialTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
+  const scroll = useRef<ScrollView>(null)
+  const emailBox = useRef<View>(null)
+  const passwordBox = useRef<View>(null)
+  const [focusFields] = useState(
+    () =>
+      [
+        [emailFocus, emailBox],
+        [passwordFocus, passwordBox],
+      ] as const,
+  )
+  useClearOfKeyboard(scroll, focusFields)
+
+  const onFailure = () => passwordController.clear()
+
+  // On creation: a remembered user's address, then the biometric sign-in after the first frame.
+  useLayoutEffect(() => {
+    const address = prefillAddress(latest.current)
+    if (address !== undefined) _emailAddress_controller.text = address
+  }, [latest])
+  useEffect(() => {
+    let live = true
+    const _performBiometrics = async () => {
+      if (!(await latest.current.checkBiometrics()) || !live) return
+      const { biometricEnabled, biometricUsername } = latest.current
+      if (biometricEnabled !== true || biometricUsername === undefined || biometricUsername === '')
+        return
+      username.current = biometricUsername
+      await latest.current.biometricSignIn(biometricUsername, () => passwordController.clear())
+    }
+    void _performBiometrics()
+    return () => {
+      live = false
+    }
+  }, [latest, passwordController])
+  useEffect(() => () => clearTimeout(socialTimer.current), [])
+
+  const onEmailChanged = (text: string) => {
+    username.current = text.toLowerCase()
+    setEmailInvalid(!validation.isEmailValidV2(username.current))
+  }
+  const onPasswordChanged = (text: string) => setPasswordInvalid(isPasswordInvalid(text))
+
+  const _checkLogin = () => {
+    const password = passwordController.text
+    const badPassword = isPasswordInvalid(password)
+    setPasswordInvalid(badPassword)
+    const refusal = refusalText(emailInvalid, badPassword)
+    if (refusal !== undefined) {
+      const dialog = PopupUtils.showErrorPopup(refusal, () => dialog.close())
+      return
+    }
+    // Sent as typed: the service trims and lower-cases it.
+    username.current = _emailAddress_controller.text
+    vm.signIn(username.current, password, onFailure)
+  }
+
+  const onResetLink = () => {
+    if (validation.isEmailValid(username.current)) vm.sendRecoveryCode(username.current)
+    else vm.openPasswordRecovery()
+  }
+
+  const setCalledState = () => {
+    setSocialHidden(true)
+    clearTimeout(socialTimer.current)
+    socialTimer.current = setTimeout(() => setSocialHidden(false), SOCIAL_HIDDEN_MS)
+  }
+
+  const fieldWidth = 0.9 * window.width
+  const welcomeSize = isSmallScreenWidth() ? 15 : 16
+
+  const body = () => (
+    <View style={styles.column}>
+      <AppText style={{ fontSize: welcomeSize }}>Welcome back to</AppText>
+      <View style={styles.logo}>
+        <AssetImage path={LOGO} fit="contain" width={0.55 * window.width} testID="Logo" />
+      </View>
+      <AppText>Sign in:</AppText>
+      <View style={styles.gap} />
+      {socialHidden ? <View style={styles.socialSpace} /> : vm.socialRow(setCalledState)}
+      <View style={styles.gap} />
+      <AppText>{'or'.toUpperCase()}</AppText>
+      <View style={styles.gap} />
+      <AppText>Enter your details below:</AppText>
+      <View ref={emailBox} style={styles.field}>
+        <LabeledTextField
+          kind="email"
+          controller={_emailAddress_controller}
+          focusNode={emailFocus}
+          hint="Email Address"
+          errorText={emailInvalid ? 'Invalid Email' : undefined}
+          onChanged={onEmailChanged}
+          onSubmitted={() => passwordFocus.requestFocus()}
+          returnKeyType="next"
+          width={fieldWidth}
+          testID="Email"
+        />
+      </View>
+      <View ref={passwordBox} style={styles.field}>
+        <LabeledTextField
+          kind="password"
+          controller={passwordController}
+          focusNode={passwordFocus}
+          hint="Password"
+          obscureText={!passwordVisible}
+          onToggleObscure={() => setPasswordVisible((visible) => !visible)}
+          eyeTestID="Password Eye Icon"
+          errorText={passwordInvalid ? 'Enter Password' : undefined}
+          onChanged={onPasswordChanged}
+          onSubmitted={_checkLogin}
+          returnKeyType="go"
+          width={fieldWidth}
+          testID="Password"
+        />
+      </View>
+      <View style={styles.button}>
+        <PrimaryButton
+          vm={{
+            text: 'Sign In',
+            height: 50,
+            width: 0.87 * window.width,
+            disabled: false,
+            loading: false,
+            highlighted: false,
+            onPressed: _checkLogin,
+          }}
+        />
+      </View>
+      <CustomTextButton
+        label="Forgot your password? Reset it here"
+        testID="ResetPasswordLink"
+        onPressed={onResetLink}
+        child={
+          <AppText style={styles.resetLine}>
+            {'forgot your password? '.toUpperCase()}
+            <AppText style={[styles.resetLine, styles.resetEmphasis]}>
+              {'reset it here'.toUpperCase()}
+            </AppText>
+          </AppText>
+        }
+      />
+    </View>
+  )
+
+  return (
+    <View style={styles.page} testID="LoginPage">
+      <PageLayoutPage
+        title="Sign In"
+        screenHeight={window.height}
+        screenWidth={window.width}
+        increaseFixedHeight={false}
+        alignment="topLeft"
+        hideNavBar
+        isBackButtonFunc={vm.signOut}
+        scrollController={scroll}
+        body={body}
+      />
+      {vm.loading || vm.initialLoading ? <Loader dimBackground /> : null}
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { alignSelf: 'stretch', alignItems: 'center' },
+  logo: { marginVertical: 12 },
+  gap: { height: 16 },
+  socialSpace: { height: 60 },
+  field: { marginTop: 16 },
+  button: { marginTop: 32, marginBottom: 16 },
+  resetLine: { fontSize: 13, textDecorationLine: 'underline' },
+  resetEmphasis: { color: C_THEME_DATA.colors.primary, fontWeight: 'bold' },
+})
