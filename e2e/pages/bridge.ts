@@ -32,14 +32,21 @@ export async function readLocalStorage(page: Page): Promise<Record<string, strin
   })
 }
 
-/** Opens a named route on top, the way a screen would. */
-export async function navigateThroughBridge(page: Page, route: string): Promise<void> {
+/** Opens a named route on top, the way a screen would, with plain JSON arguments. */
+export async function navigateThroughBridge(
+  page: Page,
+  route: string,
+  args?: Record<string, unknown>,
+): Promise<void> {
   await page.waitForFunction(() => globalThis.__tallowfinBridge !== undefined)
-  await page.evaluate((name: string) => {
-    const bridge = globalThis.__tallowfinBridge
-    if (!bridge) throw new Error('the build has no browser bridge')
-    bridge.navigate(name)
-  }, route)
+  await page.evaluate(
+    (request: { name: string; args?: Record<string, unknown> }) => {
+      const bridge = globalThis.__tallowfinBridge
+      if (!bridge) throw new Error('the build has no browser bridge')
+      bridge.navigate(request.name, request.args)
+    },
+    { name: route, args },
+  )
 }
 
 /** Opens the test build's sheet of kit components that no finished screen shows yet. */

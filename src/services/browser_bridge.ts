@@ -4,6 +4,7 @@ import { Config } from '@/constants/config'
 import { LoginAttempt } from '@/redux/actions/login_actions'
 import { type AppStore } from '@/redux/store'
 import { appNavigator } from '@/services/navigation'
+import { type RouteArgs } from '@/services/route_guard'
 import { PopupUtils } from '@/utils/popups'
 import { popups } from '@/widgets/popup/popups'
 
@@ -18,8 +19,8 @@ export interface BrowserBridge {
   signIn(email: string, password: string): Promise<string>
   /** Opens the standard error dialog with the message, as a failed request would. */
   showError(message: string): void
-  /** Opens a named route on top, as a screen would ("/MyRewardsPage"). */
-  navigate(route: string): void
+  /** Opens a named route on top, as a screen would ("/MyRewardsPage"), with its arguments. */
+  navigate(route: string, args?: RouteArgs): void
   /** Opens a sheet of kit components that no finished screen shows yet. */
   showKit(): void
 }
@@ -50,8 +51,8 @@ export function installBrowserBridge(store: AppStore): void {
     showError: (message) => {
       PopupUtils.showError(message)
     },
-    navigate: (route) => {
-      appNavigator.pushNamed(route)
+    navigate: (route, args) => {
+      appNavigator.pushNamed(route, args)
     },
     showKit: () => {
       popups.show({ content: createElement(KitShowcase), title: 'Kit', testID: 'KitShowcase' })
