@@ -18,6 +18,7 @@ import {
   existingAssetFiles,
   holdsPicture,
   ICON_SIZE,
+  ILLUSTRATIONS,
   LANDING_SLIDES,
   MENU_GLYPH_SIZE,
   MENU_ICON,
@@ -29,6 +30,8 @@ import {
   WORDMARK_SIZE,
 } from './card_assets'
 import { decodeGif } from './gif_decoder'
+import { decodeWebp } from './webp_decoder'
+import { DESTINATION_PICTURES } from '../src/pages/registration/destination_pictures'
 
 const ASSETS = join(__dirname, '..', 'assets')
 
@@ -67,6 +70,10 @@ describe('card_assets', () => {
         const [a, b] = [PNG.sync.read(committed), PNG.sync.read(bytes)]
         expect({ width: a.width, height: a.height }).toEqual(pictureSize(asset))
         expect(a.data.equals(b.data)).toBe(true)
+      } else if (path.endsWith('.webp')) {
+        expect(committed.equals(bytes)).toBe(true)
+        const webp = decodeWebp(committed)
+        expect({ width: webp.width, height: webp.height }).toEqual(pictureSize(asset))
       } else if (path.endsWith('.gif')) {
         expect(committed.equals(bytes)).toBe(true)
         const gif = decodeGif(committed)
@@ -266,6 +273,38 @@ describe('card_assets', () => {
     }
     expect(new Set(pictures.map((png) => png.data.toString('base64'))).size).toBe(4)
   })
+
+  it('draws every destination picture as an opaque, small portrait WebP of its own', () => {
+    const destinations = plan.filter((asset) => asset.kind === 'destination')
+    expect(destinations.map((asset) => asset.path).sort()).toEqual([...DESTINATION_PICTURES].sort())
+    const pictures = destinations.map((asset) => {
+      const bytes = picture(asset)
+      expect(bytes.length).toBeLessThan(60 * 1024)
+      return decodeWebp(bytes)
+    })
+    for (const webp of pictures) {
+      expect({ width: webp.width, height: webp.height, alpha: webp.alphaUsed }).toEqual({
+        ...SCENE_SIZE,
+        alpha: false,
+      })
+      // Sky above, ground or water below.
+      expect(webp.rgba.subarray(0, 4).equals(webp.rgba.subarray(-4))).toBe(false)
+    }
+    expect(new Set(pictures.map((webp) => webp.rgba.toString('base64'))).size).toBe(9)
+  })
+
+  it.each(ILLUSTRATIONS.map(([path, , size]) => [path, size] as const))(
+    'draws %s at its size on a transparent ground with a figure in the middle',
+    (path, size) => {
+      const png = PNG.sync.read(picture(plan.find((asset) => asset.path === path)!))
+      expect({ width: png.width, height: png.height }).toEqual(size)
+      const alpha = (x: number, y: number) => png.data[(y * png.width + x) * 4 + 3]
+      expect([alpha(0, 0), alpha(png.width - 1, png.height - 1)]).toEqual([0, 0])
+      let covered = 0
+      for (let i = 3; i < png.data.length; i += 4) if (png.data[i] === 255) covered++
+      expect(covered).toBeGreaterThan(0.2 * png.width * png.height)
+    },
+  )
 
   it('draws the word mark in white and teal on a transparent ground', () => {
     const asset = plan.find((a) => a.path === WORDMARK)!

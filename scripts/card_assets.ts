@@ -4,6 +4,7 @@ import { dirname, join, resolve } from 'node:path'
 import { PNG } from 'pngjs'
 
 import { encodeGif } from './gif_encoder'
+import { encodeWebp } from './webp_encoder'
 
 import { banks, catalogueCards, spendCategoryKeys } from '../standin/sample_data'
 import {
@@ -11,6 +12,7 @@ import {
   getCardImage,
   MISSING_CARD_IMAGE,
 } from '../src/utils/functions/card_asset_paths'
+import { DESTINATION_PICTURES } from '../src/pages/registration/destination_pictures'
 import { NAV_ICONS } from '../src/widgets/bottom_nav/nav_icons'
 import { LAYOUT_ICONS } from '../src/widgets/page_layout/layout_icons'
 
@@ -69,6 +71,9 @@ export type Emblem =
 
 export type Animation = 'logo' | 'cardStack'
 
+/** The larger pictures of the intro screens and the privacy consent. */
+export type Illustration = 'globe' | 'balloon' | 'bulb' | 'shield'
+
 /** What a symbol picture shows, and on what: a rounded tile or a full disc. */
 export interface SymbolLook {
   readonly shape: Shape
@@ -79,7 +84,17 @@ export interface PlannedAsset {
   /** The asset path the app looks up, relative to assets/. */
   readonly path: string
   readonly kind:
-    'card' | 'icon' | 'symbol' | 'glyph' | 'emblem' | 'scene' | 'slide' | 'wordmark' | 'animation'
+    | 'card'
+    | 'icon'
+    | 'symbol'
+    | 'glyph'
+    | 'emblem'
+    | 'scene'
+    | 'slide'
+    | 'wordmark'
+    | 'animation'
+    | 'destination'
+    | 'illustration'
   /** The body colour; on a glyph, the colour of its shape. */
   readonly body: Rgb
   /** The stripe's colour; on a symbol picture, the symbol's; on a glyph, its second colour. */
@@ -90,6 +105,7 @@ export interface PlannedAsset {
   /** Which of the carousel's scenes, or of the landing slides, from 0. */
   readonly scene?: number
   readonly animation?: Animation
+  readonly illustration?: Illustration
 }
 
 // ---- colours --------------------------------------------------------------------------------
@@ -225,6 +241,18 @@ export const LANDING_SLIDES = [
   'images/Onboarding/TF_Landing_6.png',
 ] as const
 
+/** The intro screens' pictures and the privacy consent's, at four times their design grid. */
+export const ILLUSTRATIONS: readonly (readonly [
+  path: string,
+  illustration: Illustration,
+  size: { readonly width: number; readonly height: number },
+])[] = [
+  ['images/S16.png', 'globe', { width: 512, height: 512 }],
+  ['images/S18.png', 'balloon', { width: 512, height: 512 }],
+  ['images/S11.png', 'bulb', { width: 512, height: 512 }],
+  ['images/PrivacyPolicy.png', 'shield', { width: 480, height: 400 }],
+]
+
 export const ANIMATIONS: readonly (readonly [path: string, animation: Animation])[] = [
   ['images/icons/TFN_ClearBG_BlueMat.gif', 'logo'],
   ['images/icons/VorozAdu.gif', 'cardStack'],
@@ -293,6 +321,12 @@ export function assetPlan(): PlannedAsset[] {
   planned.set(WORDMARK, { path: WORDMARK, kind: 'wordmark', body: WHITE, stripe: TEAL })
   for (const [path, animation] of ANIMATIONS) {
     planned.set(path, { path, kind: 'animation', body: TEAL, stripe: BLUE, animation })
+  }
+  for (const path of DESTINATION_PICTURES) {
+    planned.set(path, { path, kind: 'destination', body: NAVY, stripe: TEAL })
+  }
+  for (const [path, illustration] of ILLUSTRATIONS) {
+    planned.set(path, { path, kind: 'illustration', body: TEAL, stripe: BLUE, illustration })
   }
   return [...planned.values()].sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0))
 }
@@ -640,7 +674,10 @@ export function pictureSize(asset: PlannedAsset): {
         : EMBLEM_SIZE
     case 'scene':
     case 'slide':
+    case 'destination':
       return SCENE_SIZE
+    case 'illustration':
+      return ILLUSTRATIONS.find(([path]) => path === asset.path)?.[2] ?? EMBLEM_SIZE
     case 'wordmark':
       return WORDMARK_SIZE
     case 'animation':
@@ -894,6 +931,8 @@ interface SceneLook {
   }
   /** Small lights in the upper sky: how many, and how high down they reach. */
   readonly stars?: { readonly count: number; readonly below: number }
+  /** Water from a horizon line down, in place of the lower sky: its far and near colours. */
+  readonly sea?: { readonly y: number; readonly far: Rgb; readonly near: Rgb }
 }
 
 const SCENES: readonly SceneLook[] = [
@@ -1008,6 +1047,15 @@ function drawSlide(index: number): Buffer {
  */
 function drawLandscape(look: SceneLook, index: number): Buffer {
   const { width, height } = SCENE_SIZE
+  const png = new PNG({ width, height })
+  png.data = landscapePixels(look, index)
+  // The "up" filter: a row of sky differs little from the one above.
+  return PNG.sync.write(png, { colorType: 6, filterType: 2, deflateLevel: 9, deflateStrategy: 0 })
+}
+
+/** The RGBA pixels of a landscape, with any further figures laid over it. */
+function landscapePixels(look: SceneLook, index: number, figures: readonly Layer[] = []): Buffer {
+  const { width, height } = SCENE_SIZE
   const data = Buffer.alloc(width * height * 4)
   const crests = look.hills.map(([, base, waves], h) =>
     Float64Array.from({ length: width }, (_, x) => {
@@ -1021,11 +1069,16 @@ function drawLandscape(look: SceneLook, index: number): Buffer {
   const { sun } = look
   const hillColours = look.hills.map(([colour]) => colour)
   for (let y = 0; y < height; y++) {
-    const sky = mix(look.top, look.horizon, Math.min(1, y / 620))
+    const { sea } = look
+    const sky =
+      sea !== undefined && y >= sea.y
+        ? mix(sea.far, sea.near, (y - sea.y) / (height - sea.y))
+        : mix(look.top, look.horizon, Math.min(1, y / (sea?.y ?? 620)))
     // (Plain arithmetic: this runs for every pixel.)
     for (let x = 0; x < width; x++) {
       const distance = hypot(x + 0.5 - sun.x, y + 0.5 - sun.y)
-      const lit = min(1, max(0, sun.r + 0.5 - distance))
+      // The sun sets behind the sea.
+      const lit = sea !== undefined && y >= sea.y ? 0 : min(1, max(0, sun.r + 0.5 - distance))
       const at = (y * width + x) * 4
       for (let c = 0; c < 3; c++) {
         let value = sky[c]! + (sun.colour[c]! - sky[c]!) * lit
@@ -1058,6 +1111,7 @@ function drawLandscape(look: SceneLook, index: number): Buffer {
     ]
     layers.push(...turned(drawnCard, card.tilt, [width / 2, card.y]))
   }
+  layers.push(...figures)
   const overlay = paint(width, height, layers, undefined, glyphColourAt)
   for (let i = 0; i < width * height; i++) {
     const alpha = (overlay[i * 4 + 3] ?? 0) / 255
@@ -1068,10 +1122,529 @@ function drawLandscape(look: SceneLook, index: number): Buffer {
       )
     }
   }
-  const png = new PNG({ width, height })
-  png.data = data
-  // The "up" filter: a row of sky differs little from the one above.
-  return PNG.sync.write(png, { colorType: 6, filterType: 2, deflateLevel: 9, deflateStrategy: 0 })
+  return data
+}
+
+// ---- destinations --------------------------------------------------------------------------
+// The destination screen's pictures: made-up places of three kinds (a city, a warm coast, snowy
+// mountains), drawn as landscapes with their own figures in front. The title and the place's
+// name sit over the upper sky and the savings sheet over the foot, so the figures stand in the
+// middle band. Written as lossless WebP under the names the screen asks for.
+
+/** How much higher the destination figures stand than they are laid out below. */
+const DESTINATION_LIFT = 70
+
+/** The little builders of the destination figures, in picture pixels. */
+const building = (x: number, w: number, h: number, ground: number, colour: Rgb): Layer => ({
+  // Down past the foot, so that the picture may be lifted.
+  rect: rect(x, ground - h, w, SCENE_SIZE.height - ground + h + DESTINATION_LIFT),
+  colour,
+})
+
+/** Rows of lit windows on a building's face. */
+function windows(x: number, w: number, h: number, ground: number, colour: Rgb): Layer[] {
+  const out: Layer[] = []
+  for (let y = ground - h + 12; y < ground - 14; y += 18) {
+    for (let wx = x + 6; wx + 6 <= x + w - 4; wx += 12)
+      out.push({ rect: rect(wx, y, 6, 8, 1), colour })
+  }
+  return out
+}
+
+/** A skyline: buildings of seeded heights from left to right, darker in front. */
+function skyline(seed: number, ground: number, tall: number, colour: Rgb, lit?: Rgb): Layer[] {
+  const random = seededRandom(seed)
+  const out: Layer[] = []
+  for (let x = -10; x < SCENE_SIZE.width + 10;) {
+    const w = 26 + Math.round(random() * 34)
+    const h = 40 + Math.round(random() * tall)
+    out.push(building(x, w, h, ground, colour))
+    if (lit) out.push(...windows(x, w, h, ground, lit))
+    x += w + Math.round(random() * 6)
+  }
+  return out
+}
+
+/** A palm on the ground at x: a bending trunk and five fronds. */
+function palm(x: number, ground: number, height: number, lean: number, colour: Rgb): Layer[] {
+  const top: Point = [x + lean, ground - height]
+  const trunk = [
+    ...curve([x - 7, ground], [x - 4 + lean * 0.2, ground - height * 0.6], [top[0] - 3, top[1]]),
+    ...curve([top[0] + 3, top[1]], [x + 4 + lean * 0.2, ground - height * 0.6], [x + 7, ground]),
+  ]
+  const fronds = [-2.7, -2.0, -1.2, -0.5, 0.15].map((angle) => {
+    const tip: Point = [top[0] + 62 * Math.cos(angle), top[1] + 62 * Math.sin(angle) + 26]
+    const mid: Point = [top[0] + 40 * Math.cos(angle), top[1] + 40 * Math.sin(angle) - 8]
+    // A leaf: out along its upper edge, back along a lower one that meets it at the tip.
+    const under: Point = [mid[0], mid[1] + 16]
+    return polygon(
+      [...curve(top, mid, tip, 8), ...curve(tip, under, [top[0], top[1] + 8], 8)],
+      colour,
+    )
+  })
+  return [polygon(trunk, colour), ...fronds]
+}
+
+/** A mountain: a peak with a snow cap whose lower edge is jagged. */
+function peak(x: number, base: number, w: number, h: number, rock: Rgb, snow: Rgb): Layer[] {
+  const top: Point = [x, base - h]
+  const capDepth = h * 0.32
+  const at = (t: number): number => base - h + capDepth * t
+  const left = x - (w / 2) * (capDepth / h)
+  const right = x + (w / 2) * (capDepth / h)
+  const cap: Point[] = [
+    top,
+    [right, at(1)],
+    [x + (right - x) * 0.5, at(0.72)],
+    [x + (right - x) * 0.15, at(1.05)],
+    [x - (x - left) * 0.3, at(0.7)],
+    [x - (x - left) * 0.7, at(1.02)],
+    [left, at(1)],
+  ]
+  return [polygon([[x - w / 2, base], top, [x + w / 2, base]], rock), polygon(cap, snow)]
+}
+
+/** A fir: three stacked tiers on a short trunk. */
+function pine(x: number, ground: number, h: number, colour: Rgb): Layer[] {
+  const tiers = [0, 1, 2].map((i) => {
+    const top = ground - h + i * h * 0.24
+    const w = h * (0.34 + i * 0.12)
+    return polygon(
+      [
+        [x, top],
+        [x + w / 2, top + h * 0.42],
+        [x - w / 2, top + h * 0.42],
+      ],
+      colour,
+    )
+  })
+  return [{ rect: rect(x - 3, ground - h * 0.2, 6, h * 0.2 + 4), colour }, ...tiers]
+}
+
+/** A row of firs across the picture. */
+function forest(seed: number, ground: number, size: number, colour: Rgb): Layer[] {
+  const random = seededRandom(seed)
+  const out: Layer[] = []
+  for (let x = -10; x < SCENE_SIZE.width + 20; x += size * 0.45 + random() * size * 0.3) {
+    out.push(...pine(x, ground + random() * 10, size * (0.7 + random() * 0.5), colour))
+  }
+  return out
+}
+
+interface DestinationLook {
+  readonly scene: SceneLook
+  /** The figures in front, drawn in order. */
+  readonly figures: () => Layer[]
+}
+
+const SAND: Rgb = [0xe9, 0xcf, 0x9a]
+const SNOW: Rgb = [0xf4, 0xf8, 0xfb]
+const NIGHT_LIGHT: Rgb = [0xff, 0xd7, 0x7a]
+
+/** The beach city's pastel towers: left edge, width, height and colour. */
+const MIAMI_TOWERS: readonly (readonly [x: number, w: number, h: number, colour: Rgb])[] = [
+  [20, 46, 150, [0xf5, 0xb7, 0xc8]],
+  [70, 40, 200, [0xf7, 0xe3, 0xa8]],
+  [114, 52, 170, [0xb8, 0xe6, 0xe0]],
+  [170, 38, 230, [0xf3, 0xc9, 0xa6]],
+  [212, 48, 160, [0xd8, 0xc8, 0xf0]],
+  [264, 44, 210, [0xf5, 0xb7, 0xc8]],
+  [312, 56, 180, [0xf7, 0xe3, 0xa8]],
+]
+
+const DESTINATION_LOOKS: Readonly<Record<string, DestinationLook>> = {
+  // A warm evening over a city by the sea, with a cluster of tall spires.
+  'images/Onboarding/Barcelona.webp': {
+    scene: {
+      top: [0x12, 0x2a, 0x55],
+      horizon: [0xf2, 0x9e, 0x5c],
+      sun: { x: 300, y: 470, r: 40, colour: [0xff, 0xd9, 0x8c] },
+      hills: [[[0x6b, 0x4a, 0x5e], 560, [14, 260, 6, 90]]],
+    },
+    figures: () => [
+      ...skyline(0xba5c, 600, 90, [0x4a, 0x30, 0x48]),
+      ...[150, 176, 204, 230].flatMap((x, i): Layer[] => {
+        const h = [190, 235, 250, 200][i]!
+        return [
+          { rect: rect(x - 9, 600 - h, 18, h + 244, 4), colour: [0x3a, 0x24, 0x3a] },
+          polygon(
+            [
+              [x - 9, 600 - h + 2],
+              [x, 600 - h - 34],
+              [x + 9, 600 - h + 2],
+            ],
+            [0x3a, 0x24, 0x3a],
+          ),
+        ]
+      }),
+      ...skyline(0xba5d, 660, 50, [0x2a, 0x1a, 0x2c], NIGHT_LIGHT),
+    ],
+  },
+  // A city at night under a slim tower, its windows lit.
+  'images/Onboarding/Tokyo.webp': {
+    scene: {
+      top: [0x08, 0x0c, 0x2a],
+      horizon: [0x5a, 0x3a, 0x7a],
+      sun: { x: 90, y: 190, r: 26, colour: [0xf6, 0xf1, 0xe2] },
+      hills: [],
+      stars: { count: 70, below: 380 },
+    },
+    figures: () => [
+      ...skyline(0x70c1, 610, 140, [0x2c, 0x22, 0x4c], [0x8a, 0x78, 0xc8]),
+      polygon(
+        [
+          [262, 340],
+          [284, 610],
+          [240, 610],
+        ],
+        [0xe0, 0x4a, 0x3c],
+      ),
+      { rect: rect(247, 450, 30, 12, 3), colour: [0xf4, 0xf1, 0xe8] },
+      { rect: rect(256, 380, 12, 10, 2), colour: [0xf4, 0xf1, 0xe8] },
+      ...skyline(0x70c2, 670, 70, [0x14, 0x10, 0x2a], NIGHT_LIGHT),
+    ],
+  },
+  // A bright beach city: pastel towers behind the sand, palms in front, turquoise water.
+  'images/Onboarding/Miami.webp': {
+    scene: {
+      top: [0x1c, 0x6e, 0xb8],
+      horizon: [0x9c, 0xdc, 0xf0],
+      sun: { x: 90, y: 250, r: 36, colour: [0xff, 0xf6, 0xd0] },
+      hills: [[SAND, 640, [6, 300, 3, 120]]],
+      sea: { y: 560, far: [0x1f, 0xa6, 0xb8], near: [0x5c, 0xd6, 0xd0] },
+    },
+    figures: () => [
+      ...MIAMI_TOWERS.map(([x, w, h, colour]): Layer => ({
+        rect: rect(x, 560 - h, w, h),
+        colour,
+      })),
+      ...palm(60, 700, 190, 26, [0x1d, 0x4a, 0x3c]),
+      ...palm(330, 690, 160, -22, [0x1d, 0x4a, 0x3c]),
+    ],
+  },
+  // A broad volcano over a blue sea, green slopes, a wisp of smoke.
+  'images/Onboarding/Hawaii_Big_Island.webp': {
+    scene: {
+      top: [0x0e, 0x4e, 0x8a],
+      horizon: [0xb8, 0xe0, 0xe8],
+      sun: { x: 320, y: 220, r: 34, colour: [0xff, 0xf4, 0xc8] },
+      hills: [[[0x2e, 0x7a, 0x4a], 670, [10, 260, 4, 80]]],
+      sea: { y: 600, far: [0x0c, 0x5c, 0x9a], near: [0x2a, 0x9c, 0xc0] },
+    },
+    figures: () => [
+      polygon(
+        [
+          [-20, 600],
+          [150, 400],
+          [200, 392],
+          [390, 600],
+        ],
+        [0x4a, 0x5a, 0x3a],
+      ),
+      polygon(
+        [
+          [60, 600],
+          [160, 470],
+          [195, 470],
+          [330, 600],
+        ],
+        [0x3a, 0x7a, 0x44],
+      ),
+      { rect: disc(178, 360, 16), colour: [0xe8, 0xee, 0xf0] },
+      { rect: disc(196, 336, 20), colour: [0xe8, 0xee, 0xf0] },
+      { rect: disc(222, 318, 14), colour: [0xe8, 0xee, 0xf0] },
+      ...palm(330, 720, 150, -18, [0x12, 0x3a, 0x2a]),
+    ],
+  },
+  // A turquoise lagoon with huts on stilts and a small palm island.
+  'images/Onboarding/Maldives.webp': {
+    scene: {
+      top: [0x1a, 0x7c, 0xc4],
+      horizon: [0xc8, 0xee, 0xf4],
+      sun: { x: 70, y: 300, r: 30, colour: [0xff, 0xfa, 0xe0] },
+      hills: [],
+      sea: { y: 520, far: [0x2a, 0xb4, 0xc8], near: [0x7c, 0xe4, 0xd8] },
+    },
+    figures: () => [
+      { rect: rect(250, 548, 150, 40, 20), colour: SAND },
+      ...palm(300, 560, 110, 14, [0x1d, 0x5a, 0x44]),
+      ...palm(350, 562, 90, -12, [0x1d, 0x5a, 0x44]),
+      { rect: rect(0, 612, 250, 6), colour: [0x8a, 0x62, 0x3a] },
+      ...[20, 90, 160].flatMap((x): Layer[] => [
+        { rect: rect(x + 6, 612, 4, 40), colour: [0x6a, 0x4a, 0x2a] },
+        { rect: rect(x + 40, 612, 4, 40), colour: [0x6a, 0x4a, 0x2a] },
+        { rect: rect(x, 580, 50, 32, 2), colour: [0xc8, 0x9a, 0x62] },
+        polygon(
+          [
+            [x - 6, 584],
+            [x + 25, 556],
+            [x + 56, 584],
+          ],
+          [0x9a, 0x6a, 0x3a],
+        ),
+      ]),
+    ],
+  },
+  // A white beach under palms, with a stepped pyramid on the point.
+  'images/Onboarding/Playa_del_Carmen.webp': {
+    scene: {
+      top: [0x12, 0x6a, 0xb4],
+      horizon: [0xd0, 0xee, 0xf0],
+      sun: { x: 300, y: 280, r: 38, colour: [0xff, 0xf4, 0xc8] },
+      hills: [[[0xf2, 0xe2, 0xbc], 650, [8, 320, 4, 110]]],
+      sea: { y: 560, far: [0x12, 0x9a, 0xb8], near: [0x4c, 0xd4, 0xcc] },
+    },
+    figures: () => [
+      ...[0, 1, 2, 3, 4].map((i): Layer => ({
+        rect: rect(40 + i * 14, 560 - (i + 1) * 22, 140 - i * 28, 22),
+        colour: i % 2 === 0 ? [0xb8, 0xa0, 0x7a] : [0xa6, 0x8c, 0x66],
+      })),
+      { rect: rect(98, 432, 24, 18, 2), colour: [0x8a, 0x72, 0x52] },
+      ...palm(250, 690, 200, 30, [0x1a, 0x4c, 0x36]),
+      ...palm(340, 700, 170, -20, [0x1a, 0x4c, 0x36]),
+    ],
+  },
+  // Snowy peaks over a small town of cabins in a fir valley.
+  'images/Onboarding/Breckenridge.webp': {
+    scene: {
+      top: [0x1a, 0x4e, 0x8c],
+      horizon: [0xd4, 0xe8, 0xf4],
+      sun: { x: 320, y: 240, r: 30, colour: [0xff, 0xfa, 0xe8] },
+      hills: [[SNOW, 680, [8, 300, 4, 90]]],
+    },
+    figures: () => [
+      ...peak(110, 620, 300, 190, [0x5a, 0x6e, 0x88], SNOW),
+      ...peak(290, 620, 260, 160, [0x4a, 0x5e, 0x7a], SNOW),
+      ...forest(0xb7ec, 640, 70, [0x1e, 0x4a, 0x3a]),
+      ...[60, 150, 250].flatMap((x): Layer[] => [
+        { rect: rect(x, 650, 56, 36, 2), colour: [0x8a, 0x4a, 0x32] },
+        polygon(
+          [
+            [x - 6, 652],
+            [x + 28, 626],
+            [x + 62, 652],
+          ],
+          SNOW,
+        ),
+        { rect: rect(x + 20, 662, 14, 12, 2), colour: NIGHT_LIGHT },
+      ]),
+    ],
+  },
+  // Sharp alpine peaks in a clear blue sky, a glacier between them.
+  'images/Onboarding/French_Alps.webp': {
+    scene: {
+      top: [0x0a, 0x3a, 0x7a],
+      horizon: [0xb8, 0xd8, 0xf0],
+      sun: { x: 70, y: 200, r: 28, colour: [0xff, 0xfc, 0xf0] },
+      hills: [[[0x6a, 0x8a, 0x5a], 690, [10, 280, 5, 100]]],
+    },
+    figures: () => [
+      ...peak(70, 640, 220, 170, [0x6e, 0x7a, 0x8c], SNOW),
+      ...peak(200, 640, 260, 230, [0x5c, 0x68, 0x7c], SNOW),
+      ...peak(330, 640, 220, 160, [0x66, 0x72, 0x86], SNOW),
+      polygon(
+        [
+          [150, 640],
+          [200, 480],
+          [250, 640],
+        ],
+        [0xdc, 0xe8, 0xf2],
+      ),
+      ...forest(0xa1e5, 672, 56, [0x2a, 0x4e, 0x34]),
+    ],
+  },
+  // Evening over a ski valley: rounded snowy mountains, a dark fir forest, a lift line.
+  'images/Onboarding/Whistler_Canada.webp': {
+    scene: {
+      top: [0x1c, 0x24, 0x5c],
+      horizon: [0xe8, 0xb4, 0xb0],
+      sun: { x: 300, y: 500, r: 40, colour: [0xff, 0xe0, 0xc0] },
+      hills: [
+        [[0xc8, 0xd4, 0xe8], 560, [30, 420, 12, 160]],
+        [[0xe4, 0xec, 0xf6], 640, [22, 360, 10, 140]],
+      ],
+    },
+    figures: () => [
+      polygon(
+        [
+          [20, 700],
+          [370, 430],
+          [372, 432],
+          [22, 702],
+        ],
+        [0x3a, 0x3e, 0x5a],
+      ),
+      ...[0.25, 0.5, 0.75].map((t): Layer => {
+        const [x, y] = [20 + 350 * t, 700 - 270 * t]
+        return { rect: rect(x - 8, y + 6, 16, 12, 3), colour: [0xd0, 0x3c, 0x3c] }
+      }),
+      ...forest(0x5e11, 690, 80, [0x12, 0x30, 0x2a]),
+    ],
+  },
+}
+
+/**
+ * The landscape lifted by `by`: the screen shows a picture a little enlarged about its middle,
+ * with the sheet over its lower quarter, so the figures are drawn higher than on a plain scene.
+ */
+function lifted(scene: SceneLook, by: number): SceneLook {
+  return {
+    ...scene,
+    sun: { ...scene.sun, y: scene.sun.y - by },
+    hills: scene.hills.map(([colour, base, waves]) => [colour, base - by, waves] as const),
+    ...(scene.sea ? { sea: { ...scene.sea, y: scene.sea.y - by } } : {}),
+  }
+}
+
+function drawDestination(path: string): Buffer {
+  const look = DESTINATION_LOOKS[path]
+  if (look === undefined) throw new Error(`No destination look for ${path}`)
+  const { width, height } = SCENE_SIZE
+  const index = DESTINATION_PICTURES.indexOf(path)
+  const figures = look.figures().map((layer) => scaledLayer(layer, 1, 0, -DESTINATION_LIFT))
+  return encodeWebp(
+    width,
+    height,
+    landscapePixels(lifted(look.scene, DESTINATION_LIFT), index, figures),
+  )
+}
+
+// ---- illustrations ---------------------------------------------------------------------------
+// The pictures of the intro screens and of the privacy consent, drawn on a 128 grid (the consent
+// picture on 120 × 100) and scaled up four times: they are shown large.
+
+const ILLUSTRATION_SCALE = 4
+
+function illustrationLayers(illustration: Illustration): Layer[] {
+  switch (illustration) {
+    case 'globe': {
+      // A globe with made-up lands, a plane circling it on a dotted track.
+      const track = Array.from({ length: 11 }, (_, i): Layer => {
+        const angle = Math.PI * (0.95 + i * 0.09)
+        return {
+          rect: disc(64 + 58 * Math.cos(angle), 64 + 22 * Math.sin(angle) - 4, 2),
+          colour: CREAM,
+        }
+      })
+      const plane = turned(
+        [
+          polygon(
+            [
+              [0, -10],
+              [14, 4],
+              [14, 8],
+              [0, 2],
+              [-14, 8],
+              [-14, 4],
+            ],
+            WHITE,
+          ),
+          { rect: rect(-3, -18, 6, 34, 3), colour: WHITE },
+        ].map((layer) => scaledLayer(layer, 1, 104, 38)),
+        Math.PI / 3,
+        [104, 38],
+      )
+      return [
+        { rect: disc(64, 68, 48), colour: BLUE },
+        polygon([...curve([30, 50], [50, 28], [70, 40]), [64, 60], [44, 70], [30, 64]], TEAL),
+        polygon([...curve([70, 72], [96, 60], [104, 84]), [88, 104], [72, 96]], TEAL),
+        polygon([...curve([36, 88], [44, 80], [54, 92]), [48, 104]], TEAL),
+        arc(64, 68, 48, 44, 0, 2 * Math.PI, DEEP_TEAL),
+        ...track,
+        ...plane,
+      ]
+    }
+    case 'balloon': {
+      // A hot-air balloon rising among stars: dreams taking off.
+      const envelope = [
+        ...curve([40, 70], [18, 16], [64, 12]),
+        ...curve([64, 12], [110, 16], [88, 70]).slice(1),
+        [72, 90],
+        [56, 90],
+      ] as Point[]
+      return [
+        ...[
+          [18, 24, 5],
+          [108, 34, 4],
+          [22, 100, 3],
+          [106, 96, 5],
+          [96, 12, 3],
+        ].map(([x, y, r]) => polygon(starPoints(x!, y!, r! * 2, r!), GOLD)),
+        polygon(envelope, TEAL),
+        polygon(
+          [...curve([52, 16], [44, 40], [58, 88]), ...curve([70, 88], [84, 40], [76, 16]).slice(1)],
+          BLUE,
+        ),
+        { rect: rect(57, 90, 2, 12), colour: CREAM },
+        { rect: rect(69, 90, 2, 12), colour: CREAM },
+        { rect: rect(54, 100, 20, 16, 3), colour: DARK_GOLD },
+      ]
+    }
+    case 'bulb': {
+      // A lit bulb with rays: an idea, explained.
+      const rays = Array.from({ length: 7 }, (_, i): Layer => ({
+        rect: rect(61, 4, 6, 16, 3),
+        colour: GOLD,
+        turn: { angle: -Math.PI / 2 + (i * Math.PI) / 6, about: [64, 54] },
+      }))
+      return [
+        ...rays,
+        { rect: disc(64, 54, 30), colour: CREAM },
+        polygon(
+          [
+            [46, 72],
+            [82, 72],
+            [76, 92],
+            [52, 92],
+          ],
+          CREAM,
+        ),
+        { rect: rect(50, 92, 28, 8, 4), colour: DEEP_TEAL },
+        { rect: rect(52, 101, 24, 8, 4), colour: DEEP_TEAL },
+        { rect: rect(58, 110, 12, 6, 3), colour: DEEP_TEAL },
+        arc(64, 56, 12, 8, Math.PI, 2 * Math.PI, GOLD),
+        { rect: rect(62, 60, 4, 24, 2), colour: GOLD },
+      ]
+    }
+    case 'shield':
+      // A shield with a tick on it, over a document: the terms, kept safe.
+      return [
+        { rect: rect(14, 14, 56, 72, 6), colour: WHITE },
+        ...[28, 40, 52, 64].map((y): Layer => ({
+          rect: rect(24, y, 36, 5, 2.5),
+          colour: GLYPH_GREY,
+        })),
+        polygon(
+          [
+            [60, 26],
+            [84, 18],
+            [108, 26],
+            ...curve([108, 26], [108, 74], [84, 92]).slice(1),
+            ...curve([84, 92], [60, 74], [60, 26]).slice(1),
+          ],
+          TEAL,
+        ),
+        polygon(
+          [
+            [72, 52],
+            [80, 60],
+            [96, 42],
+            [101, 47],
+            [80, 70],
+            [67, 57],
+          ],
+          WHITE,
+        ),
+      ]
+  }
+}
+
+function drawIllustration(asset: PlannedAsset): Buffer {
+  const { width, height } = pictureSize(asset)
+  const layers = illustrationLayers(asset.illustration ?? 'globe').map((layer) =>
+    scaledLayer(layer, ILLUSTRATION_SCALE, 0, 0),
+  )
+  return writePng(width, height, layers, glyphColourAt)
 }
 
 // ---- the word mark ----------------------------------------------------------------------------
@@ -1305,6 +1878,8 @@ export function drawAsset(asset: PlannedAsset): Buffer {
     return writePng(width, height, wordmarkLayers(asset.body, asset.stripe), glyphColourAt)
   }
   if (asset.kind === 'animation') return drawAnimation(asset.animation ?? 'logo')
+  if (asset.kind === 'destination') return drawDestination(asset.path)
+  if (asset.kind === 'illustration') return drawIllustration(asset)
   if (asset.kind === 'card') return writePng(CARD_SIZE.width, CARD_SIZE.height, cardLayers(asset))
   if (asset.kind === 'symbol') {
     return writePng(SYMBOL_SIZE.width, SYMBOL_SIZE.height, symbolLayers(asset))
@@ -1520,7 +2095,7 @@ export function existingAssetFiles(dir: string = IMAGES, prefix = 'images'): str
     .flatMap((entry) =>
       entry.isDirectory()
         ? existingAssetFiles(join(dir, entry.name), `${prefix}/${entry.name}`)
-        : /\.(png|jpg|gif)$/.test(entry.name)
+        : /\.(png|jpg|gif|webp)$/.test(entry.name)
           ? [`${prefix}/${entry.name}`]
           : [],
     )

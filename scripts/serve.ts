@@ -1,6 +1,6 @@
 import { resolve } from 'node:path'
 
-import { sampleAccount, unverifiedSampleAccount } from '../standin/sample_data'
+import { freshSampleAccount, sampleAccount, unverifiedSampleAccount } from '../standin/sample_data'
 import { startStandin } from '../standin/server'
 import { startStaticServer } from './static_server'
 
@@ -22,10 +22,12 @@ async function main(): Promise<void> {
     : await startStaticServer(resolve(__dirname, '../dist'), port('WEB_PORT', 8081))
 
   const verify = unverifiedSampleAccount
+  const fresh = freshSampleAccount
   if (web) console.log(`Tallowfin (web):    ${web.url}`)
   console.log(`Stand-in backend:   ${standin.url}`)
   console.log(`Sample account:     ${sampleAccount.email} / ${sampleAccount.password}`)
   console.log(`Unverified account: ${verify.email} / ${verify.password} (asks for a code)`)
+  console.log(`Fresh account:      ${fresh.email} / ${fresh.password} (starts onboarding)`)
   console.log('Codes:              shown below when sent: "[standin] code for <address>: 1234"')
   console.log('Press Ctrl+C to stop.')
 

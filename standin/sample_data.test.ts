@@ -4,6 +4,7 @@ import {
   cardPopularity,
   catalogueCards,
   countryCodes,
+  freshSampleAccount,
   goalTypes,
   hotels,
   onboardingQuestions,
@@ -17,6 +18,7 @@ import {
 const collections = {
   sampleAccount,
   unverifiedSampleAccount,
+  freshSampleAccount,
   banks,
   catalogueCards,
   cardPopularity,
@@ -45,6 +47,7 @@ describe('sample data', () => {
   it.each([
     ['sample account', sampleAccount],
     ['unverified account', unverifiedSampleAccount],
+    ['fresh account', freshSampleAccount],
   ])('lets the %s sign in and keeps its password out of the user objects', (_, account) => {
     const { email, password, user, userDetails } = account
     // Sign-in sends the typed address lower-cased and trimmed.
@@ -63,6 +66,18 @@ describe('sample data', () => {
     ])
     expect(unverifiedSampleAccount.email).not.toBe(sampleAccount.email)
     expect(unverifiedSampleAccount.password).not.toBe(sampleAccount.password)
+  })
+
+  it('keeps the fresh account verified but not set up, apart from the other two', () => {
+    expect(freshSampleAccount.user).toMatchObject({
+      emailVerified: true,
+      signUpTc: false,
+      fromOnboarding: false,
+      isSocialLogin: false,
+    })
+    const others = [sampleAccount, unverifiedSampleAccount]
+    expect(others.map((a) => a.email)).not.toContain(freshSampleAccount.email)
+    expect(others.map((a) => a.password)).not.toContain(freshSampleAccount.password)
   })
 
   it('links every catalogue card to an existing bank', () => {
@@ -100,6 +115,7 @@ describe('sample data', () => {
     const ids = [
       sampleAccount.user._id,
       unverifiedSampleAccount.user._id,
+      freshSampleAccount.user._id,
       ...banks.map((b) => b._id),
       ...catalogueCards.map((c) => c._id),
       ...catalogueCards.flatMap((c) => c.spendingCategories.map((row) => row._id)),

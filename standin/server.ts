@@ -157,6 +157,11 @@ function answerApi(
   }
   try {
     const answer = route.handle(request, state)
+    if (answer.contentType !== undefined && typeof answer.body === 'string') {
+      res.writeHead(answer.status ?? 200, { 'Content-Type': answer.contentType })
+      res.end(answer.body)
+      return
+    }
     sendJson(res, answer.status ?? 200, answer.body)
   } catch (error) {
     console.error(`stand-in: ${route.method} ${route.path} failed:`, error)

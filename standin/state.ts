@@ -8,6 +8,8 @@ export interface StandinState {
   readonly account: sample.SampleAccount
   /** The account that still has to confirm its address. */
   readonly unverifiedAccount: sample.SampleAccount
+  /** The verified account that has set nothing up: the onboarding road's. */
+  readonly freshAccount: sample.SampleAccount
   readonly banks: sample.BackendBank[]
   readonly catalogueCards: sample.BackendCatalogueCard[]
   readonly cardPopularity: sample.BackendCardPopularity[]
@@ -24,6 +26,7 @@ export function createState(): StandinState {
     startedAt: new Date().toISOString(),
     account: sample.sampleAccount,
     unverifiedAccount: sample.unverifiedSampleAccount,
+    freshAccount: sample.freshSampleAccount,
     banks: sample.banks,
     catalogueCards: sample.catalogueCards,
     cardPopularity: sample.cardPopularity,

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native'
 import { createNativeStackNavigator } from '@react-navigation/native-stack'
-import { render, waitFor, type RenderOptions } from '@testing-library/react-native'
+import { act, render, waitFor, type RenderOptions } from '@testing-library/react-native'
 import type { ComponentType, ReactElement } from 'react'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 import { Provider } from 'react-redux'
@@ -44,6 +44,16 @@ export function renderWithProviders(ui: ReactElement, options: Options = {}) {
     rest,
   )
   return { ...result, store }
+}
+
+/**
+ * As `renderWithProviders`, then lets what its effects started on mount answer inside `act`:
+ * the page frame, for one, reads the permissions and draws again with them.
+ */
+export async function renderSettled(ui: ReactElement, options: Options = {}) {
+  const result = renderWithProviders(ui, options)
+  await act(async () => {})
+  return result
 }
 
 /** Renders the app shell on a store holding `state`, once its navigator is ready. */

@@ -63,6 +63,21 @@ export const standin = {
     }
   },
 
+  /**
+   * The JSON bodies sent to one path (POST unless told), oldest first; a body that is not JSON
+   * comes back as its text. For checking what a screen saved, e.g. the account changes.
+   */
+  async sent(path: string, method = 'POST'): Promise<unknown[]> {
+    const entries = await this.journal({ method, path })
+    return entries.map((entry) => {
+      try {
+        return JSON.parse(entry.body) as unknown
+      } catch {
+        return entry.body
+      }
+    })
+  },
+
   /** The next answers of one path, each used once, in order. */
   async script(method: string, path: string, ...answers: ScriptedAnswer[]): Promise<void> {
     await control('script', { method: 'POST', body: JSON.stringify({ method, path, answers }) })

@@ -1,49 +1,27 @@
 import type { Locator, Page } from 'playwright-core'
 
+import { ChangeAddressDialog, CodeInput, InputField } from './parts'
+
 // The two code screens of the password recovery (src/pages/forgotPassword), each found inside
 // its own root: the screens below it in the stack stay in the page, with testIDs of their own.
 
-/** The code input: one hidden input over four boxes; typed digit by digit, as a user types. */
-class CodeInput {
-  constructor(private readonly root: Locator) {}
-
-  get input(): Locator {
-    return this.root.getByTestId('RecoveryCode')
-  }
-
-  /** The digit shown in a box, or its hint. */
-  box(index: number): Locator {
-    return this.root.getByTestId(`RecoveryCodeBox${index}`)
-  }
-
-  /** Types the digits one key at a time; the fourth one starts the check. */
-  async type(digits: string): Promise<void> {
-    await this.input.focus()
-    await this.input.pressSequentially(digits)
-  }
-}
-
-/** "/ForgotPasswordPage": the address, the code sent to it and the code typed, on one screen. */
-export class ForgotPasswordScreen {
+/** What both code screens show: the address the code went to, the code input and "Resend Code". */
+abstract class RecoveryCodeScreen {
+  /** The code input; the fourth digit starts the check. */
   readonly code: CodeInput
 
-  constructor(private readonly page: Page) {
-    this.code = new CodeInput(this.root)
+  protected constructor(
+    protected readonly page: Page,
+    private readonly rootTestID: string,
+  ) {
+    this.code = new CodeInput(this.root, 'RecoveryCode')
   }
 
   get root(): Locator {
-    return this.page.getByTestId('ForgotPasswordPage')
+    return this.page.getByTestId(this.rootTestID)
   }
 
-  get email(): Locator {
-    return this.root.getByTestId('RecoveryEmail')
-  }
-
-  get emailError(): Locator {
-    return this.root.getByTestId('RecoveryEmailError')
-  }
-
-  /** The address repeated under "Enter the 4 digit number that was sent to: ". */
+  /** The address the code went to. */
   get shownAddress(): Locator {
     return this.root.getByTestId('RecoveryAddress')
   }
@@ -54,6 +32,24 @@ export class ForgotPasswordScreen {
 
   get loader(): Locator {
     return this.root.getByTestId('Loader')
+  }
+}
+
+/** "/ForgotPasswordPage": the address, the code sent to it and the code typed, on one screen. */
+export class ForgotPasswordScreen extends RecoveryCodeScreen {
+  private readonly emailField: InputField
+
+  constructor(page: Page) {
+    super(page, 'ForgotPasswordPage')
+    this.emailField = new InputField(this.root, 'RecoveryEmail')
+  }
+
+  get email(): Locator {
+    return this.emailField.input
+  }
+
+  get emailError(): Locator {
+    return this.emailField.error
   }
 
   /** Types the address and presses the keyboard's completion key, which sends the code. */
@@ -64,43 +60,28 @@ export class ForgotPasswordScreen {
 }
 
 /** "/ForgotPasswordVerificationPage": the code sent to an address given by the caller. */
-export class ForgotPasswordVerificationScreen {
-  readonly code: CodeInput
+export class ForgotPasswordVerificationScreen extends RecoveryCodeScreen {
+  private readonly changeDialog: ChangeAddressDialog
 
-  constructor(private readonly page: Page) {
-    this.code = new CodeInput(this.root)
-  }
-
-  get root(): Locator {
-    return this.page.getByTestId('ForgotPasswordVerificationPage')
+  constructor(page: Page) {
+    super(page, 'ForgotPasswordVerificationPage')
+    this.changeDialog = new ChangeAddressDialog(page)
   }
 
   heading(text: 'Password Recovery' | 'Email Verification'): Locator {
     return this.root.getByRole('heading', { name: text, exact: true })
   }
 
-  get shownAddress(): Locator {
-    return this.root.getByTestId('RecoveryAddress')
-  }
-
   get changeEmail(): Locator {
     return this.root.getByTestId('ChangeEmail')
   }
 
-  get resend(): Locator {
-    return this.root.getByTestId('ResendCode')
-  }
-
-  get loader(): Locator {
-    return this.root.getByTestId('Loader')
-  }
-
   /** The change pop-up's field; the pop-up lies over every page, outside the screen's root. */
   get newAddress(): Locator {
-    return this.page.getByTestId('InputPopup').getByTestId('NewEmailAddress')
+    return this.changeDialog.newAddress
   }
 
   get confirmChange(): Locator {
-    return this.page.getByTestId('InputPopup').getByRole('button', { name: 'Confirm Change' })
+    return this.changeDialog.confirmChange
   }
 }

@@ -1,10 +1,17 @@
 import type { Locator, Page } from 'playwright-core'
 
 import { navigateThroughBridge } from './bridge'
+import { InputField, PasswordField } from './parts'
 
 /** "/LoginPage": the e-mail and password fields, "Sign In", the reset link and its dialogs. */
 export class LoginScreen {
-  constructor(private readonly page: Page) {}
+  private readonly emailField: InputField
+  private readonly passwordField: PasswordField
+
+  constructor(private readonly page: Page) {
+    this.emailField = new InputField(this.root, 'Email')
+    this.passwordField = new PasswordField(this.root, 'Password', 'Password Eye Icon')
+  }
 
   /** Opens the sign-in screen on top, as the landing screen does. */
   async open(): Promise<void> {
@@ -17,25 +24,25 @@ export class LoginScreen {
   }
 
   get email(): Locator {
-    return this.root.getByTestId('Email')
+    return this.emailField.input
   }
 
   /** "Invalid Email" under the e-mail field. */
   get emailError(): Locator {
-    return this.root.getByTestId('EmailError')
+    return this.emailField.error
   }
 
   get password(): Locator {
-    return this.root.getByTestId('Password')
+    return this.passwordField.input
   }
 
   /** "Enter Password" under the password field. */
   get passwordError(): Locator {
-    return this.root.getByTestId('PasswordError')
+    return this.passwordField.error
   }
 
   get passwordEye(): Locator {
-    return this.root.getByTestId('Password Eye Icon')
+    return this.passwordField.eye
   }
 
   get signInButton(): Locator {

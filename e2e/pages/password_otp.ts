@@ -1,31 +1,16 @@
 import type { Locator, Page } from 'playwright-core'
 
+import { ChangeAddressDialog, CodeInput, NewPasswordScreen } from './parts'
+
 /** "/PasswordOTPPage": the first password, the code sent to the address, and "Finish". */
-export class PasswordOTPScreen {
-  constructor(private readonly page: Page) {}
+export class PasswordOTPScreen extends NewPasswordScreen {
+  private readonly codeInput: CodeInput
+  private readonly changeDialog: ChangeAddressDialog
 
-  get root(): Locator {
-    return this.page.getByTestId('PasswordOTPPage')
-  }
-
-  get password(): Locator {
-    return this.root.getByTestId('PasswordBox')
-  }
-
-  get passwordError(): Locator {
-    return this.root.getByTestId('PasswordBoxError')
-  }
-
-  get passwordEye(): Locator {
-    return this.root.getByTestId('Password Eye Icon')
-  }
-
-  get confirmation(): Locator {
-    return this.root.getByTestId('ConfirmPasswordBox')
-  }
-
-  get confirmationError(): Locator {
-    return this.root.getByTestId('ConfirmPasswordBoxError')
+  constructor(page: Page) {
+    super(page, 'PasswordOTPPage')
+    this.codeInput = new CodeInput(this.root, 'DigitField')
+    this.changeDialog = new ChangeAddressDialog(page)
   }
 
   /** The address the code went to. */
@@ -39,11 +24,11 @@ export class PasswordOTPScreen {
 
   /** The code input: one hidden input over four boxes. */
   get code(): Locator {
-    return this.root.getByTestId('DigitField')
+    return this.codeInput.input
   }
 
   codeBox(index: number): Locator {
-    return this.root.getByTestId(`DigitFieldBox${index}`)
+    return this.codeInput.box(index)
   }
 
   get resend(): Locator {
@@ -69,21 +54,15 @@ export class PasswordOTPScreen {
 
   /** The change-of-address dialog's input and its button. */
   get newAddress(): Locator {
-    return this.page.getByTestId('InputPopup').getByTestId('NewEmailAddress')
+    return this.changeDialog.newAddress
   }
 
   get confirmChange(): Locator {
-    return this.page.getByTestId('InputPopup').getByRole('button', { name: 'Confirm Change' })
+    return this.changeDialog.confirmChange
   }
 
   /** Types the digits one key at a time, as a user types them. */
   async typeCode(digits: string): Promise<void> {
-    await this.code.focus()
-    await this.code.pressSequentially(digits)
-  }
-
-  async fillPasswords(password: string, confirmation = password): Promise<void> {
-    await this.password.fill(password)
-    await this.confirmation.fill(confirmation)
+    await this.codeInput.type(digits)
   }
 }

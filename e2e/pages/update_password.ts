@@ -1,41 +1,15 @@
 import type { Locator, Page } from 'playwright-core'
 
-/** "/UpdatePasswordPage": the new password, its confirmation, their eyes and "Sign In". */
-export class UpdatePasswordScreen {
-  constructor(private readonly page: Page) {}
+import { NewPasswordScreen } from './parts'
 
-  get root(): Locator {
-    return this.page.getByTestId('UpdatePasswordPage')
+/** "/UpdatePasswordPage": the new password, its confirmation, their eyes and "Sign In". */
+export class UpdatePasswordScreen extends NewPasswordScreen {
+  constructor(page: Page) {
+    super(page, 'UpdatePasswordPage')
   }
 
   heading(text: string): Locator {
     return this.root.getByText(text, { exact: true })
-  }
-
-  get password(): Locator {
-    return this.root.getByTestId('PasswordBox')
-  }
-
-  /** "Invalid Password" under the new password. */
-  get passwordError(): Locator {
-    return this.root.getByTestId('PasswordBoxError')
-  }
-
-  get passwordEye(): Locator {
-    return this.root.getByTestId('Password Eye Icon')
-  }
-
-  get confirmation(): Locator {
-    return this.root.getByTestId('ConfirmPasswordBox')
-  }
-
-  /** "Doesn't match" under the confirmation. */
-  get confirmationError(): Locator {
-    return this.root.getByTestId('ConfirmPasswordBoxError')
-  }
-
-  get confirmationEye(): Locator {
-    return this.root.getByTestId('Confirm Password Eye Icon')
   }
 
   get signInButton(): Locator {
@@ -56,7 +30,6 @@ export class UpdatePasswordScreen {
   }
 
   async fillIn(password: string, confirmation: string): Promise<void> {
-    await this.password.fill(password)
-    await this.confirmation.fill(confirmation)
+    await this.fillPasswords(password, confirmation)
   }
 }

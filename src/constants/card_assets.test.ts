@@ -6,6 +6,7 @@ import { Banks } from '@/models/banks'
 import { getBankIcon, getCardImage } from '@/utils/functions/card_asset_paths'
 import { CATEGORY_TILES, categoryImage, get_TFN_category } from '@/utils/functions/categories'
 import { socialButton } from '@/utils/functions/routing'
+import { DESTINATION_PICTURES } from '@/pages/registration/destination_pictures'
 import { parseJson } from '@/utils/json/json'
 import { NAV_ICONS } from '@/widgets/bottom_nav/nav_icons'
 import { LAYOUT_ICONS } from '@/widgets/page_layout/layout_icons'
@@ -19,7 +20,9 @@ function pictureFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name)
     if (entry.isDirectory()) return pictureFiles(path)
-    return /\.(png|jpg|gif)$/.test(entry.name) ? [relative(ASSETS, path).split('\\').join('/')] : []
+    return /\.(png|jpg|gif|webp)$/.test(entry.name)
+      ? [relative(ASSETS, path).split('\\').join('/')]
+      : []
   })
 }
 
@@ -117,6 +120,20 @@ describe('the card picture index', () => {
     })
     expect(cardAssetSizes['images/icons/VorozAdu.gif']).toEqual({ width: 200, height: 200 })
   })
+
+  // The destination screen's pictures, as phone-sized portraits under the names it asks for.
+  it.each([...DESTINATION_PICTURES])('has the destination picture %s', (path) => {
+    expect(cardAssets).toHaveProperty([path])
+    expect(cardAssetSizes[path]).toEqual({ width: 390, height: 844 })
+  })
+
+  // The intro screens' pictures and the privacy consent's.
+  it.each(['images/S11.png', 'images/S16.png', 'images/S18.png', 'images/PrivacyPolicy.png'])(
+    'has the picture %s',
+    (path) => {
+      expect(cardAssets).toHaveProperty([path])
+    },
+  )
 
   it('has the fallback picture and the tile for unlisted banks', () => {
     expect(cardAssets).toHaveProperty(['images/MissingCardImage.png'])

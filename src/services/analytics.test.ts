@@ -1,20 +1,14 @@
 import { Platform } from 'react-native'
 
 import { analytics } from '@/platform/analytics'
-import { setLogSink } from '@/utils/log'
 import { analyticsRecorder } from '@test/fakes/analytics'
+import { captureLogLines } from '@test/log_lines'
 
 import { AnalyticsService, type CustomEntry } from './analytics'
 
 const recorded = () => analyticsRecorder.events
 
-let lines: string[] = []
-let restoreLog: () => void
-beforeEach(() => {
-  lines = []
-  restoreLog = setLogSink((line) => lines.push(line))
-})
-afterEach(() => restoreLog())
+const log = captureLogLines()
 
 describe('screen views', () => {
   it('names the home route "Landing_or_Login_Page" with its screen class', async () => {
@@ -33,7 +27,7 @@ describe('screen views', () => {
     jest.spyOn(analytics, 'screen').mockRejectedValueOnce(new TypeError('offline'))
     await expect(AnalyticsService.createScreenEntryAsync('MyWalletPage')).resolves.toBeUndefined()
     expect(recorded()).toEqual([])
-    expect(lines).toEqual(['Analytics screen view not recorded: TypeError'])
+    expect(log.lines).toEqual(['Analytics screen view not recorded: TypeError'])
   })
 })
 

@@ -3,10 +3,10 @@ import { Text } from 'react-native'
 
 import { AppState } from '@/redux/state/appState'
 import { getArgs } from '@/utils/page_utils'
-import { setLogSink } from '@/utils/log'
 import { popups, type PopupHandle } from '@/widgets/popup/popups'
 import { analyticsRecorder } from '@test/fakes/analytics'
 import { renderAppShell } from '@test/render'
+import { captureLogLines } from '@test/log_lines'
 
 import { appNavigator, MAX_PENDING_REQUESTS, navigatorKey } from './navigation'
 
@@ -24,14 +24,10 @@ function dialog(): PopupHandle {
   return handle!
 }
 
-let restoreLog = () => {}
-beforeEach(() => {
-  restoreLog = setLogSink(() => undefined)
-})
 afterEach(() => {
   act(() => popups.closeAll())
-  restoreLog()
 })
+captureLogLines()
 
 describe('before the navigator is ready', () => {
   it('queues requests and runs them in order once it is ready', async () => {

@@ -6,9 +6,9 @@ import { type Action } from '@/redux/actions/action'
 import { AppState } from '@/redux/state/appState'
 import { createAppStore } from '@/redux/store'
 import { getArgs } from '@/utils/page_utils'
-import { setLogSink } from '@/utils/log'
 import { analyticsRecorder } from '@test/fakes/analytics'
 import { renderAppShell } from '@test/render'
+import { captureLogLines } from '@test/log_lines'
 
 import { appNavigator, navigatorKey } from './navigation'
 import { registeredRoutes, type PageName } from './routes'
@@ -34,13 +34,7 @@ const screensReported = () =>
 const NOT_FOUND = 'Could not find page'
 
 describe('the route table', () => {
-  let logged: string[] = []
-  let restoreLog = () => {}
-  beforeEach(() => {
-    logged = []
-    restoreLog = setLogSink((line) => logged.push(line))
-  })
-  afterEach(() => restoreLog())
+  const log = captureLogLines()
 
   it.each<[string, Held, PageName, string, boolean]>([
     ['/', {}, 'LandingPage', 'Landing_or_Login_Page', false],
@@ -68,7 +62,7 @@ describe('the route table', () => {
     async (name, held, page, reported, unlisted) => {
       await renderAppShell(stateHolding(held))
       analyticsRecorder.events.length = 0
-      logged.length = 0
+      log.lines.length = 0
       const args = { from: 'the test' }
 
       act(() => appNavigator.pushNamed(name, args))
@@ -78,7 +72,7 @@ describe('the route table', () => {
       expect(screen.getAllByTestId(page).length).toBeGreaterThan(0)
       expect(appNavigator.routeNames()).toEqual(['LoginPage', name])
       expect(getArgs(shown)).toBe(args)
-      expect(logged).toEqual([`Navigating to --> ${name}`, ...(unlisted ? [NOT_FOUND] : [])])
+      expect(log.lines).toEqual([`Navigating to --> ${name}`, ...(unlisted ? [NOT_FOUND] : [])])
       // The table's view under the stripped name, then the observer's under the route's own.
       expect(screensReported()).toEqual([reported, name])
     },
@@ -92,7 +86,7 @@ describe('the route table', () => {
 
     await renderAppShell(stateHolding({ user: true, token: true }))
     expect(screen.getByTestId('LoginPage')).toBeOnTheScreen()
-    expect(logged).toEqual(['Navigating to --> LoginPage', 'Navigating to --> LoginPage'])
+    expect(log.lines).toEqual(['Navigating to --> LoginPage', 'Navigating to --> LoginPage'])
     expect(screensReported()).toEqual(['LoginPage', 'LoginPage', 'LoginPage', 'LoginPage'])
   })
 

@@ -5,8 +5,19 @@ import { ForgotPasswordPage } from '@/pages/forgotPassword/forgot_password_page'
 import { ForgotPasswordVerificationPage } from '@/pages/forgotPassword/forgot_password_verification_page'
 import { LandingPage } from '@/pages/landing/landing_page'
 import { LoginPage } from '@/pages/login/login_page'
+import { DestinationPage } from '@/pages/registration/destination_page'
+import { IdealPage } from '@/pages/registration/ideal_page'
 import { PasswordOTPPage } from '@/pages/registration/password_otp_page'
+import { PrivacyPolicyPage } from '@/pages/registration/privacy_policy_page'
+import { UserDetailsPage } from '@/pages/registration/user_details_page'
 import { RegistrationLandingPage } from '@/pages/registration/registration_landing_page'
+import { SecureConnectPage } from '@/pages/registration/secure_connect_page'
+import { StepSetupPage } from '@/pages/registration/step_setup_page'
+import { CuriosityPage } from '@/pages/registration/curiosity_page'
+import { DreamPage } from '@/pages/registration/dream_page'
+import { LoyaltyPage } from '@/pages/registration/loyalty_program_page'
+import { RolodexTransitionPage } from '@/pages/registration/rolodex_transition_page'
+import { WorldTransitionPage } from '@/pages/registration/world_transition_page'
 import { placeholderPage } from '@/pages/shared/placeholder_page'
 import { StopInitialLoader, StopLoading, type Action } from '@/redux/actions/action'
 import { type AppState } from '@/redux/state/appState'
@@ -160,6 +171,8 @@ export const PAGE_NAMES: readonly PageName[] = [
 
 // Screens replace their placeholder here as they are built.
 const built: Partial<Record<PageName, ComponentType>> = {
+  DestinationPage,
+  IdealPage,
   PasswordOTPPage,
   LoginPage,
   ForgotPasswordPage,
@@ -167,6 +180,15 @@ const built: Partial<Record<PageName, ComponentType>> = {
   UpdatePasswordPage,
   LandingPage,
   RegistrationLandingPage,
+  RolodexTransitionPage,
+  WorldTransitionPage,
+  DreamPage,
+  CuriosityPage,
+  LoyaltyPage,
+  UserDetailsPage,
+  PrivacyPolicyPage,
+  StepSetupPage,
+  SecureConnectPage,
 }
 
 export const screens = Object.fromEntries(

@@ -8,13 +8,13 @@ import { BiometricsAttempt } from '@/redux/actions/biometrics_action'
 import { AppState } from '@/redux/state/appState'
 import { clientErrorPrefix } from '@/services/http_error'
 import { appNavigator } from '@/services/navigation'
-import { setLogSink } from '@/utils/log'
 import { PopupHost } from '@/widgets/popup/popup_host'
 import { popups, type PopupHandle } from '@/widgets/popup/popups'
 import { serviceHarness, settle, type ServiceHarness } from '@test/backend'
 import { fakeBiometrics } from '@test/fakes/biometrics'
 import { credentialVault, fakeVault } from '@test/fakes/credential_vault'
 import { renderAppShell } from '@test/render'
+import { captureLogLines } from '@test/log_lines'
 
 import {
   authenticate,
@@ -25,16 +25,10 @@ import {
   showBiometrics,
 } from './popups'
 
-let logLines: string[] = []
-let restoreLog = () => {}
-beforeEach(() => {
-  logLines = []
-  restoreLog = setLogSink((line) => logLines.push(line))
-})
 afterEach(() => {
   act(() => popups.closeAll())
-  restoreLog()
 })
+const log = captureLogLines()
 
 async function mountShellAt(name: string) {
   await renderAppShell(AppState((b) => void (b.token = 't-1')))
@@ -436,8 +430,8 @@ describe('authenticate', () => {
       'Please use biometrics to log in',
       'Please use biometrics to log in',
     ])
-    expect(logLines).toContain('Available biometrics: [fingerprint]')
-    expect(logLines).toContain('Biometric prompt refused')
+    expect(log.lines).toContain('Available biometrics: [fingerprint]')
+    expect(log.lines).toContain('Biometric prompt refused')
   })
 
   it('answers false without a prompt on a device without biometrics', async () => {
@@ -453,7 +447,7 @@ describe('authenticate', () => {
 
     await expect(authenticate()).resolves.toBe(false)
 
-    expect(logLines).toContain('Biometric prompt failed: lockout')
+    expect(log.lines).toContain('Biometric prompt failed: lockout')
   })
 })
 
@@ -506,7 +500,7 @@ describe('showBiometrics', () => {
     expect(h.store.getState().biometric_Enable).toBe(true)
     expect(onDone).toHaveBeenCalledTimes(1)
     expect(screen.getByTestId('ConfirmationPopup')).toBeOnTheScreen()
-    expect(logLines.join('\n')).not.toContain(PASSWORD)
+    expect(log.lines.join('\n')).not.toContain(PASSWORD)
   })
 
   it('says biometrics were not activated when the prompt is refused and nothing is to be done', async () => {

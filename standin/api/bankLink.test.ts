@@ -11,7 +11,7 @@ import {
   NOT_ALLOWED,
   USER_ID_REQUIRED,
 } from './bankLink'
-import { BANK_LINK_HOST } from './bankLink_data'
+import { BANK_LINK_PATH } from './bankLink_data'
 import { callRoute, sessionHeaders, wireEnvelope } from './route_calls'
 import type { Method } from './types'
 
@@ -72,17 +72,46 @@ describe('bank-link stand-in routes', () => {
     }
   })
 
-  it('gives a connection page the app trusts and one member id per user', () => {
+  it('gives a connection page on its own loopback host and one member id per user', () => {
     const first = startedData()
     const page = new URL(first.mxConnectUrl)
-    expect(page.protocol).toBe('https:')
-    // The app's default bank-link host, which its allow-list trusts out of the box.
-    expect(page.hostname).toBe(BANK_LINK_HOST)
+    // The backend's own host, which the app's allow-list trusts; never a provider's.
+    expect([page.protocol, page.hostname, page.pathname]).toEqual([
+      'http:',
+      '127.0.0.1',
+      `/${BANK_LINK_PATH}`,
+    ])
     expect(page.searchParams.get('member')).toBe(first.mxID)
     const second = startedData()
     expect(second.mxID).toBe(first.mxID)
     // A fresh session for every start.
     expect(second.mxConnectUrl).not.toBe(first.mxConnectUrl)
+  })
+
+  it('gives the page on the host the request reached, and serves it without a token', () => {
+    const answer = call('GET', `mx/getAuthURL?userId=${sampleId()}`, undefined, {
+      ...signedIn,
+      host: '127.0.0.1:3100',
+    })
+    const url = (answer.body as { data: { mxConnectUrl: string } }).data.mxConnectUrl
+    const page = new URL(url)
+    expect(page.origin).toBe('http://127.0.0.1:3100')
+    const shown = call('GET', `${BANK_LINK_PATH}${page.search}`, undefined, {})
+    expect(shown).toMatchObject({ contentType: expect.stringContaining('text/html') as unknown })
+    expect(String(shown.body)).toContain(`Member ${page.searchParams.get('member') ?? '?'}`)
+    // Whatever the address carries is shown as text, never as markup.
+    const sly = call('GET', `${BANK_LINK_PATH}?member=<script>x</script>`, undefined, {})
+    expect(String(sly.body)).not.toContain('<script>')
+  })
+
+  it("marks the link on the user's own account, whoever it is", () => {
+    const fresh = state.freshAccount.user
+    signedIn = sessionHeaders(state, fresh._id)
+    const { data } = start(fresh._id).body as { data: { mxID: string } }
+    expect(fresh.mxID).toBe(data.mxID)
+    expect(importAccounts(fresh._id).body).toMatchObject({ success: true, data: { accounts: [] } })
+    expect(fresh.isSyncedWithMX).toBe(true)
+    expect(state.account.user.isSyncedWithMX).toBe(false)
   })
 
   it('refuses an import before any link was started', () => {

@@ -1,9 +1,10 @@
 import { randomBytes } from 'node:crypto'
 
+import type { BackendUser } from '../sample_data'
 import { besideState, type StandinState } from '../state'
-import { signedInOnly, signedInUserId } from './account'
+import { accountById, signedInOnly, signedInUserId } from './account'
 import {
-  BANK_LINK_PAGE,
+  BANK_LINK_PATH,
   memberIdOf,
   sampleConnectedAccounts,
   type BackendConnectedAccount,
@@ -12,8 +13,9 @@ import { ok, refused } from './envelope'
 import { bodyOf, ownUserId, textAt } from './request'
 import type { ApiAnswer, ApiRequest, Handler, Route } from './types'
 
-// Bank linking through the aggregator: the connection page's address, the import of what the
-// user connected there, and the unlink. Every answer is the usual envelope.
+// Bank linking through the aggregator: the connection page's address, the page itself, the import
+// of what the user connected there, and the unlink. Every answer but the page is the usual
+// envelope.
 
 export const USER_ID_REQUIRED = 'userId is required'
 export { NOT_ALLOWED } from './request'
@@ -36,11 +38,11 @@ const linksOf = besideState(() => new Map<string, BankLink>())
  */
 export function ownLinkRoute(
   idOf: (request: ApiRequest) => string | undefined,
-  handle: (userId: string, state: StandinState) => ApiAnswer,
+  handle: (userId: string, state: StandinState, request: ApiRequest) => ApiAnswer,
 ): Handler {
   return signedInOnly((request, state) => {
     const userId = ownUserId(idOf(request), signedInUserId(request, state), USER_ID_REQUIRED)
-    return typeof userId === 'string' ? handle(userId, state) : userId
+    return typeof userId === 'string' ? handle(userId, state, request) : userId
   })
 }
 
@@ -51,21 +53,50 @@ function bodyUserId(request: ApiRequest): string | undefined {
   return body === undefined ? undefined : textAt(body, 'userId')
 }
 
-/** Mirrors a link change onto the sample user, whom sign-in and the profile answer with. */
-function onSampleUser(state: StandinState, userId: string, change: () => void): void {
-  if (userId === state.account.user._id) change()
+/** Mirrors a link change onto the user's account, whom sign-in and the profile answer with. */
+function onUser(state: StandinState, userId: string, change: (user: BackendUser) => void): void {
+  const account = accountById(state, userId)
+  if (account) change(account.user)
 }
 
-function startLink(userId: string, state: StandinState): ApiAnswer {
+/** The stand-in's own address as the request reached it; loopback when the request names none. */
+function ownOrigin(request: ApiRequest): string {
+  const host = request.headers.host
+  return `http://${typeof host === 'string' && host !== '' ? host : '127.0.0.1'}`
+}
+
+function startLink(userId: string, state: StandinState, request: ApiRequest): ApiAnswer {
   const map = linksOf(state)
   const link = map.get(userId) ?? { memberId: memberIdOf(userId), connected: false }
   map.set(userId, link)
-  onSampleUser(state, userId, () => {
-    state.account.user.mxID = link.memberId
+  onUser(state, userId, (user) => {
+    user.mxID = link.memberId
   })
+  // An invented one-time session, as a provider's widget address carries.
   const session = randomBytes(12).toString('hex')
-  const mxConnectUrl = `${BANK_LINK_PAGE}?member=${encodeURIComponent(link.memberId)}&session=${session}`
-  return { body: ok({ mxConnectUrl, mxID: link.memberId }) }
+  const page = new URL(BANK_LINK_PATH, `${ownOrigin(request)}/`)
+  page.searchParams.set('member', link.memberId)
+  page.searchParams.set('session', session)
+  return { body: ok({ mxConnectUrl: page.toString(), mxID: link.memberId }) }
+}
+
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"']/g, (c) => `&#${String(c.charCodeAt(0))};`)
+
+/** The connection page the address leads to: it shows what it would connect, and connects nothing. */
+function connectPage(request: ApiRequest): ApiAnswer {
+  const member = request.query.get('member') ?? ''
+  const html = [
+    '<!doctype html>',
+    '<html lang="en"><head><meta charset="utf-8"><title>Bank link (stand-in)</title>',
+    '<meta name="viewport" content="width=device-width, initial-scale=1"></head>',
+    '<body style="font-family: sans-serif; padding: 24px">',
+    '<h1>Bank link (stand-in)</h1>',
+    `<p id="member">Member ${escapeHtml(member)}</p>`,
+    '<p>No bank is contacted. Close this page to go back to the app.</p>',
+    '</body></html>',
+  ].join('\n')
+  return { body: html, contentType: 'text/html; charset=utf-8' }
 }
 
 /** What a user connected on the page: the sample user's accounts; nothing for anyone else. */
@@ -77,8 +108,8 @@ function importAccounts(userId: string, state: StandinState): ApiAnswer {
   const link = linksOf(state).get(userId)
   if (!link) return { body: refused(NO_MEMBER) }
   link.connected = true
-  onSampleUser(state, userId, () => {
-    state.account.user.isSyncedWithMX = true
+  onUser(state, userId, (user) => {
+    user.isSyncedWithMX = true
   })
   return { body: ok({ accounts: connectedAccounts(state, userId) }, ACCOUNTS_SYNCED) }
 }
@@ -87,9 +118,9 @@ function unlink(userId: string, state: StandinState): ApiAnswer {
   const map = linksOf(state)
   if (!map.has(userId)) return { body: refused(NO_BANK_LINK) }
   map.delete(userId)
-  onSampleUser(state, userId, () => {
-    state.account.user.isSyncedWithMX = false
-    delete state.account.user.mxID
+  onUser(state, userId, (user) => {
+    user.isSyncedWithMX = false
+    delete user.mxID
   })
   return { body: ok(null, ACCOUNTS_UNSYNCED) }
 }
@@ -102,4 +133,6 @@ export const bankLinkRoutes: readonly Route[] = [
     handle: ownLinkRoute(bodyUserId, importAccounts),
   },
   { method: 'GET', path: 'mx/user/unSync', handle: ownLinkRoute(queryUserId, unlink) },
+  // Opened by the app's web view, which sends no token.
+  { method: 'GET', path: BANK_LINK_PATH, handle: connectPage },
 ]

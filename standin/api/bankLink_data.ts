@@ -1,11 +1,13 @@
 import { banks, catalogueCards } from '../sample_data'
 
-// The bank-link aggregator as the stand-in plays it: its connection page (on a host the app
-// trusts by default) and the accounts the sample user connects there, built from the catalogue
-// so that the imported cards are cards the app already knows.
+// The bank-link aggregator as the stand-in plays it: its connection page, served by the stand-in
+// itself on its own loopback host (which the app trusts as its backend's), and the accounts the
+// sample user connects there, built from the catalogue so that the imported cards are cards the
+// app already knows. No real provider is ever named or reached.
 
-export const BANK_LINK_HOST = 'bank-link.example'
-export const BANK_LINK_PAGE = `https://${BANK_LINK_HOST}/connect`
+export const BANK_LINK_PATH = 'bank-link/connect'
+/** The page at the stand-in's default address (`npm start`); answers use the address asked at. */
+export const BANK_LINK_PAGE = `http://127.0.0.1:3000/${BANK_LINK_PATH}`
 
 export interface BackendConnectedAccount {
   bank_id: string

@@ -6,6 +6,7 @@ import { Onboarding } from '@/models/onboarding'
 import { TravelCards } from '@/models/travelCards'
 import { UserGoals } from '@/models/userGoals'
 
+import { onboardingQuestions } from '../sample_data'
 import { createState, type StandinState } from '../state'
 import {
   GOAL_ADDED,
@@ -14,6 +15,8 @@ import {
   goalsRoutes,
   NO_PRIMARY_GOAL,
   requiredMessage,
+  UNKNOWN_ANSWER,
+  USER_NOT_FOUND,
 } from './goals'
 import { sampleGoals, travelCardIds } from './goals_data'
 import { callRoute, sessionHeaders, wire, wireValue } from './route_calls'
@@ -152,20 +155,36 @@ describe('goals stand-in routes', () => {
   })
 
   describe('onboarding proposals', () => {
-    const answers = [
-      { id: 1, title: 'Where to?', options: [], selectedOption: 'A city break' },
-      { id: 2, title: 'When?', options: [] },
-    ]
-    const propose = (userId: string) =>
-      wire(
-        call('POST', 'goals/onboarding/travelGoal', { onboarding_data: answers, user_id: userId }),
-      ).data as Record<string, unknown>[]
+    /** The questions as the app sends them back: its `Onboarding.toJson` form, answered. */
+    const answered = (...chosen: (string | undefined)[]) =>
+      onboardingQuestions.map((q, i) => ({
+        id: q.id,
+        title: q.title,
+        options: q.options,
+        selectedOption: chosen[i] ?? null,
+      }))
+    const propose = (data: unknown, userId = sampleId(), headers = SIGNED_IN) =>
+      call(
+        'POST',
+        'goals/onboarding/travelGoal',
+        { onboarding_data: data, user_id: userId },
+        headers,
+      )
+    const proposed = (data: unknown, userId?: string, headers?: Record<string, string>) =>
+      wire(propose(data, userId, headers)).data as Record<string, unknown>[]
 
-    it('proposes one trip per answer in shapes the app reads', () => {
-      const [city, unanswered] = propose(sampleId())
-      expect(city).toMatchObject({ city: 'Kyoto', country: 'Japan', option: 'Where to?' })
-      expect(city?.selectedOption).toBe('A city break')
-      expect(unanswered).not.toHaveProperty('selectedOption')
+    it('proposes a trip per option of the first question, the chosen one first, as the app reads', () => {
+      const trips = proposed(answered('A city break', 'Within a year'))
+      expect(trips.map((t) => t.selectedOption)).toEqual([
+        'A city break',
+        'A beach escape',
+        'A mountain retreat',
+        'Somewhere new',
+      ])
+      const [city] = trips
+      expect([city?.city, city?.country, String(city?.hours)]).toEqual(['Tokyo', 'Japan', '13'])
+      // The destination screen picks its pictures by the kind of place.
+      expect(String(city?.option)).toContain('City')
       const cards = TravelCards.fromList(city?.cards).build().toArray()
       expect(cards.map((c) => c.cardId)).toEqual(travelCardIds)
       expect(cards.map((c) => c.airline)).toEqual(['TERNCOAST', 'TERNCOAST', 'TERNCOAST'])
@@ -174,14 +193,54 @@ describe('goals stand-in routes', () => {
       expect(AllCostFlight.fromDb(city?.cost).program_name).toBe('Tern Coast Milestones')
     })
 
-    it("counts the sample user's points towards the balance; a newcomer owes it all", () => {
-      const balance = (goals: Record<string, unknown>[]) =>
-        Number(String((goals[0]?.programs as Record<string, unknown>).pointsCostBalance))
-      const [newcomerGoal] = propose(NEWCOMER)
-      expect((newcomerGoal?.programs as Record<string, unknown>).userPrograms).toEqual([])
-      expect(balance(propose(NEWCOMER))).toBe(85000)
-      expect(balance(propose(sampleId()))).toBeLessThan(85000)
+    it.each([
+      ['the beach', 'A beach escape', 'Tropical'],
+      ['the mountains', 'A mountain retreat', 'Snowy'],
+    ])('names the kind of place of %s for the pictures', (_, option, kind) => {
+      expect(String(proposed(answered(option))[0]?.option)).toContain(kind)
     })
+
+    it('proposes every trip in option order when the first question is unanswered', () => {
+      const names = onboardingQuestions[0]?.options.map((o) => o.name)
+      expect(proposed(answered()).map((t) => t.selectedOption)).toEqual(names)
+    })
+
+    it("counts the sample user's points towards the balance; a fresh user owes it all", () => {
+      const balance = (trips: Record<string, unknown>[]) =>
+        Number(String((trips[0]?.programs as Record<string, unknown>).pointsCostBalance))
+      const freshId = state.freshAccount.user._id
+      const fresh = proposed(answered('A city break'), freshId, sessionHeaders(state, freshId))
+      expect((fresh[0]?.programs as Record<string, unknown>).userPrograms).toEqual([])
+      expect(balance(fresh)).toBe(85000)
+      expect(balance(proposed(answered('A city break')))).toBeLessThan(85000)
+    })
+
+    it("refuses to propose for another user's id", () => {
+      expect(propose(answered('A city break'), state.freshAccount.user._id)).toMatchObject({
+        status: 403,
+        body: { success: false },
+      })
+    })
+
+    it.each([
+      ['an answer that is not one of its options', answered('A moon landing')],
+      ['options that are not a list of names', [{ id: 1, title: 'Where?', options: 'beach' }]],
+    ])('refuses %s', (_, data) => {
+      expect(propose(data).body).toEqual({ success: false, message: UNKNOWN_ANSWER, data: null })
+    })
+  })
+
+  it('refuses a goal for an unknown user or for someone else', () => {
+    const goal = { goal_type: 'Flights', primary_goal: true }
+    expect(call('POST', 'goals/addGoal', { ...goal, user_id: NEWCOMER }).body).toMatchObject({
+      success: false,
+      message: USER_NOT_FOUND,
+    })
+    expect(
+      call('POST', 'goals/addGoal', { ...goal, user_id: state.freshAccount.user._id }),
+    ).toMatchObject({ status: 403 })
+    expect(storedIds()).toEqual(sampleGoals.map((g) => g._id))
+    expect(storedIds(state.freshAccount.user._id)).toEqual([])
   })
 
   it.each([

@@ -1,8 +1,7 @@
 import { besideState, type StandinState } from '../state'
-import { signedInOnly, signedInUserId } from './account'
+import { accountById, signedInOnly, signedInUserId } from './account'
 import { ok, refused } from './envelope'
 import {
-  defaultDestination,
   destinations,
   sampleGoals,
   sampleUserPoints,
@@ -11,7 +10,7 @@ import {
   type BackendGoal,
   type Destination,
 } from './goals_data'
-import { badRequest, bodyOf, isBody, textAt, type Body } from './request'
+import { badRequest, bodyOf, forbidden, isBody, ownUserId, textAt, type Body } from './request'
 import type { ApiAnswer, ApiRequest, Route } from './types'
 
 // The user's goals, the onboarding questions and proposals, and the two travel catalogues, in
@@ -22,6 +21,8 @@ export const GOAL_DELETED = 'Goal deleted'
 export const GOAL_NOT_FOUND = 'Goal not found'
 export const NO_PRIMARY_GOAL = 'No primary goal set'
 export const PRIMARY_GOAL_UPDATED = 'Primary goal updated'
+export const UNKNOWN_ANSWER = "An answer is not one of its question's options"
+export const USER_NOT_FOUND = 'User not found'
 export const requiredMessage = (key: string) => `${key} is required`
 
 interface GoalBook {
@@ -32,7 +33,8 @@ interface GoalBook {
 // Kept beside the state, so a reset starts again from the sample goals.
 const bookOf = besideState((): GoalBook => ({ goals: structuredClone([...sampleGoals]), added: 0 }))
 
-function goalsOf(state: StandinState, userId: string): BackendGoal[] {
+/** The user's stored goals, in the order they were added. */
+export function goalsOf(state: StandinState, userId: string): BackendGoal[] {
   return bookOf(state).goals.filter((goal) => goal.user_id === userId)
 }
 
@@ -55,7 +57,10 @@ function addGoal(request: ApiRequest, state: StandinState): ApiAnswer {
   if (textAt(body, 'goal_type') === undefined)
     return { body: refused(requiredMessage('goal_type')) }
   const book = bookOf(state)
-  const userId = textAt(body, 'user_id') ?? ownerOf(request, state)
+  const owner = ownerOf(request, state)
+  const userId = textAt(body, 'user_id') ?? owner
+  if (!accountById(state, userId)) return { body: refused(USER_NOT_FOUND) }
+  if (userId !== owner) return forbidden
   book.added += 1
   const goal: BackendGoal = {
     active: true,
@@ -125,10 +130,12 @@ function proposedPrograms(destination: Destination, isSampleUser: boolean) {
   return { userPrograms, pointsCostBalance: Math.max(destination.pointsCost - held, 0) }
 }
 
-function proposal(answer: Body, state: StandinState, isSampleUser: boolean) {
-  const selectedOption = textAt(answer, 'selectedOption')
-  const destination =
-    (selectedOption === undefined ? undefined : destinations[selectedOption]) ?? defaultDestination
+function proposal(
+  state: StandinState,
+  selectedOption: string,
+  destination: Destination,
+  isSampleUser: boolean,
+) {
   const cards = travelCardIds.flatMap((id, index) => {
     const card = state.catalogueCards.find((c) => c._id === id)
     return card ? [travelCardRow(card, index + 1, destination.airline)] : []
@@ -138,9 +145,8 @@ function proposal(answer: Body, state: StandinState, isSampleUser: boolean) {
     city: destination.city,
     hours: destination.hours,
     customGoalActivity: destination.customGoalActivity,
-    // An unanswered question proposes the default trip without a chosen option.
-    ...(selectedOption === undefined ? {} : { selectedOption }),
-    option: textAt(answer, 'title') ?? '',
+    selectedOption,
+    option: destination.option,
     cards,
     programs: proposedPrograms(destination, isSampleUser),
     cost: {
@@ -152,6 +158,46 @@ function proposal(answer: Body, state: StandinState, isSampleUser: boolean) {
   }
 }
 
+/** The option names a question was sent with; undefined when they are not a list of names. */
+function optionNames(question: Body): string[] | undefined {
+  const options = question.options
+  if (!Array.isArray(options)) return undefined
+  const names = options.map((o) => (isBody(o) ? textAt(o, 'name') : undefined))
+  return names.every((n) => n !== undefined) ? names : undefined
+}
+
+/**
+ * One trip for each option of the first question that leads somewhere, the chosen option's
+ * first; the later questions (when to go) change nothing about where.
+ */
+function proposals(
+  state: StandinState,
+  questions: readonly Body[],
+  isSampleUser: boolean,
+): ReturnType<typeof proposal>[] {
+  const first = questions[0]
+  if (!first) return []
+  const chosen = textAt(first, 'selectedOption')
+  const names = optionNames(first) ?? []
+  const order = chosen === undefined ? names : [chosen, ...names.filter((n) => n !== chosen)]
+  return order.flatMap((name) => {
+    const destination = Object.hasOwn(destinations, name) ? destinations[name] : undefined
+    return destination ? [proposal(state, name, destination, isSampleUser)] : []
+  })
+}
+
+/** A question as sent: its options a list of names, its answer (when given) one of them. */
+function answeredFairly(question: Body): boolean {
+  const names = optionNames(question)
+  if (names === undefined) return false
+  const chosen = question.selectedOption
+  return (
+    chosen === undefined ||
+    chosen === null ||
+    (typeof chosen === 'string' && names.includes(chosen))
+  )
+}
+
 function onboardingGoals(request: ApiRequest, state: StandinState): ApiAnswer {
   const body = bodyOf(request)
   if (!body) return badRequest
@@ -159,10 +205,15 @@ function onboardingGoals(request: ApiRequest, state: StandinState): ApiAnswer {
   if (!Array.isArray(answers) || !answers.every(isBody)) {
     return { body: refused(requiredMessage('onboarding_data')) }
   }
-  const userId = textAt(body, 'user_id')
-  if (userId === undefined) return { body: refused(requiredMessage('user_id')) }
+  const userId = ownUserId(
+    textAt(body, 'user_id'),
+    signedInUserId(request, state),
+    requiredMessage('user_id'),
+  )
+  if (typeof userId !== 'string') return userId
+  if (!answers.every(answeredFairly)) return { body: refused(UNKNOWN_ANSWER) }
   const isSampleUser = userId === state.account.user._id
-  return { body: ok(answers.map((answer) => proposal(answer, state, isSampleUser))) }
+  return { body: ok(proposals(state, answers, isSampleUser)) }
 }
 
 export const goalsRoutes: readonly Route[] = [

@@ -57,6 +57,8 @@ export const sampleGoals: readonly BackendGoal[] = [
 
 /** Where a chosen onboarding option takes the user. */
 export interface Destination {
+  /** The kind of place; the destination screen picks its pictures by "City", "Tropical", "Snowy". */
+  readonly option: string
   readonly country: string
   readonly city: string
   /** The flight's length. */
@@ -68,43 +70,56 @@ export interface Destination {
   readonly pointsCost: number
 }
 
-const LISBON: Destination = {
-  country: 'Portugal',
-  city: 'Lisbon',
-  hours: 7,
-  customGoalActivity: 'Surfing',
-  airline: 'SKYLARK',
-  program: 'Skylark Lift Club',
-  dollarValue: 640.5,
-  pointsCost: 45000,
-}
-
+/**
+ * The trip each option of the first onboarding question leads to, in the question's option order.
+ * The places are ones the destination screen has pictures for.
+ */
 export const destinations: Readonly<Record<string, Destination>> = {
-  'A beach escape': LISBON,
+  'A beach escape': {
+    option: 'Tropical Island Hideaway',
+    country: 'Mexico',
+    city: 'Playa del Carmen',
+    hours: 5,
+    customGoalActivity: 'snorkel the reef',
+    airline: 'SKYLARK',
+    program: 'Skylark Lift Club',
+    dollarValue: 1640.5,
+    pointsCost: 90000,
+  },
   'A city break': {
+    option: 'Big City Lights',
     country: 'Japan',
-    city: 'Kyoto',
+    city: 'Tokyo',
     hours: 13,
-    customGoalActivity: 'Temple walks',
+    customGoalActivity: 'eat your way through the night markets',
     airline: 'TERNCOAST',
     program: 'Tern Coast Milestones',
     dollarValue: 1180.25,
     pointsCost: 85000,
   },
   'A mountain retreat': {
-    country: 'New Zealand',
-    city: 'Queenstown',
-    hours: 17,
-    customGoalActivity: 'Hiking',
+    option: 'Snowy Peaks Escape',
+    country: 'Canada',
+    city: 'Whistler',
+    hours: 6,
+    customGoalActivity: 'ski fresh powder',
     airline: 'BLUEFINCH',
     program: 'Bluefinch Skyward',
     dollarValue: 1420,
     pointsCost: 110000,
   },
+  'Somewhere new': {
+    option: 'Hidden City Gem',
+    country: 'Spain',
+    city: 'Barcelona',
+    hours: 9,
+    customGoalActivity: 'wander the old quarter after dark',
+    airline: 'SKYLARK',
+    program: 'Skylark Lift Club',
+    dollarValue: 980.75,
+    pointsCost: 60000,
+  },
 }
-
-/** An option without a destination of its own (a timing answer) proposes the beach trip. */
-export const defaultDestination = LISBON
 
 /** The catalogue cards that travel proposals recommend, best first. */
 export const travelCardIds: readonly string[] = [

@@ -10,6 +10,7 @@ import {
   sampleProgress,
   USER_ID_REQUIRED,
 } from './home'
+import { goalsRoutes } from './goals'
 import { callRoute, sessionHeaders, wire } from './route_calls'
 import type { Method } from './types'
 
@@ -73,6 +74,36 @@ describe('home stand-in routes', () => {
       success: false,
       message: NO_PRIMARY_GOAL,
     })
+  })
+
+  it("follows another user's primary goal: its points to go, its cards with nothing earned", () => {
+    const fresh = state.freshAccount.user._id
+    const signedIn = sessionHeaders(state, fresh)
+    const card = state.catalogueCards[5]
+    callRoute(
+      goalsRoutes,
+      state,
+      'POST',
+      'goals/addGoal',
+      {
+        goal_type: 'Flights',
+        user_id: fresh,
+        primary_goal: true,
+        active: true,
+        pointsCost: 85000,
+        recommended_cards_flights: [{ Card: card?._id, name: card?.name }, { Card: 'unknown' }],
+      },
+      signedIn,
+    )
+    const progress = call('POST', 'goals/percentage', { user_id: fresh }, signedIn)
+    expect(GoalPercentage.fromDb(wire(progress))).toMatchObject({ requiredAmount: 85000, total: 0 })
+    const cards = wire(call('POST', 'goals/primarycards', { user_id: fresh }, signedIn)).cards
+    expect(
+      BanksCards.fromList(cards)
+        .build()
+        .toArray()
+        .map((c) => [c.id, c.totalAmount]),
+    ).toEqual([[card?._id, 0]])
   })
 
   it.each([

@@ -12,8 +12,12 @@ import {
   PASSWORD_INCORRECT,
   registrationRoutes,
   sampleSetUpProgress,
+  setUpProgressOf,
   USER_ID_REQUIRED,
+  USER_NOT_FOUND,
 } from './registration'
+import { userProgramsOf } from './rewards'
+import { sampleUserPrograms } from './rewards_data'
 import { callRoute, sessionHeaders, wire, type RouteHeaders } from './route_calls'
 
 let state: StandinState
@@ -137,11 +141,31 @@ describe('registration stand-in routes', () => {
     it.each([
       ['the sample user', () => sampleId(), sampleSetUpProgress],
       ['the sample user with blanks around the id', () => ` ${sampleId()} `, sampleSetUpProgress],
-      ['anyone else', () => 'newcomer-0001', noSetUpProgress],
     ])('gives %s figures under "data"', (_case, id, figures) => {
       expect(
         post('account/setUpProgress', { user_id: id(), firebase_devicetoken: null }).body,
       ).toEqual({ success: true, message: 'Success', data: figures })
+    })
+
+    it('gives a user who has set nothing up no progress, and counts each task once begun', () => {
+      const freshId = state.freshAccount.user._id
+      const progress = () =>
+        post('account/setUpProgress', { user_id: freshId }, sessionHeaders(state, freshId)).body
+      expect(progress()).toEqual({ success: true, message: 'Success', data: noSetUpProgress })
+      expect(setUpProgressOf(state, freshId)).toEqual(noSetUpProgress)
+      userProgramsOf(state, freshId).push(structuredClone(sampleUserPrograms[0]!))
+      expect(progress()).toMatchObject({ data: { rewards: 100, goals: 0, overall: 25 } })
+    })
+
+    it("refuses an unknown user's progress, and another user's", () => {
+      expect(post('account/setUpProgress', { user_id: 'newcomer-0001' }).body).toEqual({
+        success: false,
+        message: USER_NOT_FOUND,
+        data: null,
+      })
+      expect(post('account/setUpProgress', { user_id: state.freshAccount.user._id })).toMatchObject(
+        { status: 403, body: { success: false } },
+      )
     })
 
     it.each([{}, { user_id: '' }, { user_id: 42 }])(

@@ -15,6 +15,8 @@ export interface ApiRequest {
 export interface ApiAnswer {
   readonly status?: number
   readonly body: unknown
+  /** Set for a page rather than JSON: the body is then that text, sent as it is. */
+  readonly contentType?: string
 }
 
 export type Handler = (request: ApiRequest, state: StandinState) => ApiAnswer

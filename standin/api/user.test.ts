@@ -169,6 +169,30 @@ describe('user stand-in routes', () => {
       expect(wire(login(EMAIL)).success).toBe(false)
     })
 
+    it('takes name changes sent beside an address change, whichever arrives first', () => {
+      // The user-details screen sends all three at once, each naming the address held then.
+      post('account/update/user', change('email_address', 'Avery.Q@Example.test'))
+      const names = [
+        ['first_name', 'Ava'],
+        ['last_name', 'Quillon'],
+      ] as const
+      for (const [name, value] of names) {
+        expect(post('account/update/user', change(name, value)).body).toMatchObject({
+          success: true,
+          objN: name,
+        })
+      }
+      expect(state.account.user).toMatchObject({
+        first_name: 'Ava',
+        last_name: 'Quillon',
+        email_address: 'avery.q@example.test',
+        emailVerified: false,
+      })
+      expect(
+        post('account/update/user', change('first_name', 'Eve', 'x@example.test')).body,
+      ).toMatchObject({ success: false, message: PREVIOUS_EMAIL_MISMATCH })
+    })
+
     it('keeps the spending breakdown apart from the user record', () => {
       const breakdown = { Airfare: 300, Groceries: 520.5, Restaurants: 180 }
       const answer = post('account/update/user', change('spending_breakdown', breakdown))

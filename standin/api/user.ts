@@ -48,6 +48,8 @@ interface UserBook {
   readonly spendingBreakdowns: Map<string, SpendingBreakdown>
   /** Deleted accounts keep signing in (another file answers that) but are unknown here. */
   readonly deleted: Set<string>
+  /** The addresses each account held before its current one. */
+  readonly formerEmails: Map<string, string[]>
 }
 
 // Kept beside the state, so a reset starts again from the sample.
@@ -56,6 +58,7 @@ const bookOf = besideState((state): UserBook => ({
   attributions: [],
   spendingBreakdowns: new Map(),
   deleted: new Set(),
+  formerEmails: new Map(),
 }))
 
 /** The spending breakdown a user (the sample user unless named) last saved, if any. */
@@ -178,6 +181,8 @@ function applyChange(
     const holder = accountByEmail(state, email)
     if (holder && holder !== account) return { refusal: EMAIL_TAKEN }
     // Sign-in looks the account up by this address, lower-case as it sends it.
+    if (email !== account.email)
+      listOfUser(bookOf(state).formerEmails, user._id).push(account.email)
     account.email = email
     user.email_address = email
     user.emailVerified = false
@@ -193,7 +198,13 @@ function updateUser(request: ApiRequest, state: StandinState): ApiAnswer {
   if (!body) return badRequest
   const account = ownAccount(request, state, body._id)
   if (isAnswer(account)) return account
-  if (!sameAddress(textAt(body, 'objPrevEmail'), account.user.email_address)) {
+  // The user-details screen sends its name and address changes together, each naming the
+  // address held when it left: one that arrives after the address changed names the old one.
+  const known = [
+    account.user.email_address,
+    ...listOfUser(bookOf(state).formerEmails, account.user._id),
+  ]
+  if (!known.some((email) => sameAddress(textAt(body, 'objPrevEmail'), email))) {
     return { body: refused(PREVIOUS_EMAIL_MISMATCH) }
   }
   const name = textAt(body, 'objName') ?? ''

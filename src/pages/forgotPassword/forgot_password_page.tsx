@@ -1,32 +1,20 @@
-import { StopLoading } from '@/redux/actions/action'
-import {
-  FPVerificationAttempt,
-  SendFPVerificationAttempt,
-} from '@/redux/actions/forgotPassword_actions'
+import { SendFPVerificationAttempt } from '@/redux/actions/forgotPassword_actions'
 import { type AppStore } from '@/redux/store'
-import { appNavigator } from '@/services/navigation'
 import { reSendCode } from '@/utils/functions'
-import { log } from '@/utils/log'
 import { useAppState } from '@/widgets/use_app_state'
 
 import { ForgotPasswordView } from './forgot_password_view'
 import {
+  openNewPassword,
+  RecoveryCodeViewModel,
   resetTokenOf,
-  showRecoveryError,
-  updatePasswordArgs,
-  UPDATE_PASSWORD_ROUTE,
+  showSendCodeError,
   usePageContext,
   type PageContext,
 } from './recovery_steps'
 
 /** The request of a reset code by e-mail and the check of that code, on one screen. */
-export class ForgotPasswordViewModel {
-  private constructor(
-    readonly store: AppStore,
-    readonly context: PageContext,
-    readonly loading: boolean,
-  ) {}
-
+export class ForgotPasswordViewModel extends RecoveryCodeViewModel {
   static fromStore(store: AppStore, context: PageContext): ForgotPasswordViewModel {
     return new ForgotPasswordViewModel(store, context, store.getState().loading)
   }
@@ -41,9 +29,7 @@ export class ForgotPasswordViewModel {
       SendFPVerificationAttempt({
         username,
         onError: (message) => {
-          if (!context.isMounted()) return
-          log.line('Error on the page')
-          showRecoveryError(store, message)
+          if (context.isMounted()) showSendCodeError(store, message)
         },
       }),
     )
@@ -51,27 +37,9 @@ export class ForgotPasswordViewModel {
 
   /** Checks the code; a good one replaces this screen by the new-password screen. */
   checkCode(username: string, code: string, clear: () => void): void {
-    const { store, context } = this
-    store.dispatch(
-      FPVerificationAttempt({
-        username,
-        code,
-        passwordValidation: true,
-        onSuccess: (response) => {
-          if (!context.isMounted()) return
-          appNavigator.pushReplacementNamed(
-            UPDATE_PASSWORD_ROUTE,
-            updatePasswordArgs(username, code, resetTokenOf(response)),
-          )
-        },
-        onError: (message) => {
-          if (!context.isMounted()) return
-          clear()
-          store.dispatch(StopLoading())
-          showRecoveryError(store, message)
-        },
-      }),
-    )
+    this.dispatchCheck(username, code, clear, (response) => {
+      openNewPassword(username, code, resetTokenOf(response))
+    })
   }
 
   /** Asks for another code for the address. */

@@ -1,18 +1,15 @@
-import { StopLoading } from '@/redux/actions/action'
-import { FPVerificationAttempt } from '@/redux/actions/forgotPassword_actions'
 import { type AppStore } from '@/redux/store'
-import { appNavigator } from '@/services/navigation'
 import { reSendCode } from '@/utils/functions'
 import { useAppState } from '@/widgets/use_app_state'
 
 import { ForgotPasswordVerificationView } from './forgot_password_verification_view'
 import {
   accountAddressOf,
+  openNewPassword,
+  RecoveryCodeViewModel,
   resetTokenOf,
   showRecoveryError,
   textArg,
-  updatePasswordArgs,
-  UPDATE_PASSWORD_ROUTE,
   usePageContext,
   type PageContext,
 } from './recovery_steps'
@@ -20,13 +17,7 @@ import {
 export const UNUSABLE_ANSWER_TEXT = 'Something went wrong please try again'
 
 /** The check of a code already sent, its resend and the change of the address it goes to. */
-export class ForgotPasswordVerificationViewModel {
-  private constructor(
-    readonly store: AppStore,
-    readonly context: PageContext,
-    readonly loading: boolean,
-  ) {}
-
+export class ForgotPasswordVerificationViewModel extends RecoveryCodeViewModel {
   static fromStore(store: AppStore, context: PageContext): ForgotPasswordVerificationViewModel {
     return new ForgotPasswordVerificationViewModel(store, context, store.getState().loading)
   }
@@ -47,40 +38,19 @@ export class ForgotPasswordVerificationViewModel {
    * user name the next screen's address comes from the answer.
    */
   checkCode(username: string | undefined, code: string, clear: () => void): void {
-    const { store, context } = this
-    store.dispatch(
-      FPVerificationAttempt({
-        username,
-        code,
-        passwordValidation: true,
-        onSuccess: (response) => {
-          if (!context.isMounted()) return
-          const token = resetTokenOf(response)
-          if (username !== undefined) {
-            appNavigator.pushReplacementNamed(
-              UPDATE_PASSWORD_ROUTE,
-              updatePasswordArgs(username, code, token),
-            )
-            return
-          }
-          const address = accountAddressOf(response)
-          if (token === undefined || address === undefined) {
-            showRecoveryError(store, UNUSABLE_ANSWER_TEXT)
-            return
-          }
-          appNavigator.pushReplacementNamed(
-            UPDATE_PASSWORD_ROUTE,
-            updatePasswordArgs(address, code, token),
-          )
-        },
-        onError: (message) => {
-          if (!context.isMounted()) return
-          clear()
-          store.dispatch(StopLoading())
-          showRecoveryError(store, message)
-        },
-      }),
-    )
+    this.dispatchCheck(username, code, clear, (response) => {
+      const token = resetTokenOf(response)
+      if (username !== undefined) {
+        openNewPassword(username, code, token)
+        return
+      }
+      const address = accountAddressOf(response)
+      if (token === undefined || address === undefined) {
+        showRecoveryError(this.store, UNUSABLE_ANSWER_TEXT)
+        return
+      }
+      openNewPassword(address, code, token)
+    })
   }
 
   /** Asks for another code for the route's address, or its phone number when it has none. */

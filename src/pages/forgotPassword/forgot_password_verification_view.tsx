@@ -2,26 +2,30 @@ import { useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
-import { type PopupHandle } from '@/widgets/popup/popups'
-import { PopupUtils } from '@/utils/popups'
+import {
+  CHANGE_ASK,
+  CHANGE_CURRENT,
+  CHANGE_ENTER,
+  INVALID_NEW_ADDRESS_TEXT,
+  showChangeAddressPopup,
+} from '@/pages/shared/change_address'
 import { isSmallScreenHeight } from '@/utils/screen_size'
-import { validation } from '@/utils/validation'
-import { AssetImage } from '@/widgets/image/asset_image'
+import { PictureAtHeight } from '@/widgets/image/picture_at_height'
+import { AddressWithChangeLink } from '@/widgets/links/address_with_change_link'
 import { ReadMoreLink } from '@/widgets/links/read_more_link'
 import { Loader } from '@/widgets/loading/loading_indicator'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { AppText } from '@/widgets/text/app_text'
-import { ExpiryDigitTextField } from '@/widgets/text_field/expiry_digit_text_field'
 import { FocusNode } from '@/widgets/text_field/focus_node'
 import { LabeledTextField } from '@/widgets/text_field/labeled_text_field'
 import { TextEditingController } from '@/widgets/text_field/text_controller'
+import { VerificationCodeField } from '@/widgets/text_field/verification_code_field'
 
 import { type ForgotPasswordVerificationViewModel } from './forgot_password_verification_page'
-import { LOGO, logoWidth, RECOVERY_HEADING, RECOVERY_TITLE } from './recovery_steps'
+import { LOGO, RECOVERY_HEADING, RECOVERY_TITLE } from './recovery_steps'
 
 export const EMAIL_VERIFICATION_HEADING = 'Email Verification'
-export const INVALID_NEW_ADDRESS_TEXT = 'Invalid email address'
-const CODE_LENGTH = 4
+export { INVALID_NEW_ADDRESS_TEXT }
 const SIDE_PADDING = 16
 
 const { colors } = C_THEME_DATA
@@ -51,47 +55,40 @@ export function ForgotPasswordVerificationView({
     vm.checkCode(vm.username, cController.text, clearCode)
   }
 
-  const confirmChange = (dialog: PopupHandle | undefined) => {
-    const typed = newAddressController.text
-    if (!validation.isEmailValid(typed)) {
-      // Closing this one leaves the change pop-up open for another try.
-      PopupUtils.showError(INVALID_NEW_ADDRESS_TEXT)
-      return
-    }
-    vm.changeAddress(typed)
-    setConfirmed(typed)
-    dialog?.close()
-  }
-
   const openChange = () => {
-    const shown: { dialog?: PopupHandle } = {}
-    shown.dialog = PopupUtils.showInputPopup(
-      <LabeledTextField
-        kind="email"
-        controller={newAddressController}
-        hint="New Email Address"
-        autoFocus
-        textColor={ON_ALERT}
-        hintColor={ALERT_HINT}
-        testID="NewEmailAddress"
-      />,
-      [
+    showChangeAddressPopup({
+      field: (
+        <LabeledTextField
+          kind="email"
+          controller={newAddressController}
+          hint="New Email Address"
+          autoFocus
+          textColor={ON_ALERT}
+          hintColor={ALERT_HINT}
+          testID="NewEmailAddress"
+        />
+      ),
+      lines: [
         <AppText key="ask" style={styles.popupText}>
-          Would you like to change where the 4 digit verification code would be sent to?
+          {CHANGE_ASK}
         </AppText>,
         <AppText key="current" style={styles.popupText}>
-          Currently your email address is:
+          {CHANGE_CURRENT}
         </AppText>,
         <AppText key="address" style={[styles.popupText, styles.address]}>
           {username ?? ''}
         </AppText>,
         <AppText key="enter" style={styles.popupText}>
-          To continue, enter a new email address below:
+          {CHANGE_ENTER}
         </AppText>,
       ],
-      () => confirmChange(shown.dialog),
-      { titleStyle: styles.popupTitle },
-    )
+      typed: () => newAddressController.text,
+      onChange: (address) => {
+        vm.changeAddress(address)
+        setConfirmed(address)
+      },
+      titleStyle: styles.popupTitle,
+    })
   }
 
   return (
@@ -106,43 +103,30 @@ export function ForgotPasswordVerificationView({
           const logoHeight = isSmallScreenHeight() ? 120 : 140
           return (
             <View style={styles.panel}>
-              <View style={[styles.logo, { height: logoHeight }]}>
-                <AssetImage
-                  path={LOGO}
-                  fit="contain"
-                  width={logoWidth(logoHeight, limits.maxWidth - 2 * SIDE_PADDING)}
-                  testID="RecoveryLogo"
-                />
-              </View>
+              <PictureAtHeight
+                path={LOGO}
+                height={logoHeight}
+                maxWidth={limits.maxWidth - 2 * SIDE_PADDING}
+                testID="RecoveryLogo"
+              />
               <AppText variant="title" style={styles.heading}>
                 {vm.verifiesEmail ? EMAIL_VERIFICATION_HEADING : RECOVERY_HEADING}
               </AppText>
               <AppText style={styles.text}>Enter the 4 digit number sent to: </AppText>
-              <View style={styles.addressRow}>
-                <View style={styles.addressCell}>
-                  <AppText style={[styles.text, styles.address]} testID="RecoveryAddress">
-                    {username ?? ''}
-                  </AppText>
-                </View>
-                <ReadMoreLink
-                  text="change email"
-                  style={styles.changeLink}
-                  onPressed={openChange}
-                  testID="ChangeEmail"
-                />
-              </View>
+              <AddressWithChangeLink
+                address={username ?? ''}
+                addressColor={colors.primary}
+                addressTestID="RecoveryAddress"
+                linkStyle={styles.changeLink}
+                onChange={openChange}
+              />
               <View style={styles.code}>
-                <ExpiryDigitTextField
+                <VerificationCodeField
+                  controller={cController}
                   focusNode={focusNode}
-                  cController={cController}
-                  hideSlash
-                  hint_text="0000"
                   gapSpace={20}
                   fontSize={70}
-                  hintStyle={styles.codeHint}
-                  onDigit={() => {
-                    if (cController.text.length === CODE_LENGTH) checkCode()
-                  }}
+                  onComplete={checkCode}
                   onDone={checkCode}
                   testID="RecoveryCode"
                 />
@@ -177,15 +161,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: SIDE_PADDING,
     gap: 12,
   },
-  logo: { alignItems: 'center', justifyContent: 'center' },
   heading: { fontSize: 20, textAlign: 'left' },
   text: { fontSize: 14, textAlign: 'left' },
   address: { color: colors.primary, textDecorationLine: 'underline' },
-  addressRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  addressCell: { flexShrink: 1 },
-  changeLink: { ...link, textAlign: 'right' },
+  changeLink: link,
   code: { alignSelf: 'center', width: 300, height: 100, justifyContent: 'flex-end' },
-  codeHint: { color: colors.hint, fontSize: 70 },
   resendLink: link,
   popupTitle: { color: colors.primary, fontSize: 22, fontFamily: C_THEME_DATA.fontFamily },
   popupText: { fontSize: 14, color: ON_ALERT, marginBottom: 6 },

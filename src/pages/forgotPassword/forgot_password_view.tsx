@@ -6,22 +6,21 @@ import { divider } from '@/utils/functions'
 import { PopupUtils } from '@/utils/popups'
 import { getScreenWidth, isSmallScreenHeight } from '@/utils/screen_size'
 import { validation } from '@/utils/validation'
-import { AssetImage } from '@/widgets/image/asset_image'
+import { PictureAtHeight } from '@/widgets/image/picture_at_height'
 import { ReadMoreLink } from '@/widgets/links/read_more_link'
 import { Loader } from '@/widgets/loading/loading_indicator'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { AppText } from '@/widgets/text/app_text'
-import { ExpiryDigitTextField } from '@/widgets/text_field/expiry_digit_text_field'
 import { FocusNode } from '@/widgets/text_field/focus_node'
 import { LabeledTextField } from '@/widgets/text_field/labeled_text_field'
 import { TextEditingController } from '@/widgets/text_field/text_controller'
+import { VerificationCodeField } from '@/widgets/text_field/verification_code_field'
 
 import { type ForgotPasswordViewModel } from './forgot_password_page'
-import { LOGO, logoWidth, RECOVERY_HEADING, RECOVERY_TITLE } from './recovery_steps'
+import { LOGO, RECOVERY_HEADING, RECOVERY_TITLE } from './recovery_steps'
 
 export const INVALID_EMAIL_TEXT = 'Invalid email'
 export const ENTER_VALID_EMAIL_TEXT = 'Please enter a valid email'
-const CODE_LENGTH = 4
 const SIDE_PADDING = 24
 
 const { colors } = C_THEME_DATA
@@ -62,14 +61,12 @@ export function ForgotPasswordView({ vm }: { readonly vm: ForgotPasswordViewMode
           const logoHeight = getScreenWidth(context) * (isSmallScreenHeight() ? 0.2 : 0.4)
           return (
             <View style={styles.panel}>
-              <View style={[styles.logo, { height: logoHeight }]}>
-                <AssetImage
-                  path={LOGO}
-                  fit="contain"
-                  width={logoWidth(logoHeight, limits.maxWidth - 2 * SIDE_PADDING)}
-                  testID="RecoveryLogo"
-                />
-              </View>
+              <PictureAtHeight
+                path={LOGO}
+                height={logoHeight}
+                maxWidth={limits.maxWidth - 2 * SIDE_PADDING}
+                testID="RecoveryLogo"
+              />
               <AppText style={styles.text}>
                 Enter your email below so we can send you a 4 digit number for verification
                 purposes.
@@ -98,17 +95,12 @@ export function ForgotPasswordView({ vm }: { readonly vm: ForgotPasswordViewMode
                 </AppText>
               </AppText>
               <View style={styles.code}>
-                <ExpiryDigitTextField
+                <VerificationCodeField
+                  controller={cController}
                   focusNode={focusNode}
-                  cController={cController}
-                  hideSlash
-                  hint_text="0000"
                   gapSpace={10}
                   fontSize={50}
-                  hintStyle={styles.codeHint}
-                  onDigit={() => {
-                    if (cController.text.length === CODE_LENGTH) checkCode()
-                  }}
+                  onComplete={checkCode}
                   onDone={checkCode}
                   testID="RecoveryCode"
                 />
@@ -131,12 +123,10 @@ export function ForgotPasswordView({ vm }: { readonly vm: ForgotPasswordViewMode
 const styles = StyleSheet.create({
   page: { flex: 1 },
   panel: { alignSelf: 'stretch', backgroundColor: colors.background, gap: 12 },
-  logo: { alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: 14, textAlign: 'left' },
   heading: { fontSize: 20, textAlign: 'left', marginTop: 8 },
   address: { color: colors.primary, textDecorationLine: 'underline' },
   code: { alignSelf: 'center', width: 260, height: 80, justifyContent: 'flex-end' },
-  codeHint: { color: colors.hint, fontSize: 50 },
   link: {
     color: colors.primary,
     fontFamily: C_THEME_DATA.fontFamily,

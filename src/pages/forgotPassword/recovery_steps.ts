@@ -1,41 +1,25 @@
-import { useRoute } from '@react-navigation/native'
-import { useEffect, useRef } from 'react'
-
-import { cardAssetSizes } from '@/constants/card_assets'
+import { LOGO } from '@/pages/shared/app_logo'
+import { type PageContext } from '@/pages/shared/page_context'
 import { StopLoading, type Action } from '@/redux/actions/action'
+import { FPVerificationAttempt } from '@/redux/actions/forgotPassword_actions'
+import { type AppStore } from '@/redux/store'
+import { appNavigator } from '@/services/navigation'
 import { type RouteArgs } from '@/services/route_guard'
 import { displayText, isJsonObject, ownValue } from '@/utils/json/json'
-import { getArgs } from '@/utils/page_utils'
+import { log } from '@/utils/log'
 import { PopupUtils } from '@/utils/popups'
+import { widthAtHeight } from '@/widgets/image/picture_at_height'
 
 // What the two code screens of the password recovery share: the page context their callbacks
-// run in, the reading of the code check's answer and the arguments of the new-password screen.
+// run in, the check of a code and the reading of its answer, the arguments of the new-password
+// screen and the error pop-ups (the sign-in screen's reset link sends codes too).
 
 export const UPDATE_PASSWORD_ROUTE = '/UpdatePasswordPage'
 export const RECOVERY_TITLE = 'Reset Your Password'
 export const RECOVERY_HEADING = 'Password Recovery'
-export const LOGO = 'images/TFN_horizontol_logo.png'
 
-/** The screen a view model's callbacks belong to. */
-export interface PageContext {
-  /** False once the screen has closed: an answer that comes later is dropped. */
-  readonly isMounted: () => boolean
-  /** The route's own argument map (`getArgs`), shared with every later reader. */
-  readonly args: RouteArgs
-}
-
-/** The context of the page that calls it, for the life of its route. */
-export function usePageContext(): PageContext {
-  const args = getArgs(useRoute())
-  const live = useRef(true)
-  useEffect(() => {
-    live.current = true
-    return () => {
-      live.current = false
-    }
-  }, [])
-  return { isMounted: () => live.current, args }
-}
+export { LOGO }
+export { usePageContext, type PageContext } from '@/pages/shared/page_context'
 
 /** An argument that is a text; anything else counts as absent. */
 export function textArg(args: RouteArgs, key: string): string | undefined {
@@ -76,8 +60,18 @@ export function updatePasswordArgs(
   return { email_address: emailAddress, code, token }
 }
 
+/** Replaces the code screen by the new-password screen. */
+export function openNewPassword(emailAddress: string, code: string, token: string | undefined) {
+  appNavigator.pushReplacementNamed(
+    UPDATE_PASSWORD_ROUTE,
+    updatePasswordArgs(emailAddress, code, token),
+  )
+}
+
+type Dispatcher = { dispatch(action: Action): unknown }
+
 /** The error pop-up of these screens: "Try Again" ends the loading and closes it. */
-export function showRecoveryError(store: { dispatch(action: Action): unknown }, message: string) {
+export function showRecoveryError(store: Dispatcher, message: string) {
   const dialog = PopupUtils.showErrorPopup(message, () => {
     store.dispatch(StopLoading())
     dialog.close()
@@ -85,8 +79,54 @@ export function showRecoveryError(store: { dispatch(action: Action): unknown }, 
   return dialog
 }
 
+/** Logged when a reset code could not be sent. */
+export const RECOVERY_ERROR_LINE = 'Error on the page'
+
+/** A reset code that could not be sent: logged, then told in the recovery's error pop-up. */
+export function showSendCodeError(store: Dispatcher, message: string) {
+  log.line(RECOVERY_ERROR_LINE)
+  return showRecoveryError(store, message)
+}
+
+/** What the view models of both code screens hold, and their check of a typed code. */
+export abstract class RecoveryCodeViewModel {
+  protected constructor(
+    readonly store: AppStore,
+    readonly context: PageContext,
+    readonly loading: boolean,
+  ) {}
+
+  /**
+   * Checks the code for `username`. A refusal empties the input (`clear`), ends the loading and
+   * tells why; an answer for a screen that has closed meanwhile is dropped.
+   */
+  protected dispatchCheck(
+    username: string | undefined,
+    code: string,
+    clear: () => void,
+    accepted: (response: unknown) => void,
+  ): void {
+    const { store, context } = this
+    store.dispatch(
+      FPVerificationAttempt({
+        username,
+        code,
+        passwordValidation: true,
+        onSuccess: (response) => {
+          if (context.isMounted()) accepted(response)
+        },
+        onError: (message) => {
+          if (!context.isMounted()) return
+          clear()
+          store.dispatch(StopLoading())
+          showRecoveryError(store, message)
+        },
+      }),
+    )
+  }
+}
+
 /** The logo's width for a height, kept within the room there is. */
 export function logoWidth(height: number, maxWidth: number): number {
-  const size = Object.hasOwn(cardAssetSizes, LOGO) ? cardAssetSizes[LOGO] : undefined
-  return size === undefined ? maxWidth : Math.min(maxWidth, (height * size.width) / size.height)
+  return widthAtHeight(LOGO, height, maxWidth) ?? maxWidth
 }

@@ -1,6 +1,4 @@
-import { useRoute } from '@react-navigation/native'
-
-import { useScreenOpen } from '@/pages/shared/use_screen_open'
+import { usePageContext } from '@/pages/shared/page_context'
 import { StopLoading } from '@/redux/actions/action'
 import { UpdatePasswordAttempt } from '@/redux/actions/forgotPassword_actions'
 import { type ServiceStore } from '@/redux/middleware/service'
@@ -8,7 +6,6 @@ import { type AppState } from '@/redux/state/appState'
 import { appNavigator } from '@/services/navigation'
 import { type RouteArgs } from '@/services/route_guard'
 import { isJsonObject, ownValue } from '@/utils/json/json'
-import { getArgs } from '@/utils/page_utils'
 import { PopupUtils } from '@/utils/popups'
 import { useAppState } from '@/widgets/use_app_state'
 
@@ -107,7 +104,8 @@ export class UpdatePasswordViewModel {
 
 export function UpdatePasswordPage() {
   const { store, state } = useAppState()
-  const args = getArgs(useRoute())
-  const isOpen = useScreenOpen()
-  return <UpdatePasswordView vm={UpdatePasswordViewModel.fromStore(state, store, args, isOpen)} />
+  const { args, isMounted } = usePageContext()
+  return (
+    <UpdatePasswordView vm={UpdatePasswordViewModel.fromStore(state, store, args, isMounted)} />
+  )
 }

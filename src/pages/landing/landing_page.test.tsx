@@ -6,7 +6,7 @@ import { AppState } from '@/redux/state/appState'
 import { createAppStore } from '@/redux/store'
 import { appNavigator } from '@/services/navigation'
 import { byTestId, drag, drawn, rowShift, styleOf } from '@/widgets/dot_indicators/pager.testing'
-import { renderWithProviders } from '@test/render'
+import { renderSettled } from '@test/render'
 
 import { LandingPage, LandingViewModel } from './landing_page'
 import {
@@ -30,8 +30,9 @@ function shownPage(): number {
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms))
 
+/** The screen, once the frame's permission check on mount has answered. */
 function renderLanding(state: AppState = AppState()) {
-  return renderWithProviders(<LandingPage />, { store: createAppStore(state, { middleware: [] }) })
+  return renderSettled(<LandingPage />, { store: createAppStore(state, { middleware: [] }) })
 }
 
 let push: jest.SpyInstance
@@ -61,8 +62,8 @@ describe('LandingViewModel', () => {
 })
 
 describe('LandingPage', () => {
-  it('shows the four slides, the welcome, the logo and the texts at the foot', () => {
-    renderLanding()
+  it('shows the four slides, the welcome, the logo and the texts at the foot', async () => {
+    await renderLanding()
     expect(LANDING_SLIDES.every((path) => path in cardAssets)).toBe(true)
     expect(LOGO in cardAssets).toBe(true)
     // The pages drawn around the first: the last slide before it, the second after it.
@@ -76,8 +77,8 @@ describe('LandingPage', () => {
     expect(screen.getByText(SUBLINE)).toBeOnTheScreen()
   })
 
-  it('opens the sign-in screen once within 1 s of a rightward drag, however many steps', () => {
-    renderLanding()
+  it('opens the sign-in screen once within 1 s of a rightward drag, however many steps', async () => {
+    await renderLanding()
     drag('LandingSwipeArea', 200, { steps: 10, stepMs: 20 })
     drag('LandingSwipeArea', 150, { steps: 5, stepMs: 20 })
     expect(push.mock.calls).toEqual([['/LoginPage']])
@@ -91,8 +92,8 @@ describe('LandingPage', () => {
     expect(push).toHaveBeenCalledTimes(2)
   })
 
-  it('does nothing on a leftward drag', () => {
-    renderLanding()
+  it('does nothing on a leftward drag', async () => {
+    await renderLanding()
     drag('LandingSwipeArea', -300, { steps: 10, stepMs: 20 })
     advance(2 * SWIPE_PAUSE_MS)
     expect(push).not.toHaveBeenCalled()
@@ -113,8 +114,8 @@ describe('LandingPage', () => {
     gate.dispose()
   })
 
-  it('takes rightward drags from the carousel and leaves leftward ones to it', () => {
-    renderLanding()
+  it('takes rightward drags from the carousel and leaves leftward ones to it', async () => {
+    await renderLanding()
     const capture = (byTestId('LandingSwipeArea').props as GestureResponderHandlers)
       .onMoveShouldSetResponderCapture
     const moveBy = (dx: number, dy: number) =>
@@ -149,8 +150,8 @@ describe('LandingPage', () => {
     ])
   })
 
-  it('opens the sign-in screen from the left arrow, leaving the picture as it was', () => {
-    renderLanding()
+  it('opens the sign-in screen from the left arrow, leaving the picture as it was', async () => {
+    await renderLanding()
     advance(8800)
     expect(shownPage()).toBe(1)
     expect(drawn(screen.getByRole('button', { name: SIGN_IN_LABEL })).props.testID).toBe(
@@ -168,15 +169,15 @@ describe('LandingPage', () => {
   it.each([
     ['loading', { loading: true }],
     ['initialLoader', { initialLoader: true }],
-  ])('lays the loader over the carousel without dimming it while %s is set', (_, flags) => {
-    renderLanding(AppState((b) => Object.assign(b, flags)))
+  ])('lays the loader over the carousel without dimming it while %s is set', async (_, flags) => {
+    await renderLanding(AppState((b) => Object.assign(b, flags)))
     const loader = byTestId('Loader')
     expect(styleOf(loader).backgroundColor).toBeUndefined()
     expect(screen.getByTestId('LandingCarousel')).toBeOnTheScreen()
   })
 
-  it('shows no loader while neither flag is set', () => {
-    renderLanding()
+  it('shows no loader while neither flag is set', async () => {
+    await renderLanding()
     expect(screen.queryByTestId('Loader')).toBeNull()
   })
 })

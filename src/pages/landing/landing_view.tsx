@@ -8,6 +8,7 @@ import {
 } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
+import { LOGO } from '@/pages/shared/app_logo'
 import { getScreenHeight, getScreenWidth } from '@/utils/screen_size'
 import { FullscreenCarousel } from '@/widgets/carousel/fullscreen'
 import { AssetImage } from '@/widgets/image/asset_image'
@@ -17,7 +18,7 @@ import { AppText } from '@/widgets/text/app_text'
 
 import { type LandingViewModel } from './landing_page'
 
-export const LOGO = 'images/TFN_horizontol_logo.png'
+export { LOGO }
 
 /** The carousel's pictures, in order. */
 export const LANDING_SLIDES = [

@@ -59,7 +59,7 @@ async function openScreen(state: AppState = AppState()): Promise<ServiceHarness>
   // The start route shows the sign-in screen only to a remembered user.
   if (state.user === undefined) act(() => appNavigator.pushNamed('/LoginPage'))
   await screen.findByTestId('LoginPage')
-  await flushAnswers()
+  await act(flushAnswers)
   return h
 }
 
@@ -70,7 +70,7 @@ const expectPassword = (text: string) =>
 const expectEmail = (text: string) => expect(screen.getByTestId('Email')).toHaveDisplayValue(text)
 async function pressSignIn() {
   fireEvent.press(screen.getByRole('button', { name: 'Sign In' }))
-  await flushAnswers()
+  await act(flushAnswers)
 }
 const logins = (h: ServiceHarness) => h.actions.filter((a) => LoginAttempt.is(a))
 const top = () => appNavigator.routeNames().at(-1)
@@ -153,6 +153,20 @@ describe('e-mail sign-in', () => {
     return h
   }
 
+  /** An e-mail sign-in on a device with biometrics, answering its offer with "Yes". */
+  async function answerOfferYes(): Promise<ServiceHarness> {
+    fakeBiometrics.kinds = ['fingerprint']
+    const h = await openScreen()
+    h.backend.on('POST', LOGIN, accepted())
+    h.backend.on('POST', PROFILE, profileLoaded)
+    await signIn(h, EMAIL)
+    await screen.findByText('Do you want to setup biometrics?')
+
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }))
+    await act(flushAnswers)
+    return h
+  }
+
   it('sends the address and the password and routes the user home', async () => {
     const h = await openScreen()
     h.backend.on('POST', LOGIN, accepted())
@@ -195,15 +209,7 @@ describe('e-mail sign-in', () => {
   })
 
   it('turns biometric sign-in on from the offer and keeps the password in the vault only', async () => {
-    fakeBiometrics.kinds = ['fingerprint']
-    const h = await openScreen()
-    h.backend.on('POST', LOGIN, accepted())
-    h.backend.on('POST', PROFILE, profileLoaded)
-    await signIn(h, EMAIL)
-    await screen.findByText('Do you want to setup biometrics?')
-
-    fireEvent.press(screen.getByRole('button', { name: 'Yes' }))
-    await flushAnswers()
+    const h = await answerOfferYes()
 
     expect(fakeVault.saved).toEqual({ email: EMAIL, password: PASSWORD })
     expect(h.store.getState().biometric_Enable).toBe(true)
@@ -213,16 +219,8 @@ describe('e-mail sign-in', () => {
   })
 
   it('leaves the switch unanswered when the prompt fails during the offer, and routes on', async () => {
-    fakeBiometrics.kinds = ['fingerprint']
     fakeBiometrics.passes = false
-    const h = await openScreen()
-    h.backend.on('POST', LOGIN, accepted())
-    h.backend.on('POST', PROFILE, profileLoaded)
-    await signIn(h, EMAIL)
-    await screen.findByText('Do you want to setup biometrics?')
-
-    fireEvent.press(screen.getByRole('button', { name: 'Yes' }))
-    await flushAnswers()
+    const h = await answerOfferYes()
 
     await waitFor(() => expect(top()).toBe('/'))
     expect(screen.queryByText('Do you want to setup biometrics?')).toBeNull()
@@ -298,7 +296,7 @@ describe('biometric sign-in', () => {
     h.backend.on('POST', PROFILE, profileLoaded)
     renderWithProviders(<AppShell />, { store: h.store, navigator: false })
     await screen.findByTestId('LoginPage')
-    await flushAnswers()
+    await act(flushAnswers)
 
     expect(fakeBiometrics.prompts).toEqual(['Please use biometrics to log in'])
     expect(h.backend.to(LOGIN)[0]?.body).toEqual({
@@ -346,7 +344,7 @@ describe('biometric sign-in', () => {
     typePassword('typed-meanwhile-1')
 
     answer()
-    await flushAnswers()
+    await act(flushAnswers)
 
     expect(screen.getByText('Incorrect email or password.')).toBeOnTheScreen()
     expectPassword('')
@@ -359,7 +357,7 @@ describe('biometric sign-in', () => {
     h.backend.on('POST', 'email/sendVerification', { body: { success: true, message: '' } })
     renderWithProviders(<AppShell />, { store: h.store, navigator: false })
     await screen.findByTestId('LoginPage')
-    await flushAnswers()
+    await act(flushAnswers)
 
     await waitFor(() => expect(top()).toBe('/PasswordOTPPage'))
     expect(h.backend.to('email/sendVerification')[0]?.body).toMatchObject({ email: EMAIL })
@@ -395,7 +393,7 @@ describe('the remembered address', () => {
     act(() => appNavigator.pushNamedAndRemoveAll('/LandingPage'))
     await screen.findByTestId('LandingPage')
     act(() => appNavigator.pushNamed('/LoginPage'))
-    await flushAnswers()
+    await act(flushAnswers)
     expectEmail('typed@example.test')
   })
 })
@@ -403,7 +401,7 @@ describe('the remembered address', () => {
 describe('password recovery', () => {
   const pressReset = async () => {
     fireEvent.press(screen.getByTestId('ResetPasswordLink'))
-    await flushAnswers()
+    await act(flushAnswers)
   }
 
   it('opens the request screen for a prefilled address that was not edited', async () => {

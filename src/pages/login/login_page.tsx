@@ -2,9 +2,9 @@ import { useEffect, type ReactElement } from 'react'
 import { Platform, StyleSheet, View } from 'react-native'
 
 import { type User } from '@/models/user'
+import { RECOVERY_ERROR_LINE, showSendCodeError } from '@/pages/forgotPassword/recovery_steps'
 import { biometrics } from '@/platform/biometrics'
 import { credentialVault, type SavedCredentials } from '@/platform/credential_vault'
-import { StopLoading } from '@/redux/actions/action'
 import { SendFPVerificationAttempt } from '@/redux/actions/forgotPassword_actions'
 import { LoginAttempt } from '@/redux/actions/login_actions'
 import { LogoutAttempt } from '@/redux/actions/logout_actions'
@@ -30,7 +30,7 @@ import { _emailAddress_controller, LoginView } from './login_view'
 export const INVALID_CREDENTIALS_TEXT = 'Invalid Credentials. Please try again.'
 export const BIOMETRIC_LOGIN_FAILED_TEXT = 'Could not perform biometric login'
 export const EMAIL_NOT_VERIFIED_TEXT = 'Email not verified'
-export const RECOVERY_ERROR_LINE = 'Error on the page'
+export { RECOVERY_ERROR_LINE }
 
 const PAGE_NAME = 'Login Page'
 const SOCKET_MARK = 'SocketException'
@@ -229,13 +229,7 @@ export class LoginViewModel {
             token: typeof token === 'string' ? token : '',
           })
         },
-        onError: (message) => {
-          log.line(RECOVERY_ERROR_LINE)
-          const dialog = PopupUtils.showErrorPopup(message, () => {
-            store.dispatch(StopLoading())
-            dialog.close()
-          })
-        },
+        onError: (message) => showSendCodeError(store, message),
       }),
     )
   }

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 're
 import { StyleSheet, useWindowDimensions, View, type ScrollView } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
+import { LOGO } from '@/pages/shared/app_logo'
 import { validatePassword } from '@/utils/functions/passwords'
 import { PopupUtils } from '@/utils/popups'
 import { isSmallScreenWidth } from '@/utils/screen_size'
@@ -15,11 +16,12 @@ import { useKeyboardState } from '@/widgets/page_layout/keyboard_state'
 import { AppText } from '@/widgets/text/app_text'
 import { FocusNode } from '@/widgets/text_field/focus_node'
 import { LabeledTextField } from '@/widgets/text_field/labeled_text_field'
+import { PasswordTextField } from '@/widgets/text_field/password_text_field'
 import { TextEditingController } from '@/widgets/text_field/text_controller'
 
 import type { LoginViewModel } from './login_page'
 
-export const LOGO = 'images/TFN_horizontol_logo.png'
+export { LOGO }
 export const SOCIAL_HIDDEN_MS = 3000
 /** Room kept clear between a focused field and the keyboard. */
 const KEYBOARD_CLEARANCE = 100
@@ -102,7 +104,6 @@ export function LoginView({ vm }: { readonly vm: LoginViewModel }) {
   const [passwordFocus] = useState(() => new FocusNode())
   const [emailInvalid, setEmailInvalid] = useState(false)
   const [passwordInvalid, setPasswordInvalid] = useState(false)
-  const [passwordVisible, setPasswordVisible] = useState(false)
   const [socialHidden, setSocialHidden] = useState(false)
   const socialTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
   const scroll = useRef<ScrollView>(null)
@@ -203,13 +204,10 @@ export function LoginView({ vm }: { readonly vm: LoginViewModel }) {
         />
       </View>
       <View ref={passwordBox} style={styles.field}>
-        <LabeledTextField
-          kind="password"
+        <PasswordTextField
           controller={passwordController}
           focusNode={passwordFocus}
           hint="Password"
-          obscureText={!passwordVisible}
-          onToggleObscure={() => setPasswordVisible((visible) => !visible)}
           eyeTestID="Password Eye Icon"
           errorText={passwordInvalid ? 'Enter Password' : undefined}
           onChanged={onPasswordChanged}

@@ -7,7 +7,7 @@ import { AppShell } from '@/services/app_shell'
 import { appNavigator } from '@/services/navigation'
 import { popups } from '@/widgets/popup/popups'
 import { ExpiryDigitTextField } from '@/widgets/text_field/expiry_digit_text_field'
-import { flushAnswers, harnessPerTest, type ServiceHarness } from '@test/backend'
+import { flushAnswers, harnessPerTest, type Reply, type ServiceHarness } from '@test/backend'
 import { fakeBiometrics } from '@test/fakes/biometrics'
 import { renderWithProviders } from '@test/render'
 
@@ -56,7 +56,7 @@ function backendUser(fields: Record<string, unknown> = {}): Record<string, unkno
 
 const verified = { body: { success: true, data: { token: 'tok-verified', user: backendUser() } } }
 const walletAdded = { body: { success: true } }
-const profile = { body: { success: true, userData: {} } }
+const profile: Reply = { body: { success: true, userData: {} } }
 
 /** The shell on the harness's store with the verification screen over the first route. */
 async function openScreen(): Promise<ServiceHarness> {
@@ -86,6 +86,19 @@ async function settleAll(): Promise<void> {
   await act(flushAnswers)
   await act(() => jest.advanceTimersByTimeAsync(50))
   await act(flushAnswers)
+}
+
+/** The filled form sent: the code is accepted, the wallet added, the profile answers so. */
+async function finishVerified(profileReply: Reply = profile): Promise<ServiceHarness> {
+  const h = await openScreen()
+  h.backend.on('POST', VERIFY, verified)
+  h.backend.on('POST', WALLET, walletAdded)
+  h.backend.on('POST', PROFILE, profileReply)
+  fillForm()
+
+  pressFinish()
+  await settleAll()
+  return h
 }
 
 afterEach(() => {
@@ -259,14 +272,7 @@ describe('after the verification', () => {
     fakeBiometrics.kinds = []
     const custom = jest.spyOn(AnalyticsService, 'createCustomEntryAsync')
     const identify = jest.spyOn(AnalyticsService, 'createIdentifyEntryAsync')
-    const h = await openScreen()
-    h.backend.on('POST', VERIFY, verified)
-    h.backend.on('POST', WALLET, walletAdded)
-    h.backend.on('POST', PROFILE, profile)
-    fillForm()
-
-    pressFinish()
-    await settleAll()
+    const h = await finishVerified()
 
     expect(h.store.getState().token).toBe('tok-verified')
     expect(appNavigator.routeNames()).toEqual(['LoginPage', CONSENT_ROUTE])
@@ -297,14 +303,7 @@ describe('after the verification', () => {
   })
 
   it('offers biometrics; "No" closes the offer and this screen for the consent screen', async () => {
-    const h = await openScreen()
-    h.backend.on('POST', VERIFY, verified)
-    h.backend.on('POST', WALLET, walletAdded)
-    h.backend.on('POST', PROFILE, profile)
-    fillForm()
-
-    pressFinish()
-    await settleAll()
+    const h = await finishVerified()
     expect(screen.getByTestId('ConfirmationPopup')).toHaveTextContent(
       /Do you want to setup biometrics\?/,
     )
@@ -318,14 +317,7 @@ describe('after the verification', () => {
   })
 
   it('goes on to the consent screen when the profile does not reload', async () => {
-    const h = await openScreen()
-    h.backend.on('POST', VERIFY, verified)
-    h.backend.on('POST', WALLET, walletAdded)
-    h.backend.on('POST', PROFILE, { status: 500, body: {} })
-    fillForm()
-
-    pressFinish()
-    await settleAll()
+    const h = await finishVerified({ status: 500, body: {} })
 
     const { loading, initialLoader, token } = h.store.getState()
     expect({ loading, initialLoader, token }).toEqual({

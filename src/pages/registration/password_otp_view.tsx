@@ -2,37 +2,39 @@ import { useRef, useState } from 'react'
 import { type ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
+import {
+  CHANGE_ASK,
+  CHANGE_CURRENT,
+  CHANGE_ENTER,
+  INVALID_NEW_ADDRESS_TEXT,
+  showChangeAddressPopup,
+} from '@/pages/shared/change_address'
+import { DOES_NOT_MATCH, INVALID_PASSWORD, useNewPassword } from '@/pages/shared/new_password'
 import { HexColor } from '@/services/hex_color'
 import { divider } from '@/utils/functions/categories'
-import { textForPassword, validatePassword } from '@/utils/functions/passwords'
+import { textForPassword } from '@/utils/functions/passwords'
 import { validatePasswordAndSubmit } from '@/utils/functions/routing'
-import { PopupUtils } from '@/utils/popups'
 import { getScreenHeight, getScreenWidth } from '@/utils/screen_size'
-import { validation } from '@/utils/validation'
 import { PrimaryButton } from '@/widgets/buttons/primary_button'
+import { AddressWithChangeLink } from '@/widgets/links/address_with_change_link'
 import { ReadMoreLink } from '@/widgets/links/read_more_link'
 import { Loader } from '@/widgets/loading/loading_indicator'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { AppText } from '@/widgets/text/app_text'
-import { ExpiryDigitTextField } from '@/widgets/text_field/expiry_digit_text_field'
 import { FocusNode } from '@/widgets/text_field/focus_node'
 import { LabeledTextField } from '@/widgets/text_field/labeled_text_field'
+import { NewPasswordFields } from '@/widgets/text_field/new_password_fields'
 import { TextEditingController } from '@/widgets/text_field/text_controller'
+import { CODE_LENGTH, VerificationCodeField } from '@/widgets/text_field/verification_code_field'
 
 import { type PasswordOTPViewModel } from './password_otp_page'
 
-export const INVALID_PASSWORD = 'Invalid Password'
-export const DOES_NOT_MATCH = "Doesn't match"
-export const INVALID_EMAIL = 'Invalid email address'
+export { CHANGE_ASK, CHANGE_CURRENT, CHANGE_ENTER, CODE_LENGTH, DOES_NOT_MATCH, INVALID_PASSWORD }
+export const INVALID_EMAIL = INVALID_NEW_ADDRESS_TEXT
 export const NEW_EMAIL_LABEL = 'New Email Address'
-export const CODE_LENGTH = 4
-export const CHANGE_ASK =
-  'Would you like to change where the 4 digit verification code would be sent to?'
 // Two blanks after "you", as the text has always read.
 export const CHANGE_NOTE =
   'This also will change your account email which you  use to sign in with.'
-export const CHANGE_CURRENT = 'Currently your email address is:'
-export const CHANGE_ENTER = 'To continue, enter a new email address below:'
 
 /** The colour of the address in the body and in the change dialog. */
 const ADDRESS_COLOR = HexColor.fromHex('57BD98')
@@ -95,31 +97,24 @@ function NewEmailField({ controller }: { readonly controller: TextEditingControl
 
 export function PasswordOTPView({ vm }: { readonly vm: PasswordOTPViewModel }) {
   const screen = useWindowDimensions()
-  const [password] = useState(() => new TextEditingController())
-  const [confirmation] = useState(() => new TextEditingController())
+  const pair = useNewPassword()
+  const { password, confirmation, confirmationNode, typed } = pair
   const [code] = useState(() => new TextEditingController())
   const [newEmail] = useState(() => new TextEditingController())
-  const [passwordNode] = useState(() => new FocusNode())
-  const [confirmationNode] = useState(() => new FocusNode())
   const [codeNode] = useState(() => new FocusNode())
-  const [showPassword, setShowPassword] = useState(false)
-  const [showConfirmation, setShowConfirmation] = useState(false)
   const [form, setForm] = useState<Form>(START)
-  // The fields' texts, so that the error lines follow every keystroke.
-  const [typed, setTyped] = useState({ password: '', confirmation: '' })
   const list = useRef<ScrollView>(null)
 
   const submit = () => vm.finish(password.text, confirmation.text, code.text)
 
   /** The checks after a change of either password field; a flag gives way to the plain check. */
   const recheck = () => {
-    const next = { password: password.text, confirmation: confirmation.text }
-    setTyped(next)
+    const { passwordValid, pairValid } = pair.recheck()
     setForm((current) => {
       const checks = {
         ...current,
-        password: checkOf(validatePassword(next.password, next.password)),
-        confirmation: checkOf(validatePassword(next.password, next.confirmation)),
+        password: checkOf(passwordValid),
+        confirmation: checkOf(pairValid),
       }
       return { ...checks, enabled: enabledOf(checks) }
     })
@@ -140,8 +135,7 @@ export function PasswordOTPView({ vm }: { readonly vm: PasswordOTPViewModel }) {
     // Otherwise only the code is missing, and nothing is said.
   }
 
-  const onDigit = () => {
-    if (code.text.length !== CODE_LENGTH) return
+  const onCodeComplete = () => {
     // The flag as it stood before this digit: the first completion does not submit by itself.
     const submitNow = form.enabled
     setForm((current) => ({ ...current, codeComplete: true }))
@@ -176,15 +170,11 @@ export function PasswordOTPView({ vm }: { readonly vm: PasswordOTPViewModel }) {
         {CHANGE_ENTER}
       </AppText>,
     ]
-    const dialog = PopupUtils.showInputPopup(<NewEmailField controller={newEmail} />, lines, () => {
-      const value = newEmail.text.toLowerCase()
-      if (!validation.isEmailValid(value)) {
-        // Over the input dialog, which stays open beneath it.
-        PopupUtils.showError(INVALID_EMAIL)
-        return
-      }
-      vm.changeEmail('email_address', value, nothing, nothing)
-      dialog.close()
+    showChangeAddressPopup({
+      field: <NewEmailField controller={newEmail} />,
+      lines,
+      typed: () => newEmail.text.toLowerCase(),
+      onChange: (value) => vm.changeEmail('email_address', value, nothing, nothing),
     })
   }
 
@@ -193,72 +183,40 @@ export function PasswordOTPView({ vm }: { readonly vm: PasswordOTPViewModel }) {
       <AppText style={styles.lead}>You&apos;re almost set! Just a few last details</AppText>
       <AppText style={styles.heading}>Set Your Password</AppText>
       <AppText style={styles.rule}>{textForPassword()}</AppText>
-      <View style={styles.field}>
-        <LabeledTextField
-          kind="password"
-          newPassword
-          testID="PasswordBox"
-          label="Create Password *"
-          controller={password}
-          focusNode={passwordNode}
-          obscureText={!showPassword}
-          onToggleObscure={() => setShowPassword((shown) => !shown)}
-          eyeTestID="Password Eye Icon"
-          errorText={errorFor(form.password, typed.password, INVALID_PASSWORD)}
-          returnKeyType="next"
-          onChanged={recheck}
-          onSubmitted={() => {
-            confirmationNode.requestFocus()
-            reworkEnabled()
-          }}
-        />
-      </View>
-      <View style={styles.field}>
-        <LabeledTextField
-          kind="password"
-          newPassword
-          testID="ConfirmPasswordBox"
-          label="Confirm Password *"
-          controller={confirmation}
-          focusNode={confirmationNode}
-          obscureText={!showConfirmation}
-          onToggleObscure={() => setShowConfirmation((shown) => !shown)}
-          eyeTestID="Confirm Password Eye Icon"
-          errorText={errorFor(form.confirmation, typed.confirmation, DOES_NOT_MATCH)}
-          returnKeyType="next"
-          onChanged={recheck}
-          onSubmitted={() => {
-            codeNode.requestFocus()
-            reworkEnabled()
-          }}
-        />
-      </View>
+      <NewPasswordFields
+        inputs={pair}
+        passwordLabel="Create Password *"
+        passwordError={errorFor(form.password, typed.password, INVALID_PASSWORD)}
+        confirmationError={errorFor(form.confirmation, typed.confirmation, DOES_NOT_MATCH)}
+        onChanged={recheck}
+        onPasswordSubmitted={() => {
+          confirmationNode.requestFocus()
+          reworkEnabled()
+        }}
+        confirmationReturnKey="next"
+        onConfirmationSubmitted={() => {
+          codeNode.requestFocus()
+          reworkEnabled()
+        }}
+      />
       <View style={styles.divider}>{divider({ removePadding: true })}</View>
       <AppText style={styles.heading}>Verification Code </AppText>
       <AppText style={styles.text}>Enter the 4 digit number that was sent to:</AppText>
-      <View style={styles.addressRow}>
-        <View style={styles.addressBox}>
-          <AppText style={[styles.addressText, styles.address]} testID="VerificationAddress">
-            {vm.user?.emailAddress ?? ''}
-          </AppText>
-        </View>
-        <ReadMoreLink
-          text="change email"
-          style={styles.link}
-          onPressed={openChangeEmail}
-          testID="ChangeEmail"
-        />
-      </View>
+      <AddressWithChangeLink
+        address={vm.user?.emailAddress ?? ''}
+        addressColor={ADDRESS_COLOR}
+        addressTestID="VerificationAddress"
+        linkStyle={styles.link}
+        onChange={openChangeEmail}
+        style={styles.addressRow}
+      />
       <View style={styles.code}>
-        <ExpiryDigitTextField
+        <VerificationCodeField
           testID="DigitField"
-          pinLength={CODE_LENGTH}
-          hideSlash
-          hint_text="0000"
           gapSpace={15}
-          cController={code}
+          controller={code}
           focusNode={codeNode}
-          onDigit={onDigit}
+          onComplete={onCodeComplete}
           onDone={onCodeDone}
         />
       </View>
@@ -313,11 +271,8 @@ const styles = StyleSheet.create({
   heading: { ...roles.titleLarge, textAlign: 'left', marginTop: 16 },
   rule: { textAlign: 'left', fontSize: 14, marginTop: 8 },
   text: { textAlign: 'left', fontSize: 14, marginTop: 8 },
-  field: { marginTop: 16 },
   divider: { marginTop: 8 },
-  addressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  addressBox: { flex: 1 },
-  addressText: { textAlign: 'left', fontSize: 14 },
+  addressRow: { marginTop: 4 },
   address: { color: ADDRESS_COLOR, textDecorationLine: 'underline' },
   link: {
     ...roles.bodyLarge,

@@ -3,9 +3,9 @@ import { Text } from 'react-native'
 
 import { cardAssets } from '@/constants/card_assets'
 import { StatusLevels } from '@/models/statusLevels'
-import { setLogSink } from '@/utils/log'
 
 import { fakeExternalLinks } from '../../../test/fakes/external_links'
+import { captureLogLines } from '@test/log_lines'
 import {
   getBankIcon,
   getCardImage,
@@ -53,13 +53,7 @@ describe('asset paths', () => {
 })
 
 describe('validImage', () => {
-  let lines: string[]
-  let restoreLog: () => void
-  beforeEach(() => {
-    lines = []
-    restoreLog = setLogSink((line) => lines.push(line))
-  })
-  afterEach(() => restoreLog())
+  const log = captureLogLines()
 
   const cardPath = 'images/Harborline_Bank/Harborline_Bank_6650c00000000000000000c1.png'
 
@@ -67,7 +61,7 @@ describe('validImage', () => {
     render(validImage(cardPath, { testID: 'Picture' }))
     expect(screen.getByTestId('Picture')).toHaveProp('source', cardAssets[cardPath])
     expect(screen.getByTestId('Picture')).toHaveStyle({ width: '100%', aspectRatio: 320 / 202 })
-    expect(lines).toEqual([])
+    expect(log.lines).toEqual([])
   })
 
   it('takes the fit it is given', () => {
@@ -79,14 +73,14 @@ describe('validImage', () => {
     render(validImage('images/Nowhere/Nowhere_1.png', { fit: 'cover', testID: 'Picture' }))
     expect(screen.getByTestId('Picture')).toHaveProp('source', cardAssets[MISSING])
     expect(screen.getByTestId('Picture')).toHaveProp('resizeMode', 'contain')
-    expect(lines).toEqual(['link : images/Nowhere/Nowhere_1.png'])
+    expect(log.lines).toEqual(['link : images/Nowhere/Nowhere_1.png'])
   })
 
   it('falls back to the missing-card picture when a picture fails to load', () => {
     render(validImage(cardPath, { testID: 'Picture' }))
     fireEvent(screen.getByTestId('Picture'), 'error', { nativeEvent: { error: 'decode failed' } })
     expect(screen.getByTestId('Picture')).toHaveProp('source', cardAssets[MISSING])
-    expect(lines).toEqual([`link : ${cardPath}`])
+    expect(log.lines).toEqual([`link : ${cardPath}`])
   })
 })
 

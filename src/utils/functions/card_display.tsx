@@ -1,24 +1,14 @@
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react'
-import {
-  Image,
-  StyleSheet,
-  Text,
-  View,
-  type DimensionValue,
-  type ImageResizeMode,
-  type ImageStyle,
-  type TextStyle,
-} from 'react-native'
+import { type ReactElement, type ReactNode } from 'react'
+import { StyleSheet, Text, View, type TextStyle } from 'react-native'
 
-import { cardAssets, cardAssetSizes } from '@/constants/card_assets'
 import { C_THEME_DATA } from '@/constants/theme'
 import { type StatusLevels } from '@/models/statusLevels'
-import { log } from '@/utils/log'
 import { roundHalfAwayFromZero } from '@/utils/rounding'
 import { parseDecimal } from '@/utils/json/numbers'
 import { addSpace, type ScreenContext } from '@/utils/screen_size'
 import { PrimaryButton } from '@/widgets/buttons/primary_button'
 import { CustomGridView } from '@/widgets/gridview/custom_grid'
+import { AssetImage, type AssetFallback, type ImageFit } from '@/widgets/image/asset_image'
 import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
 
 import { MISSING_CARD_IMAGE } from './card_asset_paths'
@@ -28,81 +18,30 @@ export { getBankIcon, getCardImage, getCardName, MISSING_CARD_IMAGE } from './ca
 
 // ---- pictures -------------------------------------------------------------------------------
 
-/** How a picture fills its box; `fitWidth` takes the box's width and the picture's proportions. */
-export type ImageFit = 'fitWidth' | 'fitHeight' | 'contain' | 'cover' | 'fill'
+export type { ImageFit } from '@/widgets/image/asset_image'
 
 export interface ValidImageOptions {
   readonly fit?: ImageFit
   readonly testID?: string
 }
 
-const RESIZE: Readonly<Record<ImageFit, ImageResizeMode>> = {
-  fitWidth: 'contain',
-  fitHeight: 'contain',
-  contain: 'contain',
-  cover: 'cover',
-  fill: 'stretch',
-}
-
-const FULL: DimensionValue = '100%'
-
-function fitStyle(path: string, fit: ImageFit): ImageStyle {
-  const size = cardAssetSizes[path]
-  const aspectRatio = size ? size.width / size.height : undefined
-  switch (fit) {
-    // The other side is 'auto' so that the proportions decide it: on the web a bundled
-    // picture otherwise keeps its own size on that side and is letterboxed.
-    case 'fitWidth':
-      return { width: FULL, height: 'auto', aspectRatio }
-    case 'fitHeight':
-      return { height: FULL, width: 'auto', aspectRatio }
-    case 'contain':
-    case 'cover':
-    case 'fill':
-      return { width: FULL, height: FULL }
-  }
-}
-
-function AssetImage({ path, fit, testID }: { path: string; fit: ImageFit; testID?: string }) {
-  const source = cardAssets[path]
-  const [brokenPath, setBrokenPath] = useState<string>()
-  const missing = source === undefined
-  useEffect(() => {
-    if (missing) log.line(`link : ${path}`)
-  }, [missing, path])
-
-  const fallback = cardAssets[MISSING_CARD_IMAGE]
-  if (missing || brokenPath === path) {
-    if (fallback === undefined) return null
-    return (
-      <Image
-        source={fallback}
-        style={fitStyle(MISSING_CARD_IMAGE, 'fitWidth')}
-        resizeMode={RESIZE.fitWidth}
-        testID={testID}
-      />
-    )
-  }
-  return (
-    <Image
-      source={source}
-      style={fitStyle(path, fit)}
-      resizeMode={RESIZE[fit]}
-      testID={testID}
-      onError={() => {
-        log.line(`link : ${path}`)
-        setBrokenPath(path)
-      }}
-    />
-  )
-}
+// Card pictures and bank icons give way to the missing-card picture, and say which one lacked.
+const MISSING_CARD_FALLBACK: AssetFallback = { path: MISSING_CARD_IMAGE, fill: 'fitWidth' }
 
 /**
  * The app's picture at `path` (a card picture or bank icon); the missing-card picture, fitted
  * to the width, when the app has no such picture or it cannot be loaded.
  */
 export function validImage(path: string, { fit = 'fitWidth', testID }: ValidImageOptions = {}) {
-  return <AssetImage path={path} fit={fit} testID={testID} />
+  return (
+    <AssetImage
+      path={path}
+      fill={fit}
+      fallback={MISSING_CARD_FALLBACK}
+      logMissing
+      testID={testID}
+    />
+  )
 }
 
 // ---- reward details panels ------------------------------------------------------------------

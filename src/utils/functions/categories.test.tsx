@@ -8,7 +8,7 @@ import { User } from '@/models/user'
 import { AppState } from '@/redux/state/appState'
 import { AnalyticsService } from '@/services/analytics'
 import { appNavigator } from '@/services/navigation'
-import { setLogSink } from '@/utils/log'
+import { captureLogLines } from '@test/log_lines'
 
 import {
   AddKeyboardDone,
@@ -29,13 +29,7 @@ import {
 const SCREEN = { width: 390, height: 844 }
 const ROUTE = '/SharedChooseBestCard'
 
-let lines: string[] = []
-let restoreLog = () => {}
-beforeEach(() => {
-  lines = []
-  restoreLog = setLogSink((line) => lines.push(line))
-})
-afterEach(() => restoreLog())
+const log = captureLogLines()
 
 // ---- category keys --------------------------------------------------------------------------
 
@@ -318,7 +312,7 @@ describe('AddKeyboardDone', () => {
     })
     act(() => node.inputProps.onFocus())
     expect(() => fireEvent.press(screen.getByRole('button', { name: 'Done' }))).not.toThrow()
-    expect(lines.some((line) => line.includes('"Done" bar could not release'))).toBe(true)
+    expect(log.lines.some((line) => line.includes('"Done" bar could not release'))).toBe(true)
   })
 })
 

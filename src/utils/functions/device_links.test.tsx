@@ -5,7 +5,6 @@ import { User } from '@/models/user'
 import { type Action } from '@/redux/actions/action'
 import { AppState } from '@/redux/state/appState'
 import { appNavigator } from '@/services/navigation'
-import { setLogSink } from '@/utils/log'
 import { PopupUtils } from '@/utils/popups'
 import { permissionFlags } from '@/widgets/page_layout/permission_flags'
 import { popups, type PopupHandle } from '@/widgets/popup/popups'
@@ -17,6 +16,7 @@ import { fakeExternalLinks } from '../../../test/fakes/external_links'
 import { fakeLocation } from '../../../test/fakes/location'
 import { fakePush } from '../../../test/fakes/push'
 import { fakeWebAuth } from '../../../test/fakes/web_auth'
+import { captureLogLines } from '@test/log_lines'
 
 import {
   BANK_LINK_FAILED,
@@ -88,19 +88,16 @@ function recordingStore(state = signedIn()) {
 
 const eventNames = () => analyticsRecorder.events.map((event) => event.name)
 
-let lines: string[] = []
-let restoreLog = () => {}
 let h: ServiceHarness | undefined
 beforeEach(() => {
-  lines = []
-  restoreLog = setLogSink((line) => lines.push(line))
   permissionFlags.reset()
 })
 afterEach(() => {
   h?.restore()
   h = undefined
-  restoreLog()
 })
+// After the harness's own restore, so that the sinks come off in the order they went on.
+const log = captureLogLines()
 
 // ---- bank link --------------------------------------------------------------------------------
 
@@ -179,7 +176,7 @@ describe('recall', () => {
     recall(h.store)
     await settle()
     expect(JSON.stringify(analyticsRecorder.events)).not.toContain('ses-secret-77')
-    expect(lines.join('\n')).not.toContain('ses-secret-77')
+    expect(log.lines.join('\n')).not.toContain('ses-secret-77')
   })
 })
 
@@ -336,7 +333,7 @@ describe('checkPermission', () => {
     await expect(checkPermission(callback)).resolves.toBeUndefined()
     expect(permissionFlags.current()).toEqual({ g_permission: true, n_permission: false })
     expect(callback).not.toHaveBeenCalled()
-    expect(lines.some((line) => line.startsWith('Permission check failed'))).toBe(true)
+    expect(log.lines.some((line) => line.startsWith('Permission check failed'))).toBe(true)
   })
 
   it('updates only the location flag when the notification read fails', async () => {
@@ -387,16 +384,16 @@ describe('launchURL', () => {
   ])('refuses %j with a log line that does not repeat it', async (address) => {
     await expect(launchURL(address)).resolves.toBe(false)
     expect(fakeExternalLinks.opened).toEqual([])
-    expect(lines).toHaveLength(1)
-    expect(lines[0]).toMatch(/^launchURL refused/)
-    if (address !== '') expect(lines[0]).not.toContain(address)
+    expect(log.lines).toHaveLength(1)
+    expect(log.lines[0]).toMatch(/^launchURL refused/)
+    if (address !== '') expect(log.lines[0]).not.toContain(address)
   })
 
   it('logs a platform failure without the address and does not reject', async () => {
     fakeExternalLinks.failNext = true
     await expect(launchURL('https://www.tallowfin.example/about?ref=tok-91')).resolves.toBe(false)
-    expect(lines).toHaveLength(1)
-    expect(lines[0]).not.toContain('tok-91')
+    expect(log.lines).toHaveLength(1)
+    expect(log.lines[0]).not.toContain('tok-91')
   })
 })
 

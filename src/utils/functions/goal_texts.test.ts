@@ -6,9 +6,9 @@ import { UserCards } from '@/models/userCards'
 import { UserGoals } from '@/models/userGoals'
 import { AppState } from '@/redux/state/appState'
 import { appNavigator } from '@/services/navigation'
-import { setLogSink } from '@/utils/log'
 import { popups } from '@/widgets/popup/popups'
 import { renderAppShell } from '@test/render'
+import { captureLogLines } from '@test/log_lines'
 
 import {
   getDisplayLocation,
@@ -172,15 +172,13 @@ describe('navToPageOnBoard', () => {
 describe('showOboardingPopup', () => {
   const TITLE = 'Let’s travel further, sooner.'
 
-  let restoreLog = () => {}
+  captureLogLines()
   beforeEach(async () => {
-    restoreLog = setLogSink(() => undefined)
     await renderAppShell(AppState((b) => void (b.token = 't-1')))
     act(() => void showOboardingPopup())
   })
   afterEach(() => {
     act(() => popups.closeAll())
-    restoreLog()
   })
 
   it('invites to the assessment', () => {

@@ -34,6 +34,17 @@ export interface NavigateOption {
 /** A pending goal reset to nothing keeps one blank kind rather than being absent. */
 const CLEARED_GOAL: MapOf = { navToPage: ' ' }
 
+/**
+ * The goal being chosen, or undefined when there is none: a cleared one counts as none, so that
+ * nothing posts its blank kind as a goal.
+ */
+export function pendingGoal(state: { readonly savedGoal?: SavedGoal }): SavedGoal | undefined {
+  const goal = state.savedGoal
+  if (goal === undefined) return undefined
+  const cleared = SavedGoal((b) => void (b.navToPage = CLEARED_GOAL.navToPage as string))
+  return goal.equals(cleared) ? undefined : goal
+}
+
 const showGoalError = (message: string): void => {
   PopupUtils.showError(message)
 }

@@ -4,11 +4,11 @@ import { User } from '@/models/user'
 import { type Action } from '@/redux/actions/action'
 import { AppState } from '@/redux/state/appState'
 import { appNavigator } from '@/services/navigation'
-import { setLogSink } from '@/utils/log'
 import { PopupUtils } from '@/utils/popups'
 import * as storeUtils from '@/utils/store_utils'
 import { popups } from '@/widgets/popup/popups'
 import { renderAppShell } from '@test/render'
+import { captureLogLines } from '@test/log_lines'
 
 import {
   _checkUserInfo,
@@ -54,13 +54,7 @@ function storeWith(fields: UserFields, progressOfProfile?: number) {
   }
 }
 
-let lines: string[] = []
-let restoreLog = () => {}
-beforeEach(() => {
-  lines = []
-  restoreLog = setLogSink((line) => lines.push(line))
-})
-afterEach(() => restoreLog())
+const log = captureLogLines()
 
 describe('onDoneFuncCheckProgress', () => {
   it.each([
@@ -137,7 +131,7 @@ describe('_checkUserInfo', () => {
       'StopLoading',
       'StopInitialLoader',
     ])
-    expect(lines).toEqual(['is null doNotNavigate : true'])
+    expect(log.lines).toEqual(['is null doNotNavigate : true'])
   })
 
   it('sends the code with the check on, then runs the continuation instead of navigating', () => {
@@ -158,7 +152,7 @@ describe('_checkUserInfo', () => {
     ])
     expect(store.dispatched[0]).toMatchObject({ email: VALID, checkValidation: true })
     expect(steps).toEqual([])
-    expect(lines).toEqual(['is null doNotNavigate : false'])
+    expect(log.lines).toEqual(['is null doNotNavigate : false'])
   })
 
   it.each<[string, UserFields, boolean, boolean]>([

@@ -87,4 +87,12 @@ describe('AnimationProgressBar', () => {
     act(() => animation.setValue(0.999))
     expect(shares()).toEqual([99, 1])
   })
+
+  // Percentages whose hundredth is not exact in binary (0.29 * 100 is 28.999…).
+  it.each([29, 57, 58, 99])('fills exactly %i of 100 shares for that percentage', (value) => {
+    const animation = new Animated.Value(0)
+    render(<AnimationProgressBar primaryColor={GREEN} animation={animation} />)
+    act(() => animation.setValue(value / 100))
+    expect(shares()).toEqual([value, 100 - value])
+  })
 })

@@ -49,7 +49,8 @@ export function AnimationProgressBar({ primaryColor, animation }: DrawingProps) 
     return () => animation.removeListener(id)
   }, [animation])
 
-  const p = Math.trunc(fraction * 100)
+  // The nudge undoes binary rounding (0.29 * 100 is 28.999…) without lifting 0.999 to 100.
+  const p = Math.trunc(fraction * 100 + 1e-9)
   return (
     <View style={barStyles.track} testID="ProgressTrack">
       <View

@@ -11,8 +11,8 @@ import { AppState } from '@/redux/state/appState'
 import { createAppStore, type AppStore } from '@/redux/store'
 import { appNavigator } from '@/services/navigation'
 import { navBarColors } from '@/constants/theme'
-import { setLogSink } from '@/utils/log'
 import { renderAppShell, renderWithProviders } from '@test/render'
+import { captureLogLines } from '@test/log_lines'
 
 import { serviceHarness, type ServiceHarness } from '../../../test/backend'
 import { BottomNavigationBar, type BottomNavigationInputs } from './bottom_navigation_bar'
@@ -374,9 +374,7 @@ describe('the end of the onboarding phase', () => {
 })
 
 describe('on the app navigator', () => {
-  let restoreLog = () => {}
-  beforeEach(() => (restoreLog = setLogSink(() => undefined)))
-  afterEach(() => restoreLog())
+  captureLogLines()
 
   it('pops back to the home route before it pushes the area', async () => {
     const { store } = await renderAppShell(signedIn())

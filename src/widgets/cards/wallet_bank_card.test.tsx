@@ -1,19 +1,13 @@
 import { render, screen } from '@testing-library/react-native'
 
 import { cardAssets } from '@/constants/card_assets'
-import { setLogSink } from '@/utils/log'
+import { captureLogLines } from '@test/log_lines'
 
 import { ReusableBankCards } from './wallet_bank_card'
 
 const HARBORLINE = 'images/Banks/Icons/Harborline-Bank.jpg'
 
-let lines: string[]
-let restoreLog: () => void
-beforeEach(() => {
-  lines = []
-  restoreLog = setLogSink((line) => lines.push(line))
-})
-afterEach(() => restoreLog())
+const log = captureLogLines()
 
 describe('ReusableBankCards', () => {
   it('fills a 60-wide rounded box with the bank icon', () => {
@@ -42,6 +36,6 @@ describe('ReusableBankCards', () => {
       'source',
       cardAssets['images/MissingCardImage.png'],
     )
-    expect(lines).toEqual([`link : ${path}`])
+    expect(log.lines).toEqual([`link : ${path}`])
   })
 })

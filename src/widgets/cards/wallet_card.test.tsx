@@ -3,8 +3,8 @@ import { Dimensions } from 'react-native'
 
 import { cardAssets } from '@/constants/card_assets'
 import { C_THEME_DATA } from '@/constants/theme'
-import { setLogSink } from '@/utils/log'
 import { clampTextScale } from '@/widgets/text/text_scale'
+import { captureLogLines } from '@test/log_lines'
 
 import { ReusableCards, type ReusableCardsProps } from './wallet_card'
 
@@ -32,20 +32,14 @@ const picture = (): unknown => screen.getByTestId('CardPicture')
 const expectShown = (path: string) =>
   expect(screen.getByTestId('CardImage')).toHaveProp('source', cardAssets[path])
 
-let lines: string[]
-let restoreLog: () => void
-beforeEach(() => {
-  lines = []
-  restoreLog = setLogSink((line) => lines.push(line))
-})
-afterEach(() => restoreLog())
+const log = captureLogLines()
 
 describe('ReusableCards', () => {
   it('shows the card picture without a frame by default', () => {
     render(tile())
     expectShown(CARD)
     expect(picture()).not.toHaveStyle({ borderWidth: 2 })
-    expect(lines).toEqual([])
+    expect(log.lines).toEqual([])
   })
 
   it.each([
@@ -61,14 +55,14 @@ describe('ReusableCards', () => {
   it('replaces a picture the app does not ship with the missing-card picture and logs it', () => {
     render(tile({ image: UNKNOWN }))
     expectShown(MISSING)
-    expect(lines).toEqual([`link : ${UNKNOWN}`])
+    expect(log.lines).toEqual([`link : ${UNKNOWN}`])
   })
 
   it('replaces a picture that fails to load and logs its path', () => {
     render(tile())
     fireEvent(screen.getByTestId('CardImage'), 'error', { nativeEvent: { error: 'decode' } })
     expectShown(MISSING)
-    expect(lines).toEqual([`link : ${CARD}`])
+    expect(log.lines).toEqual([`link : ${CARD}`])
   })
 
   it('draws the banner 130 by 25 in dark red over the top-left corner, its text on one line', () => {

@@ -1,20 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native'
 
 import { cardAssets } from '@/constants/card_assets'
-import { setLogSink } from '@/utils/log'
+import { captureLogLines } from '@test/log_lines'
 
 import { ReusableCardsOnlyCards } from './cards_my_wallet'
 
 const CARD = 'images/Saltmarsh_Savings/Saltmarsh_Savings_6650c00000000000000000c7.png'
 const UNKNOWN = 'images/Saltmarsh_Savings/Saltmarsh_Savings_gone.png'
 
-let lines: string[]
-let restoreLog: () => void
-beforeEach(() => {
-  lines = []
-  restoreLog = setLogSink((line) => lines.push(line))
-})
-afterEach(() => restoreLog())
+const log = captureLogLines()
 
 describe('ReusableCardsOnlyCards', () => {
   it('shows the card picture and hands id, path and name to a tap', () => {
@@ -25,7 +19,7 @@ describe('ReusableCardsOnlyCards', () => {
     expect(screen.getByTestId('CardImage')).toHaveProp('source', cardAssets[CARD])
     fireEvent.press(screen.getByRole('button', { name: 'Saltmarsh Dune' }))
     expect(onTap.mock.calls).toEqual([['w7', CARD, 'Saltmarsh Dune']])
-    expect(lines).toEqual([])
+    expect(log.lines).toEqual([])
   })
 
   it('shows the missing-card picture for a picture the app does not ship and logs the path', () => {
@@ -42,7 +36,7 @@ describe('ReusableCardsOnlyCards', () => {
       'source',
       cardAssets['images/MissingCardImage.png'],
     )
-    expect(lines).toEqual([`link : ${UNKNOWN}`])
+    expect(log.lines).toEqual([`link : ${UNKNOWN}`])
     fireEvent.press(screen.getByRole('button', { name: 'Saltmarsh Dune' }))
     expect(onTap.mock.calls).toEqual([['w7', UNKNOWN, 'Saltmarsh Dune']])
   })

@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native'
+import { LoadingCover } from './loading_cover'
 
-import { AnimatedPicture } from './animated_picture'
+export { loaderStyles } from './loading_cover'
 
 export const LOADER_IMAGE = 'images/icons/TFN_ClearBG_BlueMat.gif'
 
@@ -25,28 +25,12 @@ export function loaderBackdrop(dimBackground: boolean, color: string | undefined
  * only the picture is drawn and touches beside it go through.
  */
 export function Loader({ dimBackground = false, color }: Props) {
-  const backdrop = loaderBackdrop(dimBackground, color)
-  const covered = backdrop !== undefined
   return (
-    <View
+    <LoadingCover
       testID="Loader"
-      accessible
-      role="progressbar"
-      aria-label="Loading"
-      aria-busy
-      style={[
-        loaderStyles.cover,
-        covered ? { backgroundColor: backdrop, pointerEvents: 'auto' } : loaderStyles.passThrough,
-      ]}
-      // Claiming the touch also keeps it from scroll views and buttons around the overlay.
-      onStartShouldSetResponder={covered ? () => true : undefined}
-    >
-      <AnimatedPicture path={LOADER_IMAGE} size={100} />
-    </View>
+      path={LOADER_IMAGE}
+      size={100}
+      backdrop={loaderBackdrop(dimBackground, color)}
+    />
   )
 }
-
-export const loaderStyles = StyleSheet.create({
-  cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  passThrough: { pointerEvents: 'box-none' },
-})

@@ -1,7 +1,4 @@
-import { View } from 'react-native'
-
-import { AnimatedPicture } from './animated_picture'
-import { loaderStyles } from './loading_indicator'
+import { LoadingCover } from './loading_cover'
 
 export const VOROZADU_IMAGE = 'images/icons/VorozAdu.gif'
 
@@ -22,19 +19,11 @@ export function VorozAdu({ dimBackground = false }: Props) {
 
 function _addLoader(dimBackground: boolean) {
   return (
-    <View
+    <LoadingCover
       testID="VorozAdu"
-      accessible
-      role="progressbar"
-      aria-label="Loading"
-      aria-busy
-      style={[
-        loaderStyles.cover,
-        { backgroundColor: dimBackground ? VOROZADU_DIM : 'transparent', pointerEvents: 'auto' },
-      ]}
-      onStartShouldSetResponder={() => true}
-    >
-      <AnimatedPicture path={VOROZADU_IMAGE} size={200} />
-    </View>
+      path={VOROZADU_IMAGE}
+      size={200}
+      backdrop={dimBackground ? VOROZADU_DIM : 'transparent'}
+    />
   )
 }

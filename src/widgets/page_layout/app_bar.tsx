@@ -120,7 +120,14 @@ function MenuButton({
   )
 }
 
-function BackButton({ color, onPress }: { readonly color: string; readonly onPress: () => void }) {
+/** The round back button with its arrow, for the app bar and for screens drawn without one. */
+export function BackButton({
+  color,
+  onPress,
+}: {
+  readonly color: string
+  readonly onPress: () => void
+}) {
   return (
     <Pressable
       testID="Back"

@@ -11,7 +11,7 @@ import {
 
 import { AppState } from '@/redux/state/appState'
 import { appNavigator } from '@/services/navigation'
-import { renderAppShell, renderWithProviders } from '@test/render'
+import { renderAppShell, renderSettled } from '@test/render'
 
 import { fakeLocation } from '../../../test/fakes/location'
 import { fakePush } from '../../../test/fakes/push'
@@ -24,8 +24,9 @@ type Options = Partial<PageLayoutPageProps>
 const Body = () => <Text testID="Body">body</Text>
 const Fixed = () => <Text testID="FixedButton">Continue</Text>
 
+/** The frame, once its permission check on mount has answered and drawn again. */
 function renderFrame(options: Options = {}) {
-  return renderWithProviders(<PageLayoutPage title="Test" body={Body} {...options} />, {
+  return renderSettled(<PageLayoutPage title="Test" body={Body} {...options} />, {
     navigator: false,
   })
 }
@@ -67,20 +68,20 @@ describe('the bottom bar', () => {
     ['Home and goals', 'Goals'],
     ['My Wallet', 'Wallet'],
     ['Home', 'Home'],
-  ])('marks the item of the title "%s" current', (title, item) => {
-    renderFrame({ title })
+  ])('marks the item of the title "%s" current', async (title, item) => {
+    await renderFrame({ title })
     expect(screen.getByRole('tab', { selected: true })).toBe(
       screen.getByRole('tab', { name: item }),
     )
   })
 
-  it('marks no item current for a title naming none of them', () => {
-    renderFrame({ title: 'Settings' })
+  it('marks no item current for a title naming none of them', async () => {
+    await renderFrame({ title: 'Settings' })
     expect(screen.queryByRole('tab', { selected: true })).toBeNull()
   })
 
-  it('goes with the fixed area while the keyboard is open and comes back when it closes', () => {
-    renderFrame({ fixedArea: Fixed })
+  it('goes with the fixed area while the keyboard is open and comes back when it closes', async () => {
+    await renderFrame({ fixedArea: Fixed })
     expect(screen.getByTestId('FixedButton')).toBeOnTheScreen()
 
     keyboard('keyboardDidShow')
@@ -112,25 +113,25 @@ describe('the bottom bar', () => {
     ],
     ['with hideNavBar alone', { hideNavBar: true }, { fixed: false, bar: false, line: false }],
     ['with hideNavOverlay', { hideNavOverlay: true }, { fixed: false, bar: true, line: false }],
-  ])('holds the right foot %s', (_, options, expected) => {
-    renderFrame(options)
+  ])('holds the right foot %s', async (_, options, expected) => {
+    await renderFrame(options)
     expect(screen.queryByTestId('FixedButton') !== null).toBe(expected.fixed)
     expect(screen.queryByTestId('BottomNavigationBar') !== null).toBe(expected.bar)
     expect(screen.queryByTestId('PageLayoutNavLine') !== null).toBe(expected.line)
   })
 
-  it('leaves the bottom slot empty with hideNavBar and no fixed area', () => {
-    renderFrame({ hideNavBar: true })
+  it('leaves the bottom slot empty with hideNavBar and no fixed area', async () => {
+    await renderFrame({ hideNavBar: true })
     expect(screen.getByTestId('PageLayoutBottomBar')).toBeEmptyElement()
   })
 
-  it('gives the same fixed area whatever the options it does not use hold', () => {
-    renderFrame({ fixedArea: Fixed })
+  it('gives the same fixed area whatever the options it does not use hold', async () => {
+    await renderFrame({ fixedArea: Fixed })
     // Handlers are new functions on every render; the drawn tree is what must match.
     const plain = JSON.stringify(screen.toJSON())
     screen.unmount()
 
-    renderFrame({
+    await renderFrame({
       fixedArea: Fixed,
       fixedAreaFullWidth: true,
       increaseFixedHeight: true,
@@ -163,15 +164,15 @@ describe('the app bar', () => {
       ['WalkThroughButton', 'Extra'],
     ],
     ['hidden', { hideAppBar: true }, [], ['PageLayoutAppBar', 'Back']],
-  ])('draws its buttons %s', (_, options, shown, absent) => {
-    renderFrame(options)
+  ])('draws its buttons %s', async (_, options, shown, absent) => {
+    await renderFrame(options)
     for (const id of shown) expect(screen.getByTestId(id)).toBeOnTheScreen()
     for (const id of absent) expect(screen.queryByTestId(id)).toBeNull()
   })
 
-  it('shows the title and calls the walk-through on a tap of "?"', () => {
+  it('shows the title and calls the walk-through on a tap of "?"', async () => {
     const walkThrough = jest.fn()
-    renderFrame({ title: 'My Goals', walkThroughCallback: walkThrough })
+    await renderFrame({ title: 'My Goals', walkThroughCallback: walkThrough })
     expect(screen.getByRole('heading', { name: 'My Goals' })).toBeOnTheScreen()
     fireEvent.press(screen.getByRole('button', { name: 'Walk-through' }))
     expect(walkThrough).toHaveBeenCalledTimes(1)
@@ -181,18 +182,18 @@ describe('the app bar', () => {
     [undefined, 'light-content'],
     ['#FFFFFF', 'dark-content'],
     ['#12345B', 'dark-content'],
-  ])('sets the status bar icons for the page colour %s', (backgroundColor, style) => {
+  ])('sets the status bar icons for the page colour %s', async (backgroundColor, style) => {
     const setBarStyle = jest.spyOn(StatusBar, 'setBarStyle')
-    renderFrame({ backgroundColor })
+    await renderFrame({ backgroundColor })
     expect(setBarStyle).toHaveBeenLastCalledWith(style)
   })
 
   it.each([
     ['opens the profile menu', {}, 1],
     ['does nothing with disableLeading', { disableLeading: true }, 0],
-  ])('menu button %s', (_, options, pushes) => {
+  ])('menu button %s', async (_, options, pushes) => {
     const push = jest.spyOn(appNavigator, 'pushNamed').mockImplementation(() => undefined)
-    renderFrame({ showMenu: true, ...options })
+    await renderFrame({ showMenu: true, ...options })
     fireEvent.press(screen.getByTestId('Settings'))
     expect(push).toHaveBeenCalledTimes(pushes)
     if (pushes > 0) expect(push).toHaveBeenCalledWith('/MyProfileLandingPage')
@@ -223,10 +224,10 @@ describe('the back button', () => {
     expect(await screen.findByTestId('HomePage')).toBeOnTheScreen()
   })
 
-  it('runs the screen’s own back action instead when given', () => {
+  it('runs the screen’s own back action instead when given', async () => {
     const back = jest.fn()
     const pop = jest.spyOn(appNavigator, 'pop')
-    renderFrame({ isBackButtonFunc: back })
+    await renderFrame({ isBackButtonFunc: back })
     fireEvent.press(screen.getByTestId('Back'))
     expect(back).toHaveBeenCalledTimes(1)
     expect(pop).not.toHaveBeenCalled()
@@ -234,9 +235,9 @@ describe('the back button', () => {
 })
 
 describe('the body', () => {
-  it('is built for the room between the app bar and the bottom bar', () => {
+  it('is built for the room between the app bar and the bottom bar', async () => {
     const body = jest.fn(() => <Body />)
-    renderFrame({ body })
+    await renderFrame({ body })
     fireEvent(screen.getByTestId('PageLayoutBody'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 60, width: 390, height: 700 } },
     })
@@ -249,7 +250,7 @@ describe('the body', () => {
   it('keeps the refresh indicator until the refresh completes', async () => {
     let finish = () => {}
     const onRefresh = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)))
-    renderFrame({ onRefresh })
+    await renderFrame({ onRefresh })
     // The list hands its refresh control to the platform; read it off the list.
     const control = () =>
       (
@@ -269,8 +270,8 @@ describe('the body', () => {
     expect(control().refreshing).toBe(false)
   })
 
-  it('has no refresh without onRefresh and does not scroll when notScrollable', () => {
-    renderFrame({ notScrollable: true })
+  it('has no refresh without onRefresh and does not scroll when notScrollable', async () => {
+    await renderFrame({ notScrollable: true })
     expect(screen.getByTestId('PageLayoutList')).toHaveProp('refreshControl', undefined)
     expect(screen.getByTestId('PageLayoutList')).toHaveProp('scrollEnabled', false)
   })
@@ -283,12 +284,12 @@ describe('the permission flags', () => {
   }
 
   it('are checked when a page opens while unknown, and not again once known', async () => {
-    renderFrame({ body: Flags })
+    await renderFrame({ body: Flags })
     await waitFor(() => expect(screen.getByTestId('Flags')).toHaveTextContent('true/true'))
     expect(fakeLocation.permissionReads).toBe(1)
     screen.unmount()
 
-    renderFrame({ body: Flags })
+    await renderFrame({ body: Flags })
     await act(async () => {})
     expect(fakeLocation.permissionReads).toBe(1)
   })
@@ -296,7 +297,7 @@ describe('the permission flags', () => {
   it('are read again on every lifecycle change and the screen shows the new values', async () => {
     permissionFlags.setLocation(true)
     permissionFlags.setNotifications(true)
-    renderFrame({ body: Flags })
+    await renderFrame({ body: Flags })
 
     fakeLocation.permission = 'denied'
     fakePush.permission = 'provisional'
@@ -307,8 +308,8 @@ describe('the permission flags', () => {
     expect(fakeLocation.permissionReads).toBe(2)
   })
 
-  it('stop being watched once the page is gone', () => {
-    renderFrame()
+  it('stop being watched once the page is gone', async () => {
+    await renderFrame()
     expect(lifecycleListeners.size).toBe(1)
     screen.unmount()
     expect(lifecycleListeners.size).toBe(0)
@@ -317,7 +318,7 @@ describe('the permission flags', () => {
   it('keep the old values when the location cannot be read', async () => {
     permissionFlags.setLocation(true)
     permissionFlags.setNotifications(true)
-    renderFrame({ body: Flags })
+    await renderFrame({ body: Flags })
     fakeLocation.failPermission = true
     fakePush.permission = 'denied'
 

@@ -153,23 +153,17 @@ function useAnimatedColor(color: string): string | Animated.AnimatedInterpolatio
 
 // The cross-fade: the first child goes over the first 60 % of the time, the second comes in
 // over the last 60 %.
-function firstOpacity(progress: Animated.Value) {
+function fade(progress: Animated.Value, inputRange: number[], outputRange: number[]) {
   return progress.interpolate({
-    inputRange: [0, 0.6],
-    outputRange: [1, 0],
+    inputRange,
+    outputRange,
     easing: FAST_OUT_SLOW_IN,
     extrapolate: 'clamp',
   })
 }
 
-function secondOpacity(progress: Animated.Value) {
-  return progress.interpolate({
-    inputRange: [0.4, 1],
-    outputRange: [0, 1],
-    easing: FAST_OUT_SLOW_IN,
-    extrapolate: 'clamp',
-  })
-}
+const firstOpacity = (progress: Animated.Value) => fade(progress, [0, 0.6], [1, 0])
+const secondOpacity = (progress: Animated.Value) => fade(progress, [0.4, 1], [0, 1])
 
 /**
  * Runs `progress` to 1 (`second`) or 0 whenever `second` changes and reports, while it runs,
@@ -442,34 +436,70 @@ interface LayoutProps extends EnhanceStepperProps {
   readonly iconSize: number
 }
 
+/** The icon of step `i` in either layout. */
+function iconProps(props: LayoutProps, step: EnhanceStep, i: number): StepIconProps {
+  return {
+    index: i,
+    step,
+    oldState: props.oldStates.get(i) ?? step.state,
+    isCurrent: i === props.currentStep,
+    iconSize: props.iconSize,
+  }
+}
+
+/** The screen's handlers for the controls under the current step's content. */
+function controlsOf({ onStepContinue, onStepCancel, controlsBuilder }: EnhanceStepperProps) {
+  return { onStepContinue, onStepCancel, controlsBuilder }
+}
+
+interface StepPressableProps {
+  readonly testID: string
+  readonly index: number
+  readonly step: EnhanceStep
+  /** The ripple spreads past the bounds (round icons) or stays within them (header rows). */
+  readonly borderless: boolean
+  /** Not called for a disabled step. */
+  readonly onPress: () => void
+  readonly children: ReactNode
+}
+
+/** What a tap on a step lands on: its icon (horizontal) or its header row (vertical). */
+function StepPressable({ testID, index, step, borderless, onPress, children }: StepPressableProps) {
+  const disabled = step.state === StepState.disabled
+  return (
+    <Pressable
+      testID={testID}
+      role="button"
+      aria-label={`Step ${index + 1}`}
+      disabled={disabled}
+      focusable={!disabled}
+      android_ripple={{ borderless }}
+      onPress={disabled ? undefined : onPress}
+    >
+      {children}
+    </Pressable>
+  )
+}
+
 function HorizontalStepper(props: LayoutProps) {
-  const { steps, currentStep, keys, oldStates, iconSize, onStepTapped } = props
+  const { steps, currentStep, keys, onStepTapped } = props
   const current = steps[currentStep]
   return (
     <View style={styles.horizontal}>
       <View style={styles.iconRow}>
         {steps.map((step, i) => {
-          const disabled = step.state === StepState.disabled
           const segments = segmentColors(steps, currentStep, i)
           return (
             <Fragment key={keys[i]}>
-              <Pressable
+              <StepPressable
                 testID={`StepperIcon${i}`}
-                role="button"
-                aria-label={`Step ${i + 1}`}
-                disabled={disabled}
-                focusable={!disabled}
-                android_ripple={{ borderless: true }}
-                onPress={disabled ? undefined : () => onStepTapped?.(i)}
+                index={i}
+                step={step}
+                borderless
+                onPress={() => onStepTapped?.(i)}
               >
-                <StepIcon
-                  index={i}
-                  step={step}
-                  oldState={oldStates.get(i) ?? step.state}
-                  isCurrent={i === currentStep}
-                  iconSize={iconSize}
-                />
-              </Pressable>
+                <StepIcon {...iconProps(props, step, i)} />
+              </StepPressable>
               {i < steps.length - 1 &&
                 segments.map((color, s) => (
                   <View
@@ -496,9 +526,7 @@ function HorizontalStepper(props: LayoutProps) {
               stepIndex={currentStep}
               currentStep={currentStep}
               steps={steps}
-              onStepContinue={props.onStepContinue}
-              onStepCancel={props.onStepCancel}
-              controlsBuilder={props.controlsBuilder}
+              {...controlsOf(props)}
             />
           </>
         )}
@@ -575,7 +603,7 @@ function VerticalBody({ step, isLast, ...controls }: VerticalBodyProps) {
 }
 
 function VerticalStepper(props: LayoutProps) {
-  const { steps, currentStep, keys, oldStates, iconSize, onStepTapped } = props
+  const { steps, currentStep, keys, onStepTapped } = props
   const scroller = useRef<ScrollView>(null)
   const columnTops = useRef(new Map<string, number>())
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>())
@@ -606,18 +634,15 @@ function VerticalStepper(props: LayoutProps) {
     >
       {steps.map((step, i) => {
         const key = keys[i] ?? String(i)
-        const disabled = step.state === StepState.disabled
         const isLast = i === steps.length - 1
         return (
           <View key={key} onLayout={(e) => columnTops.current.set(key, e.nativeEvent.layout.y)}>
-            <Pressable
+            <StepPressable
               testID={`StepperHeader${i}`}
-              role="button"
-              aria-label={`Step ${i + 1}`}
-              disabled={disabled}
-              focusable={!disabled}
-              android_ripple={{ borderless: false }}
-              onPress={disabled ? undefined : () => tap(i, key)}
+              index={i}
+              step={step}
+              borderless={false}
+              onPress={() => tap(i, key)}
             >
               <View style={styles.header}>
                 <View style={styles.headerIcon}>
@@ -625,13 +650,7 @@ function VerticalStepper(props: LayoutProps) {
                     testID={`StepperConnectorAbove${i}`}
                     style={[styles.connector, { width: i === 0 ? 0 : 1 }]}
                   />
-                  <StepIcon
-                    index={i}
-                    step={step}
-                    oldState={oldStates.get(i) ?? step.state}
-                    isCurrent={i === currentStep}
-                    iconSize={iconSize}
-                  />
+                  <StepIcon {...iconProps(props, step, i)} />
                   <View
                     testID={`StepperConnectorBelow${i}`}
                     style={[styles.connector, { width: isLast ? 0 : 1 }]}
@@ -641,16 +660,14 @@ function VerticalStepper(props: LayoutProps) {
                   <VerticalTitle index={i} step={step} />
                 </View>
               </View>
-            </Pressable>
+            </StepPressable>
             <VerticalBody
               step={step}
               isLast={isLast}
               stepIndex={i}
               currentStep={currentStep}
               steps={steps}
-              onStepContinue={props.onStepContinue}
-              onStepCancel={props.onStepCancel}
-              controlsBuilder={props.controlsBuilder}
+              {...controlsOf(props)}
             />
           </View>
         )

@@ -1,26 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import { AppState as AppLifecycle, type AppStateStatus } from 'react-native'
 
-import { setLogSink } from '@/utils/log'
 import { PopupUtils } from '@/utils/popups'
 import { permissionFlags } from '@/widgets/page_layout/permission_flags'
 import { PopupHost } from '@/widgets/popup/popup_host'
 import { popups } from '@/widgets/popup/popups'
 
 import { fakeLocation, location } from '../../../test/fakes/location'
+import { captureLogLines } from '@test/log_lines'
 
 import { KGeolocationSwitch } from './geolocation_switch'
 
 const lifecycleListeners = new Set<(state: AppStateStatus) => void>()
-let logLines: string[] = []
-let restoreLog = () => {}
 
 beforeEach(() => {
   jest.useFakeTimers()
   permissionFlags.reset()
   lifecycleListeners.clear()
-  logLines = []
-  restoreLog = setLogSink((line) => logLines.push(line))
   jest.spyOn(AppLifecycle, 'addEventListener').mockImplementation((_type, listener) => {
     lifecycleListeners.add(listener)
     return { remove: () => lifecycleListeners.delete(listener) }
@@ -29,9 +25,9 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => popups.closeAll())
-  restoreLog()
   jest.useRealTimers()
 })
+const log = captureLogLines()
 
 /** Lets the pending permission reads answer. */
 const answers = () => act(async () => {})
@@ -135,7 +131,7 @@ describe('KGeolocationSwitch', () => {
         'A request for permissions is already running, please wait for it to finish before doing another request.',
       ),
     ).toBeOnTheScreen()
-    expect(logLines.some((line) => line.startsWith('FAILED '))).toBe(true)
+    expect(log.lines.some((line) => line.startsWith('FAILED '))).toBe(true)
     act(() => fireEvent.press(screen.getByTestId('ErrorPopupTryAgain')))
     expect(screen.queryByTestId('ErrorPopup')).toBeNull()
   })

@@ -13,15 +13,19 @@ interface Props {
   /** Laid over the variant's style, for a screen that places or sizes its text itself. */
   readonly style?: StyleProp<TextStyle>
   readonly testID?: string
+  /** At most this many lines, the last cut with an ellipsis; unlimited when absent. */
+  readonly numberOfLines?: number
 }
 
-export function AppText({ children, variant = 'body', style, testID }: Props) {
+export function AppText({ children, variant = 'body', style, testID, numberOfLines }: Props) {
   const scale = useTextScale()
   return (
     <Text
       allowFontScaling={false}
       style={scaleTextStyle([styles[variant], style], scale)}
       testID={testID}
+      numberOfLines={numberOfLines}
+      ellipsizeMode={numberOfLines === undefined ? undefined : 'tail'}
       role={variant === 'title' ? 'heading' : undefined}
     >
       {children}

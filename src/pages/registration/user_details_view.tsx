@@ -1,0 +1,184 @@
+import { useEffect, useRef, useState } from 'react'
+import { StyleSheet, useWindowDimensions, View } from 'react-native'
+
+import { C_THEME_DATA } from '@/constants/theme'
+import { PopupUtils } from '@/utils/popups'
+import { validation } from '@/utils/validation'
+import { CustomTextButton } from '@/widgets/buttons/button_rect'
+import { PrimaryButton } from '@/widgets/buttons/primary_button'
+import { AssetImage } from '@/widgets/image/asset_image'
+import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
+import { AppText } from '@/widgets/text/app_text'
+import { FocusNode } from '@/widgets/text_field/focus_node'
+import { LabeledTextField } from '@/widgets/text_field/labeled_text_field'
+import { TextEditingController } from '@/widgets/text_field/text_controller'
+
+import { splitName, type UserDetailsViewModel } from './user_details_page'
+
+export const LOGO = 'images/TFN_horizontol_logo.png'
+export const TITLE = 'Create an account'
+export const INVALID_EMAIL = 'Invalid Email'
+export const INVALID_EMAIL_TEXT = 'A Problem has occurred. Invalid email. Please try again.'
+export const NAME_MISSING_TEXT = 'A Problem has occurred. Please enter name. Please try again.'
+export const SOCIAL_HIDDEN_MS = 3000
+
+interface Form {
+  /** The e-mail text as typed, lower-cased. */
+  readonly email: string
+  /** The name holds at least one word. */
+  readonly nameGiven: boolean
+  readonly emailInvalid: boolean
+}
+
+const START: Form = { email: '', nameGiven: false, emailInvalid: true }
+
+const enabledFor = (form: Form): boolean => !form.emailInvalid && form.nameGiven
+
+interface Props {
+  readonly vm: UserDetailsViewModel
+  /** The app bar, with its title and back arrow, shows only when asked for. */
+  readonly showAppBar: boolean
+}
+
+export function UserDetailsView({ vm, showAppBar }: Props) {
+  const window = useWindowDimensions()
+  const [name] = useState(() => new TextEditingController())
+  const [email] = useState(() => new TextEditingController())
+  const [nameFocus] = useState(() => new FocusNode())
+  const [emailFocus] = useState(() => new FocusNode())
+  const [form, setForm] = useState<Form>(START)
+  const [socialHidden, setSocialHidden] = useState(false)
+  const socialTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
+  useEffect(() => () => clearTimeout(socialTimer.current), [])
+
+  const enabled = enabledFor(form)
+
+  const onNameChanged = (text: string) => {
+    setForm((now) => ({ ...now, nameGiven: text.trim() !== '' }))
+  }
+  const onEmailChanged = (text: string) => {
+    const lower = text.toLowerCase()
+    setForm((now) => ({ ...now, email: lower, emailInvalid: !validation.isEmailValidV2(lower) }))
+  }
+
+  /** Saves a complete form; an incomplete one is told why, the address first. */
+  const checkDetails = () => {
+    if (enabled) {
+      const { firstName, lastName } = splitName(name.text)
+      vm.save(firstName, lastName, form.email)
+      return
+    }
+    const text = form.emailInvalid ? INVALID_EMAIL_TEXT : NAME_MISSING_TEXT
+    const dialog = PopupUtils.showErrorWithoutTitlePopup(text, () => dialog.close())
+  }
+
+  const onBegin = () => {
+    // The disabled look alone does not stop a tap.
+    if (vm.loading || !enabled) return
+    checkDetails()
+  }
+
+  const hideSocialRow = () => {
+    setSocialHidden(true)
+    clearTimeout(socialTimer.current)
+    socialTimer.current = setTimeout(() => setSocialHidden(false), SOCIAL_HIDDEN_MS)
+  }
+
+  const fieldWidth = 0.85 * window.width
+
+  const body = () => (
+    <View style={styles.column}>
+      <View style={styles.logo}>
+        <AssetImage path={LOGO} fit="contain" width={0.9 * window.width} testID="Logo" />
+      </View>
+      <AppText style={styles.welcome}>Welcome to Tallowfin!</AppText>
+      <AppText style={styles.heading}>Enter your details below:</AppText>
+      <View style={styles.field}>
+        <LabeledTextField
+          kind="name"
+          label="Name *"
+          controller={name}
+          focusNode={nameFocus}
+          onChanged={onNameChanged}
+          returnKeyType="next"
+          onSubmitted={() => emailFocus.requestFocus()}
+          width={fieldWidth}
+          testID="NameBox"
+        />
+      </View>
+      <View style={styles.field}>
+        <LabeledTextField
+          kind="email"
+          label="Email Address*"
+          controller={email}
+          focusNode={emailFocus}
+          onChanged={onEmailChanged}
+          errorText={form.emailInvalid && form.email !== '' ? INVALID_EMAIL : undefined}
+          returnKeyType="go"
+          // Whatever the form holds: an incomplete one is told why.
+          onSubmitted={checkDetails}
+          width={fieldWidth}
+          testID="EmailBox"
+        />
+      </View>
+      <View style={styles.button}>
+        <PrimaryButton
+          vm={{
+            text: 'Begin',
+            height: 50,
+            width: 0.85 * window.width,
+            disabled: !enabled,
+            loading: vm.loading,
+            onPressed: onBegin,
+            testID: 'BeginButton',
+          }}
+        />
+      </View>
+      <CustomTextButton
+        label="Already have an account? Sign in here"
+        testID="SignInLink"
+        onPressed={vm.signIn}
+        child={
+          <AppText style={styles.signInLine}>
+            {'already have an account? '.toUpperCase()}
+            <AppText style={[styles.signInLine, styles.signInEmphasis]}>
+              {'sign in here'.toUpperCase()}
+            </AppText>
+          </AppText>
+        }
+      />
+      <AppText style={styles.socialHeading}>Or, Sign Up with your social account:</AppText>
+      {socialHidden ? <View style={styles.socialSpace} /> : vm.socialRow(hideSocialRow)}
+    </View>
+  )
+
+  return (
+    <View style={styles.page} testID="UserDetailsPage">
+      <PageLayoutPage
+        title={TITLE}
+        hideNavBar
+        hideAppBar={!showAppBar}
+        appBarLogo={false}
+        appbarTransparent
+        screenHeight={window.height}
+        screenWidth={window.width}
+        isBackButtonFunc={vm.back}
+        body={body}
+      />
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { alignSelf: 'stretch', alignItems: 'center' },
+  logo: { alignSelf: 'stretch', alignItems: 'center', marginBottom: 16 },
+  welcome: { fontSize: 16, textAlign: 'center' },
+  heading: { ...C_THEME_DATA.text.titleLarge, textAlign: 'center', marginTop: 8 },
+  field: { marginTop: 16 },
+  button: { marginTop: 32, marginBottom: 12 },
+  signInLine: { fontSize: 13, textAlign: 'center' },
+  signInEmphasis: { color: C_THEME_DATA.colors.primary, fontWeight: 'bold' },
+  socialHeading: { marginTop: 20, marginBottom: 12, textAlign: 'center' },
+  socialSpace: { height: 60 },
+})
