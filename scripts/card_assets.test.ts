@@ -261,17 +261,17 @@ describe('card_assets', () => {
     ).toBe(3)
   })
 
-  it('draws the landing slides as opaque portrait pictures, each its own, at their PNG names', () => {
+  it('draws the landing slides as opaque portrait WebP pictures, each its own', () => {
     const slides = plan.filter((asset) => asset.kind === 'slide')
     expect(slides.map((asset) => asset.path)).toEqual([...LANDING_SLIDES])
-    const pictures = slides.map((asset) => PNG.sync.read(picture(asset)))
+    const pictures = slides.map((asset) => decodeWebp(picture(asset)))
     for (const png of pictures) {
       expect({ width: png.width, height: png.height }).toEqual(SCENE_SIZE)
       let transparent = 0
-      for (let i = 3; i < png.data.length; i += 4) if (png.data[i] !== 255) transparent++
+      for (let i = 3; i < png.rgba.length; i += 4) if (png.rgba[i] !== 255) transparent++
       expect(transparent).toBe(0)
     }
-    expect(new Set(pictures.map((png) => png.data.toString('base64'))).size).toBe(4)
+    expect(new Set(pictures.map((png) => png.rgba.toString('base64'))).size).toBe(4)
   })
 
   it('draws every destination picture as an opaque, small portrait WebP of its own', () => {

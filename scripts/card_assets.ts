@@ -230,15 +230,12 @@ export const scenePicture = (index: number): string =>
 /** The app's word mark, shown on the landing and sign-in screens. */
 export const WORDMARK = 'images/TFN_horizontol_logo.png'
 
-/**
- * The landing screen's slides. Its list names WebP files, which this script cannot encode: the
- * same names as PNG, and the screen asks for those.
- */
+/** The landing screen's slides, in its order. */
 export const LANDING_SLIDES = [
-  'images/Onboarding/1.png',
-  'images/Onboarding/TF_Landing_2.png',
-  'images/Onboarding/TF_Landing_3.png',
-  'images/Onboarding/TF_Landing_6.png',
+  'images/Onboarding/1.webp',
+  'images/Onboarding/TF_Landing_2.webp',
+  'images/Onboarding/TF_Landing_3.webp',
+  'images/Onboarding/TF_Landing_6.webp',
 ] as const
 
 /** The intro screens' pictures and the privacy consent's, at four times their design grid. */
@@ -1036,7 +1033,8 @@ function drawScene(index: number): Buffer {
 
 /** A landing slide: a landscape alone. */
 function drawSlide(index: number): Buffer {
-  return drawLandscape(SLIDES[index % SLIDES.length]!, index)
+  const { width, height } = SCENE_SIZE
+  return encodeWebp(width, height, landscapePixels(SLIDES[index % SLIDES.length]!, index))
 }
 
 /**

@@ -94,10 +94,10 @@ describe('the card picture index', () => {
   // the slide list gives) and the set-up checklist's bell, at the size they are drawn from.
   it.each([
     ['images/TFN_horizontol_logo.png', 600, 150],
-    ['images/Onboarding/1.png', 390, 844],
-    ['images/Onboarding/TF_Landing_2.png', 390, 844],
-    ['images/Onboarding/TF_Landing_3.png', 390, 844],
-    ['images/Onboarding/TF_Landing_6.png', 390, 844],
+    ['images/Onboarding/1.webp', 390, 844],
+    ['images/Onboarding/TF_Landing_2.webp', 390, 844],
+    ['images/Onboarding/TF_Landing_3.webp', 390, 844],
+    ['images/Onboarding/TF_Landing_6.webp', 390, 844],
     ['images/bell_icon.png', 128, 128],
   ])('has the picture %s, %i × %i', (path, width, height) => {
     expect(cardAssets).toHaveProperty([path])

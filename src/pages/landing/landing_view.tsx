@@ -22,10 +22,10 @@ export { LOGO }
 
 /** The carousel's pictures, in order. */
 export const LANDING_SLIDES = [
-  'images/Onboarding/1.png',
-  'images/Onboarding/TF_Landing_2.png',
-  'images/Onboarding/TF_Landing_3.png',
-  'images/Onboarding/TF_Landing_6.png',
+  'images/Onboarding/1.webp',
+  'images/Onboarding/TF_Landing_2.webp',
+  'images/Onboarding/TF_Landing_3.webp',
+  'images/Onboarding/TF_Landing_6.webp',
 ] as const
 
 export const SIGN_IN_LABEL = 'Sign in'
