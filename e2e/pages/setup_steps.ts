@@ -114,4 +114,16 @@ export class SetupStepsScreen {
     await this.linkCards.click()
     await this.bankLinkDialog.waitFor({ state: 'visible' })
   }
+
+  // The bank link
+
+  /** The bank-link web view that CONTINUE opens over this screen. */
+  get webView(): Locator {
+    return this.page.getByTestId('MXWebViewPage')
+  }
+
+  /** Leaves the web view by its app bar's back arrow, as the user does once done there. */
+  async leaveWebView(): Promise<void> {
+    await this.page.getByTestId('Back').filter({ visible: true }).click()
+  }
 }
