@@ -11,6 +11,7 @@ import {
   useAccessoryID,
   useControllerText,
   useFocusNode,
+  INPUT_BARE,
 } from './field_parts'
 import { accessoryFor, useHasFocus, WithKeyboardDone } from './keyboard_done_bar'
 
@@ -132,5 +133,5 @@ const styles = StyleSheet.create({
   gap: { width: GAP, height: GAP },
   inputSide: { flex: 10 },
   box: { justifyContent: 'flex-end' },
-  input: { ...C_THEME_DATA.text.bodyLarge, padding: 0 },
+  input: { ...C_THEME_DATA.text.bodyLarge, ...INPUT_BARE },
 })

@@ -4,7 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native'
 import { C_THEME_DATA, inputDecorationSpecCard } from '@/constants/theme'
 import { type FocusNode } from './focus_node'
 
-import { useAccessoryID, useControllerText, writeText } from './field_parts'
+import { useAccessoryID, useControllerText, writeText, INPUT_BARE } from './field_parts'
 import {
   applyFormatters,
   valueWithCaretAtEnd,
@@ -117,5 +117,5 @@ export function ExpiryDateTextField({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  input: { ...C_THEME_DATA.text.bodyLarge, fontSize: 20, flex: 1, padding: 0 },
+  input: { ...C_THEME_DATA.text.bodyLarge, fontSize: 20, flex: 1, ...INPUT_BARE },
 })

@@ -10,6 +10,7 @@ import {
   useController,
   useControllerText,
   useFocusNode,
+  INPUT_BARE,
 } from './field_parts'
 import { useHasFocus } from './keyboard_done_bar'
 import { type TextController } from './text_controller'
@@ -178,6 +179,6 @@ export function LabeledTextField({
 const styles = StyleSheet.create({
   label: { ...C_THEME_DATA.text.bodyLarge, color: WHITE },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  input: { ...C_THEME_DATA.text.bodyLarge, color: WHITE, flex: 1, padding: 0 },
+  input: { ...C_THEME_DATA.text.bodyLarge, color: WHITE, flex: 1, ...INPUT_BARE },
   error: { ...C_THEME_DATA.text.bodySmall, color: ERROR_RED, marginTop: 4 },
 })

@@ -4,7 +4,14 @@ import { StyleSheet, TextInput, View } from 'react-native'
 import { C_THEME_DATA } from '@/constants/theme'
 import { type FocusNode } from './focus_node'
 
-import { keepOnly, writeText, underline, useAccessoryID, useControllerText } from './field_parts'
+import {
+  keepOnly,
+  writeText,
+  underline,
+  useAccessoryID,
+  useControllerText,
+  INPUT_BARE,
+} from './field_parts'
 import { type TextSelection } from './input_formatters'
 import { accessoryFor, useHasFocus, WithKeyboardDone } from './keyboard_done_bar'
 import { type TextController } from './text_controller'
@@ -94,5 +101,5 @@ export function NumberTextField({
 
 const styles = StyleSheet.create({
   box: { height: BOX_HEIGHT, justifyContent: 'center' },
-  input: { ...C_THEME_DATA.text.headlineSmall, textAlign: 'center', padding: 0 },
+  input: { ...C_THEME_DATA.text.headlineSmall, textAlign: 'center', ...INPUT_BARE },
 })

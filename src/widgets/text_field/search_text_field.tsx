@@ -3,7 +3,14 @@ import { StyleSheet, TextInput, View } from 'react-native'
 import { C_THEME_DATA } from '@/constants/theme'
 import { type FocusNode } from './focus_node'
 
-import { writeText, SearchIcon, underline, useController, useControllerText } from './field_parts'
+import {
+  writeText,
+  SearchIcon,
+  underline,
+  useController,
+  useControllerText,
+  INPUT_BARE,
+} from './field_parts'
 import { useHasFocus } from './keyboard_done_bar'
 import { type TextController } from './text_controller'
 
@@ -82,5 +89,5 @@ export function SearchTextField({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  input: { ...C_THEME_DATA.text.bodyLarge, flex: 1, textAlign: 'left', padding: 0 },
+  input: { ...C_THEME_DATA.text.bodyLarge, flex: 1, textAlign: 'left', ...INPUT_BARE },
 })

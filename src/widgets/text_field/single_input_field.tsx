@@ -4,7 +4,14 @@ import { C_THEME_DATA } from '@/constants/theme'
 import { isSmallScreenWidth } from '@/utils/screen_size'
 import { type FocusNode } from './focus_node'
 
-import { keepOnly, writeText, underline, useAccessoryID, useControllerText } from './field_parts'
+import {
+  keepOnly,
+  writeText,
+  underline,
+  useAccessoryID,
+  useControllerText,
+  INPUT_BARE,
+} from './field_parts'
 import { accessoryFor, useHasFocus, WithKeyboardDone } from './keyboard_done_bar'
 import { type TextController } from './text_controller'
 
@@ -72,5 +79,5 @@ export function SingleInputField({
 
 const styles = StyleSheet.create({
   box: { height: BOX_HEIGHT, justifyContent: 'center' },
-  input: { ...C_THEME_DATA.text.bodyLarge, textAlign: 'center', padding: 0 },
+  input: { ...C_THEME_DATA.text.bodyLarge, textAlign: 'center', ...INPUT_BARE },
 })

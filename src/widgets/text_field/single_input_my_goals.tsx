@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native'
 import { C_THEME_DATA } from '@/constants/theme'
 import { isSmallScreenWidth } from '@/utils/screen_size'
 import { type FocusNode } from './focus_node'
+import { INPUT_BARE } from './field_parts'
 
 // A read-only value line, underlined in its own colour, that lines up with the goal fields.
 
@@ -53,5 +54,5 @@ export function SingleInputFieldMyGoals({
 
 const styles = StyleSheet.create({
   box: { height: BOX_HEIGHT, justifyContent: 'center' },
-  input: { fontFamily: C_THEME_DATA.text.headlineSmall.fontFamily, padding: 0 },
+  input: { fontFamily: C_THEME_DATA.text.headlineSmall.fontFamily, ...INPUT_BARE },
 })
