@@ -12,15 +12,7 @@ import { ReadMoreLink } from '@/widgets/links/read_more_link'
 import { Loader } from '@/widgets/loading/loading_indicator'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { buildStep } from '@/widgets/stepper/build_step'
-import {
-  EnhanceStepper,
-  HorizontalLinePosition,
-  HorizontalTitlePosition,
-  ScrollPhysics,
-  StepperType,
-  StepState,
-  emptyControls,
-} from '@/widgets/stepper/stepper_widget'
+import { ScreenStepper, StepState } from '@/widgets/stepper/stepper_widget'
 import { AppText } from '@/widgets/text/app_text'
 
 import { type IdealViewModel, type QuestionMap } from './ideal_page'
@@ -160,17 +152,7 @@ export function IdealView({ vm }: { readonly vm: IdealViewModel }) {
 
   const body = () => (
     <View style={[styles.body, { height: getScreenHeight(screen) - 100 }]}>
-      <EnhanceStepper
-        type={StepperType.horizontal}
-        steps={steps}
-        stepIconSize={30}
-        physics={ScrollPhysics.clamping}
-        horizontalTitlePosition={HorizontalTitlePosition.bottom}
-        horizontalLinePosition={HorizontalLinePosition.center}
-        currentStep={index}
-        onStepTapped={moveTo}
-        controlsBuilder={emptyControls}
-      />
+      <ScreenStepper steps={steps} currentStep={index} onStepTapped={moveTo} />
     </View>
   )
 

@@ -11,15 +11,7 @@ import { ReadMoreLink } from '@/widgets/links/read_more_link'
 import { Loader } from '@/widgets/loading/loading_indicator'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { buildStep } from '@/widgets/stepper/build_step'
-import {
-  EnhanceStepper,
-  HorizontalLinePosition,
-  HorizontalTitlePosition,
-  ScrollPhysics,
-  StepState,
-  StepperType,
-  emptyControls,
-} from '@/widgets/stepper/stepper_widget'
+import { ScreenStepper, StepState } from '@/widgets/stepper/stepper_widget'
 import { AppText } from '@/widgets/text/app_text'
 
 import {
@@ -144,17 +136,7 @@ export function StepSetupView({ vm }: { readonly vm: StepSetupViewModel }) {
 
   const body = () => (
     <View style={{ height: 0.7 * getScreenHeight(screen) }} testID="StepSetupStepper">
-      <EnhanceStepper
-        type={StepperType.horizontal}
-        steps={steps}
-        stepIconSize={30}
-        physics={ScrollPhysics.clamping}
-        horizontalTitlePosition={HorizontalTitlePosition.bottom}
-        horizontalLinePosition={HorizontalLinePosition.center}
-        currentStep={step}
-        onStepTapped={setStep}
-        controlsBuilder={emptyControls}
-      />
+      <ScreenStepper steps={steps} currentStep={step} onStepTapped={setStep} />
     </View>
   )
 

@@ -772,3 +772,24 @@ const styles = StyleSheet.create({
     marginBottom: VERTICAL_BODY_BOTTOM,
   },
 })
+
+/**
+ * The stepper as every screen of the app sets it: horizontal, titles under the icons, lines
+ * level with them, no overscroll, and no buttons of its own (the screens put theirs in the
+ * steps' content).
+ */
+export function ScreenStepper(
+  props: Pick<EnhanceStepperProps, 'steps' | 'currentStep' | 'onStepTapped'>,
+) {
+  return (
+    <EnhanceStepper
+      {...props}
+      type={StepperType.horizontal}
+      stepIconSize={30}
+      physics={ScrollPhysics.clamping}
+      horizontalTitlePosition={HorizontalTitlePosition.bottom}
+      horizontalLinePosition={HorizontalLinePosition.center}
+      controlsBuilder={emptyControls}
+    />
+  )
+}
