@@ -554,7 +554,7 @@ export const catalogueCards: BackendCatalogueCard[] = [
   },
   {
     _id: SKYLARK_AIR_CARD,
-    name: 'Skylark Air Card',
+    name: 'Skylark Air Miles',
     bank: bankRef(NORTHWAKE),
     network: { name: 'Mastercard' },
     annual_fee: 99,
@@ -580,7 +580,7 @@ export const catalogueCards: BackendCatalogueCard[] = [
   },
   {
     _id: LANTERNHOUSE_CARD,
-    name: 'Lanternhouse Hotels Card',
+    name: 'Lanternhouse Hotels Rewards',
     bank: bankRef(SALTMARSH),
     network: { name: 'Visa' },
     annual_fee: 89,

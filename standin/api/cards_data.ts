@@ -13,7 +13,7 @@ export const yearlyReturns: Readonly<Record<string, number>> = {
   '6650c00000000000000000c4': 301.9,
   // Member Cash
   '6650c00000000000000000c5': 276.5,
-  // Skylark Air Card
+  // Skylark Air Miles
   '6650c00000000000000000c6': 455.25,
   // Lanternhouse Hotels Card
   '6650c00000000000000000c7': 498.8,

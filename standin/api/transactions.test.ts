@@ -198,7 +198,7 @@ describe('transactions stand-in routes', () => {
       expect(totalOn(state, sampleId(), VOYAGER_PREFERRED)).toBe(1738.45)
       expect(transactionsOf(state, sampleId())[1]).toMatchObject({
         card_id: SKYLARK_AIR_CARD,
-        card_name: 'Skylark Air Card',
+        card_name: 'Skylark Air Miles',
         transaction_amount: 412.3,
       })
     })
