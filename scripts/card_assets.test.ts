@@ -23,6 +23,7 @@ import {
   MENU_GLYPH_SIZE,
   MENU_ICON,
   monthlyExpenditurePicture,
+  type Outline,
   pictureSize,
   type PlannedAsset,
   SCENE_SIZE,
@@ -93,18 +94,10 @@ describe('card_assets', () => {
 
   const symbols = plan.filter((asset) => asset.kind === 'symbol')
 
-  it('plans symbol pictures for the eight spending categories, tiles and rows, and four sign-in buttons', () => {
+  it('plans symbol pictures for the eight spending categories, tiles and rows', () => {
     const categories = ['Airfare', 'Gas', 'Groceries', 'Internet', 'nonAirTravel', 'Restaurants']
     const keys = [...categories, 'Rent', 'Other']
-    const expected = keys
-      .map(categoryPicture)
-      .concat(keys.map(monthlyExpenditurePicture))
-      .concat([
-        'images/Sociallogin/Google-Icon.png',
-        'images/Sociallogin/Facebook-Icon.png',
-        'images/Sociallogin/LinkedIn-Icon.png',
-        'images/Sociallogin/Apple.png',
-      ])
+    const expected = keys.map(categoryPicture).concat(keys.map(monthlyExpenditurePicture))
     expect(symbols.map((asset) => asset.path).sort()).toEqual(expected.sort())
   })
 
@@ -131,6 +124,67 @@ describe('card_assets', () => {
       symbols.map((asset) => PNG.sync.read(picture(asset)).data.toString('base64')),
     )
     expect(drawn.size).toBe(symbols.length)
+  })
+
+  describe('the sign-in marks', () => {
+    type Tone = 'white' | 'blue' | 'black'
+    const toneOf = ([r = 0, g = 0, b = 0]: readonly number[]): Tone | undefined => {
+      if (r > 245 && g > 245 && b > 245) return 'white'
+      if (r < 16 && g < 16 && b < 16) return 'black'
+      return b > 150 && b > r + 80 && b > g + 40 ? 'blue' : undefined
+    }
+    const marks: readonly [
+      path: string,
+      letters: string,
+      outline: Outline,
+      ground: Tone,
+      ink: Tone,
+    ][] = [
+      ['images/Sociallogin/Google-Icon.png', 'G', 'disc', 'white', 'blue'],
+      ['images/Sociallogin/LinkedIn-Icon.png', 'in', 'tile', 'blue', 'white'],
+      ['images/Sociallogin/Facebook-Icon.png', 'f', 'disc', 'blue', 'white'],
+      ['images/Sociallogin/Apple.png', 'A', 'disc', 'black', 'white'],
+    ]
+
+    it('are the only pictures of the sign-in buttons', () => {
+      const planned = plan.filter((asset) => asset.kind === 'mark').map((asset) => asset.path)
+      expect(planned.sort()).toEqual(marks.map(([path]) => path).sort())
+    })
+
+    it.each(marks)(
+      'draws %s as "%s" on a %s, %s under %s letters that fill its middle',
+      (path, letters, outline, ground, ink) => {
+        const asset = plan.find((planned) => planned.path === path)!
+        expect(asset.mark).toEqual({ letters, outline })
+        const png = PNG.sync.read(picture(asset))
+        expect({ width: png.width, height: png.height }).toEqual({ width: 128, height: 128 })
+        const pixel = (x: number, y: number) => [
+          ...png.data.subarray((y * 128 + x) * 4, (y * 128 + x) * 4 + 4),
+        ]
+        expect(pixel(0, 0)[3]).toBe(0)
+        // Near the corner a rounded tile is solid where a disc has already curved away.
+        expect(pixel(16, 16)[3]).toBe(outline === 'tile' ? 255 : 0)
+        expect([toneOf(pixel(8, 64)), pixel(8, 64)[3]]).toEqual([ground, 255])
+        expect(toneOf(asset.stripe)).toBe(ink)
+
+        // The letters' own pixels: about half the picture high, and centred on it.
+        const inked = { left: 128, right: -1, top: 128, bottom: -1 }
+        for (let y = 0; y < 128; y++) {
+          for (let x = 0; x < 128; x++) {
+            if (pixel(x, y).join() !== [...asset.stripe, 255].join()) continue
+            inked.left = Math.min(inked.left, x)
+            inked.right = Math.max(inked.right, x)
+            inked.top = Math.min(inked.top, y)
+            inked.bottom = Math.max(inked.bottom, y)
+          }
+        }
+        const height = inked.bottom - inked.top + 1
+        expect(height).toBeGreaterThanOrEqual(56)
+        expect(height).toBeLessThanOrEqual(68)
+        expect(Math.abs((inked.left + inked.right + 1) / 2 - 64)).toBeLessThanOrEqual(3)
+        expect(Math.abs((inked.top + inked.bottom + 1) / 2 - 64)).toBeLessThanOrEqual(3)
+      },
+    )
   })
 
   const glyphs = plan.filter((asset) => asset.kind === 'glyph')

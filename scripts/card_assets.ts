@@ -18,7 +18,7 @@ import { LAYOUT_ICONS } from '../src/widgets/page_layout/layout_icons'
 
 // `npm run assets`: draws our own placeholder card pictures and bank icons for every card and
 // bank of the stand-in's catalogue, symbol pictures for every spending category (tiles and
-// monthly-expenditure rows) and social sign-in button, the icons of the app bar, the bottom bar,
+// monthly-expenditure rows), the letter marks of the social sign-in buttons, the icons of the app bar, the bottom bar,
 // the goal and reward-program kinds, the carousel's arrows and scenes, the app's word mark, the
 // landing screen's slides, the set-up checklist's bell and the two looping animations of the
 // loaders, at the paths the app builds for them, and writes the index that lets
@@ -74,10 +74,18 @@ export type Animation = 'logo' | 'cardStack'
 /** The larger pictures of the intro screens and the privacy consent. */
 export type Illustration = 'globe' | 'balloon' | 'bulb' | 'shield'
 
+export type Outline = 'tile' | 'disc'
+
 /** What a symbol picture shows, and on what: a rounded tile or a full disc. */
 export interface SymbolLook {
   readonly shape: Shape
-  readonly outline: 'tile' | 'disc'
+  readonly outline: Outline
+}
+
+/** A sign-in button's picture: the provider's letters on a rounded tile or a full disc. */
+export interface MarkLook {
+  readonly letters: string
+  readonly outline: Outline
 }
 
 export interface PlannedAsset {
@@ -87,6 +95,7 @@ export interface PlannedAsset {
     | 'card'
     | 'icon'
     | 'symbol'
+    | 'mark'
     | 'glyph'
     | 'emblem'
     | 'scene'
@@ -97,9 +106,13 @@ export interface PlannedAsset {
     | 'illustration'
   /** The body colour; on a glyph, the colour of its shape. */
   readonly body: Rgb
-  /** The stripe's colour; on a symbol picture, the symbol's; on a glyph, its second colour. */
+  /**
+   * The stripe's colour; on a symbol picture, the symbol's; on a sign-in mark, the letters'; on a
+   * glyph, its second colour.
+   */
   readonly stripe: Rgb
   readonly symbol?: SymbolLook
+  readonly mark?: MarkLook
   readonly glyph?: Glyph
   readonly emblem?: Emblem
   /** Which of the carousel's scenes, or of the landing slides, from 0. */
@@ -185,11 +198,17 @@ const GLYPHS: readonly (readonly [path: string, glyph: Glyph])[] = [
 const WHITE: Rgb = [255, 255, 255]
 const GLYPH_GREY: Rgb = [0x9a, 0xa5, 0xab]
 
-const SOCIAL_SYMBOLS: readonly (readonly [path: string, provider: string, shape: Shape])[] = [
-  ['images/Sociallogin/Google-Icon.png', 'Google', 'ring'],
-  ['images/Sociallogin/Facebook-Icon.png', 'Facebook', 'square'],
-  ['images/Sociallogin/LinkedIn-Icon.png', 'LinkedIn', 'bars'],
-  ['images/Sociallogin/Apple.png', 'Apple', 'disc'],
+const BLACK: Rgb = [0, 0, 0]
+const MARK_BLUE: Rgb = [0x1e, 0x6f, 0xd9]
+const DEEP_BLUE: Rgb = [0x0b, 0x5c, 0xa8]
+
+// A user knows a sign-in button by the provider's initial, so each one is a plain letter mark in
+// our own letters: a shape of its own would say nothing.
+const SOCIAL_MARKS: readonly (readonly [path: string, look: MarkLook, ground: Rgb, ink: Rgb])[] = [
+  ['images/Sociallogin/Google-Icon.png', { letters: 'G', outline: 'disc' }, WHITE, MARK_BLUE],
+  ['images/Sociallogin/LinkedIn-Icon.png', { letters: 'in', outline: 'tile' }, DEEP_BLUE, WHITE],
+  ['images/Sociallogin/Facebook-Icon.png', { letters: 'f', outline: 'disc' }, MARK_BLUE, WHITE],
+  ['images/Sociallogin/Apple.png', { letters: 'A', outline: 'disc' }, BLACK, WHITE],
 ]
 
 // The goal screens and the reward-program buttons name these; the palette is the app's own
@@ -288,13 +307,8 @@ export function assetPlan(): PlannedAsset[] {
       symbol,
     })
   }
-  for (const [path, provider, shape] of SOCIAL_SYMBOLS) {
-    planned.set(path, {
-      path,
-      kind: 'symbol',
-      ...symbolColours(provider),
-      symbol: { shape, outline: 'disc' },
-    })
+  for (const [path, mark, body, stripe] of SOCIAL_MARKS) {
+    planned.set(path, { path, kind: 'mark', body, stripe, mark })
   }
   for (const [path, glyph] of GLYPHS) {
     planned.set(path, { path, kind: 'glyph', body: WHITE, stripe: GLYPH_GREY, glyph })
@@ -582,12 +596,16 @@ function shapeLayers(shape: Shape, ink: Rgb, ground: Rgb): Layer[] {
   }
 }
 
-function symbolLayers({ body, stripe, symbol }: PlannedAsset): Layer[] {
+/** The ground of a symbol picture or a sign-in mark: a rounded tile or the full disc. */
+function outlineRect(outline: Outline | undefined): Rect {
   const { width: w, height: h } = SYMBOL_SIZE
-  const outline =
-    symbol?.outline === 'disc'
-      ? { x: 0, y: 0, w, h, r: w / 2 }
-      : { x: 4, y: 4, w: w - 8, h: h - 8, r: 24 }
+  return outline === 'disc'
+    ? { x: 0, y: 0, w, h, r: w / 2 }
+    : { x: 4, y: 4, w: w - 8, h: h - 8, r: 24 }
+}
+
+function symbolLayers({ body, stripe, symbol }: PlannedAsset): Layer[] {
+  const outline = outlineRect(symbol?.outline)
   return [{ rect: outline, colour: body }, ...shapeLayers(symbol?.shape ?? 'square', stripe, body)]
 }
 
@@ -662,6 +680,7 @@ export function pictureSize(asset: PlannedAsset): {
     case 'icon':
       return ICON_SIZE
     case 'symbol':
+    case 'mark':
       return SYMBOL_SIZE
     case 'glyph':
       return asset.path === MENU_ICON ? MENU_GLYPH_SIZE : GLYPH_SIZE
@@ -1645,10 +1664,10 @@ function drawIllustration(asset: PlannedAsset): Buffer {
   return writePng(width, height, layers, glyphColourAt)
 }
 
-// ---- the word mark ----------------------------------------------------------------------------
+// ---- the word mark and the sign-in marks ------------------------------------------------------
 // "Tallowfin" in plain geometric letters built from bars, rings and slanted strokes, after a
-// small mark: a teal disc with a fin cut out of it. Letters are laid out in design units and
-// scaled to fit the picture.
+// small mark: a teal disc with a fin cut out of it. The sign-in buttons' initials use the same
+// letters. Letters are laid out in design units and scaled to fit the picture.
 
 const STROKE = 12
 const BASELINE = 110
@@ -1679,6 +1698,30 @@ function letter(ch: string, x: number, ink: Rgb): { layers: Layer[]; advance: nu
     colour: ink,
   })
   switch (ch) {
+    case 'A': {
+      // Two strokes from a flat apex to the feet, and a cross bar below the middle.
+      const apex = x + 34
+      return {
+        layers: [
+          stroke([apex, ASCENDER], [x + 7, BASELINE], ink),
+          stroke([apex, ASCENDER], [x + 61, BASELINE], ink),
+          { rect: rect(x + 16, BASELINE - 28, 36, STROKE - 2, 2), colour: ink },
+        ],
+        advance: 68,
+      }
+    }
+    case 'G': {
+      // A ring open at the upper right, and a bar in from its right side at the middle.
+      const radius = (BASELINE - ASCENDER) / 2
+      const [cx, cy] = [x + radius, ASCENDER + radius]
+      return {
+        layers: [
+          arc(cx, cy, radius, radius - STROKE, 0, TURN - 0.8, ink),
+          { rect: rect(cx + 2, cy - STROKE / 2, radius - 2, STROKE, 2), colour: ink },
+        ],
+        advance: 2 * radius,
+      }
+    }
     case 'T':
       return {
         layers: [{ rect: rect(x, ASCENDER, 56, STROKE, 2), colour: ink }, stem(x + 22, ASCENDER)],
@@ -1767,17 +1810,22 @@ function markLayers(cx: number, cy: number, radius: number, ink: Rgb): Layer[] {
   ]
 }
 
+/** A word's letters from x = 0, each in the colour `inkAt` gives its place, and its width. */
+function setWord(word: string, inkAt: (place: number) => Rgb): { layers: Layer[]; width: number } {
+  const layers: Layer[] = []
+  let x = 0
+  for (const [i, ch] of [...word].entries()) {
+    const drawn = letter(ch, x, inkAt(i))
+    layers.push(...drawn.layers)
+    x += drawn.advance + LETTER_GAP
+  }
+  return { layers, width: x - LETTER_GAP }
+}
+
 /** "Tallow" in the word colour and "fin" in the mark's, after the mark, on a transparent ground. */
 export function wordmarkLayers(word: Rgb, accent: Rgb): Layer[] {
   const { width, height } = WORDMARK_SIZE
-  const letters: Layer[] = []
-  let x = 0
-  for (const [i, ch] of [...'Tallowfin'].entries()) {
-    const drawn = letter(ch, x, i < 6 ? word : accent)
-    letters.push(...drawn.layers)
-    x += drawn.advance + LETTER_GAP
-  }
-  const textWidth = x - LETTER_GAP
+  const { layers: letters, width: textWidth } = setWord('Tallowfin', (i) => (i < 6 ? word : accent))
   const markRadius = 52
   const textStart = 2 * markRadius + 30
   // The letters run from the ascender to the baseline: scaled to fit beside the mark, centred.
@@ -1786,6 +1834,27 @@ export function wordmarkLayers(word: Rgb, accent: Rgb): Layer[] {
   return [
     ...markLayers(markRadius + 6, height / 2, markRadius, accent),
     ...letters.map((layer) => scaledLayer(layer, k, textStart, dy)),
+  ]
+}
+
+// The sign-in marks' letters fill this box at most, centred: an initial stays clear of the round
+// edge and reads at the 60 points the button is shown at.
+const MARK_TEXT_HEIGHT = 64
+const MARK_TEXT_WIDTH = 72
+
+/** A sign-in button's letters on its tile or disc. */
+function signInMarkLayers({ body, stripe, mark }: PlannedAsset): Layer[] {
+  const { width, height } = SYMBOL_SIZE
+  const { layers: letters, width: textWidth } = setWord(mark?.letters ?? '', () => stripe)
+  // The letters hang from their tallest part (a cap, an ascender or the dot of an i) to the
+  // baseline; nothing descends.
+  const top = Math.min(BASELINE, ...letters.map((layer) => layer.rect.y))
+  const k = Math.min(MARK_TEXT_HEIGHT / (BASELINE - top), MARK_TEXT_WIDTH / max(textWidth, 1))
+  const dx = width / 2 - (textWidth / 2) * k
+  const dy = height / 2 - ((top + BASELINE) / 2) * k
+  return [
+    { rect: outlineRect(mark?.outline), colour: body },
+    ...letters.map((layer) => scaledLayer(layer, k, dx, dy)),
   ]
 }
 
@@ -1855,8 +1924,8 @@ function drawAnimation(animation: Animation): Buffer {
 }
 
 /**
- * The file's bytes: a PNG with a transparent surround for a card, a symbol or a glyph, a JPEG on
- * white for a bank icon.
+ * The file's bytes: a PNG with a transparent surround for a card, a symbol, a sign-in mark or a
+ * glyph, a JPEG on white for a bank icon.
  */
 export function drawAsset(asset: PlannedAsset): Buffer {
   if (asset.kind === 'glyph') {
@@ -1881,6 +1950,9 @@ export function drawAsset(asset: PlannedAsset): Buffer {
   if (asset.kind === 'card') return writePng(CARD_SIZE.width, CARD_SIZE.height, cardLayers(asset))
   if (asset.kind === 'symbol') {
     return writePng(SYMBOL_SIZE.width, SYMBOL_SIZE.height, symbolLayers(asset))
+  }
+  if (asset.kind === 'mark') {
+    return writePng(SYMBOL_SIZE.width, SYMBOL_SIZE.height, signInMarkLayers(asset))
   }
   const { width, height } = ICON_SIZE
   return encodeJpeg(width, height, paint(width, height, iconLayers(asset), WHITE))
@@ -2072,7 +2144,7 @@ export function indexSource(plan: readonly PlannedAsset[]): string {
     '/* eslint-disable @typescript-eslint/no-unsafe-assignment -- Metro bundles only static requires, typed any */',
     "import type { ImageSourcePropType } from 'react-native'",
     '',
-    "/** The pictures that the app ships (cards, bank icons, category and sign-in symbols, bar and goal icons, carousel scenes, the word mark, the landing slides, the loaders' animations), by asset path. */",
+    "/** The pictures that the app ships (cards, bank icons, category symbols, sign-in marks, bar and goal icons, carousel scenes, the word mark, the landing slides, the loaders' animations), by asset path. */",
     'export const cardAssets: Readonly<Record<string, ImageSourcePropType>> = {',
     requires,
     '}',

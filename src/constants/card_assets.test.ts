@@ -53,8 +53,9 @@ describe('the card picture index', () => {
   })
 
   const socialIcons = new Set(Array.from({ length: 8 }, (_, index) => socialButton(index).icon))
-  it.each([...socialIcons])('has the sign-in button icon %s', (path) => {
+  it.each([...socialIcons])('has the sign-in button icon %s, 128 square', (path) => {
     expect(cardAssets).toHaveProperty([path])
+    expect(cardAssetSizes[path]).toEqual({ width: 128, height: 128 })
   })
 
   // The bottom bar's items and the page frame's menu button.

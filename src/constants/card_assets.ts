@@ -2,7 +2,7 @@
 /* eslint-disable @typescript-eslint/no-unsafe-assignment -- Metro bundles only static requires, typed any */
 import type { ImageSourcePropType } from 'react-native'
 
-/** The pictures that the app ships (cards, bank icons, category and sign-in symbols, bar and goal icons, carousel scenes, the word mark, the landing slides, the loaders' animations), by asset path. */
+/** The pictures that the app ships (cards, bank icons, category symbols, sign-in marks, bar and goal icons, carousel scenes, the word mark, the landing slides, the loaders' animations), by asset path. */
 export const cardAssets: Readonly<Record<string, ImageSourcePropType>> = {
   'images/Banks/Icons/Cobalt-Ridge-Credit-Union.jpg': require('../../assets/images/Banks/Icons/Cobalt-Ridge-Credit-Union.jpg'),
   'images/Banks/Icons/Harborline-Bank.jpg': require('../../assets/images/Banks/Icons/Harborline-Bank.jpg'),
