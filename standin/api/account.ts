@@ -4,11 +4,11 @@ import {
   flightLocations,
   linkedInRedirectPaths,
   namedSettings,
-  newUserDetails,
   travelLocations,
   type BackendUser,
   type BackendUserDetails,
 } from '../sample_data'
+import { defaultUserDetails, newAccountUser } from '../sample_builders'
 import { besideState, type StandinState } from '../state'
 import { ok, refused } from './envelope'
 import { badRequest, bodyOf, forbidden, textAt, unauthorized, type Body } from './request'
@@ -148,37 +148,22 @@ function socialSignup(request: ApiRequest, state: StandinState): ApiAnswer {
   const appleId = textAt(body, 'userIdentifier') ?? ''
   if (byEmail(book, email) ?? byAppleId(book, appleId)) return { body: refused(USER_EXISTS) }
   if (!EMAIL_SHAPE.test(email)) return { body: refused(EMAIL_REQUIRED) }
-  const user: BackendUser = {
-    _id: hex(12),
-    email_address: email,
-    first_name: textAt(body, 'first_name') ?? '',
-    last_name: textAt(body, 'last_name') ?? '',
-    monthlyExpenditure: 0,
-    annualIncome: 0,
-    isSyncedWithMX: false,
-    isSyncedWithAW: false,
-    PlaidTc: false,
-    signUpTc: false,
-    business_owner: false,
-    awardWalletTc: false,
+  const user = newAccountUser({
+    id: hex(12),
+    email,
+    first: textAt(body, 'first_name') ?? '',
+    last: textAt(body, 'last_name') ?? '',
     isSocialLogin: true,
-    isRewardWalletOwner: false,
-    isTermsAndConditions: false,
-    firebase_devicetoken: '',
-    fa2QRVerified: false,
-    user_acknowledgement: [],
     // The provider has already confirmed the address.
     emailVerified: true,
-    phoneVerified: false,
     fromOnboarding: body.fromOnboarding === true,
     referral_code: hex(4).toUpperCase(),
-    walkThrough_name: [],
-  }
+  })
   const account: Account = {
     email,
     ...(appleId === '' ? {} : { appleId }),
     user,
-    userDetails: structuredClone(newUserDetails),
+    userDetails: defaultUserDetails(),
   }
   book.accounts.push(account)
   return { body: ok(signIn(book, account, body)) }
