@@ -86,12 +86,13 @@ describe('onboarding: the user details and the consent', () => {
     await settled(page)
     await session.screenshot('details-verification')
 
-    // The name is split on runs of blanks: nothing typed is lost.
-    const changes = await changesSent()
+    // The name is split on runs of blanks: nothing typed is lost. The three saves go out at
+    // once, so they may reach the backend in any order.
+    const changes = (await changesSent()).sort((a, b) => a.objName.localeCompare(b.objName))
     expect(changes.map(({ objName, objValue }) => [objName, objValue])).toEqual([
+      ['email_address', SAVED_EMAIL],
       ['first_name', 'Juniper'],
       ['last_name', 'Maeve Ashdown'],
-      ['email_address', SAVED_EMAIL],
     ])
     expect(changes.map((change) => change.objPrevEmail)).toEqual(Array(3).fill(ACCOUNT.email))
     const sends = await standin.journal({ method: 'POST', path: 'email/sendVerification' })
