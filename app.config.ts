@@ -8,6 +8,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   name: 'Tallowfin',
   slug: 'tallowfin',
   version: '0.1.0',
+  // The SDK that package.json pins (expo 57.0.34, React Native 0.86.3); moving it is one change
+  // here and in package.json.
+  sdkVersion: '57.0.0',
   orientation: 'portrait',
   scheme: 'rivirazuzuvivodoz',
   platforms: ['ios', 'android', 'web'],
