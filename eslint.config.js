@@ -7,6 +7,7 @@ module.exports = tseslint.config(
     ignores: [
       'node_modules/**',
       'dist/**',
+      'dist-native/**',
       '.expo/**',
       'e2e/artifacts/**',
       'coverage/**',
@@ -44,6 +45,21 @@ module.exports = tseslint.config(
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    // Shared app code also runs on phones, which have no DOM: the browser's globals belong in a
+    // `.web` variant of an adapter.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.web.ts', 'src/**/*.web.tsx', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['window', 'document', 'localStorage', 'sessionStorage', 'indexedDB'].map((name) => ({
+          name,
+          message: 'A browser-only global; use it in a .web variant of a platform adapter.',
+        })),
       ],
     },
   },

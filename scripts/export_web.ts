@@ -1,5 +1,4 @@
-import { spawnSync } from 'node:child_process'
-import { resolve } from 'node:path'
+import { runExpoExport } from './expo_export'
 
 export interface ExportOptions {
   /** Puts the browser tests' sign-in hook on the page; test builds only. */
@@ -13,23 +12,11 @@ export function exportWeb(backendUrl: string, options: ExportOptions = {}): void
   console.log(
     `Building the web app against ${backendUrl}${bridge ? ' (browser bridge on)' : ''} ...`,
   )
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
-    {
-      cwd: resolve(__dirname, '..'),
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_PUBLIC_BACKEND_URL: backendUrl,
-        // Set either way, so a value left in the shell cannot turn the hook on in npm start.
-        EXPO_PUBLIC_BROWSER_BRIDGE: bridge ? '1' : '0',
-        CI: '1',
-      },
-    },
-  )
-  if (result.status !== 0) throw new Error(`expo export failed (exit ${String(result.status)})`)
+  runExpoExport(['web'], 'dist', ['--clear'], {
+    EXPO_PUBLIC_BACKEND_URL: backendUrl,
+    // Set either way, so a value left in the shell cannot turn the hook on in npm start.
+    EXPO_PUBLIC_BROWSER_BRIDGE: bridge ? '1' : '0',
+  })
 }
 
 if (require.main === module) {

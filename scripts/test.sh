@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# npm test: typecheck, lint, unit and component tests, the web export and the browser tests.
+# npm test: typecheck, lint, unit and component tests, the web export, the Android and iOS
+# bundles, and the browser tests.
 # Every stage runs even after an earlier one fails, so one run reports everything; the exit
 # status is non-zero when any stage failed.
 set -u
@@ -26,7 +27,10 @@ stage() {
 stage typecheck npx tsc --noEmit
 stage lint npm run -s lint
 stage jest npx jest --ci --json --outputFile="$REPORTS/jest.json"
-if stage export npx tsx scripts/export_web.ts "$E2E_BACKEND" --browser-bridge; then
+stage export npx tsx scripts/export_web.ts "$E2E_BACKEND" --browser-bridge
+web_built=$?
+stage native npx tsx scripts/export_native.ts
+if [ "$web_built" -eq 0 ]; then
   E2E_SKIP_BUILD=1 stage browser npx jest -c e2e/jest.config.js --ci --runInBand \
     --json --outputFile="$REPORTS/browser.json"
 else

@@ -1,0 +1,33 @@
+import { spawnSync } from 'node:child_process'
+import { resolve } from 'node:path'
+
+export const ROOT = resolve(__dirname, '..')
+
+export type ExportPlatform = 'web' | 'android' | 'ios'
+
+// One `expo export` run, offline, for the given platforms. Build settings (`EXPO_PUBLIC_*`) are
+// fixed into the bundle, so each caller passes the ones its build needs.
+export function runExpoExport(
+  platforms: readonly ExportPlatform[],
+  outputDir: string,
+  extraArgs: readonly string[],
+  env: Readonly<Record<string, string>>,
+): void {
+  const result = spawnSync(
+    'npx',
+    [
+      'expo',
+      'export',
+      ...platforms.flatMap((platform) => ['--platform', platform]),
+      '--output-dir',
+      outputDir,
+      ...extraArgs,
+    ],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+    },
+  )
+  if (result.status !== 0) throw new Error(`expo export failed (exit ${String(result.status)})`)
+}
