@@ -3,7 +3,7 @@ import { createElement } from 'react'
 import { Config } from '@/constants/config'
 import { LoginAttempt } from '@/redux/actions/login_actions'
 import { type AppStore } from '@/redux/store'
-import { appNavigator } from '@/services/navigation'
+import { appNavigator, routeFromData } from '@/services/navigation'
 import { type RouteArgs } from '@/services/route_guard'
 import { PopupUtils } from '@/utils/popups'
 import { popups } from '@/widgets/popup/popups'
@@ -52,7 +52,8 @@ export function installBrowserBridge(store: AppStore): void {
       PopupUtils.showError(message)
     },
     navigate: (route, args) => {
-      appNavigator.pushNamed(route, args)
+      const { name, args: routeArgs } = routeFromData(route, args)
+      appNavigator.pushNamed(name, routeArgs)
     },
     showKit: () => {
       popups.show({ content: createElement(KitShowcase), title: 'Kit', testID: 'KitShowcase' })

@@ -2,17 +2,23 @@ import { act, screen } from '@testing-library/react-native'
 import { Text } from 'react-native'
 
 import { AppState } from '@/redux/state/appState'
-import { getArgs } from '@/utils/page_utils'
 import { popups, type PopupHandle } from '@/widgets/popup/popups'
 import { analyticsRecorder } from '@test/fakes/analytics'
 import { renderAppShell } from '@test/render'
 import { captureLogLines } from '@test/log_lines'
 
-import { appNavigator, MAX_PENDING_REQUESTS, navigatorKey } from './navigation'
+import {
+  appNavigator,
+  MAX_PENDING_REQUESTS,
+  navigatorKey,
+  routeArgs,
+  routeFromData,
+  type RouteName,
+} from './navigation'
 
 const signedIn = AppState((b) => void (b.token = 't-1'))
 
-async function stackOf(...names: string[]) {
+async function stackOf(...names: RouteName[]) {
   await renderAppShell(signedIn)
   act(() => names.forEach((name) => appNavigator.pushNamed(name)))
 }
@@ -43,7 +49,8 @@ describe('before the navigator is ready', () => {
   })
 
   it('keeps only the latest requests beyond its bound', async () => {
-    for (let i = 0; i <= MAX_PENDING_REQUESTS; i++) appNavigator.pushNamed(`/Queued${i}`)
+    for (let i = 0; i <= MAX_PENDING_REQUESTS; i++)
+      appNavigator.pushNamed(routeFromData(`/Queued${i}`).name)
 
     await stackOf()
 
@@ -68,22 +75,22 @@ describe('the navigation helper', () => {
     [
       'replaces the top route',
       () => appNavigator.pushReplacementNamed('/EmailsPage'),
-      ['/A', '/B', '/EmailsPage'],
+      ['/AboutPage', '/ConnectToPage', '/EmailsPage'],
     ],
-    ['pops the top route', () => appNavigator.pop(), ['/A', '/B']],
-    ['pops until the named route', () => appNavigator.popUntil('/A'), ['/A']],
+    ['pops the top route', () => appNavigator.pop(), ['/AboutPage', '/ConnectToPage']],
+    ['pops until the named route', () => appNavigator.popUntil('/AboutPage'), ['/AboutPage']],
     [
       'pops down to the first route for a name not on the stack',
-      () => appNavigator.popUntil('/Z'),
+      () => appNavigator.popUntil('/PrivacyPage'),
       [],
     ],
     [
       'pushes and removes down to the named route',
-      () => appNavigator.pushNamedAndRemoveUntil('/EmailsPage', '/A'),
-      ['/A', '/EmailsPage'],
+      () => appNavigator.pushNamedAndRemoveUntil('/EmailsPage', '/AboutPage'),
+      ['/AboutPage', '/EmailsPage'],
     ],
   ])('%s', async (_what, operate, above) => {
-    await stackOf('/A', '/B', '/C')
+    await stackOf('/AboutPage', '/ConnectToPage', '/EarningsPage')
 
     act(operate)
 
@@ -94,7 +101,7 @@ describe('the navigation helper', () => {
     ['pushing and removing all', () => appNavigator.pushNamedAndRemoveAll('/LandingPage')],
     [
       'a removal down to a name not on the stack',
-      () => appNavigator.pushNamedAndRemoveUntil('/LandingPage', '/Z'),
+      () => appNavigator.pushNamedAndRemoveUntil('/LandingPage', '/PrivacyPage'),
     ],
   ])('leaves one new route and no dialog after %s', async (_what, operate) => {
     await stackOf('/LandingPage', '/FrontPage')
@@ -140,40 +147,35 @@ describe('the navigation helper', () => {
 })
 
 describe('route arguments', () => {
-  it('stay one object per route, kept out of the navigator params', async () => {
-    const args: Record<string, unknown> = { bankName: 'Northwind', index: 2 }
+  it('are the object the route was opened with, kept out of the navigator params', async () => {
+    const args = { bankName: 'Northwind', index: 2 }
     await stackOf()
     act(() => appNavigator.pushNamed('/ChooseBankFreePage', args))
     const route = navigatorKey.getCurrentRoute()
 
-    delete getArgs(route).bankName
-    act(() => appNavigator.pushNamed('/FrontPage', { navTo: 'wallet' }))
+    act(() => appNavigator.pushNamed('/DetailsCardPage', { sortByCreated: true }))
     const covering = navigatorKey.getCurrentRoute()
+    expect(routeArgs(covering)).toEqual({ sortByCreated: true })
     act(() => appNavigator.pop())
 
-    expect(getArgs(navigatorKey.getCurrentRoute())).toBe(args)
-    expect(args).toEqual({ index: 2 })
+    expect(routeArgs(navigatorKey.getCurrentRoute())).toBe(args)
+    expect(args).toEqual({ bankName: 'Northwind', index: 2 })
     expect(Object.keys(route?.params ?? {})).toEqual(['routeId'])
     // A popped route's arguments are let go.
-    expect(getArgs(covering)).toEqual({})
+    expect(routeArgs(covering)).toEqual({})
   })
 
-  it('give a route pushed without arguments its own object, kept between reads', async () => {
+  it('are empty for a route pushed without them, whatever a later route of that name holds', async () => {
     await stackOf('/CurrentRewardsPage')
     const route = navigatorKey.getCurrentRoute()
 
-    getArgs(route).showDetails = true
-    act(() => appNavigator.pushNamed('/CurrentRewardsPage'))
+    act(() => appNavigator.pushNamed('/CurrentRewardsPage', { showDetails: true }))
 
-    expect(getArgs(route)).toEqual({ showDetails: true })
-    expect(getArgs(navigatorKey.getCurrentRoute())).toEqual({})
+    expect(routeArgs(route)).toEqual({})
+    expect(routeArgs(navigatorKey.getCurrentRoute())).toEqual({ showDetails: true })
   })
 
-  it('are a fresh empty object for a route that did not come through the table', () => {
-    const outside = { params: { something: 'else' } }
-
-    getArgs(outside).written = true
-
-    expect(getArgs(outside)).toEqual({})
+  it('are empty for a route that did not come through the table', () => {
+    expect(routeArgs({ params: { something: 'else' } })).toEqual({})
   })
 })

@@ -7,13 +7,33 @@ import {
 
 import { popups } from '@/widgets/popup/popups'
 
+import { type RouteArgsTable } from './route_args'
 import { type PageRoute, type RouteArgs } from './route_guard'
-import { type PageName, type RouteFactory } from './routes'
+import { type PageName, type RouteFactory, type RouteName } from './routes'
 
 // The app's one navigator, reached through `navigatorKey`, and the helper that screens and
 // services navigate with. A navigator route carries only the id of its record here, which holds
 // the requested name and the arguments: arguments never enter React Navigation's params, and
 // with no linking configured nothing of a route reaches or comes from the web address.
+
+export type { RouteName } from './routes'
+
+/** The arguments a route takes: every key optional, since each screen has its defaults. */
+export type RouteArgsOf<R extends RouteName> = RouteArgsTable[R]
+
+/** A route and the arguments it takes, for code that picks a route before opening it. */
+export type NamedRoute = {
+  [R in RouteName]: { readonly name: R; readonly args?: RouteArgsOf<R> }
+}[RouteName]
+
+/**
+ * A route named by data rather than code (a saved goal's step, the browser tests' hook), with
+ * arguments read from data. The route table shows its fallback for a name it does not list, and
+ * each screen checks what it reads; this is the one place such names enter the typed routes.
+ */
+export function routeFromData(name: string, args?: RouteArgs): NamedRoute {
+  return { name, args } as NamedRoute
+}
 
 export interface PageParams {
   readonly routeId: string
@@ -47,9 +67,14 @@ export function requestedName(route: RouteLike | undefined): string | undefined 
   return recordOf(route)?.name
 }
 
-/** The arguments object of a route, or undefined when the route has no record. */
-export function argsOf(route: RouteLike | undefined): RouteArgs | undefined {
-  return recordOf(route)?.args
+const NO_ARGS: RouteArgs = Object.freeze({})
+
+/**
+ * The arguments a screen's route was opened with, typed as the screen's route takes them; a
+ * route that did not come through the route table has none.
+ */
+export function routeArgs<R extends RouteName>(route: RouteLike | undefined): RouteArgsOf<R> {
+  return (recordOf(route)?.args ?? NO_ARGS) as RouteArgsOf<R>
 }
 
 /** Records a route made by the table; a route pushed without arguments gets its own object. */
@@ -88,7 +113,7 @@ function whenReady(run: (make: RouteFactory) => void): void {
 const stack = (): Stack => navigatorKey.getRootState() as Stack
 
 /** The index of the topmost route requested under `name`, or -1. */
-function topmostIndexOf(name: string): number {
+function topmostIndexOf(name: RouteName): number {
   return stack().routes.findLastIndex((route) => requestedName(route) === name)
 }
 
@@ -115,7 +140,12 @@ export function connectNavigator(make: RouteFactory): NavigatorHooks {
 
 // Dialogs sit above every page, so each operation that removes routes down to some page
 // closes them all first.
-function pushAndKeep(make: RouteFactory, name: string, args: RouteArgs | undefined, keep: number) {
+function pushAndKeep(
+  make: RouteFactory,
+  name: RouteName,
+  args: RouteArgs | undefined,
+  keep: number,
+) {
   const route = navigatorRoute(make({ name, args }))
   popups.closeAll()
   const current = stack()
@@ -125,7 +155,7 @@ function pushAndKeep(make: RouteFactory, name: string, args: RouteArgs | undefin
 
 export const appNavigator = {
   /** Pushes the named route on top. */
-  pushNamed: (name: string, args?: RouteArgs): void => {
+  pushNamed: <R extends RouteName>(name: R, args?: RouteArgsOf<R>): void => {
     whenReady((make) => {
       const { name: page, params } = navigatorRoute(make({ name, args }))
       navigatorKey.dispatch(StackActions.push(page, params))
@@ -133,7 +163,7 @@ export const appNavigator = {
   },
 
   /** Replaces the top page route with the named route. */
-  pushReplacementNamed: (name: string, args?: RouteArgs): void => {
+  pushReplacementNamed: <R extends RouteName>(name: R, args?: RouteArgsOf<R>): void => {
     whenReady((make) => {
       const { name: page, params } = navigatorRoute(make({ name, args }))
       navigatorKey.dispatch(StackActions.replace(page, params))
@@ -148,7 +178,7 @@ export const appNavigator = {
   },
 
   /** Pops page routes until the topmost route named `name` is on top, else down to the first. */
-  popUntil: (name: string): void => {
+  popUntil: (name: RouteName): void => {
     whenReady(() => {
       popups.closeAll()
       const count = stack().routes.length - 1 - Math.max(topmostIndexOf(name), 0)
@@ -160,14 +190,18 @@ export const appNavigator = {
    * Pushes the named route and removes every route above the topmost one named `until`; every
    * route when `until` is null or not on the stack.
    */
-  pushNamedAndRemoveUntil: (name: string, until: string | null, args?: RouteArgs): void => {
+  pushNamedAndRemoveUntil: <R extends RouteName>(
+    name: R,
+    until: RouteName | null,
+    args?: RouteArgsOf<R>,
+  ): void => {
     whenReady((make) => {
       pushAndKeep(make, name, args, until === null ? 0 : topmostIndexOf(until) + 1)
     })
   },
 
   /** Leaves the named route as the only one: the reset to one route. */
-  pushNamedAndRemoveAll: (name: string, args?: RouteArgs): void => {
+  pushNamedAndRemoveAll: <R extends RouteName>(name: R, args?: RouteArgsOf<R>): void => {
     appNavigator.pushNamedAndRemoveUntil(name, null, args)
   },
 

@@ -5,12 +5,11 @@ import { User } from '@/models/user'
 import { type Action } from '@/redux/actions/action'
 import { AppState } from '@/redux/state/appState'
 import { createAppStore } from '@/redux/store'
-import { getArgs } from '@/utils/page_utils'
 import { analyticsRecorder } from '@test/fakes/analytics'
 import { renderAppShell } from '@test/render'
 import { captureLogLines } from '@test/log_lines'
 
-import { appNavigator, navigatorKey } from './navigation'
+import { appNavigator, navigatorKey, routeArgs, routeFromData } from './navigation'
 import { registeredRoutes, type PageName } from './routes'
 
 interface Held {
@@ -65,13 +64,15 @@ describe('the route table', () => {
       log.lines.length = 0
       const args = { from: 'the test' }
 
-      act(() => appNavigator.pushNamed(name, args))
+      // Unlisted and misspelt names come in as data here, as they would from outside.
+      const request = routeFromData(name, args)
+      act(() => appNavigator.pushNamed(request.name, request.args))
 
       const shown = navigatorKey.getCurrentRoute()
       expect(shown?.name).toBe(page)
       expect(screen.getAllByTestId(page).length).toBeGreaterThan(0)
       expect(appNavigator.routeNames()).toEqual(['LoginPage', name])
-      expect(getArgs(shown)).toBe(args)
+      expect(routeArgs(shown)).toBe(args)
       expect(log.lines).toEqual([`Navigating to --> ${name}`, ...(unlisted ? [NOT_FOUND] : [])])
       // The table's view under the stripped name, then the observer's under the route's own.
       expect(screensReported()).toEqual([reported, name])

@@ -24,6 +24,7 @@ import { type AppState } from '@/redux/state/appState'
 import { log } from '@/utils/log'
 
 import { AnalyticsService } from './analytics'
+import { type RouteArgsTable } from './route_args'
 import {
   getRouteGuard,
   guardRoute,
@@ -126,6 +127,13 @@ const ALIASES = {
 } as const
 
 type SlashRoute = (typeof OPEN_ROUTES)[number] | (typeof GUARDED_ROUTES)[number]
+
+/** Every name a screen can be requested under; a name outside the table does not compile. */
+export type RouteName = 'LoginPage' | 'LoginPageNow' | SlashRoute
+
+// The argument table lists exactly the routes of this table.
+type Exactly<A, B> = [A] extends [B] ? ([B] extends [A] ? true : never) : never
+const _everyRouteHasArgs: Exactly<keyof RouteArgsTable, RouteName> = true
 type Alias = keyof typeof ALIASES
 type Unslashed<R> = R extends `/${infer P}` ? P : never
 
@@ -163,7 +171,7 @@ const table: ReadonlyMap<string, TableEntry> = new Map<string, TableEntry>([
   ]),
 ])
 
-export const INITIAL_ROUTE = 'LoginPage'
+export const INITIAL_ROUTE: RouteName = 'LoginPage'
 
 export const PAGE_NAMES: readonly PageName[] = [
   ...new Set([...OPEN_ROUTES, ...GUARDED_ROUTES].map(pageOf)),

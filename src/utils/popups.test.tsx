@@ -7,7 +7,7 @@ import { biometrics } from '@/platform/biometrics'
 import { BiometricsAttempt } from '@/redux/actions/biometrics_action'
 import { AppState } from '@/redux/state/appState'
 import { clientErrorPrefix } from '@/services/http_error'
-import { appNavigator } from '@/services/navigation'
+import { appNavigator, type RouteName } from '@/services/navigation'
 import { PopupHost } from '@/widgets/popup/popup_host'
 import { popups, type PopupHandle } from '@/widgets/popup/popups'
 import { serviceHarness, settle, type ServiceHarness } from '@test/backend'
@@ -30,7 +30,7 @@ afterEach(() => {
 })
 const log = captureLogLines()
 
-async function mountShellAt(name: string) {
+async function mountShellAt(name: RouteName) {
   await renderAppShell(AppState((b) => void (b.token = 't-1')))
   act(() => appNavigator.pushNamed(name))
 }

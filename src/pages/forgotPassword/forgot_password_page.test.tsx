@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 
 import { AppShell } from '@/services/app_shell'
-import { appNavigator, navigatorKey } from '@/services/navigation'
-import { getArgs } from '@/utils/page_utils'
+import { appNavigator, navigatorKey, routeArgs } from '@/services/navigation'
 import { popups } from '@/widgets/popup/popups'
 import { flushAnswers, harnessPerTest, type ServiceHarness } from '@test/backend'
 import { renderWithProviders } from '@test/render'
@@ -140,7 +139,7 @@ describe('checking the code', () => {
     ])
     // The recovery screen is gone: back from the new password leads to what opened it.
     expect(appNavigator.routeNames().slice(1)).toEqual(['/UpdatePasswordPage'])
-    expect(getArgs(navigatorKey.getCurrentRoute())).toEqual({
+    expect(routeArgs(navigatorKey.getCurrentRoute())).toEqual({
       email_address: 'ines.marlow@example.test',
       code: '4829',
       token: RESET_TOKEN,

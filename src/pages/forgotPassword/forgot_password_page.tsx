@@ -1,7 +1,8 @@
 import { SendFPVerificationAttempt } from '@/redux/actions/forgotPassword_actions'
-import { type AppStore } from '@/redux/store'
+import { type AppState } from '@/redux/state/appState'
 import { reSendCode } from '@/utils/functions'
-import { useAppState } from '@/widgets/use_app_state'
+import { PopupUtils } from '@/utils/popups'
+import { validation } from '@/utils/validation'
 
 import { ForgotPasswordView } from './forgot_password_view'
 import {
@@ -10,33 +11,52 @@ import {
   resetTokenOf,
   showSendCodeError,
   usePageContext,
+  useViewModel,
   type PageContext,
 } from './recovery_steps'
 
+export const INVALID_EMAIL_TEXT = 'Invalid email'
+export const ENTER_VALID_EMAIL_TEXT = 'Please enter a valid email'
+
+const ROUTE = '/ForgotPasswordPage'
+
 /** The request of a reset code by e-mail and the check of that code, on one screen. */
-export class ForgotPasswordViewModel extends RecoveryCodeViewModel {
-  static fromStore(store: AppStore, context: PageContext): ForgotPasswordViewModel {
-    return new ForgotPasswordViewModel(store, context, store.getState().loading)
+export class ForgotPasswordViewModel extends RecoveryCodeViewModel<typeof ROUTE> {
+  static fromStore(state: AppState, context: PageContext<typeof ROUTE>): ForgotPasswordViewModel {
+    return new ForgotPasswordViewModel(context, state.loading)
   }
 
   /**
-   * Has a reset code sent. A sent code shows nothing: the screen stays as it is and the token of
-   * that answer is not needed, as the code check hands out its own.
+   * Has a reset code sent to a valid address; else says it is not one. A sent code shows
+   * nothing: the screen stays as it is and the token of that answer is not needed, as the code
+   * check hands out its own.
    */
-  sendCode(username: string, _onDone?: () => void): void {
-    const { store, context } = this
-    store.dispatch(
+  sendCode(address: string): void {
+    if (!validation.isEmailValid(address)) {
+      PopupUtils.showError(INVALID_EMAIL_TEXT)
+      return
+    }
+    const { context } = this
+    context.dispatch(
       SendFPVerificationAttempt({
-        username,
+        username: address,
         onError: (message) => {
-          if (context.isMounted()) showSendCodeError(store, message)
+          if (context.isOpen()) showSendCodeError(context, message)
         },
       }),
     )
   }
 
-  /** Checks the code; a good one replaces this screen by the new-password screen. */
-  checkCode(username: string, code: string, clear: () => void): void {
+  /**
+   * Checks the code for the address as typed, lower-cased; a good one replaces this screen by
+   * the new-password screen. `clear` empties the code input when it is refused.
+   */
+  checkCode(address: string, code: string, clear: () => void): void {
+    const username = address.toLowerCase()
+    if (!validation.isEmailValidV2(username)) {
+      PopupUtils.showError(ENTER_VALID_EMAIL_TEXT)
+      return
+    }
     this.dispatchCheck(username, code, clear, (response) => {
       openNewPassword(username, code, resetTokenOf(response))
     })
@@ -44,12 +64,12 @@ export class ForgotPasswordViewModel extends RecoveryCodeViewModel {
 
   /** Asks for another code for the address. */
   resendCode(username: string): void {
-    reSendCode(this.store, username, '')
+    reSendCode(this.context, username, '')
   }
 }
 
 export function ForgotPasswordPage() {
-  const { store } = useAppState()
-  const context = usePageContext()
-  return <ForgotPasswordView vm={ForgotPasswordViewModel.fromStore(store, context)} />
+  const context = usePageContext(ROUTE)
+  const vm = useViewModel((state) => ForgotPasswordViewModel.fromStore(state, context))
+  return <ForgotPasswordView vm={vm} />
 }

@@ -2,9 +2,8 @@ import { getPathFromState } from '@react-navigation/native'
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 
 import { AppShell } from '@/services/app_shell'
-import { appNavigator, navigatorKey } from '@/services/navigation'
+import { appNavigator, navigatorKey, routeArgs } from '@/services/navigation'
 import { type RouteArgs } from '@/services/route_guard'
-import { getArgs } from '@/utils/page_utils'
 import { popups } from '@/widgets/popup/popups'
 import { flushAnswers, harnessPerTest, type Reply, type ServiceHarness } from '@test/backend'
 import { renderWithProviders } from '@test/render'
@@ -66,7 +65,7 @@ describe('the code check', () => {
       { email: 'ines.marlow@example.test', code: '7305', passwordValidation: true },
     ])
     expect(appNavigator.routeNames().slice(1)).toEqual(['/UpdatePasswordPage'])
-    expect(getArgs(navigatorKey.getCurrentRoute())).toEqual({
+    expect(routeArgs(navigatorKey.getCurrentRoute())).toEqual({
       email_address: TYPED,
       code: '7305',
       token: RESET_TOKEN,
@@ -139,7 +138,7 @@ describe('opened with a phone number and no address', () => {
     expect(requestsTo(h, 'account/verifyAccount')).toEqual([
       { phone_number: '', code: '7305', passwordValidation: true },
     ])
-    expect(getArgs(navigatorKey.getCurrentRoute())).toEqual({
+    expect(routeArgs(navigatorKey.getCurrentRoute())).toEqual({
       email_address: 'ines.marlow@example.test',
       code: '7305',
       token: RESET_TOKEN,
@@ -226,6 +225,8 @@ describe('changing the address', () => {
     expect(requestsTo(h, 'account/verifyAccount')).toEqual([
       expect.objectContaining({ email: 'ines.m@elsewhere.test' }),
     ])
-    expect(getArgs(navigatorKey.getCurrentRoute()).email_address).toBe('ines.m@elsewhere.test')
+    expect(routeArgs<'/UpdatePasswordPage'>(navigatorKey.getCurrentRoute()).email_address).toBe(
+      'ines.m@elsewhere.test',
+    )
   })
 })

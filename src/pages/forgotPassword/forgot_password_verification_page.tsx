@@ -1,6 +1,18 @@
-import { type AppStore } from '@/redux/store'
+import { useState } from 'react'
+import { StyleSheet } from 'react-native'
+
+import { C_THEME_DATA } from '@/constants/theme'
+import {
+  CHANGE_ASK,
+  CHANGE_CURRENT,
+  CHANGE_ENTER,
+  showChangeAddressPopup,
+} from '@/pages/shared/change_address'
+import { type AppState } from '@/redux/state/appState'
 import { reSendCode } from '@/utils/functions'
-import { useAppState } from '@/widgets/use_app_state'
+import { AppText } from '@/widgets/text/app_text'
+import { LabeledTextField } from '@/widgets/text_field/labeled_text_field'
+import { TextEditingController } from '@/widgets/text_field/text_controller'
 
 import { ForgotPasswordVerificationView } from './forgot_password_verification_view'
 import {
@@ -9,27 +21,50 @@ import {
   RecoveryCodeViewModel,
   resetTokenOf,
   showRecoveryError,
-  textArg,
   usePageContext,
+  useViewModel,
   type PageContext,
 } from './recovery_steps'
 
 export const UNUSABLE_ANSWER_TEXT = 'Something went wrong please try again'
 
+const ROUTE = '/ForgotPasswordVerificationPage'
+type Context = PageContext<typeof ROUTE>
+
+/** The address the codes go to: the route's, until the user changes it on this screen. */
+interface CodeAddress {
+  readonly username: string | undefined
+  readonly setUsername: (address: string) => void
+}
+
 /** The check of a code already sent, its resend and the change of the address it goes to. */
-export class ForgotPasswordVerificationViewModel extends RecoveryCodeViewModel {
-  static fromStore(store: AppStore, context: PageContext): ForgotPasswordVerificationViewModel {
-    return new ForgotPasswordVerificationViewModel(store, context, store.getState().loading)
+export class ForgotPasswordVerificationViewModel extends RecoveryCodeViewModel<typeof ROUTE> {
+  private constructor(
+    context: Context,
+    loading: boolean,
+    /** The address the code went to, as the caller gave it or as last changed. */
+    readonly username: string | undefined,
+    private readonly setUsername: (address: string) => void,
+  ) {
+    super(context, loading)
   }
 
-  /** The address the code went to, as the caller gave it or as last changed. */
-  get username(): string | undefined {
-    return textArg(this.context.args, 'username')
+  static fromStore(
+    state: AppState,
+    context: Context,
+    address: CodeAddress,
+  ): ForgotPasswordVerificationViewModel {
+    return new ForgotPasswordVerificationViewModel(
+      context,
+      state.loading,
+      address.username,
+      address.setUsername,
+    )
   }
 
   /** Opened by the profile to verify an address rather than to reset a password. */
   get verifiesEmail(): boolean {
-    const navToPage = this.context.args.navToPage
+    const { navToPage } = this.context.args
     return navToPage !== undefined && navToPage !== null
   }
 
@@ -46,32 +81,85 @@ export class ForgotPasswordVerificationViewModel extends RecoveryCodeViewModel {
       }
       const address = accountAddressOf(response)
       if (token === undefined || address === undefined) {
-        showRecoveryError(this.store, UNUSABLE_ANSWER_TEXT)
+        showRecoveryError(this.context, UNUSABLE_ANSWER_TEXT)
         return
       }
       openNewPassword(address, code, token)
     })
   }
 
-  /** Asks for another code for the route's address, or its phone number when it has none. */
+  /** Asks for another code for the address, or the route's phone number when there is none. */
   resendCode(_ignored?: string): void {
-    const to = this.username ?? textArg(this.context.args, 'phone_number') ?? ''
-    reSendCode(this.store, to, '')
+    this.sendTo(this.username ?? this.context.args.phone_number ?? '')
   }
 
   /** Sends the codes to a new address from now on, starting with one at once. */
   changeAddress(address: string): void {
-    this.context.args.username = address
-    this.resendCode()
+    this.setUsername(address)
+    this.sendTo(address)
+  }
+
+  private sendTo(to: string): void {
+    reSendCode(this.context, to, '')
   }
 }
 
+/** The change pop-up, on the text typed last time it was open. */
+function openChangeAddress(
+  vm: ForgotPasswordVerificationViewModel,
+  typed: TextEditingController,
+): void {
+  showChangeAddressPopup({
+    field: (
+      <LabeledTextField
+        kind="email"
+        controller={typed}
+        hint="New Email Address"
+        autoFocus
+        textColor={ON_ALERT}
+        hintColor={ALERT_HINT}
+        testID="NewEmailAddress"
+      />
+    ),
+    lines: [
+      <AppText key="ask" style={styles.popupText}>
+        {CHANGE_ASK}
+      </AppText>,
+      <AppText key="current" style={styles.popupText}>
+        {CHANGE_CURRENT}
+      </AppText>,
+      <AppText key="address" style={[styles.popupText, styles.address]}>
+        {vm.username ?? ''}
+      </AppText>,
+      <AppText key="enter" style={styles.popupText}>
+        {CHANGE_ENTER}
+      </AppText>,
+    ],
+    typed: () => typed.text,
+    onChange: (address) => vm.changeAddress(address),
+    titleStyle: styles.popupTitle,
+  })
+}
+
 export function ForgotPasswordVerificationPage() {
-  const { store } = useAppState()
-  const context = usePageContext()
+  const context = usePageContext(ROUTE)
+  const [username, setUsername] = useState(context.args.username)
+  const [typed] = useState(() => new TextEditingController())
+  const vm = useViewModel((state) =>
+    ForgotPasswordVerificationViewModel.fromStore(state, context, { username, setUsername }),
+  )
   return (
-    <ForgotPasswordVerificationView
-      vm={ForgotPasswordVerificationViewModel.fromStore(store, context)}
-    />
+    <ForgotPasswordVerificationView vm={vm} onChangeAddress={() => openChangeAddress(vm, typed)} />
   )
 }
+
+const { colors } = C_THEME_DATA
+// The dialogs are white.
+const ON_ALERT = '#000000'
+const ALERT_HINT = 'rgba(0, 0, 0, 0.45)'
+
+const styles = StyleSheet.create({
+  address: { color: colors.primary, textDecorationLine: 'underline' },
+  popupTitle: { color: colors.primary, fontSize: 22, fontFamily: C_THEME_DATA.fontFamily },
+  popupText: { fontSize: 14, color: ON_ALERT, marginBottom: 6 },
+})

@@ -2,13 +2,7 @@ import { useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
-import {
-  CHANGE_ASK,
-  CHANGE_CURRENT,
-  CHANGE_ENTER,
-  INVALID_NEW_ADDRESS_TEXT,
-  showChangeAddressPopup,
-} from '@/pages/shared/change_address'
+import { INVALID_NEW_ADDRESS_TEXT } from '@/pages/shared/change_address'
 import { isSmallScreenHeight } from '@/utils/screen_size'
 import { PictureAtHeight } from '@/widgets/image/picture_at_height'
 import { AddressWithChangeLink } from '@/widgets/links/address_with_change_link'
@@ -17,7 +11,6 @@ import { Loader } from '@/widgets/loading/loading_indicator'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { AppText } from '@/widgets/text/app_text'
 import { FocusNode } from '@/widgets/text_field/focus_node'
-import { LabeledTextField } from '@/widgets/text_field/labeled_text_field'
 import { TextEditingController } from '@/widgets/text_field/text_controller'
 import { VerificationCodeField } from '@/widgets/text_field/verification_code_field'
 
@@ -29,20 +22,17 @@ export { INVALID_NEW_ADDRESS_TEXT }
 const SIDE_PADDING = 16
 
 const { colors } = C_THEME_DATA
-// The dialogs are white.
-const ON_ALERT = '#000000'
-const ALERT_HINT = 'rgba(0, 0, 0, 0.45)'
 
 export function ForgotPasswordVerificationView({
   vm,
+  onChangeAddress,
 }: {
   readonly vm: ForgotPasswordVerificationViewModel
+  /** Opens the pop-up that sends the codes to another address. */
+  readonly onChangeAddress: () => void
 }) {
   const [cController] = useState(() => new TextEditingController())
   const [focusNode] = useState(() => new FocusNode())
-  // Kept for the life of the screen: the change pop-up opens on the text typed last time.
-  const [newAddressController] = useState(() => new TextEditingController())
-  const [, setConfirmed] = useState<string>()
   const username = vm.username
 
   const clearCode = () => {
@@ -53,42 +43,6 @@ export function ForgotPasswordVerificationView({
   const checkCode = () => {
     focusNode.unfocus()
     vm.checkCode(vm.username, cController.text, clearCode)
-  }
-
-  const openChange = () => {
-    showChangeAddressPopup({
-      field: (
-        <LabeledTextField
-          kind="email"
-          controller={newAddressController}
-          hint="New Email Address"
-          autoFocus
-          textColor={ON_ALERT}
-          hintColor={ALERT_HINT}
-          testID="NewEmailAddress"
-        />
-      ),
-      lines: [
-        <AppText key="ask" style={styles.popupText}>
-          {CHANGE_ASK}
-        </AppText>,
-        <AppText key="current" style={styles.popupText}>
-          {CHANGE_CURRENT}
-        </AppText>,
-        <AppText key="address" style={[styles.popupText, styles.address]}>
-          {username ?? ''}
-        </AppText>,
-        <AppText key="enter" style={styles.popupText}>
-          {CHANGE_ENTER}
-        </AppText>,
-      ],
-      typed: () => newAddressController.text,
-      onChange: (address) => {
-        vm.changeAddress(address)
-        setConfirmed(address)
-      },
-      titleStyle: styles.popupTitle,
-    })
   }
 
   return (
@@ -118,7 +72,7 @@ export function ForgotPasswordVerificationView({
                 addressColor={colors.primary}
                 addressTestID="RecoveryAddress"
                 linkStyle={styles.changeLink}
-                onChange={openChange}
+                onChange={onChangeAddress}
               />
               <View style={styles.code}>
                 <VerificationCodeField
@@ -167,6 +121,4 @@ const styles = StyleSheet.create({
   changeLink: link,
   code: { alignSelf: 'center', width: 300, height: 100, justifyContent: 'flex-end' },
   resendLink: link,
-  popupTitle: { color: colors.primary, fontSize: 22, fontFamily: C_THEME_DATA.fontFamily },
-  popupText: { fontSize: 14, color: ON_ALERT, marginBottom: 6 },
 })

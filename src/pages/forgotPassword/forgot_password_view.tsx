@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { divider } from '@/utils/functions'
-import { PopupUtils } from '@/utils/popups'
 import { getScreenWidth, isSmallScreenHeight } from '@/utils/screen_size'
 import { validation } from '@/utils/validation'
 import { PictureAtHeight } from '@/widgets/image/picture_at_height'
@@ -19,8 +18,6 @@ import { VerificationCodeField } from '@/widgets/text_field/verification_code_fi
 import { type ForgotPasswordViewModel } from './forgot_password_page'
 import { LOGO, RECOVERY_HEADING, RECOVERY_TITLE } from './recovery_steps'
 
-export const INVALID_EMAIL_TEXT = 'Invalid email'
-export const ENTER_VALID_EMAIL_TEXT = 'Please enter a valid email'
 const SIDE_PADDING = 24
 
 const { colors } = C_THEME_DATA
@@ -31,10 +28,7 @@ export function ForgotPasswordView({ vm }: { readonly vm: ForgotPasswordViewMode
   const [focusNode] = useState(() => new FocusNode())
   const addressValid = validation.isEmailValid(address)
 
-  const sendCode = () => {
-    if (addressValid) vm.sendCode(address)
-    else PopupUtils.showError(INVALID_EMAIL_TEXT)
-  }
+  const sendCode = () => vm.sendCode(address)
 
   // A refused code leaves the input empty and ready for the next four digits.
   const clearCode = () => {
@@ -44,9 +38,7 @@ export function ForgotPasswordView({ vm }: { readonly vm: ForgotPasswordViewMode
 
   const checkCode = () => {
     focusNode.unfocus()
-    const username = address.toLowerCase()
-    if (validation.isEmailValidV2(username)) vm.checkCode(username, cController.text, clearCode)
-    else PopupUtils.showError(ENTER_VALID_EMAIL_TEXT)
+    vm.checkCode(address, cController.text, clearCode)
   }
 
   return (

@@ -2,9 +2,7 @@ import { LOGO } from '@/pages/shared/app_logo'
 import { type PageContext } from '@/pages/shared/page_context'
 import { StopLoading, type Action } from '@/redux/actions/action'
 import { FPVerificationAttempt } from '@/redux/actions/forgotPassword_actions'
-import { type AppStore } from '@/redux/store'
-import { appNavigator } from '@/services/navigation'
-import { type RouteArgs } from '@/services/route_guard'
+import { appNavigator, type RouteArgsOf } from '@/services/navigation'
 import { displayText, isJsonObject, ownValue } from '@/utils/json/json'
 import { log } from '@/utils/log'
 import { PopupUtils } from '@/utils/popups'
@@ -15,17 +13,13 @@ import { widthAtHeight } from '@/widgets/image/picture_at_height'
 // screen and the error pop-ups (the sign-in screen's reset link sends codes too).
 
 export const UPDATE_PASSWORD_ROUTE = '/UpdatePasswordPage'
+/** The two code screens: the request of a code by address, and the check of one sent. */
+export type RecoveryRoute = '/ForgotPasswordPage' | '/ForgotPasswordVerificationPage'
 export const RECOVERY_TITLE = 'Reset Your Password'
 export const RECOVERY_HEADING = 'Password Recovery'
 
 export { LOGO }
-export { usePageContext, type PageContext } from '@/pages/shared/page_context'
-
-/** An argument that is a text; anything else counts as absent. */
-export function textArg(args: RouteArgs, key: string): string | undefined {
-  const value = args[key]
-  return typeof value === 'string' ? value : undefined
-}
+export { usePageContext, useViewModel, type PageContext } from '@/pages/shared/page_context'
 
 /** The answer's "data" map, from what the code check's `onSuccess` hands over. */
 function answerData(response: unknown): Record<string, unknown> | undefined {
@@ -56,7 +50,7 @@ export function updatePasswordArgs(
   emailAddress: string,
   code: string,
   token: string | undefined,
-): RouteArgs {
+): RouteArgsOf<typeof UPDATE_PASSWORD_ROUTE> {
   return { email_address: emailAddress, code, token }
 }
 
@@ -89,10 +83,9 @@ export function showSendCodeError(store: Dispatcher, message: string) {
 }
 
 /** What the view models of both code screens hold, and their check of a typed code. */
-export abstract class RecoveryCodeViewModel {
+export abstract class RecoveryCodeViewModel<R extends RecoveryRoute> {
   protected constructor(
-    readonly store: AppStore,
-    readonly context: PageContext,
+    readonly context: PageContext<R>,
     readonly loading: boolean,
   ) {}
 
@@ -106,20 +99,20 @@ export abstract class RecoveryCodeViewModel {
     clear: () => void,
     accepted: (response: unknown) => void,
   ): void {
-    const { store, context } = this
-    store.dispatch(
+    const { context } = this
+    context.dispatch(
       FPVerificationAttempt({
         username,
         code,
         passwordValidation: true,
         onSuccess: (response) => {
-          if (context.isMounted()) accepted(response)
+          if (context.isOpen()) accepted(response)
         },
         onError: (message) => {
-          if (!context.isMounted()) return
+          if (!context.isOpen()) return
           clear()
-          store.dispatch(StopLoading())
-          showRecoveryError(store, message)
+          context.dispatch(StopLoading())
+          showRecoveryError(context, message)
         },
       }),
     )

@@ -1,13 +1,10 @@
-import { usePageContext } from '@/pages/shared/page_context'
+import { type PageContext, usePageContext, useViewModel } from '@/pages/shared/page_context'
 import { StopLoading } from '@/redux/actions/action'
 import { UpdatePasswordAttempt } from '@/redux/actions/forgotPassword_actions'
-import { type ServiceStore } from '@/redux/middleware/service'
 import { type AppState } from '@/redux/state/appState'
 import { appNavigator } from '@/services/navigation'
-import { type RouteArgs } from '@/services/route_guard'
 import { isJsonObject, ownValue } from '@/utils/json/json'
 import { PopupUtils } from '@/utils/popups'
-import { useAppState } from '@/widgets/use_app_state'
 
 import { UpdatePasswordView } from './update_password_view'
 
@@ -16,15 +13,8 @@ import { UpdatePasswordView } from './update_password_view'
 
 export const DONE = 'Done'
 
-type Store = Pick<ServiceStore, 'dispatch' | 'getState'>
-
-/** A route argument as text; numbers count, anything else is absent. */
-function textArg(args: RouteArgs, key: string): string | undefined {
-  const value = args[key]
-  if (typeof value === 'string') return value
-  if (typeof value === 'number') return String(value)
-  return undefined
-}
+const ROUTE = '/UpdatePasswordPage'
+type Context = PageContext<typeof ROUTE>
 
 /** The backend's verdict and message, read from the body the service hands back. */
 function verdictOf(body: unknown): { readonly success: boolean; readonly message: string } {
@@ -39,36 +29,29 @@ function verdictOf(body: unknown): { readonly success: boolean; readonly message
 export class UpdatePasswordViewModel {
   private constructor(
     readonly loading: boolean,
-    private readonly store: Store,
-    private readonly args: RouteArgs,
-    private readonly isOpen: () => boolean,
+    private readonly context: Context,
   ) {}
 
-  static fromStore(
-    state: AppState,
-    store: Store,
-    args: RouteArgs,
-    isOpen: () => boolean = () => true,
-  ): UpdatePasswordViewModel {
-    return new UpdatePasswordViewModel(state.loading, store, args, isOpen)
+  static fromStore(state: AppState, context: Context): UpdatePasswordViewModel {
+    return new UpdatePasswordViewModel(state.loading, context)
   }
 
   /** Sends the new password as typed; the confirmation stays on the screen. */
   readonly submit = (password: string, _confirmation: string): void => {
-    const { args } = this
-    this.store.dispatch(
+    const { args, dispatch, isOpen } = this.context
+    dispatch(
       UpdatePasswordAttempt({
-        code: textArg(args, 'code'),
-        token: textArg(args, 'token'),
-        email: textArg(args, 'email_address'),
-        phone_number: textArg(args, 'phone_number'),
+        code: args.code,
+        token: args.token,
+        email: args.email_address,
+        phone_number: args.phone_number,
         password,
         // An answer for a screen that has closed meanwhile is dropped.
         onSuccess: (body) => {
-          if (this.isOpen()) this.changed(body)
+          if (isOpen()) this.changed(body)
         },
         onError: (message) => {
-          if (this.isOpen()) this.showError(message)
+          if (isOpen()) this.showError(message)
         },
       }),
     )
@@ -76,7 +59,7 @@ export class UpdatePasswordViewModel {
 
   /** The close action of the screen's error dialogs: the loader goes with the dialog on top. */
   readonly closeErrorPopup = (): void => {
-    this.store.dispatch(StopLoading())
+    this.context.dispatch(StopLoading())
     appNavigator.closeTop()
   }
 
@@ -86,7 +69,7 @@ export class UpdatePasswordViewModel {
       this.showError(message)
       return
     }
-    this.store.dispatch(StopLoading())
+    this.context.dispatch(StopLoading())
     const info = PopupUtils.showInfoPopup(
       message,
       () => {
@@ -103,9 +86,7 @@ export class UpdatePasswordViewModel {
 }
 
 export function UpdatePasswordPage() {
-  const { store, state } = useAppState()
-  const { args, isMounted } = usePageContext()
-  return (
-    <UpdatePasswordView vm={UpdatePasswordViewModel.fromStore(state, store, args, isMounted)} />
-  )
+  const context = usePageContext(ROUTE)
+  const vm = useViewModel((state) => UpdatePasswordViewModel.fromStore(state, context))
+  return <UpdatePasswordView vm={vm} />
 }

@@ -5,7 +5,7 @@ import { User } from '@/models/user'
 import { GoogleLoginAttempt, LoginAttempt } from '@/redux/actions/login_actions'
 import { AppState } from '@/redux/state/appState'
 import { AppShell } from '@/services/app_shell'
-import { argsOf, appNavigator, navigatorKey } from '@/services/navigation'
+import { appNavigator, navigatorKey, routeArgs } from '@/services/navigation'
 import { popups } from '@/widgets/popup/popups'
 import { flushAnswers, harnessPerTest, type Reply, type ServiceHarness } from '@test/backend'
 import { analyticsRecorder } from '@test/fakes/analytics'
@@ -422,7 +422,7 @@ describe('password recovery', () => {
 
     expect(h.backend.to('email/sendForgotPasswordVerification')[0]?.body).toEqual({ email: EMAIL })
     await waitFor(() => expect(top()).toBe('/ForgotPasswordVerificationPage'))
-    expect(argsOf(navigatorKey.getCurrentRoute())).toEqual({ username: EMAIL, token: 'rt-55' })
+    expect(routeArgs(navigatorKey.getCurrentRoute())).toEqual({ username: EMAIL, token: 'rt-55' })
   })
 
   it('shows a refused request with "Try Again", which stops the loader', async () => {

@@ -4,8 +4,7 @@ import { User } from '@/models/user'
 import { StartLoading, StopLoading } from '@/redux/actions/action'
 import { AppState } from '@/redux/state/appState'
 import { AppShell } from '@/services/app_shell'
-import { appNavigator, navigatorKey } from '@/services/navigation'
-import { getArgs } from '@/utils/page_utils'
+import { appNavigator, navigatorKey, routeArgs, type RouteName } from '@/services/navigation'
 import { popups } from '@/widgets/popup/popups'
 import { flushAnswers, harnessPerTest, type Reply, type ServiceHarness } from '@test/backend'
 import { fakeExternalLinks } from '@test/fakes/external_links'
@@ -40,7 +39,7 @@ const saved: Reply = {
 /** The shell with the consent screen over the given routes (over the first route alone). */
 async function openScreen(
   signUpTc: boolean | undefined = false,
-  below: readonly string[] = [],
+  below: readonly RouteName[] = [],
 ): Promise<ServiceHarness> {
   const h = harness(signedIn(signUpTc))
   renderWithProviders(<AppShell />, { store: h.store, navigator: false })
@@ -77,7 +76,7 @@ describe('accepting the terms', () => {
     ])
     expect(h.store.getState().user?.signUpTc).toBe(true)
     expect(appNavigator.routeNames()).toEqual(['/'])
-    expect(getArgs(navigatorKey.getCurrentRoute())).toEqual({ DisableTutorial: true })
+    expect(routeArgs(navigatorKey.getCurrentRoute())).toEqual({ DisableTutorial: true })
     expect(h.store.getState().loading).toBe(false)
   })
 

@@ -7,9 +7,8 @@ import { StartLoading, StopLoading } from '@/redux/actions/action'
 import { UpdateUserAttempt } from '@/redux/actions/user_actions'
 import { type ServiceStore } from '@/redux/middleware/service'
 import { type AppState } from '@/redux/state/appState'
-import { appNavigator } from '@/services/navigation'
+import { appNavigator, routeArgs } from '@/services/navigation'
 import { _checkUserInfo, buildSocialSiginins } from '@/utils/functions/routing'
-import { getArgs } from '@/utils/page_utils'
 import { PopupUtils } from '@/utils/popups'
 import { useAppState } from '@/widgets/use_app_state'
 
@@ -115,7 +114,7 @@ export class UserDetailsViewModel {
 
 export function UserDetailsPage() {
   const { store, state } = useAppState()
-  const args = getArgs(useRoute())
+  const args = routeArgs<'/UserDetailsPage'>(useRoute())
   const isOpen = useScreenOpen()
   return (
     <UserDetailsView

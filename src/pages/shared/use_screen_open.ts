@@ -1,8 +1,9 @@
-import { useEffect, useRef } from 'react'
+import { useCallback, useEffect, useRef } from 'react'
 
 /**
  * Whether the calling screen is still open: answers that arrive after a screen has closed are
- * dropped by its callbacks rather than shown over whatever screen came next.
+ * dropped by its callbacks rather than shown over whatever screen came next. The function is the
+ * same for the screen's whole life.
  */
 export function useScreenOpen(): () => boolean {
   const open = useRef(true)
@@ -12,5 +13,5 @@ export function useScreenOpen(): () => boolean {
       open.current = false
     }
   }, [])
-  return () => open.current
+  return useCallback(() => open.current, [])
 }

@@ -5,7 +5,7 @@ import { type Action } from '@/redux/actions/action'
 import { type AddCardStatusAttempt } from '@/redux/actions/cards_actions'
 import { type UpdateTransactionAttempt } from '@/redux/actions/transactions_actions'
 import { AppState } from '@/redux/state/appState'
-import { appNavigator, argsOf, navigatorKey } from '@/services/navigation'
+import { appNavigator, navigatorKey, routeArgs, routeFromData } from '@/services/navigation'
 import { setClock } from '@/utils/clock'
 import { PopupUtils } from '@/utils/popups'
 import { popups } from '@/widgets/popup/popups'
@@ -307,13 +307,17 @@ describe('navToCardDetailsPage', () => {
     const h = serviceHarness()
     try {
       await renderAppShell(AppState((b) => void (b.token = 't-1')))
-      act(() => ['/', '/DetailsCardPage', '/AddCardPage'].forEach((n) => appNavigator.pushNamed(n)))
+      act(() =>
+        ['/', '/DetailsCardPage', '/AddCardPage'].forEach((n) =>
+          appNavigator.pushNamed(routeFromData(n).name),
+        ),
+      )
       act(() => navToCardDetailsPage())
       await waitFor(() =>
         expect(appNavigator.routeNames().slice(-2)).toEqual(['/', '/DetailsCardPage']),
       )
       expect(appNavigator.routeNames()).toHaveLength(3)
-      expect(argsOf(navigatorKey.getCurrentRoute())).toEqual({
+      expect(routeArgs(navigatorKey.getCurrentRoute())).toEqual({
         'SnackBar Message': 'Card successfully added',
         AddAnother: true,
         sortByCreated: true,
@@ -342,7 +346,7 @@ describe('doubleCardChild', () => {
       }),
     )
     await renderAppShell(AppState((b) => void (b.token = 't-1')))
-    act(() => appNavigator.pushNamed('/AddCardPage'))
+    act(() => appNavigator.pushNamed(routeFromData('/AddCardPage').name))
     act(() => void doubleCardChild(h.store, held))
     return h
   }

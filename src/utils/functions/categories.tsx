@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 import { SpendingCategories } from '@/models/spendingCategories'
 import { type ServiceStore } from '@/redux/middleware/service'
 import { AnalyticsService } from '@/services/analytics'
+import { type RouteName } from '@/services/navigation'
 import { type ScreenContext } from '@/utils/screen_size'
 import { IconImageButton } from '@/widgets/iconButtons/icon_image_button'
 import { ReusableIconImageWithoutController } from '@/widgets/imageButtons/icon_image_without_controller_button'
@@ -122,7 +123,7 @@ function CategoryGrid({
   position,
 }: {
   readonly context: ScreenContext
-  readonly route: string
+  readonly route: RouteName
   readonly position: number
 }) {
   const selectedKey = CATEGORY_TILES[position]?.key ?? ''
@@ -154,17 +155,17 @@ function CategoryGrid({
  */
 export function categoryGrid(
   context: ScreenContext,
-  route: string,
+  route: RouteName,
   options: CategoryGridOptions & { readonly getSelectedCateIndex: string },
 ): number
 export function categoryGrid(
   context: ScreenContext,
-  route: string,
+  route: RouteName,
   options?: CategoryGridOptions & { readonly getSelectedCateIndex?: undefined },
 ): ReactElement
 export function categoryGrid(
   context: ScreenContext,
-  route: string,
+  route: RouteName,
   options: CategoryGridOptions & { readonly getSelectedCateIndex?: string } = {},
 ): number | ReactElement {
   if (options.getSelectedCateIndex !== undefined) return categoryIndex(options.getSelectedCateIndex)

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native'
 import { C_THEME_DATA } from '@/constants/theme'
 import { type UserGoals } from '@/models/userGoals'
 import { type ServiceStore } from '@/redux/middleware/service'
-import { appNavigator } from '@/services/navigation'
+import { appNavigator, type NamedRoute } from '@/services/navigation'
 import { displayText, ownValue, type JsonMap } from '@/utils/json/json'
 import { PopupUtils } from '@/utils/popups'
 import { MessageBody, stackedButtons } from '@/widgets/alert/alert_parts'
@@ -102,10 +102,7 @@ export function getDisplayLocationOnlyText(location: JsonMap): string {
 }
 
 /** Where a target of the onboarding's last step leads, read when that route is pushed. */
-function onboardingTarget(
-  target: string,
-  store: Store,
-): { name: string; args?: Record<string, unknown> } | undefined {
+function onboardingTarget(target: string, store: Store): NamedRoute | undefined {
   const { user, userData } = store.getState()
   switch (target) {
     case 'Transaction':

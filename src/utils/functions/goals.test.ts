@@ -414,7 +414,7 @@ describe('clearSavedGoal', () => {
     harness()
     await renderAppShell(AppState((b) => void (b.token = 't-1')))
     act(() =>
-      ['/FrontPage', '/ChooseCategoryPage', '/PrimaryGoalPage'].forEach((name) => {
+      (['/FrontPage', '/ChooseCategoryPage', '/PrimaryGoalPage'] as const).forEach((name) => {
         appNavigator.pushNamed(name)
       }),
     )

@@ -12,7 +12,7 @@ import {
   StateSavingGoalListAttempt,
 } from '@/redux/actions/goals_actions'
 import { type ServiceStore } from '@/redux/middleware/service'
-import { appNavigator } from '@/services/navigation'
+import { appNavigator, routeFromData, type RouteName } from '@/services/navigation'
 import { type RouteArgs } from '@/services/route_guard'
 import { isJsonObject, ownValue, type JsonMap } from '@/utils/json/json'
 import { PopupUtils } from '@/utils/popups'
@@ -59,7 +59,7 @@ function field(goal: JsonMap, key: string): unknown {
 function openStoredGoal(
   store: Store,
   goalId: string,
-  route: string,
+  route: RouteName,
   argsOf: (goal: JsonMap) => RouteArgs | undefined,
 ): void {
   store.dispatch(
@@ -68,7 +68,10 @@ function openStoredGoal(
       onSuccess: (goal) => {
         if (!isJsonObject(goal)) return
         const args = argsOf(goal)
-        if (args !== undefined) appNavigator.pushNamed(route, args)
+        if (args === undefined) return
+        // Built from the stored goal's answer, so they are data.
+        const next = routeFromData(route, args)
+        appNavigator.pushNamed(next.name, next.args)
       },
       onError: showGoalError,
     }),
@@ -152,7 +155,7 @@ export function navToSeparateGoal(store: Store, goalId: string, goalType: string
  */
 export function addToSavedGoal(
   values: MapOf,
-  route: string,
+  route: RouteName,
   resumeRoute: string,
   store: Store,
   { navigate = true }: NavigateOption = {},
@@ -166,7 +169,10 @@ export function addToSavedGoal(
     StateSavingGoalAttempt({
       passthrough: merged,
       onSuccess: () => {
-        if (navigate) appNavigator.pushReplacementNamed(route, merged)
+        if (!navigate) return
+        // The pending goal's whole map, as stored: data, which each step checks as it reads.
+        const next = routeFromData(route, merged)
+        appNavigator.pushReplacementNamed(next.name, next.args)
       },
       onError: showGoalError,
     }),

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native'
 import { StopInitialLoader, StopLoading } from '@/redux/actions/action'
 import { SendVerificationAttempt } from '@/redux/actions/registration_actions'
 import { type ServiceStore } from '@/redux/middleware/service'
-import { appNavigator } from '@/services/navigation'
+import { appNavigator, routeFromData, type RouteName } from '@/services/navigation'
 import { type RouteArgs } from '@/services/route_guard'
 import { isJsonObject, ownValue } from '@/utils/json/json'
 import { log } from '@/utils/log'
@@ -89,7 +89,7 @@ export function _checkUserInfo(
   store.dispatch(StopInitialLoader())
 }
 
-function popAndPush(name: string): void {
+function popAndPush(name: RouteName): void {
   appNavigator.pop()
   appNavigator.pushNamed(name)
 }
@@ -197,7 +197,7 @@ function answerOf(answer: unknown): { success: boolean; message: string } {
 export interface ReSendCodeOptions {
   readonly arguments?: RouteArgs
   /** A route to open once the user has read that the code was sent. */
-  readonly navToPage?: string
+  readonly navToPage?: RouteName
 }
 
 /** Asks the backend for another verification code for the address and tells the user. */
@@ -225,7 +225,9 @@ export function reSendCode(
           () => {
             store.dispatch(StopLoading())
             info.close()
-            if (navToPage !== undefined) appNavigator.pushNamed(navToPage, args)
+            if (navToPage === undefined) return
+            const next = routeFromData(navToPage, args)
+            appNavigator.pushNamed(next.name, next.args)
           },
           { hasDivider: false, textLeftAlign: navToPage === undefined ? 'center' : 'left' },
         )

@@ -9,7 +9,7 @@ import { type Action } from '@/redux/actions/action'
 import { GetUserGoalsSuccess } from '@/redux/actions/goals_actions'
 import { AppState } from '@/redux/state/appState'
 import { createAppStore, type AppStore } from '@/redux/store'
-import { appNavigator } from '@/services/navigation'
+import { appNavigator, routeFromData } from '@/services/navigation'
 import { navBarColors } from '@/constants/theme'
 import { renderAppShell, renderWithProviders } from '@test/render'
 import { captureLogLines } from '@test/log_lines'
@@ -379,7 +379,9 @@ describe('on the app navigator', () => {
   it('pops back to the home route before it pushes the area', async () => {
     const { store } = await renderAppShell(signedIn())
     act(() =>
-      ['/', '/FrontPage', '/GoalSummaryPage'].forEach((name) => appNavigator.pushNamed(name)),
+      (['/', '/FrontPage', '/GoalSummaryPage'] as const).forEach((name) =>
+        appNavigator.pushNamed(name),
+      ),
     )
     const below = appNavigator.routeNames().slice(0, -3)
 
@@ -392,7 +394,11 @@ describe('on the app navigator', () => {
 
   it('leaves a fresh home route alone on the stack for Home from a screen of no item', async () => {
     const { store } = await renderAppShell(signedIn())
-    act(() => ['/SettingsPage', '/EmailsPage'].forEach((name) => appNavigator.pushNamed(name)))
+    act(() =>
+      ['/SettingsPage', '/EmailsPage'].forEach((name) =>
+        appNavigator.pushNamed(routeFromData(name).name),
+      ),
+    )
 
     act(() => tapItem(store, 0, -1))
 

@@ -2,7 +2,7 @@ import { useState } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
-import { appNavigator } from '@/services/navigation'
+import { appNavigator, type RouteName } from '@/services/navigation'
 import { TilePicture } from '@/widgets/imageButtons/tile_picture'
 import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
 
@@ -22,7 +22,7 @@ export interface IconImageButtonProps {
   /** Asset path of a small icon drawn on the middle of the picture. */
   readonly extra?: string
   /** The route that replaces the current screen on a tap. */
-  readonly route: string
+  readonly route: RouteName
   readonly testID?: string
 }
 
