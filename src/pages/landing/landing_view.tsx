@@ -115,7 +115,6 @@ export function LandingView({ vm }: { readonly vm: LandingViewModel }) {
         hideAppBar
         appbarTransparent
         howBehindAppBar
-        behindBody
         notScrollable
         removeBodyPadding
         body={() => (

@@ -160,8 +160,6 @@ export function UserDetailsView({ vm, showAppBar }: Props) {
         hideAppBar={!showAppBar}
         appBarLogo={false}
         appbarTransparent
-        screenHeight={window.height}
-        screenWidth={window.width}
         isBackButtonFunc={vm.back}
         body={body}
       />
