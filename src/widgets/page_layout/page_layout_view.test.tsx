@@ -329,7 +329,7 @@ describe('a long list', () => {
   })
 })
 
-describe('redrawing', () => {
+describe('drawing again', () => {
   const aUser = (change: (u: Parameters<NonNullable<Parameters<typeof User>[0]>>[0]) => void) =>
     User((u) => {
       u.id = 'u-1'
