@@ -110,9 +110,8 @@ export function LandingView({ vm }: { readonly vm: LandingViewModel }) {
     <View style={styles.page} testID="LandingPage">
       <PageLayoutPage
         title=""
+        preset="bare"
         alignment="center"
-        hideNavBar
-        hideAppBar
         appbarTransparent
         howBehindAppBar
         notScrollable

@@ -156,9 +156,8 @@ export function UserDetailsView({ vm, showAppBar }: Props) {
     <View style={styles.page} testID="UserDetailsPage">
       <PageLayoutPage
         title={TITLE}
-        hideNavBar
+        preset="form"
         hideAppBar={!showAppBar}
-        appBarLogo={false}
         appbarTransparent
         isBackButtonFunc={vm.back}
         body={body}
