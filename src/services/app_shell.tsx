@@ -24,6 +24,7 @@ import {
   requestedName,
   type StackParams,
 } from './navigation'
+import { startPermissionRefresh } from './permission_refresh'
 import { INITIAL_ROUTE, PAGE_NAMES, registeredRoutes, screens } from './routes'
 
 const Stack = createNativeStackNavigator<StackParams>()
@@ -63,7 +64,8 @@ function useScreenObserver(): () => void {
 
 /**
  * The navigator of the app, starting from "LoginPage" as the route table resolves it, with the
- * pop-up host above it. Mount it inside the store's Provider; it takes no props.
+ * pop-up host above it; it keeps the permission flags fresh while it is mounted. Mount it inside
+ * the store's Provider; it takes no props.
  */
 export function AppShell() {
   const store = useStore<AppState, Action>()
@@ -79,6 +81,8 @@ export function AppShell() {
     setInitialState({ index: 0, routes: [navigatorRoute(make({ name: INITIAL_ROUTE }))] })
   }, [make])
   useEffect(() => hooks.disconnect, [hooks])
+  // The permission flags are the whole app's: read here once, not by every frame that opens.
+  useEffect(() => startPermissionRefresh(), [])
 
   if (initialState === undefined) return null
   return (

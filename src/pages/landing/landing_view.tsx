@@ -110,12 +110,10 @@ export function LandingView({ vm }: { readonly vm: LandingViewModel }) {
     <View style={styles.page} testID="LandingPage">
       <PageLayoutPage
         title=""
+        preset="bare"
         alignment="center"
-        hideNavBar
-        hideAppBar
         appbarTransparent
         howBehindAppBar
-        behindBody
         notScrollable
         removeBodyPadding
         body={() => (

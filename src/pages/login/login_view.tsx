@@ -250,9 +250,6 @@ export function LoginView({ vm }: { readonly vm: LoginViewModel }) {
     <View style={styles.page} testID="LoginPage">
       <PageLayoutPage
         title="Sign In"
-        screenHeight={window.height}
-        screenWidth={window.width}
-        increaseFixedHeight={false}
         alignment="topLeft"
         hideNavBar
         isBackButtonFunc={vm.signOut}

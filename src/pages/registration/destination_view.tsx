@@ -157,8 +157,7 @@ export function DestinationView({ vm }: { readonly vm: DestinationViewModel }) {
   return (
     <PageLayoutPage
       title=""
-      hideAppBar
-      hideNavBar
+      preset="bare"
       removeBodyPadding
       backgroundColor="transparent"
       notScrollable

@@ -29,9 +29,8 @@ export function DreamView({ vm }: { readonly vm: DreamViewModel }) {
     <View style={styles.screen} testID="DreamPage">
       <PageLayoutPage
         title={DREAM_TITLE}
+        preset="form"
         hideAppBar={false}
-        appBarLogo={false}
-        hideNavBar
         removeBodyPadding
         body={() => (
           <View style={styles.column}>

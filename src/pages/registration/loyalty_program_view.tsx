@@ -27,8 +27,7 @@ export function LoyaltyView({ vm }: { readonly vm: LoyaltyViewModel }) {
     <View style={styles.screen} testID="LoyaltyPage">
       <PageLayoutPage
         title=""
-        hideAppBar
-        hideNavBar
+        preset="bare"
         body={(_context, limits) => (
           <View style={[styles.column, { minHeight: limits.maxHeight - 2 * BODY_PADDING }]}>
             <View style={styles.gap8} />

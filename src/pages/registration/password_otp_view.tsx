@@ -253,7 +253,6 @@ export function PasswordOTPView({ vm }: { readonly vm: PasswordOTPViewModel }) {
         hideNavBar
         isBackButton={false}
         reverse={false}
-        increaseFixedHeight
         scrollController={list}
         body={body}
       />

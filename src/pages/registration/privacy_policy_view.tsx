@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react'
-import { StyleSheet, useWindowDimensions, View } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 
 import { Config } from '@/constants/config'
 import { C_THEME_DATA } from '@/constants/theme'
@@ -42,7 +42,6 @@ export function openTermsPage(): void {
 }
 
 export function PrivacyPolicyView({ vm }: { readonly vm: PrivacyPolicyViewModel }) {
-  const window = useWindowDimensions()
   // The tick belongs to the screen: every redraw hands the check box a fresh view model, which
   // starts from it, so a change of the state meanwhile does not clear it.
   const [ticked, setTicked] = useState(false)
@@ -86,8 +85,6 @@ export function PrivacyPolicyView({ vm }: { readonly vm: PrivacyPolicyViewModel 
     <View style={styles.page} testID="PrivacyPolicyPage">
       <PageLayoutPage
         title={TITLE}
-        screenHeight={window.height}
-        screenWidth={window.width}
         isRightButton={false}
         alignment="topLeft"
         isBackButton={false}

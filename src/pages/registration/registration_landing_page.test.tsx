@@ -6,6 +6,7 @@ import { UserData } from '@/models/userData'
 import { AppState } from '@/redux/state/appState'
 import { createAppStore } from '@/redux/store'
 import { appNavigator } from '@/services/navigation'
+import { startPermissionRefresh } from '@/services/permission_refresh'
 import { permissionFlags } from '@/widgets/page_layout/permission_flags'
 import { snackBars } from '@/widgets/popup/snack_bars'
 import { fakeLocation } from '@test/fakes/location'
@@ -34,14 +35,18 @@ function stateWith(figures?: Figures, synced?: boolean): AppState {
 
 const lifecycleListeners = new Set<(state: AppStateStatus) => void>()
 
-/** Lets the pending permission reads of the frame finish. */
+/** Lets the pending permission reads of the refresh finish. */
 async function settle() {
   await act(async () => {
     for (let i = 0; i < 5; i++) await Promise.resolve()
   })
 }
 
+let stopRefresh: (() => void) | undefined
+
 async function renderChecklist(state: AppState) {
+  // The app shell keeps the flags fresh; here the screen stands alone.
+  stopRefresh = startPermissionRefresh()
   const result = renderWithProviders(<RegistrationLandingPage />, { store: createAppStore(state) })
   await settle()
   return result
@@ -74,7 +79,11 @@ beforeEach(() => {
   // Without a navigator a push would wait for the next one: only the route test navigates.
   push = jest.spyOn(appNavigator, 'pushNamed').mockImplementation(() => undefined)
 })
-afterEach(() => jest.restoreAllMocks())
+afterEach(() => {
+  stopRefresh?.()
+  stopRefresh = undefined
+  jest.restoreAllMocks()
+})
 
 describe('RegistrationLandingViewModel', () => {
   it('counts absent figures and an absent user as nothing done', () => {
@@ -183,7 +192,7 @@ describe('RegistrationLandingPage', () => {
     fakeLocation.permission = 'granted'
     act(() => lifecycleListeners.forEach((listener) => listener('active')))
     await settle()
-    // The frame redraws after its check, which builds the body afresh.
+    // The frame redraws after the app's check, which builds the body afresh.
     await act(async () => {
       await new Promise((resolve) => requestAnimationFrame(resolve))
     })

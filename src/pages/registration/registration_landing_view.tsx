@@ -307,7 +307,6 @@ export function RegistrationLandingView({ vm }: { readonly vm: RegistrationLandi
       backgroundColor={WHITE}
       hideNavBar={false}
       notScrollable={false}
-      fixedAreaFullWidth
       showMenu={false}
       removeBodyPadding
       topBackButtonColor={BLACK}

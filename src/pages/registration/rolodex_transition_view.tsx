@@ -56,8 +56,7 @@ export function RolodexTransitionView({ vm }: { readonly vm: RolodexTransitionVi
     <View style={styles.screen} testID="RolodexTransitionPage">
       <PageLayoutPage
         title=""
-        hideNavBar
-        appBarLogo={false}
+        preset="form"
         isBackButtonFunc={() => {
           stop()
           appNavigator.pop()

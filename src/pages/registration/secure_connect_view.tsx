@@ -98,10 +98,9 @@ export function SecureConnectView({ vm }: { readonly vm: SecureConnectViewModel 
     <View style={styles.screen} testID="SecureConnectPage">
       <PageLayoutPage
         title={TITLE}
+        preset="form"
         appbarTransparent={false}
         topBackButtonColor={BLACK}
-        appBarLogo={false}
-        hideNavBar
         backgroundColor={WHITE}
         body={body}
       />

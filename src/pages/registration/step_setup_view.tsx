@@ -203,10 +203,9 @@ export function StepSetupView({ vm }: { readonly vm: StepSetupViewModel }) {
       <View style={styles.body}>
         <PageLayoutPage
           title={TITLE}
+          preset="form"
           appbarTransparent
           topBackButtonColor={BLACK}
-          appBarLogo={false}
-          hideNavBar
           backgroundColor={WHITE}
           notScrollable
           isBackButtonFunc={backButtonFunction}

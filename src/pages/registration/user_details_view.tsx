@@ -156,12 +156,9 @@ export function UserDetailsView({ vm, showAppBar }: Props) {
     <View style={styles.page} testID="UserDetailsPage">
       <PageLayoutPage
         title={TITLE}
-        hideNavBar
+        preset="form"
         hideAppBar={!showAppBar}
-        appBarLogo={false}
         appbarTransparent
-        screenHeight={window.height}
-        screenWidth={window.width}
         isBackButtonFunc={vm.back}
         body={body}
       />

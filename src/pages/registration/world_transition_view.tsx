@@ -25,8 +25,7 @@ export function WorldTransitionView({ vm }: { readonly vm: WorldTransitionViewMo
     <View style={styles.screen} testID="WorldTransitionPage">
       <PageLayoutPage
         title={WORLD_TITLE}
-        hideNavBar
-        appBarLogo={false}
+        preset="form"
         removeBodyPadding
         // Only a way back: a first screen stays put.
         isBackButtonFunc={() => appNavigator.pop()}

@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
+import { Profiler } from 'react'
 import { StyleSheet, type ImageStyle, type StyleProp, type TextStyle } from 'react-native'
 
 import { User } from '@/models/user'
 import { UserCards } from '@/models/userCards'
 import { UserGoals } from '@/models/userGoals'
 import { UserRewardPrograms } from '@/models/userRewardPrograms'
-import { type Action } from '@/redux/actions/action'
+import { StartLoading, type Action } from '@/redux/actions/action'
 import { GetUserGoalsSuccess } from '@/redux/actions/goals_actions'
+import { UpdateUserSuccess } from '@/redux/actions/user_actions'
 import { AppState } from '@/redux/state/appState'
 import { createAppStore, type AppStore } from '@/redux/store'
 import { appNavigator, routeFromData } from '@/services/navigation'
@@ -403,5 +405,51 @@ describe('on the app navigator', () => {
     act(() => tapItem(store, 0, -1))
 
     await waitFor(() => expect(appNavigator.routeNames()).toEqual(['/']))
+  })
+})
+
+describe('drawing again', () => {
+  // On Home after the earnings tip: the Goals balloon shows.
+  const tipsUser = (change: UserChange = () => {}) =>
+    aUser((u) => {
+      u.walkThrough_name.replace(['EarningsToolTip'])
+      change(u)
+    })
+
+  it.each<[string, boolean, Action]>([
+    ['the loading flag', false, StartLoading()],
+    ['the loaded goals', false, GetUserGoalsSuccess({ goals: [] })],
+    [
+      "the user's income",
+      false,
+      UpdateUserSuccess({ user: tipsUser((u) => void (u.annualIncome = 1)) }),
+    ],
+    [
+      'the finished tips',
+      true,
+      UpdateUserSuccess({
+        user: tipsUser((u) => void u.walkThrough_name.replace(['EarningsToolTip', 'HomeGoalsTip'])),
+      }),
+    ],
+    [
+      'the onboarding flag',
+      true,
+      UpdateUserSuccess({ user: tipsUser((u) => void (u.fromOnBoarding = true)) }),
+    ],
+  ])('the bar or its balloon after a change of %s: %s', (_, redrawn, action) => {
+    const store = createAppStore(signedIn((b) => b.user.replace(tipsUser())))
+    const commits = jest.fn()
+    renderWithProviders(
+      <Profiler id="bar" onRender={commits}>
+        <BottomNavigationBar hide={false} currentIndex={0} selectedColor={WHITE} title="Home" />
+      </Profiler>,
+      { store },
+    )
+    expect(screen.getByTestId('ToolTip-HomeGoalsTip')).toBeOnTheScreen()
+    commits.mockClear()
+
+    act(() => void store.dispatch(action))
+
+    expect(commits.mock.calls.length > 0).toBe(redrawn)
   })
 })

@@ -1,16 +1,19 @@
-import { useAppState } from '../use_app_state'
+import { useSelector, useStore } from 'react-redux'
+
+import { type Action } from '@/redux/actions/action'
+import { type AppState } from '@/redux/state/appState'
 
 import { BottomNavigatorView, type BottomNavigationInputs } from './bottom_navigation_view'
-import { bottomNavigatorViewModel } from './bottom_navigation_view_model'
+import { bottomNavigatorViewModel, wantsGoalsTip } from './bottom_navigation_view_model'
 
 export type { BottomNavigationInputs } from './bottom_navigation_view'
 
 /**
- * The bottom navigation bar that the page frame draws. Bound to the store: drawn again on every
- * change of the state, with a fresh view model.
+ * The bottom navigation bar that the page frame draws. Bound to the store for the one thing it
+ * draws from it, whether the Goals item asks for its balloon; a tap reads the state of its moment.
  */
 export function BottomNavigationBar(props: BottomNavigationInputs) {
-  // Drawn again on every change of the state; the view model reads it from the store.
-  const { store } = useAppState()
-  return <BottomNavigatorView vm={bottomNavigatorViewModel(store)} {...props} />
+  const store = useStore<AppState, Action>()
+  const goalsTip = useSelector((state: AppState) => wantsGoalsTip(state.user, props.title))
+  return <BottomNavigatorView vm={bottomNavigatorViewModel(store, goalsTip)} {...props} />
 }

@@ -11,7 +11,6 @@ import {
   HOME_GOALS_TIP,
   HOME_GOALS_TIP_TEXT,
   NAV_ITEMS,
-  wantsGoalsTip,
   type BottomNavigatorViewModel,
   type NavItem,
 } from './bottom_navigation_view_model'
@@ -49,7 +48,7 @@ function ItemIcon({ item, current, testID }: { item: NavItem; current: boolean; 
 
 /** The row of five items at the foot of the main screens: Home, Wallet, Transact, Goals, Awards. */
 export function BottomNavigatorView(props: Props) {
-  const { vm, hide, currentIndex, backgroundColor, selectedColor, onTap, title } = props
+  const { vm, hide, currentIndex, backgroundColor, selectedColor, onTap } = props
   const scale = useTextScale()
   const insets = useSafeAreaInsets()
   if (hide) return null
@@ -65,18 +64,10 @@ export function BottomNavigatorView(props: Props) {
   const iconOf = (item: NavItem, index: number) => {
     const current = index === currentIndex
     if (index === GOALS) {
-      return superTooltip(
-        vm.store,
-        240,
-        wantsGoalsTip(vm.user, title),
-        HOME_GOALS_TIP,
-        HOME_GOALS_TIP_TEXT,
-        300,
-        {
-          tooltipDirection: 'vertical',
-          child: <ItemIcon item={item} current={current} testID="GoalsIcon" />,
-        },
-      )
+      return superTooltip(vm.store, 240, vm.goalsTip, HOME_GOALS_TIP, HOME_GOALS_TIP_TEXT, 300, {
+        tooltipDirection: 'vertical',
+        child: <ItemIcon item={item} current={current} testID="GoalsIcon" />,
+      })
     }
     if (index === WALLET) {
       // The icon answers a tap of its own, the same as the item's.

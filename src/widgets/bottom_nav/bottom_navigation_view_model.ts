@@ -97,14 +97,18 @@ export function tapItem(store: AppStore, index: number, currentIndex: number): v
 export interface BottomNavigatorViewModel {
   readonly onTap: (index: number, currentIndex: number) => void
   readonly store: AppStore
-  readonly user: User | undefined
+  /** Whether the Goals item asks for its balloon (`wantsGoalsTip`). */
+  readonly goalsTip: boolean
 }
 
-/** Builds the bar's view model from the store, on every drawing. */
-export function bottomNavigatorViewModel(store: AppStore): BottomNavigatorViewModel {
+/** Builds the bar's view model on every drawing. */
+export function bottomNavigatorViewModel(
+  store: AppStore,
+  goalsTip: boolean,
+): BottomNavigatorViewModel {
   return {
     onTap: (index, currentIndex) => tapItem(store, index, currentIndex),
     store,
-    user: store.getState().user,
+    goalsTip,
   }
 }

@@ -1,64 +1,57 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 import {
-  AppState as AppLifecycle,
   Keyboard,
   StatusBar,
+  StyleSheet,
   Text,
-  type RefreshControlProps,
-  type AppStateStatus,
   type KeyboardEvent,
+  type RefreshControlProps,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native'
 
+import { User } from '@/models/user'
+import { StartLoading } from '@/redux/actions/action'
+import { UpdateUserSuccess } from '@/redux/actions/user_actions'
 import { AppState } from '@/redux/state/appState'
+import { createAppStore, type AppStore } from '@/redux/store'
 import { appNavigator } from '@/services/navigation'
 import { renderAppShell, renderSettled } from '@test/render'
 
-import { fakeLocation } from '../../../test/fakes/location'
-import { fakePush } from '../../../test/fakes/push'
-
+import { type LayoutPreset } from './layout_presets'
 import { PageLayoutPage, type PageLayoutPageProps } from './page_layout_page'
-import { permissionFlags } from './permission_flags'
+import { type AreaBuilder, type LayoutList } from './page_layout_view'
 
-type Options = Partial<PageLayoutPageProps>
+type Options = Partial<Extract<PageLayoutPageProps, { body: AreaBuilder }>>
 
 const Body = () => <Text testID="Body">body</Text>
 const Fixed = () => <Text testID="FixedButton">Continue</Text>
 
-/** The frame, once its permission check on mount has answered and drawn again. */
-function renderFrame(options: Options = {}) {
+/** The frame, bare inside the providers, once what its effects started has answered. */
+function renderFrame(options: Options = {}, store?: AppStore) {
   return renderSettled(<PageLayoutPage title="Test" body={Body} {...options} />, {
     navigator: false,
+    ...(store === undefined ? {} : { store }),
   })
 }
 
-// The platform's keyboard and lifecycle events, driven by the test.
+// The platform's keyboard events, driven by the test.
 type KeyboardListener = (event: KeyboardEvent) => void
 const keyboardListeners = new Map<string, Set<KeyboardListener>>()
-const lifecycleListeners = new Set<(state: AppStateStatus) => void>()
 
 function keyboard(event: 'keyboardDidShow' | 'keyboardDidHide') {
   const shown = { endCoordinates: { height: 300, screenX: 0, screenY: 544, width: 390 } }
   act(() => keyboardListeners.get(event)?.forEach((listener) => listener(shown as KeyboardEvent)))
 }
 
-function lifecycle(state: AppStateStatus) {
-  act(() => lifecycleListeners.forEach((listener) => listener(state)))
-}
-
 beforeEach(() => {
-  permissionFlags.reset()
   keyboardListeners.clear()
-  lifecycleListeners.clear()
   jest.spyOn(Keyboard, 'addListener').mockImplementation((event, listener) => {
     const set = keyboardListeners.get(event) ?? new Set()
     set.add(listener)
     keyboardListeners.set(event, set)
     const subscription = { remove: () => set.delete(listener) }
     return subscription as unknown as ReturnType<typeof Keyboard.addListener>
-  })
-  jest.spyOn(AppLifecycle, 'addEventListener').mockImplementation((_type, listener) => {
-    lifecycleListeners.add(listener)
-    return { remove: () => lifecycleListeners.delete(listener) }
   })
 })
 
@@ -123,22 +116,6 @@ describe('the bottom bar', () => {
   it('leaves the bottom slot empty with hideNavBar and no fixed area', async () => {
     await renderFrame({ hideNavBar: true })
     expect(screen.getByTestId('PageLayoutBottomBar')).toBeEmptyElement()
-  })
-
-  it('gives the same fixed area whatever the options it does not use hold', async () => {
-    await renderFrame({ fixedArea: Fixed })
-    // Handlers are new functions on every render; the drawn tree is what must match.
-    const plain = JSON.stringify(screen.toJSON())
-    screen.unmount()
-
-    await renderFrame({
-      fixedArea: Fixed,
-      fixedAreaFullWidth: true,
-      increaseFixedHeight: true,
-      noBottomSpace: true,
-      fixedAreaColor: true,
-    })
-    expect(JSON.stringify(screen.toJSON())).toBe(plain)
   })
 })
 
@@ -277,54 +254,103 @@ describe('the body', () => {
   })
 })
 
-describe('the permission flags', () => {
-  const Flags = () => {
-    const { g_permission, n_permission } = permissionFlags.current()
-    return <Text testID="Flags">{`${String(g_permission)}/${String(n_permission)}`}</Text>
+describe('a preset', () => {
+  it.each<[LayoutPreset, Options, string[], string[]]>([
+    ['tabbed', {}, ['Settings', 'BottomNavigationBar'], ['Back']],
+    [
+      'form',
+      { walkThroughCallback: () => undefined },
+      ['Back'],
+      ['WalkThroughButton', 'BottomNavigationBar'],
+    ],
+    ['bare', {}, ['Body'], ['PageLayoutAppBar', 'Back', 'BottomNavigationBar']],
+  ])('%s draws the frame of its group of options', async (preset, options, shown, absent) => {
+    await renderFrame({ preset, ...options })
+    for (const id of shown) expect(screen.getByTestId(id)).toBeOnTheScreen()
+    for (const id of absent) expect(screen.queryByTestId(id)).toBeNull()
+  })
+
+  it('gives way to an option the screen sets itself, and keeps one it leaves undefined', async () => {
+    await renderFrame({ preset: 'bare', hideAppBar: false, hideNavBar: undefined })
+    expect(screen.getByTestId('PageLayoutAppBar')).toBeOnTheScreen()
+    expect(screen.queryByTestId('BottomNavigationBar')).toBeNull()
+  })
+})
+
+describe('a long list', () => {
+  const rows = Array.from({ length: 1000 }, (_, index) => `Row ${String(index)}`)
+  const list: LayoutList<string> = {
+    data: rows,
+    renderItem: ({ item }) => <Text>{item}</Text>,
+    keyExtractor: (item) => item,
+    header: <Text>Head</Text>,
+    footer: <Text>Foot</Text>,
+  }
+  type ListOptions = Omit<Options, 'body'>
+
+  function renderList(options: ListOptions = {}) {
+    return renderSettled(<PageLayoutPage title="Test" list={list} {...options} />, {
+      navigator: false,
+    })
   }
 
-  it('are checked when a page opens while unknown, and not again once known', async () => {
-    await renderFrame({ body: Flags })
-    await waitFor(() => expect(screen.getByTestId('Flags')).toHaveTextContent('true/true'))
-    expect(fakeLocation.permissionReads).toBe(1)
-    screen.unmount()
+  const listProps = () =>
+    (
+      screen.getByTestId('PageLayoutList') as {
+        readonly props: {
+          readonly contentContainerStyle: StyleProp<ViewStyle>
+          readonly refreshControl?: unknown
+          readonly scrollEnabled?: boolean
+        }
+      }
+    ).props
 
-    await renderFrame({ body: Flags })
-    await act(async () => {})
-    expect(fakeLocation.permissionReads).toBe(1)
+  it('builds only a window of its 1,000 rows, between its header and its footer', async () => {
+    await renderList()
+    expect(screen.getByText('Head')).toBeOnTheScreen()
+    expect(screen.getByText('Row 0')).toBeOnTheScreen()
+    expect(screen.getByText('Foot')).toBeOnTheScreen()
+    expect(screen.queryByText('Row 999')).toBeNull()
+    expect(screen.queryAllByText(/^Row /).length).toBeLessThan(50)
   })
 
-  it('are read again on every lifecycle change and the screen shows the new values', async () => {
-    permissionFlags.setLocation(true)
-    permissionFlags.setNotifications(true)
-    await renderFrame({ body: Flags })
-
-    fakeLocation.permission = 'denied'
-    fakePush.permission = 'provisional'
-    lifecycle('background')
-    lifecycle('active')
-
-    await waitFor(() => expect(screen.getByTestId('Flags')).toHaveTextContent('false/false'))
-    expect(fakeLocation.permissionReads).toBe(2)
+  it.each<[string, ListOptions, number | undefined]>([
+    ['keeps the body padding', {}, 24],
+    ['drops it with removeBodyPadding', { removeBodyPadding: true }, undefined],
+  ])('%s', async (_, options, padding) => {
+    await renderList(options)
+    expect(StyleSheet.flatten(listProps().contentContainerStyle).padding).toBe(padding)
   })
 
-  it('stop being watched once the page is gone', async () => {
-    await renderFrame()
-    expect(lifecycleListeners.size).toBe(1)
-    screen.unmount()
-    expect(lifecycleListeners.size).toBe(0)
+  it('refreshes and stops scrolling as the body does', async () => {
+    await renderList({ onRefresh: () => Promise.resolve(), notScrollable: true })
+    expect(listProps().refreshControl).toBeDefined()
+    expect(listProps().scrollEnabled).toBe(false)
   })
+})
 
-  it('keep the old values when the location cannot be read', async () => {
-    permissionFlags.setLocation(true)
-    permissionFlags.setNotifications(true)
-    await renderFrame({ body: Flags })
-    fakeLocation.failPermission = true
-    fakePush.permission = 'denied'
+describe('drawing again', () => {
+  const aUser = (change: (u: Parameters<NonNullable<Parameters<typeof User>[0]>>[0]) => void) =>
+    User((u) => {
+      u.id = 'u-1'
+      change(u)
+    })
 
-    lifecycle('active')
-    await act(async () => {})
+  it.each([
+    ['a change it does not draw leaves it alone', StartLoading(), 0],
+    [
+      'a new user draws it again',
+      UpdateUserSuccess({ user: aUser((u) => void (u.id = 'u-2')) }),
+      1,
+    ],
+  ])('%s', async (_, action, redraws) => {
+    const store = createAppStore(AppState((b) => void b.user.replace(aUser(() => {}))))
+    const body = jest.fn(() => <Body />)
+    await renderFrame({ body }, store)
+    body.mockClear()
 
-    expect(screen.getByTestId('Flags')).toHaveTextContent('true/true')
+    act(() => void store.dispatch(action))
+
+    expect(body).toHaveBeenCalledTimes(redraws)
   })
 })

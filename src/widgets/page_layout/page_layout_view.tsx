@@ -2,14 +2,14 @@ import { NavigationContext } from '@react-navigation/native'
 import {
   useContext,
   useEffect,
-  useReducer,
   useRef,
   useState,
+  type ReactElement,
   type ReactNode,
   type RefObject,
 } from 'react'
 import {
-  AppState as AppLifecycle,
+  FlatList,
   RefreshControl,
   ScrollView,
   StatusBar,
@@ -17,12 +17,12 @@ import {
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
+  type ListRenderItem,
 } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { appNavigator } from '@/services/navigation'
 import { getCIndex } from '@/utils/functions/categories'
-import { checkPermission } from '@/utils/functions/device_links'
 import { log } from '@/utils/log'
 import { isSmallScreenHeight, getScreenWidth, type ScreenContext } from '@/utils/screen_size'
 import { BottomNavigationBar } from '@/widgets/bottom_nav/bottom_navigation_bar'
@@ -39,7 +39,7 @@ import {
 } from './frame_rules'
 import { useKeyboardState } from './keyboard_state'
 import { type PageLayoutViewModel } from './page_layout_page'
-import { permissionFlags } from './permission_flags'
+import { usePermissionRefreshes } from './permission_flags'
 
 /** The room a builder may fill. */
 export interface LayoutLimits {
@@ -71,19 +71,37 @@ export interface PageLayoutOptions {
   readonly onRefresh?: () => Promise<unknown>
   readonly removeBodyPadding?: boolean
   readonly reverse?: boolean
-  /** Attached to the body list, for a screen that scrolls it itself. */
+  /** Attached to the body list, for a screen that scrolls it itself; not to a `list`. */
   readonly scrollController?: RefObject<ScrollView | null>
   readonly showMenu?: boolean
   readonly topBackButtonColor?: string
   readonly walkThroughCallback?: () => unknown
 }
 
-export interface PageLayoutViewProps extends PageLayoutOptions {
-  /** The page's view model; nothing of the frame depends on it. */
-  readonly vm?: PageLayoutViewModel
-  readonly body: AreaBuilder
-  readonly title: string
+/**
+ * A long list in the body area: one virtualised list that builds only the rows near the screen,
+ * between an optional header and footer, with the body's padding. Its rows span the body's width
+ * whatever the alignment.
+ */
+export interface LayoutList<T> {
+  readonly data: readonly T[]
+  readonly renderItem: ListRenderItem<T>
+  readonly keyExtractor: (item: T, index: number) => string
+  readonly header?: ReactElement
+  readonly footer?: ReactElement
 }
+
+/** What fills the body area: one piece of content from a builder, or a long list. */
+export type LayoutContent<T> =
+  | { readonly body: AreaBuilder; readonly list?: undefined }
+  | { readonly list: LayoutList<T>; readonly body?: undefined }
+
+export type PageLayoutViewProps<T = unknown> = PageLayoutOptions &
+  LayoutContent<T> & {
+    /** The page's view model; nothing of the frame depends on it. */
+    readonly vm?: PageLayoutViewModel
+    readonly title: string
+  }
 
 const SMALL_APP_BAR = 80
 const LARGE_APP_BAR = 125
@@ -97,29 +115,6 @@ const FIXED_AREA_GAP = 10
 export function goBack(): void {
   if (appNavigator.routeNames().length > 1) appNavigator.pop()
   else appNavigator.pushReplacementNamed('/')
-}
-
-/**
- * Keeps the permission flags fresh: at once when one is unknown, and on every change of the
- * app's lifecycle, so that a screen is current after a visit to the system settings.
- */
-function usePermissionRefresh(): void {
-  const [, redraw] = useReducer((count: number) => count + 1, 0)
-  useEffect(() => {
-    let live = true
-    const redrawIfLive = () => {
-      if (live) redraw()
-    }
-    if (permissionFlags.needsCheck()) void checkPermission(redrawIfLive)
-    // Whichever state the app moves to: coming back from the settings passes through several.
-    const subscription = AppLifecycle.addEventListener('change', () => {
-      void checkPermission(() => requestAnimationFrame(redrawIfLive))
-    })
-    return () => {
-      live = false
-      subscription.remove()
-    }
-  }, [])
 }
 
 /**
@@ -150,7 +145,7 @@ function useRefresh(onRefresh: (() => Promise<unknown>) | undefined) {
 }
 
 /** The standard frame of a screen: app bar, scrolling body, fixed area and bottom bar. */
-export function PageLayoutView(props: PageLayoutViewProps) {
+export function PageLayoutView<T>(props: PageLayoutViewProps<T>) {
   const {
     alignment = 'center',
     appBarLogo = true,
@@ -170,7 +165,9 @@ export function PageLayoutView(props: PageLayoutViewProps) {
   const refresh = useRefresh(props.onRefresh)
   const ownList = useRef<ScrollView>(null)
   const list = props.scrollController ?? ownList
-  usePermissionRefresh()
+  const rows = useRef<FlatList<T>>(null)
+  // The flags are refreshed for the whole app; a frame on show draws again with them.
+  usePermissionRefreshes()
 
   const reserved = hideAppBar ? 0 : APP_BAR_RESERVED
   const boxHeight = hideAppBar ? 0 : Math.min(appBarHeight, reserved + insets.top)
@@ -198,6 +195,25 @@ export function PageLayoutView(props: PageLayoutViewProps) {
     hideNavOverlay: props.hideNavOverlay === true,
   }
   const slot = bottomSlot(foot)
+
+  // The body list and a long list scroll alike.
+  const scrolling = {
+    testID: 'PageLayoutList',
+    scrollEnabled: !notScrollable,
+    alwaysBounceVertical: refresh !== undefined,
+    contentInsetAdjustmentBehavior: 'never',
+    keyboardShouldPersistTaps: 'handled',
+    refreshControl:
+      refresh === undefined ? undefined : (
+        <RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.start} />
+      ),
+    onContentSizeChange: reverse
+      ? () => (props.list === undefined ? list : rows).current?.scrollToEnd({ animated: false })
+      : undefined,
+  } as const
+  const width = { width: getScreenWidth(window) }
+  const padding = removeBodyPadding ? null : styles.bodyPadding
+  const reversed = reverse ? styles.reversed : undefined
 
   const appBar = hideAppBar ? null : (
     <PageAppBar
@@ -239,33 +255,24 @@ export function PageLayoutView(props: PageLayoutViewProps) {
       <View style={[styles.frame, { backgroundColor: colors.surface }]}>
         {howBehindAppBar ? null : appBar}
         <View style={styles.bodyArea} onLayout={measure} testID="PageLayoutBody">
-          <ScrollView
-            ref={list}
-            testID="PageLayoutList"
-            scrollEnabled={!notScrollable}
-            alwaysBounceVertical={refresh !== undefined}
-            contentInsetAdjustmentBehavior="never"
-            contentContainerStyle={reverse ? styles.reversed : undefined}
-            onContentSizeChange={
-              reverse ? () => list.current?.scrollToEnd({ animated: false }) : undefined
-            }
-            keyboardShouldPersistTaps="handled"
-            refreshControl={
-              refresh === undefined ? undefined : (
-                <RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.start} />
-              )
-            }
-          >
-            <View
-              style={[
-                { width: getScreenWidth(window) },
-                removeBodyPadding ? null : styles.bodyPadding,
-                alignmentStyle(alignment),
-              ]}
-            >
-              {props.body(window, limits)}
-            </View>
-          </ScrollView>
+          {props.list === undefined ? (
+            <ScrollView ref={list} {...scrolling} contentContainerStyle={reversed}>
+              <View style={[width, padding, alignmentStyle(alignment)]}>
+                {props.body(window, limits)}
+              </View>
+            </ScrollView>
+          ) : (
+            <FlatList
+              ref={rows}
+              {...scrolling}
+              contentContainerStyle={[width, padding, reversed]}
+              data={props.list.data}
+              renderItem={props.list.renderItem}
+              keyExtractor={props.list.keyExtractor}
+              ListHeaderComponent={props.list.header}
+              ListFooterComponent={props.list.footer}
+            />
+          )}
           {props.fixedArea !== undefined && showsFixedArea(foot) ? (
             <View style={styles.fixedArea} pointerEvents="box-none" testID="PageLayoutFixedArea">
               {props.fixedArea(window, limits)}

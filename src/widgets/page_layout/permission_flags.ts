@@ -1,8 +1,9 @@
 import { useSyncExternalStore } from 'react'
 
-// The two permission flags of the whole run, kept with the page layout: it checks them when a
-// page opens while either is unknown and again on every change of the app's lifecycle state.
-// Only `checkPermission` writes them; the settings and setup screens read them.
+// The two permission flags of the whole run, kept with the page layout. The app shell refreshes
+// them once at start while either is unknown and again on every change of the app's lifecycle
+// state, and every frame on show draws again after each refresh. Only `checkPermission` writes
+// them; the settings and setup screens read them.
 
 export interface PermissionFlags {
   /** Location allowed; absent until the first check. */
@@ -15,18 +16,31 @@ type Listener = () => void
 
 let flags: PermissionFlags = {}
 const listeners = new Set<Listener>()
+let refreshes = 0
+const refreshListeners = new Set<Listener>()
+
+function tell(all: Set<Listener>): void {
+  for (const listener of [...all]) listener()
+}
+
+function listen(all: Set<Listener>, listener: Listener): () => void {
+  all.add(listener)
+  return () => {
+    all.delete(listener)
+  }
+}
 
 function update(next: PermissionFlags): void {
   if (next.g_permission === flags.g_permission && next.n_permission === flags.n_permission) return
   flags = next
-  for (const listener of [...listeners]) listener()
+  tell(listeners)
 }
 
 export const permissionFlags = {
   /** The flags now; a new object after every change. */
   current: (): PermissionFlags => flags,
 
-  /** Whether a page should check at once because a flag is still unknown. */
+  /** Whether the app should check at once because a flag is still unknown. */
   needsCheck: (): boolean => flags.g_permission === undefined || flags.n_permission === undefined,
 
   setLocation(allowed: boolean): void {
@@ -37,11 +51,12 @@ export const permissionFlags = {
     update({ ...flags, n_permission: allowed })
   },
 
-  subscribe: (listener: Listener): (() => void) => {
-    listeners.add(listener)
-    return () => {
-      listeners.delete(listener)
-    }
+  subscribe: (listener: Listener): (() => void) => listen(listeners, listener),
+
+  /** Told when a refresh has read both flags, changed or not: the frames on show draw again. */
+  refreshed(): void {
+    refreshes += 1
+    tell(refreshListeners)
   },
 
   /** Back to unknown, as at the start of a run. */
@@ -57,4 +72,12 @@ export function usePermissionFlags(): PermissionFlags {
     permissionFlags.current,
     permissionFlags.current,
   )
+}
+
+const subscribeRefreshes = (listener: Listener) => listen(refreshListeners, listener)
+const readRefreshes = () => refreshes
+
+/** Draws the caller again after every finished refresh of the flags, as the frame does. */
+export function usePermissionRefreshes(): number {
+  return useSyncExternalStore(subscribeRefreshes, readRefreshes, readRefreshes)
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native'
-import { useState } from 'react'
+import { useState, type ReactNode } from 'react'
 import { Dimensions, Text } from 'react-native'
+import { Provider } from 'react-redux'
 
 import { User } from '@/models/user'
 import { UpdateUserSuccess } from '@/redux/actions/user_actions'
@@ -125,7 +126,11 @@ describe('superTooltip', () => {
     h = serviceHarness(signedIn())
     const tip = (show: boolean) =>
       superTooltip(h.store, 250, show, 'WalletFrontTip', 'Link your bank accounts.', 300)
-    const view = render(tip(true))
+    // Drawn again with a new `show`: the store stays around it.
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <Provider store={h.store}>{children}</Provider>
+    )
+    const view = render(tip(true), { wrapper })
     expect(screen.queryByTestId(BALLOON)).toBeOnTheScreen()
     view.rerender(tip(false))
     expect(screen.queryByTestId(BALLOON)).toBeOnTheScreen()

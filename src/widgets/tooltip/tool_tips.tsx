@@ -1,13 +1,4 @@
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type Key,
-  type ReactElement,
-  type ReactNode,
-} from 'react'
+import { useEffect, useRef, useState, type Key, type ReactElement, type ReactNode } from 'react'
 import {
   Animated,
   StyleSheet,
@@ -18,6 +9,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native'
+import { useSelector } from 'react-redux'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { AddWalkThroughAttempt } from '@/redux/actions/miscellaneous'
@@ -195,19 +187,12 @@ function useFade(visible: boolean): { readonly drawn: boolean; readonly opacity:
   return { drawn: drawn || visible, opacity }
 }
 
-/** The store's state, drawn again on every change. */
-function useStoreState(store: AppStore): AppState {
-  const subscribe = useCallback((listener: () => void) => store.subscribe(listener), [store])
-  const read = useCallback(() => store.getState(), [store])
-  return useSyncExternalStore(subscribe, read, read)
-}
-
 /** A walk-through balloon pointing at its element; see `superTooltip`. */
 export function SuperTooltip(props: SuperTooltipProps) {
   const { store, height, width, show, name, text, child } = props
   const { hideArrow = false, onChange, onPopChange = false, textTitle = '' } = props
-  const state = useStoreState(store)
-  const visible = balloonAllowed(state, show)
+  // Drawn again only when the balloon may show or may no longer show.
+  const visible = useSelector((state: AppState) => balloonAllowed(state, show))
   const { drawn, opacity } = useFade(visible)
   const window = useWindowDimensions()
   const scale = useTextScale()
