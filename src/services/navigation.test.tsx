@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native'
 import { Text } from 'react-native'
 
 import { AppState } from '@/redux/state/appState'
+import { getArgs } from '@/utils/page_utils'
 import { popups, type PopupHandle } from '@/widgets/popup/popups'
 import { analyticsRecorder } from '@test/fakes/analytics'
 import { renderAppShell } from '@test/render'
@@ -147,35 +148,53 @@ describe('the navigation helper', () => {
 })
 
 describe('route arguments', () => {
-  it('are the object the route was opened with, kept out of the navigator params', async () => {
-    const args = { bankName: 'Northwind', index: 2 }
+  it('stay one object per route, kept out of the navigator params', async () => {
+    const args: Record<string, unknown> = { bankName: 'Northwind', index: 2 }
     await stackOf()
-    act(() => appNavigator.pushNamed('/ChooseBankFreePage', args))
+    const opened = routeFromData('/ChooseBankFreePage', args)
+    act(() => appNavigator.pushNamed(opened.name, opened.args))
     const route = navigatorKey.getCurrentRoute()
 
-    act(() => appNavigator.pushNamed('/DetailsCardPage', { sortByCreated: true }))
-    const covering = navigatorKey.getCurrentRoute()
-    expect(routeArgs(covering)).toEqual({ sortByCreated: true })
+    delete getArgs(route).bankName
+    const covering = routeFromData('/FrontPage', { navTo: 'wallet' })
+    act(() => appNavigator.pushNamed(covering.name, covering.args))
+    const coveringRoute = navigatorKey.getCurrentRoute()
     act(() => appNavigator.pop())
 
-    expect(routeArgs(navigatorKey.getCurrentRoute())).toBe(args)
-    expect(args).toEqual({ bankName: 'Northwind', index: 2 })
+    expect(getArgs(navigatorKey.getCurrentRoute())).toBe(args)
+    expect(args).toEqual({ index: 2 })
     expect(Object.keys(route?.params ?? {})).toEqual(['routeId'])
     // A popped route's arguments are let go.
-    expect(routeArgs(covering)).toEqual({})
+    expect(getArgs(coveringRoute)).toEqual({})
   })
 
-  it('are empty for a route pushed without them, whatever a later route of that name holds', async () => {
+  it('give a route pushed without arguments its own object, kept between reads', async () => {
     await stackOf('/CurrentRewardsPage')
     const route = navigatorKey.getCurrentRoute()
 
-    act(() => appNavigator.pushNamed('/CurrentRewardsPage', { showDetails: true }))
+    getArgs(route).showDetails = true
+    act(() => appNavigator.pushNamed('/CurrentRewardsPage'))
 
-    expect(routeArgs(route)).toEqual({})
-    expect(routeArgs(navigatorKey.getCurrentRoute())).toEqual({ showDetails: true })
+    expect(getArgs(route)).toEqual({ showDetails: true })
+    expect(getArgs(navigatorKey.getCurrentRoute())).toEqual({})
   })
 
-  it('are empty for a route that did not come through the table', () => {
+  it('are a fresh empty object for a route that did not come through the table', () => {
+    const outside = { params: { something: 'else' } }
+
+    getArgs(outside).written = true
+
+    expect(getArgs(outside)).toEqual({})
+  })
+
+  it('are read by screens through the typed reader: the same object, read-only', async () => {
+    const args = { sortByCreated: true }
+    await stackOf()
+    act(() => appNavigator.pushNamed('/DetailsCardPage', args))
+    const route = navigatorKey.getCurrentRoute()
+
+    expect(routeArgs<'/DetailsCardPage'>(route)).toBe(args)
+    expect(routeArgs(route)).toBe(getArgs(route))
     expect(routeArgs({ params: { something: 'else' } })).toEqual({})
   })
 })

@@ -67,6 +67,11 @@ export function requestedName(route: RouteLike | undefined): string | undefined 
   return recordOf(route)?.name
 }
 
+/** The arguments map of a route, or undefined when the route has no record. */
+export function argsOf(route: RouteLike | undefined): RouteArgs | undefined {
+  return recordOf(route)?.args
+}
+
 const NO_ARGS: RouteArgs = Object.freeze({})
 
 /**

@@ -1,4 +1,4 @@
-import { routeArgs } from '@/services/navigation'
+import { getArgs } from '@/utils/page_utils'
 import { snackBars } from '@/widgets/popup/snack_bars'
 
 /** The route argument that carries a message for the screen it opens. */
@@ -10,8 +10,7 @@ export const SnackBarUtil = {
    * otherwise does nothing. Screens call it once after their first frame, with `useRoute()`.
    */
   showSnackbar(route: { readonly params?: object } | undefined): void {
-    // Any route may carry one, so it is read as data.
-    const message = (routeArgs(route) as Readonly<Record<string, unknown>>)[SNACK_BAR_MESSAGE]
+    const message = getArgs(route)[SNACK_BAR_MESSAGE]
     if (typeof message === 'string' && message !== '') snackBars.show(message)
   },
 } as const
