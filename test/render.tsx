@@ -10,6 +10,8 @@ import { createAppStore, type AppStore } from '@/redux/store'
 import { AppShell } from '@/services/app_shell'
 import { appNavigator } from '@/services/navigation'
 
+import { endHarness, serviceHarness, type Answers, type ServiceHarness } from './backend'
+
 const Stack = createNativeStackNavigator()
 
 interface Options extends Omit<RenderOptions, 'wrapper'> {
@@ -64,4 +66,46 @@ export async function renderAppShell(state: AppState = AppState()) {
   })
   await waitFor(() => expect(appNavigator.routeNames()).not.toEqual([]))
   return result
+}
+
+// Route names and their arguments as screen tests give them; the typed names take their place here.
+type PageRoute = string
+type PageArgs = Record<string, unknown>
+
+interface PageOptions {
+  readonly state?: AppState
+  /** What the backend answers from the start; a test may script more on `backend` later. */
+  readonly answers?: Answers
+  readonly args?: PageArgs
+  /** Routes opened first, under the screen, as the screens that lead to it leave them. */
+  readonly below?: readonly PageRoute[]
+}
+
+// The harness of the screen a test opened, ended after the test as `harnessPerTest` ends its own.
+let pageHarness: ServiceHarness | undefined
+afterEach(() => {
+  if (pageHarness === undefined) return
+  endHarness(pageHarness)
+  pageHarness = undefined
+})
+
+/**
+ * Opens one screen the way the app does: the app shell on a store holding `state`, with the real
+ * middleware over the fake backend answering from `answers`, on fake timers; `route` (with its
+ * `args`) opened over the start route, unless the start route is already it, and its screen
+ * (the testID is the route's name) drawn.
+ */
+export async function renderPage(route: PageRoute, options: PageOptions = {}) {
+  const { state = AppState(), answers = {}, args, below = [] } = options
+  pageHarness?.restore()
+  jest.useFakeTimers()
+  const harness = serviceHarness(state)
+  pageHarness = harness
+  harness.backend.answerAll(answers)
+  const result = renderWithProviders(<AppShell />, { store: harness.store, navigator: false })
+  await waitFor(() => expect(appNavigator.routeNames()).not.toEqual([]))
+  for (const name of below) act(() => appNavigator.pushNamed(name))
+  if (appNavigator.routeNames().at(-1) !== route) act(() => appNavigator.pushNamed(route, args))
+  await result.findByTestId(route.replace(/^\//, ''))
+  return { ...result, harness, backend: harness.backend }
 }
