@@ -9,6 +9,7 @@ import { AppState } from '@/redux/state/appState'
 import { createAppStore, type AppStore } from '@/redux/store'
 import { AppShell } from '@/services/app_shell'
 import { appNavigator } from '@/services/navigation'
+import { INITIAL_ROUTE } from '@/services/routes'
 
 import { endHarness, serviceHarness, type Answers, type ServiceHarness } from './backend'
 
@@ -79,6 +80,8 @@ interface PageOptions {
   readonly args?: PageArgs
   /** Routes opened first, under the screen, as the screens that lead to it leave them. */
   readonly below?: readonly PageRoute[]
+  /** Runs on the harness before the shell mounts, for state that actions put together. */
+  readonly arrange?: (harness: ServiceHarness) => void
 }
 
 // The harness of the screen a test opened, ended after the test as `harnessPerTest` ends its own.
@@ -92,20 +95,23 @@ afterEach(() => {
 /**
  * Opens one screen the way the app does: the app shell on a store holding `state`, with the real
  * middleware over the fake backend answering from `answers`, on fake timers; `route` (with its
- * `args`) opened over the start route, unless the start route is already it, and its screen
- * (the testID is the route's name) drawn.
+ * `args`) opened over the start route, or the start route itself, which shows its screen by the
+ * state; then its screen (the testID is the route's name) drawn.
  */
 export async function renderPage(route: PageRoute, options: PageOptions = {}) {
-  const { state = AppState(), answers = {}, args, below = [] } = options
+  const { state = AppState(), answers = {}, args, below = [], arrange } = options
   pageHarness?.restore()
   jest.useFakeTimers()
   const harness = serviceHarness(state)
   pageHarness = harness
   harness.backend.answerAll(answers)
+  arrange?.(harness)
   const result = renderWithProviders(<AppShell />, { store: harness.store, navigator: false })
-  await waitFor(() => expect(appNavigator.routeNames()).not.toEqual([]))
-  for (const name of below) act(() => appNavigator.pushNamed(name))
-  if (appNavigator.routeNames().at(-1) !== route) act(() => appNavigator.pushNamed(route, args))
+  if (route !== INITIAL_ROUTE) {
+    await waitFor(() => expect(appNavigator.routeNames()).not.toEqual([]))
+    for (const name of below) act(() => appNavigator.pushNamed(name))
+    act(() => appNavigator.pushNamed(route, args))
+  }
   await result.findByTestId(route.replace(/^\//, ''))
   return { ...result, harness, backend: harness.backend }
 }
