@@ -10,6 +10,7 @@ import { flushAnswers, type Answers, type Reply, type ServiceHarness } from '@te
 import { analyticsRecorder } from '@test/fakes/analytics'
 import { fakeBiometrics } from '@test/fakes/biometrics'
 import { fakeVault } from '@test/fakes/credential_vault'
+import { aUserJson } from '@test/builders'
 import { renderPage } from '@test/render'
 
 import { _emailAddress_controller } from './login_view'
@@ -19,19 +20,8 @@ const PASSWORD = 'Harbor-Lantern-7'
 const LOGIN = 'account/login'
 const PROFILE = 'account/getDetails/UserDetails'
 
-function aUserMap(more: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    id: 'u-417',
-    email_address: EMAIL,
-    first_name: 'Odile',
-    last_name: 'Brand',
-    monthlyExpenditure: 1200,
-    annualIncome: 64000,
-    emailVerified: true,
-    signUpTc: true,
-    ...more,
-  }
-}
+const aUserMap = (more: Record<string, unknown> = {}) =>
+  aUserJson({ _id: 'u-417', email_address: EMAIL, emailVerified: true, signUpTc: true, ...more })
 
 const accepted = (user = aUserMap()): Reply => ({
   body: { success: true, message: 'Login successfully', data: { token: 'bt-9', user } },

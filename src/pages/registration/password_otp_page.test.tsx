@@ -8,6 +8,7 @@ import { popups } from '@/widgets/popup/popups'
 import { ExpiryDigitTextField } from '@/widgets/text_field/expiry_digit_text_field'
 import { flushAnswers, type Reply, type ServiceHarness } from '@test/backend'
 import { fakeBiometrics } from '@test/fakes/biometrics'
+import { aUserJson } from '@test/builders'
 import { renderPage } from '@test/render'
 
 import { CONSENT_ROUTE, PROFILE_RELOAD_FAILED } from './password_otp_page'
@@ -38,18 +39,14 @@ function signedIn(): AppState {
   })
 }
 
-function backendUser(fields: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
+const backendUser = (fields: Record<string, unknown> = {}) =>
+  aUserJson({
     _id: 'u-7781',
     email_address: 'tamsin.arvel@example.test',
     first_name: 'Tamsin',
     last_name: 'Arvel',
-    monthlyExpenditure: 1200,
-    annualIncome: 64000,
-    emailVerified: true,
     ...fields,
-  }
-}
+  })
 
 const verified = { body: { success: true, data: { token: 'tok-verified', user: backendUser() } } }
 const walletAdded = { body: { success: true } }
