@@ -35,7 +35,12 @@ export type Reply =
   /** No answer ever comes; only the client's own time-outs end the request. */
   | { readonly hang: true; readonly connected?: boolean }
 
-type Script = (request: RecordedRequest) => Reply | Promise<Reply>
+export type Script = (request: RecordedRequest) => Reply | Promise<Reply>
+
+/** Answers by method and path (without query), as `'POST account/login'`: one reply, or several in turn. */
+export type Answers = Readonly<
+  Record<`${'GET' | 'POST'} ${string}`, Reply | Script | readonly (Reply | Script)[]>
+>
 
 interface Rule {
   readonly method: string
@@ -127,6 +132,14 @@ export function fakeTransport() {
       if (index >= 0) rules.splice(index, 1)
       rules.push({ method, path: bare, replies })
     },
+    /** Scripts every answer of the table, as `on` does one by one. */
+    answerAll(answers: Answers) {
+      for (const [key, replies] of Object.entries(answers)) {
+        const [method, path] = key.split(' ', 2) as ['GET' | 'POST', string]
+        const list: readonly (Reply | Script)[] = Array.isArray(replies) ? replies : [replies]
+        this.on(method, path, ...list)
+      }
+    },
     /** The requests to one path (without query), in order. */
     to(path: string): RecordedRequest[] {
       const bare = path.replace(/^\/+/, '')
@@ -186,6 +199,13 @@ export async function flushAnswers(): Promise<void> {
   for (let i = 0; i < 10; i += 1) await jest.advanceTimersByTimeAsync(0)
 }
 
+/** The end of a test on fake timers: every timer dropped, real ones back, the log sink restored. */
+export function endHarness(harness: ServiceHarness | undefined): void {
+  jest.clearAllTimers()
+  jest.useRealTimers()
+  harness?.restore()
+}
+
 /**
  * A harness for each test, made when the test calls the returned function, on fake timers (the
  * sign-out runs on one); after the test every timer is dropped and the log sink restored.
@@ -198,9 +218,7 @@ export function harnessPerTest(
     jest.useFakeTimers()
   })
   afterEach(() => {
-    jest.clearAllTimers()
-    jest.useRealTimers()
-    current?.restore()
+    endHarness(current)
     current = undefined
   })
   return (state = initial()) => {

@@ -8,7 +8,10 @@ import { Provider } from 'react-redux'
 import { AppState } from '@/redux/state/appState'
 import { createAppStore, type AppStore } from '@/redux/store'
 import { AppShell } from '@/services/app_shell'
-import { appNavigator } from '@/services/navigation'
+import { appNavigator, type RouteArgsOf, type RouteName } from '@/services/navigation'
+import { INITIAL_ROUTE } from '@/services/routes'
+
+import { endHarness, serviceHarness, type Answers, type ServiceHarness } from './backend'
 
 const Stack = createNativeStackNavigator()
 
@@ -64,4 +67,47 @@ export async function renderAppShell(state: AppState = AppState()) {
   })
   await waitFor(() => expect(appNavigator.routeNames()).not.toEqual([]))
   return result
+}
+
+interface PageOptions<R extends RouteName> {
+  readonly state?: AppState
+  /** What the backend answers from the start; a test may script more on `backend` later. */
+  readonly answers?: Answers
+  readonly args?: RouteArgsOf<R>
+  /** Routes opened first, under the screen, as the screens that lead to it leave them. */
+  readonly below?: readonly RouteName[]
+  /** Runs on the harness before the shell mounts, for state that actions put together. */
+  readonly arrange?: (harness: ServiceHarness) => void
+}
+
+// The harness of the screen a test opened, ended after the test as `harnessPerTest` ends its own.
+let pageHarness: ServiceHarness | undefined
+afterEach(() => {
+  if (pageHarness === undefined) return
+  endHarness(pageHarness)
+  pageHarness = undefined
+})
+
+/**
+ * Opens one screen the way the app does: the app shell on a store holding `state`, with the real
+ * middleware over the fake backend answering from `answers`, on fake timers; `route` (with its
+ * `args`) opened over the start route, or the start route itself, which shows its screen by the
+ * state; then its screen (the testID is the route's name) drawn.
+ */
+export async function renderPage<R extends RouteName>(route: R, options: PageOptions<R> = {}) {
+  const { state = AppState(), answers = {}, args, below = [], arrange } = options
+  pageHarness?.restore()
+  jest.useFakeTimers()
+  const harness = serviceHarness(state)
+  pageHarness = harness
+  harness.backend.answerAll(answers)
+  arrange?.(harness)
+  const result = renderWithProviders(<AppShell />, { store: harness.store, navigator: false })
+  if (route !== INITIAL_ROUTE) {
+    await waitFor(() => expect(appNavigator.routeNames()).not.toEqual([]))
+    for (const name of below) act(() => appNavigator.pushNamed(name))
+    act(() => appNavigator.pushNamed(route, args))
+  }
+  await result.findByTestId(route.replace(/^\//, ''))
+  return { ...result, harness, backend: harness.backend }
 }

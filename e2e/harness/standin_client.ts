@@ -1,5 +1,6 @@
 import type { JournalEntry } from '../../standin/journal'
 import type { ScriptedAnswer } from '../../standin/script'
+import { pollUntil } from './waits'
 
 // Talks to the stand-in's control paths over HTTP, as a test outside the server would.
 
@@ -54,13 +55,12 @@ export const standin = {
     address: string,
     { other, timeoutMs = 5000 }: { other?: string; timeoutMs?: number } = {},
   ): Promise<string> {
-    const until = Date.now() + timeoutMs
-    for (;;) {
-      const code = await lastCode(address)
-      if (code !== undefined && code !== other) return code
-      if (Date.now() >= until) throw new Error(`stand-in: no new code reached ${address}`)
-      await new Promise((resolve) => setTimeout(resolve, 50))
-    }
+    const code = await pollUntil(
+      () => lastCode(address),
+      (found) => found !== undefined && found !== other,
+      { failure: `stand-in: no new code reached ${address}`, timeoutMs },
+    )
+    return code as string
   },
 
   /**

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core'
+import { settled } from '../harness/waits'
 
 /** The standard error dialog (src/utils/popups.ts), opened through the test build's hook. */
 export class ErrorPopup {
@@ -17,9 +18,7 @@ export class ErrorPopup {
   /** Waits until the dialog has faded in, so that a screenshot shows it as the user sees it. */
   async waitUntilShown(): Promise<void> {
     await this.root.waitFor({ state: 'visible' })
-    await this.page.waitForFunction(() =>
-      document.getAnimations().every((animation) => animation.playState !== 'running'),
-    )
+    await settled(this.page)
   }
 
   get root(): Locator {

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core'
+import { pollUntil } from '../harness/waits'
 
 /** "/SecureConnectPage": the two pages on why and how safely the bank link works. */
 export class SecureConnectScreen {
@@ -42,11 +43,11 @@ export class SecureConnectScreen {
 
   /** Waits until the dots mark page `index` as shown: a move between pages takes a moment. */
   async waitForPage(index: number, timeoutMs = 3000): Promise<void> {
-    const until = Date.now() + timeoutMs
-    while ((await this.currentPage()) !== index) {
-      if (Date.now() >= until) throw new Error(`the explanation did not settle on page ${index}`)
-      await new Promise((resolve) => setTimeout(resolve, 50))
-    }
+    await pollUntil(
+      () => this.currentPage(),
+      (current) => current === index,
+      { failure: `the explanation did not settle on page ${index}`, timeoutMs },
+    )
   }
 
   get iUnderstand(): Locator {

@@ -16,6 +16,7 @@ import {
 } from '../pages/intro'
 import { LandingScreen } from '../pages/landing'
 import { screenNamed } from '../pages/screens'
+import { settled, stopClock } from '../harness/waits'
 
 // No screen of the app opens these five: the road opens each by its route name.
 
@@ -33,20 +34,6 @@ async function openLanding(page: Page): Promise<void> {
 async function signedIn(page: Page, account: SampleAccount, outcome = 'success'): Promise<void> {
   await openLanding(page)
   expect(await signInThroughBridge(page, account.email, account.password)).toBe(outcome)
-}
-
-/** Stops the page's clock (installed before the app loaded): time passes only by `runFor`. */
-async function stopClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now())
-  // A little ahead, so that the pause is still to come when the page gets it.
-  await page.clock.pauseAt(now + 500)
-}
-
-/** Waits until no animation runs, so that a screenshot shows what the user sees. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  )
 }
 
 const unexpected = (errors: readonly string[]) =>

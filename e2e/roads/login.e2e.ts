@@ -8,6 +8,7 @@ import { ErrorPopup } from '../pages/error_popup'
 import { LandingScreen } from '../pages/landing'
 import { LoginScreen } from '../pages/login'
 import { screenNamed } from '../pages/screens'
+import { settled } from '../harness/waits'
 
 const session = useBrowser()
 
@@ -21,13 +22,6 @@ async function openSignIn(page: Page): Promise<LoginScreen> {
   const login = new LoginScreen(page)
   await login.open()
   return login
-}
-
-/** Waits until every running animation (a dialog fading in) has finished. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  )
 }
 
 const loginRequests = () => standin.journal({ method: 'POST', path: 'account/login' })

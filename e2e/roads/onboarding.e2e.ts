@@ -19,6 +19,7 @@ import { PrivacyConsentScreen } from '../pages/privacy_consent'
 import { screenNamed } from '../pages/screens'
 import { SetupStepsScreen } from '../pages/setup_steps'
 import { UserDetailsScreen } from '../pages/user_details'
+import { requestsTo, settled, stopClock } from '../harness/waits'
 
 // The whole onboarding as a user walks it, screen by screen. The home screen is still a
 // placeholder, so the invitation that would open the questions from it is stood in for by the
@@ -39,44 +40,20 @@ const TRAVEL_GOAL = 'goals/onboarding/travelGoal'
 const ADD_GOAL = 'goals/addGoal'
 const USER_GOALS = 'goals/get/userGoals'
 
-// The stepper's fades and the destination sheet's change of height run on script timers
-// (200 ms), which the document's animation list does not hold.
-const SCRIPT_MOTION_MS = 400
-
 let shots = 0
 
 /** Waits until nothing moves, then saves the next numbered picture of the road. */
 async function snap(page: Page, screen: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  )
-  await page.waitForTimeout(SCRIPT_MOTION_MS)
+  // The stepper's fades and the destination sheet's change of height run on script timers.
+  await settled(page, { scriptMotion: true })
   shots += 1
   await session.screenshot(`onboarding-${String(shots).padStart(2, '0')}-${screen}`)
-}
-
-/** Stops the page's clock: from here time passes only by `runFor`. */
-async function stopClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now())
-  // A little ahead, so that the pause is still to come when the page gets it.
-  await page.clock.pauseAt(now + 500)
 }
 
 const bodies = (entries: readonly JournalEntry[]) =>
   entries.map((entry) => JSON.parse(entry.body || '{}') as Record<string, unknown>)
 
 const sent = async (path: string) => bodies(await standin.journal({ method: 'POST', path }))
-
-/** Waits until the stand-in has had `count` requests to `path`, and gives their bodies. */
-async function requestsTo(path: string, count = 1): Promise<Record<string, unknown>[]> {
-  const until = Date.now() + 5000
-  for (;;) {
-    const found = await sent(path)
-    if (found.length >= count) return found
-    if (Date.now() >= until) throw new Error(`${count} request(s) to ${path} did not arrive`)
-    await new Promise((resolve) => setTimeout(resolve, 50))
-  }
-}
 
 /** The account changes sent, as name and value. */
 async function changes(): Promise<[unknown, unknown][]> {

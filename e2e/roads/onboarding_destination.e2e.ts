@@ -9,6 +9,7 @@ import { DestinationScreen } from '../pages/destination'
 import { GoalQuestionsScreen } from '../pages/goal_questions'
 import { LandingScreen } from '../pages/landing'
 import { screenNamed } from '../pages/screens'
+import { settled as settledScreen } from '../harness/waits'
 
 const session = useBrowser()
 
@@ -19,13 +20,8 @@ const MOUNTAINS = 'A mountain retreat'
 const BEACH = 'A beach escape'
 const SOON = WHEN.options[0]?.name ?? ''
 
-/** Waits until no animation runs, and the sheet's 200 ms change is over. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  )
-  await page.waitForTimeout(400)
-}
+/** Waits until no animation runs, and the sheet's change of height (on script timers) is over. */
+const settled = (page: Page) => settledScreen(page, { scriptMotion: true })
 
 /** Signs the fresh account in, answers the assessment and waits for its result. */
 async function answerAssessment(page: Page, where: string): Promise<DestinationScreen> {

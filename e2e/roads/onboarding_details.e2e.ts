@@ -10,6 +10,7 @@ import { PasswordOTPScreen } from '../pages/password_otp'
 import { PrivacyConsentScreen } from '../pages/privacy_consent'
 import { screenNamed } from '../pages/screens'
 import { UserDetailsScreen } from '../pages/user_details'
+import { settled } from '../harness/waits'
 
 const session = useBrowser()
 
@@ -23,13 +24,6 @@ async function signedIn(page: Page): Promise<void> {
   await session.open('/')
   await new LandingScreen(page).root.waitFor({ state: 'visible' })
   expect(await signInThroughBridge(page, ACCOUNT.email, ACCOUNT.password)).toBe('success')
-}
-
-/** Waits until no animation runs, so that a screenshot shows what the user sees. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  )
 }
 
 interface Change {

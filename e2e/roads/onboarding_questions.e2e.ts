@@ -7,6 +7,7 @@ import { navigateThroughBridge, signInThroughBridge } from '../pages/bridge'
 import { GoalQuestionsScreen } from '../pages/goal_questions'
 import { LandingScreen } from '../pages/landing'
 import { screenNamed } from '../pages/screens'
+import { settled as settledScreen } from '../harness/waits'
 
 const session = useBrowser()
 
@@ -19,17 +20,8 @@ const optionOf = (question: typeof WHERE, place: number): string => {
   return name
 }
 
-// The stepper's fades and its change of height run on script timers (200 ms), which the
-// document's animation list does not hold.
-const STEPPER_MOTION_MS = 400
-
-/** Waits until no animation runs, so that a screenshot shows what the user sees. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  )
-  await page.waitForTimeout(STEPPER_MOTION_MS)
-}
+// The stepper's fades and its change of height run on script timers.
+const settled = (page: Page) => settledScreen(page, { scriptMotion: true })
 
 /** Signs the fresh account in and opens the assessment, as the invitation's "Begin!" does. */
 async function openQuestions(page: Page): Promise<GoalQuestionsScreen> {

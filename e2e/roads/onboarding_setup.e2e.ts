@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core'
 
-import type { JournalEntry } from '../../standin/journal'
 import { freshSampleAccount } from '../../standin/sample_data'
 import { useBrowser } from '../harness/browser'
 import { seedSavedDocument } from '../harness/saved_state'
@@ -11,6 +10,7 @@ import { LandingScreen } from '../pages/landing'
 import { screenNamed } from '../pages/screens'
 import { SecureConnectScreen } from '../pages/secure_connect'
 import { SetupStepsScreen } from '../pages/setup_steps'
+import { advanceClock, requestsTo, settled, stopClock } from '../harness/waits'
 
 // The last onboarding screen of a verified account, with the goal that the questions and the
 // destination screen leave behind: notifications, the bank link, and the finish.
@@ -42,35 +42,7 @@ async function openSetupSteps(page: Page): Promise<SetupStepsScreen> {
   return steps
 }
 
-/** Stops the page's clock: from here time passes only by `runFor`. */
-async function stopClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now())
-  // A little ahead, so that the pause is still to come when the page gets it.
-  await page.clock.pauseAt(now + 500)
-}
-
-/** Waits until no animation runs, so that a screenshot shows what the user sees. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  )
-}
-
-const bodies = (entries: readonly JournalEntry[]) =>
-  entries.map((entry) => JSON.parse(entry.body || '{}') as Record<string, unknown>)
-
 const journal = (path: string) => standin.journal({ method: 'POST', path })
-
-/** Waits until the stand-in has had `count` requests to `path`. */
-async function requestsTo(path: string, count = 1): Promise<Record<string, unknown>[]> {
-  const until = Date.now() + 5000
-  for (;;) {
-    const entries = await journal(path)
-    if (entries.length >= count) return bodies(entries)
-    if (Date.now() >= until) throw new Error(`no request to ${path} reached the stand-in`)
-    await new Promise((resolve) => setTimeout(resolve, 50))
-  }
-}
 
 const unexpected = (errors: readonly string[]) =>
   errors.filter((e) => !/^404 |status of 404/.test(e))
@@ -240,7 +212,7 @@ describe('the setup steps', () => {
     await why.dot(1).click()
     await why.waitForPage(1)
     // The dot's colour follows the page over a fifth of a second.
-    await page.waitForTimeout(300)
+    await advanceClock(page, 300)
     expect(await why.subheading(1).isVisible()).toBe(true)
     await session.screenshot('secure-connect-second')
 

@@ -10,6 +10,7 @@ import { ForgotPasswordScreen, ForgotPasswordVerificationScreen } from '../pages
 import { LandingScreen } from '../pages/landing'
 import { screenNamed } from '../pages/screens'
 import { UpdatePasswordScreen } from '../pages/update_password'
+import { settled } from '../harness/waits'
 
 const session = useBrowser()
 
@@ -196,9 +197,7 @@ describe('password recovery', () => {
     await codeScreen.changeEmail.click()
     await codeScreen.newAddress.waitFor({ state: 'visible' })
     await codeScreen.newAddress.fill(unverifiedSampleAccount.email)
-    await page.waitForFunction(() =>
-      document.getAnimations().every((animation) => animation.playState !== 'running'),
-    )
+    await settled(page)
     await session.screenshot('recovery-code-change-email')
     await codeScreen.confirmChange.click()
     const code = await standin.waitForCode(unverifiedSampleAccount.email)
@@ -253,9 +252,7 @@ describe('new password', () => {
     await answer
     await update.changedDialog.waitFor({ state: 'visible' })
     await update.changedDialog.getByText(PASSWORD_UPDATED).waitFor({ state: 'visible' })
-    await page.waitForFunction(() =>
-      document.getAnimations().every((animation) => animation.playState !== 'running'),
-    )
+    await settled(page)
     await session.screenshot('new-password-done')
 
     const changes = await standin.journal({ method: 'POST', path: 'account/updateUserPassword' })

@@ -10,6 +10,7 @@ import { LandingScreen } from '../pages/landing'
 import { LoginScreen } from '../pages/login'
 import { PasswordOTPScreen } from '../pages/password_otp'
 import { screenNamed } from '../pages/screens'
+import { settled } from '../harness/waits'
 
 const session = useBrowser()
 
@@ -19,13 +20,6 @@ const CHOSEN_PASSWORD = 'Wren-Chosen-88'
 async function openLanding(page: Page): Promise<void> {
   await session.open('/')
   await new LandingScreen(page).root.waitFor({ state: 'visible' })
-}
-
-/** Waits until no animation runs, so that a screenshot shows what the user sees. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  )
 }
 
 function bodies(entries: readonly { body?: string | null }[]): unknown[] {

@@ -1,37 +1,21 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
+import { act, fireEvent, screen } from '@testing-library/react-native'
 
-import { AppShell } from '@/services/app_shell'
 import { appNavigator, navigatorKey, routeArgs } from '@/services/navigation'
 import { popups } from '@/widgets/popup/popups'
-import { flushAnswers, harnessPerTest, type ServiceHarness } from '@test/backend'
-import { renderWithProviders } from '@test/render'
-
-const harness = harnessPerTest()
+import { flushAnswers, type ServiceHarness } from '@test/backend'
+import { aUserJson } from '@test/builders'
+import { renderPage } from '@test/render'
 
 const RESET_TOKEN = 'fp-reset-Qm81'
 
-function account(): Record<string, unknown> {
-  return {
-    _id: 'u-3310',
-    email_address: 'ines.marlow@example.test',
-    first_name: 'Ines',
-    last_name: 'Marlow',
-    monthlyExpenditure: 900,
-    annualIncome: 51000,
-    emailVerified: false,
-  }
-}
+const account = () =>
+  aUserJson({ _id: 'u-3310', email_address: 'ines.marlow@example.test', emailVerified: false })
 
 const codeAccepted = { body: { success: true, data: { user: account(), token: RESET_TOKEN } } }
 
 /** The shell on the harness's store, with the recovery screen opened over the first route. */
 async function openRecovery(): Promise<ServiceHarness> {
-  const h = harness()
-  renderWithProviders(<AppShell />, { store: h.store, navigator: false })
-  await waitFor(() => expect(appNavigator.routeNames()).not.toEqual([]))
-  act(() => appNavigator.pushNamed('/ForgotPasswordPage'))
-  await screen.findByTestId('ForgotPasswordPage')
-  return h
+  return (await renderPage('/ForgotPasswordPage')).harness
 }
 
 const typeAddress = (text: string) =>

@@ -1,29 +1,19 @@
 import { getPathFromState } from '@react-navigation/native'
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
+import { act, fireEvent, screen } from '@testing-library/react-native'
 
-import { AppShell } from '@/services/app_shell'
 import { appNavigator, navigatorKey, routeArgs } from '@/services/navigation'
 import { type RouteArgs } from '@/services/route_guard'
 import { popups } from '@/widgets/popup/popups'
-import { flushAnswers, harnessPerTest, type Reply, type ServiceHarness } from '@test/backend'
-import { renderWithProviders } from '@test/render'
-
-const harness = harnessPerTest()
+import { flushAnswers, type Reply, type ServiceHarness } from '@test/backend'
+import { aUserJson } from '@test/builders'
+import { renderPage } from '@test/render'
 
 const SIGN_IN_TOKEN = 'fpsend-from-sign-in'
 const RESET_TOKEN = 'fp-reset-Zt40'
 const TYPED = 'Ines.Marlow@Example.TEST'
 
-function account(more: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    _id: 'u-3310',
-    email_address: 'ines.marlow@example.test',
-    first_name: 'Ines',
-    monthlyExpenditure: 900,
-    annualIncome: 51000,
-    ...more,
-  }
-}
+const account = (more: Record<string, unknown> = {}) =>
+  aUserJson({ _id: 'u-3310', email_address: 'ines.marlow@example.test', ...more })
 
 const accepted = (data: Record<string, unknown> = { user: account(), token: RESET_TOKEN }) => ({
   body: { success: true, message: 'Account verified', data },
@@ -32,12 +22,7 @@ const refused: Reply = { body: { success: false, message: 'The verification code
 
 /** The shell on the harness's store, with the code screen opened as its callers open it. */
 async function openCodeScreen(args: RouteArgs): Promise<ServiceHarness> {
-  const h = harness()
-  renderWithProviders(<AppShell />, { store: h.store, navigator: false })
-  await waitFor(() => expect(appNavigator.routeNames()).not.toEqual([]))
-  act(() => appNavigator.pushNamed('/ForgotPasswordVerificationPage', args))
-  await screen.findByTestId('ForgotPasswordVerificationPage')
-  return h
+  return (await renderPage('/ForgotPasswordVerificationPage', { args })).harness
 }
 
 const typeCode = (code: string) => fireEvent.changeText(screen.getByTestId('RecoveryCode'), code)

@@ -1,15 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
+import { act, fireEvent, screen } from '@testing-library/react-native'
 
-import { AppShell } from '@/services/app_shell'
 import { appNavigator } from '@/services/navigation'
 import { type RouteArgs } from '@/services/route_guard'
 import { popups } from '@/widgets/popup/popups'
-import { flushAnswers, harnessPerTest, type ServiceHarness } from '@test/backend'
-import { renderWithProviders } from '@test/render'
+import { flushAnswers, type ServiceHarness } from '@test/backend'
+import { renderPage } from '@test/render'
 
 import { DOES_NOT_MATCH, INVALID_PASSWORD } from './update_password_view'
-
-const harness = harnessPerTest()
 
 const RESET_TOKEN = 'fp-reset-Zt40'
 const ARGS = { email_address: 'odile.brand@example.test', code: '5521', token: RESET_TOKEN }
@@ -17,12 +14,7 @@ const PATH = 'account/updateUserPassword'
 
 /** The shell on the harness's store with the new-password screen over the first route. */
 async function openScreen(args: RouteArgs = { ...ARGS }): Promise<ServiceHarness> {
-  const h = harness()
-  renderWithProviders(<AppShell />, { store: h.store, navigator: false })
-  await waitFor(() => expect(appNavigator.routeNames()).not.toEqual([]))
-  act(() => appNavigator.pushNamed('/UpdatePasswordPage', args))
-  await screen.findByTestId('UpdatePasswordPage')
-  return h
+  return (await renderPage('/UpdatePasswordPage', { args })).harness
 }
 
 const typePassword = (text: string) => fireEvent.changeText(screen.getByTestId('PasswordBox'), text)

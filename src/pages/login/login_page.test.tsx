@@ -4,37 +4,24 @@ import { Platform } from 'react-native'
 import { User } from '@/models/user'
 import { GoogleLoginAttempt, LoginAttempt } from '@/redux/actions/login_actions'
 import { AppState } from '@/redux/state/appState'
-import { AppShell } from '@/services/app_shell'
 import { appNavigator, navigatorKey, routeArgs } from '@/services/navigation'
 import { popups } from '@/widgets/popup/popups'
-import { flushAnswers, harnessPerTest, type Reply, type ServiceHarness } from '@test/backend'
+import { flushAnswers, type Answers, type Reply, type ServiceHarness } from '@test/backend'
 import { analyticsRecorder } from '@test/fakes/analytics'
 import { fakeBiometrics } from '@test/fakes/biometrics'
 import { fakeVault } from '@test/fakes/credential_vault'
-import { renderWithProviders } from '@test/render'
+import { aUserJson } from '@test/builders'
+import { renderPage } from '@test/render'
 
 import { _emailAddress_controller } from './login_view'
-
-const harness = harnessPerTest()
 
 const EMAIL = 'odile.brand@example.test'
 const PASSWORD = 'Harbor-Lantern-7'
 const LOGIN = 'account/login'
 const PROFILE = 'account/getDetails/UserDetails'
 
-function aUserMap(more: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    id: 'u-417',
-    email_address: EMAIL,
-    first_name: 'Odile',
-    last_name: 'Brand',
-    monthlyExpenditure: 1200,
-    annualIncome: 64000,
-    emailVerified: true,
-    signUpTc: true,
-    ...more,
-  }
-}
+const aUserMap = (more: Record<string, unknown> = {}) =>
+  aUserJson({ _id: 'u-417', email_address: EMAIL, emailVerified: true, signUpTc: true, ...more })
 
 const accepted = (user = aUserMap()): Reply => ({
   body: { success: true, message: 'Login successfully', data: { token: 'bt-9', user } },
@@ -51,14 +38,15 @@ function remembered(
   })
 }
 
+/** The sign-in screen: the start route for a remembered user, opened over it otherwise. */
+async function showSignIn(state: AppState, answers: Answers = {}): Promise<ServiceHarness> {
+  const route = state.user === undefined ? '/LoginPage' : 'LoginPage'
+  return (await renderPage(route, { state, answers })).harness
+}
+
 /** The shell on the harness's store, showing the sign-in screen. */
 async function openScreen(state: AppState = AppState()): Promise<ServiceHarness> {
-  const h = harness(state)
-  renderWithProviders(<AppShell />, { store: h.store, navigator: false })
-  await waitFor(() => expect(appNavigator.routeNames()).not.toEqual([]))
-  // The start route shows the sign-in screen only to a remembered user.
-  if (state.user === undefined) act(() => appNavigator.pushNamed('/LoginPage'))
-  await screen.findByTestId('LoginPage')
+  const h = await showSignIn(state)
   await act(flushAnswers)
   return h
 }
@@ -291,11 +279,10 @@ describe('biometric sign-in', () => {
   })
 
   it('starts by itself and signs in with the password the vault releases', async () => {
-    const h = harness(enabled())
-    h.backend.on('POST', LOGIN, accepted())
-    h.backend.on('POST', PROFILE, profileLoaded)
-    renderWithProviders(<AppShell />, { store: h.store, navigator: false })
-    await screen.findByTestId('LoginPage')
+    const h = await showSignIn(enabled(), {
+      [`POST ${LOGIN}`]: accepted(),
+      [`POST ${PROFILE}`]: profileLoaded,
+    })
     await act(flushAnswers)
 
     expect(fakeBiometrics.prompts).toEqual(['Please use biometrics to log in'])
@@ -335,12 +322,11 @@ describe('biometric sign-in', () => {
   })
 
   it("shows the backend's refusal as it came and empties the password", async () => {
-    const h = harness(enabled())
     let answer = () => {}
     const answered = new Promise<void>((resolve) => (answer = resolve))
-    h.backend.on('POST', LOGIN, () => answered.then(() => refused('Incorrect email or password.')))
-    renderWithProviders(<AppShell />, { store: h.store, navigator: false })
-    await screen.findByTestId('LoginPage')
+    await showSignIn(enabled(), {
+      [`POST ${LOGIN}`]: () => answered.then(() => refused('Incorrect email or password.')),
+    })
     typePassword('typed-meanwhile-1')
 
     answer()
@@ -351,12 +337,11 @@ describe('biometric sign-in', () => {
   })
 
   it('sends an unverified account to the code screen', async () => {
-    const h = harness(enabled())
-    h.backend.on('POST', LOGIN, accepted(aUserMap({ emailVerified: false })))
-    h.backend.on('POST', PROFILE, profileLoaded)
-    h.backend.on('POST', 'email/sendVerification', { body: { success: true, message: '' } })
-    renderWithProviders(<AppShell />, { store: h.store, navigator: false })
-    await screen.findByTestId('LoginPage')
+    const h = await showSignIn(enabled(), {
+      [`POST ${LOGIN}`]: accepted(aUserMap({ emailVerified: false })),
+      [`POST ${PROFILE}`]: profileLoaded,
+      'POST email/sendVerification': { body: { success: true, message: '' } },
+    })
     await act(flushAnswers)
 
     await waitFor(() => expect(top()).toBe('/PasswordOTPPage'))

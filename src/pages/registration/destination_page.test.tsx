@@ -8,15 +8,14 @@ import { TravelCards } from '@/models/travelCards'
 import { User } from '@/models/user'
 import { StateSavingGoalListAttempt } from '@/redux/actions/goals_actions'
 import { AppState } from '@/redux/state/appState'
-import { AppShell } from '@/services/app_shell'
 import { appNavigator } from '@/services/navigation'
 import { addToSavedGoal } from '@/utils/functions/goals'
 import * as screenSize from '@/utils/screen_size'
 import { FullscreenCarousel, type FullscreenCarouselProps } from '@/widgets/carousel/fullscreen'
 import { EXPAND_MS } from '@/widgets/panels/expansion_panel'
 import { popups } from '@/widgets/popup/popups'
-import { harnessPerTest, type ServiceHarness } from '@test/backend'
-import { renderWithProviders } from '@test/render'
+import { type ServiceHarness } from '@test/backend'
+import { renderPage } from '@test/render'
 
 import { suggestionGoalValues } from './destination_page'
 import {
@@ -116,8 +115,6 @@ function signedIn(firstAnswer: string | undefined, verified = true): AppState {
   })
 }
 
-const harness = harnessPerTest()
-
 interface Opening {
   readonly trips?: readonly Trip[]
   readonly firstAnswer?: string
@@ -130,20 +127,20 @@ async function openScreen({
   firstAnswer = 'A city break',
   verified = true,
 }: Opening = {}): Promise<ServiceHarness> {
-  const h = harness(signedIn(firstAnswer, verified))
-  h.store.dispatch(StateSavingGoalListAttempt({ passThrough: trips.map(suggestionMap) }))
-  const first = h.store.getState().savedGoals?.get(0)
-  if (first !== undefined) {
-    addToSavedGoal(suggestionGoalValues(first), '/DestinationPage', '/IdealPage', h.store, {
-      navigate: false,
-    })
-  }
-  renderWithProviders(<AppShell />, { store: h.store, navigator: false })
-  await waitFor(() => expect(appNavigator.routeNames()).not.toEqual([]))
-  act(() => appNavigator.pushNamed('/IdealPage'))
-  act(() => appNavigator.pushNamed('/DestinationPage'))
-  await screen.findByTestId('DestinationPage')
-  return h
+  const page = await renderPage('/DestinationPage', {
+    state: signedIn(firstAnswer, verified),
+    below: ['/IdealPage'],
+    arrange: ({ store }) => {
+      store.dispatch(StateSavingGoalListAttempt({ passThrough: trips.map(suggestionMap) }))
+      const first = store.getState().savedGoals?.get(0)
+      if (first !== undefined) {
+        addToSavedGoal(suggestionGoalValues(first), '/DestinationPage', '/IdealPage', store, {
+          navigate: false,
+        })
+      }
+    },
+  })
+  return page.harness
 }
 
 /** The whole text inside an element, nested texts included. */

@@ -6,11 +6,10 @@ import { LogoutAttempt } from '@/redux/actions/logout_actions'
 import { LoginSuccess } from '@/redux/actions/login_actions'
 import { AppState } from '@/redux/state/appState'
 import { AnalyticsService } from '@/services/analytics'
-import { AppShell } from '@/services/app_shell'
 import { appNavigator } from '@/services/navigation'
 import { popups } from '@/widgets/popup/popups'
-import { flushAnswers, harnessPerTest, type ServiceHarness, type Reply } from '@test/backend'
-import { renderWithProviders } from '@test/render'
+import { flushAnswers, type ServiceHarness, type Reply } from '@test/backend'
+import { renderPage } from '@test/render'
 
 import { questionProgress } from './ideal_progress'
 import { NO_QUESTIONS, SELECTED_COLOR } from './ideal_view'
@@ -61,8 +60,6 @@ function signedIn(list: readonly QuestionFixture[] = [WHERE, WHEN]): AppState {
   })
 }
 
-const harness = harnessPerTest(signedIn)
-
 const lisbon = {
   country: 'Portugal',
   city: 'Lisbon',
@@ -85,12 +82,8 @@ afterEach(() => {
 })
 
 /** The shell on the harness's store with the assessment over the first route. */
-async function openScreen(state?: AppState): Promise<ServiceHarness> {
-  const h = harness(state)
-  renderWithProviders(<AppShell />, { store: h.store, navigator: false })
-  await waitFor(() => expect(appNavigator.routeNames()).not.toEqual([]))
-  await reopen()
-  return h
+async function openScreen(state: AppState = signedIn()): Promise<ServiceHarness> {
+  return (await renderPage('/IdealPage', { state })).harness
 }
 
 /** Opens the screen afresh over the first route. */

@@ -1,15 +1,15 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
+import { act, fireEvent, screen } from '@testing-library/react-native'
 
 import { User } from '@/models/user'
 import { AppState } from '@/redux/state/appState'
 import { AnalyticsService } from '@/services/analytics'
-import { AppShell } from '@/services/app_shell'
 import { appNavigator } from '@/services/navigation'
 import { popups } from '@/widgets/popup/popups'
 import { ExpiryDigitTextField } from '@/widgets/text_field/expiry_digit_text_field'
-import { flushAnswers, harnessPerTest, type Reply, type ServiceHarness } from '@test/backend'
+import { flushAnswers, type Reply, type ServiceHarness } from '@test/backend'
 import { fakeBiometrics } from '@test/fakes/biometrics'
-import { renderWithProviders } from '@test/render'
+import { aUserJson } from '@test/builders'
+import { renderPage } from '@test/render'
 
 import { CONSENT_ROUTE, PROFILE_RELOAD_FAILED } from './password_otp_page'
 import { DOES_NOT_MATCH, INVALID_EMAIL, INVALID_PASSWORD } from './password_otp_view'
@@ -39,20 +39,14 @@ function signedIn(): AppState {
   })
 }
 
-const harness = harnessPerTest(signedIn)
-
-function backendUser(fields: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
+const backendUser = (fields: Record<string, unknown> = {}) =>
+  aUserJson({
     _id: 'u-7781',
     email_address: 'tamsin.arvel@example.test',
     first_name: 'Tamsin',
     last_name: 'Arvel',
-    monthlyExpenditure: 1200,
-    annualIncome: 64000,
-    emailVerified: true,
     ...fields,
-  }
-}
+  })
 
 const verified = { body: { success: true, data: { token: 'tok-verified', user: backendUser() } } }
 const walletAdded = { body: { success: true } }
@@ -60,12 +54,7 @@ const profile: Reply = { body: { success: true, userData: {} } }
 
 /** The shell on the harness's store with the verification screen over the first route. */
 async function openScreen(): Promise<ServiceHarness> {
-  const h = harness()
-  renderWithProviders(<AppShell />, { store: h.store, navigator: false })
-  await waitFor(() => expect(appNavigator.routeNames()).not.toEqual([]))
-  act(() => appNavigator.pushNamed('/PasswordOTPPage'))
-  await screen.findByTestId('PasswordOTPPage')
-  return h
+  return (await renderPage('/PasswordOTPPage', { state: signedIn() })).harness
 }
 
 const typePassword = (text: string) => fireEvent.changeText(screen.getByTestId('PasswordBox'), text)

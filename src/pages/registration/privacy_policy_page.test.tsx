@@ -3,12 +3,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { User } from '@/models/user'
 import { StartLoading, StopLoading } from '@/redux/actions/action'
 import { AppState } from '@/redux/state/appState'
-import { AppShell } from '@/services/app_shell'
 import { appNavigator, navigatorKey, routeArgs, type RouteName } from '@/services/navigation'
 import { popups } from '@/widgets/popup/popups'
-import { flushAnswers, harnessPerTest, type Reply, type ServiceHarness } from '@test/backend'
+import { flushAnswers, type Reply, type ServiceHarness } from '@test/backend'
 import { fakeExternalLinks } from '@test/fakes/external_links'
-import { renderWithProviders } from '@test/render'
+import { renderPage } from '@test/render'
 
 import { LEGAL_PAGE } from './privacy_policy_view'
 
@@ -30,8 +29,6 @@ function signedIn(signUpTc: boolean | undefined): AppState {
   })
 }
 
-const harness = harnessPerTest(() => signedIn(false))
-
 const saved: Reply = {
   body: { success: true, message: 'User updated successfully', objN: 'signUpTc', objV: true },
 }
@@ -41,13 +38,9 @@ async function openScreen(
   signUpTc: boolean | undefined = false,
   below: readonly RouteName[] = [],
 ): Promise<ServiceHarness> {
-  const h = harness(signedIn(signUpTc))
-  renderWithProviders(<AppShell />, { store: h.store, navigator: false })
-  await waitFor(() => expect(appNavigator.routeNames()).not.toEqual([]))
-  for (const name of below) act(() => appNavigator.pushNamed(name))
-  act(() => appNavigator.pushNamed('/PrivacyPolicyPage', { user_id: 'u-5120', firstTime: true }))
-  await screen.findByTestId('PrivacyPolicyPage')
-  return h
+  const args = { user_id: 'u-5120', firstTime: true }
+  return (await renderPage('/PrivacyPolicyPage', { state: signedIn(signUpTc), args, below }))
+    .harness
 }
 
 const tick = () => fireEvent.press(screen.getByTestId('AcceptCheckBox'))

@@ -1,33 +1,24 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native'
+import { act, fireEvent, screen, within } from '@testing-library/react-native'
 import { Image } from 'react-native'
 
 import { User } from '@/models/user'
 import { AppState } from '@/redux/state/appState'
-import { AppShell } from '@/services/app_shell'
 import { appNavigator } from '@/services/navigation'
 import { drawn } from '@/widgets/dot_indicators/pager.testing'
-import { harnessPerTest } from '@test/backend'
-import { renderWithProviders } from '@test/render'
+import { renderPage } from '@test/render'
 
 import { HEADING, I_UNDERSTAND, PAGE_ONE, PAGE_TWO, TITLE } from './secure_connect_view'
 
-const harness = harnessPerTest(() =>
+const signedIn = () =>
   AppState((b) => {
     b.token = 'tok-why'
     b.user.replace(User((u) => void (u.id = 'u-6034')))
-  }),
-)
+  })
 
 /** The explanation over the setup steps, as their WHY link opens it. */
 async function openScreen() {
-  const h = harness()
-  renderWithProviders(<AppShell />, { store: h.store, navigator: false })
-  await waitFor(() => expect(appNavigator.routeNames()).not.toEqual([]))
-  act(() => appNavigator.pushNamed('/StepSetupPage'))
-  await screen.findByTestId('StepSetupPage')
-  act(() => appNavigator.pushNamed('/SecureConnectPage'))
-  await screen.findByTestId('SecureConnectPage')
-  return h
+  return (await renderPage('/SecureConnectPage', { state: signedIn(), below: ['/StepSetupPage'] }))
+    .harness
 }
 
 const explanation = () => within(screen.getByTestId('SecureConnectPage'))

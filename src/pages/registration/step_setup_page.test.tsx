@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native'
+import { act, fireEvent, screen, within } from '@testing-library/react-native'
 
 import { SavedGoal } from '@/models/savedGoal'
 import { User } from '@/models/user'
@@ -6,11 +6,10 @@ import { StartLoading, StopLoading } from '@/redux/actions/action'
 import { LogoutAttempt } from '@/redux/actions/logout_actions'
 import { AppState } from '@/redux/state/appState'
 import { AnalyticsService } from '@/services/analytics'
-import { AppShell } from '@/services/app_shell'
 import { appNavigator } from '@/services/navigation'
 import { popups } from '@/widgets/popup/popups'
-import { flushAnswers, harnessPerTest, type ServiceHarness } from '@test/backend'
-import { renderWithProviders } from '@test/render'
+import { flushAnswers, type ServiceHarness } from '@test/backend'
+import { renderPage } from '@test/render'
 
 import { NOTIFICATIONS_TITLE, SECURE_CONNECT_ROUTE, WEB_VIEW_ROUTE } from './step_setup_page'
 import { CONTINUE_DELAY_MS, LINK_CARDS, SKIP_DELAY_MS } from './step_setup_view'
@@ -62,24 +61,20 @@ function signedIn({
   })
 }
 
-const harness = harnessPerTest()
-
 /** The shell on the harness's store with the setup steps over the first route. */
 async function openScreen(account: Account = {}): Promise<ServiceHarness> {
-  const h = harness(signedIn(account))
-  // The backend confirms the setting under its own name.
-  h.backend.on('POST', DETAILS, ({ body }) => {
-    const { objName, objValue } = body as { objName: string; objValue: unknown }
-    return { body: { success: true, data: { [objName]: objValue } } }
+  const page = await renderPage('/StepSetupPage', {
+    state: signedIn(account),
+    answers: {
+      // The backend confirms the setting under its own name.
+      [`POST ${DETAILS}`]: ({ body }) => {
+        const { objName, objValue } = body as { objName: string; objValue: unknown }
+        return { body: { success: true, data: { [objName]: objValue } } }
+      },
+      [`POST ${UPDATE_USER}`]: { body: { success: true, objN: 'fromOnboarding', objV: true } },
+    },
   })
-  h.backend.on('POST', UPDATE_USER, {
-    body: { success: true, objN: 'fromOnboarding', objV: true },
-  })
-  renderWithProviders(<AppShell />, { store: h.store, navigator: false })
-  await waitFor(() => expect(appNavigator.routeNames()).not.toEqual([]))
-  act(() => appNavigator.pushNamed('/StepSetupPage'))
-  await screen.findByTestId('StepSetupPage')
-  return h
+  return page.harness
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }))

@@ -4,18 +4,11 @@ import { Platform } from 'react-native'
 import { User } from '@/models/user'
 import { LinkedInRegistrationAttempt } from '@/redux/actions/registration_actions'
 import { AppState } from '@/redux/state/appState'
-import { AppShell } from '@/services/app_shell'
 import { appNavigator } from '@/services/navigation'
 import { type RouteArgs } from '@/services/route_guard'
 import { popups } from '@/widgets/popup/popups'
-import {
-  flushAnswers,
-  harnessPerTest,
-  type RecordedRequest,
-  type Reply,
-  type ServiceHarness,
-} from '@test/backend'
-import { renderWithProviders } from '@test/render'
+import { flushAnswers, type RecordedRequest, type Reply, type ServiceHarness } from '@test/backend'
+import { renderPage } from '@test/render'
 
 import { splitName } from './user_details_page'
 import { INVALID_EMAIL, SOCIAL_HIDDEN_MS, TITLE } from './user_details_view'
@@ -37,8 +30,6 @@ function signedIn(): AppState {
     )
   })
 }
-
-const harness = harnessPerTest(signedIn)
 
 /** The backend's acceptance of a change: it hands back the field and the value it stored. */
 function accepted(request: RecordedRequest): Reply {
@@ -62,12 +53,7 @@ function answerUpdates(h: ServiceHarness, replies: Partial<Record<string, Reply>
 
 /** The shell on the harness's store with the details screen over the first route. */
 async function openScreen(args: RouteArgs = { showAppBar: false }): Promise<ServiceHarness> {
-  const h = harness()
-  renderWithProviders(<AppShell />, { store: h.store, navigator: false })
-  await waitFor(() => expect(appNavigator.routeNames()).not.toEqual([]))
-  act(() => appNavigator.pushNamed('/UserDetailsPage', args))
-  await screen.findByTestId('UserDetailsPage')
-  return h
+  return (await renderPage('/UserDetailsPage', { state: signedIn(), args })).harness
 }
 
 const typeName = (text: string) => fireEvent.changeText(screen.getByTestId('NameBox'), text)

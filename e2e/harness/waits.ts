@@ -1,0 +1,85 @@
+import type { Page } from 'playwright-core'
+
+import type { JournalEntry } from '../../standin/journal'
+import { standin } from './standin_client'
+
+// What roads wait for, each in one place: a screen that has stopped moving, time on the page's
+// own clock, and requests that reached the stand-in. Nothing here sleeps for a fixed time.
+
+/**
+ * Waits until no animation runs, so that a screenshot shows what the user sees. With
+ * `scriptMotion`, also until no element's inline style changes over a few looks in a row: the
+ * fades and changes of height that run on script timers are not in the document's animation list.
+ */
+export async function settled(page: Page, { scriptMotion = false } = {}): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  )
+  if (!scriptMotion) return
+  await page.evaluate(() => void ((globalThis as { __stillFor?: unknown }).__stillFor = undefined))
+  await page.waitForFunction(
+    (looks) => {
+      const holder = globalThis as { __stillFor?: { style: string; count: number } }
+      const style = Array.from(document.querySelectorAll('[style]'), (element) =>
+        element.getAttribute('style'),
+      ).join('\n')
+      const last = holder.__stillFor
+      holder.__stillFor = { style, count: last?.style === style ? last.count + 1 : 0 }
+      return holder.__stillFor.count >= looks
+    },
+    STILL_LOOKS,
+    { polling: LOOK_EVERY_MS },
+  )
+}
+
+// A script motion moves at every frame; six unchanged looks 50 ms apart mean it is over.
+const STILL_LOOKS = 6
+const LOOK_EVERY_MS = 50
+
+/**
+ * Stops the page's clock (installed before the app loaded): from here time passes only by
+ * `advanceClock`.
+ */
+export async function stopClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now())
+  // A little ahead, so that the pause is still to come when the page gets it.
+  await page.clock.pauseAt(now + 500)
+}
+
+/** Moves the page's installed clock on by `ms`, running every timer and frame that falls due. */
+export async function advanceClock(page: Page, ms: number): Promise<void> {
+  await page.clock.runFor(ms)
+}
+
+/**
+ * Reads `read` until `done` holds for what it gives, and gives that; fails with `failure` after
+ * `timeoutMs`. For what lies outside the page, such as the stand-in's records.
+ */
+export async function pollUntil<T>(
+  read: () => Promise<T>,
+  done: (value: T) => boolean,
+  { failure, timeoutMs = 5000 }: { readonly failure: string; readonly timeoutMs?: number },
+): Promise<T> {
+  const until = Date.now() + timeoutMs
+  for (;;) {
+    const value = await read()
+    if (done(value)) return value
+    if (Date.now() >= until) throw new Error(failure)
+    await new Promise((resolve) => setTimeout(resolve, POLL_EVERY_MS))
+  }
+}
+
+const POLL_EVERY_MS = 50
+
+const bodies = (entries: readonly JournalEntry[]) =>
+  entries.map((entry) => JSON.parse(entry.body || '{}') as Record<string, unknown>)
+
+/** Waits until the stand-in has had `count` POST requests to `path`, and gives their bodies. */
+export async function requestsTo(path: string, count = 1): Promise<Record<string, unknown>[]> {
+  const entries = await pollUntil(
+    () => standin.journal({ method: 'POST', path }),
+    (found) => found.length >= count,
+    { failure: `${count} request(s) to ${path} did not reach the stand-in` },
+  )
+  return bodies(entries)
+}

@@ -1,0 +1,28 @@
+import { Banks } from '@/models/banks'
+import { BanksCards } from '@/models/banksCards'
+import { UserCards } from '@/models/userCards'
+
+import { build, type Fields } from './build'
+
+/** A card in the user's wallet. */
+export function aUserCard(fields: Fields<UserCards> = {}): UserCards {
+  return build(
+    UserCards,
+    { id: 'uc-1', specCardID: 'cat-1', cardBank: 'Harborline Bank', last4Digits: '1111' },
+    fields,
+  )
+}
+
+/** A card of the catalogue, the kind a wallet card points at. */
+export function aCatalogueCard(fields: Fields<BanksCards> = {}): BanksCards {
+  return build(
+    BanksCards,
+    { id: 'cat-1', name: 'Harborline Voyager', bankName: 'Harborline Bank' },
+    fields,
+  )
+}
+
+/** A bank of the catalogue. */
+export function aBank(fields: Fields<Banks> = {}): Banks {
+  return build(Banks, { id: 'bk-1', name: 'Harborline Bank' }, fields)
+}
