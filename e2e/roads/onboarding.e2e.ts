@@ -286,11 +286,12 @@ describe('the onboarding road', () => {
     await otp.root.waitFor({ state: 'visible' })
     const code = await standin.waitForCode(savedEmail)
     expect(await standin.lastCode(savedEmail)).toBe(code)
-    const saved = await sent(UPDATE_USER)
-    expect(saved.map((body) => [body.objName, body.objValue])).toEqual([
+    // The three saves go out at once, so they may arrive in any order.
+    const saved = (await sent(UPDATE_USER)).map((body) => [body.objName, body.objValue])
+    expect(saved.sort(([a], [b]) => String(a).localeCompare(String(b)))).toEqual([
+      ['email_address', savedEmail],
       ['first_name', 'Wren'],
       ['last_name', 'Harrow'],
-      ['email_address', savedEmail],
     ])
     expect(await otp.shownAddress.textContent()).toBe(savedEmail)
     await otp.fillPasswords(password)
