@@ -5,7 +5,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native'
 
-import { popups } from '@/widgets/popup/popups'
+import { popups } from './popups'
 
 import { type PageRoute, type RouteArgs } from './route_guard'
 import { type PageName, type RouteFactory } from './routes'

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 
 import { AppShell } from '@/services/app_shell'
 import { appNavigator } from '@/services/navigation'
+import { popups } from '@/services/popups'
 import { type RouteArgs } from '@/services/route_guard'
-import { popups } from '@/widgets/popup/popups'
 import { flushAnswers, harnessPerTest, type ServiceHarness } from '@test/backend'
 import { renderWithProviders } from '@test/render'
 

@@ -8,7 +8,7 @@ import { AppState } from '@/redux/state/appState'
 import { AnalyticsService } from '@/services/analytics'
 import { AppShell } from '@/services/app_shell'
 import { appNavigator } from '@/services/navigation'
-import { popups } from '@/widgets/popup/popups'
+import { popups } from '@/services/popups'
 import { flushAnswers, harnessPerTest, type ServiceHarness } from '@test/backend'
 import { renderWithProviders } from '@test/render'
 

@@ -6,8 +6,8 @@ import { LinkedInRegistrationAttempt } from '@/redux/actions/registration_action
 import { AppState } from '@/redux/state/appState'
 import { AppShell } from '@/services/app_shell'
 import { appNavigator } from '@/services/navigation'
+import { popups } from '@/services/popups'
 import { type RouteArgs } from '@/services/route_guard'
-import { popups } from '@/widgets/popup/popups'
 import {
   flushAnswers,
   harnessPerTest,
