@@ -10,10 +10,10 @@ import * as storeUtils from '@/utils/store_utils'
 import { renderAppShell } from '@test/render'
 import { captureLogLines } from '@test/log_lines'
 
+import { onDoneFuncCheckProgress } from './after_sign_in'
 import {
   _checkUserInfo,
   buildSocialSiginins,
-  onDoneFuncCheckProgress,
   reSendCode,
   validatePasswordAndSubmit,
 } from './routing'
