@@ -12,7 +12,8 @@ import { popups } from '@/services/popups'
 import { flushAnswers, harnessPerTest, type ServiceHarness } from '@test/backend'
 import { renderWithProviders } from '@test/render'
 
-import { NOTIFICATIONS_TITLE, SECURE_CONNECT_ROUTE, WEB_VIEW_ROUTE } from './step_setup_page'
+import { SECURE_CONNECT_ROUTE, WEB_VIEW_ROUTE } from './step_setup_page'
+import { NOTIFICATIONS_TITLE } from './step_setup_texts'
 import { CONTINUE_DELAY_MS, LINK_CARDS, SKIP_DELAY_MS } from './step_setup_view'
 
 const DETAILS = 'account/details/addUserDetails'

@@ -8,6 +8,7 @@ import { AppShell } from '@/services/app_shell'
 import { appNavigator } from '@/services/navigation'
 import { popups } from '@/services/popups'
 import { type RouteArgs } from '@/services/route_guard'
+import { splitName } from '@/utils/formatting_utils'
 import {
   flushAnswers,
   harnessPerTest,
@@ -17,7 +18,6 @@ import {
 } from '@test/backend'
 import { renderWithProviders } from '@test/render'
 
-import { splitName } from './user_details_page'
 import { INVALID_EMAIL, SOCIAL_HIDDEN_MS, TITLE } from './user_details_view'
 
 const UPDATE_USER = 'account/update/user'
