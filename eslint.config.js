@@ -2,6 +2,56 @@ const expoConfig = require('eslint-config-expo/flat')
 const prettier = require('eslint-config-prettier')
 const tseslint = require('typescript-eslint')
 
+// The layers of src, lowest first. A file imports from its own layer and those below, never from
+// one above; no file imports another that imports it back (type-only imports aside).
+//   1. ground: constants, platform adapters and the pure helpers (formatting, validation, JSON,
+//      clock, log, screen size, colours)
+//   2. records: src/models, and the pure helpers over them (card ranking)
+//   3. state and I/O: src/redux and the services the kit may call: the HTTP client, navigation
+//      with its route arguments, analytics, the dialog registry, the sign-in providers, push,
+//      trusted addresses
+//   4. the kit: src/widgets
+//   5. the helpers that draw: the rest of src/utils
+//   6. screens: src/pages
+//   7. the top: the route table, the app shell and what only they reach, main.tsx
+// Navigation names the route table's types alone: the table imports every page, and the pages
+// import navigation.
+const LAYERS = [
+  [
+    'src/constants/**',
+    'src/platform/**',
+    'src/utils/{clock,coalesce,formatting_utils,log,rounding,screen_size,validation}.{ts,tsx}',
+    'src/utils/json/**',
+    'src/utils/functions/{card_asset_paths,core,passwords}.ts',
+    'src/services/hex_color.{ts,tsx}',
+  ],
+  ['src/models/**', 'src/utils/functions/card_ranking.{ts,tsx}'],
+  [
+    'src/redux/**',
+    'src/services/{analytics,appsflyer_service,http,http_error,navigation,popups,push_startup,route_args,route_guard,social_providers,trusted_urls}.ts',
+  ],
+  ['src/widgets/**'],
+  ['src/utils/**'],
+  ['src/pages/**'],
+]
+// Arrows from the kit up to the drawing helpers that are still to move down (patterns, as the
+// rule takes its exceptions).
+const KIT_REACHES_UP = [
+  'src/utils/functions/{card_display,categories,device_links,index}.{ts,tsx}',
+  'src/utils/popups.{ts,tsx}',
+]
+const layerZones = LAYERS.map((files, index) => ({
+  target: files,
+  from: ['src/**'],
+  // The rule matches exceptions against whole paths.
+  except: [
+    ...LAYERS.slice(0, index + 1).flat(),
+    ...(index === 2 ? ['src/services/routes.{ts,tsx}'] : []),
+    ...(index === 3 ? KIT_REACHES_UP : []),
+  ].map((glob) => `${__dirname}/${glob}`),
+  message: 'A layer imports only from itself and the layers below (eslint.config.js).',
+}))
+
 module.exports = tseslint.config(
   {
     ignores: [
@@ -33,6 +83,7 @@ module.exports = tseslint.config(
       ],
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       'import/no-duplicates': 'off',
+      'import/no-cycle': ['error', { ignoreExternal: true }],
       'no-console': 'error',
       // The package's index bundles every icon font; one family is all the app draws.
       'no-restricted-imports': [
@@ -60,6 +111,36 @@ module.exports = tseslint.config(
           name,
           message: 'A browser-only global; use it in a .web variant of a platform adapter.',
         })),
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/**/*.testing.*',
+      'src/**/__fixtures__/**',
+    ],
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }],
+    },
+  },
+  {
+    // State and I/O: the route table by its types alone.
+    files: LAYERS[2],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['./routes', '@/services/routes'],
+              allowTypeImports: true,
+              message: 'The route table imports every page: name its types alone here.',
+            },
+          ],
+        },
       ],
     },
   },

@@ -83,3 +83,16 @@ export const standin = {
     await control('script', { method: 'POST', body: JSON.stringify({ method, path, answers }) })
   },
 }
+
+const bodies = (entries: readonly JournalEntry[]) =>
+  entries.map((entry) => JSON.parse(entry.body || '{}') as Record<string, unknown>)
+
+/** Waits until the stand-in has had `count` POST requests to `path`, and gives their bodies. */
+export async function requestsTo(path: string, count = 1): Promise<Record<string, unknown>[]> {
+  const entries = await pollUntil(
+    () => standin.journal({ method: 'POST', path }),
+    (found) => found.length >= count,
+    { failure: `${count} request(s) to ${path} did not reach the stand-in` },
+  )
+  return bodies(entries)
+}

@@ -1,10 +1,7 @@
 import type { Page } from 'playwright-core'
 
-import type { JournalEntry } from '../../standin/journal'
-import { standin } from './standin_client'
-
 // What roads wait for, each in one place: a screen that has stopped moving, time on the page's
-// own clock, and requests that reached the stand-in. Nothing here sleeps for a fixed time.
+// own clock, and reads repeated until they hold. Nothing here sleeps for a fixed time.
 
 /**
  * Waits until no animation runs, so that a screenshot shows what the user sees. With
@@ -70,16 +67,3 @@ export async function pollUntil<T>(
 }
 
 const POLL_EVERY_MS = 50
-
-const bodies = (entries: readonly JournalEntry[]) =>
-  entries.map((entry) => JSON.parse(entry.body || '{}') as Record<string, unknown>)
-
-/** Waits until the stand-in has had `count` POST requests to `path`, and gives their bodies. */
-export async function requestsTo(path: string, count = 1): Promise<Record<string, unknown>[]> {
-  const entries = await pollUntil(
-    () => standin.journal({ method: 'POST', path }),
-    (found) => found.length >= count,
-    { failure: `${count} request(s) to ${path} did not reach the stand-in` },
-  )
-  return bodies(entries)
-}

@@ -8,7 +8,7 @@ import {
   unverifiedSampleAccount,
 } from '../../standin/sample_data'
 import { useBrowser } from '../harness/browser'
-import { standin } from '../harness/standin_client'
+import { requestsTo, standin } from '../harness/standin_client'
 import { navigateThroughBridge, signInThroughBridge } from '../pages/bridge'
 import { DestinationScreen } from '../pages/destination'
 import { GoalQuestionsScreen } from '../pages/goal_questions'
@@ -19,7 +19,7 @@ import { PrivacyConsentScreen } from '../pages/privacy_consent'
 import { screenNamed } from '../pages/screens'
 import { SetupStepsScreen } from '../pages/setup_steps'
 import { UserDetailsScreen } from '../pages/user_details'
-import { requestsTo, settled, stopClock } from '../harness/waits'
+import { settled, stopClock } from '../harness/waits'
 
 // The whole onboarding as a user walks it, screen by screen. The home screen is still a
 // placeholder, so the invitation that would open the questions from it is stood in for by the

@@ -3,14 +3,14 @@ import type { Page } from 'playwright-core'
 import { freshSampleAccount } from '../../standin/sample_data'
 import { useBrowser } from '../harness/browser'
 import { seedSavedDocument } from '../harness/saved_state'
-import { standin } from '../harness/standin_client'
+import { requestsTo, standin } from '../harness/standin_client'
 import { navigateThroughBridge, signInThroughBridge } from '../pages/bridge'
 import { ErrorPopup } from '../pages/error_popup'
 import { LandingScreen } from '../pages/landing'
 import { screenNamed } from '../pages/screens'
 import { SecureConnectScreen } from '../pages/secure_connect'
 import { SetupStepsScreen } from '../pages/setup_steps'
-import { advanceClock, requestsTo, settled, stopClock } from '../harness/waits'
+import { advanceClock, settled, stopClock } from '../harness/waits'
 
 // The last onboarding screen of a verified account, with the goal that the questions and the
 // destination screen leave behind: notifications, the bank link, and the finish.

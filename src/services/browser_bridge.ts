@@ -4,9 +4,9 @@ import { Config } from '@/constants/config'
 import { LoginAttempt } from '@/redux/actions/login_actions'
 import { type AppStore } from '@/redux/store'
 import { appNavigator, routeFromData } from '@/services/navigation'
+import { popups } from '@/services/popups'
 import { type RouteArgs } from '@/services/route_guard'
 import { PopupUtils } from '@/utils/popups'
-import { popups } from '@/widgets/popup/popups'
 
 import { KitShowcase } from './kit_showcase'
 

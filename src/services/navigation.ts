@@ -5,7 +5,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native'
 
-import { popups } from '@/widgets/popup/popups'
+import { popups } from './popups'
 
 import { type RouteArgsTable } from './route_args'
 import { type PageRoute, type RouteArgs } from './route_guard'
@@ -16,7 +16,7 @@ import { type PageName, type RouteFactory, type RouteName } from './routes'
 // the requested name and the arguments: arguments never enter React Navigation's params, and
 // with no linking configured nothing of a route reaches or comes from the web address.
 
-export type { RouteName } from './routes'
+export type { RouteName }
 
 /** The arguments a route takes: every key optional, since each screen has its defaults. */
 export type RouteArgsOf<R extends RouteName> = RouteArgsTable[R]

@@ -151,6 +151,20 @@ export function removeZerosWithDollarFormat(text: string | null | undefined): st
 /** The same as `removeZerosWithDollarFormat`, under the name some screens use. */
 export const dollarFormat = removeZerosWithDollarFormat
 
+export interface SplitName {
+  readonly firstName: string
+  readonly lastName: string
+}
+
+/**
+ * The first word is the first name and every other word the last name, so a middle name or a
+ * double blank loses nothing; blanks of any kind and length separate the words.
+ */
+export function splitName(text: string): SplitName {
+  const [firstName = '', ...rest] = text.trim().split(/\s+/)
+  return { firstName, lastName: rest.join(' ') }
+}
+
 type Listener = () => void
 
 /**

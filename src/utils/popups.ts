@@ -7,6 +7,7 @@ import { BiometricsAttempt } from '@/redux/actions/biometrics_action'
 import { type ServiceStore } from '@/redux/middleware/service'
 import { CLIENT_ERROR_PREFIXES, failureMessage } from '@/services/http_error'
 import { appNavigator } from '@/services/navigation'
+import { popups, type PopupHandle } from '@/services/popups'
 import { formattingUtils } from '@/utils/formatting_utils'
 import { isNullOrEmpty } from '@/utils/functions/core'
 import { log } from '@/utils/log'
@@ -24,7 +25,6 @@ import {
   getNewConfirmationAlert,
 } from '@/widgets/alert/popup_alerts'
 import { type Margins } from '@/widgets/alert/standardized_alert'
-import { popups, type PopupHandle } from '@/widgets/popup/popups'
 
 // Every dialog of the app: errors, information, confirmations, the new e-mail address and the
 // biometric offer. Each draws the standard alert on the pop-up host and returns at once, while

@@ -14,7 +14,7 @@ import {
 import { type ServiceStore } from '@/redux/middleware/service'
 import { appNavigator } from '@/services/navigation'
 // Not the functions index: the routing module draws the provider buttons with these helpers.
-import { onDoneFuncCheckProgress } from '@/utils/functions/routing'
+import { onDoneFuncCheckProgress } from '@/utils/functions/after_sign_in'
 
 import { PopupUtils } from './popups'
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 
 import { appNavigator } from '@/services/navigation'
+import { popups } from '@/services/popups'
 import { type RouteArgs } from '@/services/route_guard'
-import { popups } from '@/widgets/popup/popups'
 import { flushAnswers, type ServiceHarness } from '@test/backend'
 import { renderPage } from '@test/render'
 

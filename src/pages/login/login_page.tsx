@@ -13,6 +13,7 @@ import { type AppStore } from '@/redux/store'
 import { AnalyticsService } from '@/services/analytics'
 import { failureMessage } from '@/services/http_error'
 import { appNavigator } from '@/services/navigation'
+import { popups, type PopupHandle } from '@/services/popups'
 import { buildSocialSiginins, onDoneFuncCheckProgress, reSendCode } from '@/utils/functions'
 import { log } from '@/utils/log'
 import {
@@ -23,7 +24,6 @@ import {
   SOCKET_FAILURE_TEXT,
 } from '@/utils/popups'
 import { useAppState } from '@/widgets/use_app_state'
-import { popups, type PopupHandle } from '@/widgets/popup/popups'
 
 import { _emailAddress_controller, LoginView } from './login_view'
 

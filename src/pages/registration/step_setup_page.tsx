@@ -28,14 +28,8 @@ export const SCREEN_PAGE_NAME = 'StepSetupPage'
 export const WEB_VIEW_ROUTE = '/MXWebViewPage'
 export const SECURE_CONNECT_ROUTE = '/SecureConnectPage'
 
-export const NOTIFICATIONS_TITLE = `"${AppIdentity.name}" Would Like to Send You Notifications.`
-export const NOTIFICATIONS_MESSAGE =
-  'Notifications may include alerts, sounds and icon badges. These can be configured in Settings'
 /** The answers' events name the question as it once read, with a line break. */
 const NOTIFICATIONS_EVENT_TITLE = `"${AppIdentity.name}" Would Like to Send You Notifications\n`
-export const BANK_LINK_TITLE = `${BANK_LINK_FEATURE}\n`
-export const BANK_LINK_MESSAGE =
-  'Used by over 2,000 banks, credit unions and other financial services companies such as Visa and Barclays, to connect with over 200 million customers.'
 
 /** The setting that records the answer to the notifications question. */
 export const NOTIFICATIONS_SETTING = 'pushNotification_Allow'

@@ -14,13 +14,13 @@ import { buildStep } from '@/widgets/stepper/build_step'
 import { ScreenStepper, StepState } from '@/widgets/stepper/stepper_widget'
 import { AppText } from '@/widgets/text/app_text'
 
+import { type StepSetupViewModel } from './step_setup_page'
 import {
   BANK_LINK_MESSAGE,
   BANK_LINK_TITLE,
   NOTIFICATIONS_MESSAGE,
   NOTIFICATIONS_TITLE,
-  type StepSetupViewModel,
-} from './step_setup_page'
+} from './step_setup_texts'
 
 export const TITLE = 'Account Set-Up'
 export const ENABLE_NOTIFICATIONS = 'Enable Notifications'

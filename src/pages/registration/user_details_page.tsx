@@ -23,20 +23,6 @@ const LINKEDIN_SIGN_UP = 6
 const GOOGLE_SIGN_UP = 7
 const APPLE_SIGN_UP = 4
 
-export interface SplitName {
-  readonly firstName: string
-  readonly lastName: string
-}
-
-/**
- * The first word is the first name and every other word the last name, so a middle name or a
- * double blank loses nothing; blanks of any kind and length separate the words.
- */
-export function splitName(text: string): SplitName {
-  const [firstName = '', ...rest] = text.trim().split(/\s+/)
-  return { firstName, lastName: rest.join(' ') }
-}
-
 const nothing = () => undefined
 
 export class UserDetailsViewModel {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react'
 import { StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
+import { splitName } from '@/utils/formatting_utils'
 import { PopupUtils } from '@/utils/popups'
 import { validation } from '@/utils/validation'
 import { CustomTextButton } from '@/widgets/buttons/button_rect'
@@ -13,7 +14,7 @@ import { FocusNode } from '@/widgets/text_field/focus_node'
 import { LabeledTextField } from '@/widgets/text_field/labeled_text_field'
 import { TextEditingController } from '@/widgets/text_field/text_controller'
 
-import { splitName, type UserDetailsViewModel } from './user_details_page'
+import { type UserDetailsViewModel } from './user_details_page'
 
 export const LOGO = 'images/TFN_horizontol_logo.png'
 export const TITLE = 'Create an account'

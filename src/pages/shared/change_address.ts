@@ -1,9 +1,9 @@
 import { type ReactNode } from 'react'
 import { type StyleProp, type TextStyle } from 'react-native'
 
+import { type PopupHandle } from '@/services/popups'
 import { PopupUtils } from '@/utils/popups'
 import { validation } from '@/utils/validation'
-import { type PopupHandle } from '@/widgets/popup/popups'
 
 // The pop-up of the code screens that sends the codes to another address from now on.
 

@@ -28,7 +28,7 @@ import { LogoutAttempt } from '../actions/logout_actions'
 import { AppleRegistrationAttempt } from '../actions/registration_actions'
 import { UserDataUpdateAttempt } from '../actions/userData_actions'
 
-import { createAccountMessage } from './login_middleware'
+import { createAccountMessage } from './social_tails'
 
 const WRONG_CREDENTIALS =
   'A Problem has occurred. The email address or password you provided is incorrect. Please try again.'

@@ -1,7 +1,6 @@
 import { User } from '@/models/user'
 import { appleSignIn } from '@/platform/apple_sign_in'
 import { facebookSignIn } from '@/platform/facebook_sign_in'
-import { AnalyticsService } from '@/services/analytics'
 import { http } from '@/services/http'
 import { isClientError } from '@/services/http_error'
 import {
@@ -13,11 +12,10 @@ import {
   ProviderError,
   type LinkedInAccount,
 } from '@/services/social_providers'
-import { displayText, isJsonObject, ownValue, type JsonMap } from '@/utils/json/json'
+import { ownValue } from '@/utils/json/json'
 import { log } from '@/utils/log'
 import { validation } from '@/utils/validation'
 
-import { type Action } from '../actions/action'
 import {
   AppleLoginAttempt,
   FacebookLoginAttempt,
@@ -25,14 +23,12 @@ import {
   LinkedInLoginAttempt,
   LoginAttempt,
   LoginSuccess,
-  SocialMediaLoginSuccess,
   TokenSuccess,
   type LoginAction,
 } from '../actions/login_actions'
 import { NonUserDataUpdateAttempt, UserDataUpdateAttempt } from '../actions/userData_actions'
 
 import { cancelPendingLogout } from './logout_middleware'
-import { onSuccessSocialRegistration } from './registration_middleware'
 import {
   dispatcher,
   handler,
@@ -40,31 +36,13 @@ import {
   messageText,
   on,
   readEnvelope,
-  reportFailure,
-  type AttemptCallbacks,
-  type AttemptRun,
   type FailureRule,
   type FamilyService,
 } from './service'
-
-/** What the social sign-in answers when the backend refuses without naming a reason. */
-export const createAccountMessage = "Account doesn't exist.\nPlease try to register your account."
+import { onSuccessSocialLogin, tokenOf } from './social_tails'
 
 export const WRONG_CREDENTIALS_TEXT =
   'A Problem has occurred. The email address or password you provided is incorrect. Please try again.'
-
-/** Refusals that mean the provider's account has no account here yet. */
-const NO_ACCOUNT_PHRASES = ["account doesn't exist", 'account does not exist', 'no email']
-
-/** Any attempt that can end in a social sign-in: a provider's sign-in or sign-up. */
-export type SocialAttempt = Action & AttemptCallbacks
-
-export interface SocialTailOptions {
-  /** The provider's stable user identifier (Apple only). */
-  readonly userIdentifier?: string
-  /** True when the other tail handed over; then this one never hands back. */
-  readonly handedOver?: boolean
-}
 
 // The failed request's text reaches the log here alone; a failure to read the answer is
 // reported with the fixed text and not printed.
@@ -74,8 +52,6 @@ const EMAIL_RULE: FailureRule = {
   print: false,
 }
 
-const SOCIAL_TAIL_RULE: FailureRule = { request: 'message', other: 'message', print: false }
-
 const PROVIDER_RULE: FailureRule = {
   request: { text: GENERAL_FAILURE_TEXT },
   other: { text: GENERAL_FAILURE_TEXT },
@@ -83,12 +59,6 @@ const PROVIDER_RULE: FailureRule = {
 }
 
 type LoginAttemptAction = ReturnType<typeof LoginAttempt>
-
-/** The backend token of an answer: a text, or absent. */
-function tokenOf(data: JsonMap): string | undefined {
-  const token = ownValue(data, 'token')
-  return token === undefined || token === null ? undefined : displayText(token)
-}
 
 /** E-mail sign-in: the address trimmed and lower-cased, the password exactly as typed. */
 export const performLoginAttempt = handler<LoginAttemptAction>(async (run) => {
@@ -142,69 +112,6 @@ export const performLoginAttempt = handler<LoginAttemptAction>(async (run) => {
     }),
   )
 }, EMAIL_RULE)
-
-/** The user as the social tails store it: a provider has already checked the address. */
-export function socialUser(userMap: JsonMap): User {
-  return User.fromMap({ ...userMap, emailVerified: true, isSocialLogin: true })
-}
-
-/**
- * The social sign-in tail: signs in with what the provider gave. An account the backend does not
- * know goes on to the social sign-up once. Every failure ends in the attempt's `onError`.
- */
-export async function onSuccessSocialLogin(
-  email: string | undefined,
-  providerToken: string,
-  run: AttemptRun<SocialAttempt>,
-  method: string,
-  { userIdentifier = '', handedOver = false }: SocialTailOptions = {},
-): Promise<void> {
-  try {
-    const envelope = readEnvelope(
-      await http.post('account/login', {
-        email_address: (email ?? '').toLowerCase(),
-        token: providerToken,
-        firebase_devicetoken: run.state().firebasetoken ?? null,
-        isSocialLogin: true,
-        userIdentifier,
-      }),
-    )
-    const data = envelope.success && isJsonObject(envelope.data) ? envelope.data : undefined
-    const token = data === undefined ? undefined : tokenOf(data)
-    if (data !== undefined && token !== undefined) {
-      const user = socialUser(mapAt(ownValue(data, 'user'), 'user'))
-      cancelPendingLogout()
-      run.dispatch(SocialMediaLoginSuccess({ user, token }))
-      const stored = run.state().user
-      void AnalyticsService.createCustomEntryAsync(stored?.id, 'Social Media Login Performed', {
-        widgetType: 'SocialMediaLogin',
-        properties: { user_email: stored?.emailAddress ?? '', method },
-      })
-      run.dispatch(NonUserDataUpdateAttempt())
-      run.dispatch(UserDataUpdateAttempt({ onSuccess: () => run.succeed() }))
-      return
-    }
-
-    const reason = messageText(envelope).toLowerCase()
-    if (NO_ACCOUNT_PHRASES.some((phrase) => reason.includes(phrase))) {
-      if (!handedOver) {
-        await onSuccessSocialRegistration(email, providerToken, run, '', '', method, {
-          userIdentifier,
-          handedOver: true,
-        })
-        return
-      }
-      run.stopLoading()
-      run.fail(messageText(envelope))
-      return
-    }
-    run.stopLoading()
-    run.fail(`Exception: ${createAccountMessage}`)
-  } catch (error) {
-    reportFailure(run, error, SOCIAL_TAIL_RULE)
-  }
-}
-
 // ---------------------------------------------------------------------------------------------
 // The providers
 

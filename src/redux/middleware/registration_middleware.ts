@@ -1,7 +1,6 @@
 import { User } from '@/models/user'
 import { appleSignIn } from '@/platform/apple_sign_in'
 import { facebookSignIn } from '@/platform/facebook_sign_in'
-import { AnalyticsService } from '@/services/analytics'
 import { http } from '@/services/http'
 import {
   GENERAL_FAILURE_TEXT,
@@ -9,7 +8,7 @@ import {
   linkedInAccount,
   linkedInCallback,
 } from '@/services/social_providers'
-import { displayText, isJsonObject, ownValue } from '@/utils/json/json'
+import { displayText, ownValue } from '@/utils/json/json'
 import { parseDecimal } from '@/utils/json/numbers'
 import { log } from '@/utils/log'
 
@@ -24,12 +23,9 @@ import {
   TokenRegisterSuccess,
   type RegistrationAction,
 } from '../actions/registration_actions'
-import { SocialMediaLoginSuccess } from '../actions/login_actions'
 import { UpdateUserSuccess } from '../actions/user_actions'
-import { NonUserDataUpdateAttempt, UserDataUpdateAttempt } from '../actions/userData_actions'
+import { UserDataUpdateAttempt } from '../actions/userData_actions'
 
-import { onSuccessSocialLogin, socialUser, type SocialAttempt } from './login_middleware'
-import { cancelPendingLogout } from './logout_middleware'
 import {
   AnswerError,
   dispatcher,
@@ -40,34 +36,14 @@ import {
   readEnvelope,
   reportFailure,
   signedInUserId,
-  type AttemptRun,
   type FailureRule,
   type FamilyService,
 } from './service'
+import { onSuccessSocialRegistration } from './social_tails'
 
 export const ACCOUNT_ALREADY_EXITS_TEXT = 'Account already exits.'
 export const CREDENTIALS_NOT_VALID_TEXT = 'Credentials are not valid'
 export const APPLE_UNAVAILABLE_TEXT = 'Apple sign in is currently unavailable'
-
-/** Refusals that mean the account exists already, so the sign-in takes over. */
-const EXISTING_ACCOUNT_PHRASES = [
-  "account doesn't exists",
-  'account already exists',
-  'user already exist',
-]
-
-export interface SocialRegistrationOptions {
-  /** The provider's stable user identifier (Apple only). */
-  readonly userIdentifier?: string
-  /** True when the sign-in tail handed over; then this one never hands back. */
-  readonly handedOver?: boolean
-}
-
-const SIGN_UP_TAIL_RULE: FailureRule = {
-  request: 'message',
-  other: { text: GENERAL_FAILURE_TEXT },
-  print: false,
-}
 
 const FULL_TEXT_RULE: FailureRule = { request: 'fullText', other: 'fullText', print: false }
 
@@ -83,81 +59,6 @@ const LINKEDIN_RULE: FailureRule = {
   other: 'message',
   print: false,
   stopLoading: false,
-}
-
-/**
- * The social sign-up tail: creates the account from what the provider gave. An account that
- * exists already goes on to the social sign-in once. Every failure ends in the attempt's
- * `onError`. The provider token is never sent here; only a hand-over passes it on.
- */
-export async function onSuccessSocialRegistration(
-  email: string | undefined,
-  providerToken: string,
-  run: AttemptRun<SocialAttempt>,
-  firstName: string,
-  lastName: string,
-  method: string,
-  { userIdentifier = '', handedOver = false }: SocialRegistrationOptions = {},
-): Promise<void> {
-  try {
-    const state = run.state()
-    const envelope = readEnvelope(
-      await http.post('account/socialsignup', {
-        email_address: (email ?? '').toLowerCase(),
-        state_email: (state.user?.emailAddress ?? '').toLowerCase(),
-        user_id: state.user?.id ?? '',
-        first_name: firstName,
-        last_name: lastName,
-        firebase_devicetoken: state.firebasetoken ?? null,
-        socialSignin: method,
-        userIdentifier,
-        identifier: state.phoneidentifier ?? null,
-        fromOnboarding: false,
-        updateExisitngUserWithSocial: true,
-      }),
-    )
-    const data = isJsonObject(envelope.data) ? envelope.data : undefined
-    const token = data === undefined ? undefined : ownValue(data, 'token')
-    const userMap = data === undefined ? undefined : ownValue(data, 'user')
-    const complete =
-      token !== undefined && token !== null && userMap !== undefined && userMap !== null
-    if (envelope.success && complete) {
-      const user = socialUser(mapAt(userMap, 'user'))
-      cancelPendingLogout()
-      run.dispatch(SocialMediaLoginSuccess({ user, token: displayText(token) }))
-      const stored = run.state().user
-      void AnalyticsService.createCustomEntryAsync(stored?.id, 'User Registration', {
-        widgetType: 'Registration',
-        properties: { user_email: stored?.emailAddress ?? '', method },
-      })
-      run.dispatch(NonUserDataUpdateAttempt())
-      run.dispatch(UserDataUpdateAttempt())
-      // The screen moves on at once; the loads fill the state as they come.
-      run.succeed()
-      run.stopLoading()
-      return
-    }
-
-    const reason = messageText(envelope).toLowerCase()
-    if (EXISTING_ACCOUNT_PHRASES.some((phrase) => reason.includes(phrase))) {
-      if (!handedOver) {
-        await onSuccessSocialLogin(email, providerToken, run, method, {
-          userIdentifier,
-          handedOver: true,
-        })
-      } else {
-        run.fail(messageText(envelope))
-      }
-      run.stopLoading()
-      return
-    }
-    run.fail(
-      ownValue(envelope.body, 'success') === false ? messageText(envelope) : GENERAL_FAILURE_TEXT,
-    )
-    run.stopLoading()
-  } catch (error) {
-    reportFailure(run, error, SIGN_UP_TAIL_RULE)
-  }
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -13,12 +13,12 @@ import { BANK_LINK_FEATURE, RETRY_LINK } from '@/redux/middleware/plaid_middlewa
 import { type ServiceStore } from '@/redux/middleware/service'
 import { AnalyticsService } from '@/services/analytics'
 import { appNavigator } from '@/services/navigation'
+import { type PopupHandle } from '@/services/popups'
 import { log } from '@/utils/log'
 import { PopupUtils } from '@/utils/popups'
 import { MessageBody, dialogButton } from '@/widgets/alert/alert_parts'
 import { StandardizedAlert } from '@/widgets/alert/standardized_alert'
 import { permissionFlags } from '@/widgets/page_layout/permission_flags'
-import { type PopupHandle } from '@/widgets/popup/popups'
 
 // Starting the bank and loyalty links, the device's permissions, and opening addresses outside
 // the app. Screens call these with the store; navigation and dialogs go through the app's

@@ -6,7 +6,7 @@ import { UserCards } from '@/models/userCards'
 import { UserGoals } from '@/models/userGoals'
 import { AppState } from '@/redux/state/appState'
 import { appNavigator } from '@/services/navigation'
-import { popups } from '@/widgets/popup/popups'
+import { popups } from '@/services/popups'
 import { renderAppShell } from '@test/render'
 import { captureLogLines } from '@test/log_lines'
 

@@ -4,11 +4,11 @@ import { C_THEME_DATA } from '@/constants/theme'
 import { type UserGoals } from '@/models/userGoals'
 import { type ServiceStore } from '@/redux/middleware/service'
 import { appNavigator, type NamedRoute } from '@/services/navigation'
+import { type PopupHandle } from '@/services/popups'
 import { displayText, ownValue, type JsonMap } from '@/utils/json/json'
 import { PopupUtils } from '@/utils/popups'
 import { MessageBody, stackedButtons } from '@/widgets/alert/alert_parts'
 import { StandardizedAlert } from '@/widgets/alert/standardized_alert'
-import { type PopupHandle } from '@/widgets/popup/popups'
 
 // Goals in words, and the way into and out of onboarding.
 

@@ -4,16 +4,16 @@ import { User } from '@/models/user'
 import { type Action } from '@/redux/actions/action'
 import { AppState } from '@/redux/state/appState'
 import { appNavigator } from '@/services/navigation'
+import { popups } from '@/services/popups'
 import { PopupUtils } from '@/utils/popups'
 import * as storeUtils from '@/utils/store_utils'
-import { popups } from '@/widgets/popup/popups'
 import { renderAppShell } from '@test/render'
 import { captureLogLines } from '@test/log_lines'
 
+import { onDoneFuncCheckProgress } from './after_sign_in'
 import {
   _checkUserInfo,
   buildSocialSiginins,
-  onDoneFuncCheckProgress,
   reSendCode,
   validatePasswordAndSubmit,
 } from './routing'

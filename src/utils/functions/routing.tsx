@@ -9,8 +9,6 @@ import { type RouteArgs } from '@/services/route_guard'
 import { isJsonObject, ownValue } from '@/utils/json/json'
 import { log } from '@/utils/log'
 import { PopupUtils } from '@/utils/popups'
-// store_utils routes its sign-ins through this module in turn; both sides only call each
-// other when a button is tapped or an answer comes, never while loading.
 import { socialSignInHelper } from '@/utils/store_utils'
 import { validation } from '@/utils/validation'
 import { assetSource } from '@/widgets/image/asset_image'
@@ -22,27 +20,6 @@ import { AppText } from '@/widgets/text/app_text'
 type Store = Pick<ServiceStore, 'getState' | 'dispatch'>
 
 const nothing = () => undefined
-
-/** Routes a signed-in user on: the first sign-in starts afresh, a later one continues. */
-export function onDoneFuncCheckProgress(store: Pick<ServiceStore, 'getState'>): void {
-  const { user, userData } = store.getState()
-  // Missing data counts as a returning user: only a known 0 means no set-up has begun.
-  if (userData?.progressOfProfile === 0) _firstTimeUser(store)
-  else checkSignUp(store, { user_id: user?.id, firstTime: false })
-}
-
-function _firstTimeUser(store: Pick<ServiceStore, 'getState'>): void {
-  const user = store.getState().user
-  const args = { user_id: user?.id, firstTime: true }
-  if (user?.signUpTc === true) appNavigator.pushNamedAndRemoveAll('/')
-  else appNavigator.pushNamed('/PrivacyPolicyPage', args)
-}
-
-/** The terms come first; a user who has accepted them replaces the sign-in screen by home. */
-export function checkSignUp(store: Pick<ServiceStore, 'getState'>, args: RouteArgs): void {
-  if (store.getState().user?.signUpTc !== true) appNavigator.pushNamed('/PrivacyPolicyPage', args)
-  else appNavigator.pushReplacementNamed('/', args)
-}
 
 const UPDATE_EXISTING = { updateExisitng: true }
 

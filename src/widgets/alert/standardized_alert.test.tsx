@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import { StyleSheet, Text, View } from 'react-native'
 
+import { popups, type PopupHandle } from '@/services/popups'
 import { PopupHost } from '@/widgets/popup/popup_host'
-import { popups, type PopupHandle } from '@/widgets/popup/popups'
 
 import { StandardizedAlert, type StandardizedAlertProps } from './standardized_alert'
 

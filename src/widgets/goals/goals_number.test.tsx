@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
 
+import { popups } from '@/services/popups'
 import { PopupHost } from '@/widgets/popup/popup_host'
-import { popups } from '@/widgets/popup/popups'
 import { FocusNode } from '@/widgets/text_field/focus_node'
 import { TextEditingController } from '@/widgets/text_field/text_controller'
 

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import { Modal, Text } from 'react-native'
 
+import { popups, type PopupHandle, type PopupOptions } from '@/services/popups'
+
 import { PopupHost } from './popup_host'
-import { popups, type PopupHandle, type PopupOptions } from './popups'
 
 function show(options: PopupOptions): PopupHandle {
   let handle: PopupHandle | undefined

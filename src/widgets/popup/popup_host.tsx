@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react'
 import { Modal, Pressable, StyleSheet, View } from 'react-native'
 
-import { popups, type OpenPopup } from './popups'
+import { popups, type OpenPopup } from '@/services/popups'
 
 const isDismissible = (popup: OpenPopup): boolean => popup.options.dismissible ?? true
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import { AppState as AppLifecycle, type AppStateStatus } from 'react-native'
 
+import { popups } from '@/services/popups'
 import { PopupUtils } from '@/utils/popups'
 import { permissionFlags } from '@/widgets/page_layout/permission_flags'
 import { PopupHost } from '@/widgets/popup/popup_host'
-import { popups } from '@/widgets/popup/popups'
 
 import { fakeLocation, location } from '../../../test/fakes/location'
 import { captureLogLines } from '@test/log_lines'

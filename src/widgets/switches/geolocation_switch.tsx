@@ -2,11 +2,11 @@ import { useEffect } from 'react'
 import { AppState as AppLifecycle, StyleSheet, Text } from 'react-native'
 
 import { location } from '@/platform/location'
+import { type PopupHandle } from '@/services/popups'
 import { checkPermission } from '@/utils/functions/device_links'
 import { log } from '@/utils/log'
 import { PopupUtils } from '@/utils/popups'
 import { permissionFlags, usePermissionFlags } from '@/widgets/page_layout/permission_flags'
-import { type PopupHandle } from '@/widgets/popup/popups'
 import { styles } from '@/widgets/styles'
 import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
 

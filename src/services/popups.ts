@@ -1,6 +1,7 @@
 // The open dialogs of the app, drawn by the one `PopupHost` above the navigator. Kept outside
 // React so that services and the navigation helper can open and close dialogs; the last one
-// opened is the top one.
+// opened is the top one. It draws nothing, so the kit's host and the navigation helper both
+// stand on it.
 
 import { type ReactNode } from 'react'
 
