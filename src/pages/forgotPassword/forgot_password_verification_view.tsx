@@ -24,14 +24,15 @@ import { VerificationCodeField } from '@/widgets/text_field/verification_code_fi
 import { type ForgotPasswordVerificationViewModel } from './forgot_password_verification_page'
 import { LOGO, RECOVERY_HEADING, RECOVERY_TITLE } from './recovery_steps'
 
+const { colors, palette, spacing } = C_THEME_DATA
+
 export const EMAIL_VERIFICATION_HEADING = 'Email Verification'
 export { INVALID_NEW_ADDRESS_TEXT }
-const SIDE_PADDING = 16
+const SIDE_PADDING = spacing.lg
 
-const { colors } = C_THEME_DATA
 // The dialogs are white.
-const ON_ALERT = '#000000'
-const ALERT_HINT = 'rgba(0, 0, 0, 0.45)'
+const ON_ALERT = palette.black
+const ALERT_HINT = palette.blackA45
 
 export function ForgotPasswordVerificationView({
   vm,
@@ -159,7 +160,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     backgroundColor: colors.background,
     paddingHorizontal: SIDE_PADDING,
-    gap: 12,
+    gap: spacing.md,
   },
   heading: { fontSize: 20, textAlign: 'left' },
   text: { fontSize: 14, textAlign: 'left' },

@@ -11,6 +11,8 @@ import { AppText } from '@/widgets/text/app_text'
 import { type CuriosityViewModel } from './curiosity_page'
 import { IntroPicture } from './intro_picture'
 
+const { spacing } = C_THEME_DATA
+
 export const CURIOSITY_TITLE = 'How Does This Work?'
 export const CURIOSITY_HEADLINE = 'We Love Your Curiosity!'
 export const CURIOSITY_PICTURE = 'images/S11.png'
@@ -89,7 +91,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     alignItems: 'flex-start',
     justifyContent: 'space-evenly',
-    marginHorizontal: 24,
+    marginHorizontal: spacing.xxl,
   },
   square: { width: 16, height: 16 },
   headline: { ...C_THEME_DATA.text.displayMedium, fontSize: 40, textAlign: 'left' },

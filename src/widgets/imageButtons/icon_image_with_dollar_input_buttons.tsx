@@ -9,7 +9,9 @@ import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
 
 import { TilePicture } from './tile_picture'
 
-const WHITE = '#FFFFFF'
+const { palette, radii } = C_THEME_DATA
+
+const WHITE = palette.white
 const ICON = 40
 const FIELD_HEIGHT = 50
 
@@ -69,7 +71,7 @@ export function ReusableIconImageWithDollar({
 }
 
 const styles = StyleSheet.create({
-  tile: { borderRadius: 6, overflow: 'hidden' },
+  tile: { borderRadius: radii.md, overflow: 'hidden' },
   cover: { ...StyleSheet.absoluteFill, opacity: 0.5 },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'space-between' },
   top: { height: 16 },

@@ -20,6 +20,7 @@ import {
 } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
+import { C_THEME_DATA } from '@/constants/theme'
 import { appNavigator } from '@/services/navigation'
 import { getCIndex } from '@/utils/functions/categories'
 import { checkPermission } from '@/utils/functions/device_links'
@@ -40,6 +41,8 @@ import {
 import { useKeyboardState } from './keyboard_state'
 import { type PageLayoutViewModel } from './page_layout_page'
 import { permissionFlags } from './permission_flags'
+
+const { spacing } = C_THEME_DATA
 
 /** The room a builder may fill. */
 export interface LayoutLimits {
@@ -87,7 +90,7 @@ export interface PageLayoutViewProps extends PageLayoutOptions {
 
 const SMALL_APP_BAR = 80
 const LARGE_APP_BAR = 125
-const BODY_PADDING = 24
+const BODY_PADDING = spacing.xxl
 const FIXED_AREA_GAP = 10
 
 /**
