@@ -203,6 +203,6 @@ const styles = StyleSheet.create({
   line: { ...roles.bodyLarge, textAlign: 'left', marginBottom: spacing.sm },
   highlight: { ...roles.bodyLarge, fontWeight: 'bold', color: colors.primary },
   footColumn: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
-  footGap: { height: 16 },
+  footGap: { height: spacing.lg },
   goLabel: { ...roles.labelLarge, fontWeight: 'bold', color: palette.white },
 })

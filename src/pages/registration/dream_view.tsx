@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   column: { alignSelf: 'stretch', alignItems: 'flex-start' },
   picture: { marginHorizontal: spacing.xxl },
-  gap8: { height: 8 },
+  gap8: { height: spacing.sm },
   gap48: { height: 48 },
   gap64: { height: 64 },
   headline: {

@@ -69,8 +69,8 @@ const styles = StyleSheet.create({
   question: { ...C_THEME_DATA.text.titleLarge, marginEnd: 30 },
   tagline: { color: C_THEME_DATA.colors.primary, fontSize: 20, marginEnd: 117 },
   plain: { color: palette.white, fontSize: 16, marginEnd: 30 },
-  gap8: { height: 8 },
-  gap16: { height: 16 },
+  gap8: { height: spacing.sm },
+  gap16: { height: spacing.lg },
   gap120: { height: 120 },
   button: { alignItems: 'center' },
 })

@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE },
   body: { alignSelf: 'stretch' },
   page: { flex: 1, alignSelf: 'stretch', alignItems: 'flex-start' },
-  largeGap: { height: 24 },
+  largeGap: { height: spacing.xxl },
   gap: { height: spacing.md },
   heading: { fontSize: 30, fontFamily, color: DARK_PRIMARY, textAlign: 'left' },
   subheading: { fontSize: 22, fontFamily, color: colorScheme.secondary, textAlign: 'left' },

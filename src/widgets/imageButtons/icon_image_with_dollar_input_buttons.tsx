@@ -9,7 +9,7 @@ import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
 
 import { TilePicture } from './tile_picture'
 
-const { palette, radii } = C_THEME_DATA
+const { palette, spacing, radii } = C_THEME_DATA
 
 const WHITE = palette.white
 const ICON = 40
@@ -74,14 +74,14 @@ const styles = StyleSheet.create({
   tile: { borderRadius: radii.md, overflow: 'hidden' },
   cover: { ...StyleSheet.absoluteFill, opacity: 0.5 },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'space-between' },
-  top: { height: 16 },
+  top: { height: spacing.lg },
   icon: { width: ICON, height: ICON },
-  underField: { height: 8 },
+  underField: { height: spacing.sm },
   label: {
     ...C_THEME_DATA.text.bodyMedium,
     color: WHITE,
     fontWeight: 'bold',
     textAlign: 'center',
   },
-  bottom: { height: 32 },
+  bottom: { height: spacing.xxxl },
 })

@@ -155,5 +155,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   rowPicture: { borderRadius: radii.lg, overflow: 'hidden' },
   rowTexts: { flexShrink: 1, alignItems: 'flex-start' },
-  foot: { height: 4 },
+  foot: { height: spacing.xs },
 })

@@ -741,7 +741,7 @@ const styles = StyleSheet.create({
   segment: { flex: 1, height: 3 },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
   controls: { marginTop: spacing.lg, height: 48, flexDirection: 'row', alignItems: 'center' },
-  controlsGap: { width: 8 },
+  controlsGap: { width: spacing.sm },
   textButton: {
     paddingHorizontal: spacing.lg,
     borderRadius: radii.xs,
