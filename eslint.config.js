@@ -52,6 +52,75 @@ const layerZones = LAYERS.map((files, index) => ({
   message: 'A layer imports only from itself and the layers below (eslint.config.js).',
 }))
 
+// Imports each area of the app may not make. Flat config replaces a rule's options in every
+// block that matches, so each block below names all the groups that hold for its files.
+const importGroups = {
+  // The package's index bundles every icon font; one family is all the app draws.
+  icons: {
+    paths: [
+      {
+        name: '@expo/vector-icons',
+        message: "Import the one family: '@expo/vector-icons/MaterialIcons'.",
+      },
+    ],
+  },
+  // Screens compose the kit; only the kit draws text, fields and tap areas.
+  kit: {
+    paths: [
+      {
+        name: 'react-native',
+        importNames: ['Text', 'TextInput', 'Pressable'],
+        message: 'Use the kit in src/widgets (AppText, the text fields, TapArea).',
+      },
+    ],
+  },
+  // Pages bind the store; views and widgets draw what they are given.
+  store: {
+    paths: [
+      {
+        name: 'react-redux',
+        message:
+          'Only pages and the kit bindings (src/widgets/use_app_state.ts and the like) bind the store.',
+      },
+    ],
+  },
+  // Requests go out from the services in src/redux/middleware.
+  http: {
+    paths: [{ name: 'axios', message: 'Requests go through a service in src/redux/middleware.' }],
+    patterns: [
+      {
+        regex: '(^|/)services/http$|^\\./http$',
+        message: 'Requests go through a service in src/redux/middleware.',
+      },
+    ],
+  },
+}
+
+function restrictImports(...groups) {
+  const chosen = groups.map((group) => importGroups[group])
+  const paths = chosen.flatMap((group) => group.paths ?? [])
+  const patterns = chosen.flatMap((group) => group.patterns ?? [])
+  return ['error', patterns.length === 0 ? { paths } : { paths, patterns }]
+}
+
+// Tests and their helpers may draw probes, mount a store and stand in for the client.
+const TEST_FILES = [
+  'src/**/*.test.ts',
+  'src/**/*.test.tsx',
+  'src/**/*.testing.ts',
+  'src/**/*.testing.tsx',
+  'src/**/__fixtures__/**',
+]
+
+/** The import groups that hold for one area of the app code (tests aside). */
+const appArea = (files, ...groups) => ({
+  files,
+  ignores: TEST_FILES,
+  rules: { 'no-restricted-imports': restrictImports(...groups) },
+})
+
+const HEX_COLOR_MESSAGE = 'Colours come from the theme (C_THEME_DATA.palette).'
+
 module.exports = tseslint.config(
   {
     ignores: [
@@ -85,18 +154,7 @@ module.exports = tseslint.config(
       'import/no-duplicates': 'off',
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'no-console': 'error',
-      // The package's index bundles every icon font; one family is all the app draws.
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@expo/vector-icons',
-              message: "Import the one family: '@expo/vector-icons/MaterialIcons'.",
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': restrictImports('icons'),
     },
   },
   {
@@ -111,6 +169,53 @@ module.exports = tseslint.config(
           name,
           message: 'A browser-only global; use it in a .web variant of a platform adapter.',
         })),
+      ],
+    },
+  },
+  // Later areas win over src/** for their files; each lists every group that still holds there.
+  appArea(['src/**/*.ts', 'src/**/*.tsx'], 'icons', 'kit', 'store', 'http'),
+  appArea(['src/widgets/**'], 'icons', 'store', 'http'),
+  // The kit's own bindings: each selects only the fields its part draws.
+  appArea(
+    [
+      'src/widgets/use_app_state.ts',
+      'src/widgets/page_layout/page_layout_page.tsx',
+      'src/widgets/bottom_nav/bottom_navigation_bar.tsx',
+      'src/widgets/tooltip/tool_tips.tsx',
+    ],
+    'icons',
+    'http',
+  ),
+  appArea(['src/pages/**'], 'icons', 'kit', 'http'),
+  appArea(['src/redux/middleware/**'], 'icons', 'kit', 'store'),
+  // The app root mounts the store and starts the client.
+  appArea(['src/main.tsx'], 'icons', 'kit'),
+  appArea(['src/services/app_shell.tsx', 'src/utils/loading_gate.tsx'], 'icons', 'kit', 'http'),
+  // The client itself, and the provider steps and address rules the services build on it.
+  appArea(
+    ['src/services/http.ts', 'src/services/social_providers.ts', 'src/services/trusted_urls.ts'],
+    'icons',
+    'kit',
+    'store',
+  ),
+  {
+    // Colours are the theme's. Tests, sample data and image tools hold colours as data; the
+    // native splash colour is read before any app module loads.
+    files: ['**/*.ts', '**/*.tsx', '**/*.js'],
+    ignores: [
+      'src/constants/theme.ts',
+      ...TEST_FILES,
+      'test/**',
+      'e2e/**',
+      'standin/**',
+      'scripts/**',
+      'app.config.ts',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]', message: HEX_COLOR_MESSAGE },
+        { selector: 'Literal[raw=/^0[xX][fF]{2}[0-9a-fA-F]{6}$/]', message: HEX_COLOR_MESSAGE },
       ],
     },
   },

@@ -12,7 +12,69 @@ export const poppinsMedium = 'Poppins-Medium'
 // default.
 const family = (name: string): string => (Platform.OS === 'web' ? `${name}, System` : name)
 
-const WHITE = '#FFFFFF'
+/** Every colour the app draws, named for its hue; `A` and a number is that colour at that opacity. */
+const palette = {
+  navy: '#002333',
+  green: '#07C096',
+  greenA50: '#07C09680',
+  greenA18: 'rgba(7, 192, 150, 0.18)',
+  emerald: '#00C782',
+  lime: '#A1F420',
+  chartreuse: '#B2EF52',
+  lagoon: '#058C85',
+  jade: '#0F8C84',
+  slate: '#48606C',
+  steel: '#6F838C',
+  blue: '#2196F3',
+  white: '#FFFFFF',
+  whiteA38: '#FFFFFF61',
+  whiteA40: 'rgba(255, 255, 255, 0.4)',
+  whiteA54: 'rgba(255, 255, 255, 0.54)',
+  whiteA60: '#FFFFFF99',
+  whiteA70: '#FFFFFFB3',
+  black: '#000000',
+  blackA12: '#0000001F',
+  blackA25: 'rgba(0, 0, 0, 0.25)',
+  blackA26: 'rgba(0, 0, 0, 0.26)',
+  blackA30: 'rgba(0, 0, 0, 0.3)',
+  blackA45: 'rgba(0, 0, 0, 0.45)',
+  blackA54: 'rgba(0, 0, 0, 0.54)',
+  blackA60: '#00000099',
+  charcoalA20: 'rgba(23, 23, 23, 0.196)',
+  grey200: '#EEEEEE',
+  grey300: '#E0E0E0',
+  silver: '#CDCDCD',
+  keyboardGrey: '#CDCED3',
+  grey400: '#BDBDBD',
+  grey500: '#9E9E9E',
+  grey500A18: 'rgba(158, 158, 158, 0.18)',
+  grey500A40: '#9E9E9E66',
+  grey500A60: 'rgba(158, 158, 158, 0.6)',
+  grey700: '#616161',
+  grey850: '#323232',
+  red: '#F44336',
+  red400: '#EF5350',
+  red800: '#C62828',
+  redAccent: '#FF5252',
+  orange: '#FF9800',
+  greenAccent: '#69F0AE',
+  teal: '#009688',
+  tealAccent: '#64FFDA',
+  deepPurple: '#673AB7',
+  purple: '#9C27B0',
+} as const
+
+/** The steps of space between and inside parts: paddings, margins and gaps. */
+const spacing = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24, xxxl: 32 } as const
+
+/** The corner radii of boxes, pictures and buttons. */
+const radii = { xs: 2, sm: 4, md: 6, lg: 8, xl: 10, xxl: 16, xxxl: 20 } as const
+
+export type Palette = typeof palette
+export type Spacing = typeof spacing
+export type Radii = typeof radii
+
+const WHITE = palette.white
 
 export type TextRole =
   | 'displayLarge'
@@ -58,6 +120,9 @@ export interface ThemeData {
   /** The page transitions of the stack navigator, per platform. */
   readonly pageTransition: { readonly ios: 'default'; readonly android: 'fade_from_bottom' }
   readonly text: Readonly<Record<TextRole, TextStyle>>
+  readonly palette: Palette
+  readonly spacing: Spacing
+  readonly radii: Radii
 }
 
 type Sizes = readonly [wide: number, other: number]
@@ -97,22 +162,25 @@ export function makeThemeData(screenWidth: number, wideAbove: number = iphoneWid
     brightness: 'dark',
     fontFamily: family(poppinsRegular),
     colors: {
-      canvas: '#002333',
-      background: '#002333',
-      primary: '#07C096',
-      hover: '#A1F420',
-      hint: '#48606C',
-      disabled: '#07C09680',
+      canvas: palette.navy,
+      background: palette.navy,
+      primary: palette.green,
+      hover: palette.lime,
+      hint: palette.slate,
+      disabled: palette.greenA50,
       card: WHITE,
-      splash: '#FFFFFF99',
-      highlight: '#FFFFFF99',
+      splash: palette.whiteA60,
+      highlight: palette.whiteA60,
     },
     // The other colours of the scheme are the default swatch's.
-    colorScheme: { brightness: 'dark', primary: '#2196F3', secondary: '#0F8C84' },
+    colorScheme: { brightness: 'dark', primary: palette.blue, secondary: palette.jade },
     // Dark text: the button's green is light.
-    button: { color: '#07C096', textColor: '#000000', borderRadius: 10 },
+    button: { color: palette.green, textColor: palette.black, borderRadius: radii.xl },
     pageTransition: { ios: 'default', android: 'fade_from_bottom' },
     text,
+    palette,
+    spacing,
+    radii,
   }
 }
 
@@ -120,12 +188,15 @@ export function makeThemeData(screenWidth: number, wideAbove: number = iphoneWid
 export const C_THEME_DATA: ThemeData = makeThemeData(sWidth(), iphoneWidth7)
 
 /** The bottom bar: its ground without a page colour, and an unselected label on a dark bar. */
-export const navBarColors = { background: '#00000099', unselectedLabel: '#FFFFFFB3' } as const
+export const navBarColors = {
+  background: palette.blackA60,
+  unselectedLabel: palette.whiteA70,
+} as const
 
 /** The text of plain input fields: black, smaller on a small screen. */
 export function makeInputTextStyle(smallScreen: boolean, theme: ThemeData): TextStyle {
   return {
-    color: '#000000',
+    color: palette.black,
     fontSize: smallScreen ? 14 : 16,
     fontFamily: theme.text.headlineSmall.fontFamily,
   }
@@ -138,8 +209,8 @@ function underline(width: number, color: string): ViewStyle {
   return {
     borderBottomWidth: width,
     borderBottomColor: color,
-    borderTopLeftRadius: 4,
-    borderTopRightRadius: 4,
+    borderTopLeftRadius: radii.sm,
+    borderTopRightRadius: radii.sm,
     borderBottomLeftRadius: 0,
     borderBottomRightRadius: 0,
   }
@@ -159,7 +230,7 @@ export interface InputDecoration {
   readonly border: ViewStyle
 }
 
-const FOCUS = '#00C782'
+const FOCUS = palette.emerald
 
 /** The decoration of a card-detail input with `suffix` at its end. */
 export function inputDecorationSpecCard(suffix: string): InputDecoration {
@@ -169,7 +240,7 @@ export function inputDecorationSpecCard(suffix: string): InputDecoration {
     hintStyle: large,
     floatingLabel: 'always',
     suffixText: suffix,
-    suffixStyle: { ...large, color: '#9E9E9E' },
+    suffixStyle: { ...large, color: palette.grey500 },
     focusColor: FOCUS,
     focusedBorder: underline(2, FOCUS),
     enabledBorder: underline(2, WHITE),

@@ -10,6 +10,8 @@ import { StandardisedWidgetLayout } from '@/widgets/dashboard/standerd_widget_la
 import { StandardLineChart, type LineSeries } from '@/widgets/graph/line_graph'
 import { AppText } from '@/widgets/text/app_text'
 
+const { palette, spacing } = C_THEME_DATA
+
 // A sheet of kit components that no finished screen shows yet, for the browser tests of the
 // test build to look at. Nothing in the app opens it.
 
@@ -19,7 +21,7 @@ const WEEK: readonly LineSeries[] = [
   {
     points: [12, 40, 22, 64, 38, 80, 52].map((y, x) => ({ x, y })),
     curved: true,
-    areaColor: 'rgba(7, 192, 150, 0.18)',
+    areaColor: palette.greenA18,
   },
 ]
 
@@ -64,7 +66,7 @@ export function KitShowcase() {
           title="This week"
           child={
             <View style={styles.chart}>
-              <StandardLineChart lines={WEEK} maxY={100} color="#E0E0E0" />
+              <StandardLineChart lines={WEEK} maxY={100} color={palette.grey300} />
             </View>
           }
         />
@@ -75,9 +77,9 @@ export function KitShowcase() {
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: C_THEME_DATA.colors.background },
-  content: { paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
-  bar: { paddingVertical: 4 },
+  content: { paddingHorizontal: spacing.lg, paddingVertical: spacing.sm, gap: spacing.sm },
+  bar: { paddingVertical: spacing.xs },
   chart: { height: 180 },
-  cards: { flexDirection: 'row', gap: 10, paddingTop: 8 },
+  cards: { flexDirection: 'row', gap: 10, paddingTop: spacing.sm },
   card: { flex: 1 },
 })

@@ -1,4 +1,7 @@
+import { C_THEME_DATA } from '@/constants/theme'
 import { HexColor, type HexColorValue } from '@/services/hex_color'
+
+const { palette } = C_THEME_DATA
 
 // Display texts shared by the screens and the dialogs: messages in sentence case, money amounts,
 // rank labels, and the controller behind the whole-dollar input fields.
@@ -39,7 +42,7 @@ export const bubbleText: readonly string[] = Array.from({ length: RANK_COUNT }, 
 
 /** The badge colour for each rank label; one colour for all. */
 export const bubbleColors: readonly HexColorValue[] = Array.from({ length: RANK_COUNT }, () =>
-  HexColor.fromHex('#058c85'),
+  HexColor.fromHex(palette.lagoon),
 )
 
 const isLetter = (char: string): boolean => /^[a-z]$/.test(char.toLowerCase())

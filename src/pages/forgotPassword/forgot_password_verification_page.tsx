@@ -153,10 +153,10 @@ export function ForgotPasswordVerificationPage() {
   )
 }
 
-const { colors } = C_THEME_DATA
+const { colors, palette } = C_THEME_DATA
 // The dialogs are white.
-const ON_ALERT = '#000000'
-const ALERT_HINT = 'rgba(0, 0, 0, 0.45)'
+const ON_ALERT = palette.black
+const ALERT_HINT = palette.blackA45
 
 const styles = StyleSheet.create({
   address: { color: colors.primary, textDecorationLine: 'underline' },

@@ -17,11 +17,11 @@ import { VerificationCodeField } from '@/widgets/text_field/verification_code_fi
 import { type ForgotPasswordVerificationViewModel } from './forgot_password_verification_page'
 import { LOGO, RECOVERY_HEADING, RECOVERY_TITLE } from './recovery_steps'
 
+const { colors, spacing } = C_THEME_DATA
+
 export const EMAIL_VERIFICATION_HEADING = 'Email Verification'
 export { INVALID_NEW_ADDRESS_TEXT }
-const SIDE_PADDING = 16
-
-const { colors } = C_THEME_DATA
+const SIDE_PADDING = spacing.lg
 
 export function ForgotPasswordVerificationView({
   vm,
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     backgroundColor: colors.background,
     paddingHorizontal: SIDE_PADDING,
-    gap: 12,
+    gap: spacing.md,
   },
   heading: { fontSize: 20, textAlign: 'left' },
   text: { fontSize: 14, textAlign: 'left' },

@@ -18,9 +18,9 @@ import { VerificationCodeField } from '@/widgets/text_field/verification_code_fi
 import { type ForgotPasswordViewModel } from './forgot_password_page'
 import { LOGO, RECOVERY_HEADING, RECOVERY_TITLE } from './recovery_steps'
 
-const SIDE_PADDING = 24
+const { colors, spacing } = C_THEME_DATA
 
-const { colors } = C_THEME_DATA
+const SIDE_PADDING = spacing.xxl
 
 export function ForgotPasswordView({ vm }: { readonly vm: ForgotPasswordViewModel }) {
   const [address, setAddress] = useState('')
@@ -114,9 +114,9 @@ export function ForgotPasswordView({ vm }: { readonly vm: ForgotPasswordViewMode
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  panel: { alignSelf: 'stretch', backgroundColor: colors.background, gap: 12 },
+  panel: { alignSelf: 'stretch', backgroundColor: colors.background, gap: spacing.md },
   text: { fontSize: 14, textAlign: 'left' },
-  heading: { fontSize: 20, textAlign: 'left', marginTop: 8 },
+  heading: { fontSize: 20, textAlign: 'left', marginTop: spacing.sm },
   address: { color: colors.primary, textDecorationLine: 'underline' },
   code: { alignSelf: 'center', width: 260, height: 80, justifyContent: 'flex-end' },
   link: {

@@ -1,6 +1,7 @@
 import { useState } from 'react'
 import { StyleSheet, View, useWindowDimensions } from 'react-native'
 
+import { C_THEME_DATA } from '@/constants/theme'
 import { LOGO } from '@/pages/shared/app_logo'
 import {
   DOES_NOT_MATCH,
@@ -25,6 +26,8 @@ import { AppText } from '@/widgets/text/app_text'
 import { NewPasswordFields } from '@/widgets/text_field/new_password_fields'
 
 import { type UpdatePasswordViewModel } from './update_password_page'
+
+const { spacing } = C_THEME_DATA
 
 export { DOES_NOT_MATCH, INVALID_PASSWORD, LOGO }
 
@@ -131,8 +134,8 @@ export function UpdatePasswordView({ vm }: { readonly vm: UpdatePasswordViewMode
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { alignSelf: 'stretch', paddingHorizontal: SIDE },
-  heading: { textAlign: 'left', marginTop: 12 },
-  guidance: { textAlign: 'left', fontSize: 14, marginTop: 8 },
+  heading: { textAlign: 'left', marginTop: spacing.md },
+  guidance: { textAlign: 'left', fontSize: 14, marginTop: spacing.sm },
   buttonArea: { marginTop: SIDE, alignItems: 'center' },
   buttonBox: { alignItems: 'center' },
   gap: { height: 10 },

@@ -18,6 +18,8 @@ import { AppText } from '@/widgets/text/app_text'
 
 import { type LandingViewModel } from './landing_page'
 
+const { spacing } = C_THEME_DATA
+
 export { LOGO }
 
 /** The carousel's pictures, in order. */
@@ -150,7 +152,7 @@ export function LandingView({ vm }: { readonly vm: LandingViewModel }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { alignSelf: 'stretch', marginBottom: 24 },
+  body: { alignSelf: 'stretch', marginBottom: spacing.xxl },
   welcome: { position: 'absolute', left: 32, top: 50, pointerEvents: 'none' },
   welcomeText: {
     fontFamily: C_THEME_DATA.text.titleLarge.fontFamily,

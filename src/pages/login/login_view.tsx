@@ -21,6 +21,8 @@ import { TextEditingController } from '@/widgets/text_field/text_controller'
 
 import type { LoginViewModel } from './login_page'
 
+const { spacing } = C_THEME_DATA
+
 export { LOGO }
 export const SOCIAL_HIDDEN_MS = 3000
 /** Room kept clear between a focused field and the keyboard. */
@@ -264,11 +266,11 @@ export function LoginView({ vm }: { readonly vm: LoginViewModel }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   column: { alignSelf: 'stretch', alignItems: 'center' },
-  logo: { marginVertical: 12 },
-  gap: { height: 16 },
+  logo: { marginVertical: spacing.md },
+  gap: { height: spacing.lg },
   socialSpace: { height: 60 },
-  field: { marginTop: 16 },
-  button: { marginTop: 32, marginBottom: 16 },
+  field: { marginTop: spacing.lg },
+  button: { marginTop: spacing.xxxl, marginBottom: spacing.lg },
   resetLine: { fontSize: 13, textDecorationLine: 'underline' },
   resetEmphasis: { color: C_THEME_DATA.colors.primary, fontWeight: 'bold' },
 })

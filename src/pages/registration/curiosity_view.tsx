@@ -11,6 +11,8 @@ import { AppText } from '@/widgets/text/app_text'
 import { type CuriosityViewModel } from './curiosity_page'
 import { IntroPicture } from './intro_picture'
 
+const { spacing } = C_THEME_DATA
+
 export const CURIOSITY_TITLE = 'How Does This Work?'
 export const CURIOSITY_HEADLINE = 'We Love Your Curiosity!'
 export const CURIOSITY_PICTURE = 'images/S11.png'
@@ -89,7 +91,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     alignItems: 'flex-start',
     justifyContent: 'space-evenly',
-    marginHorizontal: 24,
+    marginHorizontal: spacing.xxl,
   },
   square: { width: 16, height: 16 },
   headline: { ...C_THEME_DATA.text.displayMedium, fontSize: 40, textAlign: 'left' },
@@ -101,9 +103,9 @@ const styles = StyleSheet.create({
     textAlign: 'left',
   },
   text: { ...C_THEME_DATA.text.bodyLarge, textAlign: 'left' },
-  gap2: { height: 2 },
-  gap8: { height: 8 },
-  gap16: { height: 16 },
+  gap2: { height: spacing.xxs },
+  gap8: { height: spacing.sm },
+  gap16: { height: spacing.lg },
   gap88: { height: 88 },
   gap100: { height: 100 },
   foot: { alignItems: 'center' },

@@ -27,7 +27,7 @@ export const SHEET_COLLAPSED_SMALL = 225
 /** Where the pictures stand while the sheet is open: clear of the title and of the sheet. */
 export const OPEN_PICTURE_PADDING = { top: 24, bottom: 380 } as const
 
-const { text: roles, colors } = C_THEME_DATA
+const { text: roles, colors, palette, spacing, radii } = C_THEME_DATA
 const SIDE = 24
 
 /** The kind of place on one line, then the city, and its country when there is one. */
@@ -107,7 +107,7 @@ export function DestinationView({ vm }: { readonly vm: DestinationViewModel }) {
         testID="DestinationPictures"
       />
       <View style={styles.topRow}>
-        <BackButton color="#FFFFFF" onPress={vm.back} />
+        <BackButton color={palette.white} onPress={vm.back} />
         <AppText style={styles.title}>{TITLE}</AppText>
       </View>
       <View style={styles.place}>
@@ -188,20 +188,20 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     backgroundColor: colors.background,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    boxShadow: '0px -4px 6px rgba(23, 23, 23, 0.196)',
+    borderTopLeftRadius: radii.xxl,
+    borderTopRightRadius: radii.xxl,
+    boxShadow: `0px -4px 6px ${palette.charcoalA20}`,
   },
-  header: { alignItems: 'center', paddingTop: 12 },
+  header: { alignItems: 'center', paddingTop: spacing.md },
   amount: { ...roles.displayMedium, fontWeight: 'bold' },
   basis: { ...roles.bodyLarge, textAlign: 'center' },
-  details: { paddingTop: 12 },
-  activity: { ...roles.headlineSmall, textAlign: 'left', marginBottom: 8 },
-  line: { ...roles.bodyLarge, textAlign: 'left', marginBottom: 8 },
+  details: { paddingTop: spacing.md },
+  activity: { ...roles.headlineSmall, textAlign: 'left', marginBottom: spacing.sm },
+  line: { ...roles.bodyLarge, textAlign: 'left', marginBottom: spacing.sm },
   highlight: { ...roles.bodyLarge, fontWeight: 'bold', color: colors.primary },
   footColumn: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
-  footGap: { height: 16 },
-  goLabel: { ...roles.labelLarge, fontWeight: 'bold', color: '#FFFFFF' },
+  footGap: { height: spacing.lg },
+  goLabel: { ...roles.labelLarge, fontWeight: 'bold', color: palette.white },
 })

@@ -10,6 +10,8 @@ import { AppText } from '@/widgets/text/app_text'
 import { type DreamViewModel } from './dream_page'
 import { IntroPicture } from './intro_picture'
 
+const { spacing } = C_THEME_DATA
+
 export const DREAM_TITLE = 'Rewards Assessment Result'
 export const DREAM_PICTURE = 'images/S18.png'
 export const DREAM_HEADLINE = "We can't wait to see your dreams come true!"
@@ -77,11 +79,15 @@ export function DreamView({ vm }: { readonly vm: DreamViewModel }) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   column: { alignSelf: 'stretch', alignItems: 'flex-start' },
-  picture: { marginHorizontal: 24 },
-  gap8: { height: 8 },
+  picture: { marginHorizontal: spacing.xxl },
+  gap8: { height: spacing.sm },
   gap48: { height: 48 },
   gap64: { height: 64 },
-  headline: { ...C_THEME_DATA.text.headlineMedium, textAlign: 'left', marginHorizontal: 24 },
-  text: { ...C_THEME_DATA.text.bodyLarge, textAlign: 'left', marginHorizontal: 24 },
+  headline: {
+    ...C_THEME_DATA.text.headlineMedium,
+    textAlign: 'left',
+    marginHorizontal: spacing.xxl,
+  },
+  text: { ...C_THEME_DATA.text.bodyLarge, textAlign: 'left', marginHorizontal: spacing.xxl },
   foot: { alignItems: 'center' },
 })

@@ -17,15 +17,16 @@ import { AppText } from '@/widgets/text/app_text'
 
 import { type IdealViewModel, type QuestionMap } from './ideal_page'
 
+const { colors, text: roles, palette } = C_THEME_DATA
+
 export const TITLE = 'Rewards Assessment'
 export const NO_QUESTIONS = 'Could not load data at this moment.. \nPlease try again later'
 export const SELECT_AN_OPTION = 'Please select an option'
-export const SELECTED_COLOR = '#07C096'
+export const SELECTED_COLOR = palette.green
 
 // Only the first two questions are asked; the rest go out unanswered with the answers.
 const ASKED = 2
 const SIDE = 24
-const { colors, text: roles } = C_THEME_DATA
 
 /** The question shown as text, or "" when absent. */
 function textAt(question: QuestionMap | undefined, key: string): string {

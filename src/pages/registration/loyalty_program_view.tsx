@@ -8,6 +8,8 @@ import { AppText } from '@/widgets/text/app_text'
 
 import { type LoyaltyViewModel } from './loyalty_program_page'
 
+const { palette, spacing } = C_THEME_DATA
+
 export const LOYALTY_QUESTION = 'Why should I connect my loyalty program?'
 export const LOYALTY_TAGLINE = 'Let us save you some time!'
 export const LOYALTY_AUTOMATIC =
@@ -16,7 +18,7 @@ export const LOYALTY_MANUAL =
   "Don't worry, if you don't connect your programs, everything will still work. However, you'll need to manually enter your rewards, which could take a lot of time!"
 export const RETURN = 'Return'
 
-const BODY_PADDING = 24
+const BODY_PADDING = spacing.xxl
 
 export function LoyaltyView({ vm }: { readonly vm: LoyaltyViewModel }) {
   const screen = useWindowDimensions()
@@ -62,12 +64,12 @@ export function LoyaltyView({ vm }: { readonly vm: LoyaltyViewModel }) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   column: { alignSelf: 'stretch', justifyContent: 'space-between' },
-  block: { textAlign: 'left', alignSelf: 'center', marginStart: 8 },
+  block: { textAlign: 'left', alignSelf: 'center', marginStart: spacing.sm },
   question: { ...C_THEME_DATA.text.titleLarge, marginEnd: 30 },
   tagline: { color: C_THEME_DATA.colors.primary, fontSize: 20, marginEnd: 117 },
-  plain: { color: '#FFFFFF', fontSize: 16, marginEnd: 30 },
-  gap8: { height: 8 },
-  gap16: { height: 16 },
+  plain: { color: palette.white, fontSize: 16, marginEnd: 30 },
+  gap8: { height: spacing.sm },
+  gap16: { height: spacing.lg },
   gap120: { height: 120 },
   button: { alignItems: 'center' },
 })

@@ -29,6 +29,8 @@ import { CODE_LENGTH, VerificationCodeField } from '@/widgets/text_field/verific
 
 import { type PasswordOTPViewModel } from './password_otp_page'
 
+const { text: roles, colors, palette, spacing } = C_THEME_DATA
+
 export { CHANGE_ASK, CHANGE_CURRENT, CHANGE_ENTER, CODE_LENGTH, DOES_NOT_MATCH, INVALID_PASSWORD }
 export const INVALID_EMAIL = INVALID_NEW_ADDRESS_TEXT
 export const NEW_EMAIL_LABEL = 'New Email Address'
@@ -38,7 +40,7 @@ export const CHANGE_NOTE =
 
 /** The colour of the address in the body and in the change dialog. */
 const ADDRESS_COLOR = HexColor.fromHex('57BD98')
-const BLACK = '#000000'
+const BLACK = palette.black
 
 const nothing = () => undefined
 
@@ -261,17 +263,15 @@ export function PasswordOTPView({ vm }: { readonly vm: PasswordOTPViewModel }) {
   )
 }
 
-const { text: roles, colors } = C_THEME_DATA
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { alignSelf: 'stretch' },
   lead: { textAlign: 'left', fontSize: 14 },
-  heading: { ...roles.titleLarge, textAlign: 'left', marginTop: 16 },
-  rule: { textAlign: 'left', fontSize: 14, marginTop: 8 },
-  text: { textAlign: 'left', fontSize: 14, marginTop: 8 },
-  divider: { marginTop: 8 },
-  addressRow: { marginTop: 4 },
+  heading: { ...roles.titleLarge, textAlign: 'left', marginTop: spacing.lg },
+  rule: { textAlign: 'left', fontSize: 14, marginTop: spacing.sm },
+  text: { textAlign: 'left', fontSize: 14, marginTop: spacing.sm },
+  divider: { marginTop: spacing.sm },
+  addressRow: { marginTop: spacing.xs },
   address: { color: ADDRESS_COLOR, textDecorationLine: 'underline' },
   link: {
     ...roles.bodyLarge,
@@ -279,8 +279,8 @@ const styles = StyleSheet.create({
     color: colors.primary,
     textDecorationLine: 'underline',
   },
-  code: { marginTop: 16, marginBottom: 8 },
-  finish: { marginTop: 16, alignItems: 'center' },
-  dialogText: { color: BLACK, textAlign: 'left', fontSize: 14, marginBottom: 8 },
+  code: { marginTop: spacing.lg, marginBottom: spacing.sm },
+  finish: { marginTop: spacing.lg, alignItems: 'center' },
+  dialogText: { color: BLACK, textAlign: 'left', fontSize: 14, marginBottom: spacing.sm },
   bold: { fontWeight: 'bold' },
 })

@@ -17,6 +17,8 @@ import { AppText } from '@/widgets/text/app_text'
 
 import { type PrivacyPolicyViewModel } from './privacy_policy_page'
 
+const { spacing } = C_THEME_DATA
+
 export const PICTURE = 'images/PrivacyPolicy.png'
 export const TITLE = 'Terms & Conditions'
 export const HEADING =
@@ -30,7 +32,7 @@ export const CONTINUE = 'Continue'
 export const LEGAL_PAGE = `${Config.webSiteUrl}/legal`
 
 const PICTURE_SIZE = { width: 240, height: 200 }
-const BODY_PADDING = 24
+const BODY_PADDING = spacing.xxl
 
 /** Opens the legal page in the device's browser; a page that cannot open leaves the screen. */
 export function openDisclosurePage(): void {
@@ -105,7 +107,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  heading: { ...C_THEME_DATA.text.titleLarge, textAlign: 'center', marginTop: 16 },
-  links: { marginTop: 24, gap: 12 },
-  accept: { marginTop: 32, alignItems: 'center' },
+  heading: { ...C_THEME_DATA.text.titleLarge, textAlign: 'center', marginTop: spacing.lg },
+  links: { marginTop: spacing.xxl, gap: spacing.md },
+  accept: { marginTop: spacing.xxxl, alignItems: 'center' },
 })

@@ -13,22 +13,24 @@ import { AppText } from '@/widgets/text/app_text'
 
 import { type RegistrationLandingViewModel } from './registration_landing_page'
 
+const { palette, spacing, radii } = C_THEME_DATA
+
 // The named colours of the standard Material palette, one per task.
 export const taskColors = {
-  orange: '#FF9800',
-  greenAccent: '#69F0AE',
-  teal: '#009688',
-  tealAccent: '#64FFDA',
-  deepPurple: '#673AB7',
-  purple: '#9C27B0',
-  red: '#F44336',
+  orange: palette.orange,
+  greenAccent: palette.greenAccent,
+  teal: palette.teal,
+  tealAccent: palette.tealAccent,
+  deepPurple: palette.deepPurple,
+  purple: palette.purple,
+  red: palette.red,
 } as const
 
 export const BELL_IMAGE = 'images/bell_icon.png'
 
-const BLACK = '#000000'
-const WHITE = '#FFFFFF'
-const LIGHT_GREY = '#E0E0E0'
+const BLACK = palette.black
+const WHITE = palette.white
+const LIGHT_GREY = palette.grey300
 
 export type TaskKey =
   'goal' | 'monthlySpend' | 'rewards' | 'wallet' | 'geoLocation' | 'notifications' | 'bankLink'
@@ -339,14 +341,14 @@ export function RegistrationLandingView({ vm }: { readonly vm: RegistrationLandi
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: WHITE, paddingHorizontal: 24, paddingBottom: 24 },
+  body: { backgroundColor: WHITE, paddingHorizontal: spacing.xxl, paddingBottom: spacing.xxl },
   intro: {
     color: BLACK,
     fontSize: 16,
     fontFamily: C_THEME_DATA.text.titleMedium.fontFamily,
-    marginTop: 8,
+    marginTop: spacing.sm,
   },
-  rainbow: { alignItems: 'center', height: RAINBOW_TOP, marginTop: 16 },
+  rainbow: { alignItems: 'center', height: RAINBOW_TOP, marginTop: spacing.lg },
   hint: { color: BLACK, fontSize: 14 },
   grid: { marginTop: 44 },
   tile: {
@@ -354,21 +356,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 6,
-    borderRadius: 8,
+    borderRadius: radii.lg,
     backgroundColor: WHITE,
     elevation: 6,
-    boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.25)',
+    boxShadow: `0px 3px 6px ${palette.blackA25}`,
   },
   bell: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  label: { alignItems: 'center', paddingHorizontal: 4 },
+  label: { alignItems: 'center', paddingHorizontal: spacing.xs },
   percent: { color: BLACK, fontSize: 14, fontWeight: 'bold' },
   bar: {
     alignSelf: 'stretch',
     height: 4,
-    borderRadius: 2,
+    borderRadius: radii.xs,
     overflow: 'hidden',
     backgroundColor: LIGHT_GREY,
-    marginVertical: 4,
+    marginVertical: spacing.xs,
   },
   labelText: { color: BLACK, fontSize: 12 },
 })

@@ -10,6 +10,8 @@ import { AppText } from '@/widgets/text/app_text'
 
 import { type RolodexTransitionViewModel } from './rolodex_transition_page'
 
+const { spacing } = C_THEME_DATA
+
 export const WAIT_TEXT =
   'Please give us a moment while we add the finishing touches to your custom rewards plan.'
 
@@ -17,8 +19,8 @@ export const WAIT_TEXT =
 export const TICK_MS = 70
 export const FULL = 100
 
-const BODY_PADDING = 24
-const GAP = 16
+const BODY_PADDING = spacing.xxl
+const GAP = spacing.lg
 const ANIMATION_BOX = 200
 
 /**
@@ -90,7 +92,7 @@ const styles = StyleSheet.create({
   column: { alignSelf: 'stretch', justifyContent: 'space-between' },
   gap: { height: GAP },
   animation: { height: ANIMATION_BOX, alignSelf: 'stretch' },
-  wait: { ...headline, textAlign: 'left', alignSelf: 'center', marginLeft: 8 },
+  wait: { ...headline, textAlign: 'left', alignSelf: 'center', marginLeft: spacing.sm },
   percent: { ...headline, textAlign: 'center' },
   bar: { alignSelf: 'stretch', margin: 15 },
 })

@@ -11,6 +11,8 @@ import { AppText } from '@/widgets/text/app_text'
 
 import { type SecureConnectViewModel } from './secure_connect_page'
 
+const { fontFamily, colorScheme, palette, spacing } = C_THEME_DATA
+
 export const TITLE = 'DO Zezuda Veravar'
 export const HEADING = 'Why should I use DO Zezuda Veravar?'
 export const I_UNDERSTAND = 'I Understand'
@@ -32,8 +34,8 @@ export const PAGE_TWO = {
   ],
 } as const
 
-const BLACK = '#000000'
-const WHITE = '#FFFFFF'
+const BLACK = palette.black
+const WHITE = palette.white
 /** The dark theme's dark primary colour. */
 const DARK_PRIMARY = BLACK
 
@@ -109,14 +111,13 @@ export function SecureConnectView({ vm }: { readonly vm: SecureConnectViewModel 
 }
 
 // The theme's font, with the system face behind it on the web.
-const { fontFamily, colorScheme } = C_THEME_DATA
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE },
   body: { alignSelf: 'stretch' },
   page: { flex: 1, alignSelf: 'stretch', alignItems: 'flex-start' },
-  largeGap: { height: 24 },
-  gap: { height: 12 },
+  largeGap: { height: spacing.xxl },
+  gap: { height: spacing.md },
   heading: { fontSize: 30, fontFamily, color: DARK_PRIMARY, textAlign: 'left' },
   subheading: { fontSize: 22, fontFamily, color: colorScheme.secondary, textAlign: 'left' },
   paragraph: { fontSize: 14, fontFamily, color: DARK_PRIMARY, textAlign: 'left' },

@@ -22,6 +22,8 @@ import {
   NOTIFICATIONS_TITLE,
 } from './step_setup_texts'
 
+const { text: roles, fontFamily, palette, spacing } = C_THEME_DATA
+
 export const TITLE = 'Account Set-Up'
 export const ENABLE_NOTIFICATIONS = 'Enable Notifications'
 export const LINK_CARDS = 'Link your Cards for Full Functionality'
@@ -38,8 +40,8 @@ export const CONTINUE_DELAY_MS = 5000
 export const SKIP_DELAY_MS = 2000
 
 const LAST_STEP_INDEX = 2
-const BLACK = '#000000'
-const WHITE = '#FFFFFF'
+const BLACK = palette.black
+const WHITE = palette.white
 const TRANSPARENT = 'transparent'
 const SENTENCE_COLOR = HexColor.fromHex('FF002333')
 const FOOT_GAP = 10
@@ -244,14 +246,13 @@ function StepContent({ label, text }: { readonly label: string; readonly text: s
 }
 
 // The theme's font, with the system face behind it on the web.
-const { text: roles, fontFamily } = C_THEME_DATA
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE },
   body: { flex: 1 },
   foot: { paddingTop: FOOT_GAP, alignItems: 'center', backgroundColor: WHITE },
   footColumn: { alignItems: 'center' },
-  gap: { height: 16 },
+  gap: { height: spacing.lg },
   linkCardsLabel: roles.labelLarge,
   link: {
     ...roles.bodyLarge,
@@ -259,7 +260,12 @@ const styles = StyleSheet.create({
     textDecorationLine: 'underline',
   },
   stepTitle: { color: BLACK, fontSize: 11, fontFamily },
-  content: { alignSelf: 'stretch', paddingTop: 8 },
+  content: { alignSelf: 'stretch', paddingTop: spacing.sm },
   stepLabel: { ...roles.displaySmall, color: BLACK, fontFamily, textAlign: 'left' },
-  stepText: { ...roles.headlineSmall, color: SENTENCE_COLOR, textAlign: 'left', marginTop: 8 },
+  stepText: {
+    ...roles.headlineSmall,
+    color: SENTENCE_COLOR,
+    textAlign: 'left',
+    marginTop: spacing.sm,
+  },
 })

@@ -16,6 +16,8 @@ import { TextEditingController } from '@/widgets/text_field/text_controller'
 
 import { type UserDetailsViewModel } from './user_details_page'
 
+const { spacing } = C_THEME_DATA
+
 export const LOGO = 'images/TFN_horizontol_logo.png'
 export const TITLE = 'Create an account'
 export const INVALID_EMAIL = 'Invalid Email'
@@ -170,13 +172,13 @@ export function UserDetailsView({ vm, showAppBar }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   column: { alignSelf: 'stretch', alignItems: 'center' },
-  logo: { alignSelf: 'stretch', alignItems: 'center', marginBottom: 16 },
+  logo: { alignSelf: 'stretch', alignItems: 'center', marginBottom: spacing.lg },
   welcome: { fontSize: 16, textAlign: 'center' },
-  heading: { ...C_THEME_DATA.text.titleLarge, textAlign: 'center', marginTop: 8 },
-  field: { marginTop: 16 },
-  button: { marginTop: 32, marginBottom: 12 },
+  heading: { ...C_THEME_DATA.text.titleLarge, textAlign: 'center', marginTop: spacing.sm },
+  field: { marginTop: spacing.lg },
+  button: { marginTop: spacing.xxxl, marginBottom: spacing.md },
   signInLine: { fontSize: 13, textAlign: 'center' },
   signInEmphasis: { color: C_THEME_DATA.colors.primary, fontWeight: 'bold' },
-  socialHeading: { marginTop: 20, marginBottom: 12, textAlign: 'center' },
+  socialHeading: { marginTop: spacing.xl, marginBottom: spacing.md, textAlign: 'center' },
   socialSpace: { height: 60 },
 })

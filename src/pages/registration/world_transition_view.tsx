@@ -11,6 +11,8 @@ import { AppText } from '@/widgets/text/app_text'
 import { IntroPicture } from './intro_picture'
 import { type WorldTransitionViewModel } from './world_transition_page'
 
+const { spacing } = C_THEME_DATA
+
 export const WORLD_TITLE = 'Rewards Assessment Result'
 export const WORLD_PICTURE = 'images/S16.png'
 export const WORLD_QUESTION = 'Are you Ready to Travel for Free?'
@@ -74,8 +76,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   column: { alignSelf: 'stretch', alignItems: 'flex-start' },
   topGap: { height: 48 },
-  gap: { height: 16 },
+  gap: { height: spacing.lg },
   picture: { alignSelf: 'center' },
-  question: { ...C_THEME_DATA.text.displaySmall, textAlign: 'left', marginHorizontal: 24 },
+  question: { ...C_THEME_DATA.text.displaySmall, textAlign: 'left', marginHorizontal: spacing.xxl },
   foot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 })

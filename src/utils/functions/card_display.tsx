@@ -1,5 +1,5 @@
 import { type ReactElement, type ReactNode } from 'react'
-import { StyleSheet, Text, View, type TextStyle } from 'react-native'
+import { StyleSheet, View, type TextStyle } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { type StatusLevels } from '@/models/statusLevels'
@@ -9,10 +9,12 @@ import { addSpace, type ScreenContext } from '@/utils/screen_size'
 import { PrimaryButton } from '@/widgets/buttons/primary_button'
 import { CustomGridView } from '@/widgets/gridview/custom_grid'
 import { AssetImage, type AssetFallback, type ImageFit } from '@/widgets/image/asset_image'
-import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
+import { AppText } from '@/widgets/text/app_text'
 
 import { MISSING_CARD_IMAGE } from './card_asset_paths'
 import { launchURL } from './device_links'
+
+const { palette } = C_THEME_DATA
 
 export { getBankIcon, getCardImage, getCardName, MISSING_CARD_IMAGE } from './card_asset_paths'
 
@@ -53,7 +55,7 @@ const OPTIMAL_REWARDS_SUBHEADING = 'Here are the rewards you can earn with this 
 const GRID_H_SPACING = 2
 
 // The theme names no secondary header colour; this is a dark theme's usual one.
-const SECONDARY_HEADER_COLOR = '#616161'
+const SECONDARY_HEADER_COLOR = palette.grey700
 
 function PanelText({
   style,
@@ -64,15 +66,11 @@ function PanelText({
   heading?: boolean
   children: string
 }) {
-  const scale = useTextScale()
+  // The role's style replaces every property of the variant's own.
   return (
-    <Text
-      allowFontScaling={false}
-      style={scaleTextStyle([style, styles.left], scale)}
-      role={heading ? 'heading' : undefined}
-    >
+    <AppText variant={heading ? 'title' : 'plain'} style={[style, styles.left]}>
       {children}
-    </Text>
+    </AppText>
   )
 }
 

@@ -1,5 +1,5 @@
 import { useState } from 'react'
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native'
+import { StyleSheet, View, useWindowDimensions } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { StopLoading } from '@/redux/actions/action'
@@ -14,10 +14,13 @@ import { displayText, isJsonObject } from '@/utils/json/json'
 import { PopupUtils } from '@/utils/popups'
 import { validation } from '@/utils/validation'
 import { PrimaryButton } from '@/widgets/buttons/primary_button'
+import { AppText } from '@/widgets/text/app_text'
 import { ExpiryDigitTextField } from '@/widgets/text_field/expiry_digit_text_field'
 
 import { getCardImage, validImage } from './card_display'
 import { FocusNode } from './categories'
+
+const { colors, text: themeText, palette, spacing, radii } = C_THEME_DATA
 
 // What the add-card flow and the card screens share while the user enters a card: the expiry
 // check, the typed digits, the capped number field, the dialog for a card the wallet holds
@@ -197,13 +200,12 @@ export interface HeldCard {
   readonly last4Digits: string
 }
 
-const WHITE = '#FFFFFF'
-const YES_GREEN = '#07C096'
-const { colors, text: themeText } = C_THEME_DATA
+const WHITE = palette.white
+const YES_GREEN = palette.green
 
 /** Hints of the dialog: grey on its white body, where the field's own white would vanish. */
 const HINT_STYLE = { color: colors.hint }
-const HINT_GAPS = { entered: colors.primary, empty: '#9E9E9E' }
+const HINT_GAPS = { entered: colors.primary, empty: palette.grey500 }
 
 /** One of the held card's values, shown in the expiry-digit field, which here takes no input. */
 function HeldValue(props: {
@@ -219,7 +221,9 @@ function HeldValue(props: {
   const [focusNode] = useState(() => new FocusNode())
   return (
     <View style={styles.hint} aria-label={`${props.label} ${props.hint}`} testID={props.testID}>
-      <Text style={styles.hintLabel}>{props.title}</Text>
+      <AppText variant="plain" style={styles.hintLabel}>
+        {props.title}
+      </AppText>
       <ExpiryDigitTextField
         focusNode={focusNode}
         onDigit={() => undefined}
@@ -246,13 +250,17 @@ function DoubleCardContent(props: {
   const { card } = props
   return (
     <View style={styles.content} testID="DoubleCard">
-      <Text style={[styles.text, { width: 0.72 * width }]}>
+      <AppText variant="plain" style={[styles.text, { width: 0.72 * width }]}>
         {`You already have a ${card.cardName} in your wallet.`}
-      </Text>
-      <Text style={styles.text}>Do you want to move the existing card below to inactive?</Text>
+      </AppText>
+      <AppText variant="plain" style={styles.text}>
+        Do you want to move the existing card below to inactive?
+      </AppText>
       <View style={[styles.picture, { width: 0.5 * width }]}>
         {validImage(getCardImage(card.bankName, card.specCardId), { testID: 'DoubleCardImage' })}
-        <Text style={styles.badge}>Active</Text>
+        <AppText variant="plain" style={styles.badge}>
+          Active
+        </AppText>
       </View>
       <View style={styles.hints}>
         <HeldValue
@@ -328,21 +336,26 @@ export function doubleCardChild(store: Store, card: HeldCard): PopupHandle {
 }
 
 const styles = StyleSheet.create({
-  content: { alignItems: 'center', gap: 12, paddingBottom: 12 },
-  text: { ...themeText.bodyMedium, color: '#000000', textAlign: 'left', alignSelf: 'stretch' },
-  picture: { borderRadius: 10, overflow: 'hidden' },
+  content: { alignItems: 'center', gap: spacing.md, paddingBottom: spacing.md },
+  text: { ...themeText.bodyMedium, color: palette.black, textAlign: 'left', alignSelf: 'stretch' },
+  picture: { borderRadius: radii.xl, overflow: 'hidden' },
   badge: {
     position: 'absolute',
     top: 0,
     left: 0,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderBottomRightRadius: 8,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
+    borderBottomRightRadius: radii.lg,
     backgroundColor: colors.primary,
     color: WHITE,
     ...themeText.bodySmall,
   },
-  hints: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-between', gap: 12 },
-  hint: { flex: 1, gap: 4 },
-  hintLabel: { ...themeText.bodySmall, color: '#000000' },
+  hints: {
+    flexDirection: 'row',
+    alignSelf: 'stretch',
+    justifyContent: 'space-between',
+    gap: spacing.md,
+  },
+  hint: { flex: 1, gap: spacing.xs },
+  hintLabel: { ...themeText.bodySmall, color: palette.black },
 })

@@ -1,15 +1,20 @@
 import { type ReactElement, type ReactNode } from 'react'
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
+import { ScrollView, StyleSheet, View } from 'react-native'
 
+import { C_THEME_DATA } from '@/constants/theme'
 import { SpendingCategories } from '@/models/spendingCategories'
 import { type ServiceStore } from '@/redux/middleware/service'
 import { AnalyticsService } from '@/services/analytics'
 import { type RouteName } from '@/services/navigation'
 import { type ScreenContext } from '@/utils/screen_size'
+import { TapArea } from '@/widgets/buttons/tap_area'
 import { IconImageButton } from '@/widgets/iconButtons/icon_image_button'
 import { ReusableIconImageWithoutController } from '@/widgets/imageButtons/icon_image_without_controller_button'
+import { AppText } from '@/widgets/text/app_text'
 import { FocusNode } from '@/widgets/text_field/focus_node'
 import { WithKeyboardDone } from '@/widgets/text_field/keyboard_done_bar'
+
+const { palette, spacing } = C_THEME_DATA
 
 export { FocusNode }
 
@@ -248,7 +253,7 @@ export function getSpendingCategories(
 
 // ---- progress bar and divider ---------------------------------------------------------------
 
-const TRACK_COLOR = '#EEEEEE'
+const TRACK_COLOR = palette.grey200
 const TRACK_HEIGHT = 8
 /** The track's space above and below it. */
 const TRACK_ABOVE = 2
@@ -272,7 +277,7 @@ export function buildProgressBar(
   const trackWidth = width + 20
   const place = { top: offset + TRACK_ABOVE, width: trackWidth }
   return (
-    <Pressable
+    <TapArea
       onPress={onTap}
       disabled={onTap === undefined}
       accessible={onTap !== undefined}
@@ -282,7 +287,7 @@ export function buildProgressBar(
       testID="ProgressBar"
     >
       <View style={[styles.progressLabelBox, { top: offset - 8 }]}>
-        <Text style={styles.progressLabel}>{`${Math.floor(shown)}%`}</Text>
+        <AppText variant="plain" style={styles.progressLabel}>{`${Math.floor(shown)}%`}</AppText>
       </View>
       <View
         style={[styles.track, place, { backgroundColor: TRACK_COLOR }]}
@@ -292,14 +297,17 @@ export function buildProgressBar(
         style={[styles.track, place, { width: (trackWidth * shown) / 100, backgroundColor: color }]}
         testID="ProgressFill"
       />
-    </Pressable>
+    </TapArea>
   )
 }
 
 /** The grey line between sections, 24 from each side unless `removePadding`. */
 export function divider({ removePadding = false }: { readonly removePadding?: boolean } = {}) {
   return (
-    <View testID="Divider" style={[styles.divider, { marginHorizontal: removePadding ? 0 : 24 }]} />
+    <View
+      testID="Divider"
+      style={[styles.divider, { marginHorizontal: removePadding ? 0 : spacing.xxl }]}
+    />
   )
 }
 
@@ -333,11 +341,16 @@ export function addAnalyticsEvent(
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: 24 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: spacing.xxl },
   progress: { alignSelf: 'stretch' },
   progressLabelBox: { position: 'absolute', right: 8, width: 60 },
-  progressLabel: { color: '#FFFFFF', fontSize: 16, textAlign: 'right' },
+  progressLabel: { color: palette.white, fontSize: 16, textAlign: 'right' },
   track: { position: 'absolute', left: 20, height: TRACK_HEIGHT, borderRadius: 15 },
-  divider: { alignSelf: 'stretch', height: 2, marginVertical: 16, backgroundColor: '#CDCDCD' },
+  divider: {
+    alignSelf: 'stretch',
+    height: 2,
+    marginVertical: spacing.lg,
+    backgroundColor: palette.silver,
+  },
   keyboardField: { height: 60 },
 })

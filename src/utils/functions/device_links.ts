@@ -20,6 +20,8 @@ import { MessageBody, dialogButton } from '@/widgets/alert/alert_parts'
 import { StandardizedAlert } from '@/widgets/alert/standardized_alert'
 import { permissionFlags } from '@/widgets/page_layout/permission_flags'
 
+const { palette, spacing } = C_THEME_DATA
+
 // Starting the bank and loyalty links, the device's permissions, and opening addresses outside
 // the app. Screens call these with the store; navigation and dialogs go through the app's
 // navigator and pop-up host.
@@ -278,6 +280,6 @@ export function showNotiPopup(turnOff: () => void): PopupHandle {
 const styles = StyleSheet.create({
   title: { ...C_THEME_DATA.text.titleLarge, color: C_THEME_DATA.colors.primary, fontSize: 24 },
   // The theme's font is Poppins-Regular, with the system face behind it on the web.
-  message: { color: '#000000', fontSize: 14, fontFamily: C_THEME_DATA.fontFamily },
-  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
+  message: { color: palette.black, fontSize: 14, fontFamily: C_THEME_DATA.fontFamily },
+  buttons: { flexDirection: 'row', justifyContent: 'center', gap: spacing.md },
 })

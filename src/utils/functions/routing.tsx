@@ -1,6 +1,7 @@
 import { type ReactElement } from 'react'
-import { Image, Pressable, StyleSheet, View } from 'react-native'
+import { Image, StyleSheet, View } from 'react-native'
 
+import { C_THEME_DATA } from '@/constants/theme'
 import { StopInitialLoader, StopLoading } from '@/redux/actions/action'
 import { SendVerificationAttempt } from '@/redux/actions/registration_actions'
 import { type ServiceStore } from '@/redux/middleware/service'
@@ -11,8 +12,11 @@ import { log } from '@/utils/log'
 import { PopupUtils } from '@/utils/popups'
 import { socialSignInHelper } from '@/utils/store_utils'
 import { validation } from '@/utils/validation'
+import { TapArea } from '@/widgets/buttons/tap_area'
 import { assetSource } from '@/widgets/image/asset_image'
 import { AppText } from '@/widgets/text/app_text'
+
+const { palette } = C_THEME_DATA
 
 // Where a user goes after signing in, signing up or confirming an address, and the small
 // sign-in pieces several screens share. Nothing here keeps state: each call reads the store.
@@ -126,7 +130,7 @@ export function SocialSignInButton({ store, index, onTap, testID }: SocialSignIn
   const label = `${button.signUp ? 'Sign up' : 'Sign in'} with ${button.provider}`
   const icon = assetSource(button.icon)
   return (
-    <Pressable
+    <TapArea
       role="button"
       aria-label={label}
       testID={testID ?? `SocialSignIn${String(index)}`}
@@ -144,7 +148,7 @@ export function SocialSignInButton({ store, index, onTap, testID }: SocialSignIn
       ) : (
         <Image source={icon} style={styles.icon} resizeMode="contain" testID="SocialIcon" />
       )}
-    </Pressable>
+    </TapArea>
   )
 }
 
@@ -255,7 +259,7 @@ const styles = StyleSheet.create({
     height: 60,
     borderRadius: 30,
     borderWidth: 1,
-    borderColor: '#FFFFFF',
+    borderColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -6,6 +6,8 @@ import { getScreenHeight, getScreenWidth } from '@/utils/screen_size'
 import { BUTTON_ACCENT, PrimaryButton } from '@/widgets/buttons/primary_button'
 import { PrimaryButtonGoal } from '@/widgets/buttons/primary_button_goals'
 
+const { palette, spacing } = C_THEME_DATA
+
 // The pieces the pop-up dialogs are made of: their message, rules and buttons. The buttons are
 // the kit's own, set up the way the dialogs draw them.
 
@@ -40,7 +42,7 @@ const doNothing = () => undefined
 
 const FILLED = { primaryColor: BUTTON_ACCENT } as const
 const OUTLINED = {
-  primaryColor: '#FFFFFF',
+  primaryColor: palette.white,
   highlighted: true,
   textStyle: { color: C_THEME_DATA.colors.primary },
 } as const
@@ -134,14 +136,14 @@ const RULE_HEIGHT = 0.5
 
 const styles = StyleSheet.create({
   left: { alignSelf: 'flex-start' },
-  gap: { height: 12 },
+  gap: { height: spacing.md },
   message: {
     fontFamily: C_THEME_DATA.fontFamily,
     fontSize: 15,
-    color: '#000000',
-    paddingBottom: 12,
+    color: palette.black,
+    paddingBottom: spacing.md,
   },
   ruleBand: { justifyContent: 'center', alignSelf: 'stretch' },
-  rule: { height: RULE_HEIGHT, backgroundColor: '#000000' },
-  body: { paddingHorizontal: 24, paddingTop: 12 },
+  rule: { height: RULE_HEIGHT, backgroundColor: palette.black },
+  body: { paddingHorizontal: spacing.xxl, paddingTop: spacing.md },
 })

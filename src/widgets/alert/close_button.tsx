@@ -3,6 +3,8 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 
+const { palette } = C_THEME_DATA
+
 const PRESS_MS = 200
 const SIZE = 30
 const ICON = 15
@@ -44,9 +46,9 @@ const styles = StyleSheet.create({
     borderRadius: SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     elevation: 5,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.3,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -24,7 +24,7 @@ export const CONFIRM_CHANGE = 'Confirm Change'
 /** The height of the error dialogs' button. */
 export const onButtonHeight = 50
 
-const { colors, colorScheme, text } = C_THEME_DATA
+const { colors, colorScheme, text, spacing } = C_THEME_DATA
 
 const titleStyles = StyleSheet.create({
   error: { ...text.headlineSmall, color: colors.primary, textAlign: 'left' },
@@ -235,4 +235,4 @@ export function getInfoConfirmAlert(values: InfoConfirmAlertValues): ReactNode {
   })
 }
 
-const layout = StyleSheet.create({ inputRow: { marginTop: 20, paddingBottom: 12 } })
+const layout = StyleSheet.create({ inputRow: { marginTop: spacing.xl, paddingBottom: spacing.md } })

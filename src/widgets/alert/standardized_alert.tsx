@@ -9,9 +9,12 @@ import {
   type TextStyle,
 } from 'react-native'
 
+import { C_THEME_DATA } from '@/constants/theme'
 import { appNavigator } from '@/services/navigation'
 
 import { AlertCloseButton } from './close_button'
+
+const { palette, spacing, radii } = C_THEME_DATA
 
 /** The alert's title: its text and how it is drawn. */
 export interface AlertTitle {
@@ -163,7 +166,7 @@ export function getListOfWidgets(parts: AlertParts): ReactNode[] {
   return column
 }
 
-const SIDE_MARGIN = 24
+const SIDE_MARGIN = spacing.xxl
 
 /**
  * The body of every dialog: an optional image and title, the content and the buttons, in a
@@ -207,31 +210,31 @@ const styles = StyleSheet.create({
     maxHeight: '100%',
     marginHorizontal: SIDE_MARGIN,
     borderRadius: 5,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     elevation: 1,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
   inside: { flexShrink: 1 },
-  insidePadded: { paddingHorizontal: 12 },
+  insidePadded: { paddingHorizontal: spacing.md },
   scroll: { flexGrow: 0 },
   imageBox: {
-    marginHorizontal: 12,
-    marginTop: 24,
-    borderRadius: 20,
+    marginHorizontal: spacing.md,
+    marginTop: spacing.xxl,
+    borderRadius: radii.xxxl,
     overflow: 'hidden',
     alignItems: 'center',
   },
   titleRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start' },
-  titleWithClose: { flex: 4, paddingLeft: 24, paddingTop: 16 },
-  titleAlone: { flex: 1, paddingLeft: 24, paddingTop: 16 },
-  titleText: { color: '#000000' },
-  titleClose: { flex: 1, alignItems: 'center', paddingTop: 16 },
+  titleWithClose: { flex: 4, paddingLeft: spacing.xxl, paddingTop: spacing.lg },
+  titleAlone: { flex: 1, paddingLeft: spacing.xxl, paddingTop: spacing.lg },
+  titleText: { color: palette.black },
+  titleClose: { flex: 1, alignItems: 'center', paddingTop: spacing.lg },
   contentRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
-  contentBesideClose: { flex: 1, paddingLeft: 24, paddingBottom: 24 },
-  besideClose: { marginLeft: 8, marginTop: 8, marginRight: 12 },
+  contentBesideClose: { flex: 1, paddingLeft: spacing.xxl, paddingBottom: spacing.xxl },
+  besideClose: { marginLeft: spacing.sm, marginTop: spacing.sm, marginRight: spacing.md },
   actions: { alignItems: 'center' },
   overImage: { position: 'absolute', top: 24, right: 24 },
 })

@@ -1,7 +1,11 @@
 import { useEffect, useState } from 'react'
 import { Animated, Easing, StyleSheet, View } from 'react-native'
 
-const TRACK_GREY = '#9E9E9E'
+import { C_THEME_DATA } from '@/constants/theme'
+
+const { palette, radii } = C_THEME_DATA
+
+const TRACK_GREY = palette.grey500
 const DURATION_MS = 10
 
 interface Props {
@@ -65,12 +69,12 @@ export function AnimationProgressBar({ primaryColor, animation }: DrawingProps) 
 const barStyles = StyleSheet.create({
   track: {
     height: 8,
-    borderRadius: 8,
+    borderRadius: radii.lg,
     backgroundColor: TRACK_GREY,
     flexDirection: 'row',
     // Fills from the left in every locale.
     direction: 'ltr',
     overflow: 'hidden',
   },
-  fill: { borderRadius: 8 },
+  fill: { borderRadius: radii.lg },
 })

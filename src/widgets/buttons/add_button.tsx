@@ -1,9 +1,12 @@
 import type { Ref } from 'react'
 import { Pressable, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native'
 
+import { C_THEME_DATA } from '@/constants/theme'
 import { getScreenHeight, getScreenWidth } from '@/utils/screen_size'
 
 import { BUTTON_ACCENT } from './primary_button'
+
+const { palette, radii } = C_THEME_DATA
 
 export interface AddButtonProps {
   readonly onTap?: () => void
@@ -14,7 +17,7 @@ export interface AddButtonProps {
   readonly testID?: string
 }
 
-const WHITE = '#FFFFFF'
+const WHITE = palette.white
 // The plus-in-circle symbol on its 24-unit grid: a 20-unit ring, 2-unit strokes, a 10-unit plus.
 const ICON = 55
 const unit = ICON / 24
@@ -22,7 +25,7 @@ const DISC = 45
 
 /** The add button's box: a white edge 1 wide with corners of radius 10. */
 function addButtonDecoration(): ViewStyle {
-  return { borderWidth: 1, borderColor: WHITE, borderRadius: 10 }
+  return { borderWidth: 1, borderColor: WHITE, borderRadius: radii.xl }
 }
 
 /** A green plus in a white disc, in a white-edged box, for adding a card, a program or a goal. */

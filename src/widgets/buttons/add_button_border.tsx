@@ -1,7 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native'
 
 import { cardAssetSizes } from '@/constants/card_assets'
+import { C_THEME_DATA } from '@/constants/theme'
 import { TilePicture } from '@/widgets/imageButtons/tile_picture'
+
+const { palette, radii } = C_THEME_DATA
 
 export const ADD_CARD_IMAGE = 'images/add_card.png'
 
@@ -40,7 +43,7 @@ export function AddButtonWithBorder({ onTap, testID }: AddButtonWithBorderProps)
 
 const styles = StyleSheet.create({
   area: { alignItems: 'center', justifyContent: 'flex-start' },
-  box: { borderWidth: 1, borderColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' },
-  picture: { borderRadius: 8 },
+  box: { borderWidth: 1, borderColor: palette.white, borderRadius: radii.lg, overflow: 'hidden' },
+  picture: { borderRadius: radii.lg },
   pressed: { opacity: 0.8 },
 })

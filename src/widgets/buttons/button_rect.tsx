@@ -1,6 +1,10 @@
 import type { ReactNode } from 'react'
 import { Pressable, StyleSheet } from 'react-native'
 
+import { C_THEME_DATA } from '@/constants/theme'
+
+const { spacing, radii } = C_THEME_DATA
+
 /** A flat button around any content; without `onPressed` a tap does nothing. */
 export interface CustomTextButtonProps {
   readonly child: ReactNode
@@ -30,9 +34,9 @@ export const flatButtonStyles = StyleSheet.create({
   button: {
     minWidth: 64,
     minHeight: 36,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.sm,
     justifyContent: 'center',
-    borderRadius: 4,
+    borderRadius: radii.sm,
   },
   pressed: { opacity: 0.7 },
 })

@@ -14,8 +14,10 @@ import { C_THEME_DATA } from '@/constants/theme'
 import { Loader } from '@/widgets/loading/loading_indicator'
 import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
 
+const { palette, spacing, radii } = C_THEME_DATA
+
 /** The green that screens pass as the button colour, and the highlight border's colour. */
-export const BUTTON_ACCENT = '#07C096'
+export const BUTTON_ACCENT = palette.green
 
 /** How a `PrimaryButton` looks and what a tap does; screens make one at every build. */
 export interface PrimaryButtonViewModel {
@@ -44,9 +46,9 @@ export interface PrimaryButtonViewModel {
 }
 
 // The platform's standard raised button, which the disabled look keeps.
-const STANDARD_RADIUS = 4
+const STANDARD_RADIUS = radii.sm
 const STANDARD_MIN = { width: 64, height: 36 } as const
-const DISABLED_LABEL = 'rgba(255, 255, 255, 0.4)'
+const DISABLED_LABEL = palette.whiteA40
 
 /** The app's main action button. */
 export function PrimaryButton({ vm }: { readonly vm: PrimaryButtonViewModel }) {
@@ -70,7 +72,7 @@ export function PrimaryButton({ vm }: { readonly vm: PrimaryButtonViewModel }) {
         backgroundColor: loading
           ? C_THEME_DATA.colors.disabled
           : (vm.primaryColor ?? C_THEME_DATA.colors.primary),
-        borderRadius: 6,
+        borderRadius: radii.md,
         minWidth: vm.minimumSize?.width ?? 0,
         minHeight: vm.minimumSize?.height ?? 0,
         ...(vm.highlighted === true ? { borderWidth: 2, borderColor: BUTTON_ACCENT } : {}),
@@ -126,7 +128,7 @@ export const raisedButtonStyles = StyleSheet.create({
   button: {
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     elevation: 2,
   },
   pressed: { opacity: 0.8 },

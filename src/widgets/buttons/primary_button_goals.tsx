@@ -12,6 +12,8 @@ import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
 
 import { raisedButtonStyles } from './primary_button'
 
+const { palette, radii } = C_THEME_DATA
+
 /** The goal-style button: filled in the primary colour, or outlined on white. */
 export interface PrimaryButtonGoalViewModel {
   readonly text?: string
@@ -44,19 +46,19 @@ export function PrimaryButtonGoal({ vm }: { readonly vm: PrimaryButtonGoalViewMo
     width: Math.min(vm.width, GOAL_BUTTON_MAX_WIDTH),
   }
   const look: ViewStyle = filled
-    ? { backgroundColor: primary, borderRadius: 4 }
+    ? { backgroundColor: primary, borderRadius: radii.sm }
     : {
-        backgroundColor: '#FFFFFF',
-        borderRadius: 6,
+        backgroundColor: palette.white,
+        borderRadius: radii.md,
         ...(vm.plainBorder === true
-          ? { borderWidth: 1, borderColor: '#000000' }
+          ? { borderWidth: 1, borderColor: palette.black }
           : { borderWidth: vm.borderWidth ?? 3, borderColor: primary }),
       }
   const label = scaleTextStyle(
     [
       C_THEME_DATA.text.labelLarge,
       raisedButtonStyles.label,
-      { color: vm.textColor ?? (filled ? '#FFFFFF' : primary) },
+      { color: vm.textColor ?? (filled ? palette.white : primary) },
     ],
     scale,
   )

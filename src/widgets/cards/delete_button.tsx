@@ -1,7 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { Pressable, StyleSheet } from 'react-native'
 
-const RED = '#F44336'
+import { C_THEME_DATA } from '@/constants/theme'
+
+const { palette } = C_THEME_DATA
+
+const RED = palette.red
 const DEFAULT_SIZE = 26
 
 interface Props {

@@ -1,9 +1,12 @@
 import { type ReactElement, type ReactNode } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 
+import { C_THEME_DATA } from '@/constants/theme'
 import { DeleteButton } from '@/widgets/cards/delete_button'
 import { pictureAspect, TilePicture } from '@/widgets/imageButtons/tile_picture'
 import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
+
+const { palette, spacing, radii } = C_THEME_DATA
 
 const WALLET_ICON = 'images/icons/WalletIcon.png'
 const PRIMARY_STAR = 'images/Goals/TFN_My_Goals_Categories_Primary_Goal_Star.png'
@@ -16,10 +19,10 @@ const BLANK_ICON_WIDTH = 100
 const STAR_WIDTH = 40
 // The star hangs a little over the card's corner.
 const STAR_OVERHANG = 10
-const RADIUS = 16
+const RADIUS = radii.xxl
 const LABEL_LINES = 3
-const WHITE = '#FFFFFF'
-const BLACK = '#000000'
+const WHITE = palette.white
+const BLACK = palette.black
 
 const GOAL_ICONS: Readonly<Record<string, string>> = {
   Travel: 'images/icons/destination.png',
@@ -135,7 +138,7 @@ const styles = StyleSheet.create({
   container: {
     flex: 1,
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     borderRadius: RADIUS,
     backgroundColor: WHITE,
   },
@@ -143,6 +146,6 @@ const styles = StyleSheet.create({
   icon: { height: ICON_HEIGHT },
   blankIcon: { width: BLANK_ICON_WIDTH },
   label: { fontSize: 16, color: BLACK },
-  labelBox: { flex: 1, marginLeft: 12 },
+  labelBox: { flex: 1, marginLeft: spacing.md },
   star: { position: 'absolute', top: -STAR_OVERHANG, left: -STAR_OVERHANG, width: STAR_WIDTH },
 })

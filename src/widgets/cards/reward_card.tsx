@@ -10,6 +10,8 @@ import { DeleteButton } from '@/widgets/cards/delete_button'
 import { TilePicture } from '@/widgets/imageButtons/tile_picture'
 import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
 
+const { palette, spacing, radii } = C_THEME_DATA
+
 const CARD_HEIGHT = 125
 const ICON = 100
 const BADGE_WIDTH = 150
@@ -17,7 +19,7 @@ const BADGE_HEIGHT = 40
 // The badge straddles the card's top edge.
 const BADGE_RISE = 20
 const BADGE_INSET = 16
-const BLACK = '#000000'
+const BLACK = palette.black
 
 /** The round, softly shadowed block holding a program's icon, clipped round. */
 export function getRewardsIcon(image: string): ReactElement {
@@ -147,13 +149,13 @@ const styles = StyleSheet.create({
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
   },
-  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: spacing.sm },
   iconShadow: {
     width: ICON,
     height: ICON,
     borderRadius: ICON / 2,
     backgroundColor: C_THEME_DATA.colors.card,
-    shadowColor: '#9E9E9E',
+    shadowColor: palette.grey500,
     shadowOpacity: 0.5,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -161,7 +163,7 @@ const styles = StyleSheet.create({
   },
   iconClip: { flex: 1, borderRadius: ICON / 2, overflow: 'hidden' },
   iconPicture: { width: ICON, height: ICON },
-  texts: { marginLeft: 12 },
+  texts: { marginLeft: spacing.md },
   text: { ...C_THEME_DATA.text.bodyLarge, color: BLACK },
   balance: { color: C_THEME_DATA.colorScheme.secondary },
   badge: {
@@ -169,7 +171,7 @@ const styles = StyleSheet.create({
     top: -BADGE_RISE,
     width: BADGE_WIDTH,
     height: BADGE_HEIGHT,
-    borderRadius: 10,
+    borderRadius: radii.xl,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,9 @@
 import { StyleSheet, View } from 'react-native'
 
+import { C_THEME_DATA } from '@/constants/theme'
 import { validImage } from '@/utils/functions/card_display'
+
+const { radii } = C_THEME_DATA
 
 const WIDTH = 60
 
@@ -26,5 +29,5 @@ export function ReusableBankCards({ image, testID }: ReusableBankCardsProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { width: WIDTH, borderRadius: 8, overflow: 'hidden' },
+  box: { width: WIDTH, borderRadius: radii.lg, overflow: 'hidden' },
 })

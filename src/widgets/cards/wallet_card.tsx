@@ -4,16 +4,18 @@ import { C_THEME_DATA } from '@/constants/theme'
 import { validImage } from '@/utils/functions/card_display'
 import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
 
+const { palette, radii } = C_THEME_DATA
+
 /** What a card tile hands back on a tap or a long press. */
 export type CardTileAction = (cardID: string, image: string, cardName: string) => void
 
-const RADIUS = 8
+const RADIUS = radii.lg
 const FRAME = 2
 const BANNER_WIDTH = 130
 const BANNER_HEIGHT = 25
 // How far the banner reaches beyond the picture's top-left corner.
 const BANNER_OVERHANG = 6
-const BANNER_RED = '#C62828'
+const BANNER_RED = palette.red800
 
 export interface ReusableCardsProps {
   readonly cardID: string
@@ -85,7 +87,7 @@ const styles = StyleSheet.create({
     left: -BANNER_OVERHANG,
     width: BANNER_WIDTH,
     height: BANNER_HEIGHT,
-    borderRadius: 4,
+    borderRadius: radii.sm,
     backgroundColor: BANNER_RED,
     alignItems: 'center',
     justifyContent: 'center',

@@ -16,6 +16,8 @@ import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
 
 import { CarouselController, CarouselSlider, fastOutSlowIn } from './carousel_slider'
 
+const { palette } = C_THEME_DATA
+
 /** The one controller of the app's full-screen carousels; the side arrows move them through it. */
 export const buttonCarouselController = new CarouselController()
 
@@ -165,8 +167,8 @@ function Shade() {
       <Svg width="100%" height="100%">
         <Defs>
           <LinearGradient id="carouselShade" x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0.45" stopColor="#000000" stopOpacity={0} />
-            <Stop offset="1" stopColor="#000000" stopOpacity={0.65} />
+            <Stop offset="0.45" stopColor={palette.black} stopOpacity={0} />
+            <Stop offset="1" stopColor={palette.black} stopOpacity={0.65} />
           </LinearGradient>
         </Defs>
         <Rect width="100%" height="100%" fill="url(#carouselShade)" />
@@ -187,5 +189,5 @@ const styles = StyleSheet.create({
     pointerEvents: 'box-none',
   },
   arrow: { flexDirection: 'row', alignItems: 'center' },
-  label: { ...C_THEME_DATA.text.labelLarge, color: '#FFFFFF' },
+  label: { ...C_THEME_DATA.text.labelLarge, color: palette.white },
 })

@@ -7,10 +7,12 @@ import { TilePicture } from '@/widgets/imageButtons/tile_picture'
 
 import { CarouselController, CarouselSlider, fastOutSlowIn } from './carousel_slider'
 
+const { palette, spacing, radii } = C_THEME_DATA
+
 const BAND_HEIGHT = 350
 const DOT_SIZE = 12
 /** Grey at 40% opacity: the dots of the pictures not shown. */
-const OTHER_DOT = '#9E9E9E66'
+const OTHER_DOT = palette.grey500A40
 
 export interface SizableCarouselProps {
   /** Each item's "image" entry is the asset path of one picture. */
@@ -74,15 +76,15 @@ export function SizableCarousel({ items, autoPlay, showDots, testID }: SizableCa
 }
 
 const styles = StyleSheet.create({
-  frame: { height: BAND_HEIGHT, borderRadius: 8, overflow: 'hidden' },
+  frame: { height: BAND_HEIGHT, borderRadius: radii.lg, overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
   dots: { flexDirection: 'row', justifyContent: 'center' },
   dot: {
     width: DOT_SIZE,
     height: DOT_SIZE,
     borderRadius: DOT_SIZE / 2,
-    marginHorizontal: 4,
-    marginVertical: 8,
+    marginHorizontal: spacing.xs,
+    marginVertical: spacing.sm,
   },
   current: { backgroundColor: C_THEME_DATA.colors.primary },
   other: { backgroundColor: OTHER_DOT },

@@ -6,6 +6,8 @@ import { C_THEME_DATA } from '@/constants/theme'
 import { PrimaryButton } from '@/widgets/buttons/primary_button'
 import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
 
+const { palette, radii } = C_THEME_DATA
+
 /**
  * A statement to agree to, its check box and the button that goes on. A plain value made by
  * the screen; the component writes a tap's new value into `ticked`.
@@ -29,7 +31,7 @@ interface Props {
 
 const BOX_SIZE = 18
 const TAP_AREA = 40
-const CHECK_COLOR = '#FFFFFF'
+const CHECK_COLOR = palette.white
 
 /** A statement, a check box beside its end, and a button that works only while it is ticked. */
 export function LabeledCheckBox({ vm, testID }: Props) {
@@ -99,7 +101,7 @@ const sheet = StyleSheet.create({
   box: {
     width: BOX_SIZE,
     height: BOX_SIZE,
-    borderRadius: 2,
+    borderRadius: radii.xs,
     borderWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,7 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native'
 
+import { C_THEME_DATA } from '@/constants/theme'
 import { validImage } from '@/utils/functions/card_display'
 import { type CardTileAction } from '@/widgets/cards/wallet_card'
+
+const { radii } = C_THEME_DATA
 
 export interface ReusableCardsOnlyCardsProps {
   /** Asset path of the card picture. */
@@ -33,5 +36,5 @@ export function ReusableCardsOnlyCards({
 }
 
 const styles = StyleSheet.create({
-  picture: { borderRadius: 8, overflow: 'hidden' },
+  picture: { borderRadius: radii.lg, overflow: 'hidden' },
 })

@@ -6,8 +6,10 @@ import { C_THEME_DATA } from '@/constants/theme'
 import { addSpace } from '@/utils/screen_size'
 import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
 
+const { palette } = C_THEME_DATA
+
 const ARROW_SIZE = 20
-const WHITE = '#FFFFFF'
+const WHITE = palette.white
 
 export interface StandardisedWidgetLayoutProps {
   /** "" for none. */

@@ -6,8 +6,10 @@ import { C_THEME_DATA } from '@/constants/theme'
 import { type PageController } from './page_controller'
 import { PagedView } from './paged_view'
 
+const { palette } = C_THEME_DATA
+
 /** Grey shade 300: the dots of the pages not shown. */
-const GREY_300 = '#E0E0E0'
+const GREY_300 = palette.grey300
 const DOT_SIZE = 12
 const DOT_CELL = 25
 const COLOUR_MS = 200

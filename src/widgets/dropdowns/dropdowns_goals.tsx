@@ -5,11 +5,11 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { C_THEME_DATA } from '@/constants/theme'
 import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
 
-const { colors, text } = C_THEME_DATA
+const { colors, text, spacing, radii } = C_THEME_DATA
 const ARROW_SIZE = 40
 const ROW_WIDTH = 0.87
 const CLOSED_HEIGHT = 0.07
-const ROW_GAP = 8
+const ROW_GAP = spacing.sm
 
 export interface DropDownGoalProps {
   /** The choices, in the order shown. */
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
   frame: {
     borderWidth: 2,
     borderColor: colors.primary,
-    borderRadius: 6,
+    borderRadius: radii.md,
     backgroundColor: 'transparent',
     alignItems: 'center',
   },

@@ -7,9 +7,9 @@ import { SingleInputField } from '@/widgets/text_field/single_input_field'
 import { type TextController } from '@/widgets/text_field/text_controller'
 import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
 
-const { text } = C_THEME_DATA
+const { text, palette } = C_THEME_DATA
 // The grey of the hint lines under the goal inputs.
-const GREY = '#9E9E9E'
+const GREY = palette.grey500
 const FIELD_WIDTH = 150
 
 export interface GoalsNumberWithLabelProps {

@@ -25,6 +25,8 @@ import {
   type LineSeries,
 } from './chart_data'
 
+const { palette, spacing, radii } = C_THEME_DATA
+
 export type { ChartPoint, LineSeries } from './chart_data'
 
 interface Props {
@@ -128,7 +130,7 @@ export function StandardLineChart({ lines, maxY, color }: Props) {
               cy={t.py}
               r={DOT_RADIUS + 2}
               fill={t.color}
-              stroke="#FFFFFF"
+              stroke={palette.white}
               strokeWidth={2}
             />
           ))}
@@ -310,8 +312,8 @@ const chartStyles = StyleSheet.create({
   tip: {
     position: 'absolute',
     width: TIP_WIDTH,
-    paddingVertical: 4,
-    borderRadius: 4,
+    paddingVertical: spacing.xs,
+    borderRadius: radii.sm,
     backgroundColor: C_THEME_DATA.colors.canvas,
     alignItems: 'center',
     pointerEvents: 'none',

@@ -6,6 +6,8 @@ import { appNavigator, type RouteName } from '@/services/navigation'
 import { TilePicture } from '@/widgets/imageButtons/tile_picture'
 import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
 
+const { spacing, radii } = C_THEME_DATA
+
 const PICTURE = 70
 const EXTRA = 40
 const FRAME = 3
@@ -87,15 +89,15 @@ export function IconImageButton({
 
 const styles = StyleSheet.create({
   tile: { alignItems: 'center' },
-  picture: { width: PICTURE, height: PICTURE, borderRadius: 6, overflow: 'hidden' },
+  picture: { width: PICTURE, height: PICTURE, borderRadius: radii.md, overflow: 'hidden' },
   extraPlace: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   extra: { width: EXTRA, height: EXTRA },
   // Drawn over the picture, so that choosing a tile does not move or shrink anything.
   frame: {
     ...StyleSheet.absoluteFill,
-    borderRadius: 6,
+    borderRadius: radii.md,
     borderWidth: FRAME,
     borderColor: C_THEME_DATA.colors.primary,
   },
-  label: { ...C_THEME_DATA.text.bodyMedium, textAlign: 'center', marginTop: 4 },
+  label: { ...C_THEME_DATA.text.bodyMedium, textAlign: 'center', marginTop: spacing.xs },
 })

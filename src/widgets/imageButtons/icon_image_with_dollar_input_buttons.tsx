@@ -9,7 +9,9 @@ import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
 
 import { TilePicture } from './tile_picture'
 
-const WHITE = '#FFFFFF'
+const { palette, spacing, radii } = C_THEME_DATA
+
+const WHITE = palette.white
 const ICON = 40
 const FIELD_HEIGHT = 50
 
@@ -69,17 +71,17 @@ export function ReusableIconImageWithDollar({
 }
 
 const styles = StyleSheet.create({
-  tile: { borderRadius: 6, overflow: 'hidden' },
+  tile: { borderRadius: radii.md, overflow: 'hidden' },
   cover: { ...StyleSheet.absoluteFill, opacity: 0.5 },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'space-between' },
-  top: { height: 16 },
+  top: { height: spacing.lg },
   icon: { width: ICON, height: ICON },
-  underField: { height: 8 },
+  underField: { height: spacing.sm },
   label: {
     ...C_THEME_DATA.text.bodyMedium,
     color: WHITE,
     fontWeight: 'bold',
     textAlign: 'center',
   },
-  bottom: { height: 32 },
+  bottom: { height: spacing.xxxl },
 })

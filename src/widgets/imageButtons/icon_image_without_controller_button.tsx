@@ -6,9 +6,9 @@ import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
 
 import { pictureAspect, TilePicture } from './tile_picture'
 
-const { text } = C_THEME_DATA
-const WHITE = '#FFFFFF'
-const BLACK = '#000000'
+const { text, palette, spacing, radii } = C_THEME_DATA
+const WHITE = palette.white
+const BLACK = palette.black
 
 export interface ReusableIconImageWithoutControllerProps {
   /** Asset path of the picture. */
@@ -150,10 +150,10 @@ ReusableIconImageWithoutController.buildNoRow = buildNoRow
 
 const styles = StyleSheet.create({
   stacked: { alignItems: 'center' },
-  stackedPicture: { borderRadius: 8, overflow: 'hidden', marginTop: 8 },
+  stackedPicture: { borderRadius: radii.lg, overflow: 'hidden', marginTop: spacing.sm },
   blank: { width: 16, height: 16 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  rowPicture: { borderRadius: 8, overflow: 'hidden' },
+  rowPicture: { borderRadius: radii.lg, overflow: 'hidden' },
   rowTexts: { flexShrink: 1, alignItems: 'flex-start' },
-  foot: { height: 4 },
+  foot: { height: spacing.xs },
 })

@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text } from 'react-native'
 import { C_THEME_DATA } from '@/constants/theme'
 import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
 
+const { palette } = C_THEME_DATA
+
 export interface MyGoalsReadMoreLinkProps {
   readonly text: string
   readonly onPressed?: () => void
@@ -42,6 +44,6 @@ export function MyGoalsReadMoreLink({ text, onPressed, testID }: MyGoalsReadMore
 
 const styles = StyleSheet.create({
   button: { padding: 0, backgroundColor: C_THEME_DATA.colors.background },
-  text: { color: '#B2EF52', fontFamily: C_THEME_DATA.text.headlineSmall.fontFamily },
+  text: { color: palette.chartreuse, fontFamily: C_THEME_DATA.text.headlineSmall.fontFamily },
   pressed: { opacity: 0.7 },
 })

@@ -1,11 +1,15 @@
+import { C_THEME_DATA } from '@/constants/theme'
+
 import { LoadingCover } from './loading_cover'
+
+const { palette } = C_THEME_DATA
 
 export { loaderStyles } from './loading_cover'
 
 export const LOADER_IMAGE = 'images/icons/TFN_ClearBG_BlueMat.gif'
 
 /** Grey at 60 % opacity. */
-export const LOADER_DIM = 'rgba(158, 158, 158, 0.6)'
+export const LOADER_DIM = palette.grey500A60
 
 interface Props {
   /** Dims the area grey when no `color` is given. */

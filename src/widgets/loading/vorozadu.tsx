@@ -1,9 +1,13 @@
+import { C_THEME_DATA } from '@/constants/theme'
+
 import { LoadingCover } from './loading_cover'
+
+const { palette } = C_THEME_DATA
 
 export const VOROZADU_IMAGE = 'images/icons/VorozAdu.gif'
 
 /** Grey at 40 % opacity. */
-export const VOROZADU_DIM = 'rgba(158, 158, 158, 0.4)'
+export const VOROZADU_DIM = palette.grey500A40
 
 interface Props {
   readonly dimBackground?: boolean

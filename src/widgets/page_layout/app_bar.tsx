@@ -8,13 +8,15 @@ import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
 import { type FrameColors } from './frame_rules'
 import { LAYOUT_ICONS } from './layout_icons'
 
+const { palette, spacing } = C_THEME_DATA
+
 /** The height the frame keeps for the app bar under the status bar. */
 export const APP_BAR_RESERVED = 60
 /** The usual width of a toolbar's leading slot. */
 export const LEADING_WIDTH = 56
 const LINE_BAND = 8
-const TITLE_SPACING = 16
-const BACK_SPLASH = '#058C85'
+const TITLE_SPACING = spacing.lg
+const BACK_SPLASH = palette.lagoon
 const WALK_THROUGH_SIZE = 35
 const PRESS_MS = 200
 
@@ -191,11 +193,11 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center' },
   lineBand: { height: LINE_BAND, justifyContent: 'center' },
   line: { height: 0.5 },
-  menu: { alignSelf: 'center', padding: 8 },
+  menu: { alignSelf: 'center', padding: spacing.sm },
   menuIcon: { width: 20, height: 22 },
   missingIcon: { backgroundColor: C_THEME_DATA.colors.hint },
   back: {
-    marginLeft: 8,
+    marginLeft: spacing.sm,
     width: 40,
     height: 40,
     borderRadius: 20,
@@ -232,5 +234,5 @@ const styles = StyleSheet.create({
     backgroundColor: C_THEME_DATA.colors.primary,
   },
   // The theme's family is Poppins-Regular, with the system face behind it in a browser.
-  question: { fontFamily: C_THEME_DATA.fontFamily, fontSize: 18, color: '#FFFFFF' },
+  question: { fontFamily: C_THEME_DATA.fontFamily, fontSize: 18, color: palette.white },
 })

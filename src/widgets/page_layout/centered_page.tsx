@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 
+const { spacing } = C_THEME_DATA
+
 /** A full screen on the theme's canvas with its content centred. */
 export function CenteredPage({
   testID,
@@ -23,8 +25,8 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 12,
-    padding: 24,
+    gap: spacing.md,
+    padding: spacing.xxl,
     backgroundColor: C_THEME_DATA.colors.canvas,
   },
 })

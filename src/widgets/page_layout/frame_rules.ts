@@ -2,11 +2,13 @@ import { type FlexAlignType, type ViewStyle } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 
+const { palette } = C_THEME_DATA
+
 // The frame's decisions that do not need a screen: its colours for a page colour, and what
 // the foot of the screen holds.
 
-export const WHITE = '#FFFFFF'
-export const BLACK = '#000000'
+export const WHITE = palette.white
+export const BLACK = palette.black
 const TRANSPARENT = 'transparent'
 
 // Style colours are "#rrggbb" or "#rrggbbaa"; "#fff" and the keyword also occur.

@@ -21,6 +21,7 @@ import {
 } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
+import { C_THEME_DATA } from '@/constants/theme'
 import { appNavigator } from '@/services/navigation'
 import { getCIndex } from '@/utils/functions/categories'
 import { log } from '@/utils/log'
@@ -40,6 +41,8 @@ import {
 import { useKeyboardState } from './keyboard_state'
 import { type PageLayoutViewModel } from './page_layout_page'
 import { usePermissionRefreshes } from './permission_flags'
+
+const { spacing } = C_THEME_DATA
 
 /** The room a builder may fill. */
 export interface LayoutLimits {
@@ -105,7 +108,7 @@ export type PageLayoutViewProps<T = unknown> = PageLayoutOptions &
 
 const SMALL_APP_BAR = 80
 const LARGE_APP_BAR = 125
-const BODY_PADDING = 24
+const BODY_PADDING = spacing.xxl
 const FIXED_AREA_GAP = 10
 
 /**

@@ -1,7 +1,10 @@
 import { useSyncExternalStore } from 'react'
 import { Modal, Pressable, StyleSheet, View } from 'react-native'
 
+import { C_THEME_DATA } from '@/constants/theme'
 import { popups, type OpenPopup } from '@/services/popups'
+
+const { palette, spacing } = C_THEME_DATA
 
 const isDismissible = (popup: OpenPopup): boolean => popup.options.dismissible ?? true
 
@@ -60,8 +63,8 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-    paddingVertical: 24,
+    backgroundColor: palette.blackA54,
+    paddingVertical: spacing.xxl,
   },
   frame: { maxHeight: '100%', alignItems: 'center' },
 })

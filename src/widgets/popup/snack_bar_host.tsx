@@ -5,6 +5,8 @@ import { C_THEME_DATA } from '@/constants/theme'
 
 import { snackBars } from './snack_bars'
 
+const { palette, spacing } = C_THEME_DATA
+
 /** How long a snack bar stays up. */
 export const SNACK_BAR_DURATION_MS = 4000
 
@@ -34,9 +36,9 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 14,
-    backgroundColor: '#323232',
+    backgroundColor: palette.grey850,
     // Taps go through to the screen below.
     pointerEvents: 'none',
   },

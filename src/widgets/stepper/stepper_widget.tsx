@@ -27,6 +27,8 @@ import { C_THEME_DATA } from '@/constants/theme'
 import { addSpace } from '@/utils/screen_size'
 import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
 
+const { palette, spacing, radii } = C_THEME_DATA
+
 // Each constant object's type bears its name, as the screens write `StepState.complete`.
 /* eslint-disable @typescript-eslint/no-redeclare */
 export const StepState = {
@@ -107,20 +109,20 @@ const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1)
 
 // The theme is always dark: these are the dark-scheme colours, from the Material palette.
 const PRIMARY = C_THEME_DATA.colors.primary
-const WHITE = '#FFFFFF'
-const GREY_700 = '#616161'
-const GREY_400 = '#BDBDBD'
-const BLACK_12 = '#0000001F'
-const WHITE_70 = '#FFFFFFB3'
+const WHITE = palette.white
+const GREY_700 = palette.grey700
+const GREY_400 = palette.grey400
+const BLACK_12 = palette.blackA12
+const WHITE_70 = palette.whiteA70
 const ON_SURFACE = WHITE
-const DISABLED_TEXT = '#FFFFFF61'
-const SHADOW = '0px 0px 1px 1.5px rgba(158, 158, 158, 0.18)'
-const ERROR_DARK = '#EF5350'
+const DISABLED_TEXT = palette.whiteA38
+const SHADOW = `0px 0px 1px 1.5px ${palette.grey500A18}`
+const ERROR_DARK = palette.red400
 
 const ENLARGED_ICON = 40
 const ICON_MARGIN = 6
 const TRIANGLE_SIZE = 30
-const TRIANGLE_MARGIN = 8
+const TRIANGLE_MARGIN = spacing.sm
 const TRIANGLE_HEIGHT = 18 * 0.866025
 const CONNECTOR_HEIGHT = 16
 
@@ -702,7 +704,7 @@ export function EnhanceStepper(props: EnhanceStepperProps) {
   return <View />
 }
 
-const VERTICAL_MARGIN = 24
+const VERTICAL_MARGIN = spacing.xxl
 const VERTICAL_BODY_BOTTOM = 24
 
 const styles = StyleSheet.create({
@@ -735,14 +737,14 @@ const styles = StyleSheet.create({
   belowContent: { flex: 1 },
   fadeLayer: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
   horizontal: { flex: 1 },
-  iconRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12 },
+  iconRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: spacing.md },
   segment: { flex: 1, height: 3 },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
-  controls: { marginTop: 16, height: 48, flexDirection: 'row', alignItems: 'center' },
-  controlsGap: { width: 8 },
+  controls: { marginTop: spacing.lg, height: 48, flexDirection: 'row', alignItems: 'center' },
+  controlsGap: { width: spacing.sm },
   textButton: {
-    paddingHorizontal: 16,
-    borderRadius: 2,
+    paddingHorizontal: spacing.lg,
+    borderRadius: radii.xs,
     minWidth: 64,
     minHeight: 36,
     alignItems: 'center',
@@ -755,7 +757,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', marginHorizontal: VERTICAL_MARGIN },
   headerIcon: { alignItems: 'center' },
   connector: { height: CONNECTOR_HEIGHT, backgroundColor: GREY_400 },
-  headerText: { flex: 1, marginStart: 12 },
+  headerText: { flex: 1, marginStart: spacing.md },
   bodyLineStrip: {
     position: 'absolute',
     start: VERTICAL_MARGIN,

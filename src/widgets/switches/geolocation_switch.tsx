@@ -1,6 +1,7 @@
 import { useEffect } from 'react'
 import { AppState as AppLifecycle, StyleSheet, Text } from 'react-native'
 
+import { C_THEME_DATA } from '@/constants/theme'
 import { location } from '@/platform/location'
 import { type PopupHandle } from '@/services/popups'
 import { checkPermission } from '@/utils/functions/device_links'
@@ -11,6 +12,8 @@ import { styles } from '@/widgets/styles'
 import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
 
 import { LabeledSwitch } from './labeled_switch'
+
+const { palette } = C_THEME_DATA
 
 export const GEOLOCATION_LABEL = 'Geolocation'
 export const INFO_TITLE = 'Info'
@@ -117,5 +120,5 @@ export function KGeolocationSwitch() {
 }
 
 const sheet = StyleSheet.create({
-  label: { color: '#000000', fontSize: 20, fontFamily: styles.getFontFamily() },
+  label: { color: palette.black, fontSize: 20, fontFamily: styles.getFontFamily() },
 })

@@ -3,10 +3,12 @@ import { StyleSheet, Switch, Text, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 
+const { palette } = C_THEME_DATA
+
 /** The switch's colour when on, and its track's colour when off. */
-export const SWITCH_ON_COLOR = '#00C782'
-export const SWITCH_TRACK_COLOR = '#6F838C'
-const THUMB_COLOR = '#FFFFFF'
+export const SWITCH_ON_COLOR = palette.emerald
+export const SWITCH_TRACK_COLOR = palette.steel
+const THUMB_COLOR = palette.white
 
 // The browser's switch takes its thumb colour when on from a prop of its own, teal by default.
 const webThumb: object = { activeThumbColor: THUMB_COLOR }

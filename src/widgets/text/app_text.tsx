@@ -5,7 +5,8 @@ import { C_THEME_DATA } from '@/constants/theme'
 
 import { scaleTextStyle, useTextScale } from './text_scale'
 
-type Variant = 'title' | 'body'
+/** `plain` draws only the given style, at the kit's text scale. */
+type Variant = 'title' | 'body' | 'plain'
 
 interface Props {
   readonly children: ReactNode
@@ -46,4 +47,5 @@ const styles = StyleSheet.create({
     color: C_THEME_DATA.colors.card,
     textAlign: 'center',
   },
+  plain: {},
 })

@@ -15,11 +15,13 @@ import {
 } from './field_parts'
 import { accessoryFor, useHasFocus, WithKeyboardDone } from './keyboard_done_bar'
 
+const { spacing } = C_THEME_DATA
+
 // A money amount: a "$" sign and, beside it, the digits, which the screen's money controller
 // groups by three as they are typed.
 
 const DIGIT = /[0-9]/
-const GAP = 8
+const GAP = spacing.sm
 const BOX_HEIGHT = 100
 const SIGN_LIFT_BORDERLESS = 16
 const SIGN_LIFT_BORDERED = 50

@@ -14,12 +14,14 @@ import {
 import { accessoryFor, useHasFocus, WithKeyboardDone } from './keyboard_done_bar'
 import { type TextController } from './text_controller'
 
+const { palette, spacing } = C_THEME_DATA
+
 export { CardMonthInputFormatter } from './input_formatters'
 
 // A card-detail input: the expiry date (with the month formatter, digits only and four at most)
 // or the last four digits of a card, underlined, with its suffix such as "MM/YY" at the end.
 
-const INPUT_ACCENT = '#00C782'
+const INPUT_ACCENT = palette.emerald
 
 export interface ExpiryDateTextFieldProps {
   readonly controller: TextController
@@ -116,6 +118,6 @@ export function ExpiryDateTextField({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm },
   input: { ...C_THEME_DATA.text.bodyLarge, fontSize: 20, flex: 1, ...INPUT_BARE },
 })

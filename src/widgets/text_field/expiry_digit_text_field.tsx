@@ -15,6 +15,8 @@ import { type FocusNode } from './focus_node'
 import { accessoryFor, unfocusOnDone, useHasFocus, WithKeyboardDone } from './keyboard_done_bar'
 import { TextEditingController, type TextController } from './text_controller'
 
+const { palette } = C_THEME_DATA
+
 // A short code of digits drawn one per box: an expiry date as MMYY with a "/" between month and
 // year, or a sign-in code without it. One input lies unseen over the boxes and takes the typing;
 // the boxes, the cursor and the slash only show what it holds.
@@ -25,8 +27,8 @@ export interface GapStyle {
   readonly empty: string
 }
 
-const INPUT_ACCENT = '#00C782'
-const WHITE = '#FFFFFF'
+const INPUT_ACCENT = palette.emerald
+const WHITE = palette.white
 
 export const DEFAULT_GAP_STYLE: GapStyle = { entered: INPUT_ACCENT, empty: WHITE }
 

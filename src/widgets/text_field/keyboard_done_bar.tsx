@@ -13,11 +13,13 @@ import { C_THEME_DATA } from '@/constants/theme'
 import { type FocusNode } from './focus_node'
 import { log } from '@/utils/log'
 
+const { palette, spacing } = C_THEME_DATA
+
 // The number pads have no key of their own that closes them, so the fields that use them carry
 // a "Done" bar: above the keyboard on iOS, under the field elsewhere, and none in a browser,
 // whose keyboard closes itself.
 
-const BAR_GREY = '#CDCED3'
+const BAR_GREY = palette.keyboardGrey
 const DONE_BLUE = C_THEME_DATA.colorScheme.primary
 
 /** Whether `node` holds the focus, redrawn on every change. */
@@ -98,7 +100,7 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     backgroundColor: BAR_GREY,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#000000',
+    borderTopColor: palette.black,
   },
-  done: { ...C_THEME_DATA.text.bodyLarge, color: DONE_BLUE, margin: 12 },
+  done: { ...C_THEME_DATA.text.bodyLarge, color: DONE_BLUE, margin: spacing.md },
 })

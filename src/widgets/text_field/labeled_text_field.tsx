@@ -15,13 +15,15 @@ import {
 import { useHasFocus } from './keyboard_done_bar'
 import { type TextController } from './text_controller'
 
+const { palette, spacing } = C_THEME_DATA
+
 // The underlined text inputs of the sign-in and account screens: an e-mail address, a password
 // with its eye button, a name, or plain text, with an optional label above and an error below.
 // Addresses and passwords are taken exactly as typed: no capitals, no corrections.
 
-const WHITE = '#FFFFFF'
-const HINT = 'rgba(255, 255, 255, 0.6)'
-const ERROR_RED = '#FF5252'
+const WHITE = palette.white
+const HINT = palette.whiteA60
+const ERROR_RED = palette.redAccent
 
 export type TextFieldKind = 'email' | 'password' | 'name' | 'text'
 
@@ -178,7 +180,7 @@ export function LabeledTextField({
 
 const styles = StyleSheet.create({
   label: { ...C_THEME_DATA.text.bodyLarge, color: WHITE },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm },
   input: { ...C_THEME_DATA.text.bodyLarge, color: WHITE, flex: 1, ...INPUT_BARE },
-  error: { ...C_THEME_DATA.text.bodySmall, color: ERROR_RED, marginTop: 4 },
+  error: { ...C_THEME_DATA.text.bodySmall, color: ERROR_RED, marginTop: spacing.xs },
 })

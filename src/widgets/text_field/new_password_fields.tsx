@@ -1,8 +1,12 @@
 import { StyleSheet, View, type TextInputProps } from 'react-native'
 
+import { C_THEME_DATA } from '@/constants/theme'
+
 import { type FocusNode } from './focus_node'
 import { PasswordTextField } from './password_text_field'
 import { type TextController } from './text_controller'
+
+const { spacing } = C_THEME_DATA
 
 /** The inputs of a password being chosen and of its confirmation. */
 export interface NewPasswordInputs {
@@ -70,5 +74,5 @@ export function NewPasswordFields({ inputs, passwordLabel, labelFontSize, ...pro
 }
 
 const styles = StyleSheet.create({
-  field: { marginTop: 16 },
+  field: { marginTop: spacing.lg },
 })

@@ -16,14 +16,16 @@ import { type TextSelection } from './input_formatters'
 import { accessoryFor, useHasFocus, WithKeyboardDone } from './keyboard_done_bar'
 import { type TextController } from './text_controller'
 
+const { palette } = C_THEME_DATA
+
 // A whole amount of at most ten digits, regrouped by the screen's money controller as it is
 // typed. A tap selects the whole amount, so the next digit replaces it.
 
 const DIGIT = /[0-9]/
 const MAX_DIGITS = 10
 const BOX_HEIGHT = 200
-const DISABLED_LINE = 'rgba(0, 0, 0, 0.26)'
-const IDLE_LINE = '#9E9E9E'
+const DISABLED_LINE = palette.blackA26
+const IDLE_LINE = palette.grey500
 
 export interface NumberTextFieldProps {
   readonly onChanged?: (text: string) => void

@@ -14,10 +14,12 @@ import {
 import { useHasFocus } from './keyboard_done_bar'
 import { type TextController } from './text_controller'
 
+const { palette, spacing } = C_THEME_DATA
+
 // A one-line search. The last text reported is kept for the whole run and shared by every
 // search field, so a screen opened again with the same query hears nothing new.
 
-const WHITE = '#FFFFFF'
+const WHITE = palette.white
 
 let prevValue = ''
 
@@ -88,6 +90,6 @@ export function SearchTextField({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm },
   input: { ...C_THEME_DATA.text.bodyLarge, flex: 1, textAlign: 'left', ...INPUT_BARE },
 })

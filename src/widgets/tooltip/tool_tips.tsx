@@ -66,12 +66,12 @@ const ARROW_BASE = 20
 const FADE_MS = 50
 const ICON_SIZE = 32
 
-const { fontFamily } = C_THEME_DATA
+const { fontFamily, palette, spacing, radii } = C_THEME_DATA
 const titleStyle: TextStyle = { color: WHITE, fontFamily, fontSize: 18, textAlign: 'left' }
 const bodyStyle: TextStyle = { color: WHITE, fontFamily, fontSize: 14, textAlign: 'left' }
 const link: TextStyle = { fontSize: 12, textDecorationLine: 'underline', fontFamily }
 const proceedStyle: TextStyle = { ...link, color: WHITE }
-const turnOffStyle: TextStyle = { ...link, color: 'rgba(255, 255, 255, 0.54)' }
+const turnOffStyle: TextStyle = { ...link, color: palette.whiteA54 }
 
 /** Whether a balloon asked for may show: never without a user, nor while onboarding ends. */
 export function balloonAllowed(state: AppState, show: boolean): boolean {
@@ -317,10 +317,10 @@ const styles = StyleSheet.create({
   balloon: {
     position: 'absolute',
     backgroundColor: BALLOON_COLOR,
-    borderRadius: 10,
+    borderRadius: radii.xl,
     paddingHorizontal: PAD_SIDES,
     paddingVertical: PAD_ENDS,
-    boxShadow: '0px 2px 10px rgba(0, 0, 0, 0.3)',
+    boxShadow: `0px 2px 10px ${palette.blackA30}`,
   },
   arrow: { position: 'absolute', width: 0, height: 0, borderStyle: 'solid' },
   content: { backgroundColor: BALLOON_COLOR, flexDirection: 'column', alignItems: 'flex-start' },
@@ -328,7 +328,7 @@ const styles = StyleSheet.create({
     width: ICON_SIZE,
     height: ICON_SIZE,
     borderRadius: ICON_SIZE / 2,
-    marginBottom: 8,
+    marginBottom: spacing.sm,
     backgroundColor: WHITE,
     alignItems: 'center',
     justifyContent: 'center',

@@ -14,11 +14,13 @@ import { addSpace, getScreenWidth } from '@/utils/screen_size'
 import { TilePicture } from '@/widgets/imageButtons/tile_picture'
 import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
 
+const { palette, spacing } = C_THEME_DATA
+
 const PICTURE = 30
 // Share of the screen width that the name and card lines may take before they are cut.
 const TEXT_WIDTH_SHARE = 0.4
-const RED = '#F44336'
-const DIVIDER_GREY = '#E0E0E0'
+const RED = palette.red
+const DIVIDER_GREY = palette.grey300
 
 /** The picture of a spending category: its key with "/", "-" and " " as "_". */
 export function getImagePath(category: string): string {
@@ -138,7 +140,7 @@ export function TransactionHistoryItem({
 const body = C_THEME_DATA.text.bodyLarge
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm },
   pictureBox: { flex: 3, alignItems: 'center' },
   picture: { width: PICTURE, height: PICTURE },
   middle: { flex: 9 },

@@ -1,0 +1,6 @@
+import { Pressable, type PressableProps } from 'react-native'
+
+/** A tap area with no look of its own: its children and style draw it. */
+export function TapArea(props: PressableProps) {
+  return <Pressable {...props} />
+}
