@@ -7,7 +7,6 @@ import { ForgotPasswordView } from './forgot_password_view'
 import {
   openNewPassword,
   RecoveryCodeViewModel,
-  resetTokenOf,
   showSendCodeError,
   usePageContext,
   type PageContext,
@@ -37,8 +36,8 @@ export class ForgotPasswordViewModel extends RecoveryCodeViewModel {
 
   /** Checks the code; a good one replaces this screen by the new-password screen. */
   checkCode(username: string, code: string, clear: () => void): void {
-    this.dispatchCheck(username, code, clear, (response) => {
-      openNewPassword(username, code, resetTokenOf(response))
+    this.dispatchCheck(username, code, clear, ({ resetToken }) => {
+      openNewPassword(username, code, resetToken)
     })
   }
 

@@ -4,10 +4,8 @@ import { useAppState } from '@/widgets/use_app_state'
 
 import { ForgotPasswordVerificationView } from './forgot_password_verification_view'
 import {
-  accountAddressOf,
   openNewPassword,
   RecoveryCodeViewModel,
-  resetTokenOf,
   showRecoveryError,
   textArg,
   usePageContext,
@@ -38,13 +36,11 @@ export class ForgotPasswordVerificationViewModel extends RecoveryCodeViewModel {
    * user name the next screen's address comes from the answer.
    */
   checkCode(username: string | undefined, code: string, clear: () => void): void {
-    this.dispatchCheck(username, code, clear, (response) => {
-      const token = resetTokenOf(response)
+    this.dispatchCheck(username, code, clear, ({ resetToken: token, accountAddress: address }) => {
       if (username !== undefined) {
         openNewPassword(username, code, token)
         return
       }
-      const address = accountAddressOf(response)
       if (token === undefined || address === undefined) {
         showRecoveryError(this.store, UNUSABLE_ANSWER_TEXT)
         return

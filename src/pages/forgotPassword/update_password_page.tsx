@@ -5,7 +5,6 @@ import { type ServiceStore } from '@/redux/middleware/service'
 import { type AppState } from '@/redux/state/appState'
 import { appNavigator } from '@/services/navigation'
 import { type RouteArgs } from '@/services/route_guard'
-import { isJsonObject, ownValue } from '@/utils/json/json'
 import { PopupUtils } from '@/utils/popups'
 import { useAppState } from '@/widgets/use_app_state'
 
@@ -24,16 +23,6 @@ function textArg(args: RouteArgs, key: string): string | undefined {
   if (typeof value === 'string') return value
   if (typeof value === 'number') return String(value)
   return undefined
-}
-
-/** The backend's verdict and message, read from the body the service hands back. */
-function verdictOf(body: unknown): { readonly success: boolean; readonly message: string } {
-  if (!isJsonObject(body)) return { success: false, message: '' }
-  const message = ownValue(body, 'message')
-  return {
-    success: ownValue(body, 'success') === true,
-    message: typeof message === 'string' ? message : '',
-  }
 }
 
 export class UpdatePasswordViewModel {
@@ -64,8 +53,8 @@ export class UpdatePasswordViewModel {
         phone_number: textArg(args, 'phone_number'),
         password,
         // An answer for a screen that has closed meanwhile is dropped.
-        onSuccess: (body) => {
-          if (this.isOpen()) this.changed(body)
+        onSuccess: (message) => {
+          if (this.isOpen()) this.changed(message)
         },
         onError: (message) => {
           if (this.isOpen()) this.showError(message)
@@ -80,12 +69,8 @@ export class UpdatePasswordViewModel {
     appNavigator.closeTop()
   }
 
-  private changed(body: unknown): void {
-    const { success, message } = verdictOf(body)
-    if (!success) {
-      this.showError(message)
-      return
-    }
+  /** The new password is set; the message tells so. */
+  private changed(message: string): void {
     this.store.dispatch(StopLoading())
     const info = PopupUtils.showInfoPopup(
       message,

@@ -17,7 +17,7 @@ import { displayText, isJsonObject, ownValue, type JsonMap } from '@/utils/json/
 import { log } from '@/utils/log'
 import { validation } from '@/utils/validation'
 
-import { type Action } from '../actions/action'
+import { type Action, type Callbacks } from '../actions/action'
 import {
   AppleLoginAttempt,
   FacebookLoginAttempt,
@@ -41,7 +41,6 @@ import {
   on,
   readEnvelope,
   reportFailure,
-  type AttemptCallbacks,
   type AttemptRun,
   type FailureRule,
   type FamilyService,
@@ -57,7 +56,7 @@ export const WRONG_CREDENTIALS_TEXT =
 const NO_ACCOUNT_PHRASES = ["account doesn't exist", 'account does not exist', 'no email']
 
 /** Any attempt that can end in a social sign-in: a provider's sign-in or sign-up. */
-export type SocialAttempt = Action & AttemptCallbacks
+export type SocialAttempt = Action & Callbacks
 
 export interface SocialTailOptions {
   /** The provider's stable user identifier (Apple only). */

@@ -296,7 +296,7 @@ export const performSendVerificationAttempt: FamilyService<SendVerification> =
         run.dispatch(UpdateUserSuccess({ user }))
         run.dispatch(UserDataUpdateAttempt())
       }
-      run.succeed(answer)
+      run.succeed(envelope.body)
       return
     }
     if (ownValue(body, 'forget_password') === true) {
@@ -360,7 +360,7 @@ export const performGetSetUpProgressAttempt: FamilyService<GetSetUpProgress> =
         goals: progressFigure(data, 'goals'),
       }),
     )
-    run.succeed(answer)
+    run.succeed(envelope.body)
   }, SET_UP_PROGRESS_RULE)
 
 /**
