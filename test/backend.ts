@@ -226,3 +226,11 @@ export function harnessPerTest(
     return current
   }
 }
+
+/**
+ * Fields as a sender outside the type checker may give them, some left out or of another
+ * kind: for the tests of how a service or reducer copes with that.
+ */
+export function loose<F>(fields: object): F {
+  return fields as F
+}

@@ -1,3 +1,4 @@
+import { type AppAction } from './actions'
 import type { Middleware } from 'redux'
 
 import { User } from '@/models/user'
@@ -43,7 +44,7 @@ describe('middleware router', () => {
     h.restore()
   })
 
-  it.each<[string, Action]>([
+  it.each<[string, AppAction]>([
     ['a bare StopLoading', StopLoading()],
     ['InitialLoaderSuccess', InitialLoaderSuccess({ value: true })],
     ['CountryCodeSuccess', CountryCodeSuccess({ countryCodes: [] })],

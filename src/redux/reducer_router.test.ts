@@ -1,3 +1,4 @@
+import { loose } from '@test/backend'
 import { setLogSink } from '@/utils/log'
 
 import {
@@ -38,8 +39,13 @@ describe('reducerRouter: loading flags', () => {
     ['a bare StopLoading clears loading', StopLoading(), [true, true], [false, true]],
     ['StartInitialLoader sets initialLoader', StartInitialLoader(), [false, false], [false, true]],
     ['StopInitialLoader clears initialLoader', StopInitialLoader(), [true, true], [true, false]],
-    ['an attempt based on StartLoading', LoginAttempt(), [false, false], [true, false]],
-    ['a request based on StopLoading', AppsFlyerInsertAttempt(), [true, false], [false, false]],
+    ['an attempt based on StartLoading', LoginAttempt(loose({})), [false, false], [true, false]],
+    [
+      'a request based on StopLoading',
+      AppsFlyerInsertAttempt(loose({})),
+      [true, false],
+      [false, false],
+    ],
     [
       'FirebaseTokenSuccess clears loading',
       FirebaseTokenSuccess({ token: 'p' }),
@@ -76,7 +82,12 @@ describe('reducerRouter: loading flags', () => {
       [false, false],
       [true, false],
     ],
-    ['a referral check sets loading', CheckReferralCodeAttempt(), [false, false], [true, false]],
+    [
+      'a referral check sets loading',
+      CheckReferralCodeAttempt(loose({})),
+      [false, false],
+      [true, false],
+    ],
     ['UserDataError clears loading', UserDataError(), [true, false], [false, false]],
     ['redux setup actions change nothing', { type: '@@redux/INIT' }, [true, true], [true, true]],
   ])('%s', (_name, action, [loading, initialLoader], expected) => {
@@ -127,10 +138,10 @@ describe('reducerRouter: flags and payload in one state', () => {
 
 describe('reducerRouter: a failing reducer', () => {
   it.each<[string, Action]>([
-    ['a missing list', GetBankSuccess()],
+    ['a missing list', GetBankSuccess(loose({}))],
     ['a list holding a missing element', GetBankSuccess({ banks: [undefined as never] })],
-    ['a missing record', GetUserDataSuccess()],
-    ['a missing initial-loader value', InitialLoaderSuccess()],
+    ['a missing record', GetUserDataSuccess(loose({}))],
+    ['a missing initial-loader value', InitialLoaderSuccess(loose({}))],
   ])('leaves the state as it was before the action, for %s', (_name, action) => {
     const lines: string[] = []
     const restore = setLogSink((line) => lines.push(line))

@@ -1,11 +1,12 @@
 import { applyMiddleware, legacy_createStore, type Middleware, type Store } from 'redux'
 
-import { type Action } from './actions/action'
+import { type AppAction } from './actions'
 import { persistenceMiddleware } from './persistence'
 import { reducerRouter } from './reducer_router'
 import { AppState } from './state/appState'
 
-export type AppStore = Store<AppState, Action>
+/** The app's store: it takes the app's own actions and nothing else. */
+export type AppStore = Store<AppState, AppAction>
 
 export interface StoreOptions {
   /** The middleware chain; the persistence middleware by default. */
@@ -17,5 +18,9 @@ export function createAppStore(
   options: StoreOptions = {},
 ): AppStore {
   const chain = options.middleware ?? [persistenceMiddleware()]
-  return legacy_createStore(reducerRouter, preloaded, applyMiddleware(...chain))
+  return legacy_createStore<AppState, AppAction, object, object>(
+    reducerRouter,
+    preloaded,
+    applyMiddleware(...chain),
+  )
 }

@@ -2,7 +2,9 @@ import { LoginSuccess } from '@/redux/actions/login_actions'
 import { AppState } from '@/redux/state/appState'
 import { User } from '@/models/user'
 
-import { serviceHarness, type ServiceHarness } from '../../test/backend'
+import { AnswerError, failureKind, NO_SIGNED_IN_USER } from '@/redux/middleware/service'
+
+import { serviceHarness, type Reply, type ServiceHarness } from '../../test/backend'
 import { fakeNetwork } from '../../test/fakes/network'
 
 import {
@@ -16,7 +18,7 @@ import {
   OFFLINE_MESSAGE,
   RECEIVE_TIMEOUT_MS,
 } from './http'
-import { ClientError, CLIENT_ERROR_PREFIXES } from './http_error'
+import { ClientError, CLIENT_ERROR_PREFIXES, type FailureKind } from './http_error'
 
 function signedIn(h: ServiceHarness, token = 'tok-1') {
   h.store.dispatch(LoginSuccess({ token, user: User((b) => void (b.id = 'u-1')) }))
@@ -206,5 +208,81 @@ describe('backend client time-outs', () => {
     const error = await pending
     expect(error.message).toBe('Receiving data timeout[120000ms]')
     expect(error.message).not.toContain('timed out')
+  })
+})
+
+describe('backend client failure kinds', () => {
+  let h: ServiceHarness
+  beforeEach(() => {
+    jest.useFakeTimers()
+    h = serviceHarness()
+  })
+  afterEach(() => {
+    jest.clearAllTimers()
+    jest.useRealTimers()
+    h.restore()
+  })
+
+  const get = (reply: Reply) => {
+    h.backend.on('GET', 'x', reply)
+    return failureOf(http.get('x'))
+  }
+  const afterTimeouts = async (pending: Promise<ClientError>) => {
+    await jest.advanceTimersByTimeAsync(RECEIVE_TIMEOUT_MS)
+    return pending
+  }
+
+  it.each<[string, () => Promise<ClientError>, string, FailureKind]>([
+    ['a refused connection', () => get({ network: true }), 'SocketException', 'unreachable'],
+    ['a 401', () => get({ status: 401 }), 'Http status error [401]', 'unauthorized'],
+    ['a 404', () => get({ status: 404 }), 'Http status error [404]', 'server'],
+    ['a 503', () => get({ status: 503 }), 'Http status error [503]', 'server'],
+    [
+      'a connect time-out',
+      () => afterTimeouts(get({ hang: true })),
+      MAINTENANCE_MESSAGE,
+      'maintenance',
+    ],
+    [
+      'a receive time-out',
+      () => afterTimeouts(get({ hang: true, connected: true })),
+      'Receiving data timeout',
+      'timeout',
+    ],
+    [
+      'plain HTTP',
+      () => {
+        initializeDio(h.store, { adapter: h.backend.adapter, baseUrl: 'http://backend.example/' })
+        return failureOf(http.get('x'))
+      },
+      MAINTENANCE_MESSAGE,
+      'maintenance',
+    ],
+    [
+      'any failure while offline',
+      () => {
+        fakeNetwork.online = false
+        return get({ status: 500 })
+      },
+      OFFLINE_MESSAGE,
+      'offline',
+    ],
+  ])('tells %s by its kind beside its message', async (_name, fail, message, kind) => {
+    const error = await fail()
+    expect(error.message).toContain(message)
+    expect(error.failure).toBe(kind)
+  })
+
+  it.each<[string, unknown, FailureKind]>([
+    [
+      'a failed request',
+      new ClientError('other', 'x', { method: 'GET', url: '' }, 'offline'),
+      'offline',
+    ],
+    ['an answer that is no envelope', new AnswerError('no object'), 'unreadable'],
+    ['a text that is no JSON', new SyntaxError('not JSON'), 'unreadable'],
+    ['anything else', new Error(NO_SIGNED_IN_USER), 'failed'],
+  ])('gives %s the kind a service reports', (_name, error, kind) => {
+    expect(failureKind(error)).toBe(kind)
   })
 })

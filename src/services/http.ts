@@ -15,7 +15,7 @@ import { type AppState } from '@/redux/state/appState'
 import { parseJson, writeJson, type JsonMap } from '@/utils/json/json'
 import { log } from '@/utils/log'
 
-import { ClientError, failureMessage } from './http_error'
+import { ClientError, failureMessage, type FailureKind } from './http_error'
 
 // The one backend client of the app. Every request goes through one request interceptor (JSON
 // headers, the user's token, the log line) and one error interceptor (sign-out on 401, and the
@@ -118,24 +118,52 @@ export async function isInternetConnection(): Promise<boolean> {
   }
 }
 
-/** The client's own message for a failure, before the connectivity rules. */
-function clientMessage(error: unknown): string {
-  if (!isAxiosError(error)) return failureMessage(error)
+interface Failure {
+  readonly message: string
+  readonly kind: FailureKind
+}
+
+const INSECURE = /insecure http/i
+
+/** The client's own message and kind for a failure, before the connectivity rules. */
+function clientFailure(error: unknown): Failure {
+  if (!isAxiosError(error)) return { message: failureMessage(error), kind: 'failed' }
   const status = error.response?.status
-  if (status !== undefined) return `Http status error [${status}]`
+  if (status !== undefined) {
+    return {
+      message: `Http status error [${status}]`,
+      kind: status === 401 ? 'unauthorized' : 'server',
+    }
+  }
   if (error.code === AxiosError.ERR_CANCELED) {
     const reason = error.config?.timeoutReason?.()
-    if (reason === 'connect') return `Connecting timed out [${CONNECT_TIMEOUT_MS}ms]`
-    if (reason === 'receive') return `Receiving data timeout[${RECEIVE_TIMEOUT_MS}ms]`
-    return 'The request was cancelled'
+    if (reason === 'connect') {
+      return { message: `Connecting timed out [${CONNECT_TIMEOUT_MS}ms]`, kind: 'timeout' }
+    }
+    if (reason === 'receive') {
+      return { message: `Receiving data timeout[${RECEIVE_TIMEOUT_MS}ms]`, kind: 'timeout' }
+    }
+    return { message: 'The request was cancelled', kind: 'cancelled' }
   }
   if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {
-    return `Receiving data timeout[${RECEIVE_TIMEOUT_MS}ms]`
+    return { message: `Receiving data timeout[${RECEIVE_TIMEOUT_MS}ms]`, kind: 'timeout' }
   }
-  // The transport's failures (refused, reset, unreachable host) are socket failures; the sign-in
-  // screen recognises them by that word.
-  if (error.code === AxiosError.ERR_NETWORK) return `SocketException: ${error.message}`
-  return error.message
+  // The transport's failures (refused, reset, unreachable host) are socket failures; the word
+  // stays in the message, which some screens show as it is.
+  if (error.code === AxiosError.ERR_NETWORK) {
+    return { message: `SocketException: ${error.message}`, kind: 'unreachable' }
+  }
+  return { message: error.message, kind: 'failed' }
+}
+
+/** A failure as screens get it: offline when the device is, maintenance when the backend is. */
+async function shownFailure(error: unknown): Promise<Failure> {
+  const failure = clientFailure(error)
+  if (!(await isInternetConnection())) return { message: OFFLINE_MESSAGE, kind: 'offline' }
+  if (failure.message.toLowerCase().includes('timed out') || INSECURE.test(failure.message)) {
+    return { message: MAINTENANCE_MESSAGE, kind: 'maintenance' }
+  }
+  return failure
 }
 
 function failedRequest(error: unknown): { method: string; url: string } {
@@ -172,17 +200,10 @@ function build(store: ClientStore, options: ClientOptions): HttpClient {
   })
 
   instance.interceptors.response.use(undefined, async (error: unknown) => {
-    let message = clientMessage(error)
     const status = isAxiosError(error) ? (error.response?.status ?? 400) : 400
     if (status === 401 && store.getState().token !== undefined) store.dispatch(LogoutAttempt())
-    if (await isInternetConnection()) {
-      if (message.toLowerCase().includes('timed out') || /insecure http/i.test(message)) {
-        message = MAINTENANCE_MESSAGE
-      }
-    } else {
-      message = OFFLINE_MESSAGE
-    }
-    throw new ClientError('other', message, failedRequest(error))
+    const { message, kind } = await shownFailure(error)
+    throw new ClientError('other', message, failedRequest(error), kind)
   })
 
   async function send(

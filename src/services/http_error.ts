@@ -4,6 +4,32 @@
 export type ClientErrorKind =
   'default' | 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'response' | 'cancel' | 'other'
 
+/**
+ * What went wrong, for the code that acts on a failure; the message is only for showing. The
+ * first seven come from the HTTP client, the last three from the services.
+ */
+export type FailureKind =
+  /** The device has no internet connection. */
+  | 'offline'
+  /** Online, but the backend did not connect in time or not securely: the maintenance text. */
+  | 'maintenance'
+  /** The answer did not arrive in time. */
+  | 'timeout'
+  /** The connection itself failed: refused, reset, or the host unknown. */
+  | 'unreachable'
+  /** The backend answered 401. */
+  | 'unauthorized'
+  /** The backend answered with another error status. */
+  | 'server'
+  /** The request was cancelled before it ended. */
+  | 'cancelled'
+  /** The backend answered and said no. */
+  | 'refused'
+  /** The answer could not be read. */
+  | 'unreadable'
+  /** Anything else: the request could not be made, or a step of the app's own failed. */
+  | 'failed'
+
 export const CLIENT_ERROR_TYPE = 'HttpClientError'
 
 export function clientErrorPrefix(kind: ClientErrorKind): string {
@@ -29,6 +55,8 @@ export class ClientError extends Error {
     readonly kind: ClientErrorKind,
     message: string,
     readonly request: FailedRequest,
+    /** What went wrong; the client tells it beside the message it shows. */
+    readonly failure: FailureKind = 'failed',
   ) {
     super(message)
   }

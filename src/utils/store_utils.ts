@@ -1,4 +1,4 @@
-import { StopLoading, type OnError } from '@/redux/actions/action'
+import { StopLoading, type Callbacks, type OnError } from '@/redux/actions/action'
 import {
   AppleLoginAttempt,
   FacebookLoginAttempt,
@@ -40,10 +40,7 @@ export function _onSuccessRegistration(store: Store): void {
   else appNavigator.pushNamed('/PrivacyPolicyPage', { user_id: user?.id })
 }
 
-type Attempt = (fields: {
-  onSuccess: () => void
-  onError: (message: string) => void
-}) => Parameters<Store['dispatch']>[0]
+type Attempt = (fields: Callbacks) => Parameters<Store['dispatch']>[0]
 
 const signIn =
   (attempt: Attempt): SocialSignInHelper =>
@@ -70,9 +67,9 @@ export const linkedInRegistrationAttempt: SocialSignInHelper = (store) => {
   store.dispatch(
     LinkedInRegistrationAttempt({
       onSuccess: () => _onSuccessRegistration(store),
-      onError: (message) => {
+      onError: (message, kind) => {
         store.dispatch(StopLoading())
-        _onSignInError(message)
+        _onSignInError(message, kind)
       },
       // The account exists already: sign in quietly instead.
       callLogin: () => store.dispatch(LinkedInLoginAttempt()),

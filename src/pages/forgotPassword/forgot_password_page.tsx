@@ -8,7 +8,6 @@ import { ForgotPasswordView } from './forgot_password_view'
 import {
   openNewPassword,
   RecoveryCodeViewModel,
-  resetTokenOf,
   showSendCodeError,
   usePageContext,
   useViewModel,
@@ -57,8 +56,8 @@ export class ForgotPasswordViewModel extends RecoveryCodeViewModel<typeof ROUTE>
       PopupUtils.showError(ENTER_VALID_EMAIL_TEXT)
       return
     }
-    this.dispatchCheck(username, code, clear, (response) => {
-      openNewPassword(username, code, resetTokenOf(response))
+    this.dispatchCheck(username, code, clear, ({ resetToken }) => {
+      openNewPassword(username, code, resetToken)
     })
   }
 

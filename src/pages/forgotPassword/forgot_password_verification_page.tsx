@@ -16,10 +16,8 @@ import { TextEditingController } from '@/widgets/text_field/text_controller'
 
 import { ForgotPasswordVerificationView } from './forgot_password_verification_view'
 import {
-  accountAddressOf,
   openNewPassword,
   RecoveryCodeViewModel,
-  resetTokenOf,
   showRecoveryError,
   usePageContext,
   useViewModel,
@@ -73,13 +71,11 @@ export class ForgotPasswordVerificationViewModel extends RecoveryCodeViewModel<t
    * user name the next screen's address comes from the answer.
    */
   checkCode(username: string | undefined, code: string, clear: () => void): void {
-    this.dispatchCheck(username, code, clear, (response) => {
-      const token = resetTokenOf(response)
+    this.dispatchCheck(username, code, clear, ({ resetToken: token, accountAddress: address }) => {
       if (username !== undefined) {
         openNewPassword(username, code, token)
         return
       }
-      const address = accountAddressOf(response)
       if (token === undefined || address === undefined) {
         showRecoveryError(this.context, UNUSABLE_ANSWER_TEXT)
         return

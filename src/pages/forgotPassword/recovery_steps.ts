@@ -1,9 +1,8 @@
 import { LOGO } from '@/pages/shared/app_logo'
 import { type PageContext } from '@/pages/shared/page_context'
 import { StopLoading, type Action } from '@/redux/actions/action'
-import { FPVerificationAttempt } from '@/redux/actions/forgotPassword_actions'
+import { FPVerificationAttempt, type CheckedCode } from '@/redux/actions/forgotPassword_actions'
 import { appNavigator, type RouteArgsOf } from '@/services/navigation'
-import { displayText, isJsonObject, ownValue } from '@/utils/json/json'
 import { log } from '@/utils/log'
 import { PopupUtils } from '@/utils/popups'
 import { widthAtHeight } from '@/widgets/image/picture_at_height'
@@ -20,30 +19,6 @@ export const RECOVERY_HEADING = 'Password Recovery'
 
 export { LOGO }
 export { usePageContext, useViewModel, type PageContext } from '@/pages/shared/page_context'
-
-/** The answer's "data" map, from what the code check's `onSuccess` hands over. */
-function answerData(response: unknown): Record<string, unknown> | undefined {
-  const body = isJsonObject(response) ? ownValue(response, 'data') : undefined
-  const data = isJsonObject(body) ? ownValue(body, 'data') : undefined
-  return isJsonObject(data) ? data : undefined
-}
-
-function textOf(value: unknown): string | undefined {
-  return value === undefined || value === null ? undefined : displayText(value)
-}
-
-/** The reset token of a successful code check ("data"."token"). */
-export function resetTokenOf(response: unknown): string | undefined {
-  const data = answerData(response)
-  return data === undefined ? undefined : textOf(ownValue(data, 'token'))
-}
-
-/** The address of the account of a successful code check ("data"."user"."email_address"). */
-export function accountAddressOf(response: unknown): string | undefined {
-  const data = answerData(response)
-  const user = data === undefined ? undefined : ownValue(data, 'user')
-  return isJsonObject(user) ? textOf(ownValue(user, 'email_address')) : undefined
-}
 
 /** What the new-password screen is opened with. */
 export function updatePasswordArgs(
@@ -97,7 +72,7 @@ export abstract class RecoveryCodeViewModel<R extends RecoveryRoute> {
     username: string | undefined,
     code: string,
     clear: () => void,
-    accepted: (response: unknown) => void,
+    accepted: (checked: CheckedCode) => void,
   ): void {
     const { context } = this
     context.dispatch(
@@ -105,8 +80,8 @@ export abstract class RecoveryCodeViewModel<R extends RecoveryRoute> {
         username,
         code,
         passwordValidation: true,
-        onSuccess: (response) => {
-          if (context.isOpen()) accepted(response)
+        onSuccess: (checked) => {
+          if (context.isOpen()) accepted(checked)
         },
         onError: (message) => {
           if (!context.isOpen()) return

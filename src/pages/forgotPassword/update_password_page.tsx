@@ -3,7 +3,6 @@ import { StopLoading } from '@/redux/actions/action'
 import { UpdatePasswordAttempt } from '@/redux/actions/forgotPassword_actions'
 import { type AppState } from '@/redux/state/appState'
 import { appNavigator } from '@/services/navigation'
-import { isJsonObject, ownValue } from '@/utils/json/json'
 import { PopupUtils } from '@/utils/popups'
 
 import { UpdatePasswordView } from './update_password_view'
@@ -15,16 +14,6 @@ export const DONE = 'Done'
 
 const ROUTE = '/UpdatePasswordPage'
 type Context = PageContext<typeof ROUTE>
-
-/** The backend's verdict and message, read from the body the service hands back. */
-function verdictOf(body: unknown): { readonly success: boolean; readonly message: string } {
-  if (!isJsonObject(body)) return { success: false, message: '' }
-  const message = ownValue(body, 'message')
-  return {
-    success: ownValue(body, 'success') === true,
-    message: typeof message === 'string' ? message : '',
-  }
-}
 
 export class UpdatePasswordViewModel {
   private constructor(
@@ -47,8 +36,8 @@ export class UpdatePasswordViewModel {
         phone_number: args.phone_number,
         password,
         // An answer for a screen that has closed meanwhile is dropped.
-        onSuccess: (body) => {
-          if (isOpen()) this.changed(body)
+        onSuccess: (message) => {
+          if (isOpen()) this.changed(message)
         },
         onError: (message) => {
           if (isOpen()) this.showError(message)
@@ -63,12 +52,8 @@ export class UpdatePasswordViewModel {
     appNavigator.closeTop()
   }
 
-  private changed(body: unknown): void {
-    const { success, message } = verdictOf(body)
-    if (!success) {
-      this.showError(message)
-      return
-    }
+  /** The new password is set; the message tells so. */
+  private changed(message: string): void {
     this.context.dispatch(StopLoading())
     const info = PopupUtils.showInfoPopup(
       message,

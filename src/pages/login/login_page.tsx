@@ -33,7 +33,6 @@ export const EMAIL_NOT_VERIFIED_TEXT = 'Email not verified'
 export { RECOVERY_ERROR_LINE }
 
 const PAGE_NAME = 'Login Page'
-const SOCKET_MARK = 'SocketException'
 
 type Store = Pick<AppStore, 'getState' | 'dispatch'>
 
@@ -168,8 +167,8 @@ export class LoginViewModel {
           logLogin('Normal Login (Email Verification)', 'Button')
           toEmailVerification(store, username)
         },
-        onError: (message) => {
-          if (message.includes(SOCKET_MARK)) {
+        onError: (_message, kind) => {
+          if (kind === 'unreachable') {
             _showError(SOCKET_FAILURE_TEXT)
           } else {
             _showError(INVALID_CREDENTIALS_TEXT)
@@ -203,8 +202,8 @@ export class LoginViewModel {
           onDoneFuncCheckProgress(store)
         },
         navToEmailverification: () => toEmailVerification(store, username),
-        onError: (message) => {
-          if (message.includes(SOCKET_MARK)) {
+        onError: (message, kind) => {
+          if (kind === 'unreachable') {
             _showError(SOCKET_FAILURE_TEXT)
           } else {
             _showError(message)

@@ -3,7 +3,7 @@ import { useMemo } from 'react'
 import { useSelector, useStore } from 'react-redux'
 import { type Dispatch } from 'redux'
 
-import { type Action } from '@/redux/actions/action'
+import { type AppAction } from '@/redux/actions'
 import { type AppState } from '@/redux/state/appState'
 import { routeArgs, type RouteArgsOf, type RouteName } from '@/services/navigation'
 import { sameViewModel } from '@/utils/view_model_equal'
@@ -12,7 +12,7 @@ import { useScreenOpen } from './use_screen_open'
 
 /** The screen a view model's callbacks belong to; the same object for the screen's whole life. */
 export interface PageContext<R extends RouteName = RouteName> {
-  readonly dispatch: Dispatch<Action>
+  readonly dispatch: Dispatch<AppAction>
   /** The state as it is when a callback runs, not as it was when the view model was built. */
   readonly getState: () => AppState
   /** The arguments the route was opened with; read-only. */
@@ -34,7 +34,7 @@ export function pageContextOf<R extends RouteName>(
 
 /** The context of the page that calls it, shown for `route` (which types its arguments). */
 export function usePageContext<R extends RouteName>(_route: R): PageContext<R> {
-  const store = useStore<AppState, Action>()
+  const store = useStore<AppState, AppAction>()
   const args = routeArgs<R>(useRoute())
   const isOpen = useScreenOpen()
   return useMemo(() => pageContextOf<R>(store, args, isOpen), [store, args, isOpen])

@@ -1,3 +1,5 @@
+import { type FailureKind } from '@/services/http_error'
+
 // Actions are frozen plain objects (redux takes nothing else). Each carries its type name, the
 // family that decides which service and reducer see it, and its loading base, which decides
 // what it does to the two loading flags. Families are declared as tables of factories.
@@ -36,22 +38,29 @@ export interface Action {
 }
 
 /** Called by a service once its request has succeeded, with what that service hands back. */
-export type OnSuccess = (...args: unknown[]) => void
-/** Called by a service with a message a screen can show when the request failed. */
-export type OnError = (message: string) => void
+export type OnSuccess<Args extends readonly unknown[] = []> = (...args: Args) => void
+/**
+ * Called by a service when the request failed: with a message a screen can show, and the kind
+ * of failure, so that a screen decides what to do by the kind and never by the text.
+ */
+export type OnError = (message: string, kind: FailureKind) => void
 
 /** A list payload; the reducer copies it into a list of the state's own. */
 export type ListOf<T> = Iterable<T>
 /** A map of text keys to values of any kind (request bodies, goal objects). */
 export type MapOf = Readonly<Record<string, unknown>>
 
-export interface Callbacks {
-  readonly onSuccess: OnSuccess
-  readonly onError: OnError
+/**
+ * The two callbacks of an attempt; a sender gives either only when it wants to hear of that
+ * outcome. `Args` are what the attempt's service hands to `onSuccess`.
+ */
+export interface Callbacks<Args extends readonly unknown[] = []> {
+  readonly onSuccess?: OnSuccess<Args>
+  readonly onError?: OnError
 }
 
-/** An action of a type: every field is optional and fixed once built. */
-export type ActionOf<T extends string, Fam extends Family | undefined, F> = Readonly<Partial<F>> & {
+/** An action of a type: its fields as declared (optional only where marked) and fixed once built. */
+export type ActionOf<T extends string, Fam extends Family | undefined, F> = Readonly<F> & {
   readonly type: T
   readonly family: Fam
   readonly base: LoadingBase | undefined
@@ -78,8 +87,11 @@ export function stopsLoading<F extends object = object>(): Spec<F, 'StopLoading'
   return { base: 'StopLoading' }
 }
 
+/** A factory's argument: optional only when every field of the action is. */
+type FieldsArgument<F> = object extends F ? [fields?: F] : [fields: F]
+
 export interface ActionFactory<T extends string, Fam extends Family | undefined, F> {
-  (fields?: Partial<F>): ActionOf<T, Fam, F>
+  (...fields: FieldsArgument<F>): ActionOf<T, Fam, F>
   readonly type: T
   /** Whether an action is exactly of this type. */
   is(action: Action): action is ActionOf<T, Fam, F>
@@ -93,7 +105,7 @@ type Factories<Fam extends Family | undefined, Table> = {
 
 /** The union of the actions a table of factories makes. */
 export type ActionsOf<T> = {
-  [K in keyof T]: T[K] extends (fields?: never) => infer A ? A : never
+  [K in keyof T]: T[K] extends (...fields: never) => infer A ? A : never
 }[keyof T]
 
 function factory<T extends string, Fam extends Family | undefined, F>(
@@ -101,10 +113,10 @@ function factory<T extends string, Fam extends Family | undefined, F>(
   family: Fam,
   base: LoadingBase | undefined,
 ): ActionFactory<T, Fam, F> {
-  const make = (fields?: Partial<F>): ActionOf<T, Fam, F> =>
+  const make = (fields?: F): ActionOf<T, Fam, F> =>
     // The tags come last so that no field can overwrite them.
     Object.freeze({ ...fields, type, family, base }) as ActionOf<T, Fam, F>
-  return Object.assign(make, {
+  return Object.assign(make as (...fields: FieldsArgument<F>) => ActionOf<T, Fam, F>, {
     type,
     is: (action: Action): action is ActionOf<T, Fam, F> => action.type === type,
   })

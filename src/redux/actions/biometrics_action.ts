@@ -9,9 +9,10 @@ import {
 
 export const biometricsActions = actionFamily('BiometricsAction', {
   BiometricsAttempt: startsLoading<
-    Callbacks & { username: string; password: string; enableBiometrics: boolean }
+    /** Switching biometrics off needs no credentials. */
+    Callbacks & { username?: string; password?: string; enableBiometrics: boolean }
   >(),
-  BiometricsSuccess: stopsLoading<{ username: string; enableBiometrics: boolean }>(),
+  BiometricsSuccess: stopsLoading<{ username?: string; enableBiometrics: boolean }>(),
 })
 
 export const { BiometricsAttempt, BiometricsSuccess } = biometricsActions

@@ -1,3 +1,5 @@
+import { type ImmutableList } from '@/models/record'
+import { type JsonMap } from '@/utils/json/json'
 import { type CardPopularity } from '@/models/cardPopularity'
 import { type CardsOptions } from '@/models/cardsOptions'
 import { type OptimalWalletCards } from '@/models/optimalWalletCards'
@@ -16,8 +18,9 @@ import {
 export const cardsActions = actionFamily('CardsAction', {
   GetOptimalWalletCardsAttempt: marker<Callbacks>(),
   GetOptimalWalletCardsSuccess: stopsLoading<{ optimalWallet: ListOf<OptimalWalletCards> }>(),
-  AddOptimalWallet: startsLoading<Callbacks & { user_id: string }>(),
-  SetMoreCardsAttempt: startsLoading<Callbacks & { value: unknown }>(),
+  AddOptimalWallet: startsLoading<Callbacks & { user_id?: string }>(),
+  /** Hands over the answer. */
+  SetMoreCardsAttempt: startsLoading<Callbacks<[JsonMap]> & { value: unknown }>(),
   AddCardCancelledAttempt: marker<Callbacks & { cardID: string }>(),
   AddCardStatusAttempt: startsLoading<
     Callbacks & {
@@ -27,7 +30,7 @@ export const cardsActions = actionFamily('CardsAction', {
       statusCate: string
     }
   >(),
-  GetCardPopularityAttempt: marker<Callbacks>(),
+  GetCardPopularityAttempt: marker<Callbacks<[ImmutableList<CardPopularity>]>>(),
   GetCardPopularitySuccess: marker<{ popularity: ListOf<CardPopularity> }>(),
   GetCardsOptionsAttempt: marker<Callbacks>(),
   GetCardsOptionsSuccess: marker<{ cardsOptions: ListOf<CardsOptions> }>(),

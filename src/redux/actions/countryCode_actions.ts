@@ -10,7 +10,8 @@ import {
 } from './action'
 
 export const countryCodeActions = actionFamily('CountryCodeAction', {
-  CountryCodeAttempt: marker<Callbacks>(),
+  /** Hands over the answer's list as it came. */
+  CountryCodeAttempt: marker<Callbacks<[NonNullable<unknown>]>>(),
   CountryCodeSuccess: marker<{ countryCodes: ListOf<CountryCode> }>(),
 })
 

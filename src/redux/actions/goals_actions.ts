@@ -1,4 +1,12 @@
+import { type JsonMap } from '@/utils/json/json'
 import { type AirLine } from '@/models/airLine'
+import { type AllCostFlight } from '@/models/allCostFlight'
+import { type AllCostHotel } from '@/models/allCostHotel'
+import { type AllPrograms } from '@/models/allPrograms'
+import { type CashBack } from '@/models/cashBack'
+import { type HotelCards } from '@/models/hotelCards'
+import { type ImmutableList } from '@/models/record'
+import { type TravelCards } from '@/models/travelCards'
 import { type Hotel } from '@/models/hotel'
 import { type Onboarding } from '@/models/onboarding'
 import { type SavedGoal } from '@/models/savedGoal'
@@ -16,15 +24,40 @@ import {
   type MapOf,
 } from './action'
 
+// What the recommendation attempts hand over; a part the answer lacks is absent.
+type TravelCardsFound = [
+  flightCards: ImmutableList<TravelCards> | undefined,
+  hotelCards: ImmutableList<HotelCards> | undefined,
+  programs: ImmutableList<AllPrograms> | undefined,
+  flightCost: AllCostFlight | undefined,
+  hotelCost: AllCostHotel | undefined,
+  balance: string,
+]
+type FlightCardsFound = [
+  cards: ImmutableList<TravelCards>,
+  programs: ImmutableList<AllPrograms>,
+  cost: AllCostFlight | undefined,
+  balance: string,
+]
+type HotelCardsFound = [
+  cards: ImmutableList<HotelCards>,
+  programs: ImmutableList<AllPrograms> | undefined,
+  cost: AllCostHotel | undefined,
+  balance: string | undefined,
+]
+/** The cards with their dollar return, and the user's programs. */
+export type CardListFound = [cards: ImmutableList<CashBack>, programs: ImmutableList<AllPrograms>]
+
 export const airLineActions = actionFamily('AirLineAction', {
   GetUserGoalsAttempt: marker<Callbacks>(),
   GetUserGoalsSuccess: marker<{ goals: ListOf<UserGoals> }>(),
   AddUserGoalAttempt: startsLoading<Callbacks & { obj: MapOf }>(),
   DeleteUserGoalAttempt: marker<Callbacks & { objID: string }>(),
   UpdatePrimaryGoal: startsLoading<Callbacks & { passthrough: MapOf }>(),
-  GetSpecifiedUserGoalAttempt: startsLoading<Callbacks & { objID: string }>(),
+  /** Hands over the goal's backend object. */
+  GetSpecifiedUserGoalAttempt: startsLoading<Callbacks<[JsonMap]> & { objID: string }>(),
   GetTravelCardsAttempt: startsLoading<
-    Callbacks & {
+    Callbacks<TravelCardsFound> & {
       airlines: readonly unknown[]
       ticketClass: string
       userId: string
@@ -39,7 +72,7 @@ export const airLineActions = actionFamily('AirLineAction', {
     }
   >(),
   GetFlightCardsAttempt: startsLoading<
-    Callbacks & {
+    Callbacks<FlightCardsFound> & {
       airlines: readonly unknown[]
       numOfTickets: string
       numDays: string
@@ -50,7 +83,7 @@ export const airLineActions = actionFamily('AirLineAction', {
     }
   >(),
   GetHotelCardsAttempt: startsLoading<
-    Callbacks & {
+    Callbacks<HotelCardsFound> & {
       city: string
       country: string
       state: string
@@ -61,16 +94,18 @@ export const airLineActions = actionFamily('AirLineAction', {
       hotels: readonly unknown[]
     }
   >(),
-  GetCashBackCardsAttempt: startsLoading<Callbacks & { numOfCards: number }>(),
-  GetGivingCardsAttempt: startsLoading<Callbacks & { numCards: string }>(),
-  GetMaximizedReturnAttempt: startsLoading<Callbacks & { numCards: number }>(),
+  GetCashBackCardsAttempt: startsLoading<Callbacks<CardListFound> & { numOfCards: number }>(),
+  GetGivingCardsAttempt: startsLoading<Callbacks<CardListFound> & { numCards: string }>(),
+  GetMaximizedReturnAttempt: startsLoading<Callbacks<CardListFound> & { numCards: number }>(),
   GetAirLineAttempt: startsLoading<Callbacks>(),
   GetAirLineSuccess: stopsLoading<{ airlines: ListOf<AirLine> }>(),
   GetHotelsAttempt: startsLoading<Callbacks>(),
   GetHotelCardsSuccess: marker<{ hotels: ListOf<Hotel> }>(),
   GetOnBoardingOptionsAttempt: marker<Callbacks>(),
   GetOnBoardingOptionsSuccess: marker<{ options: ListOf<Onboarding> }>(),
-  SubmitOnBoardingGoalAttempt: startsLoading<Callbacks & { data: ListOf<Onboarding> }>(),
+  SubmitOnBoardingGoalAttempt: startsLoading<
+    Callbacks<[Record<string, unknown>[]]> & { data: ListOf<Onboarding> }
+  >(),
   StateSavingGoalAttempt: startsLoading<Callbacks & { passthrough: MapOf }>(),
   StateSavingGoalSuccess: stopsLoading<{ passthrough: SavedGoal }>(),
   StateSavingGoalListAttempt: startsLoading<Callbacks & { passThrough: readonly MapOf[] }>(),

@@ -1,3 +1,4 @@
+import { type JsonMap } from '@/utils/json/json'
 import { type BanksCards } from '@/models/banksCards'
 import { type GoalPercentage } from '@/models/goalPercentage'
 
@@ -13,7 +14,8 @@ import {
 } from './action'
 
 export const homeActions = actionFamily('HomeAction', {
-  GetMyEarningsAttempt: marker<Callbacks>(),
+  /** Hands over the answer. */
+  GetMyEarningsAttempt: marker<Callbacks<[JsonMap]>>(),
   GetMyEarningsSuccess: marker<{ rewardsValue: number; dollarValue: number }>(),
   GetPrimaryGoalPercentageAttempt: startsLoading<Callbacks>(),
   GetPrimaryGoalPercentageSuccess: stopsLoading<{
@@ -24,7 +26,8 @@ export const homeActions = actionFamily('HomeAction', {
   GetPrimaryGoalCardsAttempt: marker<Callbacks>(),
   GetPrimaryGoalCardsSuccess: marker<{ cards: ListOf<BanksCards> }>(),
   UpdateNewsFeedsAttempt: marker<
-    Callbacks & { newsFeedImage: string; newsFeedText: string; newsFeedCount: number }
+    // Sent without values, it clears the three.
+    Callbacks & { newsFeedImage?: string; newsFeedText?: string; newsFeedCount?: number }
   >(),
 })
 

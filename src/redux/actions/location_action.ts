@@ -1,8 +1,8 @@
 import { actionFamily, familyGuard, startsLoading, type ActionsOf, type Callbacks } from './action'
 
 export const locationActions = actionFamily('LocationAction', {
-  GetLocationHotelsQuery: startsLoading<Callbacks & { query: string }>(),
-  GetLocationFlightsQuery: startsLoading<Callbacks & { query: string }>(),
+  GetLocationHotelsQuery: startsLoading<Callbacks<[string[]]> & { query: string }>(),
+  GetLocationFlightsQuery: startsLoading<Callbacks<[string[]]> & { query: string }>(),
 })
 
 export const { GetLocationHotelsQuery, GetLocationFlightsQuery } = locationActions

@@ -17,18 +17,21 @@ export const loginActions = actionFamily('LoginAction', {
       username: string
       password: string
       navToEmailverification: OnSuccess
-      /** True for the biometric sign-in. */
-      onSocialSignIn: boolean
+      /** True for the biometric sign-in; the e-mail sign-in leaves it out. */
+      onSocialSignIn?: boolean
     }
   >(),
   GoogleLoginAttempt: startsLoading<Callbacks>(),
   LinkedInLoginAttempt: startsLoading<Callbacks>(),
   AppleLoginAttempt: marker<Callbacks>(),
   FacebookLoginAttempt: marker<Callbacks>(),
-  LoginSuccess: stopsLoading<{ token: string; user: User }>(),
+  /** An answer without a token holds none. */
+  LoginSuccess: stopsLoading<{ token?: string; user: User }>(),
   SocialMediaLoginSuccess: marker<{ token: string; user: User }>(),
-  TokenSuccess: stopsLoading<{ token: string }>(),
-  PhoneIdentifierSuccess: marker<{ identifier: string }>(),
+  /** Without a token, none is held. */
+  TokenSuccess: stopsLoading<{ token?: string }>(),
+  /** Absent when the device gives none. */
+  PhoneIdentifierSuccess: marker<{ identifier?: string }>(),
 })
 
 export const {

@@ -1,7 +1,7 @@
 import { actionFamily, familyGuard, startsLoading, stopsLoading, type ActionsOf } from './action'
 
 export const logoutActions = actionFamily('LogoutAction', {
-  LogoutAttempt: startsLoading<{ onSucc: () => void }>(),
+  LogoutAttempt: startsLoading<{ onSucc?: () => void }>(),
   LogoutSuccess: stopsLoading<object>(),
 })
 

@@ -1,3 +1,4 @@
+import { type User } from '@/models/user'
 import { type Settings } from '@/models/settings'
 
 import {
@@ -11,9 +12,9 @@ import {
 } from './action'
 
 export const miscellaneousActions = actionFamily('MiscellaneousAction', {
-  GetSettingsAttempt: marker<Callbacks & { settingsKeyVal: readonly string[] }>(),
+  GetSettingsAttempt: marker<Callbacks<[Settings]> & { settingsKeyVal: readonly string[] }>(),
   GetSettingsSuccess: marker<{ data: Settings }>(),
-  GetQrGeneratedAttempt: startsLoading<Callbacks>(),
+  GetQrGeneratedAttempt: startsLoading<Callbacks<[User]>>(),
   AddWalkThroughAttempt: marker<Callbacks & { add_walk_through_name: readonly string[] }>(),
   RemoveWalkThroughAttempt: marker<Callbacks & { walkThroughName: readonly string[] }>(),
   AddToErrorLogAttempt: marker<Callbacks & { log_Value: MapOf }>(),

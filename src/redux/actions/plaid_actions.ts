@@ -8,7 +8,8 @@ import {
 } from './action'
 
 export const plaidActions = actionFamily('PlaidAction', {
-  MXAttempt: startsLoading<Callbacks>(),
+  /** Hands over the address of the bank-link page. */
+  MXAttempt: startsLoading<Callbacks<[string]>>(),
   MXAccountAttempt: startsLoading<Callbacks>(),
   UnSyncMXAttempt: startsLoading<Callbacks>(),
   UnSyncAwardWalletAttempt: marker<Callbacks>(),

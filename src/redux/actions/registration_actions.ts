@@ -1,3 +1,4 @@
+import { type JsonMap } from '@/utils/json/json'
 import {
   actionFamily,
   familyGuard,
@@ -13,15 +14,18 @@ export const registrationActions = actionFamily('RegistrationAction', {
   AppleRegistrationAttempt: startsLoading<Callbacks>(),
   LinkedInRegistrationAttempt: startsLoading<Callbacks & { callLogin: OnSuccess }>(),
   FacebookRegistrationAttempt: startsLoading<Callbacks>(),
+  /** Hands over the answer. */
   SendVerificationAttempt: startsLoading<
-    Callbacks & {
+    Callbacks<[JsonMap]> & {
       email: string
       checkValidation: boolean
-      password: string
-      onErrorWithForgetPass: () => void
+      /** Only the sign-up sends one. */
+      password?: string
+      onErrorWithForgetPass?: () => void
     }
   >(),
-  GetSetUpProgressAttempt: startsLoading<Callbacks & { userId: string }>(),
+  /** Hands over the answer; the user is always the signed-in one. */
+  GetSetUpProgressAttempt: startsLoading<Callbacks<[JsonMap]> & { userId?: string }>(),
   GetSetUpProgressSuccess: stopsLoading<{
     overall: number
     rewards: number

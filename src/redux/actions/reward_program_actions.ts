@@ -1,3 +1,4 @@
+import { type JsonMap } from '@/utils/json/json'
 import { type RewardPrograms } from '@/models/rewardPrograms'
 import { type UserRewardPrograms } from '@/models/userRewardPrograms'
 
@@ -17,14 +18,16 @@ export const rewardProgramActions = actionFamily('RewardProgramAction', {
   RewardProgramSuccess: stopsLoading<{ rewardPrograms: ListOf<RewardPrograms> }>(),
   GetMyRewardProgramAttempt: marker<Callbacks>(),
   GetMyRewardProgramSuccess: stopsLoading<{ userRewards: ListOf<UserRewardPrograms> }>(),
+  /** Hands over the answer. */
   AddRewardProgramAttempt: startsLoading<
-    Callbacks & {
+    Callbacks<[JsonMap]> & {
       mainProgram: string
       status: string
       accumulatedPoints: boolean
       totalAccumulatedPoints: string
       userId: string
-      prev_mainProgram: string
+      /** Only an update names the program it replaces. */
+      prev_mainProgram?: string
       /** The program replaces one the user already has. */
       onUpdate: boolean
     }

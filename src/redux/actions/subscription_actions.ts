@@ -9,7 +9,8 @@ import {
 
 export const subscriptionActions = actionFamily('SubscriptionAction', {
   GetReferralCodeAttempt: marker<Callbacks>(),
-  CheckReferralCodeAttempt: startsLoading<Callbacks & { referral_code: string }>(),
+  /** Hands over the answer's message. */
+  CheckReferralCodeAttempt: startsLoading<Callbacks<[string]> & { referral_code: string }>(),
   GetReferralsAttempt: marker<Callbacks>(),
 })
 

@@ -1,3 +1,4 @@
+import { type JsonMap } from '@/utils/json/json'
 import { type CardFromAlgo } from '@/models/cardFromAlgo'
 import { type UserTransactionInfo } from '@/models/userTransactionInfo'
 import { type UserTransactions } from '@/models/userTransactions'
@@ -30,11 +31,13 @@ export const transactionsActions = actionFamily('TransactionsAction', {
   >(),
   GetSuggestedCardsSuccess: stopsLoading<{ cardFromAlgo: CardFromAlgo }>(),
   AddTransactionAttempt: startsLoading<Callbacks & { transDetails: MapOf }>(),
+  /** Hands over the answer. */
   UpdateTransactionAttempt: startsLoading<
-    Callbacks & {
-      id: string
-      transaction_type: string
-      transaction_amount: number
+    Callbacks<[JsonMap]> & {
+      id?: string
+      /** Changing only the card sends neither type nor amount. */
+      transaction_type?: string
+      transaction_amount?: number
       card_id: string
       update_card_only: boolean
     }

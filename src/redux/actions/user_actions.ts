@@ -17,7 +17,9 @@ import {
 export const userActions = actionFamily('UserAction', {
   GetProfileAttempt: marker<Callbacks>(),
   GetProfileSuccess: stopsLoading<{ userDetails: UserDetails }>(),
-  AddUserDetailsAttempt: marker<Callbacks & { objName: string; objValue: unknown }>(),
+  AddUserDetailsAttempt: marker<
+    Callbacks<[UserDetails]> & { objName: string; objValue: unknown }
+  >(),
   UpdateUserAttempt: marker<Callbacks & { objName: string; objValue: unknown }>(),
   UpdateUserSuccess: stopsLoading<{ user: User }>(),
   CreateUserSuccess: stopsLoading<{ user: User }>(),
@@ -30,8 +32,10 @@ export const userActions = actionFamily('UserAction', {
   UpdateUserReadNotificationSuccess: stopsLoading<object>(),
   UpdateUserVerificationAndPasswordAttempt: startsLoading<Callbacks & { data: MapOf }>(),
   AppsFlyerInsertAttempt: stopsLoading<Callbacks & { results: unknown }>(),
-  GetReferralCodeSuccess: marker<{ referral_code: string }>(),
-  FirebaseTokenSuccess: stopsLoading<{ token: string }>(),
+  /** Without a code, the one held is cleared. */
+  GetReferralCodeSuccess: marker<{ referral_code?: string }>(),
+  /** Without a token, the one held is cleared. */
+  FirebaseTokenSuccess: stopsLoading<{ token?: string }>(),
 })
 
 export const {

@@ -97,7 +97,7 @@ describe('loyalty-link requests', () => {
       await settle()
       expect(h.backend.requests).toEqual([])
       expect(loyaltyTypes()).toEqual([factory.type, 'StopLoading'])
-      expect(cb.onError.mock.calls).toEqual([['']])
+      expect(cb.onError.mock.calls).toEqual([['', 'failed']])
       expect(cb.onSuccess).not.toHaveBeenCalled()
     },
   )
@@ -137,7 +137,7 @@ describe('linking the loyalty accounts', () => {
   ])('refuses on %s: loading off first, then onError, and nothing opens', async (_case, flag) => {
     fakeWebAuth.answerWith(BACK_IN_APP)
     const cb = await link({ body: { ...flag, message: 'Not now', data: { url: SIGN_IN_PAGE } } })
-    expect(cb.onError.mock.calls).toEqual([['']])
+    expect(cb.onError.mock.calls).toEqual([['', 'refused']])
     expect(cb.seen).toEqual([['AwardWalletAttempt', 'StopLoading']])
     expect(cb.onSuccess).not.toHaveBeenCalled()
     expect(fakeWebAuth.opened).toEqual([])
@@ -162,7 +162,7 @@ describe('linking the loyalty accounts', () => {
     fakeWebAuth.answerWith(BACK_IN_APP)
     const cb = await link(linkAnswer({ url }))
     expect(fakeWebAuth.opened).toEqual([])
-    expect(cb.onError.mock.calls).toEqual([['']])
+    expect(cb.onError.mock.calls).toEqual([['', 'refused']])
     expect(cb.onSuccess).not.toHaveBeenCalled()
     expect(loyaltyTypes()).toEqual(['AwardWalletAttempt', 'StopLoading'])
     expect(h.lines.join('\n')).not.toContain('st-93f1')
@@ -174,7 +174,7 @@ describe('linking the loyalty accounts', () => {
   ])('stops loading once and calls onError without a text for %s', async (_case, reply) => {
     const cb = await link(reply)
     expect(loyaltyTypes()).toEqual(['AwardWalletAttempt', 'StopLoading'])
-    expect(cb.onError.mock.calls).toEqual([['']])
+    expect(cb.onError.mock.calls).toEqual([['', expect.any(String)]])
     expect(fakeWebAuth.opened).toEqual([])
   })
 })
@@ -199,7 +199,7 @@ describe('importing the linked accounts', () => {
     ['no "success"', { message: 'Synced' }],
   ])('refuses on %s: onError without a text, no reload, then loading off', async (_case, body) => {
     const cb = await sync({ body })
-    expect(cb.onError.mock.calls).toEqual([['']])
+    expect(cb.onError.mock.calls).toEqual([['', 'refused']])
     expect(cb.seen).toEqual([['SyncAwardWalletAttempt']])
     expect(loyaltyTypes()).toEqual(['SyncAwardWalletAttempt', 'StopLoading'])
     expect(cb.onSuccess).not.toHaveBeenCalled()
@@ -211,7 +211,7 @@ describe('importing the linked accounts', () => {
   ])('stops loading and calls onError without a text for %s', async (_case, reply) => {
     const cb = await sync(reply)
     expect(loyaltyTypes()).toEqual(['SyncAwardWalletAttempt', 'StopLoading'])
-    expect(cb.onError.mock.calls).toEqual([['']])
+    expect(cb.onError.mock.calls).toEqual([['', expect.any(String)]])
     expect(cb.onSuccess).not.toHaveBeenCalled()
   })
 })
@@ -229,7 +229,7 @@ describe('a request that times out', () => {
     const cb = callbacks()
     h.store.dispatch(factory(cb))
     await jest.advanceTimersByTimeAsync(30_000)
-    expect(cb.onError.mock.calls).toEqual([['']])
+    expect(cb.onError.mock.calls).toEqual([['', 'maintenance']])
     expect(loyaltyTypes()).toEqual([factory.type, 'StopLoading'])
     expect(h.store.getState().loading).toBe(false)
   })

@@ -1,8 +1,9 @@
+import { type AppAction } from '@/redux/actions'
 import { Banks } from '@/models/banks'
 import { BanksCards } from '@/models/banksCards'
 import { User } from '@/models/user'
 import { UserCards } from '@/models/userCards'
-import { type Action, type Callbacks } from '@/redux/actions/action'
+import { type Callbacks } from '@/redux/actions/action'
 import {
   AddUserCardAttempt,
   GetBankAttempt,
@@ -14,6 +15,7 @@ import { AppState } from '@/redux/state/appState'
 import { setClock } from '@/utils/clock'
 
 import {
+  loose,
   serviceHarness,
   settle,
   TEST_BASE_URL,
@@ -111,7 +113,7 @@ async function runWith(
   method: 'GET' | 'POST',
   path: string,
   reply: Reply,
-  attempt: (cb: ReturnType<typeof callbacks>) => Action,
+  attempt: (cb: ReturnType<typeof callbacks>) => AppAction,
   state = heldState(),
 ) {
   h = serviceHarness(state)
@@ -235,7 +237,7 @@ describe('bank list', () => {
     expect(familyTypes()).toEqual(['GetBankAttempt', 'StopLoading'])
     expect(state().loading).toBe(false)
     expect(state().banks?.toArray()).toEqual([heldBank])
-    expect(cb.onError.mock.calls).toEqual([[text]])
+    expect(cb.onError.mock.calls).toEqual([[text, expect.any(String)]])
     expect(cb.onSuccess).not.toHaveBeenCalled()
   })
 })
@@ -289,7 +291,7 @@ describe('card catalogue', () => {
       const cb = await load(reply)
       expect(familyTypes()).toEqual(['GetBankCardAttempt', 'StopLoading'])
       expect(state().banksCards?.toArray()).toEqual([heldCard])
-      expect(cb.onError.mock.calls).toEqual([[text]])
+      expect(cb.onError.mock.calls).toEqual([[text, expect.any(String)]])
       // Only a failed request is written to the log.
       expect(h.lines.includes(text)).toBe(printed)
     },
@@ -338,7 +340,7 @@ describe('user cards', () => {
     const cb = await load(reply)
     expect(familyTypes()).toEqual(['GetUserCardsAttempt', 'StopLoading'])
     expect(walletIds()).toEqual(['held-wallet-card'])
-    expect(cb.onError.mock.calls).toEqual([[text]])
+    expect(cb.onError.mock.calls).toEqual([[text, expect.any(String)]])
     expect(cb.onSuccess).not.toHaveBeenCalled()
   })
 
@@ -356,7 +358,9 @@ describe('user cards', () => {
     'reports an unreadable wallet with %s and keeps the user signed in',
     async (_case, wallet, ids) => {
       const cb = await load(unreadable, heldState({ wallet }))
-      expect(cb.onError.mock.calls).toEqual([['UserCards.activeCard: expected a truth value']])
+      expect(cb.onError.mock.calls).toEqual([
+        ['UserCards.activeCard: expected a truth value', 'unreadable'],
+      ])
       expect(familyTypes()).toEqual(['GetUserCardsAttempt'])
       expect(walletIds()).toEqual(ids)
       expect(state().user?.id).toBe(USER_ID)
@@ -367,14 +371,14 @@ describe('user cards', () => {
   it('reports a missing user without a request', async () => {
     const cb = await load({ body: { success: true, userCards: [] } }, heldState({ userId: null }))
     expect(h.backend.requests).toEqual([])
-    expect(cb.onError.mock.calls).toEqual([['No user is signed in']])
+    expect(cb.onError.mock.calls).toEqual([['No user is signed in', 'failed']])
     expect(walletIds()).toEqual(['held-wallet-card'])
   })
 
   it('counts a blank user identifier as no user', async () => {
     const cb = await load({ body: { success: true, userCards: [] } }, heldState({ userId: '  ' }))
     expect(h.backend.requests).toEqual([])
-    expect(cb.onError.mock.calls).toEqual([['No user is signed in']])
+    expect(cb.onError.mock.calls).toEqual([['No user is signed in', 'failed']])
     expect(walletIds()).toEqual(['held-wallet-card'])
   })
 })
@@ -448,7 +452,7 @@ describe('adding a card', () => {
     [
       'nulls for what the card and the attempt leave out, false for the unset flags',
       heldState({ pushToken: null }),
-      AddUserCardAttempt({ currentCard: BanksCards((b) => void (b.id = 'cat-8')) }),
+      AddUserCardAttempt(loose({ currentCard: BanksCards((b) => void (b.id = 'cat-8')) })),
       '{"_created":"2024-05-20T14:32:07.045","card_details":{"name":null,"bank":{"name":null},' +
         '"_id":"cat-8","bisCard":false,"annual_fee":null,"rewards_currency":null,' +
         '"minimumSpend":null,"signupBonus":null,"cashPerks":null,"daysToSpend":null,' +
@@ -546,7 +550,7 @@ describe('adding a card', () => {
       expect(state().loading).toBe(false)
       expect(walletIds()).toEqual(['held-wallet-card'])
       expect(h.backend.requests.map((r) => r.path)).toEqual(['cards/add/userCard'])
-      expect(cb.onError.mock.calls).toEqual([[text]])
+      expect(cb.onError.mock.calls).toEqual([[text, expect.any(String)]])
       expect(cb.onSuccess).not.toHaveBeenCalled()
     },
   )
@@ -565,7 +569,7 @@ describe('adding a card', () => {
       const cb = callbacks()
       h.store.dispatch(addFull(cb))
       await jest.advanceTimersByTimeAsync(30_000)
-      expect(cb.onError.mock.calls).toEqual([[CARD_NOT_ADDED]])
+      expect(cb.onError.mock.calls).toEqual([[CARD_NOT_ADDED, 'maintenance']])
       expect(state().loading).toBe(false)
     } finally {
       jest.useRealTimers()
@@ -578,10 +582,10 @@ describe('adding a card', () => {
   ])('reports %s without a request', async (_case, held, fields) => {
     scripted(held)
     const onError = jest.fn<void, [string]>()
-    h.store.dispatch(AddUserCardAttempt({ ...fields, onError }))
+    h.store.dispatch(AddUserCardAttempt(loose({ ...fields, onError })))
     await settle()
     expect(h.backend.requests).toEqual([])
-    expect(onError.mock.calls).toEqual([[CARD_NOT_ADDED]])
+    expect(onError.mock.calls).toEqual([[CARD_NOT_ADDED, 'failed']])
     expect(state().loading).toBe(false)
   })
 })

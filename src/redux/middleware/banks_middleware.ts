@@ -34,6 +34,7 @@ import {
   type AttemptRun,
   type FailureRule,
   type FamilyService,
+  type AttemptCallbacks,
 } from './service'
 
 /** What a failed or refused add reports to the screen. */
@@ -54,7 +55,7 @@ type AddUserCardAttemptAction = ReturnType<typeof AddUserCardAttempt>
  * A handler whose failures are reported by their kind: `request` for a failed request, `local`
  * for anything else that went wrong while the request was built or its answer read.
  */
-function handlerByKind<A extends GetBankListAction>(
+function handlerByKind<A extends GetBankListAction & AttemptCallbacks>(
   work: (run: AttemptRun<A>) => Promise<void>,
   request: FailureRule,
   local: FailureRule,

@@ -100,7 +100,7 @@ describe('biometric switch', () => {
       )
       await settle()
 
-      expect(onError).toHaveBeenCalledWith('Keychain is locked')
+      expect(onError).toHaveBeenCalledWith('Keychain is locked', 'failed')
       expect(onSuccess).not.toHaveBeenCalled()
       expect(h.types()).toEqual(['BiometricsAttempt', 'StopLoading'])
       expect(h.store.getState().biometric_Username).toBeUndefined()

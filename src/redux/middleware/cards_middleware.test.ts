@@ -1,10 +1,10 @@
+import { type AppAction } from '@/redux/actions'
 import { CardPopularity } from '@/models/cardPopularity'
 import { CardsOptions } from '@/models/cardsOptions'
 import { OptimalWalletCards } from '@/models/optimalWalletCards'
 import { type ImmutableList } from '@/models/record'
 import { User } from '@/models/user'
 import { UserCards } from '@/models/userCards'
-import { type Action } from '@/redux/actions/action'
 import {
   AddCardCancelledAttempt,
   AddCardStatusAttempt,
@@ -23,6 +23,7 @@ import { AppState } from '@/redux/state/appState'
 import { ownValue, parseJson, type JsonMap } from '@/utils/json/json'
 
 import {
+  loose,
   serviceHarness,
   settle,
   TEST_BASE_URL,
@@ -116,7 +117,7 @@ async function runWith(
   method: 'GET' | 'POST',
   path: string,
   reply: Reply,
-  attempt: (cb: Callbacks) => Action,
+  attempt: (cb: Callbacks) => AppAction,
   state: AppState = heldState(),
 ) {
   h = serviceHarness(state)
@@ -155,7 +156,7 @@ const optimalIds = () =>
 const paths = () => h.backend.requests.map((r) => r.path)
 
 describe('card requests', () => {
-  it.each<[string, Action, 'GET' | 'POST', string, string | undefined]>([
+  it.each<[string, AppAction, 'GET' | 'POST', string, string | undefined]>([
     [
       'optimal wallet',
       GetOptimalWalletCardsAttempt(),
@@ -253,15 +254,15 @@ describe('card requests', () => {
     expect(request?.headers).toMatchObject({ Authorization: `Bearer ${TOKEN}` })
   })
 
-  it.each<[string, Action, string]>([
-    ['last four digits', Last4DigitsAttempt(), '{"card_id":null,"last_4_digits":null}'],
+  it.each<[string, AppAction, string]>([
+    ['last four digits', Last4DigitsAttempt(loose({})), '{"card_id":null,"last_4_digits":null}'],
     [
       'full update',
-      UpdateExistingCardAttempt(),
+      UpdateExistingCardAttempt(loose({})),
       `{"user_id":"${USER_ID}","card_id":null,"spec_card_id":null,"expiryDate":null,` +
         '"qualifySignUpBonus":null,"last_4_digits":null,"signed_date":null}',
     ],
-    ['more cards', SetMoreCardsAttempt(), `{"user_id":"${USER_ID}","value":"null"}`],
+    ['more cards', SetMoreCardsAttempt(loose({})), `{"user_id":"${USER_ID}","value":"null"}`],
   ])('%s: fields the attempt leaves out go as null', async (_case, attempt, text) => {
     h = serviceHarness(heldState())
     h.store.dispatch(attempt)
@@ -287,17 +288,17 @@ describe('card requests', () => {
     expect(h.backend.requests[0]?.body).toEqual({ user_id: USER_ID, value: text })
   })
 
-  it.each<[string, (cb: Callbacks) => Action, string[]]>([
+  it.each<[string, (cb: Callbacks) => AppAction, string[]]>([
     ['optimal wallet', () => GetOptimalWalletCardsAttempt(), []],
     ['cancel options', (cb) => GetCardsOptionsAttempt(cb), [NO_SIGNED_IN_USER]],
     [
       'manual minimum spend',
-      (cb) => ManualMinimumSpendAttempt({ ...cb, card_id: 'uc-1' }),
+      (cb) => ManualMinimumSpendAttempt(loose({ ...cb, card_id: 'uc-1' })),
       [NO_SIGNED_IN_USER],
     ],
     [
       'full update',
-      (cb) => UpdateExistingCardAttempt({ ...cb, card_id: 'uc-1' }),
+      (cb) => UpdateExistingCardAttempt(loose({ ...cb, card_id: 'uc-1' })),
       [NO_SIGNED_IN_USER],
     ],
     ['more cards', (cb) => SetMoreCardsAttempt({ ...cb, value: 1 }), [NO_SIGNED_IN_USER]],
@@ -306,15 +307,15 @@ describe('card requests', () => {
     expect(h.backend.requests).toEqual([])
     expect(cardTypes().at(-1)).toBe('StopLoading')
     expect(state().loading).toBe(false)
-    expect(cb.onError.mock.calls).toEqual(errors.map((text) => [text]))
+    expect(cb.onError.mock.calls).toEqual(errors.map((text) => [text, 'failed']))
   })
 
   it('a status change that names no flag is a failure without a request', async () => {
     const cb = await runWith('POST', 'cards/update/userCard', { body: { success: true } }, (c) =>
-      AddCardStatusAttempt({ ...c, cardID: 'uc-1', status: true }),
+      AddCardStatusAttempt(loose({ ...c, cardID: 'uc-1', status: true })),
     )
     expect(h.backend.requests).toEqual([])
-    expect(cb.onError).toHaveBeenCalledWith('No status flag is named')
+    expect(cb.onError).toHaveBeenCalledWith('No status flag is named', 'failed')
     expect(state().loading).toBe(false)
   })
 
@@ -417,7 +418,7 @@ describe('fresh optimal wallet', () => {
     ['without a message', { success: false }, REFUSED_WITHOUT_MESSAGE],
   ])('a refusal %s goes to onError and leaves loading on', async (_case, body, text) => {
     const cb = await ask({ body })
-    expect(cb.onError).toHaveBeenCalledWith(text)
+    expect(cb.onError).toHaveBeenCalledWith(text, 'refused')
     expect(cb.onSuccess).not.toHaveBeenCalled()
     expect(cardTypes()).toEqual(['AddOptimalWallet'])
     expect(state().loading).toBe(true)
@@ -430,7 +431,7 @@ describe('fresh optimal wallet', () => {
   ])('when %s: loading off and onError with the full text', async (_case, reply, text) => {
     const cb = await ask(reply)
     expect(cardTypes()).toEqual(['AddOptimalWallet', 'StopLoading'])
-    expect(cb.onError).toHaveBeenCalledWith(text)
+    expect(cb.onError).toHaveBeenCalledWith(text, expect.any(String))
     expect(state().loading).toBe(false)
   })
 })
@@ -464,7 +465,7 @@ describe('card popularity', () => {
     ['without a message', { success: 'true', cards: rows }, REFUSED_WITHOUT_MESSAGE],
   ])('a refusal %s goes to onError and keeps the ranking', async (_case, body, text) => {
     const cb = await load({ body })
-    expect(cb.onError).toHaveBeenCalledWith(text)
+    expect(cb.onError).toHaveBeenCalledWith(text, 'refused')
     expect(cb.onSuccess).not.toHaveBeenCalled()
     expect(cardTypes()).toEqual(['GetCardPopularityAttempt'])
     expect(popularityIds()).toEqual(['pop-held'])
@@ -477,7 +478,7 @@ describe('card popularity', () => {
   ])('when %s: loading off, onError, ranking kept', async (_case, reply, text) => {
     const cb = await load(reply)
     expect(cardTypes()).toEqual(['GetCardPopularityAttempt', 'StopLoading'])
-    expect(cb.onError).toHaveBeenCalledWith(expect.stringContaining(text))
+    expect(cb.onError).toHaveBeenCalledWith(expect.stringContaining(text), expect.any(String))
     expect(popularityIds()).toEqual(['pop-held'])
   })
 })
@@ -529,7 +530,7 @@ describe('cancel options', () => {
     const cb = await load({ body })
     expect(cardTypes()).toEqual(['GetCardsOptionsAttempt'])
     expect(optionIds()).toEqual(['held-option'])
-    expect(cb.onError).toHaveBeenCalledWith(text)
+    expect(cb.onError).toHaveBeenCalledWith(text, 'refused')
     expect(cb.onSuccess).not.toHaveBeenCalled()
   })
 
@@ -549,14 +550,14 @@ describe('cancel options', () => {
   ])('when %s: loading off, onError, options kept', async (_case, reply, text) => {
     const cb = await load(reply)
     expect(cardTypes()).toEqual(['GetCardsOptionsAttempt', 'StopLoading'])
-    expect(cb.onError).toHaveBeenCalledWith(expect.stringContaining(text))
+    expect(cb.onError).toHaveBeenCalledWith(expect.stringContaining(text), expect.any(String))
     expect(cb.onSuccess).not.toHaveBeenCalled()
     expect(optionIds()).toEqual(['held-option'])
   })
 })
 
 describe('changes answered with the changed card', () => {
-  const changes: [string, string, (cb: Callbacks, cardId: string) => Action][] = [
+  const changes: [string, string, (cb: Callbacks, cardId: string) => AppAction][] = [
     [
       'last four digits',
       'cards/last4digits',
@@ -605,7 +606,7 @@ describe('changes answered with the changed card', () => {
       'a refusal %s goes to onError, keeps the wallet and leaves loading on',
       async (_c, body, text) => {
         const cb = await change({ body })
-        expect(cb.onError).toHaveBeenCalledWith(text)
+        expect(cb.onError).toHaveBeenCalledWith(text, 'refused')
         expect(cb.onSuccess).not.toHaveBeenCalled()
         expect(cardTypes()).toHaveLength(1)
         expect(state().loading).toBe(true)
@@ -625,7 +626,7 @@ describe('changes answered with the changed card', () => {
     ])('when %s: loading off, onError, wallet kept', async (_c, reply, text) => {
       const cb = await change(reply)
       expect(cardTypes().at(-1)).toBe('StopLoading')
-      expect(cb.onError).toHaveBeenCalledWith(expect.stringContaining(text))
+      expect(cb.onError).toHaveBeenCalledWith(expect.stringContaining(text), expect.any(String))
       expect(state().loading).toBe(false)
       expect(walletIds()).toEqual(['uc-1:1111', 'uc-2:1111'])
     })
@@ -641,7 +642,7 @@ describe('changes answered with the changed card', () => {
       ['user data without a wallet', heldState({ wallet: null })],
     ])('with %s held: loading off and onError', async (_c, held) => {
       const cb = await change({ body: changed }, 'uc-2', held)
-      expect(cb.onError).toHaveBeenCalledWith(NO_WALLET_HELD)
+      expect(cb.onError).toHaveBeenCalledWith(NO_WALLET_HELD, 'failed')
       expect(cardTypes().at(-1)).toBe('StopLoading')
       expect(state().userData?.userCards).toBeUndefined()
     })
@@ -656,7 +657,7 @@ describe('changes answered with the changed card', () => {
       body: { success: true, data: walletCardJson('uc-2', { expiry_date: '12/40' }) },
     })
     h.store.dispatch(Last4DigitsAttempt({ card_id: 'uc-1', last_4_digits: '7777' }))
-    h.store.dispatch(UpdateCardAttempt({ card_id: 'uc-2', expiry_date: '12/40' }))
+    h.store.dispatch(UpdateCardAttempt(loose({ card_id: 'uc-2', expiry_date: '12/40' })))
     await settle()
     const cards = state().userData?.userCards?.toArray()
     expect(cards?.map((c) => [c.id, c.last4Digits, c.expiryDate])).toEqual([
@@ -669,7 +670,7 @@ describe('changes answered with the changed card', () => {
 describe('full update of a card', () => {
   const update = (reply: Reply) =>
     runWith('POST', 'cards/updateExistingCard', reply, (cb) =>
-      UpdateExistingCardAttempt({ ...cb, card_id: 'uc-2', spec_card_id: 'spec-9' }),
+      UpdateExistingCardAttempt(loose({ ...cb, card_id: 'uc-2', spec_card_id: 'spec-9' })),
     )
 
   it('reloads both wallets, calls onSuccess, then clears loading', async () => {
@@ -697,7 +698,7 @@ describe('full update of a card', () => {
     ['without a message', {}, REFUSED_WITHOUT_MESSAGE],
   ])('a refusal %s goes to onError, clears loading and reloads nothing', async (_c, body, text) => {
     const cb = await update({ body })
-    expect(cb.onError).toHaveBeenCalledWith(text)
+    expect(cb.onError).toHaveBeenCalledWith(text, 'refused')
     expect(cb.onSuccess).not.toHaveBeenCalled()
     expect(cardTypes()).toEqual(['UpdateExistingCardAttempt', 'StopLoading'])
     expect(state().loading).toBe(false)
@@ -707,12 +708,12 @@ describe('full update of a card', () => {
   it('a failed request clears loading and gives onError the full text', async () => {
     const cb = await update({ status: 500 })
     expect(cardTypes()).toEqual(['UpdateExistingCardAttempt', 'StopLoading'])
-    expect(cb.onError).toHaveBeenCalledWith(HTTP_500)
+    expect(cb.onError).toHaveBeenCalledWith(HTTP_500, 'server')
   })
 })
 
 describe('cancel and status changes', () => {
-  const cases: [string, (cb: Callbacks) => Action, string[]][] = [
+  const cases: [string, (cb: Callbacks) => AppAction, string[]][] = [
     ['cancel', (cb) => AddCardCancelledAttempt({ ...cb, cardID: 'uc-2' }), []],
     [
       'status change',
@@ -745,7 +746,7 @@ describe('cancel and status changes', () => {
       ['without a message', { success: false }, REFUSED_WITHOUT_MESSAGE],
     ])('a refusal %s goes to onError and reloads nothing', async (_c, body, text) => {
       const cb = await post({ body })
-      expect(cb.onError).toHaveBeenCalledWith(text)
+      expect(cb.onError).toHaveBeenCalledWith(text, 'refused')
       expect(cb.onSuccess).not.toHaveBeenCalled()
       expect(cardTypes()).toEqual([type, ...stopOnRefusal])
       expect(state().loading).toBe(false)
@@ -759,7 +760,7 @@ describe('cancel and status changes', () => {
     ])('when %s: loading off, onError, no reload', async (_c, reply, text) => {
       const cb = await post(reply)
       expect(cardTypes()).toEqual([type, 'StopLoading'])
-      expect(cb.onError).toHaveBeenCalledWith(text)
+      expect(cb.onError).toHaveBeenCalledWith(text, expect.any(String))
       expect(paths()).toEqual(['cards/update/userCard'])
     })
   })
@@ -793,7 +794,7 @@ describe('more cards', () => {
     ['without a message', { moreCards: 2 }, REFUSED_WITHOUT_MESSAGE],
   ])('a refusal %s goes to onError and clears loading', async (_c, body, text) => {
     const cb = await send({ body })
-    expect(cb.onError).toHaveBeenCalledWith(text)
+    expect(cb.onError).toHaveBeenCalledWith(text, 'refused')
     expect(cb.onSuccess).not.toHaveBeenCalled()
     expect(cardTypes()).toEqual(['SetMoreCardsAttempt', 'StopLoading'])
   })
@@ -804,7 +805,7 @@ describe('more cards', () => {
   ])('when %s: loading off and onError with the full text', async (_c, reply, text) => {
     const cb = await send(reply)
     expect(cardTypes()).toEqual(['SetMoreCardsAttempt', 'StopLoading'])
-    expect(cb.onError).toHaveBeenCalledWith(text)
+    expect(cb.onError).toHaveBeenCalledWith(text, expect.any(String))
     expect(state().loading).toBe(false)
   })
 })

@@ -1,4 +1,5 @@
 import { CardPopularity } from '@/models/cardPopularity'
+import { type Callbacks } from '../actions/action'
 import { CardsOptions } from '@/models/cardsOptions'
 import { OptimalWalletCards } from '@/models/optimalWalletCards'
 import { UserCards } from '@/models/userCards'
@@ -39,6 +40,7 @@ import {
   type AttemptRun,
   type Envelope,
   type FailureRule,
+  type AttemptCallbacks,
 } from './service'
 
 // The optimal wallet, card popularity, the cancel options and the changes to one wallet card.
@@ -65,7 +67,7 @@ const field = (value: unknown) => value ?? null
 const refusalText = (envelope: Envelope) => messageText(envelope) || REFUSED_WITHOUT_MESSAGE
 
 /** The wallet and the optimal wallet are loaded afresh after a change the backend made. */
-function reloadWallets(run: AttemptRun<unknown>): void {
+function reloadWallets(run: AttemptRun<AttemptCallbacks>): void {
   run.dispatch(GetUserCardsAttempt())
   run.dispatch(GetOptimalWalletCardsAttempt())
 }
@@ -137,7 +139,11 @@ export const getCardOptionsAttempt = handler<ReturnType<typeof GetCardsOptionsAt
  * Puts the card of the answer's "data" in place of every wallet entry with the attempt's
  * identifier, reading the wallet as it is now so that changes answered in turn all survive.
  */
-function replaceWalletEntry(run: AttemptRun<unknown>, cardId: string | undefined, data: unknown) {
+function replaceWalletEntry(
+  run: AttemptRun<AttemptCallbacks>,
+  cardId: string | undefined,
+  data: unknown,
+) {
   const wallet = run.state().userData?.userCards
   if (wallet === undefined) throw new Error(NO_WALLET_HELD)
   let changed: UserCards | undefined
@@ -150,7 +156,7 @@ function replaceWalletEntry(run: AttemptRun<unknown>, cardId: string | undefined
 }
 
 async function changeWalletCard(
-  run: AttemptRun<unknown>,
+  run: AttemptRun<Callbacks>,
   path: string,
   body: Readonly<Record<string, unknown>>,
   cardId: string | undefined,
@@ -286,7 +292,7 @@ export const performSetMoreCardsAttempt = handler<ReturnType<typeof SetMoreCards
       run.stopLoading()
       return
     }
-    run.succeed(answer)
+    run.succeed(envelope.body)
     run.stopLoading()
   },
   REPORT_TO_SENDER,

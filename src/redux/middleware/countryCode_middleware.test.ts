@@ -65,7 +65,7 @@ describe('country codes', () => {
 
     expect(storedIds(h)).toEqual(['old'])
     expect(h.types()).not.toContain('StopLoading')
-    expect(onError).toHaveBeenCalledWith('')
+    expect(onError).toHaveBeenCalledWith('', 'refused')
     expect(onSuccess).not.toHaveBeenCalled()
   })
 
@@ -85,7 +85,7 @@ describe('country codes', () => {
     await settle()
 
     expect(onError).toHaveBeenCalledTimes(1)
-    expect(onError).toHaveBeenCalledWith(text)
+    expect(onError).toHaveBeenCalledWith(text, expect.any(String))
     expect(typesAtError[0]?.at(-1)).toBe('StopLoading')
     expect(storedIds(h)).toEqual(['old'])
   })

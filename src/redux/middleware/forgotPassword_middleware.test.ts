@@ -1,9 +1,9 @@
 import { User } from '@/models/user'
 import { LoginSuccess } from '@/redux/actions/login_actions'
 import { appStateToJson } from '@/redux/state/appState'
-import { writeJson } from '@/utils/json/json'
 
 import {
+  loose,
   serviceHarness,
   settle,
   TEST_BASE_URL,
@@ -16,9 +16,8 @@ import {
   FPVerificationAttempt,
   SendFPVerificationAttempt,
   UpdatePasswordAttempt,
+  type CheckedCode,
 } from '../actions/forgotPassword_actions'
-
-import { type RecoveryResponse } from './forgotPassword_middleware'
 
 const RESET_TOKEN = 'fp-reset-7Hq2Lw'
 const CODE = '482913'
@@ -152,7 +151,7 @@ describe('sending the reset code', () => {
     if (succeeded) expect(cb.onSuccess.mock.calls).toEqual([succeeded])
     else expect(cb.onSuccess).not.toHaveBeenCalled()
     if (failed === undefined) expect(cb.onError).not.toHaveBeenCalled()
-    else expect(cb.onError.mock.calls).toEqual([[failed]])
+    else expect(cb.onError.mock.calls).toEqual([[failed, expect.any(String)]])
     expect(h.types()).toEqual(['SendFPVerificationAttempt', 'StopLoading'])
     expect(h.store.getState().loading).toBe(false)
   })
@@ -163,7 +162,9 @@ describe('sending the reset code', () => {
     const cb = callbacks()
     h.store.dispatch(SendFPVerificationAttempt({ username: '4155550199', ...cb }))
     await settle()
-    expect(cb.onError.mock.calls).toEqual([['HttpClientError [other]: No internet connection']])
+    expect(cb.onError.mock.calls).toEqual([
+      ['HttpClientError [other]: No internet connection', 'offline'],
+    ])
   })
 
   it('ends loading without callbacks to call', async () => {
@@ -228,9 +229,10 @@ describe('checking the code', () => {
     expect(user?.email_verified).toBe(true)
     expect(cb.onError).not.toHaveBeenCalled()
     expect(cb.onSuccess).toHaveBeenCalledTimes(1)
-    const [response] = cb.onSuccess.mock.calls[0] as [RecoveryResponse]
-    // The code screen takes the reset token from the response's data.
-    expect(writeJson(response.data)).toBe(JSON.stringify(body))
+    // The code screens take the reset token and the account's address from "data".
+    expect(cb.onSuccess.mock.calls[0]).toEqual<[CheckedCode]>([
+      { resetToken: RESET_TOKEN, accountAddress: 'nell.okafor@example.test' },
+    ])
     expect(h.store.getState().loading).toBe(false)
   })
 
@@ -267,7 +269,7 @@ describe('checking the code', () => {
     const cb = callbacks()
     h.store.dispatch(FPVerificationAttempt({ username: '4155550199', code: CODE, ...cb }))
     await settle()
-    expect(cb.onError.mock.calls).toEqual([[text]])
+    expect(cb.onError.mock.calls).toEqual([[text, expect.any(String)]])
     expect(cb.onSuccess).not.toHaveBeenCalled()
     expect(h.types()).toEqual(['LoginSuccess', 'FPVerificationAttempt', 'StopLoading'])
     expect(h.store.getState().user?.equals(heldUser)).toBe(true)
@@ -288,7 +290,7 @@ describe('checking the code', () => {
 })
 
 describe('setting the new password', () => {
-  const attempt = (fields: Parameters<typeof UpdatePasswordAttempt>[0] = {}) =>
+  const attempt = (fields: object = {}) =>
     UpdatePasswordAttempt({
       email: 'Nell.Okafor@example.test',
       phone_number: '4155550199',
@@ -321,7 +323,7 @@ describe('setting the new password', () => {
     ],
   ])('sends %s', async (_, fields, text) => {
     h.backend.on('POST', 'account/updateUserPassword', { body: { success: true } })
-    h.store.dispatch(attempt(fields))
+    h.store.dispatch(attempt(loose(fields)))
     await settle()
     const [request] = h.backend.to('account/updateUserPassword')
     expect(request?.text).toBe(text)
@@ -343,10 +345,10 @@ describe('setting the new password', () => {
     ['an empty reset token', ''],
   ])('reports %s without sending anything', async (_, token) => {
     const cb = callbacks()
-    h.store.dispatch(attempt({ token, ...cb }))
+    h.store.dispatch(attempt(loose({ token, ...cb })))
     await settle()
     expect(h.backend.requests).toEqual([])
-    expect(cb.onError.mock.calls).toEqual([['Something went wrong']])
+    expect(cb.onError.mock.calls).toEqual([['Something went wrong', 'failed']])
     expect(cb.onSuccess).not.toHaveBeenCalled()
     expect(h.types()).toEqual(['UpdatePasswordAttempt', 'StopLoading'])
     expect(h.store.getState().loading).toBe(false)
@@ -356,7 +358,7 @@ describe('setting the new password', () => {
     [
       'a success hands back the answer',
       { body: { success: true, message: 'Password updated' } },
-      [{ success: true, message: 'Password updated' }],
+      ['Password updated'],
       undefined,
     ],
     [
@@ -386,19 +388,19 @@ describe('setting the new password', () => {
   ])('%s', async (_, reply, succeeded, failed) => {
     h.backend.on('POST', 'account/updateUserPassword', reply)
     const cb = callbacks()
-    h.store.dispatch(attempt(cb))
+    h.store.dispatch(attempt(loose(cb)))
     await settle()
     if (succeeded) expect(cb.onSuccess.mock.calls).toEqual([succeeded])
     else expect(cb.onSuccess).not.toHaveBeenCalled()
     if (failed === undefined) expect(cb.onError).not.toHaveBeenCalled()
-    else expect(cb.onError.mock.calls).toEqual([[failed]])
+    else expect(cb.onError.mock.calls).toEqual([[failed, expect.any(String)]])
     expect(h.types()).toEqual(['UpdatePasswordAttempt', 'StopLoading'])
     expect(h.store.getState().loading).toBe(false)
   })
 
   it('never writes the password or the reset token to the log', async () => {
     h.backend.on('POST', 'account/updateUserPassword', { status: 500 })
-    h.store.dispatch(attempt({ onError: jest.fn() }))
+    h.store.dispatch(attempt(loose({ onError: jest.fn() })))
     await settle()
     expect(h.lines.some((line) => line.includes('[CALLING]:'))).toBe(true)
     expect(h.lines.filter((l) => l.includes(RESET_TOKEN) || l.includes('Tide-Pool-88'))).toEqual([])

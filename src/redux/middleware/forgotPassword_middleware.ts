@@ -1,13 +1,14 @@
 import { copyWithChanges } from '@/models/record'
 import { User } from '@/models/user'
 import { http } from '@/services/http'
-import { displayText, ownValue, type JsonMap } from '@/utils/json/json'
+import { displayText, isJsonObject, ownValue, type JsonMap } from '@/utils/json/json'
 import { validation } from '@/utils/validation'
 
 import {
   FPVerificationAttempt,
   SendFPVerificationAttempt,
   UpdatePasswordAttempt,
+  type CheckedCode,
   type ForgotPasswordAction,
 } from '../actions/forgotPassword_actions'
 import { UpdateUserSuccess } from '../actions/user_actions'
@@ -49,9 +50,23 @@ type SendAttempt = ReturnType<typeof SendFPVerificationAttempt>
 type CodeAttempt = ReturnType<typeof FPVerificationAttempt>
 type PasswordAttempt = ReturnType<typeof UpdatePasswordAttempt>
 
-/** The whole HTTP response as the code screen reads it: the answer is its data. */
-export interface RecoveryResponse {
-  readonly data: JsonMap
+function textOf(value: unknown): string | undefined {
+  return value === undefined || value === null ? undefined : displayText(value)
+}
+
+/** The reset token and the account's address of a checked code's "data". */
+function checkedCode(data: JsonMap): CheckedCode {
+  const user = ownValue(data, 'user')
+  return {
+    resetToken: textOf(ownValue(data, 'token')),
+    accountAddress: isJsonObject(user) ? textOf(ownValue(user, 'email_address')) : undefined,
+  }
+}
+
+/** The answer's "message" as the new-password screen shows it: only a text counts. */
+function shownMessage(body: JsonMap): string {
+  const message = ownValue(body, 'message')
+  return typeof message === 'string' ? message : ''
 }
 
 export const performSendVerificationAttempt = handler<SendAttempt>(async (run) => {
@@ -82,11 +97,11 @@ export const performVerificationAttempt = handler<CodeAttempt>(async (run) => {
   if (ownValue(envelope.body, 'success') === false) {
     run.fail(messageText(envelope))
   } else {
-    const user = User.fromMap(mapAt(ownValue(mapAt(envelope.data, 'data'), 'user'), 'user'))
+    const data = mapAt(envelope.data, 'data')
+    const user = User.fromMap(mapAt(ownValue(data, 'user'), 'user'))
     // Proving the code proves the address, whatever the answer says of it.
     run.dispatch(UpdateUserSuccess({ user: copyWithChanges(User, user, { emailVerified: true }) }))
-    const response: RecoveryResponse = { data: envelope.body }
-    run.succeed(response)
+    run.succeed(checkedCode(data))
   }
   run.stopLoading()
 }, REPORT_RECOVERY_FAILURE)
@@ -101,7 +116,7 @@ export const performUpdatePasswordAttemptAttempt = handler<PasswordAttempt>(asyn
     ? { email, password, code }
     : { phone_number: trimmed(run.action.phone_number), password, code }
   if (token === undefined || token === '') {
-    run.fail(UPDATE_WITHOUT_TOKEN_MESSAGE)
+    run.fail(UPDATE_WITHOUT_TOKEN_MESSAGE, 'failed')
     run.stopLoading()
     return
   }
@@ -111,7 +126,7 @@ export const performUpdatePasswordAttemptAttempt = handler<PasswordAttempt>(asyn
     Accept: 'application/json',
   })
   const envelope = readEnvelope(answer)
-  if (envelope.success) run.succeed(envelope.body)
+  if (envelope.success) run.succeed(shownMessage(envelope.body))
   else run.fail(messageText(envelope))
   run.stopLoading()
 }, REPORT_RECOVERY_FAILURE)

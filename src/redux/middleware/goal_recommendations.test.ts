@@ -1,3 +1,4 @@
+import { type AppAction } from '@/redux/actions'
 import { type AllCostFlight } from '@/models/allCostFlight'
 import { type AllCostHotel } from '@/models/allCostHotel'
 import { type AllPrograms } from '@/models/allPrograms'
@@ -9,8 +10,13 @@ import { User } from '@/models/user'
 import { AppState } from '@/redux/state/appState'
 import { http } from '@/services/http'
 
-import { serviceHarness, settle, type Reply, type ServiceHarness } from '../../../test/backend'
-import { type Action } from '../actions/action'
+import {
+  loose,
+  serviceHarness,
+  settle,
+  type Reply,
+  type ServiceHarness,
+} from '../../../test/backend'
 import {
   GetCashBackCardsAttempt,
   GetFlightCardsAttempt,
@@ -107,7 +113,7 @@ async function run(
   method: 'GET' | 'POST',
   path: string,
   reply: Reply,
-  make: (callbacks: ReturnType<typeof recorder>['callbacks']) => Action,
+  make: (callbacks: ReturnType<typeof recorder>['callbacks']) => AppAction,
   options: { state?: AppState; withSuccess?: boolean } = {},
 ) {
   h = serviceHarness(options.state ?? signedIn())
@@ -255,14 +261,14 @@ describe('goal recommendations: requests', () => {
     ],
   ])('travel: sends %s', async (_name, change, expected) => {
     h = serviceHarness(signedIn())
-    h.store.dispatch(GetTravelCardsAttempt({ ...travel, ...change }))
+    h.store.dispatch(GetTravelCardsAttempt(loose({ ...travel, ...change })))
     await settle()
     expect(h.backend.requests[0]?.body).toMatchObject(expected)
   })
 
   it('travel: sends absent fields as null and keeps every key', async () => {
     h = serviceHarness(signedIn())
-    h.store.dispatch(GetTravelCardsAttempt({ airlines: ['ANY'] }))
+    h.store.dispatch(GetTravelCardsAttempt(loose({ airlines: ['ANY'] })))
     await settle()
     expect(h.backend.requests[0]?.text).toBe(
       '{"airlines":["ANY"],"flight":null,"userId":null,"numPeople":null,"country":null,' +
@@ -277,7 +283,7 @@ describe('goal recommendations: requests', () => {
     ['neither given', undefined, undefined, ',"awardTier":null,"tier":null}'],
   ])('hotels: with %s sends only the chosen keys', async (_name, tier, awardTier, tail) => {
     h = serviceHarness(signedIn())
-    h.store.dispatch(GetHotelCardsAttempt({ hotels: ['ANY'], tier, awardTier }))
+    h.store.dispatch(GetHotelCardsAttempt(loose({ hotels: ['ANY'], tier, awardTier })))
     await settle()
     expect(h.backend.requests[0]?.text).toBe(
       `{"hotels":["ANY"],"userId":"${USER_ID}","numPeople":null,"numDays":null,"country":null,` +
@@ -300,8 +306,8 @@ describe('goal recommendations: requests', () => {
   })
 
   it.each([
-    ['flights', GetFlightCardsAttempt({ airlines: ['ANY'] })],
-    ['hotels', GetHotelCardsAttempt({ hotels: ['ANY'] })],
+    ['flights', GetFlightCardsAttempt(loose({ airlines: ['ANY'] }))],
+    ['hotels', GetHotelCardsAttempt(loose({ hotels: ['ANY'] }))],
     ['cash back', GetCashBackCardsAttempt({ numOfCards: 1 })],
     ['giving', GetGivingCardsAttempt({ numCards: '1' })],
     ['maximized return', GetMaximizedReturnAttempt({ numCards: 1 })],
@@ -341,7 +347,7 @@ describe('travel recommendations', () => {
       'POST',
       PATH,
       reply,
-      (cb) => GetTravelCardsAttempt({ airlines: ['SKYLARK'], userId: USER_ID, ...cb }),
+      (cb) => GetTravelCardsAttempt(loose({ airlines: ['SKYLARK'], userId: USER_ID, ...cb })),
       { withSuccess },
     )
 
@@ -446,9 +452,15 @@ describe('flight recommendations', () => {
   const programs = { userPrograms: [programRow('Skylark Lift Club')], pointsCostBalance: 18000 }
   const data = { cards: [travelRow('c6'), travelRow('c1')], programs, cost: flightCost }
   const send = (reply: Reply, withSuccess = true) =>
-    run('POST', PATH, reply, (cb) => GetFlightCardsAttempt({ airlines: ['SKYLARK'], ...cb }), {
-      withSuccess,
-    })
+    run(
+      'POST',
+      PATH,
+      reply,
+      (cb) => GetFlightCardsAttempt(loose({ airlines: ['SKYLARK'], ...cb })),
+      {
+        withSuccess,
+      },
+    )
 
   it('hands over the cards, programs, cost and balance text; loading stays on', async () => {
     const rec = await send({ body: { success: true, data } })
@@ -528,9 +540,15 @@ describe('hotel recommendations', () => {
   const programs = { userPrograms: [programRow('Lanternhouse Keys')], pointsCostBalance: '64000' }
   const data = { cards: [hotelRow('c7')], programs, cost: hotelCost }
   const send = (reply: Reply, withSuccess = true) =>
-    run('POST', PATH, reply, (cb) => GetHotelCardsAttempt({ hotels: ['LANTERNHOUSE'], ...cb }), {
-      withSuccess,
-    })
+    run(
+      'POST',
+      PATH,
+      reply,
+      (cb) => GetHotelCardsAttempt(loose({ hotels: ['LANTERNHOUSE'], ...cb })),
+      {
+        withSuccess,
+      },
+    )
 
   it('stops loading, then hands over the cards, programs, cost and balance', async () => {
     const rec = await send({ body: { success: true, data } })

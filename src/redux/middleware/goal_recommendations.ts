@@ -2,13 +2,15 @@ import { AllCostFlight } from '@/models/allCostFlight'
 import { AllCostHotel } from '@/models/allCostHotel'
 import { AllPrograms } from '@/models/allPrograms'
 import { CashBack } from '@/models/cashBack'
+import { type ImmutableList } from '@/models/record'
 import { HotelCards } from '@/models/hotelCards'
 import { TravelCards } from '@/models/travelCards'
 import { http } from '@/services/http'
 import { displayText, ownValue, type JsonMap } from '@/utils/json/json'
 
-import { type Action } from '../actions/action'
+import { type Action, type Callbacks } from '../actions/action'
 import {
+  type CardListFound,
   type GetCashBackCardsAttempt,
   type GetFlightCardsAttempt,
   type GetGivingCardsAttempt,
@@ -26,7 +28,6 @@ import {
   REPORT_NOTHING,
   signedInUserId,
   successFlag,
-  type AttemptCallbacks,
   type AttemptRun,
   type Envelope,
   type FamilyService,
@@ -66,11 +67,11 @@ function isSelectAny(value: unknown): boolean {
 // Travel: flight and stay together
 
 interface TravelGoal {
-  readonly travelCards: unknown
-  readonly hotelCards: unknown
-  readonly programs: unknown
-  readonly flightCost: unknown
-  readonly hotelCost: unknown
+  readonly travelCards: ImmutableList<TravelCards> | undefined
+  readonly hotelCards: ImmutableList<HotelCards> | undefined
+  readonly programs: ImmutableList<AllPrograms> | undefined
+  readonly flightCost: AllCostFlight | undefined
+  readonly hotelCost: AllCostHotel | undefined
   readonly complete: boolean
 }
 
@@ -87,7 +88,7 @@ function mapGoalData(run: AttemptRun<TravelAttempt>, data: unknown): TravelGoal 
 
   const cost = mapAt(ownValue(map, 'cost'), 'data.cost')
   const flight = ownValue(cost, 'flight')
-  let flightCost: unknown
+  let flightCost: AllCostFlight | undefined
   let complete: boolean
   if (isAbsent(flight)) {
     run.fail(NO_FLIGHT_COST)
@@ -97,7 +98,7 @@ function mapGoalData(run: AttemptRun<TravelAttempt>, data: unknown): TravelGoal 
     complete = true
   }
   const stay = ownValue(cost, 'hotel')
-  let hotelCost: unknown
+  let hotelCost: AllCostHotel | undefined
   if (isAbsent(stay)) {
     run.fail(NO_HOTEL_COST)
     complete = false
@@ -169,9 +170,9 @@ export const getFlightCardsAttempt: FamilyService<FlightAttempt> = handler<Fligh
       return
     }
     const data = mapAt(envelope.data, 'data')
-    let travelCards: unknown = TravelCards.fromList(undefined).build()
-    let programList: unknown = AllPrograms.fromList(undefined).build()
-    let flightCost: unknown
+    let travelCards = TravelCards.fromList(undefined).build()
+    let programList = AllPrograms.fromList(undefined).build()
+    let flightCost: AllCostFlight | undefined
     let balance = ''
     let complete = true
 
@@ -238,9 +239,9 @@ export const getHotelCardsAttempt: FamilyService<HotelAttempt> = handler<HotelAt
       return
     }
     const data = mapAt(envelope.data, 'data')
-    let hotelCards: unknown = HotelCards.fromList(undefined).build()
-    let programList: unknown
-    let hotelCost: unknown
+    let hotelCards = HotelCards.fromList(undefined).build()
+    let programList: ImmutableList<AllPrograms> | undefined
+    let hotelCost: AllCostHotel | undefined
     let balance: string | undefined
     let complete = true
 
@@ -281,7 +282,7 @@ interface CardListTexts {
   readonly empty: string
 }
 
-function cardListAttempt<A extends Action & AttemptCallbacks>(
+function cardListAttempt<A extends Action & Callbacks<CardListFound>>(
   pathOf: (userId: string, action: A) => string,
   texts: CardListTexts,
 ): FamilyService<A> {
@@ -296,8 +297,11 @@ function cardListAttempt<A extends Action & AttemptCallbacks>(
     const data = mapAt(envelope.data, 'data')
     const cards = CashBack.fromList(ownValue(data, 'cards')).build()
     const programs = AllPrograms.fromList(ownValue(data, 'programs')).build()
-    // The loading stays on either way: the goal screen ends it.
-    if (cards.length > 0) run.succeed(cards, programs)
+    // The loading stays on either way: the goal screen ends it. All three hand over this pair.
+    const succeed = (...found: CardListFound) => {
+      ;(run.succeed as (...values: CardListFound) => void)(...found)
+    }
+    if (cards.length > 0) succeed(cards, programs)
     else run.fail(texts.empty)
   }, GOALS_FAILURE)
 }

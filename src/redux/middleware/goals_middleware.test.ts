@@ -1,3 +1,4 @@
+import { type AppAction } from '@/redux/actions'
 import { AirLine } from '@/models/airLine'
 import { AllCostFlight } from '@/models/allCostFlight'
 import { AllPrograms } from '@/models/allPrograms'
@@ -7,7 +8,6 @@ import { ImmutableList } from '@/models/record'
 import { SavedGoal } from '@/models/savedGoal'
 import { User } from '@/models/user'
 import { UserGoals } from '@/models/userGoals'
-import { type Action } from '@/redux/actions/action'
 import {
   AddUserGoalAttempt,
   DeleteUserGoalAttempt,
@@ -34,6 +34,7 @@ import { jsonNumber } from '@/utils/json/numbers'
 
 import { fakeNetwork } from '../../../test/fakes/network'
 import {
+  loose,
   serviceHarness,
   settle,
   TEST_BASE_URL,
@@ -132,7 +133,7 @@ async function runWith(
   method: 'GET' | 'POST',
   path: string,
   reply: Reply | ((request: unknown) => Reply),
-  attempt: (cb: ReturnType<typeof callbacks>) => Action,
+  attempt: (cb: ReturnType<typeof callbacks>) => AppAction,
   start = heldState(),
 ) {
   harness(start)
@@ -217,11 +218,11 @@ describe('goals service: requests', () => {
   it.each([
     [
       'travel',
-      GetTravelCardsAttempt({ airlines: ['ANY'], hotels: ['ANY'] }),
+      GetTravelCardsAttempt(loose({ airlines: ['ANY'], hotels: ['ANY'] })),
       'cards/get/travelCards',
     ],
-    ['flight', GetFlightCardsAttempt({ airlines: ['ANY'] }), 'cards/get/flightCards'],
-    ['hotel', GetHotelCardsAttempt({ hotels: ['ANY'] }), 'cards/get/hotelCards'],
+    ['flight', GetFlightCardsAttempt(loose({ airlines: ['ANY'] })), 'cards/get/flightCards'],
+    ['hotel', GetHotelCardsAttempt(loose({ hotels: ['ANY'] })), 'cards/get/hotelCards'],
     ['cash-back', GetCashBackCardsAttempt({ numOfCards: 2 }), 'cards/getCashbackCards'],
     ['giving', GetGivingCardsAttempt({ numCards: '2' }), 'cards/getGivingCards'],
     ['maximized-return', GetMaximizedReturnAttempt({ numCards: 2 }), 'cards/getMaximizecards'],
@@ -247,7 +248,7 @@ describe('goals service: requests', () => {
   ])('sends nothing for %s while no user is signed in', async (_what, factory) => {
     harness(heldState({ userId: null }))
     const cb = callbacks()
-    h.store.dispatch(factory(cb))
+    h.store.dispatch(factory(loose(cb)))
     await settle()
     expect(h.backend.requests).toEqual([])
     expect(goalsTypes()).toEqual([factory.type, 'StopLoading'])
@@ -396,7 +397,7 @@ describe('adding a goal', () => {
     expect(goalsTypes()).toEqual(['AddUserGoalAttempt', 'StopLoading'])
     expect(state().loading).toBe(false)
     expect(heldGoalIds()).toEqual(['g-1', 'g-2', 'g-3'])
-    expect(cb.onError).toHaveBeenCalledWith(message)
+    expect(cb.onError).toHaveBeenCalledWith(message, 'refused')
     expect(cb.onSuccess).not.toHaveBeenCalled()
   })
 
@@ -647,14 +648,14 @@ describe('saving the goal being chosen', () => {
   })
 
   type Callbacks = ReturnType<typeof callbacks>
-  it.each<[string, (cb: Callbacks) => Action]>([
+  it.each<[string, (cb: Callbacks) => AppAction]>([
     ['a goal', (cb) => StateSavingGoalAttempt({ ...cb, passthrough: { city: 7 } })],
     [
       'a list',
       (cb) =>
         StateSavingGoalListAttempt({ ...cb, passThrough: [{ city: 'Lisbon' }, { hours: 'six' }] }),
     ],
-    ['a missing list', (cb) => StateSavingGoalListAttempt(cb)],
+    ['a missing list', (cb) => StateSavingGoalListAttempt(loose(cb))],
   ])('keeps what is held and only stops loading when %s cannot be read', (_case, attempt) => {
     harness()
     const cb = callbacks()
@@ -708,7 +709,7 @@ describe('onboarding questions', () => {
     const cb = await load({ body })
     expect(goalsTypes()).toEqual(['GetOnBoardingOptionsAttempt'])
     expect(heldTitles()).toEqual(['Question 9'])
-    expect(cb.onError).toHaveBeenCalledWith(text)
+    expect(cb.onError).toHaveBeenCalledWith(text, 'refused')
     expect(cb.onSuccess).not.toHaveBeenCalled()
   })
 

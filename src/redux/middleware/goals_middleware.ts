@@ -63,6 +63,7 @@ import {
   type AttemptRun,
   type Envelope,
   type FailureRule,
+  type AttemptCallbacks,
 } from './service'
 
 // The user's own goals, the goal being chosen, the onboarding goals and the two travel
@@ -114,7 +115,7 @@ function goalJson(obj: AddUserGoal['obj']): string {
 }
 
 /** A goal changed on the backend: progress and the optimal wallet depend on the goals. */
-function goalsChanged(run: Pick<AttemptRun<unknown>, 'dispatch'>): void {
+function goalsChanged(run: Pick<AttemptRun<AttemptCallbacks>, 'dispatch'>): void {
   run.dispatch(GetSetUpProgressAttempt())
   run.dispatch(GetOptimalWalletCardsAttempt())
 }

@@ -195,7 +195,7 @@ describe('primary-goal cards', () => {
   ])('reports a refusal %s and keeps the cards shown', async (_case, body, message) => {
     const cb = await load({ body })
     expect(cb.onError).toHaveBeenCalledTimes(1)
-    expect(cb.onError).toHaveBeenCalledWith(message)
+    expect(cb.onError).toHaveBeenCalledWith(message, 'refused')
     expect(homeTypes()).toEqual(['GetPrimaryGoalCardsAttempt'])
     expect(heldIds()).toEqual(['held-card'])
   })
@@ -216,7 +216,7 @@ describe('primary-goal cards', () => {
   ])('when %s: loading off, onError with the full text, cards kept', async (_c, reply, text) => {
     const cb = await load(reply)
     expect(homeTypes()).toEqual(['GetPrimaryGoalCardsAttempt', 'StopLoading'])
-    expect(cb.onError).toHaveBeenCalledWith(text)
+    expect(cb.onError).toHaveBeenCalledWith(text, expect.any(String))
     expect(heldIds()).toEqual(['held-card'])
   })
 })
@@ -308,7 +308,7 @@ describe('earnings', () => {
     async (_c, reply, text) => {
       const cb = await load(reply)
       expect(homeTypes()).toEqual(['GetMyEarningsAttempt', 'StopLoading'])
-      expect(cb.onError).toHaveBeenCalledWith(text)
+      expect(cb.onError).toHaveBeenCalledWith(text, expect.any(String))
       expect(cb.onSuccess).not.toHaveBeenCalled()
       expect(figures()).toEqual([410, 41.25])
     },
@@ -373,7 +373,7 @@ describe('primary-goal progress', () => {
     const cb = await load(reply)
     expect(homeTypes()).toEqual(['GetPrimaryGoalPercentageAttempt', 'StopLoading'])
     expect(h.store.getState().loading).toBe(false)
-    expect(cb.onError).toHaveBeenCalledWith(text)
+    expect(cb.onError).toHaveBeenCalledWith(text, expect.any(String))
     expect(progress()).toEqual([true, 900, 2000])
   })
 })

@@ -106,7 +106,7 @@ export const getMyEarningsAttempt = handler<ReturnType<typeof GetMyEarningsAttem
     if (earnings || envelope.success) {
       run.dispatch(GetMyEarningsSuccess(earnings ?? { rewardsValue: 0, dollarValue: 0 }))
     }
-    run.succeed(answer)
+    run.succeed(envelope.body)
   },
   REPORT_HOME_FAILURE,
 )

@@ -62,7 +62,7 @@ describe.each(SEARCHES)('$factory.type', ({ factory, path, key }) => {
   it('calls onError without a text for an unsuccessful answer, then stops loading', async () => {
     h.backend.on('GET', path, { body: { success: false, [key]: ['Lisbon'] } })
     const { onSuccess, onError, seen } = await search('lis')
-    expect(onError).toHaveBeenCalledWith('')
+    expect(onError).toHaveBeenCalledWith('', 'refused')
     expect(onSuccess).not.toHaveBeenCalled()
     expect(seen[0]).not.toContain('StopLoading')
     expect(h.store.getState().loading).toBe(false)
@@ -78,7 +78,7 @@ describe.each(SEARCHES)('$factory.type', ({ factory, path, key }) => {
   ])('stops loading and reports %s with its text', async (_name, reply, text) => {
     h.backend.on('GET', path, reply)
     const { onSuccess, onError, seen } = await search('lis')
-    expect(onError).toHaveBeenCalledWith(text)
+    expect(onError).toHaveBeenCalledWith(text, expect.any(String))
     expect(onSuccess).not.toHaveBeenCalled()
     expect(seen[0]?.at(-1)).toBe('StopLoading')
   })

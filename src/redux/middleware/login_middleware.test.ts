@@ -6,6 +6,7 @@ import { AppState } from '@/redux/state/appState'
 import { AnalyticsService } from '@/services/analytics'
 
 import {
+  loose,
   type Reply,
   type ServiceHarness,
   callbacks,
@@ -97,7 +98,7 @@ describe('e-mail sign-in', () => {
     },
   ])('posts $sent', async ({ state, fields, sent }) => {
     start(state).backend.on('POST', 'account/login', accepted('bt-1'))
-    h.store.dispatch(LoginAttempt(fields))
+    h.store.dispatch(LoginAttempt(loose(fields)))
     await flush()
     expect(h.backend.to('account/login').map((r) => r.text)).toEqual([sent])
     expect(h.lines.some((line) => line.includes('pa ss'))).toBe(false)
@@ -108,12 +109,12 @@ describe('e-mail sign-in', () => {
     async (username) => {
       start()
       const { onSuccess, onError } = callbacks()
-      h.store.dispatch(LoginAttempt({ username, password: 'pw', onSuccess, onError }))
+      h.store.dispatch(LoginAttempt(loose({ username, password: 'pw', onSuccess, onError })))
       await flush()
       expect(h.backend.requests).toHaveLength(0)
       expect(h.types()).toEqual(['LoginAttempt', 'StopLoading'])
       expect(h.store.getState().loading).toBe(false)
-      expect(onError.mock.calls).toEqual([[WRONG_CREDENTIALS]])
+      expect(onError.mock.calls).toEqual([[WRONG_CREDENTIALS, 'refused']])
     },
   )
 
@@ -136,9 +137,9 @@ describe('e-mail sign-in', () => {
   ])('reports %s and stores nothing', async (_case, reply, text, printed) => {
     start().backend.on('POST', 'account/login', reply)
     const { onSuccess, onError } = callbacks()
-    h.store.dispatch(LoginAttempt({ username: 'john@example.test', onSuccess, onError }))
+    h.store.dispatch(LoginAttempt(loose({ username: 'john@example.test', onSuccess, onError })))
     await flush()
-    expect(onError.mock.calls).toEqual([[text]])
+    expect(onError.mock.calls).toEqual([[text, expect.any(String)]])
     expect(onSuccess).not.toHaveBeenCalled()
     expect(h.types()).not.toContain('LoginSuccess')
     expect(h.types()).toContain('StopLoading')
@@ -150,7 +151,7 @@ describe('e-mail sign-in', () => {
   it('stores the user and token, then starts the loads; success waits for the profile', async () => {
     start().backend.on('POST', 'account/login', accepted('bt-1'))
     const { onSuccess, onError } = callbacks()
-    h.store.dispatch(LoginAttempt({ username: 'john@example.test', onSuccess, onError }))
+    h.store.dispatch(LoginAttempt(loose({ username: 'john@example.test', onSuccess, onError })))
     await flush()
     expect(h.store.getState().token).toBe('bt-1')
     expect(h.store.getState().user?.id).toBe('u-201')
@@ -178,11 +179,13 @@ describe('e-mail sign-in', () => {
     const { onSuccess } = callbacks()
     const navToEmailverification = jest.fn()
     h.store.dispatch(
-      LoginAttempt({
-        username: 'john@example.test',
-        onSuccess,
-        ...(withNav ? { navToEmailverification } : {}),
-      }),
+      LoginAttempt(
+        loose({
+          username: 'john@example.test',
+          onSuccess,
+          ...(withNav ? { navToEmailverification } : {}),
+        }),
+      ),
     )
     await flush()
     userDataLoad(h).onSuccess?.()
@@ -200,7 +203,7 @@ describe('e-mail sign-in', () => {
     ).backend.on('POST', 'account/login', accepted('bt-new', aUserMap({ id: 'u-new' })))
     h.store.dispatch(LogoutAttempt())
     await jest.advanceTimersByTimeAsync(20)
-    h.store.dispatch(LoginAttempt({ username: 'john@example.test', password: 'pw' }))
+    h.store.dispatch(LoginAttempt(loose({ username: 'john@example.test', password: 'pw' })))
     await jest.advanceTimersByTimeAsync(200)
     expect(h.types()).toContain('LoginSuccess')
     expect(h.store.getState().token).toBe('bt-new')
@@ -407,7 +410,7 @@ describe('social sign-in tail', () => {
     // The user-data loads that follow a success make requests of their own.
     const tails = h.backend.requests.map((r) => r.path).filter((p) => p === LOGIN || p === SIGN_UP)
     expect(tails).toEqual(paths)
-    expect(onError.mock.calls).toEqual(error === undefined ? [] : [[error]])
+    expect(onError.mock.calls).toEqual(error === undefined ? [] : [[error, 'refused']])
     expect(h.store.getState().token).toBe(error === undefined ? 'bt-3' : undefined)
     if (error !== undefined) expect(h.store.getState().loading).toBe(false)
   })
@@ -501,7 +504,7 @@ describe('Google sign-in', () => {
     const { onSuccess, onError } = callbacks()
     h.store.dispatch(GoogleLoginAttempt({ onSuccess, onError }))
     await flush()
-    expect(onError.mock.calls).toEqual([[text]])
+    expect(onError.mock.calls).toEqual([[text, expect.any(String)]])
     expect(h.backend.to('account/login')).toHaveLength(0)
     expect(h.store.getState().loading).toBe(false)
     if (_case.includes('state')) expect(h.backend.to(GOOGLE_TOKEN_URL)).toHaveLength(0)
@@ -538,7 +541,7 @@ describe('LinkedIn sign-in', () => {
       const { onError } = callbacks()
       h.store.dispatch(LinkedInLoginAttempt({ onError }))
       await flush()
-      expect(onError.mock.calls).toEqual([[GENERAL]])
+      expect(onError.mock.calls).toEqual([[GENERAL, 'refused']])
       expect(inOrder(h, 'StopLoading', 'TokenSuccess')).toEqual(['StopLoading', 'TokenSuccess'])
       expect(h.store.getState().token).toBeUndefined()
       expect(h.backend.to('account/login')).toHaveLength(0)
@@ -550,7 +553,7 @@ describe('LinkedIn sign-in', () => {
     const { onError } = callbacks()
     h.store.dispatch(LinkedInLoginAttempt({ onError }))
     await flush()
-    expect(onError.mock.calls).toEqual([[GENERAL]])
+    expect(onError.mock.calls).toEqual([[GENERAL, 'refused']])
     expect(fakeWebAuth.opened).toHaveLength(0)
     expect(h.backend.requests).toHaveLength(0)
     expect(h.store.getState().token).toBeUndefined()
@@ -596,7 +599,7 @@ describe('Facebook and Apple sign-in', () => {
     const { onError } = callbacks()
     h.store.dispatch(FacebookLoginAttempt({ onError }))
     await flush()
-    expect(onError.mock.calls).toEqual([[GENERAL]])
+    expect(onError.mock.calls).toEqual([[GENERAL, 'failed']])
     expect(h.types()).toEqual(['FacebookLoginAttempt', 'StopLoading'])
     expect(h.backend.requests).toHaveLength(0)
   })
@@ -618,7 +621,7 @@ describe('Facebook and Apple sign-in', () => {
     const { onError } = callbacks()
     h.store.dispatch(AppleLoginAttempt({ onError }))
     await flush()
-    expect(onError.mock.calls).toEqual([[GENERAL]])
+    expect(onError.mock.calls).toEqual([[GENERAL, 'failed']])
     expect(h.backend.requests).toHaveLength(0)
     expect(h.types()).toContain('StopLoading')
   })

@@ -1,6 +1,6 @@
+import { type AppAction } from '@/redux/actions'
 import { Settings } from '@/models/settings'
 import { User } from '@/models/user'
-import { type Action } from '@/redux/actions/action'
 import { LogoutSuccess } from '@/redux/actions/logout_actions'
 import {
   AddToErrorLogAttempt,
@@ -73,7 +73,7 @@ function defaultSettings(): Settings {
 }
 
 type Callbacks = ReturnType<typeof callbacks>
-type Attempt = (c: Callbacks) => Action
+type Attempt = (c: Callbacks) => AppAction
 
 const attempts: Record<string, { path: string; make: Attempt }> = {
   GetSettingsAttempt: {
@@ -184,7 +184,7 @@ describe('miscellaneous service', () => {
       expect(h.types()).toEqual([name, 'StopLoading'])
       expect(h.lines).toContain(SERVER_DOWN)
       if (reported === undefined) expect(c.onError).not.toHaveBeenCalled()
-      else expect(c.onError).toHaveBeenCalledWith(reported)
+      else expect(c.onError).toHaveBeenCalledWith(reported, 'server')
       expect(c.onSuccess).not.toHaveBeenCalled()
     })
 
@@ -194,7 +194,7 @@ describe('miscellaneous service', () => {
         const before = signedIn()
         const c = await run(name, { body: [{ success: true }] }, before)
         expect(h.types()).toEqual([name, 'StopLoading'])
-        expect(c.onError).toHaveBeenCalledWith(NOT_AN_OBJECT)
+        expect(c.onError).toHaveBeenCalledWith(NOT_AN_OBJECT, 'unreadable')
         expect(c.onSuccess).not.toHaveBeenCalled()
         expect(h.store.getState().user).toEqual(before.user)
       },
@@ -206,7 +206,7 @@ describe('miscellaneous service', () => {
         const c = await run(name, { body: { success: true } }, signedIn(null))
         expect(h.backend.requests).toEqual([])
         expect(h.types()).toEqual([name, 'StopLoading'])
-        expect(c.onError).toHaveBeenCalledWith(NO_SIGNED_IN_USER)
+        expect(c.onError).toHaveBeenCalledWith(NO_SIGNED_IN_USER, 'failed')
       },
     )
   })
@@ -225,7 +225,7 @@ describe('miscellaneous service', () => {
       const before = signedIn()
       const c = await run(name, { body: { success: false, message, data: null } }, before)
       expect(c.onError).toHaveBeenCalledTimes(1)
-      expect(c.onError).toHaveBeenCalledWith(message ?? '')
+      expect(c.onError).toHaveBeenCalledWith(message ?? '', 'refused')
       expect(c.onSuccess).not.toHaveBeenCalled()
       // No StopLoading and no change: only the attempt reached the reducers.
       expect(h.types()).toEqual([name])
@@ -280,7 +280,7 @@ describe('miscellaneous service', () => {
     ])('reports %s and stores nothing', async (_, data, where) => {
       const c = await run('GetSettingsAttempt', { body: { success: true, data } })
       expect(h.types()).toEqual(['GetSettingsAttempt', 'StopLoading'])
-      expect(c.onError).toHaveBeenCalledWith(expect.stringContaining(where))
+      expect(c.onError).toHaveBeenCalledWith(expect.stringContaining(where), 'unreadable')
       expect(h.store.getState().settings).toBeUndefined()
     })
 
@@ -344,7 +344,7 @@ describe('miscellaneous service', () => {
       async (fa2QR) => {
         const before = signedIn()
         const c = await run('GetQrGeneratedAttempt', qrAnswer(fa2QR), before)
-        expect(c.onError).toHaveBeenCalledWith('QR generated')
+        expect(c.onError).toHaveBeenCalledWith('QR generated', 'refused')
         expect(c.onSuccess).not.toHaveBeenCalled()
         expect(h.types()).toEqual(['GetQrGeneratedAttempt'])
         expect(h.store.getState().loading).toBe(true)
@@ -355,7 +355,7 @@ describe('miscellaneous service', () => {
     it('reports a successful answer without "user" as a failure', async () => {
       const c = await run('GetQrGeneratedAttempt', { body: { success: true, message: 'OK' } })
       expect(h.types()).toEqual(['GetQrGeneratedAttempt', 'StopLoading'])
-      expect(c.onError).toHaveBeenCalledWith('The answer\'s "user" is not an object')
+      expect(c.onError).toHaveBeenCalledWith('The answer\'s "user" is not an object', 'unreadable')
     })
 
     it('sets the image on the user held when the answer arrives', async () => {
@@ -381,7 +381,7 @@ describe('miscellaneous service', () => {
       const c = callbacks()
       h.store.dispatch(GetQrGeneratedAttempt(c))
       await settle()
-      expect(c.onError).toHaveBeenCalledWith(NO_SIGNED_IN_USER)
+      expect(c.onError).toHaveBeenCalledWith(NO_SIGNED_IN_USER, 'failed')
       expect(h.store.getState().user).toBeUndefined()
     })
   })
@@ -413,7 +413,7 @@ describe('miscellaneous service', () => {
     )('%s with %s reports it and keeps the user', async (name, _, user) => {
       const before = signedIn()
       const c = await run(name, tipsAnswer(user), before)
-      expect(c.onError).toHaveBeenCalledWith(WALK_THROUGH_NOT_SAVED)
+      expect(c.onError).toHaveBeenCalledWith(WALK_THROUGH_NOT_SAVED, 'refused')
       expect(c.onSuccess).not.toHaveBeenCalled()
       expect(h.types()).toEqual([name])
       expect(h.store.getState().user).toEqual(before.user)
@@ -428,14 +428,17 @@ describe('miscellaneous service', () => {
       const c = callbacks()
       h.store.dispatch(attempt(name).make(c))
       await settle()
-      expect(c.onError).toHaveBeenCalledWith(USER_NOT_HELD)
+      expect(c.onError).toHaveBeenCalledWith(USER_NOT_HELD, 'refused')
       expect(h.store.getState().user).toBeUndefined()
     })
 
     it.each(both)('%s reports a tip list of the wrong kind', async (name) => {
       const c = await run(name, tipsAnswer({ walk_through: 'wallet_tip' }))
       expect(h.types()).toEqual([name, 'StopLoading'])
-      expect(c.onError).toHaveBeenCalledWith(expect.stringContaining('walkThrough_name'))
+      expect(c.onError).toHaveBeenCalledWith(
+        expect.stringContaining('walkThrough_name'),
+        'unreadable',
+      )
     })
 
     it('keeps what other answers stored meanwhile, and the last list to arrive', async () => {

@@ -28,6 +28,7 @@ import {
   type AttemptRun,
   type Envelope,
   type FailureRule,
+  type AttemptCallbacks,
 } from './service'
 
 // Server settings, the two-factor QR image, the walk-through tips and the error report. The QR
@@ -77,7 +78,10 @@ function walkThroughOf(envelope: Envelope): unknown {
  * Replaces the held user's tips with the answer's list, whole. Returns the text to report when
  * that cannot be done; the held user is then left as it was.
  */
-function storeWalkThrough(run: AttemptRun<unknown>, envelope: Envelope): string | undefined {
+function storeWalkThrough(
+  run: AttemptRun<AttemptCallbacks>,
+  envelope: Envelope,
+): string | undefined {
   const names = walkThroughOf(envelope)
   if (names === undefined) return WALK_THROUGH_NOT_SAVED
   // The user held now, not when the request left, so changes stored meanwhile survive.

@@ -107,14 +107,14 @@ describe('monthly spending: the request', () => {
   it('reports a missing user without a request', async () => {
     const cb = await load({ body: { success: true, value: 1, spending: split } }, heldState(null))
     expect(h.backend.requests).toEqual([])
-    expect(cb.onError).toHaveBeenCalledWith('No user is signed in')
+    expect(cb.onError).toHaveBeenCalledWith('No user is signed in', 'failed')
     expect(spending()).toBe(heldSpending)
   })
 
   it('counts a blank user identifier as no user', async () => {
     const cb = await load({ body: { success: true, value: 1, spending: split } }, heldState(' \t'))
     expect(h.backend.requests).toEqual([])
-    expect(cb.onError).toHaveBeenCalledWith('No user is signed in')
+    expect(cb.onError).toHaveBeenCalledWith('No user is signed in', 'failed')
     expect(spending()).toBe(heldSpending)
   })
 
@@ -197,7 +197,7 @@ describe('monthly spending: the answer', () => {
     'on %s: onError with its text, the spending and the loader stay',
     async (_case, reply, text) => {
       const cb = await load(reply)
-      expect(cb.onError.mock.calls).toEqual([[text]])
+      expect(cb.onError.mock.calls).toEqual([[text, expect.any(String)]])
       expect(cb.onSuccess).not.toHaveBeenCalled()
       expect(spending()).toBe(heldSpending)
       // Neither a loading change nor a reload, and nothing written to the log.

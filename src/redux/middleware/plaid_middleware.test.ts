@@ -156,7 +156,7 @@ describe('bank-link requests', () => {
     expect(h.backend.requests).toEqual([])
     expect(linkTypes()).toEqual([attempts[attempt].type, 'StopLoading'])
     expect(h.store.getState().loading).toBe(false)
-    expect(cb.onError.mock.calls).toEqual([[text]])
+    expect(cb.onError.mock.calls).toEqual([[text, 'failed']])
     expect(cb.onSuccess).not.toHaveBeenCalled()
   })
 })
@@ -195,7 +195,7 @@ describe('starting a bank link', () => {
     h = serviceHarness(signedIn(aUser({ mxID: 'mx-held' })))
     h.backend.on('GET', START_PATH, { body })
     const cb = await startLink()
-    expect(cb.onError.mock.calls).toEqual([['false']])
+    expect(cb.onError.mock.calls).toEqual([['false', 'refused']])
     expect(cb.onSuccess).not.toHaveBeenCalled()
     expect(linkTypes()).toEqual(['MXAttempt'])
     expect(h.store.getState().loading).toBe(true)
@@ -232,7 +232,7 @@ describe('starting a bank link', () => {
     const cb = await startLink()
     expect(linkTypes()).toEqual(['MXAttempt', 'StopLoading'])
     expect(h.store.getState().loading).toBe(false)
-    expect(cb.onError.mock.calls).toEqual([[text]])
+    expect(cb.onError.mock.calls).toEqual([[text, expect.any(String)]])
     expect(cb.onSuccess).not.toHaveBeenCalled()
     expect(heldUser()?.mxID).toBe('mx-held')
     expect(h.lines.join('\n')).not.toContain('phish.test')
@@ -243,7 +243,7 @@ describe('starting a bank link', () => {
     fakeNetwork.online = false
     h.backend.on('GET', START_PATH, { network: true })
     const cb = await startLink()
-    expect(cb.onError.mock.calls).toEqual([[OFFLINE]])
+    expect(cb.onError.mock.calls).toEqual([[OFFLINE, 'offline']])
   })
 
   it('removes every "Exception:" from a failure\'s text', async () => {
@@ -252,7 +252,7 @@ describe('starting a bank link', () => {
       .spyOn(http, 'get')
       .mockRejectedValueOnce(new Error('Exception: link refused (Exception: upstream)'))
     const cb = await startLink()
-    expect(cb.onError.mock.calls).toEqual([[' link refused ( upstream)']])
+    expect(cb.onError.mock.calls).toEqual([[' link refused ( upstream)', 'failed']])
   })
 
   it('stays silent about a cancelled request but still stops loading', async () => {
@@ -306,14 +306,14 @@ describe('the bound on refused starts', () => {
 
     const fourth = await startLink()
     expect(h.backend.to(START_PATH)).toHaveLength(3)
-    expect(fourth.onError.mock.calls).toEqual([[SETTINGS_TEXT]])
+    expect(fourth.onError.mock.calls).toEqual([[SETTINGS_TEXT, 'failed']])
     expect(fourth.onSuccess).not.toHaveBeenCalled()
     expect(h.store.getState().loading).toBe(false)
     expect(h.types().slice(-2)).toEqual(['MXAttempt', 'StopLoading'])
 
     const fifth = await startLink()
     expect(h.backend.to(START_PATH)).toHaveLength(4)
-    expect(fifth.onError.mock.calls).toEqual([['false']])
+    expect(fifth.onError.mock.calls).toEqual([['false', 'refused']])
   })
 
   it('counts refusals across link attempts: success and failed requests do not reset it', async () => {
@@ -338,8 +338,8 @@ describe('the bound on refused starts', () => {
     await startLink()
     h.store.dispatch(LogoutSuccess())
     h.store.dispatch(LoginSuccess({ user, token: TOKEN }))
-    expect((await startLink()).onError.mock.calls).toEqual([['false']])
-    expect((await startLink()).onError.mock.calls).toEqual([[SETTINGS_TEXT]])
+    expect((await startLink()).onError.mock.calls).toEqual([['false', 'refused']])
+    expect((await startLink()).onError.mock.calls).toEqual([[SETTINGS_TEXT, 'failed']])
     expect(h.backend.to(START_PATH)).toHaveLength(3)
   })
 
@@ -388,7 +388,7 @@ describe('importing the connected accounts', () => {
     const cb = await importAccounts(reply)
     expect(linkTypes()).toEqual(['MXAccountAttempt', 'StopLoading'])
     expect(h.store.getState().loading).toBe(false)
-    expect(cb.onError.mock.calls).toEqual([[SYNC_FAILED]])
+    expect(cb.onError.mock.calls).toEqual([[SYNC_FAILED, expect.any(String)]])
     expect(cb.onSuccess).not.toHaveBeenCalled()
   })
 
@@ -468,7 +468,7 @@ describe.each([
   ])('reports a refusal %s and keeps the links', async (_case, body, text) => {
     const { cb, user } = await unlink({ body })
     expect(linkTypes()).toEqual(refusal)
-    expect(cb.onError.mock.calls).toEqual([[text]])
+    expect(cb.onError.mock.calls).toEqual([[text, 'refused']])
     expect(cb.onSuccess).not.toHaveBeenCalled()
     expect(heldUser()?.toJson()).toEqual(user.toJson())
     expect(h.store.getState().loading).toBe(false)
@@ -480,7 +480,7 @@ describe.each([
   ])('stops loading and reports %s with its full text', async (_case, reply, text) => {
     const { cb, user } = await unlink(reply)
     expect(linkTypes()).toEqual([factory.type, 'StopLoading'])
-    expect(cb.onError.mock.calls).toEqual([[text]])
+    expect(cb.onError.mock.calls).toEqual([[text, expect.any(String)]])
     expect(heldUser()?.toJson()).toEqual(user.toJson())
   })
 

@@ -4,6 +4,7 @@ import { AppState } from '@/redux/state/appState'
 import { AnalyticsService } from '@/services/analytics'
 
 import {
+  loose,
   type Reply,
   type ServiceHarness,
   callbacks,
@@ -143,7 +144,7 @@ describe('social sign-up tail', () => {
     const { onSuccess, onError } = callbacks()
     h.store.dispatch(AppleRegistrationAttempt({ onSuccess, onError }))
     await flush()
-    expect(onError.mock.calls).toEqual([[text]])
+    expect(onError.mock.calls).toEqual([[text, expect.any(String)]])
     expect(onSuccess).not.toHaveBeenCalled()
     expect(h.store.getState().user).toBeUndefined()
     expect(h.store.getState().loading).toBe(false)
@@ -197,7 +198,7 @@ describe('Google sign-up', () => {
     const { onError } = callbacks()
     h.store.dispatch(GoogleRegistrationAttempt({ onError }))
     await flush()
-    expect(onError.mock.calls).toEqual([[text]])
+    expect(onError.mock.calls).toEqual([[text, expect.any(String)]])
     expect(h.backend.to(GOOGLE_TOKEN_URL)).toHaveLength(0)
     expect(h.backend.to(SIGN_UP)).toHaveLength(0)
     expect(h.store.getState().loading).toBe(false)
@@ -211,7 +212,7 @@ describe('Apple sign-up', () => {
     const { onError } = callbacks()
     h.store.dispatch(AppleRegistrationAttempt({ onError }))
     await flush()
-    expect(onError.mock.calls).toEqual([['Apple sign in is currently unavailable']])
+    expect(onError.mock.calls).toEqual([['Apple sign in is currently unavailable', 'failed']])
     expect(h.lines.filter((line) => !ROUTINE_LINE.test(line))).toEqual([
       'The authorization was cancelled',
     ])
@@ -232,7 +233,7 @@ describe('LinkedIn sign-up', () => {
 
   it('reads "redirectregistration" and signs up with the callback address, not its token', async () => {
     fakeWebAuth.answerWith('rivirazuzuvivodoz://li-tok/Jane@Example.TEST')
-    h.store.dispatch(LinkedInRegistrationAttempt({}))
+    h.store.dispatch(LinkedInRegistrationAttempt(loose({})))
     await flush()
     expect(h.backend.to('account/settings')[0]?.text).toBe('{"name":"redirectregistration"}')
     expect(fakeWebAuth.opened[0]?.url).toContain(
@@ -295,10 +296,10 @@ describe('LinkedIn sign-up', () => {
     const login = jest.fn()
     const { onError } = callbacks()
     h.store.dispatch(
-      LinkedInRegistrationAttempt({ onError, ...(callLogin ? { callLogin: login } : {}) }),
+      LinkedInRegistrationAttempt(loose({ onError, ...(callLogin ? { callLogin: login } : {}) })),
     )
     await flush()
-    expect(onError.mock.calls).toEqual(error === undefined ? [] : [[error]])
+    expect(onError.mock.calls).toEqual(error === undefined ? [] : [[error, expect.any(String)]])
     expect(login).toHaveBeenCalledTimes(callLogin ? 1 : 0)
     expect(h.types().includes('TokenRegisterSuccess')).toBe(cleared)
     expect(h.store.getState().token).toBe(cleared ? undefined : 'bt-old')
@@ -310,9 +311,9 @@ describe('LinkedIn sign-up', () => {
   it('fails without a client identifier and opens nothing', async () => {
     jest.replaceProperty(Config, 'linkedInClientId', '')
     const { onError } = callbacks()
-    h.store.dispatch(LinkedInRegistrationAttempt({ onError }))
+    h.store.dispatch(LinkedInRegistrationAttempt(loose({ onError })))
     await flush()
-    expect(onError.mock.calls).toEqual([[GENERAL]])
+    expect(onError.mock.calls).toEqual([[GENERAL, 'failed']])
     expect(fakeWebAuth.opened).toHaveLength(0)
     expect(h.backend.requests).toHaveLength(0)
   })
@@ -334,7 +335,7 @@ describe('Facebook sign-up', () => {
       const { onError } = callbacks()
       h.store.dispatch(FacebookRegistrationAttempt({ onError }))
       await flush()
-      expect(onError.mock.calls).toEqual([['Credentials are not valid']])
+      expect(onError.mock.calls).toEqual([['Credentials are not valid', 'refused']])
       expect(h.store.getState().loading).toBe(false)
       expect(h.backend.requests).toHaveLength(0)
       expect(h.lines.filter((line) => !ROUTINE_LINE.test(line))).toEqual(printed)
@@ -348,7 +349,7 @@ describe('Facebook sign-up', () => {
     const { onError } = callbacks()
     h.store.dispatch(FacebookRegistrationAttempt({ onError }))
     await flush()
-    expect(onError.mock.calls).toEqual([['profile unavailable']])
+    expect(onError.mock.calls).toEqual([['profile unavailable', 'failed']])
     expect(h.store.getState().loading).toBe(false)
     expect(h.backend.requests).toHaveLength(0)
   })

@@ -197,7 +197,7 @@ export const performSendVerificationAttempt: FamilyService<SendVerification> =
         run.dispatch(UpdateUserSuccess({ user }))
         run.dispatch(UserDataUpdateAttempt())
       }
-      run.succeed(answer)
+      run.succeed(envelope.body)
       return
     }
     if (ownValue(body, 'forget_password') === true) {
@@ -261,7 +261,7 @@ export const performGetSetUpProgressAttempt: FamilyService<GetSetUpProgress> =
         goals: progressFigure(data, 'goals'),
       }),
     )
-    run.succeed(answer)
+    run.succeed(envelope.body)
   }, SET_UP_PROGRESS_RULE)
 
 /**

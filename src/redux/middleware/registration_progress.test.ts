@@ -2,6 +2,7 @@ import { User } from '@/models/user'
 import { AppState, type AppStateBuilder } from '@/redux/state/appState'
 
 import {
+  loose,
   serviceHarness,
   TEST_BASE_URL,
   type Reply,
@@ -248,7 +249,7 @@ describe('sending a verification code', () => {
   ])('reports %s to onError and keeps the held user', async (_case, reply, text, stops) => {
     if ('network' in reply) fakeNetwork.online = false
     const cb = await send(reply)
-    expect(cb.onError.mock.calls).toEqual([[text]])
+    expect(cb.onError.mock.calls).toEqual([[text, expect.any(String)]])
     expect(cb.onSuccess).not.toHaveBeenCalled()
     expect(cb.onErrorWithForgetPass).not.toHaveBeenCalled()
     expect(ownTypes()).toEqual(['SendVerificationAttempt', ...stops])
@@ -271,13 +272,15 @@ describe('sending a verification code', () => {
     h.backend.on('POST', SEND, { body: { success: false, forget_password: true } })
     const onError = jest.fn<void, [string]>()
     h.store.dispatch(
-      SendVerificationAttempt({
-        email: 'rowan.fell@example.test',
-        onErrorWithForgetPass: () => {
-          throw new Error('screen gone')
-        },
-        onError,
-      }),
+      SendVerificationAttempt(
+        loose({
+          email: 'rowan.fell@example.test',
+          onErrorWithForgetPass: () => {
+            throw new Error('screen gone')
+          },
+          onError,
+        }),
+      ),
     )
     await flush()
     expect(onError).not.toHaveBeenCalled()
@@ -365,7 +368,7 @@ describe('loading the setup progress', () => {
     ['a refusal with neither', { success: 'yes' }, ''],
   ])('reports %s once and stores nothing', async (_case, body, text) => {
     const cb = await load({ body })
-    expect(cb.onError.mock.calls).toEqual([[text]])
+    expect(cb.onError.mock.calls).toEqual([[text, 'refused']])
     expect(cb.onSuccess).not.toHaveBeenCalled()
     expect(h.types()).toEqual(['GetSetUpProgressAttempt', 'StopLoading'])
     expect(figures(h.store.getState())).toEqual(HELD)
@@ -390,7 +393,7 @@ describe('loading the setup progress', () => {
     ['an answer that is no object', { body: 'fine' }, NOT_AN_OBJECT],
   ])('reports %s and keeps the held figures', async (_case, reply, text) => {
     const cb = await load(reply)
-    expect(cb.onError.mock.calls).toEqual([[text]])
+    expect(cb.onError.mock.calls).toEqual([[text, expect.any(String)]])
     expect(cb.onSuccess).not.toHaveBeenCalled()
     expect(h.types()).toEqual(['GetSetUpProgressAttempt', 'StopLoading'])
     expect(figures(h.store.getState())).toEqual(HELD)
@@ -402,7 +405,7 @@ describe('loading the setup progress', () => {
       signedIn((b) => b.user.replace(User((u) => void (u.id = id)))),
     )
     expect(h.backend.requests).toHaveLength(0)
-    expect(cb.onError.mock.calls).toEqual([['No user is signed in']])
+    expect(cb.onError.mock.calls).toEqual([['No user is signed in', 'failed']])
     expect(h.store.getState().userData?.progressOfProfile).toBe(11)
   })
 
@@ -412,7 +415,7 @@ describe('loading the setup progress', () => {
       signedIn(undefined, false),
     )
     expect(h.backend.requests).toHaveLength(0)
-    expect(cb.onError.mock.calls).toEqual([['No user is signed in']])
+    expect(cb.onError.mock.calls).toEqual([['No user is signed in', 'failed']])
     expect(h.types()).toEqual(['GetSetUpProgressAttempt', 'StopLoading'])
     expect(h.store.getState().userData?.progressOfProfile).toBe(11)
   })

@@ -1,3 +1,4 @@
+import { type AppAction } from '@/redux/actions'
 import { RewardPrograms } from '@/models/rewardPrograms'
 import { User } from '@/models/user'
 import { UserRewardPrograms } from '@/models/userRewardPrograms'
@@ -6,6 +7,7 @@ import { http } from '@/services/http'
 import { ownValue, type JsonMap } from '@/utils/json/json'
 
 import {
+  loose,
   callbacks,
   flushAnswers,
   serviceHarness,
@@ -13,7 +15,6 @@ import {
   type Reply,
   type ServiceHarness,
 } from '../../../test/backend'
-import { type Action } from '../actions/action'
 import {
   AddRewardProgramAttempt,
   DeleteRewardProgramAttempt,
@@ -116,7 +117,7 @@ async function runWith(
   method: 'GET' | 'POST',
   path: string,
   reply: Reply | ((request: unknown) => Reply),
-  attempt: (cb: ReturnType<typeof callbacks>) => Action,
+  attempt: (cb: ReturnType<typeof callbacks>) => AppAction,
   start = heldState(),
 ) {
   h = serviceHarness(start)
@@ -128,7 +129,7 @@ async function runWith(
   return cb
 }
 
-const add = (fields: Parameters<typeof AddRewardProgramAttempt>[0] = {}) =>
+const add = (fields: object = {}) =>
   AddRewardProgramAttempt({
     mainProgram: 'Skylark Lift Club',
     status: 'Gold',
@@ -169,7 +170,7 @@ describe('reward-program requests', () => {
       '{"main_program":"Skylark Lift Club","accumulated_points":"true","status":"Gold",' +
         `"total_accumulated_points":"5400","user_id":"${USER_ID}","on_update":false,` +
         '"prev_mainProgram":null}',
-      add({ mainProgram: '  Skylark Lift Club ', status: ' Gold', userId: ` ${USER_ID} ` }),
+      add(loose({ mainProgram: '  Skylark Lift Club ', status: ' Gold', userId: ` ${USER_ID} ` })),
     ],
     [
       'a change with fields left out',
@@ -178,12 +179,14 @@ describe('reward-program requests', () => {
       '{"main_program":"Tern Coast Milestones","accumulated_points":"false","status":"null",' +
         '"total_accumulated_points":"null","user_id":"null","on_update":true,' +
         '"prev_mainProgram":"Skylark Lift Club"}',
-      AddRewardProgramAttempt({
-        mainProgram: 'Tern Coast Milestones',
-        accumulatedPoints: false,
-        onUpdate: true,
-        prev_mainProgram: 'Skylark Lift Club',
-      }),
+      AddRewardProgramAttempt(
+        loose({
+          mainProgram: 'Tern Coast Milestones',
+          accumulatedPoints: false,
+          onUpdate: true,
+          prev_mainProgram: 'Skylark Lift Club',
+        }),
+      ),
     ],
   ] as const)('%s: %s %s', async (_case, method, path, text, attempt) => {
     const get = jest.spyOn(http, 'get')
@@ -358,7 +361,13 @@ describe('adding or changing a program', () => {
       ['up-a:Member', 'up-b:Member'],
     ],
   ])('stores the list after %s', async (_case, held, onUpdate, stored, expected) => {
-    await runWith('POST', ADD, answer(stored), (cb) => add({ onUpdate, ...cb }), heldState(held))
+    await runWith(
+      'POST',
+      ADD,
+      answer(stored),
+      (cb) => add(loose({ onUpdate, ...cb })),
+      heldState(held),
+    )
     expect(heldEntries()).toEqual(expected)
   })
 
@@ -366,13 +375,15 @@ describe('adding or changing a program', () => {
     let typesAtSuccess: string[] = []
     let answerGiven: unknown
     await runWith('POST', ADD, answer(programMap('up-c')), (cb) =>
-      add({
-        ...cb,
-        onSuccess: (value) => {
-          answerGiven = value
-          typesAtSuccess = rewardTypes()
-        },
-      }),
+      add(
+        loose({
+          ...cb,
+          onSuccess: (value: unknown) => {
+            answerGiven = value
+            typesAtSuccess = rewardTypes()
+          },
+        }),
+      ),
     )
     const sent = ['AddRewardProgramAttempt', 'GetMyRewardProgramSuccess', 'GetSetUpProgressAttempt']
     expect(typesAtSuccess).toEqual(sent)
@@ -392,7 +403,7 @@ describe('adding or changing a program', () => {
         h.store.dispatch(GetMyRewardProgramSuccess({ userRewards: [aProgram('up-q')] }))
         return answer(programMap('up-c'))
       },
-      (c) => add(c),
+      (c) => add(loose(c)),
     )
     expect(heldEntries()).toEqual(['up-q:Member', 'up-c:Gold'])
     expect(cb.onSuccess).toHaveBeenCalledTimes(1)
@@ -408,9 +419,11 @@ describe('adding or changing a program', () => {
     ['another message', 'Points must be a number', REWARD_PROBLEM],
     ['no message', undefined, REWARD_PROBLEM],
   ])('reports a refusal with %s, then stops loading', async (_case, message, reported) => {
-    const cb = await runWith('POST', ADD, { body: { success: false, message } }, (c) => add(c))
+    const cb = await runWith('POST', ADD, { body: { success: false, message } }, (c) =>
+      add(loose(c)),
+    )
     expect(cb.onError).toHaveBeenCalledTimes(1)
-    expect(cb.onError).toHaveBeenCalledWith(reported)
+    expect(cb.onError).toHaveBeenCalledWith(reported, 'refused')
     expect(cb.onSuccess).not.toHaveBeenCalled()
     expect(rewardTypes()).toEqual(['AddRewardProgramAttempt', 'StopLoading'])
     expect(heldEntries()).toEqual(['up-a:Member', 'up-b:Member'])
@@ -421,9 +434,9 @@ describe('adding or changing a program', () => {
       'POST',
       ADD,
       { body: { message: 'Program already exists', programUpdated: programMap('up-c') } },
-      (c) => add(c),
+      (c) => add(loose(c)),
     )
-    expect(cb.onError).toHaveBeenCalledWith('Program already exists')
+    expect(cb.onError).toHaveBeenCalledWith('Program already exists', 'refused')
     expect(heldEntries()).toEqual(['up-a:Member', 'up-b:Member'])
   })
 
@@ -438,7 +451,7 @@ describe('adding or changing a program', () => {
     ['no program list held', answer(programMap('up-c')), 'No reward programs', heldState(null)],
   ])('on %s keeps the list and only logs', async (_case, reply, logged, start = heldState()) => {
     const before = start.userData?.userRewards
-    const cb = await runWith('POST', ADD, reply, (c) => add(c), start)
+    const cb = await runWith('POST', ADD, reply, (c) => add(loose(c)), start)
     expect(rewardTypes()).toEqual(['AddRewardProgramAttempt', 'StopLoading'])
     expect(state().userData?.userRewards).toEqual(before)
     expectQuietFailure(cb, logged)

@@ -1,14 +1,21 @@
 import type { Dispatch, MiddlewareAPI } from 'redux'
 
 import { type User } from '@/models/user'
-import { failureFullText, failureMessage, isClientError } from '@/services/http_error'
+import { NestedFieldError, NullFieldError, ReadError } from '@/models/record/errors'
+import {
+  failureFullText,
+  failureMessage,
+  isClientError,
+  type FailureKind,
+} from '@/services/http_error'
 import { displayText, isJsonObject, ownValue, type JsonMap } from '@/utils/json/json'
 import { log } from '@/utils/log'
 
 import { StopLoading, type Action, type OnError, type OnSuccess } from '../actions/action'
+import { type AppAction } from '../actions'
 import { type AppState } from '../state/appState'
 
-export type ServiceStore = MiddlewareAPI<Dispatch<Action>, AppState>
+export type ServiceStore = MiddlewareAPI<Dispatch<AppAction>, AppState>
 export type Next = (action: Action) => unknown
 
 /**
@@ -53,9 +60,12 @@ export function dispatcher<A extends Action>(...routes: readonly Route[]): Famil
 
 /** The callbacks a sender may give; each is called only when given. */
 export interface AttemptCallbacks {
-  readonly onSuccess?: OnSuccess
+  readonly onSuccess?: (...values: never) => void
   readonly onError?: OnError
 }
+
+/** What an attempt's service hands to its `onSuccess`. */
+export type SuccessValues<A extends AttemptCallbacks> = Parameters<NonNullable<A['onSuccess']>>
 
 /**
  * How a failure is reported to `onError`: with the failure's message (a client error's text
@@ -85,17 +95,17 @@ export const REPORT_FULL_TEXT: FailureRule = { request: 'fullText', other: 'mess
 export const REPORT_NOTHING: FailureRule = { request: 'none', other: 'none' }
 
 /** What a handler's work sees: the store, the attempt and its callbacks. */
-export interface AttemptRun<A> {
+export interface AttemptRun<A extends AttemptCallbacks> {
   readonly store: ServiceStore
   readonly action: A
   /** The state at this moment, never a copy from when the attempt came in. */
   state(): AppState
-  dispatch(action: Action): void
+  dispatch(action: AppAction): void
   stopLoading(): void
   /** Calls `onSuccess` with the given values when the attempt has one. */
-  succeed(...values: unknown[]): void
-  /** Calls `onError` when the attempt has one. */
-  fail(message: string): void
+  succeed(...values: SuccessValues<A>): void
+  /** Calls `onError` when the attempt has one; the failure is a refusal unless said otherwise. */
+  fail(message: string, kind?: FailureKind): void
 }
 
 function reportText(report: Report, error: unknown): string | undefined {
@@ -127,12 +137,13 @@ function runOf<A extends Action & AttemptCallbacks>(store: ServiceStore, action:
       store.dispatch(StopLoading())
     },
     succeed: (...values) => {
-      const onSuccess = action.onSuccess
+      // The attempt's own callback takes exactly these values.
+      const onSuccess = action.onSuccess as OnSuccess<SuccessValues<A>> | undefined
       if (onSuccess) guarded(`${action.type} onSuccess`, () => onSuccess(...values))
     },
-    fail: (message) => {
+    fail: (message, kind = 'refused') => {
       const onError = action.onError
-      if (onError) guarded(`${action.type} onError`, () => onError(message))
+      if (onError) guarded(`${action.type} onError`, () => onError(message, kind))
     },
   }
 }
@@ -146,7 +157,13 @@ export function reportFailure<A extends Action & AttemptCallbacks>(
   if (rule.stopLoading !== false) run.stopLoading()
   if (rule.print !== false) log.line(failureFullText(error))
   const text = reportText(isClientError(error) ? rule.request : rule.other, error)
-  if (text !== undefined) run.fail(text)
+  if (text !== undefined) run.fail(text, failureKind(error))
+}
+
+/** The kind of a failure: the client's own, unreadable for an answer that could not be read. */
+export function failureKind(error: unknown): FailureKind {
+  if (isClientError(error)) return error.failure
+  return UNREADABLE.some((type) => error instanceof type) ? 'unreadable' : 'failed'
 }
 
 /**
@@ -222,6 +239,9 @@ export interface Envelope {
 export class AnswerError extends Error {
   override readonly name = 'AnswerError'
 }
+
+// An answer that is no JSON, no envelope or holds no readable record.
+const UNREADABLE = [AnswerError, SyntaxError, ReadError, NullFieldError, NestedFieldError]
 
 /** The envelope of a backend answer; an answer that is not a JSON object is a failure. */
 export function readEnvelope(answer: unknown): Envelope {

@@ -4,7 +4,7 @@ import { http } from '@/services/http'
 import { GENERAL_FAILURE_TEXT } from '@/services/social_providers'
 import { displayText, isJsonObject, ownValue, type JsonMap } from '@/utils/json/json'
 
-import { type Action } from '../actions/action'
+import { type Action, type Callbacks } from '../actions/action'
 import { SocialMediaLoginSuccess } from '../actions/login_actions'
 import { NonUserDataUpdateAttempt, UserDataUpdateAttempt } from '../actions/userData_actions'
 
@@ -14,7 +14,6 @@ import {
   messageText,
   readEnvelope,
   reportFailure,
-  type AttemptCallbacks,
   type AttemptRun,
   type FailureRule,
 } from './service'
@@ -36,7 +35,7 @@ const EXISTING_ACCOUNT_PHRASES = [
 ]
 
 /** Any attempt that can end in a social sign-in: a provider's sign-in or sign-up. */
-export type SocialAttempt = Action & AttemptCallbacks
+export type SocialAttempt = Action & Callbacks
 
 export interface SocialTailOptions {
   /** The provider's stable user identifier (Apple only). */

@@ -164,7 +164,7 @@ describe("the user's referral code", () => {
   ])('reports a refusal %s with its own text and keeps the held code', async (_case, body) => {
     const cb = await fetchCode({ body })
     expect(cb.onError).toHaveBeenCalledTimes(1)
-    expect(cb.onError).toHaveBeenCalledWith(REFERRAL_PROBLEM)
+    expect(cb.onError).toHaveBeenCalledWith(REFERRAL_PROBLEM, 'refused')
     expect(cb.onSuccess).not.toHaveBeenCalled()
     expect(referralTypes()).toEqual(['GetReferralCodeAttempt'])
     expect(state().user?.referral_code).toBe(HELD_CODE)
@@ -208,7 +208,7 @@ describe('checking a typed referral code', () => {
     ['without a message', { success: false }],
   ])('reports a refusal %s with its own text, then turns loading off', async (_case, body) => {
     const cb = await checkCode({ body })
-    expect(cb.onError).toHaveBeenCalledWith(REFERRAL_PROBLEM)
+    expect(cb.onError).toHaveBeenCalledWith(REFERRAL_PROBLEM, 'refused')
     expect(cb.onSuccess).not.toHaveBeenCalled()
     expect(referralTypes()).toEqual(['CheckReferralCodeAttempt', 'StopLoading'])
     expect(state().loading).toBe(false)

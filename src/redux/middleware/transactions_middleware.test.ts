@@ -19,6 +19,7 @@ import { setClock } from '@/utils/clock'
 import { ownValue } from '@/utils/json/json'
 
 import {
+  loose,
   callbacks,
   flushAnswers,
   serviceHarness,
@@ -173,14 +174,14 @@ describe('best-card search', () => {
   ])('GETs the exact path for %s', async (_case, fields, path) => {
     harness()
     h.backend.on('GET', 'search/geocode', ok({ data: [recommendation] }))
-    h.store.dispatch(GetSuggestedCardsAttempt(fields))
+    h.store.dispatch(GetSuggestedCardsAttempt(loose(fields)))
     await flushAnswers()
     expect(h.backend.requests.map((r) => [r.method, r.path])).toEqual([['GET', path]])
   })
 
   it('encodes the user identifier', async () => {
     harness(heldState((b) => b.user.replace(User((u) => void (u.id = 'a+b c&d')))))
-    h.store.dispatch(GetSuggestedCardsAttempt({ categorie: 'Gas' }))
+    h.store.dispatch(GetSuggestedCardsAttempt(loose({ categorie: 'Gas' })))
     await flushAnswers()
     expect(h.backend.requests[0]?.path).toBe('search/geocode?userId=a%2Bb%20c%26d&category=Gas')
   })
@@ -189,7 +190,9 @@ describe('best-card search', () => {
     harness()
     h.backend.on('GET', 'search/geocode', { status: 500 })
     h.store.dispatch(
-      GetSuggestedCardsAttempt({ locationDetails: { latitude: 40.7128, longitude: -74.006 } }),
+      GetSuggestedCardsAttempt(
+        loose({ locationDetails: { latitude: 40.7128, longitude: -74.006 } }),
+      ),
     )
     await flushAnswers()
     expect(h.backend.requests[0]?.path).toContain('latitude=40.7128')
@@ -200,7 +203,7 @@ describe('best-card search', () => {
 
   it('logs a category search with its query', async () => {
     harness()
-    h.store.dispatch(GetSuggestedCardsAttempt({ categorie: 'Gas' }))
+    h.store.dispatch(GetSuggestedCardsAttempt(loose({ categorie: 'Gas' })))
     await flushAnswers()
     expect(h.lines).toContain('search/geocode?userId=u1&category=Gas')
   })
@@ -213,7 +216,7 @@ describe('best-card search', () => {
       ok({ data: [recommendation, { category: 'Rent', goalCard: 'x', maxReturnCard: 'y' }] }),
     )
     const cb = callbacks()
-    h.store.dispatch(GetSuggestedCardsAttempt({ categorie: 'Gas', ...cb }))
+    h.store.dispatch(GetSuggestedCardsAttempt(loose({ categorie: 'Gas', ...cb })))
     expect(h.store.getState().loading).toBe(true)
     cb.onSuccess.mockImplementation(() => {
       // The caller reads the recommendation from the state.
@@ -238,10 +241,10 @@ describe('best-card search', () => {
       harness()
       h.backend.on('GET', 'search/geocode', reply)
       const cb = callbacks()
-      h.store.dispatch(GetSuggestedCardsAttempt({ categorie: 'Gas', ...cb }))
+      h.store.dispatch(GetSuggestedCardsAttempt(loose({ categorie: 'Gas', ...cb })))
       await flushAnswers()
       expect(h.types()).toEqual(['GetSuggestedCardsAttempt', 'StopLoading'])
-      expect(cb.onError.mock.calls).toEqual([[PROBLEM_TRY_AGAIN]])
+      expect(cb.onError.mock.calls).toEqual([[PROBLEM_TRY_AGAIN, 'refused']])
       expect(cb.onSuccess).not.toHaveBeenCalled()
       expect(userData()?.userCardFromAlgo?.equals(heldRecommendation)).toBe(true)
       expect(h.store.getState().loading).toBe(false)
@@ -251,7 +254,7 @@ describe('best-card search', () => {
   it('clears the loading flag on a refusal when the screen gave no callback', async () => {
     harness()
     h.backend.on('GET', 'search/geocode', { body: { success: false, message: 'No' } })
-    h.store.dispatch(GetSuggestedCardsAttempt({ categorie: 'Gas' }))
+    h.store.dispatch(GetSuggestedCardsAttempt(loose({ categorie: 'Gas' })))
     await flushAnswers()
     expect(h.store.getState().loading).toBe(false)
   })
@@ -268,7 +271,7 @@ describe('best-card search', () => {
     harness()
     h.backend.on('GET', 'search/geocode', reply)
     const cb = callbacks()
-    h.store.dispatch(GetSuggestedCardsAttempt({ categorie: 'Gas', ...cb }))
+    h.store.dispatch(GetSuggestedCardsAttempt(loose({ categorie: 'Gas', ...cb })))
     await flushAnswers()
     expect(h.types()).toEqual(['GetSuggestedCardsAttempt', 'StopLoading'])
     expect(h.lines.some((l) => l.includes(line))).toBe(true)
@@ -283,7 +286,7 @@ describe('best-card search', () => {
   ])('%s: no request, loading off, no callback', async (_c, state, fields) => {
     harness(state)
     const cb = callbacks()
-    h.store.dispatch(GetSuggestedCardsAttempt({ ...fields, ...cb }))
+    h.store.dispatch(GetSuggestedCardsAttempt(loose({ ...fields, ...cb })))
     await flushAnswers()
     expect(h.backend.requests).toEqual([])
     expect(h.types()).toEqual(['GetSuggestedCardsAttempt', 'StopLoading'])
@@ -360,7 +363,7 @@ describe('recording a purchase', () => {
     h.store.dispatch(AddTransactionAttempt({ transDetails: purchase, ...cb }))
     await flushAnswers()
     expect(h.types()).toEqual(['AddTransactionAttempt', 'StopLoading'])
-    expect(cb.onError.mock.calls).toEqual([[text]])
+    expect(cb.onError.mock.calls).toEqual([[text, 'refused']])
     expect(cb.onSuccess).not.toHaveBeenCalled()
     expect(h.backend.requests).toHaveLength(1)
   })
@@ -492,7 +495,7 @@ describe('changing a transaction', () => {
   ])('posts the %s body', async (_c, fields, text) => {
     harness()
     h.backend.on('POST', 'transactions/updateTransaction', ok({ totalAmount: 0 }))
-    h.store.dispatch(UpdateTransactionAttempt(fields))
+    h.store.dispatch(UpdateTransactionAttempt(loose(fields)))
     await flushAnswers()
     const [request] = h.backend.to('transactions/updateTransaction')
     expect(request?.path).toBe('transactions/updateTransaction')
@@ -507,7 +510,7 @@ describe('changing a transaction', () => {
       ok({ message: 'Transaction updated', totalAmount: 2500 }),
     )
     const cb = callbacks()
-    h.store.dispatch(UpdateTransactionAttempt({ ...full, ...cb }))
+    h.store.dispatch(UpdateTransactionAttempt(loose({ ...full, ...cb })))
     await flushAnswers()
     expect(h.types()).toEqual([
       'UpdateTransactionAttempt',
@@ -533,10 +536,10 @@ describe('changing a transaction', () => {
     harness()
     h.backend.on('POST', 'transactions/updateTransaction', { body })
     const cb = callbacks()
-    h.store.dispatch(UpdateTransactionAttempt({ ...fields, ...cb }))
+    h.store.dispatch(UpdateTransactionAttempt(loose({ ...fields, ...cb })))
     await flushAnswers()
     expect(h.types()).toEqual(['UpdateTransactionAttempt', ...CHANGE_RELOADS])
-    expect(cb.onError.mock.calls).toEqual([[text]])
+    expect(cb.onError.mock.calls).toEqual([[text, 'refused']])
     expect(cb.onSuccess).not.toHaveBeenCalled()
     expect(h.store.getState().loading).toBe(false)
   })
@@ -549,7 +552,7 @@ describe('changing a transaction', () => {
     harness()
     h.backend.on('POST', 'transactions/updateTransaction', reply)
     const cb = callbacks()
-    h.store.dispatch(UpdateTransactionAttempt({ ...full, ...cb }))
+    h.store.dispatch(UpdateTransactionAttempt(loose({ ...full, ...cb })))
     await flushAnswers()
     expect(h.types()).toEqual(['UpdateTransactionAttempt', 'StopLoading'])
     expect(h.lines).toContain(line)
@@ -559,7 +562,7 @@ describe('changing a transaction', () => {
 
   it('sends nothing for a full change without an amount', async () => {
     harness()
-    h.store.dispatch(UpdateTransactionAttempt({ id: 't1', card_id: BONUS_CARD }))
+    h.store.dispatch(UpdateTransactionAttempt(loose({ id: 't1', card_id: BONUS_CARD })))
     await flushAnswers()
     expect(h.backend.requests).toEqual([])
     expect(h.types()).toEqual(['UpdateTransactionAttempt', 'StopLoading'])
@@ -603,7 +606,7 @@ describe('transaction history', () => {
     await flushAnswers()
     expect(h.types()).toEqual(['GetTransactionHistoryAttempt'])
     expect(heldIds()).toEqual(['t-held'])
-    expect(cb.onError.mock.calls).toEqual([[HISTORY_PROBLEM]])
+    expect(cb.onError.mock.calls).toEqual([[HISTORY_PROBLEM, 'refused']])
   })
 
   it.each<[string, Reply, string]>([

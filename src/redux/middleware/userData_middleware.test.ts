@@ -1,5 +1,6 @@
 import { User } from '@/models/user'
 import { MAINTENANCE_MESSAGE } from '@/services/http'
+import { type FailureKind } from '@/services/http_error'
 
 import { serviceHarness, type ServiceHarness } from '../../../test/backend'
 import { type Action, type OnError, type OnSuccess } from '../actions/action'
@@ -122,7 +123,7 @@ describe('user-data loads', () => {
     it('logs a failed settings load in red without a count', () => {
       signedIn(h)
       h.store.dispatch(NonUserDataUpdateAttempt())
-      sent('GetSettingsAttempt').onError?.('Http status error [500]')
+      sent('GetSettingsAttempt').onError?.('Http status error [500]', 'server')
       expect(failedLines()).toEqual([
         red('FAILED GetSettingsAttempt => err : Http status error [500]'),
       ])
@@ -188,7 +189,8 @@ describe('user-data loads', () => {
         const profile = sent('GetProfileAttempt')
         const others = () => {
           sent('GetUserCardsAttempt').onSuccess?.()
-          for (const type of USER_LOADS.slice(1)) sent(type).onError?.('Http status error [404]')
+          for (const type of USER_LOADS.slice(1))
+            sent(type).onError?.('Http status error [404]', 'server')
         }
         if (when === 'after') others()
         const from = h.types().length
@@ -205,11 +207,11 @@ describe('user-data loads', () => {
 
     it('counts the failed loads and logs each with its own name', () => {
       startWithProfileHeld()
-      sent('GetCardsOptionsAttempt').onError?.('Http status error [500]')
-      sent('GetUserGoalsAttempt').onError?.('No internet connection')
-      sent('GetReferralCodeAttempt').onError?.('Receiving data timeout[120000ms]')
-      sent('GetProfileAttempt').onError?.('Http status error [502]')
-      sent('GetUserCardsAttempt').onError?.('Http status error [503]')
+      sent('GetCardsOptionsAttempt').onError?.('Http status error [500]', 'server')
+      sent('GetUserGoalsAttempt').onError?.('No internet connection', 'offline')
+      sent('GetReferralCodeAttempt').onError?.('Receiving data timeout[120000ms]', 'timeout')
+      sent('GetProfileAttempt').onError?.('Http status error [502]', 'server')
+      sent('GetUserCardsAttempt').onError?.('Http status error [503]', 'server')
 
       expect(failedLines()).toEqual([
         red('FAILED GetCardsOptionsAttempt => 1 => err : Http status error [500]'),
@@ -227,24 +229,24 @@ describe('user-data loads', () => {
       h.store.dispatch(UserDataUpdateAttempt())
       const second = h.actions.filter((action) => action.type === 'GetCardsOptionsAttempt')[1] as
         SentLoad | undefined
-      first.onError?.('a')
-      second?.onError?.('b')
+      first.onError?.('a', 'refused')
+      second?.onError?.('b', 'refused')
       expect(failedLines()).toEqual([
         red('FAILED GetCardsOptionsAttempt => 1 => err : a'),
         red('FAILED GetCardsOptionsAttempt => 1 => err : b'),
       ])
     })
 
-    it.each([
-      ['the maintenance text', MAINTENANCE_MESSAGE, true],
-      ['the offline text', 'No internet connection', false],
-      ['a status error', 'Http status error [500]', false],
-    ])('passes a user-record failure with %s on to onError: %s', (_name, text, passed) => {
+    it.each<[string, string, FailureKind, boolean]>([
+      ['the maintenance text', MAINTENANCE_MESSAGE, 'maintenance', true],
+      ['the offline text', 'No internet connection', 'offline', false],
+      ['a status error', 'Http status error [500]', 'server', false],
+    ])('passes a user-record failure with %s on to onError: %s', (_name, text, kind, passed) => {
       const { onSuccess, onError } = startWithProfileHeld()
-      sent('GetUserDataAttempt').onError?.(text)
+      sent('GetUserDataAttempt').onError?.(text, kind)
 
       expect(failedLines()).toEqual([red(`FAILED GetUserDataAttempt => 1 => err : ${text}`)])
-      if (passed) expect(onError).toHaveBeenCalledWith(text)
+      if (passed) expect(onError).toHaveBeenCalledWith(text, kind)
       else expect(onError).not.toHaveBeenCalled()
       expect(onSuccess).not.toHaveBeenCalled()
     })

@@ -1,7 +1,7 @@
 import { failureFullText } from '@/services/http_error'
 import { log } from '@/utils/log'
 
-import { type Action, type OnError } from '../actions/action'
+import { type OnError } from '../actions/action'
 import {
   GetCardPopularityAttempt,
   GetCardsOptionsAttempt,
@@ -49,6 +49,7 @@ import {
   REPORT_NOTHING,
   type AttemptRun,
   type FamilyService,
+  type AttemptCallbacks,
 } from './service'
 
 type NonUserDataUpdateAttemptAction = ReturnType<typeof NonUserDataUpdateAttempt>
@@ -73,7 +74,7 @@ function logFailed(what: string, text: string): void {
 }
 
 /** Runs the loads; a dispatch that throws ends them and clears the loading flag. */
-function firing(run: AttemptRun<Action>, fire: () => void): void {
+function firing(run: AttemptRun<AttemptCallbacks>, fire: () => void): void {
   try {
     fire()
   } catch (error) {
@@ -142,9 +143,9 @@ export const userDataUpdateAttempt: FamilyService<UserDataUpdateAttemptAction> =
     endLoaders()
   }
 
-  const userDataFailed: OnError = (text) => {
-    counted(GetUserDataAttempt.type)(text)
-    if (text.includes(OFFLINE_MARK)) run.fail(text)
+  const userDataFailed: OnError = (text, kind) => {
+    counted(GetUserDataAttempt.type)(text, kind)
+    if (text.includes(OFFLINE_MARK)) run.fail(text, kind)
   }
 
   firing(run, () => {

@@ -1,15 +1,16 @@
+import { type AppAction } from '@/redux/actions'
 import { User } from '@/models/user'
 import { UserDetails } from '@/models/userDetails'
 import { AnalyticsService } from '@/services/analytics'
 
 import {
+  loose,
   TEST_BASE_URL,
   type Reply,
   type ServiceHarness,
   callbacks,
   harnessPerTest,
 } from '../../../test/backend'
-import { type Action } from '../actions/action'
 import {
   AddUserDetailsAttempt,
   AppsFlyerInsertAttempt,
@@ -105,7 +106,7 @@ const nonOrganic = {
 }
 
 describe('requests', () => {
-  it.each<[string, Action, string, string]>([
+  it.each<[string, AppAction, string, string]>([
     [
       'a profile setting',
       AddUserDetailsAttempt({ objName: 'pushNotification_Allow', objValue: true }),
@@ -334,7 +335,7 @@ describe('profile settings', () => {
   ])('sends nothing and stores nothing for %s', async (_name, fields) => {
     start(signedIn(john(), allowOff))
     const { onSuccess, onError } = callbacks()
-    h.store.dispatch(AddUserDetailsAttempt({ ...fields, onSuccess, onError }))
+    h.store.dispatch(AddUserDetailsAttempt(loose({ ...fields, onSuccess, onError })))
     await answered()
 
     expect(h.backend.requests).toEqual([])
@@ -440,7 +441,7 @@ describe('account changes', () => {
     await answered()
 
     expect(sentSince('UpdateUserAttempt')).toEqual(['StopLoading'])
-    expect(onError).toHaveBeenCalledWith(text)
+    expect(onError).toHaveBeenCalledWith(text, 'refused')
     expect(onSuccess).not.toHaveBeenCalled()
     expect(state().user?.firstName).toBe('John')
   })
@@ -502,7 +503,7 @@ describe('account deletion', () => {
     expect(sentSince('DeleteProfileAttempt')).toEqual(dispatched)
     expect(state().loading).toBe(succeeded)
     expect(onSuccess.mock.calls).toEqual(succeeded ? [[]] : [])
-    expect(onError.mock.calls).toEqual(errorArgs ? [errorArgs] : [])
+    expect(onError.mock.calls).toEqual(errorArgs ? [[...errorArgs, 'refused']] : [])
   })
 })
 
@@ -539,7 +540,7 @@ describe('notifications', () => {
   })
 
   type Callbacks = ReturnType<typeof callbacks>
-  it.each<[string, (cb: Callbacks) => Action, string]>([
+  it.each<[string, (cb: Callbacks) => AppAction, string]>([
     ['the list', (cb) => GetUserNotificationAttempt(cb), NOTIFICATIONS],
     [
       'the read mark',
@@ -559,7 +560,7 @@ describe('notifications', () => {
 
       expect(sentSince(sent.type)).toEqual([])
       expect(state().loading).toBe(loading)
-      expect(onError).toHaveBeenCalledWith(PROBLEM_OCCURRED)
+      expect(onError).toHaveBeenCalledWith(PROBLEM_OCCURRED, 'refused')
       expect(onSuccess).not.toHaveBeenCalled()
     },
   )
@@ -700,7 +701,7 @@ describe('user-name check', () => {
 
     expect(sentSince('GetUserDataAttempt')).toEqual(['LogoutAttempt'])
     expect(h.routes).toEqual(['/LandingPage'])
-    expect(onError.mock.calls).toEqual([[USER_NOT_FOUND]])
+    expect(onError.mock.calls).toEqual([[USER_NOT_FOUND, 'refused']])
     expect(onSuccess).not.toHaveBeenCalled()
   })
 
@@ -715,7 +716,7 @@ describe('user-name check', () => {
     await answered()
 
     expect(sentSince('GetUserDataAttempt')).toEqual([])
-    expect(onError.mock.calls).toEqual([[text]])
+    expect(onError.mock.calls).toEqual([[text, 'refused']])
     expect(state().user?.equals(john())).toBe(true)
   })
 
@@ -777,7 +778,7 @@ describe('attribution insert', () => {
 
     expect(sentSince('AppsFlyerInsertAttempt')).toEqual([])
     expect(onSuccess.mock.calls).toEqual(successes)
-    expect(onError.mock.calls).toEqual(errors)
+    expect(onError.mock.calls).toEqual(errors.map((args) => [...args, 'refused']))
   })
 
   it.each<[string, unknown, Reply, boolean]>([
@@ -897,7 +898,7 @@ describe('verification and password', () => {
     h.store.dispatch(UpdateUserVerificationAndPasswordAttempt({ data: form, onSuccess, onError }))
     await answered()
 
-    expect(onError.mock.calls).toEqual([['The verification code is not valid.']])
+    expect(onError.mock.calls).toEqual([['The verification code is not valid.', 'refused']])
     expect(loadingWhenTold).toBe(true)
     expect(sentSince('UpdateUserVerificationAndPasswordAttempt')).toEqual(['StopLoading'])
     expect(state().loading).toBe(false)
@@ -935,7 +936,7 @@ describe('verification and password', () => {
     await answered()
 
     expect(sentSince('UpdateUserVerificationAndPasswordAttempt')).toEqual(['StopLoading'])
-    expect(onError.mock.calls).toEqual([[USER_CREATION_FAILED]])
+    expect(onError.mock.calls).toEqual([[USER_CREATION_FAILED, expect.any(String)]])
     expect(onSuccess).not.toHaveBeenCalled()
     expect([state().token, state().user]).toEqual([undefined, undefined])
     expect(h.lines.includes('HttpClientError [other]: Http status error [500]')).toBe(printed)

@@ -90,7 +90,7 @@ describe('profile load', () => {
 
     expect(sentSince('GetProfileAttempt')).toEqual(['StopLoading', 'LogoutAttempt'])
     expect(h.routes).toEqual(['/LandingPage'])
-    expect(onError).toHaveBeenCalledWith('No user')
+    expect(onError).toHaveBeenCalledWith('No user', 'refused')
     expect(onSuccess).not.toHaveBeenCalled()
   })
 
@@ -104,7 +104,7 @@ describe('profile load', () => {
     await answered()
 
     expect(sentSince('GetProfileAttempt')).toEqual([])
-    expect(onError).toHaveBeenCalledWith(text)
+    expect(onError).toHaveBeenCalledWith(text, 'refused')
     expect(onSuccess).not.toHaveBeenCalled()
     expect(h.store.getState().userData?.userDetails).toBeUndefined()
   })
@@ -123,7 +123,7 @@ describe('profile load', () => {
     await answered()
 
     expect(sentSince('GetProfileAttempt')).toEqual(['StopLoading'])
-    expect(onError).toHaveBeenCalledWith(text)
+    expect(onError).toHaveBeenCalledWith(text, expect.any(String))
     expect(onSuccess).not.toHaveBeenCalled()
   })
 

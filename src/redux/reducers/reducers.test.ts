@@ -1,3 +1,4 @@
+import { loose } from '@test/backend'
 import { populated } from '@/models/__fixtures__/populated'
 import { AirLine } from '@/models/airLine'
 import { Banks } from '@/models/banks'
@@ -404,7 +405,7 @@ const cases: Case[] = [
   ],
   [
     'an attempt of a family with a reducer',
-    AddCardStatusAttempt({ cardID: 'c' }),
+    AddCardStatusAttempt(loose({ cardID: 'c' })),
     [],
     () => undefined,
   ],

@@ -1,3 +1,5 @@
+import { type OnError } from '@/redux/actions/action'
+import { type FailureKind } from '@/services/http_error'
 import { act, fireEvent, screen } from '@testing-library/react-native'
 import { Dimensions } from 'react-native'
 
@@ -126,18 +128,19 @@ describe('recall', () => {
     expect(eventNames()).toContain(`DO Zezuda Veravar_PopUp_${BANK_LINK_STARTED}`)
   })
 
-  it.each(['false', 'FALSE', 'False'])(
-    'starts again when the error is the retry text %j',
-    (text) => {
-      spies()
-      const store = recordingStore()
-      recall(store)
-      const first = store.dispatched[0]
-      ;(first?.onError as (message: string) => void)(text)
-      expect(store.dispatched.map((action) => action.type)).toEqual(['MXAttempt', 'MXAttempt'])
-      expect(PopupUtils.showError).not.toHaveBeenCalled()
-    },
-  )
+  it.each<[FailureKind, string[], number]>([
+    ['refused', ['MXAttempt', 'MXAttempt'], 0],
+    ['server', ['MXAttempt'], 1],
+    ['unreadable', ['MXAttempt'], 1],
+  ])('starts again only when the start was refused: %s', (kind, types, shown) => {
+    spies()
+    const store = recordingStore()
+    recall(store)
+    const first = store.dispatched[0]
+    ;(first?.onError as OnError)('false', kind)
+    expect(store.dispatched.map((action) => action.type)).toEqual(types)
+    expect(PopupUtils.showError).toHaveBeenCalledTimes(shown)
+  })
 
   it('shows the service error once three starts in a row were refused', async () => {
     const { showError, steps } = spies()

@@ -9,7 +9,7 @@ import { StopLoading } from '@/redux/actions/action'
 import { AwardWalletAttempt, SyncAwardWalletAttempt } from '@/redux/actions/awardWallet_actions'
 import { MXAttempt } from '@/redux/actions/plaid_actions'
 import { UpdateUserAttempt } from '@/redux/actions/user_actions'
-import { BANK_LINK_FEATURE, RETRY_LINK } from '@/redux/middleware/plaid_middleware'
+import { BANK_LINK_FEATURE } from '@/redux/middleware/plaid_middleware'
 import { type ServiceStore } from '@/redux/middleware/service'
 import { AnalyticsService } from '@/services/analytics'
 import { appNavigator } from '@/services/navigation'
@@ -37,8 +37,8 @@ export const BANK_LINK_FAILED = 'Error with Connecting to Secure Connect'
 const signedInId = (store: Store): string | undefined => store.getState().user?.id
 
 /**
- * Starts the bank link and opens its connection page. A refused start comes back as the retry
- * text and starts again at once; the bank-link service stops the run after three refusals with
+ * Starts the bank link and opens its connection page. A refused start comes back as a refusal
+ * and starts again at once; the bank-link service stops the run after three refusals with
  * an error of its own, which is shown like any other.
  */
 export function recall(store: Store): void {
@@ -55,8 +55,9 @@ export function recall(store: Store): void {
         store.dispatch(StopLoading())
         appNavigator.pushNamed('/MXWebViewPage', { url })
       },
-      onError: (message) => {
-        if (message.toLowerCase() === RETRY_LINK) {
+      onError: (message, kind) => {
+        // Only a refused start is refused by the backend; it is tried again.
+        if (kind === 'refused') {
           recall(store)
           return
         }

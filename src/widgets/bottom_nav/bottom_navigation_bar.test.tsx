@@ -6,6 +6,7 @@ import { User } from '@/models/user'
 import { UserCards } from '@/models/userCards'
 import { UserGoals } from '@/models/userGoals'
 import { UserRewardPrograms } from '@/models/userRewardPrograms'
+import { type AppAction } from '@/redux/actions'
 import { StartLoading, type Action } from '@/redux/actions/action'
 import { GetUserGoalsSuccess } from '@/redux/actions/goals_actions'
 import { UpdateUserSuccess } from '@/redux/actions/user_actions'
@@ -416,7 +417,7 @@ describe('drawing again', () => {
       change(u)
     })
 
-  it.each<[string, boolean, Action]>([
+  it.each<[string, boolean, AppAction]>([
     ['the loading flag', false, StartLoading()],
     ['the loaded goals', false, GetUserGoalsSuccess({ goals: [] })],
     [

@@ -1,6 +1,6 @@
 import { useSelector, useStore } from 'react-redux'
 
-import { type Action } from '@/redux/actions/action'
+import { type AppAction } from '@/redux/actions'
 import { type AppState } from '@/redux/state/appState'
 
 import { BottomNavigatorView, type BottomNavigationInputs } from './bottom_navigation_view'
@@ -13,7 +13,7 @@ export type { BottomNavigationInputs } from './bottom_navigation_view'
  * draws from it, whether the Goals item asks for its balloon; a tap reads the state of its moment.
  */
 export function BottomNavigationBar(props: BottomNavigationInputs) {
-  const store = useStore<AppState, Action>()
+  const store = useStore<AppState, AppAction>()
   const goalsTip = useSelector((state: AppState) => wantsGoalsTip(state.user, props.title))
   return <BottomNavigatorView vm={bottomNavigatorViewModel(store, goalsTip)} {...props} />
 }
