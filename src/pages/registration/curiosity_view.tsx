@@ -1,7 +1,6 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
-import { appNavigator } from '@/services/navigation'
 import { getScreenHeight, getScreenWidth } from '@/utils/screen_size'
 import { BottomContinue } from '@/widgets/buttons/bottom_continue'
 import { BUTTON_ACCENT, PrimaryButton } from '@/widgets/buttons/primary_button'
@@ -22,8 +21,6 @@ export const CURIOSITY_TEXT =
 export const CURIOSITY_REST = 'Leave the rest to us.'
 export const GOT_IT = 'Got It!'
 
-const close = () => appNavigator.pop()
-
 export function CuriosityView({ vm }: { readonly vm: CuriosityViewModel }) {
   const screen = useWindowDimensions()
   const width = getScreenWidth(screen)
@@ -37,7 +34,7 @@ export function CuriosityView({ vm }: { readonly vm: CuriosityViewModel }) {
         hideNavBar
         notScrollable={false}
         removeBodyPadding
-        isBackButtonFunc={close}
+        isBackButtonFunc={vm.back}
         body={() => (
           <View style={styles.column}>
             <View style={styles.square} />
@@ -71,7 +68,7 @@ export function CuriosityView({ vm }: { readonly vm: CuriosityViewModel }) {
                     height: 0.05 * height,
                     width: 0.85 * width,
                     primaryColor: vm.loading ? C_THEME_DATA.colors.disabled : BUTTON_ACCENT,
-                    onPressed: close,
+                    onPressed: vm.back,
                     testID: 'CuriosityGotIt',
                   }}
                 />

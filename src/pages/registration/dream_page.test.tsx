@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native'
+import { Profiler } from 'react'
 
 import { C_THEME_DATA } from '@/constants/theme'
-import { StartLoading, StopLoading } from '@/redux/actions/action'
+import { StartInitialLoader, StartLoading, StopLoading, type Action } from '@/redux/actions/action'
+import { GeoPopUpCounterSuccess } from '@/redux/actions/miscellaneous'
 import { appNavigator } from '@/services/navigation'
 
 import { DreamPage } from './dream_page'
@@ -47,6 +49,43 @@ describe('DreamPage', () => {
 
     act(() => void store.dispatch(StopLoading()))
     expect(screen.getByTestId(BUTTON)).toHaveStyle({ backgroundColor: '#07C096' })
+    expect(within(screen.getByTestId(BUTTON)).getByTestId('SignInButton')).toBeOnTheScreen()
+  })
+})
+
+describe('DreamPage redraws', () => {
+  async function renderCounted() {
+    const renders = { count: 0 }
+    const { store } = await renderScreen(
+      <Profiler id="DreamPage" onRender={() => void renders.count++}>
+        <DreamPage />
+      </Profiler>,
+    )
+    return { store, renders }
+  }
+
+  it.each<[string, Action]>([
+    ['the initial loader', StartInitialLoader()],
+    ['a counter it does not show', GeoPopUpCounterSuccess({ counter: 77 })],
+  ])('not for a change of %s', async (_what, action) => {
+    const { store, renders } = await renderCounted()
+    const before = renders.count
+    const state = store.getState()
+
+    act(() => void store.dispatch(action))
+
+    expect(store.getState()).not.toBe(state)
+    expect(renders.count).toBe(before)
+  })
+
+  it('once for each change of the loader flag its button shows', async () => {
+    const { store, renders } = await renderCounted()
+    const before = renders.count
+
+    act(() => void store.dispatch(StartLoading()))
+    expect(renders.count).toBe(before + 1)
+    act(() => void store.dispatch(StopLoading()))
+    expect(renders.count).toBe(before + 2)
     expect(within(screen.getByTestId(BUTTON)).getByTestId('SignInButton')).toBeOnTheScreen()
   })
 })

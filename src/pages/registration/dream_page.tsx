@@ -1,26 +1,26 @@
+import { type PageContext, usePageContext, useViewModel } from '@/pages/shared/page_context'
 import { type AppState } from '@/redux/state/appState'
 import { appNavigator } from '@/services/navigation'
-import { useAppState } from '@/widgets/use_app_state'
 
 import { DreamView } from './dream_view'
+import { IntroViewModel } from './intro_view_model'
 
-export class DreamViewModel {
-  constructor(
-    readonly loading: boolean,
-    readonly openSetupSteps: () => void,
-  ) {}
+const ROUTE = '/DreamPage'
 
-  static fromStore(state: AppState): DreamViewModel {
-    return new DreamViewModel(
-      state.loading,
-      // On top, so that back from the set-up steps comes here again.
-      () => appNavigator.pushNamed('/StepSetupPage'),
-    )
+export class DreamViewModel extends IntroViewModel<typeof ROUTE> {
+  static fromStore(state: AppState, context: PageContext<typeof ROUTE>): DreamViewModel {
+    return new DreamViewModel(state.loading, context)
+  }
+
+  /** On top, so that back from the set-up steps comes here again. */
+  readonly openSetupSteps = (): void => {
+    appNavigator.pushNamed('/StepSetupPage')
   }
 }
 
 /** Encourages the user on into the set-up steps. */
 export function DreamPage() {
-  const { state } = useAppState()
-  return <DreamView vm={DreamViewModel.fromStore(state)} />
+  const context = usePageContext(ROUTE)
+  const vm = useViewModel((state) => DreamViewModel.fromStore(state, context))
+  return <DreamView vm={vm} />
 }

@@ -1,27 +1,29 @@
+import { type PageContext, usePageContext, useViewModel } from '@/pages/shared/page_context'
 import { type AppState } from '@/redux/state/appState'
 import { appNavigator } from '@/services/navigation'
-import { useAppState } from '@/widgets/use_app_state'
 
+import { IntroViewModel } from './intro_view_model'
 import { RolodexTransitionView } from './rolodex_transition_view'
 
-/** The counting interlude before the destination screen. */
-export class RolodexTransitionViewModel {
-  constructor(
-    /** Kept for the screen pattern; the count runs the same while loading. */
-    readonly loading: boolean,
-    readonly openDestination: () => void,
-  ) {}
+const ROUTE = '/RolodexTransitionPage'
 
-  static fromStore(state: AppState): RolodexTransitionViewModel {
-    return new RolodexTransitionViewModel(
-      state.loading,
-      // Replacing, so that back from the destination does not count again.
-      () => appNavigator.pushReplacementNamed('/DestinationPage'),
-    )
+/** The counting interlude before the destination screen; the count runs the same while loading. */
+export class RolodexTransitionViewModel extends IntroViewModel<typeof ROUTE> {
+  static fromStore(
+    state: AppState,
+    context: PageContext<typeof ROUTE>,
+  ): RolodexTransitionViewModel {
+    return new RolodexTransitionViewModel(state.loading, context)
+  }
+
+  /** Replacing, so that back from the destination does not count again. */
+  readonly openDestination = (): void => {
+    appNavigator.pushReplacementNamed('/DestinationPage')
   }
 }
 
 export function RolodexTransitionPage() {
-  const { state } = useAppState()
-  return <RolodexTransitionView vm={RolodexTransitionViewModel.fromStore(state)} />
+  const context = usePageContext(ROUTE)
+  const vm = useViewModel((state) => RolodexTransitionViewModel.fromStore(state, context))
+  return <RolodexTransitionView vm={vm} />
 }

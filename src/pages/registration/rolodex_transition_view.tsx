@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
-import { appNavigator } from '@/services/navigation'
 import { AnimatedProgressBar } from '@/widgets/animated_progress_bar/animated_progress_bar'
 import { VorozAdu } from '@/widgets/loading/vorozadu'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
@@ -61,7 +60,7 @@ export function RolodexTransitionView({ vm }: { readonly vm: RolodexTransitionVi
         preset="form"
         isBackButtonFunc={() => {
           stop()
-          appNavigator.pop()
+          vm.back()
         }}
         body={(_context, limits) => (
           <View style={[styles.column, { minHeight: limits.maxHeight - 2 * BODY_PADDING }]}>

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { StartLoading } from '@/redux/actions/action'
+import { GetUserDataSuccess } from '@/redux/actions/user_actions'
 import { AppState } from '@/redux/state/appState'
 import { appNavigator } from '@/services/navigation'
 
@@ -53,6 +54,17 @@ describe('WorldTransitionPage', () => {
       backgroundColor: C_THEME_DATA.colors.disabled,
     })
     fireEvent.press(screen.getByTestId(YES_ID))
+
+    expect(replace.mock.calls).toEqual([['/StepSetupPage', { showAppBar: false }]])
+  })
+
+  it('"Yes!" goes by the address as it is when tapped, not as it was when drawn', async () => {
+    const store = await renderWorld(signedIn(false))
+    const verifiedUser = signedIn(true).user
+    if (verifiedUser === undefined) throw new Error('the fixture has a user')
+    act(() => void store.dispatch(GetUserDataSuccess({ user: verifiedUser })))
+
+    fireEvent.press(screen.getByRole('button', { name: YES }))
 
     expect(replace.mock.calls).toEqual([['/StepSetupPage', { showAppBar: false }]])
   })

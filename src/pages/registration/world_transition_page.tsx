@@ -1,19 +1,16 @@
-import { type User } from '@/models/user'
+import { type PageContext, usePageContext, useViewModel } from '@/pages/shared/page_context'
 import { type AppState } from '@/redux/state/appState'
 import { appNavigator } from '@/services/navigation'
-import { useAppState } from '@/widgets/use_app_state'
 
+import { IntroViewModel } from './intro_view_model'
 import { WorldTransitionView } from './world_transition_view'
 
-/** The travel question before the set-up: on to the set-up steps or to the user details. */
-export class WorldTransitionViewModel {
-  constructor(
-    readonly loading: boolean,
-    readonly user: User | undefined,
-  ) {}
+const ROUTE = '/WorldTransitionPage'
 
-  static fromStore(state: AppState): WorldTransitionViewModel {
-    return new WorldTransitionViewModel(state.loading, state.user)
+/** The travel question before the set-up: on to the set-up steps or to the user details. */
+export class WorldTransitionViewModel extends IntroViewModel<typeof ROUTE> {
+  static fromStore(state: AppState, context: PageContext<typeof ROUTE>): WorldTransitionViewModel {
+    return new WorldTransitionViewModel(state.loading, context)
   }
 
   /**
@@ -21,7 +18,7 @@ export class WorldTransitionViewModel {
    * there may be no user: one is counted unverified, and the details screen asks for an address.
    */
   readonly goOn = (): void => {
-    const verified = this.user?.email_verified === true
+    const verified = this.context.getState().user?.email_verified === true
     appNavigator.pushReplacementNamed(verified ? '/StepSetupPage' : '/UserDetailsPage', {
       showAppBar: false,
     })
@@ -29,6 +26,7 @@ export class WorldTransitionViewModel {
 }
 
 export function WorldTransitionPage() {
-  const { state } = useAppState()
-  return <WorldTransitionView vm={WorldTransitionViewModel.fromStore(state)} />
+  const context = usePageContext(ROUTE)
+  const vm = useViewModel((state) => WorldTransitionViewModel.fromStore(state, context))
+  return <WorldTransitionView vm={vm} />
 }

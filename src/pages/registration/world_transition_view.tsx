@@ -1,7 +1,6 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
-import { appNavigator } from '@/services/navigation'
 import { getScreenHeight, getScreenWidth } from '@/utils/screen_size'
 import { BottomContinue } from '@/widgets/buttons/bottom_continue'
 import { BUTTON_ACCENT, PrimaryButton } from '@/widgets/buttons/primary_button'
@@ -30,7 +29,7 @@ export function WorldTransitionView({ vm }: { readonly vm: WorldTransitionViewMo
         preset="form"
         removeBodyPadding
         // Only a way back: a first screen stays put.
-        isBackButtonFunc={() => appNavigator.pop()}
+        isBackButtonFunc={vm.back}
         body={() => (
           <View style={styles.column}>
             <View style={styles.topGap} />

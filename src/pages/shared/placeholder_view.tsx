@@ -4,12 +4,7 @@ import { CenteredPage } from '@/widgets/page_layout/centered_page'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { AppText } from '@/widgets/text/app_text'
 
-export interface PlaceholderViewModel {
-  /** The page's name, also its testID. */
-  readonly name: string
-  /** Signed in: drawn in the standard frame, with its app bar and bottom bar. */
-  readonly framed: boolean
-}
+import { type PlaceholderViewModel } from './placeholder_page'
 
 /** Stands in for a screen that is not built yet. */
 export function PlaceholderView({ vm }: { readonly vm: PlaceholderViewModel }) {
