@@ -2,15 +2,9 @@ import { useState } from 'react'
 import { StyleSheet } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
-import {
-  CHANGE_ASK,
-  CHANGE_CURRENT,
-  CHANGE_ENTER,
-  showChangeAddressPopup,
-} from '@/pages/shared/change_address'
+import { changeAddressLines, showChangeAddressPopup } from '@/pages/shared/change_address'
 import { type AppState } from '@/redux/state/appState'
 import { reSendCode } from '@/utils/functions'
-import { AppText } from '@/widgets/text/app_text'
 import { LabeledTextField } from '@/widgets/text_field/labeled_text_field'
 import { TextEditingController } from '@/widgets/text_field/text_controller'
 
@@ -117,20 +111,11 @@ function openChangeAddress(
         testID="NewEmailAddress"
       />
     ),
-    lines: [
-      <AppText key="ask" style={styles.popupText}>
-        {CHANGE_ASK}
-      </AppText>,
-      <AppText key="current" style={styles.popupText}>
-        {CHANGE_CURRENT}
-      </AppText>,
-      <AppText key="address" style={[styles.popupText, styles.address]}>
-        {vm.username ?? ''}
-      </AppText>,
-      <AppText key="enter" style={styles.popupText}>
-        {CHANGE_ENTER}
-      </AppText>,
-    ],
+    lines: changeAddressLines({
+      address: vm.username ?? '',
+      style: styles.popupText,
+      addressStyle: styles.address,
+    }),
     typed: () => typed.text,
     onChange: (address) => vm.changeAddress(address),
     titleStyle: styles.popupTitle,

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native'
 import { Dimensions, type GestureResponderEvent, type GestureResponderHandlers } from 'react-native'
 
 import { cardAssets } from '@/constants/card_assets'
+import { pageContextOf } from '@/pages/shared/page_context'
 import { AppState } from '@/redux/state/appState'
 import { createAppStore } from '@/redux/store'
 import { appNavigator } from '@/services/navigation'
@@ -46,17 +47,20 @@ afterEach(() => {
 })
 
 describe('LandingViewModel', () => {
+  const build = (state: AppState) =>
+    LandingViewModel.fromStore(state, pageContextOf(createAppStore(state, { middleware: [] }), {}))
+
   it.each([
     [false, false, false],
     [true, false, true],
     [false, true, true],
   ])('with loading %s and initialLoader %s is loading: %s', (loading, initialLoader, shown) => {
     const state = AppState((b) => Object.assign(b, { loading, initialLoader }))
-    expect(LandingViewModel.fromStore(state).loading).toBe(shown)
+    expect(build(state).loading).toBe(shown)
   })
 
   it('opens the sign-in screen on top of the landing screen', () => {
-    LandingViewModel.fromStore(AppState()).openSignIn()
+    build(AppState()).openSignIn()
     expect(push.mock.calls).toEqual([['/LoginPage']])
   })
 })

@@ -1,27 +1,26 @@
+import { type PageContext, usePageContext, useViewModel } from '@/pages/shared/page_context'
 import { type AppState } from '@/redux/state/appState'
 import { appNavigator } from '@/services/navigation'
-import { useAppState } from '@/widgets/use_app_state'
 
 import { LandingView } from './landing_view'
 
+const ROUTE = '/LandingPage'
+
 /** What the landing screen needs of the store: its loader, and the way on to sign-in. */
 export class LandingViewModel {
-  constructor(
-    readonly loading: boolean,
-    readonly openSignIn: () => void,
-  ) {}
+  private constructor(readonly loading: boolean) {}
 
-  static fromStore(state: AppState): LandingViewModel {
-    return new LandingViewModel(
-      state.loading || state.initialLoader,
-      // Pushed on top, so that the back gesture of the sign-in screen comes back here.
-      () => appNavigator.pushNamed('/LoginPage'),
-    )
+  static fromStore(state: AppState, _context: PageContext<typeof ROUTE>): LandingViewModel {
+    return new LandingViewModel(state.loading || state.initialLoader)
   }
+
+  // Pushed on top, so that the back gesture of the sign-in screen comes back here.
+  readonly openSignIn = (): void => appNavigator.pushNamed('/LoginPage')
 }
 
 /** The first screen on a device that holds no user. */
 export function LandingPage() {
-  const { state } = useAppState()
-  return <LandingView vm={LandingViewModel.fromStore(state)} />
+  const context = usePageContext(ROUTE)
+  const vm = useViewModel((state) => LandingViewModel.fromStore(state, context))
+  return <LandingView vm={vm} />
 }

@@ -1,18 +1,28 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
+import { Profiler } from 'react'
 import { Platform } from 'react-native'
 
 import { User } from '@/models/user'
+import { StartInitialLoader } from '@/redux/actions/action'
+import { BiometricsSuccess } from '@/redux/actions/biometrics_action'
 import { GoogleLoginAttempt, LoginAttempt } from '@/redux/actions/login_actions'
 import { AppState } from '@/redux/state/appState'
 import { appNavigator, navigatorKey, routeArgs } from '@/services/navigation'
 import { popups } from '@/services/popups'
-import { flushAnswers, type Answers, type Reply, type ServiceHarness } from '@test/backend'
+import {
+  flushAnswers,
+  harnessPerTest,
+  type Answers,
+  type Reply,
+  type ServiceHarness,
+} from '@test/backend'
 import { analyticsRecorder } from '@test/fakes/analytics'
 import { fakeBiometrics } from '@test/fakes/biometrics'
 import { fakeVault } from '@test/fakes/credential_vault'
 import { aUserJson } from '@test/builders'
-import { renderPage } from '@test/render'
+import { renderPage, renderSettled } from '@test/render'
 
+import { LoginPage } from './login_page'
 import { _emailAddress_controller } from './login_view'
 
 const EMAIL = 'odile.brand@example.test'
@@ -447,5 +457,44 @@ describe('the social row', () => {
     await openScreen()
     const ids = ['SocialSignIn0', 'SocialSignIn1', 'SocialSignIn2', 'SocialSignIn3']
     expect(ids.filter((id) => screen.queryByTestId(id) !== null)).toEqual(shown)
+  })
+})
+
+describe('redrawing', () => {
+  const harness = harnessPerTest()
+
+  /** The screen alone on the harness's store, counting its draws once it has settled. */
+  async function openCounted(): Promise<{ h: ServiceHarness; renders: { count: number } }> {
+    const h = harness(remembered())
+    const renders = { count: 0 }
+    await renderSettled(
+      <Profiler id="LoginPage" onRender={() => void renders.count++}>
+        <LoginPage />
+      </Profiler>,
+      { store: h.store },
+    )
+    await act(flushAnswers)
+    return { h, renders }
+  }
+
+  it('is not drawn again when only the kept biometric sign-in changes', async () => {
+    const { h, renders } = await openCounted()
+    const before = renders.count
+
+    act(() => void h.store.dispatch(BiometricsSuccess({ username: EMAIL, enableBiometrics: true })))
+
+    expect(h.store.getState().biometric_Enable).toBe(true)
+    expect(renders.count).toBe(before)
+  })
+
+  it('is drawn once more when a loader it shows starts', async () => {
+    const { h, renders } = await openCounted()
+    const before = renders.count
+    expect(screen.queryByTestId('Loader')).toBeNull()
+
+    act(() => void h.store.dispatch(StartInitialLoader()))
+
+    expect(renders.count).toBe(before + 1)
+    expect(screen.getByTestId('Loader')).toBeOnTheScreen()
   })
 })

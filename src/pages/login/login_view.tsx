@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react'
-import { StyleSheet, useWindowDimensions, View, type ScrollView } from 'react-native'
+import { Platform, StyleSheet, useWindowDimensions, View, type ScrollView } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { LOGO } from '@/pages/shared/app_logo'
 import { validatePassword } from '@/utils/functions/passwords'
-import { PopupUtils } from '@/utils/popups'
+import { SocialSignInButton } from '@/utils/functions/routing'
 import { isSmallScreenWidth } from '@/utils/screen_size'
 import { validation } from '@/utils/validation'
 import { CustomTextButton } from '@/widgets/buttons/button_rect'
@@ -19,7 +19,7 @@ import { LabeledTextField } from '@/widgets/text_field/labeled_text_field'
 import { PasswordTextField } from '@/widgets/text_field/password_text_field'
 import { TextEditingController } from '@/widgets/text_field/text_controller'
 
-import type { LoginViewModel } from './login_page'
+import type { LoginViewModel } from './login_view_model'
 
 const { spacing } = C_THEME_DATA
 
@@ -47,13 +47,18 @@ export function refusalText(emailInvalid: boolean, passwordInvalid: boolean): st
   return undefined
 }
 
-const isPasswordInvalid = (text: string): boolean => !validatePassword(text, text)
+export const isPasswordInvalid = (text: string): boolean => !validatePassword(text, text)
 
-/** The address a remembered user is prefilled with; none for an absent one or "-". */
-function prefillAddress(vm: LoginViewModel): string | undefined {
-  const address = vm.user?.emailAddress
-  return address === undefined || address === '-' ? undefined : address
-}
+const GOOGLE_SIGN_IN = 0
+const LINKEDIN_SIGN_IN = 2
+const APPLE_SIGN_IN = 3
+
+/** The provider buttons of the row's three places; Apple's place stays empty but on iOS. */
+const socialSignIns = (): readonly (number | undefined)[] => [
+  GOOGLE_SIGN_IN,
+  LINKEDIN_SIGN_IN,
+  Platform.OS === 'ios' ? APPLE_SIGN_IN : undefined,
+]
 
 /** The newest value, for work that finishes after the render that started it. */
 function useLatest<T>(value: T) {
@@ -124,23 +129,14 @@ export function LoginView({ vm }: { readonly vm: LoginViewModel }) {
 
   // On creation: a remembered user's address, then the biometric sign-in after the first frame.
   useLayoutEffect(() => {
-    const address = prefillAddress(latest.current)
+    const address = latest.current.rememberedAddress
     if (address !== undefined) _emailAddress_controller.text = address
   }, [latest])
   useEffect(() => {
-    let live = true
-    const _performBiometrics = async () => {
-      if (!(await latest.current.checkBiometrics()) || !live) return
-      const { biometricEnabled, biometricUsername } = latest.current
-      if (biometricEnabled !== true || biometricUsername === undefined || biometricUsername === '')
-        return
-      username.current = biometricUsername
-      await latest.current.biometricSignIn(biometricUsername, () => passwordController.clear())
-    }
-    void _performBiometrics()
-    return () => {
-      live = false
-    }
+    void latest.current.signInOnOpen(
+      (biometricUsername) => (username.current = biometricUsername),
+      () => passwordController.clear(),
+    )
   }, [latest, passwordController])
   useEffect(() => () => clearTimeout(socialTimer.current), [])
 
@@ -152,21 +148,10 @@ export function LoginView({ vm }: { readonly vm: LoginViewModel }) {
 
   const _checkLogin = () => {
     const password = passwordController.text
-    const badPassword = isPasswordInvalid(password)
-    setPasswordInvalid(badPassword)
-    const refusal = refusalText(emailInvalid, badPassword)
-    if (refusal !== undefined) {
-      const dialog = PopupUtils.showErrorPopup(refusal, () => dialog.close())
-      return
-    }
+    setPasswordInvalid(isPasswordInvalid(password))
     // Sent as typed: the service trims and lower-cases it.
-    username.current = _emailAddress_controller.text
-    vm.signIn(username.current, password, onFailure)
-  }
-
-  const onResetLink = () => {
-    if (validation.isEmailValid(username.current)) vm.sendRecoveryCode(username.current)
-    else vm.openPasswordRecovery()
+    const address = _emailAddress_controller.text
+    if (vm.checkAndSignIn(emailInvalid, address, password, onFailure)) username.current = address
   }
 
   const setCalledState = () => {
@@ -186,7 +171,23 @@ export function LoginView({ vm }: { readonly vm: LoginViewModel }) {
       </View>
       <AppText>Sign in:</AppText>
       <View style={styles.gap} />
-      {socialHidden ? <View style={styles.socialSpace} /> : vm.socialRow(setCalledState)}
+      {socialHidden ? (
+        <View style={styles.socialSpace} />
+      ) : (
+        <View style={styles.socialRow} testID="SocialRow">
+          {socialSignIns().map((index, place) => (
+            <View key={place} style={styles.socialCell}>
+              {index === undefined ? null : (
+                <SocialSignInButton
+                  index={index}
+                  onTap={setCalledState}
+                  start={vm.startSocialSignIn}
+                />
+              )}
+            </View>
+          ))}
+        </View>
+      )}
       <View style={styles.gap} />
       <AppText>{'or'.toUpperCase()}</AppText>
       <View style={styles.gap} />
@@ -235,7 +236,7 @@ export function LoginView({ vm }: { readonly vm: LoginViewModel }) {
       <CustomTextButton
         label="Forgot your password? Reset it here"
         testID="ResetPasswordLink"
-        onPressed={onResetLink}
+        onPressed={() => vm.resetPassword(username.current)}
         child={
           <AppText style={styles.resetLine}>
             {'forgot your password? '.toUpperCase()}
@@ -269,6 +270,8 @@ const styles = StyleSheet.create({
   logo: { marginVertical: spacing.md },
   gap: { height: spacing.lg },
   socialSpace: { height: 60 },
+  socialRow: { flexDirection: 'row', alignSelf: 'stretch', height: 60 },
+  socialCell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   field: { marginTop: spacing.lg },
   button: { marginTop: spacing.xxxl, marginBottom: spacing.lg },
   resetLine: { fontSize: 13, textDecorationLine: 'underline' },

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native'
 import { Profiler } from 'react'
 
 import { C_THEME_DATA } from '@/constants/theme'
-import { StartInitialLoader, StartLoading, StopLoading, type Action } from '@/redux/actions/action'
+import { type AppAction } from '@/redux/actions'
+import { StartInitialLoader, StartLoading, StopLoading } from '@/redux/actions/action'
 import { GeoPopUpCounterSuccess } from '@/redux/actions/miscellaneous'
 import { appNavigator } from '@/services/navigation'
 
@@ -64,7 +65,7 @@ describe('DreamPage redraws', () => {
     return { store, renders }
   }
 
-  it.each<[string, Action]>([
+  it.each<[string, AppAction]>([
     ['the initial loader', StartInitialLoader()],
     ['a counter it does not show', GeoPopUpCounterSuccess({ counter: 77 })],
   ])('not for a change of %s', async (_what, action) => {

@@ -1,225 +1,72 @@
-import { type User } from '@/models/user'
-import { useScreenOpen } from '@/pages/shared/use_screen_open'
-import { biometrics } from '@/platform/biometrics'
-import { StartLoading, StopInitialLoader, StopLoading } from '@/redux/actions/action'
-import { AddOptimalWallet } from '@/redux/actions/cards_actions'
-import {
-  UpdateUserAttempt,
-  UpdateUserVerificationAndPasswordAttempt,
-} from '@/redux/actions/user_actions'
-import { type AppState } from '@/redux/state/appState'
-import { type AppStore } from '@/redux/store'
-import { AnalyticsService } from '@/services/analytics'
-import { failureMessage } from '@/services/http_error'
-import { appNavigator } from '@/services/navigation'
-import { clearSavedGoal } from '@/utils/functions/goals'
-import { _checkUserInfo, reSendCode } from '@/utils/functions/routing'
-import { log } from '@/utils/log'
-import { PopupUtils, showBiometrics } from '@/utils/popups'
-import { useAppState } from '@/widgets/use_app_state'
+import { useState } from 'react'
+import { StyleSheet } from 'react-native'
 
-import { PasswordOTPView } from './password_otp_view'
+import { C_THEME_DATA } from '@/constants/theme'
+import { changeAddressLines, showChangeAddressPopup } from '@/pages/shared/change_address'
+import { usePageContext, useViewModel } from '@/pages/shared/page_context'
+import { LabeledTextField } from '@/widgets/text_field/labeled_text_field'
+import { TextEditingController } from '@/widgets/text_field/text_controller'
 
-// The last step of setting up an account: a password and the code sent to the address. A good
-// code signs the account in with the answer's token; the optimal wallet is asked for at the same
-// time. Then biometric sign-in is offered and the privacy consent follows.
+import { ADDRESS_COLOR, PasswordOTPView } from './password_otp_view'
+import { PasswordOTPViewModel, ROUTE } from './password_otp_view_model'
 
-export const PAGE_NAME = 'PasswordOtpPage'
-export const CONSENT_ROUTE = '/PrivacyPolicyPage'
-export const PROFILE_RELOAD_FAILED =
-  'Verified, but the profile did not reload: going on to the consent screen'
+export { CONSENT_ROUTE, PROFILE_RELOAD_FAILED } from './password_otp_view_model'
 
-type Store = Pick<AppStore, 'dispatch' | 'getState' | 'subscribe'>
+export const NEW_EMAIL_LABEL = 'New Email Address'
+// Two blanks after "you", as the text has always read.
+export const CHANGE_NOTE =
+  'This also will change your account email which you  use to sign in with.'
 
-/** Logs one step of the screen, with the user's address as its one property. */
-function logStep(user: User | undefined, detail: string, widgetType: string): void {
-  void AnalyticsService.createCustomEntryAsync(user?.id, detail, {
-    pageName: PAGE_NAME,
-    popupTitle: '',
-    widgetType,
-    properties: { user: user?.emailAddress },
+const BLACK = C_THEME_DATA.palette.black
+
+// Shared by every instance of the screen: the change dialog's label shows only while its input
+// holds text.
+let newEmailLabel: string | undefined
+
+/** The new address's input inside the change dialog. */
+function NewEmailField({ controller }: { readonly controller: TextEditingController }) {
+  const [label, setLabel] = useState(newEmailLabel)
+  return (
+    <LabeledTextField
+      kind="email"
+      testID="NewEmailAddress"
+      controller={controller}
+      autoFocus
+      hint={NEW_EMAIL_LABEL}
+      label={label}
+      textColor={BLACK}
+      onChanged={(text) => {
+        newEmailLabel = text === '' ? undefined : NEW_EMAIL_LABEL
+        setLabel(newEmailLabel)
+      }}
+    />
+  )
+}
+
+/** The change pop-up, on the text typed last time it was open; the address is lower-cased. */
+function openChangeEmail(vm: PasswordOTPViewModel, typed: TextEditingController): void {
+  showChangeAddressPopup({
+    field: <NewEmailField controller={typed} />,
+    lines: changeAddressLines({
+      address: vm.address,
+      style: styles.dialogText,
+      addressStyle: styles.address,
+      note: { text: CHANGE_NOTE, style: styles.bold },
+    }),
+    typed: () => typed.text.toLowerCase(),
+    onChange: (address) => vm.changeEmail(address),
   })
-}
-
-/** Whether the device can check biometrics at all; a failing query counts as no. */
-async function canCheckBiometrics(): Promise<boolean> {
-  try {
-    return (await biometrics.availableKinds()).length > 0
-  } catch (error) {
-    log.line(`Biometrics check failed: ${failureMessage(error)}`)
-    return false
-  }
-}
-
-/**
- * Calls `onStalled` when the profile reload that follows a stored verification ends without the
- * verification's success: the user-data load clears its loaders but calls nobody back when the
- * profile fails. The reload is seen as the initial loader rising and falling again; a success
- * that comes in the same dispatch is told by `answered` (checked once that dispatch is over).
- * Returns the way to stop watching.
- */
-export function watchProfileReload(
-  store: Pick<Store, 'getState' | 'subscribe'>,
-  answered: () => boolean,
-  onStalled: () => void,
-): () => void {
-  let before = store.getState().initialLoader
-  let rose = false
-  const stop = store.subscribe(() => {
-    const now = store.getState().initialLoader
-    if (!before && now) rose = true
-    before = now
-    if (rose && !now) {
-      stop()
-      queueMicrotask(() => {
-        if (!answered()) onStalled()
-      })
-    }
-  })
-  return stop
-}
-
-export class PasswordOTPViewModel {
-  private constructor(
-    /** True while either loading flag is set. */
-    readonly loading: boolean,
-    readonly user: User | undefined,
-    private readonly store: Store,
-    private readonly isOpen: () => boolean,
-  ) {}
-
-  static fromStore(
-    state: AppState,
-    store: Store,
-    isOpen: () => boolean = () => true,
-  ): PasswordOTPViewModel {
-    return new PasswordOTPViewModel(state.initialLoader || state.loading, state.user, store, isOpen)
-  }
-
-  /** Verifies the code and sets the password; the optimal wallet is asked for alongside. */
-  readonly finish = (password: string, confirmation: string, code: string): void => {
-    const { store } = this
-    const user = store.getState().user
-    let answered = false
-    const stopWatching = watchProfileReload(
-      store,
-      () => answered,
-      () => this.goOnWithoutProfile(),
-    )
-    store.dispatch(StartLoading())
-    store.dispatch(
-      UpdateUserVerificationAndPasswordAttempt({
-        data: {
-          email_address: (user?.emailAddress ?? '').toLowerCase(),
-          password,
-          confirm_password: confirmation,
-          code,
-        },
-        onSuccess: () => {
-          answered = true
-          stopWatching()
-          this.verified(password)
-        },
-        onError: (message) => {
-          answered = true
-          stopWatching()
-          if (!this.isOpen()) return
-          // The service has ended the loading itself.
-          const dialog = PopupUtils.showErrorPopup(message, () => dialog.close())
-        },
-      }),
-    )
-    // Not waiting for the verification: a wrong code still asks for the wallet.
-    store.dispatch(
-      AddOptimalWallet({
-        user_id: user?.id,
-        onSuccess: () => {
-          logStep(store.getState().user, 'Onboarding_GoalOptimalWallet_Added', 'Goal')
-          requestAnimationFrame(() => clearSavedGoal(store, { navigate: false }))
-        },
-        onError: (message) => {
-          if (this.isOpen()) PopupUtils.showErrorPopup(message, this.closeErrorPopup)
-        },
-      }),
-    )
-  }
-
-  /** Asks for a new code for the address the account holds now. */
-  readonly resend = (): void => {
-    const user = this.store.getState().user
-    logStep(user, 'OTP_Code_Resend', 'Button')
-    reSendCode(this.store, user?.emailAddress ?? '', '')
-  }
-
-  /** One change of the account; a refusal is shown before `onFailed` runs. */
-  readonly changeEmail = (
-    objName: string,
-    value: string,
-    onDone: () => void,
-    onFailed: () => void,
-  ): void => {
-    this.store.dispatch(
-      UpdateUserAttempt({
-        objName,
-        objValue: value,
-        onSuccess: onDone,
-        onError: (message) => {
-          const dialog = PopupUtils.showErrorPopup(message, () => dialog.close())
-          onFailed()
-        },
-      }),
-    )
-  }
-
-  /** The close action of the wallet's error dialog: the loading ends with it. */
-  readonly closeErrorPopup = (): void => {
-    this.store.dispatch(StopLoading())
-    appNavigator.closeTop()
-  }
-
-  private verified(password: string): void {
-    const { store } = this
-    const user = store.getState().user
-    logStep(user, 'Password_OTP_Verified', 'PasswordOTP')
-    void AnalyticsService.createIdentifyEntryAsync(
-      user?.id,
-      user?.emailAddress,
-      user?.firstName,
-      user?.lastName,
-    )
-    _checkUserInfo(store, true, false, () => {
-      void this.offerBiometrics((user?.emailAddress ?? '').toLowerCase(), password)
-    })
-  }
-
-  private async offerBiometrics(username: string, password: string): Promise<void> {
-    if (await canCheckBiometrics()) {
-      await showBiometrics(this.store, username, password, openConsent)
-    } else {
-      openConsent()
-    }
-  }
-
-  /**
-   * The account is verified and signed in, but its profile did not load: the service ended the
-   * loaders and called nobody back. The consent screen comes next all the same.
-   */
-  private goOnWithoutProfile(): void {
-    log.line(PROFILE_RELOAD_FAILED)
-    this.store.dispatch(StopLoading())
-    this.store.dispatch(StopInitialLoader())
-    if (this.isOpen()) openConsent()
-  }
-}
-
-/** Closes the top route (the biometrics offer when still open, else this screen) for consent. */
-function openConsent(): void {
-  appNavigator.closeTop()
-  appNavigator.pushNamed(CONSENT_ROUTE)
 }
 
 export function PasswordOTPPage() {
-  const { store, state } = useAppState()
-  const isOpen = useScreenOpen()
-  return <PasswordOTPView vm={PasswordOTPViewModel.fromStore(state, store, isOpen)} />
+  const context = usePageContext(ROUTE)
+  const [typed] = useState(() => new TextEditingController())
+  const vm = useViewModel((state) => PasswordOTPViewModel.fromStore(state, context))
+  return <PasswordOTPView vm={vm} onChangeAddress={() => openChangeEmail(vm, typed)} />
 }
+
+const styles = StyleSheet.create({
+  dialogText: { color: BLACK, textAlign: 'left', fontSize: 14, marginBottom: 8 },
+  address: { color: ADDRESS_COLOR, textDecorationLine: 'underline' },
+  bold: { fontWeight: 'bold' },
+})

@@ -2,18 +2,11 @@ import { useRef, useState } from 'react'
 import { type ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
-import {
-  CHANGE_ASK,
-  CHANGE_CURRENT,
-  CHANGE_ENTER,
-  INVALID_NEW_ADDRESS_TEXT,
-  showChangeAddressPopup,
-} from '@/pages/shared/change_address'
+import { INVALID_NEW_ADDRESS_TEXT } from '@/pages/shared/change_address'
 import { DOES_NOT_MATCH, INVALID_PASSWORD, useNewPassword } from '@/pages/shared/new_password'
 import { HexColor } from '@/services/hex_color'
 import { divider } from '@/utils/functions/categories'
 import { textForPassword } from '@/utils/functions/passwords'
-import { validatePasswordAndSubmit } from '@/utils/functions/routing'
 import { getScreenHeight, getScreenWidth } from '@/utils/screen_size'
 import { PrimaryButton } from '@/widgets/buttons/primary_button'
 import { AddressWithChangeLink } from '@/widgets/links/address_with_change_link'
@@ -22,27 +15,19 @@ import { Loader } from '@/widgets/loading/loading_indicator'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { AppText } from '@/widgets/text/app_text'
 import { FocusNode } from '@/widgets/text_field/focus_node'
-import { LabeledTextField } from '@/widgets/text_field/labeled_text_field'
 import { NewPasswordFields } from '@/widgets/text_field/new_password_fields'
 import { TextEditingController } from '@/widgets/text_field/text_controller'
 import { CODE_LENGTH, VerificationCodeField } from '@/widgets/text_field/verification_code_field'
 
-import { type PasswordOTPViewModel } from './password_otp_page'
+import { type PasswordOTPViewModel } from './password_otp_view_model'
 
-const { text: roles, colors, palette, spacing } = C_THEME_DATA
+const { text: roles, colors, spacing } = C_THEME_DATA
 
-export { CHANGE_ASK, CHANGE_CURRENT, CHANGE_ENTER, CODE_LENGTH, DOES_NOT_MATCH, INVALID_PASSWORD }
+export { CODE_LENGTH, DOES_NOT_MATCH, INVALID_PASSWORD }
 export const INVALID_EMAIL = INVALID_NEW_ADDRESS_TEXT
-export const NEW_EMAIL_LABEL = 'New Email Address'
-// Two blanks after "you", as the text has always read.
-export const CHANGE_NOTE =
-  'This also will change your account email which you  use to sign in with.'
 
 /** The colour of the address in the body and in the change dialog. */
-const ADDRESS_COLOR = HexColor.fromHex('57BD98')
-const BLACK = palette.black
-
-const nothing = () => undefined
+export const ADDRESS_COLOR = HexColor.fromHex('57BD98')
 
 /** A field's check: flagged is not valid, with its error forced on by a press of "Finish". */
 export type Check = 'invalid' | 'valid' | 'flagged'
@@ -73,36 +58,18 @@ function errorFor(check: Check, text: string, error: string): string | undefined
   return check === 'flagged' || (check === 'invalid' && text !== '') ? error : undefined
 }
 
-// Shared by every instance of the screen: the change dialog's label shows only while its input
-// holds text.
-let newEmailLabel: string | undefined
-
-/** The new address's input inside the change dialog. */
-function NewEmailField({ controller }: { readonly controller: TextEditingController }) {
-  const [label, setLabel] = useState(newEmailLabel)
-  return (
-    <LabeledTextField
-      kind="email"
-      testID="NewEmailAddress"
-      controller={controller}
-      autoFocus
-      hint={NEW_EMAIL_LABEL}
-      label={label}
-      textColor={BLACK}
-      onChanged={(text) => {
-        newEmailLabel = text === '' ? undefined : NEW_EMAIL_LABEL
-        setLabel(newEmailLabel)
-      }}
-    />
-  )
-}
-
-export function PasswordOTPView({ vm }: { readonly vm: PasswordOTPViewModel }) {
+export function PasswordOTPView({
+  vm,
+  onChangeAddress,
+}: {
+  readonly vm: PasswordOTPViewModel
+  /** Opens the pop-up that gives the account another address. */
+  readonly onChangeAddress: () => void
+}) {
   const screen = useWindowDimensions()
   const pair = useNewPassword()
   const { password, confirmation, confirmationNode, typed } = pair
   const [code] = useState(() => new TextEditingController())
-  const [newEmail] = useState(() => new TextEditingController())
   const [codeNode] = useState(() => new FocusNode())
   const [form, setForm] = useState<Form>(START)
   const list = useRef<ScrollView>(null)
@@ -128,7 +95,7 @@ export function PasswordOTPView({ vm }: { readonly vm: PasswordOTPViewModel }) {
     const enabled = enabledOf(form)
     setForm({ ...form, enabled })
     if (enabled) {
-      validatePasswordAndSubmit(enabled, password.text, confirmation.text, submit)
+      vm.checkAndFinish(password.text, confirmation.text, code.text)
     } else if (form.password !== 'valid') {
       setForm({ ...form, enabled, password: 'flagged', confirmation: 'flagged' })
     } else if (form.confirmation !== 'valid') {
@@ -150,34 +117,6 @@ export function PasswordOTPView({ vm }: { readonly vm: PasswordOTPViewModel }) {
     const enabled = enabledOf(next)
     setForm({ ...next, enabled })
     if (enabled) submit()
-  }
-
-  const openChangeEmail = () => {
-    const address = vm.user?.emailAddress ?? ''
-    const dark = styles.dialogText
-    const lines = [
-      <AppText key="ask" style={dark}>
-        {CHANGE_ASK}
-      </AppText>,
-      <AppText key="note" style={[dark, styles.bold]}>
-        {CHANGE_NOTE}
-      </AppText>,
-      <AppText key="now" style={dark}>
-        {CHANGE_CURRENT}
-      </AppText>,
-      <AppText key="address" style={[dark, styles.address]}>
-        {address}
-      </AppText>,
-      <AppText key="enter" style={dark}>
-        {CHANGE_ENTER}
-      </AppText>,
-    ]
-    showChangeAddressPopup({
-      field: <NewEmailField controller={newEmail} />,
-      lines,
-      typed: () => newEmail.text.toLowerCase(),
-      onChange: (value) => vm.changeEmail('email_address', value, nothing, nothing),
-    })
   }
 
   const body = () => (
@@ -205,11 +144,11 @@ export function PasswordOTPView({ vm }: { readonly vm: PasswordOTPViewModel }) {
       <AppText style={styles.heading}>Verification Code </AppText>
       <AppText style={styles.text}>Enter the 4 digit number that was sent to:</AppText>
       <AddressWithChangeLink
-        address={vm.user?.emailAddress ?? ''}
+        address={vm.address}
         addressColor={ADDRESS_COLOR}
         addressTestID="VerificationAddress"
         linkStyle={styles.link}
-        onChange={openChangeEmail}
+        onChange={onChangeAddress}
         style={styles.addressRow}
       />
       <View style={styles.code}>
@@ -272,7 +211,6 @@ const styles = StyleSheet.create({
   text: { textAlign: 'left', fontSize: 14, marginTop: spacing.sm },
   divider: { marginTop: spacing.sm },
   addressRow: { marginTop: spacing.xs },
-  address: { color: ADDRESS_COLOR, textDecorationLine: 'underline' },
   link: {
     ...roles.bodyLarge,
     fontSize: 14,
@@ -281,6 +219,4 @@ const styles = StyleSheet.create({
   },
   code: { marginTop: spacing.lg, marginBottom: spacing.sm },
   finish: { marginTop: spacing.lg, alignItems: 'center' },
-  dialogText: { color: BLACK, textAlign: 'left', fontSize: 14, marginBottom: spacing.sm },
-  bold: { fontWeight: 'bold' },
 })

@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react'
-import { StyleSheet, useWindowDimensions, View } from 'react-native'
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
-import { splitName } from '@/utils/formatting_utils'
-import { PopupUtils } from '@/utils/popups'
+import { SocialSignInButton } from '@/utils/functions/routing'
 import { validation } from '@/utils/validation'
 import { CustomTextButton } from '@/widgets/buttons/button_rect'
 import { PrimaryButton } from '@/widgets/buttons/primary_button'
@@ -22,8 +21,25 @@ export const LOGO = 'images/TFN_horizontol_logo.png'
 export const TITLE = 'Create an account'
 export const INVALID_EMAIL = 'Invalid Email'
 export const INVALID_EMAIL_TEXT = 'A Problem has occurred. Invalid email. Please try again.'
+
+/** Whether the typed address (lower-cased) is not one the account can take. */
+export const isEmailInvalid = (email: string): boolean => !validation.isEmailValidV2(email)
+
+/** Whether the name holds at least one word. */
+export const isNameGiven = (name: string): boolean => name.trim() !== ''
+
 export const NAME_MISSING_TEXT = 'A Problem has occurred. Please enter name. Please try again.'
 export const SOCIAL_HIDDEN_MS = 3000
+
+const LINKEDIN_SIGN_UP = 6
+const GOOGLE_SIGN_UP = 7
+const APPLE_SIGN_UP = 4
+
+/** The provider sign-up buttons in their order; Apple's only on iOS. */
+const socialSignUps = (): readonly number[] =>
+  Platform.OS === 'ios'
+    ? [LINKEDIN_SIGN_UP, GOOGLE_SIGN_UP, APPLE_SIGN_UP]
+    : [LINKEDIN_SIGN_UP, GOOGLE_SIGN_UP]
 
 interface Form {
   /** The e-mail text as typed, lower-cased. */
@@ -37,13 +53,7 @@ const START: Form = { email: '', nameGiven: false, emailInvalid: true }
 
 const enabledFor = (form: Form): boolean => !form.emailInvalid && form.nameGiven
 
-interface Props {
-  readonly vm: UserDetailsViewModel
-  /** The app bar, with its title and back arrow, shows only when asked for. */
-  readonly showAppBar: boolean
-}
-
-export function UserDetailsView({ vm, showAppBar }: Props) {
+export function UserDetailsView({ vm }: { readonly vm: UserDetailsViewModel }) {
   const window = useWindowDimensions()
   const [name] = useState(() => new TextEditingController())
   const [email] = useState(() => new TextEditingController())
@@ -57,23 +67,14 @@ export function UserDetailsView({ vm, showAppBar }: Props) {
   const enabled = enabledFor(form)
 
   const onNameChanged = (text: string) => {
-    setForm((now) => ({ ...now, nameGiven: text.trim() !== '' }))
+    setForm((now) => ({ ...now, nameGiven: isNameGiven(text) }))
   }
   const onEmailChanged = (text: string) => {
     const lower = text.toLowerCase()
-    setForm((now) => ({ ...now, email: lower, emailInvalid: !validation.isEmailValidV2(lower) }))
+    setForm((now) => ({ ...now, email: lower, emailInvalid: isEmailInvalid(lower) }))
   }
 
-  /** Saves a complete form; an incomplete one is told why, the address first. */
-  const checkDetails = () => {
-    if (enabled) {
-      const { firstName, lastName } = splitName(name.text)
-      vm.save(firstName, lastName, form.email)
-      return
-    }
-    const text = form.emailInvalid ? INVALID_EMAIL_TEXT : NAME_MISSING_TEXT
-    const dialog = PopupUtils.showErrorWithoutTitlePopup(text, () => dialog.close())
-  }
+  const checkDetails = () => vm.checkDetails(name.text, form.email)
 
   const onBegin = () => {
     // The disabled look alone does not stop a tap.
@@ -151,7 +152,21 @@ export function UserDetailsView({ vm, showAppBar }: Props) {
         }
       />
       <AppText style={styles.socialHeading}>Or, Sign Up with your social account:</AppText>
-      {socialHidden ? <View style={styles.socialSpace} /> : vm.socialRow(hideSocialRow)}
+      {socialHidden ? (
+        <View style={styles.socialSpace} />
+      ) : (
+        <View style={styles.socialRow} testID="SocialRow">
+          {socialSignUps().map((index) => (
+            <View key={index} style={styles.socialCell}>
+              <SocialSignInButton
+                index={index}
+                onTap={hideSocialRow}
+                start={vm.startSocialSignIn}
+              />
+            </View>
+          ))}
+        </View>
+      )}
     </View>
   )
 
@@ -160,7 +175,7 @@ export function UserDetailsView({ vm, showAppBar }: Props) {
       <PageLayoutPage
         title={TITLE}
         preset="form"
-        hideAppBar={!showAppBar}
+        hideAppBar={!vm.showAppBar}
         appbarTransparent
         isBackButtonFunc={vm.back}
         body={body}
@@ -181,4 +196,6 @@ const styles = StyleSheet.create({
   signInEmphasis: { color: C_THEME_DATA.colors.primary, fontWeight: 'bold' },
   socialHeading: { marginTop: spacing.xl, marginBottom: spacing.md, textAlign: 'center' },
   socialSpace: { height: 60 },
+  socialRow: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'center', height: 60 },
+  socialCell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 })

@@ -15,13 +15,18 @@ export interface PageContext<R extends RouteName = RouteName> {
   readonly dispatch: Dispatch<AppAction>
   /** The state as it is when a callback runs, not as it was when the view model was built. */
   readonly getState: () => AppState
+  /**
+   * Calls `listener` after every dispatch until the returned stop is called: for work that waits
+   * on the state rather than on an answer. The store's own, so the same for each of its pages.
+   */
+  readonly subscribe: (listener: () => void) => () => void
   /** The arguments the route was opened with; read-only. */
   readonly args: RouteArgsOf<R>
   /** False once the screen has closed: an answer that comes later is dropped. */
   readonly isOpen: () => boolean
 }
 
-type StoreAccess = Pick<PageContext, 'dispatch' | 'getState'>
+type StoreAccess = Pick<PageContext, 'dispatch' | 'getState' | 'subscribe'>
 
 /** A page context over a store; view-model tests build theirs with it. */
 export function pageContextOf<R extends RouteName>(
@@ -29,7 +34,8 @@ export function pageContextOf<R extends RouteName>(
   args: RouteArgsOf<R>,
   isOpen: () => boolean = () => true,
 ): PageContext<R> {
-  return { dispatch: store.dispatch, getState: store.getState, args, isOpen }
+  const { dispatch, getState, subscribe } = store
+  return { dispatch, getState, subscribe, args, isOpen }
 }
 
 /** The context of the page that calls it, shown for `route` (which types its arguments). */

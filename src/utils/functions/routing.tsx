@@ -116,16 +116,22 @@ const MARKS: Readonly<Record<Provider, string>> = {
   Apple: 'A',
 }
 
+/** Starts the sign-in or sign-up of a provider index. */
+export function startSocialSignIn(store: Store, index: number): void {
+  socialSignInHelper(index)(store)
+}
+
 interface SocialSignInButtonProps {
-  readonly store: Store
   readonly index: number
   /** Runs first on a tap, before the provider's attempt starts. */
   readonly onTap: () => void
+  /** Starts the attempt of the button's index; screens hand in their view model's. */
+  readonly start: (index: number) => void
   readonly testID?: string
 }
 
 /** A 60 by 60 provider button that starts that provider's sign-in or sign-up. */
-export function SocialSignInButton({ store, index, onTap, testID }: SocialSignInButtonProps) {
+export function SocialSignInButton({ index, onTap, start, testID }: SocialSignInButtonProps) {
   const button = socialButton(index)
   const label = `${button.signUp ? 'Sign up' : 'Sign in'} with ${button.provider}`
   const icon = assetSource(button.icon)
@@ -137,7 +143,7 @@ export function SocialSignInButton({ store, index, onTap, testID }: SocialSignIn
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       onPress={() => {
         onTap()
-        socialSignInHelper(index)(store)
+        start(index)
       }}
     >
       {icon === undefined ? (
@@ -154,7 +160,9 @@ export function SocialSignInButton({ store, index, onTap, testID }: SocialSignIn
 
 /** The provider button of an index, as the sign-in and user-details screens place it. */
 export function buildSocialSiginins(store: Store, index: number, onTap: () => void): ReactElement {
-  return <SocialSignInButton store={store} index={index} onTap={onTap} />
+  return (
+    <SocialSignInButton index={index} onTap={onTap} start={(at) => startSocialSignIn(store, at)} />
+  )
 }
 
 // Verification codes and new passwords.

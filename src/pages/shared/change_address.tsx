@@ -4,6 +4,7 @@ import { type StyleProp, type TextStyle } from 'react-native'
 import { type PopupHandle } from '@/services/popups'
 import { PopupUtils } from '@/utils/popups'
 import { validation } from '@/utils/validation'
+import { AppText } from '@/widgets/text/app_text'
 
 // The pop-up of the code screens that sends the codes to another address from now on.
 
@@ -12,6 +13,47 @@ export const CHANGE_ASK =
   'Would you like to change where the 4 digit verification code would be sent to?'
 export const CHANGE_CURRENT = 'Currently your email address is:'
 export const CHANGE_ENTER = 'To continue, enter a new email address below:'
+
+interface ChangeAddressLines {
+  /** The address the codes go to now. */
+  readonly address: string
+  /** The style of every line. */
+  readonly style: StyleProp<TextStyle>
+  /** Added to the address's line. */
+  readonly addressStyle: StyleProp<TextStyle>
+  /** A screen's own line after the question, with its added style. */
+  readonly note?: { readonly text: string; readonly style: StyleProp<TextStyle> }
+}
+
+/** The lines above the input: the question, a screen's note, the address now and the ask. */
+export function changeAddressLines({
+  address,
+  style,
+  addressStyle,
+  note,
+}: ChangeAddressLines): readonly ReactNode[] {
+  return [
+    <AppText key="ask" style={style}>
+      {CHANGE_ASK}
+    </AppText>,
+    ...(note === undefined
+      ? []
+      : [
+          <AppText key="note" style={[style, note.style]}>
+            {note.text}
+          </AppText>,
+        ]),
+    <AppText key="current" style={style}>
+      {CHANGE_CURRENT}
+    </AppText>,
+    <AppText key="address" style={[style, addressStyle]}>
+      {address}
+    </AppText>,
+    <AppText key="enter" style={style}>
+      {CHANGE_ENTER}
+    </AppText>,
+  ]
+}
 
 interface ChangeAddressPopup {
   /** The new address's input. */
