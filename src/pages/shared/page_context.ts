@@ -15,13 +15,15 @@ export interface PageContext<R extends RouteName = RouteName> {
   readonly dispatch: Dispatch<Action>
   /** The state as it is when a callback runs, not as it was when the view model was built. */
   readonly getState: () => AppState
+  /** Watches the store from a callback that must wait for a change; returns the way to stop. */
+  readonly subscribe: (listener: () => void) => () => void
   /** The arguments the route was opened with; read-only. */
   readonly args: RouteArgsOf<R>
   /** False once the screen has closed: an answer that comes later is dropped. */
   readonly isOpen: () => boolean
 }
 
-type StoreAccess = Pick<PageContext, 'dispatch' | 'getState'>
+type StoreAccess = Pick<PageContext, 'dispatch' | 'getState' | 'subscribe'>
 
 /** A page context over a store; view-model tests build theirs with it. */
 export function pageContextOf<R extends RouteName>(
@@ -29,7 +31,13 @@ export function pageContextOf<R extends RouteName>(
   args: RouteArgsOf<R>,
   isOpen: () => boolean = () => true,
 ): PageContext<R> {
-  return { dispatch: store.dispatch, getState: store.getState, args, isOpen }
+  return {
+    dispatch: store.dispatch,
+    getState: store.getState,
+    subscribe: store.subscribe,
+    args,
+    isOpen,
+  }
 }
 
 /** The context of the page that calls it, shown for `route` (which types its arguments). */
