@@ -1,8 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native'
+import { Profiler } from 'react'
 
+import { Onboarding } from '@/models/onboarding'
 import { SavedGoal } from '@/models/savedGoal'
 import { User } from '@/models/user'
-import { StartLoading, StopLoading } from '@/redux/actions/action'
+import { StartInitialLoader, StartLoading, StopLoading } from '@/redux/actions/action'
+import { GetOnBoardingOptionsSuccess } from '@/redux/actions/goals_actions'
 import { LogoutAttempt } from '@/redux/actions/logout_actions'
 import { AppState } from '@/redux/state/appState'
 import { AnalyticsService } from '@/services/analytics'
@@ -12,7 +15,12 @@ import { popups } from '@/widgets/popup/popups'
 import { flushAnswers, harnessPerTest, type ServiceHarness } from '@test/backend'
 import { renderWithProviders } from '@test/render'
 
-import { NOTIFICATIONS_TITLE, SECURE_CONNECT_ROUTE, WEB_VIEW_ROUTE } from './step_setup_page'
+import {
+  NOTIFICATIONS_TITLE,
+  SECURE_CONNECT_ROUTE,
+  StepSetupPage,
+  WEB_VIEW_ROUTE,
+} from './step_setup_page'
 import { CONTINUE_DELAY_MS, LINK_CARDS, SKIP_DELAY_MS } from './step_setup_view'
 
 const DETAILS = 'account/details/addUserDetails'
@@ -486,5 +494,51 @@ describe('linking the bank', () => {
     await wait(CONTINUE_DELAY_MS)
     await settle()
     expect(routes()).toEqual(['LoginPage', '/'])
+  })
+})
+
+describe('drawing', () => {
+  /** The screen alone on its route, counting the commits of everything it draws. */
+  async function renderCounted() {
+    const h = harness(signedIn())
+    const renders = { count: 0 }
+    renderWithProviders(
+      <Profiler id="StepSetupPage" onRender={() => void renders.count++}>
+        <StepSetupPage />
+      </Profiler>,
+      { store: h.store, routeName: '/StepSetupPage' },
+    )
+    await screen.findByTestId('StepSetupPage')
+    await act(flushAnswers)
+    return { h, renders }
+  }
+
+  const questions = Onboarding.fromList([
+    { id: 1, title: 'Where to?', options: [{ name: 'A city break' }], selectedOption: '' },
+  ]).build()
+
+  it.each([
+    ['the initial loader, which does not cover it', StartInitialLoader()],
+    ["the assessment's questions", GetOnBoardingOptionsSuccess({ options: questions })],
+  ])('is not drawn again for a change of %s', async (_what, action) => {
+    const { h, renders } = await renderCounted()
+    const before = renders.count
+    const stateBefore = h.store.getState()
+
+    act(() => void h.store.dispatch(action))
+
+    expect(h.store.getState()).not.toBe(stateBefore)
+    expect(renders.count).toBe(before)
+  })
+
+  it('is drawn again, with its loader, when the loading flag goes up', async () => {
+    const { h, renders } = await renderCounted()
+    const before = renders.count
+    expect(screen.queryByTestId('Loader')).toBeNull()
+
+    act(() => void h.store.dispatch(StartLoading()))
+
+    expect(renders.count).toBeGreaterThan(before)
+    expect(screen.getByTestId('Loader')).toBeOnTheScreen()
   })
 })

@@ -1,9 +1,8 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react'
+import { useEffect, useState, type ReactNode } from 'react'
 import { StyleSheet, View, useWindowDimensions } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { HexColor } from '@/services/hex_color'
-import { PopupUtils } from '@/utils/popups'
 import { getScreenHeight, getScreenWidth } from '@/utils/screen_size'
 import { BottomContinue } from '@/widgets/buttons/bottom_continue'
 import { BUTTON_ACCENT, PrimaryButton } from '@/widgets/buttons/primary_button'
@@ -14,13 +13,9 @@ import { buildStep } from '@/widgets/stepper/build_step'
 import { ScreenStepper, StepState } from '@/widgets/stepper/stepper_widget'
 import { AppText } from '@/widgets/text/app_text'
 
-import {
-  BANK_LINK_MESSAGE,
-  BANK_LINK_TITLE,
-  NOTIFICATIONS_MESSAGE,
-  NOTIFICATIONS_TITLE,
-  type StepSetupViewModel,
-} from './step_setup_page'
+import { type StepSetupViewModel } from './step_setup_view_model'
+
+export { CONTINUE_DELAY_MS, SKIP_DELAY_MS } from './step_setup_view_model'
 
 export const TITLE = 'Account Set-Up'
 export const ENABLE_NOTIFICATIONS = 'Enable Notifications'
@@ -31,11 +26,6 @@ export const NOTIFICATIONS_TEXT =
   'Enable notifications and receive Tallowfin’s updates to maximize your rewards.'
 export const BANK_LINK_TEXT =
   'Link your cards using our DO Zezuda Veravar system for full functionality.'
-
-/** After CONTINUE, the finish waits at least this long, and for the web view to be left. */
-export const CONTINUE_DELAY_MS = 5000
-/** After SKIP or the "Skip" link. */
-export const SKIP_DELAY_MS = 2000
 
 const LAST_STEP_INDEX = 2
 const BLACK = '#000000'
@@ -48,19 +38,6 @@ const STEP_TWO_FOOT_HEIGHT = 250
 export function StepSetupView({ vm }: { readonly vm: StepSetupViewModel }) {
   const screen = useWindowDimensions()
   const [step, setStep] = useState(0)
-  // The finish's callback only draws the screen again.
-  const [, redraw] = useReducer((count: number) => count + 1, 0)
-
-  // One finish at a time: a second tap while one waits would post the goal twice. The timer is
-  // not tied to the screen, which may already be gone when it fires.
-  const finishTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
-  const finishAfter = (ms: number, run: () => void) => {
-    if (finishTimer.current !== undefined) return
-    finishTimer.current = setTimeout(() => {
-      finishTimer.current = undefined
-      run()
-    }, ms)
-  }
 
   const onStepContinue = () => setStep((index) => (index < LAST_STEP_INDEX ? index + 1 : index))
 
@@ -76,47 +53,6 @@ export function StepSetupView({ vm }: { readonly vm: StepSetupViewModel }) {
     primaryColor: vm.loading ? C_THEME_DATA.colors.disabled : BUTTON_ACCENT,
     disabled: false,
     highlighted: false,
-  }
-
-  const askNotifications = () => {
-    vm.notificationsAsked()
-    const dialog = PopupUtils.showInfoConfirmAlert(
-      NOTIFICATIONS_MESSAGE,
-      'OK',
-      () => {
-        vm.denyNotifications()
-        dialog.close()
-        onStepContinue()
-      },
-      () => {
-        vm.allowNotifications()
-        dialog.close()
-        onStepContinue()
-      },
-      NOTIFICATIONS_TITLE,
-      { laterText: "Don't Allow" },
-    )
-  }
-
-  const askBankLink = () => {
-    vm.bankLinkEvent('Link_with_TF_Secure_Connect')
-    const dialog = PopupUtils.showInfoConfirmAlert(
-      BANK_LINK_MESSAGE,
-      'CONTINUE',
-      () => {
-        vm.bankLinkEvent('Skipped_TF_Secure_Connect')
-        dialog.close()
-        finishAfter(SKIP_DELAY_MS, () => vm.finish(redraw))
-      },
-      () => {
-        vm.bankLinkEvent('Navigating_to_Secure_Connect_Widget')
-        dialog.close()
-        vm.connectBank()
-        finishAfter(CONTINUE_DELAY_MS, () => vm.finishAfterBankLink(redraw))
-      },
-      BANK_LINK_TITLE,
-      { laterText: 'SKIP' },
-    )
   }
 
   const steps = [
@@ -152,7 +88,7 @@ export function StepSetupView({ vm }: { readonly vm: StepSetupViewModel }) {
                 vm={{
                   ...buttonVm,
                   text: ENABLE_NOTIFICATIONS,
-                  onPressed: askNotifications,
+                  onPressed: () => vm.askNotifications(onStepContinue),
                   testID: 'EnableNotifications',
                 }}
               />
@@ -173,7 +109,7 @@ export function StepSetupView({ vm }: { readonly vm: StepSetupViewModel }) {
                   ...buttonVm,
                   text: LINK_CARDS,
                   textStyle: styles.linkCardsLabel,
-                  onPressed: askBankLink,
+                  onPressed: vm.askBankLink,
                   testID: 'LinkCards',
                 }}
               />
@@ -183,7 +119,7 @@ export function StepSetupView({ vm }: { readonly vm: StepSetupViewModel }) {
                 testID="SkipLink"
                 style={styles.link}
                 color={TRANSPARENT}
-                onPressed={() => finishAfter(SKIP_DELAY_MS, () => vm.finish(redraw))}
+                onPressed={vm.skip}
               />
               <ReadMoreLink
                 text="why?"
