@@ -1,11 +1,9 @@
 import { SavedGoal } from '@/models/savedGoal'
-import { type User } from '@/models/user'
+import { type PageContext, usePageContext, useViewModel } from '@/pages/shared/page_context'
 import { type MapOf } from '@/redux/actions/action'
 import { type AppState } from '@/redux/state/appState'
-import { type AppStore } from '@/redux/store'
 import { appNavigator } from '@/services/navigation'
 import { addToSavedGoal } from '@/utils/functions/goals'
-import { useAppState } from '@/widgets/use_app_state'
 
 import { DestinationView } from './destination_view'
 
@@ -18,7 +16,7 @@ export const QUESTIONS_ROUTE = '/IdealPage'
 export const SETUP_ROUTE = '/StepSetupPage'
 export const DETAILS_ROUTE = '/UserDetailsPage'
 
-type Store = Pick<AppStore, 'dispatch' | 'getState'>
+type Context = PageContext<typeof THIS_ROUTE>
 
 /** What a suggestion gives the goal being chosen, with the wizard's flight defaults. */
 export function suggestionGoalValues(suggestion: SavedGoal): MapOf {
@@ -52,18 +50,16 @@ export class DestinationViewModel {
     /** The answer to the first question; the empty text when there is none. */
     readonly firstAnswer: string,
     readonly suggestions: readonly SavedGoal[],
-    readonly user: User | undefined,
     readonly savedGoal: SavedGoal | undefined,
-    private readonly store: Store,
+    private readonly context: Context,
   ) {}
 
-  static fromStore(state: AppState, store: Store): DestinationViewModel {
+  static fromStore(state: AppState, context: Context): DestinationViewModel {
     return new DestinationViewModel(
       state.onBoarding?.get(0)?.selectedOption ?? '',
       state.savedGoals?.toArray() ?? [],
-      state.user,
       state.savedGoal,
-      store,
+      context,
     )
   }
 
@@ -86,16 +82,17 @@ export class DestinationViewModel {
   readonly choose = (index: number): void => {
     const suggestion = this.suggestions[index]
     if (suggestion === undefined) return
-    const current = this.store.getState().savedGoal
+    const current = this.context.getState().savedGoal
     if (current !== undefined && goalWith(current, suggestion).equals(current)) return
-    addToSavedGoal(suggestionGoalValues(suggestion), THIS_ROUTE, QUESTIONS_ROUTE, this.store, {
+    addToSavedGoal(suggestionGoalValues(suggestion), THIS_ROUTE, QUESTIONS_ROUTE, this.context, {
       navigate: false,
     })
   }
 
   /** "Let's Go!": the setup steps for a verified address, the user details for any other. */
   readonly proceed = (): void => {
-    const route = this.user?.email_verified === true ? SETUP_ROUTE : DETAILS_ROUTE
+    const route =
+      this.context.getState().user?.email_verified === true ? SETUP_ROUTE : DETAILS_ROUTE
     appNavigator.pushReplacementNamed(route, { showAppBar: false })
   }
 
@@ -106,6 +103,7 @@ export class DestinationViewModel {
 }
 
 export function DestinationPage() {
-  const { store, state } = useAppState()
-  return <DestinationView vm={DestinationViewModel.fromStore(state, store)} />
+  const context = usePageContext(THIS_ROUTE)
+  const vm = useViewModel((state) => DestinationViewModel.fromStore(state, context))
+  return <DestinationView vm={vm} />
 }

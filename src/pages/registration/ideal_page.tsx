@@ -1,143 +1,16 @@
 import { useEffect } from 'react'
 
-import { Onboarding } from '@/models/onboarding'
-import { type SavedGoal } from '@/models/savedGoal'
-import { type MapOf } from '@/redux/actions/action'
-import {
-  GetOnBoardingOptionsAttempt,
-  GetOnBoardingOptionsSuccess,
-  SubmitOnBoardingGoalAttempt,
-} from '@/redux/actions/goals_actions'
-import { type AppState } from '@/redux/state/appState'
-import { type AppStore } from '@/redux/store'
-import { AnalyticsService } from '@/services/analytics'
-import { appNavigator } from '@/services/navigation'
-import { addToSavedGoal, addToSavedGoalList } from '@/utils/functions/goals'
-import { isJsonObject } from '@/utils/json/json'
-import { PopupUtils } from '@/utils/popups'
-import { useAppState } from '@/widgets/use_app_state'
+import { usePageContext, useViewModel } from '@/pages/shared/page_context'
 
-import { forgetQuestionsAtSignOut, questionProgress } from './ideal_progress'
+import { forgetQuestionsAtSignOut } from './ideal_progress'
 import { IdealView } from './ideal_view'
-
-// The rewards assessment: two questions whose answers the backend turns into suggested trips.
-// The suggestions are stored, the first becomes the goal being chosen, and the destination
-// screen opens over this one.
-
-export const THIS_ROUTE = '/IdealPage'
-export const DESTINATION_ROUTE = '/DestinationPage'
-export const PROFILE_ROUTE = '/MyProfileLandingPage'
-export const PAGE_NAME = 'LandingPage'
-
-type Store = Pick<AppStore, 'dispatch' | 'getState'>
-
-/** One question as the screen edits it: the `Onboarding.toJson` form. */
-export type QuestionMap = Readonly<Record<string, unknown>>
-
-/** What the first suggestion gives the goal being chosen; the rest is the wizard's defaults. */
-function goalValues(first: SavedGoal): MapOf {
-  return {
-    resultPrograms: first.listOfPrograms,
-    travelCardsList: first.travelCardsList,
-    resultCostFlight: first.resultCostFlight,
-    country: first.country,
-    city: first.city,
-    hours: first.hours,
-    customGoalActivity: first.customGoalActivity,
-    primaryGoal: true,
-    strNumTickets: '2',
-    numTickets: '2',
-    optionValueAirline: 'Economy Saver',
-    selectedPlanValue: 'Saver Level',
-  }
-}
-
-/** The suggestion maps the submission hands back; anything else counts as none. */
-function suggestionsOf(answer: unknown): MapOf[] {
-  return Array.isArray(answer) ? answer.filter(isJsonObject) : []
-}
-
-export class IdealViewModel {
-  private constructor(
-    readonly loading: boolean,
-    /** The state's questions, in order. */
-    readonly questions: readonly Onboarding[],
-    /** The signed-in user's id; the empty text when there is none. */
-    readonly userId: string,
-    private readonly store: Store,
-  ) {}
-
-  static fromStore(state: AppState, store: Store): IdealViewModel {
-    return new IdealViewModel(
-      state.loading || state.initialLoader,
-      state.onBoarding?.toArray() ?? [],
-      state.user?.id ?? '',
-      store,
-    )
-  }
-
-  /** The question the screen was left at by this user, 0 when new. */
-  get startIndex(): number {
-    return questionProgress.indexFor(this.userId)
-  }
-
-  /** Remembers the question shown, for the next opening in this run. */
-  readonly keepIndex = (index: number): void => {
-    questionProgress.keep(index, this.userId)
-  }
-
-  /** Stores the answers with the questions, then asks for the trips they suggest. */
-  readonly submit = (answers: readonly QuestionMap[]): void => {
-    void AnalyticsService.createCustomEntryAsync(this.userId, 'On Boarding Started', {
-      pageName: PAGE_NAME,
-      widgetType: 'PopUp_Button',
-      popupTitle: 'We_are_committed_to_your_dreams',
-    })
-    const data = Onboarding.fromList(answers).build()
-    this.store.dispatch(GetOnBoardingOptionsSuccess({ options: data }))
-    this.store.dispatch(
-      SubmitOnBoardingGoalAttempt({
-        data,
-        onSuccess: (answer) => {
-          addToSavedGoalList(suggestionsOf(answer), this.chooseFirst, this.store)
-        },
-        onError: (message) => {
-          PopupUtils.showError(message)
-        },
-      }),
-    )
-  }
-
-  /** The first suggestion becomes the goal being chosen; the list helper opens the destination. */
-  private readonly chooseFirst = (first: SavedGoal): void => {
-    addToSavedGoal(goalValues(first), DESTINATION_ROUTE, THIS_ROUTE, this.store, {
-      navigate: false,
-    })
-  }
-
-  readonly skip = (): void => {
-    void AnalyticsService.createCustomEntryAsync(this.userId, 'On Boarding Skipped', {
-      pageName: PAGE_NAME,
-      widgetType: 'Button_Link',
-    })
-    appNavigator.pushNamed(PROFILE_ROUTE)
-  }
-
-  /** Fetches the questions again into the state; the answers shown stay. */
-  readonly reload = (): void => {
-    this.store.dispatch(GetOnBoardingOptionsAttempt())
-  }
-
-  /** Closes the screen when it is not the only one. */
-  readonly close = (): void => {
-    appNavigator.pop()
-  }
-}
+import { IdealViewModel, THIS_ROUTE } from './ideal_view_model'
 
 export function IdealPage() {
-  const { store, state } = useAppState()
+  const context = usePageContext(THIS_ROUTE)
   useEffect(() => {
-    forgetQuestionsAtSignOut(store)
-  }, [store])
-  return <IdealView vm={IdealViewModel.fromStore(state, store)} />
+    forgetQuestionsAtSignOut(context)
+  }, [context])
+  const vm = useViewModel((state) => IdealViewModel.fromStore(state, context))
+  return <IdealView vm={vm} />
 }

@@ -31,15 +31,16 @@ export const questionProgress = {
 
 type Watched = Pick<AppStore, 'getState' | 'subscribe'>
 
-const watched = new WeakSet<Watched>()
+// Kept by the store's own subscribe, which every screen's context over that store shares.
+const watched = new WeakSet<Watched['subscribe']>()
 
 /**
  * Forgets the progress whenever the store holds no user, as after a sign-out. Watches each
  * store once, from the first opening of the screen on: before that there is nothing to forget.
  */
 export function forgetQuestionsAtSignOut(store: Watched): void {
-  if (watched.has(store)) return
-  watched.add(store)
+  if (watched.has(store.subscribe)) return
+  watched.add(store.subscribe)
   store.subscribe(() => {
     if (store.getState().user === undefined) questionProgress.forget()
   })

@@ -3,8 +3,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { type Onboarding } from '@/models/onboarding'
-import { displayText, ownValue } from '@/utils/json/json'
-import { PopupUtils } from '@/utils/popups'
+import { ownValue } from '@/utils/json/json'
 import { addSpace, getScreenHeight, getScreenWidth } from '@/utils/screen_size'
 import { BottomContinue } from '@/widgets/buttons/bottom_continue'
 import { PrimaryButton } from '@/widgets/buttons/primary_button'
@@ -15,25 +14,17 @@ import { buildStep } from '@/widgets/stepper/build_step'
 import { ScreenStepper, StepState } from '@/widgets/stepper/stepper_widget'
 import { AppText } from '@/widgets/text/app_text'
 
-import { type IdealViewModel, type QuestionMap } from './ideal_page'
+import { type IdealViewModel, type QuestionMap, textAt } from './ideal_view_model'
 
 const { colors, text: roles, palette } = C_THEME_DATA
 
 export const TITLE = 'Rewards Assessment'
 export const NO_QUESTIONS = 'Could not load data at this moment.. \nPlease try again later'
-export const SELECT_AN_OPTION = 'Please select an option'
 export const SELECTED_COLOR = palette.green
 
 // Only the first two questions are asked; the rest go out unanswered with the answers.
 const ASKED = 2
 const SIDE = 24
-
-/** The question shown as text, or "" when absent. */
-function textAt(question: QuestionMap | undefined, key: string): string {
-  if (question === undefined) return ''
-  const value = ownValue(question, key)
-  return value === undefined || value === null ? '' : displayText(value)
-}
 
 function optionNames(question: QuestionMap): string[] {
   const options = ownValue(question, 'options')
@@ -67,21 +58,13 @@ export function IdealView({ vm }: { readonly vm: IdealViewModel }) {
     setIndex(next)
   }
 
-  const submit = (given: readonly QuestionMap[]) => {
-    if (textAt(given[index], 'selectedOption') === '') {
-      PopupUtils.showError(SELECT_AN_OPTION)
-      return
-    }
-    vm.submit(given)
-  }
-
   const choose = (name: string) => {
     const given = answers.map((question, i) =>
       i === index ? { ...question, selectedOption: name } : question,
     )
     setAnswers(given)
     if (index < last) moveTo(index + 1)
-    else submit(given)
+    else vm.submit(given, index)
   }
 
   const back = () => {

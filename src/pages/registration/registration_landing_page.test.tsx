@@ -3,6 +3,7 @@ import { AppState as AppLifecycle, type AppStateStatus } from 'react-native'
 
 import { User } from '@/models/user'
 import { UserData } from '@/models/userData'
+import { pageContextOf } from '@/pages/shared/page_context'
 import { AppState } from '@/redux/state/appState'
 import { createAppStore } from '@/redux/store'
 import { appNavigator } from '@/services/navigation'
@@ -32,6 +33,13 @@ function stateWith(figures?: Figures, synced?: boolean): AppState {
     if (figures !== undefined) b.userData.replace(UserData((d) => void Object.assign(d, figures)))
   })
 }
+
+/** The view model of a state, on a store of its own. */
+const viewModelOf = (state: AppState) =>
+  RegistrationLandingViewModel.fromStore(
+    state,
+    pageContextOf(createAppStore(state, { middleware: [] }), {}),
+  )
 
 const lifecycleListeners = new Set<(state: AppStateStatus) => void>()
 
@@ -87,7 +95,7 @@ afterEach(() => {
 
 describe('RegistrationLandingViewModel', () => {
   it('counts absent figures and an absent user as nothing done', () => {
-    const vm = RegistrationLandingViewModel.fromStore(AppState())
+    const vm = viewModelOf(AppState())
     expect(vm.user).toBeUndefined()
     expect([
       vm.bankLinkDone,
@@ -99,7 +107,7 @@ describe('RegistrationLandingViewModel', () => {
   })
 
   it('takes the figures of the state', () => {
-    const vm = RegistrationLandingViewModel.fromStore(
+    const vm = viewModelOf(
       stateWith(
         { goalsProgress: 10, transactionProgress: 20, rewardProgress: 30, walletProgress: 40 },
         true,
@@ -116,7 +124,7 @@ describe('RegistrationLandingViewModel', () => {
 })
 
 describe('the rings', () => {
-  const vm = RegistrationLandingViewModel.fromStore(
+  const vm = viewModelOf(
     stateWith({
       goalsProgress: 0,
       transactionProgress: 100,

@@ -1,13 +1,14 @@
-import { useRoute } from '@react-navigation/native'
 import { useEffect } from 'react'
 
 import { type User } from '@/models/user'
+import { type PageContext, usePageContext, useViewModel } from '@/pages/shared/page_context'
 import { type AppState } from '@/redux/state/appState'
 import { appNavigator } from '@/services/navigation'
 import { SnackBarUtil } from '@/utils/snack_bar_utils'
-import { useAppState } from '@/widgets/use_app_state'
 
 import { RegistrationLandingView } from './registration_landing_view'
+
+const ROUTE = '/RegistrationLandingPage'
 
 /** Opens the screen of one set-up task with what it explains. */
 export type OpenTask = (
@@ -20,8 +21,7 @@ export type OpenTask = (
 
 /** The figures of the set-up checklist, as the last progress load left them in the state. */
 export class RegistrationLandingViewModel {
-  constructor(
-    readonly openTask: OpenTask,
+  private constructor(
     readonly user: User | undefined,
     readonly bankLinkDone: boolean,
     readonly rewardProgress: number,
@@ -30,12 +30,12 @@ export class RegistrationLandingViewModel {
     readonly goalsProgress: number,
   ) {}
 
-  static fromStore(state: AppState): RegistrationLandingViewModel {
+  static fromStore(
+    state: AppState,
+    _context: PageContext<typeof ROUTE>,
+  ): RegistrationLandingViewModel {
     const data = state.userData
     return new RegistrationLandingViewModel(
-      (title, progress, header, subtext, color) => {
-        appNavigator.pushNamed('/SingleProgressPage', { title, progress, header, subtext, color })
-      },
       state.user,
       state.user?.isSyncedWithMX ?? false,
       data?.rewardProgress ?? 0,
@@ -44,16 +44,25 @@ export class RegistrationLandingViewModel {
       data?.goalsProgress ?? 0,
     )
   }
+
+  readonly openTask: OpenTask = (title, progress, header, subtext, color) => {
+    appNavigator.pushNamed('/SingleProgressPage', { title, progress, header, subtext, color })
+  }
+
+  /** The back arrow: the profile menu over this screen. */
+  readonly back = (): void => {
+    appNavigator.pushNamed('/MyProfileLandingPage')
+  }
 }
 
 /** The set-up checklist: how far the user has come with the seven tasks of the app. */
 export function RegistrationLandingPage() {
-  const { state } = useAppState()
-  const route = useRoute()
+  const context = usePageContext(ROUTE)
+  const vm = useViewModel((state) => RegistrationLandingViewModel.fromStore(state, context))
   useEffect(() => {
-    SnackBarUtil.showSnackbar(route)
+    SnackBarUtil.showMessageIn(context.args)
     // Once, after the first frame: a message belongs to the opening of the route.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
-  return <RegistrationLandingView vm={RegistrationLandingViewModel.fromStore(state)} />
+  return <RegistrationLandingView vm={vm} />
 }

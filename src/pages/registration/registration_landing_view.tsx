@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native'
 import Svg, { Circle } from 'react-native-svg'
 
 import { C_THEME_DATA } from '@/constants/theme'
-import { appNavigator } from '@/services/navigation'
 import { doubleText } from '@/utils/json/numbers'
 import { CustomTextButton } from '@/widgets/buttons/button_rect'
 import { CustomGridView } from '@/widgets/gridview/custom_grid'
@@ -312,7 +311,7 @@ export function RegistrationLandingView({ vm }: { readonly vm: RegistrationLandi
       showMenu={false}
       removeBodyPadding
       topBackButtonColor={BLACK}
-      isBackButtonFunc={() => appNavigator.pushNamed('/MyProfileLandingPage')}
+      isBackButtonFunc={vm.back}
       body={() => {
         // Read at every build: the frame refreshes the flags, this screen only shows them.
         const tasks = _checkArgs(vm, permissionFlags.current())

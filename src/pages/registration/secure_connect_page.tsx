@@ -1,17 +1,16 @@
+import { type PageContext, usePageContext, useViewModel } from '@/pages/shared/page_context'
 import { type AppState } from '@/redux/state/appState'
 import { appNavigator } from '@/services/navigation'
-import { useAppState } from '@/widgets/use_app_state'
 
 import { SecureConnectView } from './secure_connect_view'
 
-/**
- * Why to link the bank accounts, and why it is safe: it holds no data. Bound to the store like
- * every other screen, so it is drawn again with the state.
- */
+const ROUTE = '/SecureConnectPage'
+
+/** Why to link the bank accounts, and why it is safe: it holds no data, so it never redraws. */
 export class SecureConnectViewModel {
   private constructor() {}
 
-  static fromStore(_state: AppState): SecureConnectViewModel {
+  static fromStore(_state: AppState, _context: PageContext<typeof ROUTE>): SecureConnectViewModel {
     return new SecureConnectViewModel()
   }
 
@@ -22,6 +21,7 @@ export class SecureConnectViewModel {
 }
 
 export function SecureConnectPage() {
-  const { state } = useAppState()
-  return <SecureConnectView vm={SecureConnectViewModel.fromStore(state)} />
+  const context = usePageContext(ROUTE)
+  const vm = useViewModel((state) => SecureConnectViewModel.fromStore(state, context))
+  return <SecureConnectView vm={vm} />
 }

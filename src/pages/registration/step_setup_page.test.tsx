@@ -1,18 +1,25 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native'
+import { Profiler } from 'react'
 
+import { Onboarding } from '@/models/onboarding'
 import { SavedGoal } from '@/models/savedGoal'
 import { User } from '@/models/user'
-import { StartLoading, StopLoading } from '@/redux/actions/action'
+import { StartInitialLoader, StartLoading, StopLoading } from '@/redux/actions/action'
+import { GetOnBoardingOptionsSuccess } from '@/redux/actions/goals_actions'
 import { LogoutAttempt } from '@/redux/actions/logout_actions'
 import { AppState } from '@/redux/state/appState'
 import { AnalyticsService } from '@/services/analytics'
 import { appNavigator } from '@/services/navigation'
 import { popups } from '@/services/popups'
-import { flushAnswers, type ServiceHarness } from '@test/backend'
-import { renderPage } from '@test/render'
+import { flushAnswers, harnessPerTest, type ServiceHarness } from '@test/backend'
+import { renderPage, renderWithProviders } from '@test/render'
 
-import { SECURE_CONNECT_ROUTE, WEB_VIEW_ROUTE } from './step_setup_page'
-import { NOTIFICATIONS_TITLE } from './step_setup_texts'
+import {
+  NOTIFICATIONS_TITLE,
+  SECURE_CONNECT_ROUTE,
+  StepSetupPage,
+  WEB_VIEW_ROUTE,
+} from './step_setup_page'
 import { CONTINUE_DELAY_MS, LINK_CARDS, SKIP_DELAY_MS } from './step_setup_view'
 
 const DETAILS = 'account/details/addUserDetails'
@@ -482,5 +489,53 @@ describe('linking the bank', () => {
     await wait(CONTINUE_DELAY_MS)
     await settle()
     expect(routes()).toEqual(['LoginPage', '/'])
+  })
+})
+
+describe('drawing', () => {
+  const harness = harnessPerTest()
+
+  /** The screen alone on its route, counting the commits of everything it draws. */
+  async function renderCounted() {
+    const h = harness(signedIn())
+    const renders = { count: 0 }
+    renderWithProviders(
+      <Profiler id="StepSetupPage" onRender={() => void renders.count++}>
+        <StepSetupPage />
+      </Profiler>,
+      { store: h.store, routeName: '/StepSetupPage' },
+    )
+    await screen.findByTestId('StepSetupPage')
+    await act(flushAnswers)
+    return { h, renders }
+  }
+
+  const questions = Onboarding.fromList([
+    { id: 1, title: 'Where to?', options: [{ name: 'A city break' }], selectedOption: '' },
+  ]).build()
+
+  it.each([
+    ['the initial loader, which does not cover it', StartInitialLoader()],
+    ["the assessment's questions", GetOnBoardingOptionsSuccess({ options: questions })],
+  ])('is not drawn again for a change of %s', async (_what, action) => {
+    const { h, renders } = await renderCounted()
+    const before = renders.count
+    const stateBefore = h.store.getState()
+
+    act(() => void h.store.dispatch(action))
+
+    expect(h.store.getState()).not.toBe(stateBefore)
+    expect(renders.count).toBe(before)
+  })
+
+  it('is drawn again, with its loader, when the loading flag goes up', async () => {
+    const { h, renders } = await renderCounted()
+    const before = renders.count
+    expect(screen.queryByTestId('Loader')).toBeNull()
+
+    act(() => void h.store.dispatch(StartLoading()))
+
+    expect(renders.count).toBeGreaterThan(before)
+    expect(screen.getByTestId('Loader')).toBeOnTheScreen()
   })
 })

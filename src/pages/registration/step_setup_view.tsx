@@ -1,9 +1,8 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react'
+import { useEffect, useState, type ReactNode } from 'react'
 import { StyleSheet, View, useWindowDimensions } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { HexColor } from '@/services/hex_color'
-import { PopupUtils } from '@/utils/popups'
 import { getScreenHeight, getScreenWidth } from '@/utils/screen_size'
 import { BottomContinue } from '@/widgets/buttons/bottom_continue'
 import { BUTTON_ACCENT, PrimaryButton } from '@/widgets/buttons/primary_button'
@@ -14,13 +13,9 @@ import { buildStep } from '@/widgets/stepper/build_step'
 import { ScreenStepper, StepState } from '@/widgets/stepper/stepper_widget'
 import { AppText } from '@/widgets/text/app_text'
 
-import { type StepSetupViewModel } from './step_setup_page'
-import {
-  BANK_LINK_MESSAGE,
-  BANK_LINK_TITLE,
-  NOTIFICATIONS_MESSAGE,
-  NOTIFICATIONS_TITLE,
-} from './step_setup_texts'
+import { type StepSetupViewModel } from './step_setup_view_model'
+
+export { CONTINUE_DELAY_MS, SKIP_DELAY_MS } from './step_setup_view_model'
 
 const { text: roles, fontFamily, palette, spacing } = C_THEME_DATA
 
@@ -34,11 +29,6 @@ export const NOTIFICATIONS_TEXT =
 export const BANK_LINK_TEXT =
   'Link your cards using our DO Zezuda Veravar system for full functionality.'
 
-/** After CONTINUE, the finish waits at least this long, and for the web view to be left. */
-export const CONTINUE_DELAY_MS = 5000
-/** After SKIP or the "Skip" link. */
-export const SKIP_DELAY_MS = 2000
-
 const LAST_STEP_INDEX = 2
 const BLACK = palette.black
 const WHITE = palette.white
@@ -50,19 +40,6 @@ const STEP_TWO_FOOT_HEIGHT = 250
 export function StepSetupView({ vm }: { readonly vm: StepSetupViewModel }) {
   const screen = useWindowDimensions()
   const [step, setStep] = useState(0)
-  // The finish's callback only draws the screen again.
-  const [, redraw] = useReducer((count: number) => count + 1, 0)
-
-  // One finish at a time: a second tap while one waits would post the goal twice. The timer is
-  // not tied to the screen, which may already be gone when it fires.
-  const finishTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
-  const finishAfter = (ms: number, run: () => void) => {
-    if (finishTimer.current !== undefined) return
-    finishTimer.current = setTimeout(() => {
-      finishTimer.current = undefined
-      run()
-    }, ms)
-  }
 
   const onStepContinue = () => setStep((index) => (index < LAST_STEP_INDEX ? index + 1 : index))
 
@@ -78,47 +55,6 @@ export function StepSetupView({ vm }: { readonly vm: StepSetupViewModel }) {
     primaryColor: vm.loading ? C_THEME_DATA.colors.disabled : BUTTON_ACCENT,
     disabled: false,
     highlighted: false,
-  }
-
-  const askNotifications = () => {
-    vm.notificationsAsked()
-    const dialog = PopupUtils.showInfoConfirmAlert(
-      NOTIFICATIONS_MESSAGE,
-      'OK',
-      () => {
-        vm.denyNotifications()
-        dialog.close()
-        onStepContinue()
-      },
-      () => {
-        vm.allowNotifications()
-        dialog.close()
-        onStepContinue()
-      },
-      NOTIFICATIONS_TITLE,
-      { laterText: "Don't Allow" },
-    )
-  }
-
-  const askBankLink = () => {
-    vm.bankLinkEvent('Link_with_TF_Secure_Connect')
-    const dialog = PopupUtils.showInfoConfirmAlert(
-      BANK_LINK_MESSAGE,
-      'CONTINUE',
-      () => {
-        vm.bankLinkEvent('Skipped_TF_Secure_Connect')
-        dialog.close()
-        finishAfter(SKIP_DELAY_MS, () => vm.finish(redraw))
-      },
-      () => {
-        vm.bankLinkEvent('Navigating_to_Secure_Connect_Widget')
-        dialog.close()
-        vm.connectBank()
-        finishAfter(CONTINUE_DELAY_MS, () => vm.finishAfterBankLink(redraw))
-      },
-      BANK_LINK_TITLE,
-      { laterText: 'SKIP' },
-    )
   }
 
   const steps = [
@@ -154,7 +90,7 @@ export function StepSetupView({ vm }: { readonly vm: StepSetupViewModel }) {
                 vm={{
                   ...buttonVm,
                   text: ENABLE_NOTIFICATIONS,
-                  onPressed: askNotifications,
+                  onPressed: () => vm.askNotifications(onStepContinue),
                   testID: 'EnableNotifications',
                 }}
               />
@@ -175,7 +111,7 @@ export function StepSetupView({ vm }: { readonly vm: StepSetupViewModel }) {
                   ...buttonVm,
                   text: LINK_CARDS,
                   textStyle: styles.linkCardsLabel,
-                  onPressed: askBankLink,
+                  onPressed: vm.askBankLink,
                   testID: 'LinkCards',
                 }}
               />
@@ -185,7 +121,7 @@ export function StepSetupView({ vm }: { readonly vm: StepSetupViewModel }) {
                 testID="SkipLink"
                 style={styles.link}
                 color={TRANSPARENT}
-                onPressed={() => finishAfter(SKIP_DELAY_MS, () => vm.finish(redraw))}
+                onPressed={vm.skip}
               />
               <ReadMoreLink
                 text="why?"
