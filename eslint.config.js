@@ -80,7 +80,7 @@ const importGroups = {
       {
         name: 'react-redux',
         message:
-          'Only pages and the kit bindings (src/widgets/use_app_state.ts and the like) bind the store.',
+          'Only pages and the kit bindings (the frame, the bottom bar, the tool-tips) bind the store.',
       },
     ],
   },
@@ -178,7 +178,6 @@ module.exports = tseslint.config(
   // The kit's own bindings: each selects only the fields its part draws.
   appArea(
     [
-      'src/widgets/use_app_state.ts',
       'src/widgets/page_layout/page_layout_page.tsx',
       'src/widgets/bottom_nav/bottom_navigation_bar.tsx',
       'src/widgets/tooltip/tool_tips.tsx',
