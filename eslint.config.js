@@ -179,8 +179,8 @@ module.exports = tseslint.config(
   appArea(
     [
       'src/widgets/page_layout/page_layout_page.tsx',
-      'src/widgets/bottom_nav/bottom_navigation_bar.tsx',
-      'src/widgets/tooltip/tool_tips.tsx',
+      'src/widgets/BottomNavigator/bottom_navigation_bar.tsx',
+      'src/widgets/alert/tool_tips.tsx',
     ],
     'icons',
     'http',

@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import { PNG } from 'pngjs'
 
 import { spendCategoryKeys } from '../standin/sample_data'
-import { NAV_ICONS } from '../src/widgets/bottom_nav/nav_icons'
+import { NAV_ICONS } from '../src/widgets/BottomNavigator/nav_icons'
 import {
   ANIMATION_SIZE,
   ANIMATIONS,

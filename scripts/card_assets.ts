@@ -13,7 +13,7 @@ import {
   MISSING_CARD_IMAGE,
 } from '../src/utils/functions/card_asset_paths'
 import { DESTINATION_PICTURES } from '../src/pages/registration/destination_pictures'
-import { NAV_ICONS } from '../src/widgets/bottom_nav/nav_icons'
+import { NAV_ICONS } from '../src/widgets/BottomNavigator/nav_icons'
 import { LAYOUT_ICONS } from '../src/widgets/page_layout/layout_icons'
 
 // `npm run assets`: draws our own placeholder card pictures and bank icons for every card and

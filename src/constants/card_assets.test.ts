@@ -8,7 +8,7 @@ import { CATEGORY_TILES, categoryImage, get_TFN_category } from '@/utils/functio
 import { socialButton } from '@/utils/functions/routing'
 import { DESTINATION_PICTURES } from '@/pages/registration/destination_pictures'
 import { parseJson } from '@/utils/json/json'
-import { NAV_ICONS } from '@/widgets/bottom_nav/nav_icons'
+import { NAV_ICONS } from '@/widgets/BottomNavigator/nav_icons'
 import { LAYOUT_ICONS } from '@/widgets/page_layout/layout_icons'
 
 import { banks, catalogueCards, spendCategoryKeys } from '../../standin/sample_data'

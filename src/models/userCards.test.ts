@@ -10,7 +10,7 @@ import { UserCards } from './userCards'
  * A backend card object: an "_id", the "card_details" object made of `details`, then `top`; a key
  * in `top` takes the place of the same key before it.
  */
-function cardJson(top = '', details = '"_id":"spec-9"'): string {
+function cardJson(top = '', details = '"_id":"cat-9"'): string {
   return `{"_id":"uc-1","card_details":{${details}}${top === '' ? '' : `,${top}`}}`
 }
 
@@ -25,7 +25,7 @@ function aCard(): UserCards {
     b.cardNumber = ''
     b.expiryDate = '09/33'
     b.cardBank = 'Harborline Bank'
-    b.specCardID = 'spec-9'
+    b.specCardID = 'cat-9'
     b.hasProviderDetails = 'false'
     b.qualifySignUpBonus = true
     b.provider = ''
@@ -54,7 +54,7 @@ describe('UserCards.fromDb', () => {
       "mx_bank_code": "harborline", "mx_type": "CREDIT_CARD", "bank_name": "Harborline Bank",
       "started_on": "01/31", "_created": "2031-01-15T09:30:00.000Z", "daysLeft": 30,
       "card_details": {
-        "_id": "spec-9", "qualifySignUpBonus": true, "minimumSpendMet": true,
+        "_id": "cat-9", "qualifySignUpBonus": true, "minimumSpendMet": true,
         "totalSpendAmount": 250.5
       }
     }`
@@ -207,6 +207,6 @@ describe('saved state', () => {
 })
 
 it('never holds a "password" key of the backend object', () => {
-  const card = readCard('"password":"Tallow-Hidden-9"', '"_id":"spec-9","password":"x"')
+  const card = readCard('"password":"Tallow-Hidden-9"', '"_id":"cat-9","password":"x"')
   expect(everyForm(UserCards, card)).not.toMatch(/password|Tallow-Hidden/i)
 })

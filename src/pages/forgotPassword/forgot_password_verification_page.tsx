@@ -5,8 +5,8 @@ import { C_THEME_DATA } from '@/constants/theme'
 import { changeAddressLines, showChangeAddressPopup } from '@/pages/shared/change_address'
 import { type AppState } from '@/redux/state/appState'
 import { reSendCode } from '@/utils/functions'
-import { LabeledTextField } from '@/widgets/text_field/labeled_text_field'
-import { TextEditingController } from '@/widgets/text_field/text_controller'
+import { LabeledTextField } from '@/widgets/textFields/labeled_text_field'
+import { TextEditingController } from '@/widgets/textFields/text_controller'
 
 import { ForgotPasswordVerificationView } from './forgot_password_verification_view'
 import {

@@ -17,13 +17,13 @@ import {
   isSmallScreenWidth,
   type ScreenContext,
 } from '@/utils/screen_size'
-import { BottomContinue } from '@/widgets/buttons/bottom_continue'
-import { PrimaryButton } from '@/widgets/buttons/primary_button'
+import { BottomContinue } from '@/widgets/button_rect/bottom_continue'
+import { PrimaryButton } from '@/widgets/button_rect/primary_button'
 import { PictureAtHeight } from '@/widgets/image/picture_at_height'
 import { Loader } from '@/widgets/loading/loading_indicator'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { AppText } from '@/widgets/text/app_text'
-import { NewPasswordFields } from '@/widgets/text_field/new_password_fields'
+import { NewPasswordFields } from '@/widgets/textFields/new_password_fields'
 
 import { type UpdatePasswordViewModel } from './update_password_page'
 

@@ -2,8 +2,8 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { getScreenHeight, getScreenWidth } from '@/utils/screen_size'
-import { BottomContinue } from '@/widgets/buttons/bottom_continue'
-import { BUTTON_ACCENT, PrimaryButton } from '@/widgets/buttons/primary_button'
+import { BottomContinue } from '@/widgets/button_rect/bottom_continue'
+import { BUTTON_ACCENT, PrimaryButton } from '@/widgets/button_rect/primary_button'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { AppText } from '@/widgets/text/app_text'
 

@@ -3,7 +3,7 @@ import Svg, { Circle } from 'react-native-svg'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { doubleText } from '@/utils/json/numbers'
-import { CustomTextButton } from '@/widgets/buttons/button_rect'
+import { CustomTextButton } from '@/widgets/button_rect/button_rect'
 import { CustomGridView } from '@/widgets/gridview/custom_grid'
 import { AssetImage } from '@/widgets/image/asset_image'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'

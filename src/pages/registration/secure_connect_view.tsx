@@ -3,7 +3,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { getScreenHeight, getScreenWidth } from '@/utils/screen_size'
-import { BUTTON_ACCENT, PrimaryButton } from '@/widgets/buttons/primary_button'
+import { BUTTON_ACCENT, PrimaryButton } from '@/widgets/button_rect/primary_button'
 import { DotIndicatorWidget } from '@/widgets/dot_indicators/dot_indicators'
 import { PageController } from '@/widgets/dot_indicators/page_controller'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'

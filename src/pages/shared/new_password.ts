@@ -1,9 +1,9 @@
 import { useState } from 'react'
 
 import { validatePassword } from '@/utils/functions/passwords'
-import { FocusNode } from '@/widgets/text_field/focus_node'
-import { type NewPasswordInputs } from '@/widgets/text_field/new_password_fields'
-import { TextEditingController } from '@/widgets/text_field/text_controller'
+import { FocusNode } from '@/widgets/textFields/focus_node'
+import { type NewPasswordInputs } from '@/widgets/textFields/new_password_fields'
+import { TextEditingController } from '@/widgets/textFields/text_controller'
 
 // What the screens that set a password share: the two inputs, their texts as last typed (the
 // error lines follow every keystroke) and the two checks.

@@ -66,24 +66,24 @@ export type ActionOf<T extends string, Fam extends Family | undefined, F> = Read
   readonly base: LoadingBase | undefined
 }
 
-interface Spec<F, B extends LoadingBase | undefined> {
+interface TableEntry<F, B extends LoadingBase | undefined> {
   readonly base: B
   /** Carries the field types; never set. */
   readonly fields?: F
 }
 
 /** An action with no loading base: it leaves both flags alone. */
-export function marker<F extends object = object>(): Spec<F, undefined> {
+export function marker<F extends object = object>(): TableEntry<F, undefined> {
   return { base: undefined }
 }
 
 /** An action that sets `loading` when dispatched. */
-export function startsLoading<F extends object = object>(): Spec<F, 'StartLoading'> {
+export function startsLoading<F extends object = object>(): TableEntry<F, 'StartLoading'> {
   return { base: 'StartLoading' }
 }
 
 /** An action that clears `loading` when dispatched. */
-export function stopsLoading<F extends object = object>(): Spec<F, 'StopLoading'> {
+export function stopsLoading<F extends object = object>(): TableEntry<F, 'StopLoading'> {
   return { base: 'StopLoading' }
 }
 
@@ -97,7 +97,7 @@ export interface ActionFactory<T extends string, Fam extends Family | undefined,
   is(action: Action): action is ActionOf<T, Fam, F>
 }
 
-type FieldsOf<S> = S extends Spec<infer F, LoadingBase | undefined> ? F : never
+type FieldsOf<S> = S extends TableEntry<infer F, LoadingBase | undefined> ? F : never
 
 type Factories<Fam extends Family | undefined, Table> = {
   readonly [K in keyof Table & string]: ActionFactory<K, Fam, FieldsOf<Table[K]>>
@@ -125,10 +125,10 @@ function factory<T extends string, Fam extends Family | undefined, F>(
 /** Declares the factories of one family; each factory is named as its action type. */
 export function actionFamily<
   Fam extends Family,
-  Table extends Readonly<Record<string, Spec<object, LoadingBase | undefined>>>,
+  Table extends Readonly<Record<string, TableEntry<object, LoadingBase | undefined>>>,
 >(family: Fam, table: Table): Factories<Fam, Table> {
   const out: Record<string, unknown> = {}
-  for (const [type, spec] of Object.entries(table)) out[type] = factory(type, family, spec.base)
+  for (const [type, entry] of Object.entries(table)) out[type] = factory(type, family, entry.base)
   return Object.freeze(out) as Factories<Fam, Table>
 }
 

@@ -50,7 +50,7 @@ function walletCardJson(id: string, top: Record<string, unknown> = {}): Record<s
     deleted_card: false,
     archived: false,
     last_4_digits: '1111',
-    card_details: { _id: `spec-${id}`, qualifySignUpBonus: true, totalSpendAmount: 120.5 },
+    card_details: { _id: `cat-${id}`, qualifySignUpBonus: true, totalSpendAmount: 120.5 },
     ...top,
   }
 }
@@ -204,7 +204,7 @@ describe('card requests', () => {
       'full update',
       UpdateExistingCardAttempt({
         card_id: 'uc-2',
-        spec_card_id: 'spec-9',
+        spec_card_id: 'cat-9',
         expiryDate: '11/34',
         qualifySignUpBonus: false,
         last_4_digits: '0042',
@@ -212,7 +212,7 @@ describe('card requests', () => {
       }),
       'POST',
       'cards/updateExistingCard',
-      `{"user_id":"${USER_ID}","card_id":"uc-2","spec_card_id":"spec-9","expiryDate":"11/34",` +
+      `{"user_id":"${USER_ID}","card_id":"uc-2","spec_card_id":"cat-9","expiryDate":"11/34",` +
         '"qualifySignUpBonus":false,"last_4_digits":"0042","signed_date":"03/32"}',
     ],
     [
@@ -670,7 +670,7 @@ describe('changes answered with the changed card', () => {
 describe('full update of a card', () => {
   const update = (reply: Reply) =>
     runWith('POST', 'cards/updateExistingCard', reply, (cb) =>
-      UpdateExistingCardAttempt(loose({ ...cb, card_id: 'uc-2', spec_card_id: 'spec-9' })),
+      UpdateExistingCardAttempt(loose({ ...cb, card_id: 'uc-2', spec_card_id: 'cat-9' })),
     )
 
   it('reloads both wallets, calls onSuccess, then clears loading', async () => {

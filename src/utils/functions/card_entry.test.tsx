@@ -331,7 +331,7 @@ describe('navToCardDetailsPage', () => {
 describe('doubleCardChild', () => {
   const held = {
     userCardId: 'wc-12',
-    specCardId: 'hb-voyager',
+    catalogueCardId: 'hb-voyager',
     bankName: 'Harborline Bank',
     cardName: 'Harborline Voyager',
     expiryDate: '03/27',

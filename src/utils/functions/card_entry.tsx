@@ -13,9 +13,9 @@ import { clock } from '@/utils/clock'
 import { displayText, isJsonObject } from '@/utils/json/json'
 import { PopupUtils } from '@/utils/popups'
 import { validation } from '@/utils/validation'
-import { PrimaryButton } from '@/widgets/buttons/primary_button'
+import { PrimaryButton } from '@/widgets/button_rect/primary_button'
 import { AppText } from '@/widgets/text/app_text'
-import { ExpiryDigitTextField } from '@/widgets/text_field/expiry_digit_text_field'
+import { ExpiryDigitTextField } from '@/widgets/textFields/expiry_digit_text_field'
 
 import { getCardImage, validImage } from './card_display'
 import { FocusNode } from './categories'
@@ -192,7 +192,7 @@ export interface HeldCard {
   /** The wallet card's own id. */
   readonly userCardId: string
   /** Its catalogue card's id. */
-  readonly specCardId: string
+  readonly catalogueCardId: string
   readonly bankName: string
   /** The catalogue card's name. */
   readonly cardName: string
@@ -257,7 +257,9 @@ function DoubleCardContent(props: {
         Do you want to move the existing card below to inactive?
       </AppText>
       <View style={[styles.picture, { width: 0.5 * width }]}>
-        {validImage(getCardImage(card.bankName, card.specCardId), { testID: 'DoubleCardImage' })}
+        {validImage(getCardImage(card.bankName, card.catalogueCardId), {
+          testID: 'DoubleCardImage',
+        })}
         <AppText variant="plain" style={styles.badge}>
           Active
         </AppText>

@@ -7,12 +7,12 @@ import { type ServiceStore } from '@/redux/middleware/service'
 import { AnalyticsService } from '@/services/analytics'
 import { type RouteName } from '@/services/navigation'
 import { type ScreenContext } from '@/utils/screen_size'
-import { TapArea } from '@/widgets/buttons/tap_area'
+import { TapArea } from '@/widgets/button_rect/tap_area'
 import { IconImageButton } from '@/widgets/iconButtons/icon_image_button'
 import { ReusableIconImageWithoutController } from '@/widgets/imageButtons/icon_image_without_controller_button'
 import { AppText } from '@/widgets/text/app_text'
-import { FocusNode } from '@/widgets/text_field/focus_node'
-import { WithKeyboardDone } from '@/widgets/text_field/keyboard_done_bar'
+import { FocusNode } from '@/widgets/textFields/focus_node'
+import { WithKeyboardDone } from '@/widgets/textFields/keyboard_done_bar'
 
 const { palette, spacing } = C_THEME_DATA
 

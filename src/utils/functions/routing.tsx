@@ -12,7 +12,7 @@ import { log } from '@/utils/log'
 import { PopupUtils } from '@/utils/popups'
 import { socialSignInHelper } from '@/utils/store_utils'
 import { validation } from '@/utils/validation'
-import { TapArea } from '@/widgets/buttons/tap_area'
+import { TapArea } from '@/widgets/button_rect/tap_area'
 import { assetSource } from '@/widgets/image/asset_image'
 import { AppText } from '@/widgets/text/app_text'
 

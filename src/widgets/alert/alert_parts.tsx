@@ -3,8 +3,8 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-na
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { getScreenHeight, getScreenWidth } from '@/utils/screen_size'
-import { BUTTON_ACCENT, PrimaryButton } from '@/widgets/buttons/primary_button'
-import { PrimaryButtonGoal } from '@/widgets/buttons/primary_button_goals'
+import { BUTTON_ACCENT, PrimaryButton } from '@/widgets/button_rect/primary_button'
+import { PrimaryButtonGoal } from '@/widgets/button_rect/primary_button_goals'
 
 const { palette, spacing } = C_THEME_DATA
 

@@ -3,7 +3,7 @@ import { useReducer } from 'react'
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
-import { PrimaryButton } from '@/widgets/buttons/primary_button'
+import { PrimaryButton } from '@/widgets/button_rect/primary_button'
 import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
 
 const { palette, radii } = C_THEME_DATA

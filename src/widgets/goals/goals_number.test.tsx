@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native'
 
 import { popups } from '@/services/popups'
 import { PopupHost } from '@/widgets/popup/popup_host'
-import { FocusNode } from '@/widgets/text_field/focus_node'
-import { TextEditingController } from '@/widgets/text_field/text_controller'
+import { FocusNode } from '@/widgets/textFields/focus_node'
+import { TextEditingController } from '@/widgets/textFields/text_controller'
 
 import { GoalsNumberWithLabel } from './goals_number'
 

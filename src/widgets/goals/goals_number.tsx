@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { maxNumber } from '@/utils/functions'
-import { type FocusNode } from '@/widgets/text_field/focus_node'
-import { SingleInputField } from '@/widgets/text_field/single_input_field'
-import { type TextController } from '@/widgets/text_field/text_controller'
+import { type FocusNode } from '@/widgets/textFields/focus_node'
+import { SingleInputField } from '@/widgets/textFields/single_input_field'
+import { type TextController } from '@/widgets/textFields/text_controller'
 import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
 
 const { text, palette } = C_THEME_DATA

@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native'
 
 import { cardAssets } from '@/constants/card_assets'
 import { MoneyMaskedTextController } from '@/utils/formatting_utils'
-import { FocusNode } from '@/widgets/text_field/focus_node'
+import { FocusNode } from '@/widgets/textFields/focus_node'
 
 import { ReusableIconImageWithDollar } from './icon_image_with_dollar_input_buttons'
 

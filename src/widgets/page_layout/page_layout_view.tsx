@@ -26,7 +26,7 @@ import { appNavigator } from '@/services/navigation'
 import { getCIndex } from '@/utils/functions/categories'
 import { log } from '@/utils/log'
 import { isSmallScreenHeight, getScreenWidth, type ScreenContext } from '@/utils/screen_size'
-import { BottomNavigationBar } from '@/widgets/bottom_nav/bottom_navigation_bar'
+import { BottomNavigationBar } from '@/widgets/BottomNavigator/bottom_navigation_bar'
 
 import { APP_BAR_RESERVED, PageAppBar, type Leading } from './app_bar'
 import {

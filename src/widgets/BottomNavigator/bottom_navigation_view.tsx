@@ -5,7 +5,7 @@ import { C_THEME_DATA, navBarColors } from '@/constants/theme'
 import { isWhite } from '@/widgets/page_layout/frame_rules'
 import { assetSource } from '@/widgets/image/asset_image'
 import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
-import { superTooltip } from '@/widgets/tooltip/tool_tips'
+import { superTooltip } from '@/widgets/alert/tool_tips'
 
 import {
   HOME_GOALS_TIP,
