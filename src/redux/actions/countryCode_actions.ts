@@ -1,4 +1,5 @@
 import { type CountryCode } from '@/models/countryCode'
+import { type JsonMap } from '@/utils/json/json'
 
 import {
   actionFamily,
@@ -10,8 +11,8 @@ import {
 } from './action'
 
 export const countryCodeActions = actionFamily('CountryCodeAction', {
-  /** Hands over the answer's list as it came. */
-  CountryCodeAttempt: marker<Callbacks<[NonNullable<unknown>]>>(),
+  /** Hands over the answer's list of entries as it came. */
+  CountryCodeAttempt: marker<Callbacks<[entries: readonly JsonMap[]]>>(),
   CountryCodeSuccess: marker<{ countryCodes: ListOf<CountryCode> }>(),
 })
 

@@ -1,4 +1,3 @@
-import { type JsonMap } from '@/utils/json/json'
 import { type BanksCards } from '@/models/banksCards'
 import { type GoalPercentage } from '@/models/goalPercentage'
 
@@ -13,9 +12,14 @@ import {
   type ListOf,
 } from './action'
 
+/**
+ * The points of an earnings answer as it gave them, unrounded: its number, or the numeric text
+ * it sent; 0 when it gave none.
+ */
+export type AnsweredPoints = number | string
+
 export const homeActions = actionFamily('HomeAction', {
-  /** Hands over the answer. */
-  GetMyEarningsAttempt: marker<Callbacks<[JsonMap]>>(),
+  GetMyEarningsAttempt: marker<Callbacks<[points: AnsweredPoints]>>(),
   GetMyEarningsSuccess: marker<{ rewardsValue: number; dollarValue: number }>(),
   GetPrimaryGoalPercentageAttempt: startsLoading<Callbacks>(),
   GetPrimaryGoalPercentageSuccess: stopsLoading<{

@@ -1,5 +1,6 @@
 import { CountryCode } from '@/models/countryCode'
 import { http } from '@/services/http'
+import { type JsonMap } from '@/utils/json/json'
 
 import { CountryCodeSuccess, type CountryCodeAttempt } from '../actions/countryCode_actions'
 
@@ -18,7 +19,8 @@ export const performCountryCodeAttempt: FamilyService<CountryCodeAttemptAction> 
       return
     }
     run.dispatch(CountryCodeSuccess({ countryCodes: CountryCode.fromList(data) }))
-    run.succeed(data)
+    // Read above: a list whose every entry is an object.
+    run.succeed(data as readonly JsonMap[])
   },
   REPORT_FULL_TEXT,
 )

@@ -8,7 +8,6 @@ import {
   UpdateNewsFeedsAttempt,
 } from '@/redux/actions/home_actions'
 import { AppState } from '@/redux/state/appState'
-import { ownValue, type JsonMap } from '@/utils/json/json'
 
 import {
   serviceHarness,
@@ -226,7 +225,7 @@ describe('earnings', () => {
     runWith('transactions/getEarnings', 'GET', reply, (cb) => GetMyEarningsAttempt(cb))
   const figures = () => [userData()?.rewardPoints, userData()?.transactionsValue]
 
-  it('stores the figures, reloads setup progress, then hands the answer to onSuccess', async () => {
+  it('stores the figures, reloads setup progress, then hands the points to onSuccess', async () => {
     const cb = await load({
       body: { success: true, message: 'ok', data: { rewardsValue: 1234, dollarValue: 56.78 } },
     })
@@ -236,10 +235,17 @@ describe('earnings', () => {
       'GetMyEarningsSuccess',
     ])
     expect(figures()).toEqual([1234, 56.78])
-    expect(cb.onSuccess).toHaveBeenCalledTimes(1)
-    const answer = cb.onSuccess.mock.calls[0]?.[0] as JsonMap
-    expect(String(ownValue(ownValue(answer, 'data') as JsonMap, 'rewardsValue'))).toBe('1234')
+    expect(cb.onSuccess.mock.calls).toEqual([[1234]])
     expect(cb.onError).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a fraction unrounded', 2.5, 2.5],
+    ['a numeric text as sent', ' 17 ', ' 17 '],
+    ['none as 0', undefined, 0],
+  ])('hands onSuccess the points as answered: %s', async (_c, rewards, points) => {
+    const cb = await load({ body: { success: true, data: { rewardsValue: rewards } } })
+    expect(cb.onSuccess.mock.calls).toEqual([[points]])
   })
 
   it.each([

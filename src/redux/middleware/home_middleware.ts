@@ -2,11 +2,18 @@ import { BanksCards } from '@/models/banksCards'
 import { GoalPercentage } from '@/models/goalPercentage'
 import { http } from '@/services/http'
 import { displayText, ownValue } from '@/utils/json/json'
-import { numberKind, numberValue, parseDecimal, type JsonNumber } from '@/utils/json/numbers'
+import {
+  isJsonNumber,
+  numberKind,
+  numberValue,
+  parseDecimal,
+  type JsonNumber,
+} from '@/utils/json/numbers'
 import { roundHalfAwayFromZero } from '@/utils/rounding'
 
 import {
   GetMyEarningsAttempt,
+  type AnsweredPoints,
   GetMyEarningsSuccess,
   GetPrimaryGoalCardsAttempt,
   GetPrimaryGoalCardsSuccess,
@@ -94,6 +101,14 @@ function earningsOf(data: unknown): Earnings | undefined {
   }
 }
 
+/** The points under "data" as given; called once `earningsOf` has found them readable. */
+function answeredPoints(data: unknown): AnsweredPoints {
+  if (isAbsent(data)) return 0
+  const rewards = ownValue(mapAt(data, 'data'), 'rewardsValue')
+  if (isAbsent(rewards)) return 0
+  return isJsonNumber(rewards) ? numberValue(rewards) : displayText(rewards)
+}
+
 export const getMyEarningsAttempt = handler<ReturnType<typeof GetMyEarningsAttempt>>(
   async (run) => {
     const userId = signedInUserId(run.state())
@@ -106,7 +121,7 @@ export const getMyEarningsAttempt = handler<ReturnType<typeof GetMyEarningsAttem
     if (earnings || envelope.success) {
       run.dispatch(GetMyEarningsSuccess(earnings ?? { rewardsValue: 0, dollarValue: 0 }))
     }
-    run.succeed(envelope.body)
+    run.succeed(answeredPoints(envelope.data))
   },
   REPORT_HOME_FAILURE,
 )

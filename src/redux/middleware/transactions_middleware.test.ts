@@ -392,6 +392,7 @@ describe('recording a purchase', () => {
   it.each([
     ['the earned points', { success: true, data: { rewardsValue: 1840, dollarValue: 18.4 } }, 1840],
     ['0 when the answer has none', { success: true, data: {} }, 0],
+    ['a numeric text as sent', { success: true, data: { rewardsValue: '12.5' } }, '12.5'],
   ])('logs one earned-currency event with %s once the earnings arrive', async (_c, body, value) => {
     harness()
     const entry = jest.spyOn(AnalyticsService, 'createCustomEntryAsync')

@@ -4,7 +4,7 @@ import { UserTransactions } from '@/models/userTransactions'
 import { AnalyticsService } from '@/services/analytics'
 import { http, loggedUrl } from '@/services/http'
 import { clock, localTimeText } from '@/utils/clock'
-import { displayText, isJsonObject, ownValue, type JsonMap } from '@/utils/json/json'
+import { displayText, ownValue, type JsonMap } from '@/utils/json/json'
 import { doubleText, isJsonNumber, numberValue } from '@/utils/json/numbers'
 import { log } from '@/utils/log'
 
@@ -14,6 +14,7 @@ import {
   GetMyEarningsAttempt,
   GetPrimaryGoalCardsAttempt,
   GetPrimaryGoalPercentageAttempt,
+  type AnsweredPoints,
 } from '../actions/home_actions'
 import { GetMyRewardProgramAttempt } from '../actions/reward_program_actions'
 import {
@@ -175,16 +176,14 @@ function recommendedCardOf(details: JsonMap): string | undefined {
 }
 
 /** The custom event for the points a purchase earned, once the earnings have reloaded. */
-function logEarnedPoints(store: ServiceStore, earnings: unknown): void {
+function logEarnedPoints(store: ServiceStore, points: AnsweredPoints): void {
   const user = store.getState().user
-  const data = isJsonObject(earnings) ? ownValue(earnings, 'data') : undefined
-  const points = isJsonObject(data) ? ownValue(data, 'rewardsValue') : undefined
   void AnalyticsService.createCustomEntryAsync(user?.id, 'Earned Virtual Currency', {
     widgetType: 'VirtualCurrency',
     properties: {
       user_email: user?.emailAddress ?? '',
       virtual_currency_name: 'Points',
-      value: isAbsent(points) ? 0 : isJsonNumber(points) ? numberValue(points) : points,
+      value: points,
     },
   })
 }
@@ -204,9 +203,7 @@ export const addTransactionAttempt = handler<AddTransaction>(async (run) => {
     totalAmountOf(envelope.body),
     recommendedCardOf(details),
   )
-  run.dispatch(
-    GetMyEarningsAttempt({ onSuccess: (earnings) => logEarnedPoints(run.store, earnings) }),
-  )
+  run.dispatch(GetMyEarningsAttempt({ onSuccess: (points) => logEarnedPoints(run.store, points) }))
   run.dispatch(GetTransactionInfoAttempt())
   run.dispatch(GetTransactionHistoryAttempt())
   run.dispatch(GetPrimaryGoalCardsAttempt())
