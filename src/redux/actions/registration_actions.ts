@@ -1,4 +1,3 @@
-import { type JsonMap } from '@/utils/json/json'
 import {
   actionFamily,
   familyGuard,
@@ -9,14 +8,31 @@ import {
   type OnSuccess,
 } from './action'
 
+/** A verification answer's verdict, which the sender shows. */
+export interface VerificationAnswer {
+  /** Whether the answer's "success" is exactly true. */
+  readonly success: boolean
+  /** The answer's "message" when it is a text, else the empty text. */
+  readonly message: string
+}
+
+/** The five setup figures, each 0 when the answer gives none that can be read. */
+export interface SetUpProgress {
+  readonly overall: number
+  readonly rewards: number
+  readonly transactions: number
+  readonly cards: number
+  readonly goals: number
+}
+
 export const registrationActions = actionFamily('RegistrationAction', {
   GoogleRegistrationAttempt: startsLoading<Callbacks>(),
   AppleRegistrationAttempt: startsLoading<Callbacks>(),
   LinkedInRegistrationAttempt: startsLoading<Callbacks & { callLogin: OnSuccess }>(),
   FacebookRegistrationAttempt: startsLoading<Callbacks>(),
-  /** Hands over the answer. */
+  /** Hands over the verdict, also when "goThrough" let a refusal on. */
   SendVerificationAttempt: startsLoading<
-    Callbacks<[JsonMap]> & {
+    Callbacks<[answer: VerificationAnswer]> & {
       email: string
       checkValidation: boolean
       /** Only the sign-up sends one. */
@@ -24,15 +40,11 @@ export const registrationActions = actionFamily('RegistrationAction', {
       onErrorWithForgetPass?: () => void
     }
   >(),
-  /** Hands over the answer; the user is always the signed-in one. */
-  GetSetUpProgressAttempt: startsLoading<Callbacks<[JsonMap]> & { userId?: string }>(),
-  GetSetUpProgressSuccess: stopsLoading<{
-    overall: number
-    rewards: number
-    transactions: number
-    cards: number
-    goals: number
-  }>(),
+  /** Hands over the figures stored; the user is always the signed-in one. */
+  GetSetUpProgressAttempt: startsLoading<
+    Callbacks<[progress: SetUpProgress]> & { userId?: string }
+  >(),
+  GetSetUpProgressSuccess: stopsLoading<SetUpProgress>(),
   TokenRegisterSuccess: stopsLoading<object>(),
 })
 

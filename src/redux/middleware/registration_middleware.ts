@@ -22,6 +22,7 @@ import {
   SendVerificationAttempt,
   TokenRegisterSuccess,
   type RegistrationAction,
+  type SetUpProgress,
 } from '../actions/registration_actions'
 import { UpdateUserSuccess } from '../actions/user_actions'
 import { UserDataUpdateAttempt } from '../actions/userData_actions'
@@ -174,7 +175,7 @@ function checkedUser(answer: Readonly<Record<string, unknown>>): User | undefine
 
 /**
  * Asks the backend to mail a verification code. "goThrough" lets the sender on even when
- * "success" is not true; the sender reads the answer's own "success" and "message".
+ * "success" is not true; the sender is handed the answer's own verdict.
  */
 export const performSendVerificationAttempt: FamilyService<SendVerification> =
   handler<SendVerification>(async (run) => {
@@ -197,7 +198,11 @@ export const performSendVerificationAttempt: FamilyService<SendVerification> =
         run.dispatch(UpdateUserSuccess({ user }))
         run.dispatch(UserDataUpdateAttempt())
       }
-      run.succeed(envelope.body)
+      const message = ownValue(body, 'message')
+      run.succeed({
+        success: envelope.success,
+        message: typeof message === 'string' ? message : '',
+      })
       return
     }
     if (ownValue(body, 'forget_password') === true) {
@@ -252,16 +257,15 @@ export const performGetSetUpProgressAttempt: FamilyService<GetSetUpProgress> =
       throw new AnswerError('The setup progress answer has no "data"')
     }
     const data = mapAt(envelope.data, 'data')
-    run.dispatch(
-      GetSetUpProgressSuccess({
-        overall: progressFigure(data, 'overall'),
-        rewards: progressFigure(data, 'rewards'),
-        transactions: progressFigure(data, 'transactions'),
-        cards: progressFigure(data, 'cards'),
-        goals: progressFigure(data, 'goals'),
-      }),
-    )
-    run.succeed(envelope.body)
+    const progress: SetUpProgress = {
+      overall: progressFigure(data, 'overall'),
+      rewards: progressFigure(data, 'rewards'),
+      transactions: progressFigure(data, 'transactions'),
+      cards: progressFigure(data, 'cards'),
+      goals: progressFigure(data, 'goals'),
+    }
+    run.dispatch(GetSetUpProgressSuccess(progress))
+    run.succeed(progress)
   }, SET_UP_PROGRESS_RULE)
 
 /**

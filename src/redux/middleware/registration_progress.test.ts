@@ -169,13 +169,11 @@ describe('sending a verification code', () => {
     expect(load).not.toHaveProperty('onError')
     expect(h.store.getState().user?.id).toBe(row.user)
     expect(h.store.getState().user?.email_verified).toBe(true)
-    expect(cb.onSuccess).toHaveBeenCalledTimes(1)
-    // The sender reads the answer's own verdict.
+    // The sender is handed the answer's own verdict.
     const body = row.reply as { body: Record<string, unknown> }
-    expect(cb.onSuccess.mock.calls[0]?.[0]).toMatchObject({
-      success: body.body.success,
-      message: body.body.message,
-    })
+    expect(cb.onSuccess.mock.calls).toEqual([
+      [{ success: body.body.success, message: body.body.message }],
+    ])
     expect(cb.onError).not.toHaveBeenCalled()
     expect(cb.onErrorWithForgetPass).not.toHaveBeenCalled()
   })
@@ -191,9 +189,19 @@ describe('sending a verification code', () => {
       false,
     )
     expect(h.store.getState().user?.equals(heldUser)).toBe(true)
-    expect(cb.onSuccess).toHaveBeenCalledTimes(1)
-    expect(cb.onSuccess.mock.calls[0]?.[0]).toMatchObject({ success: body.success })
+    expect(cb.onSuccess.mock.calls).toEqual([
+      [{ success: body.success, message: body.message ?? '' }],
+    ])
     expect(cb.onError).not.toHaveBeenCalled()
+  })
+
+  it.each<[string, unknown]>([
+    ['none', undefined],
+    ['null', null],
+    ['a number', 42],
+  ])('hands over the empty text for a message that is %s', async (_case, message) => {
+    const cb = await send({ body: { success: true, message } })
+    expect(cb.onSuccess.mock.calls).toEqual([[{ success: true, message: '' }]])
   })
 
   it('calls only the forgotten-password callback when the backend asks for it', async () => {
@@ -349,13 +357,13 @@ describe('loading the setup progress', () => {
       [0, 0, 0, 0, 0],
     ],
     ['no figures at all', {}, [0, 0, 0, 0, 0]],
-  ])('stores figures given as %s and hands the answer on', async (_case, data, stored) => {
+  ])('stores figures given as %s and hands them on', async (_case, data, stored) => {
     const cb = await load({ body: { success: true, message: 'Success', data } })
     expect(h.types()).toEqual(['GetSetUpProgressAttempt', 'GetSetUpProgressSuccess'])
     expect(figures(h.store.getState())).toEqual(stored)
     expect(h.store.getState().loading).toBe(false)
-    expect(cb.onSuccess).toHaveBeenCalledTimes(1)
-    expect(cb.onSuccess.mock.calls[0]?.[0]).toMatchObject({ success: true, message: 'Success' })
+    const [overall, rewards, cards, transactions, goals] = stored
+    expect(cb.onSuccess.mock.calls).toEqual([[{ overall, rewards, cards, transactions, goals }]])
     expect(cb.onError).not.toHaveBeenCalled()
   })
 

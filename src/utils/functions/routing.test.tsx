@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native'
 
 import { User } from '@/models/user'
 import { type Action } from '@/redux/actions/action'
+import { type VerificationAnswer } from '@/redux/actions/registration_actions'
 import { AppState } from '@/redux/state/appState'
 import { appNavigator } from '@/services/navigation'
 import { popups } from '@/services/popups'
@@ -240,7 +241,7 @@ describe('reSendCode', () => {
   type Attempt = {
     email?: string
     checkValidation?: boolean
-    onSuccess?: (answer: unknown) => void
+    onSuccess?: (answer: VerificationAnswer) => void
     onError?: (message: string) => void
   }
 
@@ -286,7 +287,7 @@ describe('reSendCode', () => {
       arguments: args,
     })
     const push = jest.spyOn(appNavigator, 'pushNamed')
-    act(() => attempt.onSuccess?.({ success: true }))
+    act(() => attempt.onSuccess?.({ success: true, message: '' }))
     expect(screen.getByText(`Send email\n\n${SENT}`)).toHaveStyle({ textAlign: 'left' })
     act(() => fireEvent.press(screen.getByRole('button', { name: 'Got it!' })))
     expect(store.dispatched.map((a) => a.type)).toEqual(['SendVerificationAttempt', 'StopLoading'])

@@ -7,7 +7,6 @@ import { SendVerificationAttempt } from '@/redux/actions/registration_actions'
 import { type ServiceStore } from '@/redux/middleware/service'
 import { appNavigator, routeFromData, type RouteName } from '@/services/navigation'
 import { type RouteArgs } from '@/services/route_guard'
-import { isJsonObject, ownValue } from '@/utils/json/json'
 import { log } from '@/utils/log'
 import { PopupUtils } from '@/utils/popups'
 import { socialSignInHelper } from '@/utils/store_utils'
@@ -174,15 +173,6 @@ export function codeSentText(message: string): string {
   return message === '' ? CODE_SENT_TEXT : `${message}\n\n${CODE_SENT_TEXT}`
 }
 
-function answerOf(answer: unknown): { success: boolean; message: string } {
-  if (!isJsonObject(answer)) return { success: false, message: '' }
-  const message = ownValue(answer, 'message')
-  return {
-    success: ownValue(answer, 'success') === true,
-    message: typeof message === 'string' ? message : '',
-  }
-}
-
 export interface ReSendCodeOptions {
   readonly arguments?: RouteArgs
   /** A route to open once the user has read that the code was sent. */
@@ -200,8 +190,7 @@ export function reSendCode(
     SendVerificationAttempt({
       email,
       checkValidation: false,
-      onSuccess: (answer) => {
-        const { success, message: refusal } = answerOf(answer)
+      onSuccess: ({ success, message: refusal }) => {
         if (!success) {
           const dialog = PopupUtils.showErrorPopup(refusal, () => {
             store.dispatch(StopLoading())
