@@ -19,8 +19,8 @@ export const cardsActions = actionFamily('CardsAction', {
   GetOptimalWalletCardsAttempt: marker<Callbacks>(),
   GetOptimalWalletCardsSuccess: stopsLoading<{ optimalWallet: ListOf<OptimalWalletCards> }>(),
   AddOptimalWallet: startsLoading<Callbacks & { user_id?: string }>(),
-  /** Hands over the answer. */
-  SetMoreCardsAttempt: startsLoading<Callbacks<[JsonMap]> & { value: unknown }>(),
+  /** Hands over the whole answer: nothing in the app reads a part of it. */
+  SetMoreCardsAttempt: startsLoading<Callbacks<[answer: JsonMap]> & { value: unknown }>(),
   AddCardCancelledAttempt: marker<Callbacks & { cardID: string }>(),
   AddCardStatusAttempt: startsLoading<
     Callbacks & {

@@ -54,8 +54,11 @@ export const airLineActions = actionFamily('AirLineAction', {
   AddUserGoalAttempt: startsLoading<Callbacks & { obj: MapOf }>(),
   DeleteUserGoalAttempt: marker<Callbacks & { objID: string }>(),
   UpdatePrimaryGoal: startsLoading<Callbacks & { passthrough: MapOf }>(),
-  /** Hands over the goal's backend object. */
-  GetSpecifiedUserGoalAttempt: startsLoading<Callbacks<[JsonMap]> & { objID: string }>(),
+  /**
+   * Hands over the stored goal as the backend wrote it: its keys become route arguments, so
+   * the map itself is what the opener wants.
+   */
+  GetSpecifiedUserGoalAttempt: startsLoading<Callbacks<[goal: JsonMap]> & { objID: string }>(),
   GetTravelCardsAttempt: startsLoading<
     Callbacks<TravelCardsFound> & {
       airlines: readonly unknown[]

@@ -1,4 +1,3 @@
-import { type JsonMap } from '@/utils/json/json'
 import { type RewardPrograms } from '@/models/rewardPrograms'
 import { type UserRewardPrograms } from '@/models/userRewardPrograms'
 
@@ -18,9 +17,9 @@ export const rewardProgramActions = actionFamily('RewardProgramAction', {
   RewardProgramSuccess: stopsLoading<{ rewardPrograms: ListOf<RewardPrograms> }>(),
   GetMyRewardProgramAttempt: marker<Callbacks>(),
   GetMyRewardProgramSuccess: stopsLoading<{ userRewards: ListOf<UserRewardPrograms> }>(),
-  /** Hands over the answer. */
+  /** Hands over the program as the backend stored it. */
   AddRewardProgramAttempt: startsLoading<
-    Callbacks<[JsonMap]> & {
+    Callbacks<[program: UserRewardPrograms]> & {
       mainProgram: string
       status: string
       accumulatedPoints: boolean

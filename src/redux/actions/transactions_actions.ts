@@ -1,4 +1,3 @@
-import { type JsonMap } from '@/utils/json/json'
 import { type CardFromAlgo } from '@/models/cardFromAlgo'
 import { type UserTransactionInfo } from '@/models/userTransactionInfo'
 import { type UserTransactions } from '@/models/userTransactions'
@@ -31,9 +30,9 @@ export const transactionsActions = actionFamily('TransactionsAction', {
   >(),
   GetSuggestedCardsSuccess: stopsLoading<{ cardFromAlgo: CardFromAlgo }>(),
   AddTransactionAttempt: startsLoading<Callbacks & { transDetails: MapOf }>(),
-  /** Hands over the answer. */
+  /** Hands over the answer's message, the empty text when it has none. */
   UpdateTransactionAttempt: startsLoading<
-    Callbacks<[JsonMap]> & {
+    Callbacks<[message: string]> & {
       id?: string
       /** Changing only the card sends neither type nor amount. */
       transaction_type?: string

@@ -4,7 +4,6 @@ import { User } from '@/models/user'
 import { UserRewardPrograms } from '@/models/userRewardPrograms'
 import { AppState, type AppStateBuilder } from '@/redux/state/appState'
 import { http } from '@/services/http'
-import { ownValue, type JsonMap } from '@/utils/json/json'
 
 import {
   loose,
@@ -361,7 +360,7 @@ describe('adding or changing a program', () => {
       ['up-a:Member', 'up-b:Member'],
     ],
   ])('stores the list after %s', async (_case, held, onUpdate, stored, expected) => {
-    await runWith(
+    const cb = await runWith(
       'POST',
       ADD,
       answer(stored),
@@ -369,17 +368,20 @@ describe('adding or changing a program', () => {
       heldState(held),
     )
     expect(heldEntries()).toEqual(expected)
+    // The stored program, also when the list held has no place for it.
+    const given = cb.onSuccess.mock.calls[0]?.[0] as UserRewardPrograms
+    expect(given.equals(UserRewardPrograms.fromDb(stored))).toBe(true)
   })
 
-  it('stores the list, reloads the setup figures, hands over the answer, then stops loading', async () => {
+  it('stores the list, reloads the setup figures, hands over the program, then stops loading', async () => {
     let typesAtSuccess: string[] = []
-    let answerGiven: unknown
+    let programGiven: UserRewardPrograms | undefined
     await runWith('POST', ADD, answer(programMap('up-c')), (cb) =>
       add(
         loose({
           ...cb,
-          onSuccess: (value: unknown) => {
-            answerGiven = value
+          onSuccess: (program: UserRewardPrograms) => {
+            programGiven = program
             typesAtSuccess = rewardTypes()
           },
         }),
@@ -389,8 +391,9 @@ describe('adding or changing a program', () => {
     expect(typesAtSuccess).toEqual(sent)
     expect(rewardTypes()).toEqual([...sent, 'StopLoading'])
     expect(h.backend.to(PROGRESS)).toHaveLength(1)
-    expect(ownValue(answerGiven as JsonMap, 'message')).toBe('Program saved')
-    expect(ownValue(answerGiven as JsonMap, 'programUpdated')).toMatchObject({ _id: 'up-c' })
+    const stored = state().userData?.userRewards?.toArray()
+    expect(programGiven).toBe(stored?.find((entry) => entry.id === 'up-c'))
+    expect(programGiven?.status).toBe('Gold')
     expect(state().loading).toBe(false)
   })
 

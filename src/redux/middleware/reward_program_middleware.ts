@@ -121,7 +121,7 @@ export const performAddRewardProgramAttempt = handler<AddRewardProgram>(async (r
     const program = UserRewardPrograms.fromDb(stored)
     const programs = withProgram(heldPrograms(run.state()), program, a.onUpdate === true)
     storeUserPrograms(run, programs)
-    run.succeed(envelope.body)
+    run.succeed(program)
   } else {
     const message = messageText(envelope)
     run.fail(message.includes(ALREADY_EXISTS) ? message : REWARD_PROBLEM)

@@ -16,7 +16,6 @@ import {
 import { AppState, type AppStateBuilder } from '@/redux/state/appState'
 import { AnalyticsService } from '@/services/analytics'
 import { setClock } from '@/utils/clock'
-import { ownValue } from '@/utils/json/json'
 
 import {
   loose,
@@ -503,7 +502,7 @@ describe('changing a transaction', () => {
     expect(request?.text).toBe(text)
   })
 
-  it('refreshes, confirms, hands the whole answer to onSuccess, then reloads', async () => {
+  it('refreshes, confirms, hands the message to onSuccess, then reloads', async () => {
     harness()
     h.backend.on(
       'POST',
@@ -520,13 +519,18 @@ describe('changing a transaction', () => {
       'UpdateTransactionSuccess',
       ...CHANGE_RELOADS,
     ])
-    expect(cb.onSuccess).toHaveBeenCalledTimes(1)
-    const answer = cb.onSuccess.mock.calls[0]?.[0] as Record<string, unknown>
-    expect(ownValue(answer, 'success')).toBe(true)
-    expect(ownValue(answer, 'message')).toBe('Transaction updated')
-    expect(String(ownValue(answer, 'totalAmount'))).toBe('2500')
+    expect(cb.onSuccess.mock.calls).toEqual([['Transaction updated']])
     expect(cb.onError).not.toHaveBeenCalled()
     expect(h.store.getState().loading).toBe(false)
+  })
+
+  it('hands the empty text to onSuccess for an answer without a message', async () => {
+    harness()
+    h.backend.on('POST', 'transactions/updateTransaction', ok({ totalAmount: 0 }))
+    const cb = callbacks()
+    h.store.dispatch(UpdateTransactionAttempt(loose({ ...cardOnly, ...cb })))
+    await flushAnswers()
+    expect(cb.onSuccess.mock.calls).toEqual([['']])
   })
 
   it.each([

@@ -250,7 +250,7 @@ export const updateTransactionAttempt = handler<UpdateTransaction>(async (run) =
   if (envelope.success) {
     checkMinimumSpendWithTotalAmount(run.store, totalAmountOf(envelope.body), run.action.card_id)
     run.dispatch(UpdateTransactionSuccess())
-    run.succeed(envelope.body)
+    run.succeed(messageText(envelope))
   } else if (run.action.update_card_only === true) {
     run.fail(messageText(envelope) || PROBLEM_TRY_AGAIN)
   } else {

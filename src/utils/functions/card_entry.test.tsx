@@ -251,7 +251,7 @@ describe('navToDetails', () => {
   it('replaces the route by the earnings only after the frame of the answer', () => {
     const nav = spyNavigation()
     const attempt = attemptOf({ path: '/EarningsPage', trans_id: 'tx-31' })
-    attempt.onSuccess?.({ success: true, message: 'Transaction updated' })
+    attempt.onSuccess?.('Transaction updated')
     expect(nav.pushReplacementNamed).not.toHaveBeenCalled()
     jest.runOnlyPendingTimers()
     expect(nav.pushReplacementNamed.mock.calls).toEqual([['/EarningsPage']])
@@ -276,14 +276,17 @@ describe('navToDetails', () => {
     expect(handles[0]?.close).toHaveBeenCalledTimes(1)
   })
 
-  it("shows the answer's message when the success callback hears of no success", () => {
-    spyNavigation()
+  it('shows the message of an answer whose "success" is only the text "true"', async () => {
+    const nav = spyNavigation()
     const { spy } = spyErrorPopup()
-    attemptOf({ path: '/EarningsPage', trans_id: 'tx-31' }).onSuccess?.({
-      success: 'true',
-      message: 'Try once more',
+    const { store, backend } = harness()
+    backend.on('POST', 'transactions/updateTransaction', {
+      body: { success: 'true', message: 'Try once more' },
     })
-    jest.runOnlyPendingTimers()
+    navToDetails({ path: '/EarningsPage', trans_id: 'tx-31' }, 'cat-voyager', store)
+    await flushAnswers()
+    jest.advanceTimersByTime(100)
+    expect(nav.pushReplacementNamed).not.toHaveBeenCalled()
     expect(spy.mock.calls.map(([message]) => message)).toEqual(['Try once more'])
   })
 

@@ -5,12 +5,12 @@ import { C_THEME_DATA } from '@/constants/theme'
 import { StopLoading } from '@/redux/actions/action'
 import { AddCardStatusAttempt } from '@/redux/actions/cards_actions'
 import { UpdateTransactionAttempt } from '@/redux/actions/transactions_actions'
-import { readEnvelope, messageText, type ServiceStore } from '@/redux/middleware/service'
+import { type ServiceStore } from '@/redux/middleware/service'
 import { appNavigator } from '@/services/navigation'
 import { type PopupHandle } from '@/services/popups'
 import { type RouteArgs } from '@/services/route_guard'
 import { clock } from '@/utils/clock'
-import { displayText, isJsonObject } from '@/utils/json/json'
+import { displayText } from '@/utils/json/json'
 import { PopupUtils } from '@/utils/popups'
 import { validation } from '@/utils/validation'
 import { PrimaryButton } from '@/widgets/button_rect/primary_button'
@@ -157,13 +157,8 @@ export function navToDetails(args: RouteArgs, cardId: string, store: Store): voi
         id: textArg(args, 'trans_id'),
         card_id: cardId,
         update_card_only: true,
-        onSuccess: (answer) => {
-          const envelope = isJsonObject(answer) ? readEnvelope(answer) : undefined
-          if (envelope?.success === true) {
-            requestAnimationFrame(() => appNavigator.pushReplacementNamed('/EarningsPage'))
-          } else {
-            showTransactionError(store, envelope === undefined ? '' : messageText(envelope))
-          }
+        onSuccess: () => {
+          requestAnimationFrame(() => appNavigator.pushReplacementNamed('/EarningsPage'))
         },
         onError: (message) => showTransactionError(store, message),
       }),

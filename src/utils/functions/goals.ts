@@ -14,7 +14,7 @@ import {
 import { type ServiceStore } from '@/redux/middleware/service'
 import { appNavigator, routeFromData, type RouteName } from '@/services/navigation'
 import { type RouteArgs } from '@/services/route_guard'
-import { isJsonObject, ownValue, type JsonMap } from '@/utils/json/json'
+import { ownValue, type JsonMap } from '@/utils/json/json'
 import { PopupUtils } from '@/utils/popups'
 
 // Opening a stored goal again, and the pending goal that the goal wizard carries from step to
@@ -66,7 +66,6 @@ function openStoredGoal(
     GetSpecifiedUserGoalAttempt({
       objID: goalId,
       onSuccess: (goal) => {
-        if (!isJsonObject(goal)) return
         const args = argsOf(goal)
         if (args === undefined) return
         // Built from the stored goal's answer, so they are data.
