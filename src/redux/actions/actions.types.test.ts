@@ -1,7 +1,11 @@
 import { type FailureKind } from '@/services/http_error'
 
+import { type JsonMap } from '@/utils/json/json'
+
 import { createAppStore } from '../store'
 
+import { AddOptimalWallet } from './cards_actions'
+import { GetMyEarningsAttempt } from './home_actions'
 import { CheckReferralCodeAttempt } from './subscription_actions'
 import { GetLocationHotelsQuery } from './location_action'
 import { UpdateUserAttempt } from './user_actions'
@@ -17,6 +21,13 @@ describe('typed actions', () => {
     expect(missing.type).toBe(given.type)
   })
 
+  it('makes a sender name a field even where its value may be absent', () => {
+    // @ts-expect-error the sender says whose wallet, also when it holds no user
+    const unnamed = AddOptimalWallet({})
+    const named = AddOptimalWallet({ user_id: undefined })
+    expect(unnamed.type).toBe(named.type)
+  })
+
   it('types onSuccess by what its service hands over', () => {
     const names: string[][] = []
     GetLocationHotelsQuery({ query: 'lis', onSuccess: (found) => void names.push(found) })
@@ -24,6 +35,8 @@ describe('typed actions', () => {
     GetLocationHotelsQuery({ query: 'lis', onSuccess: (count: number) => count })
     // @ts-expect-error the referral check hands over one text
     CheckReferralCodeAttempt({ referral_code: 'R1', onSuccess: (a: string, b: string) => a + b })
+    // @ts-expect-error the earnings load hands over the points, not the answer
+    GetMyEarningsAttempt({ onSuccess: (answer: JsonMap) => answer })
     expect(names).toEqual([])
   })
 

@@ -18,7 +18,8 @@ import {
 export const cardsActions = actionFamily('CardsAction', {
   GetOptimalWalletCardsAttempt: marker<Callbacks>(),
   GetOptimalWalletCardsSuccess: stopsLoading<{ optimalWallet: ListOf<OptimalWalletCards> }>(),
-  AddOptimalWallet: startsLoading<Callbacks & { user_id?: string }>(),
+  /** Sent with no user id when none is held. */
+  AddOptimalWallet: startsLoading<Callbacks & { user_id: string | undefined }>(),
   /** Hands over the whole answer: nothing in the app reads a part of it. */
   SetMoreCardsAttempt: startsLoading<Callbacks<[answer: JsonMap]> & { value: unknown }>(),
   AddCardCancelledAttempt: marker<Callbacks & { cardID: string }>(),

@@ -12,20 +12,20 @@ export const forgotPasswordActions = actionFamily('ForgotPasswordAction', {
   FPVerificationAttempt: startsLoading<
     Callbacks<[CheckedCode]> & {
       /** Absent when the screen has no address: the answer then names the account. */
-      username?: string
+      username: string | undefined
       code: string
-      passwordValidation?: boolean
+      passwordValidation: boolean
     }
   >(),
   /** Hands over the answer's message; a route may lack the code, token or either channel. */
   UpdatePasswordAttempt: startsLoading<
     Callbacks<[string]> & {
-      code?: string
+      code: string | undefined
       password: string
-      email?: string
-      phone_number?: string
+      email: string | undefined
+      phone_number: string | undefined
       /** The password-reset token, not the backend token. */
-      token?: string
+      token: string | undefined
     }
   >(),
 })

@@ -33,7 +33,8 @@ export const transactionsActions = actionFamily('TransactionsAction', {
   /** Hands over the answer's message, the empty text when it has none. */
   UpdateTransactionAttempt: startsLoading<
     Callbacks<[message: string]> & {
-      id?: string
+      /** Absent when the route named no transaction. */
+      id: string | undefined
       /** Changing only the card sends neither type nor amount. */
       transaction_type?: string
       transaction_amount?: number

@@ -219,7 +219,12 @@ describe('checking the code', () => {
     h.backend.on('POST', 'account/verifyAccount', { body })
     const cb = callbacks()
     h.store.dispatch(
-      FPVerificationAttempt({ username: 'nell.okafor@example.test', code: CODE, ...cb }),
+      FPVerificationAttempt({
+        username: 'nell.okafor@example.test',
+        code: CODE,
+        passwordValidation: true,
+        ...cb,
+      }),
     )
     await settle()
     expect(h.types()).toEqual(['FPVerificationAttempt', 'UpdateUserSuccess', 'StopLoading'])
@@ -267,7 +272,14 @@ describe('checking the code', () => {
     h.store.dispatch(LoginSuccess({ user: heldUser }))
     h.backend.on('POST', 'account/verifyAccount', reply)
     const cb = callbacks()
-    h.store.dispatch(FPVerificationAttempt({ username: '4155550199', code: CODE, ...cb }))
+    h.store.dispatch(
+      FPVerificationAttempt({
+        username: '4155550199',
+        code: CODE,
+        passwordValidation: true,
+        ...cb,
+      }),
+    )
     await settle()
     expect(cb.onError.mock.calls).toEqual([[text, expect.any(String)]])
     expect(cb.onSuccess).not.toHaveBeenCalled()
@@ -278,7 +290,13 @@ describe('checking the code', () => {
 
   it('keeps the code and the reset token out of the log and the saved state', async () => {
     h.backend.on('POST', 'account/verifyAccount', { body: verified() })
-    h.store.dispatch(FPVerificationAttempt({ username: 'nell.okafor@example.test', code: CODE }))
+    h.store.dispatch(
+      FPVerificationAttempt({
+        username: 'nell.okafor@example.test',
+        code: CODE,
+        passwordValidation: true,
+      }),
+    )
     await settle()
     const saved = appStateToJson(h.store.getState())
     expect(saved).toContain('u-2044')
