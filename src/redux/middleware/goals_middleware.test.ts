@@ -6,7 +6,6 @@ import { Hotel } from '@/models/hotel'
 import { Onboarding } from '@/models/onboarding'
 import { ImmutableList } from '@/models/record'
 import { SavedGoal } from '@/models/savedGoal'
-import { User } from '@/models/user'
 import { UserGoals } from '@/models/userGoals'
 import {
   AddUserGoalAttempt,
@@ -33,6 +32,7 @@ import { ownValue, type JsonMap } from '@/utils/json/json'
 import { jsonNumber } from '@/utils/json/numbers'
 
 import { fakeNetwork } from '../../../test/fakes/network'
+import { aUser } from '../../../test/builders'
 import {
   loose,
   serviceHarness,
@@ -64,7 +64,7 @@ function heldState(options: { userId?: string | null; goals?: boolean } = {}): A
   const { userId = USER_ID, goals = true } = options
   return AppState((b) => {
     b.token = TOKEN
-    if (userId !== null) b.user.replace(User((u) => void (u.id = userId)))
+    if (userId !== null) b.user.replace(aUser({ id: userId }))
     if (goals) b.userData.userGoals.replace(['g-1', 'g-2', 'g-3'].map(heldGoal))
     b.hotels.replace([Hotel((x) => void ((x.id = 'HELD-HOTEL'), (x.name = 'Held Inns')))])
     b.airlines.replace([AirLine((x) => void ((x.id = 'HELD-AIR'), (x.name = 'Held Air')))])

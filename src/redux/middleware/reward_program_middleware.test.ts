@@ -1,6 +1,5 @@
 import { type AppAction } from '@/redux/actions'
 import { RewardPrograms } from '@/models/rewardPrograms'
-import { User } from '@/models/user'
 import { UserRewardPrograms } from '@/models/userRewardPrograms'
 import { AppState, type AppStateBuilder } from '@/redux/state/appState'
 import { http } from '@/services/http'
@@ -15,6 +14,7 @@ import {
   type Reply,
   type ServiceHarness,
 } from '../../../test/backend'
+import { aUser } from '../../../test/builders'
 import {
   AddRewardProgramAttempt,
   DeleteRewardProgramAttempt,
@@ -74,7 +74,7 @@ function heldState(
 ): AppState {
   return AppState((b) => {
     b.token = TOKEN
-    b.user.replace(User((u) => void (u.id = USER_ID)))
+    b.user.replace(aUser({ id: USER_ID }))
     b.rewardsPrograms.replace([heldCatalogue])
     if (held !== null) b.userData.userRewards.replace(held)
     more(b)

@@ -26,6 +26,7 @@ import {
   type Reply,
   type ServiceHarness,
 } from '../../../test/backend'
+import { aUser } from '../../../test/builders'
 
 import { HISTORY_PROBLEM, PROBLEM_TRY_AGAIN } from './transactions_middleware'
 
@@ -180,7 +181,7 @@ describe('best-card search', () => {
   })
 
   it('encodes the user identifier', async () => {
-    harness(heldState((b) => b.user.replace(User((u) => void (u.id = 'a+b c&d')))))
+    harness(heldState((b) => b.user.replace(aUser({ id: 'a+b c&d' }))))
     h.store.dispatch(GetSuggestedCardsAttempt(loose({ categorie: 'Gas' })))
     await flushAnswers()
     expect(h.backend.requests[0]?.path).toBe('search/geocode?userId=a%2Bb%20c%26d&category=Gas')
