@@ -7,7 +7,6 @@ import { type CashBack } from '@/models/cashBack'
 import { HotelCards } from '@/models/hotelCards'
 import { SavedGoal } from '@/models/savedGoal'
 import { TravelCards } from '@/models/travelCards'
-import { User } from '@/models/user'
 import { AddUserGoalAttempt } from '@/redux/actions/goals_actions'
 import { AppState } from '@/redux/state/appState'
 import { appNavigator } from '@/services/navigation'
@@ -17,6 +16,7 @@ import { displayText, ownValue, type JsonMap } from '@/utils/json/json'
 import { PopupUtils } from '@/utils/popups'
 
 import { serviceHarness, settle, type ServiceHarness } from '../../../test/backend'
+import { aUser } from '../../../test/builders'
 import { renderAppShell } from '../../../test/render'
 
 import {
@@ -437,7 +437,7 @@ describe('addGoalOnboardingData', () => {
     return {
       getState: () =>
         AppState((b) => {
-          b.user.replace(User((u) => void (u.id = USER_ID)))
+          b.user.replace(aUser({ id: USER_ID }))
           if (goal !== undefined) b.savedGoal.replace(goal)
         }),
       dispatch: jest.fn(),
@@ -522,7 +522,7 @@ describe('addGoalOnboardingData', () => {
     harness(
       AppState((b) => {
         b.token = 't-1'
-        b.user.replace(User((u) => void (u.id = USER_ID)))
+        b.user.replace(aUser({ id: USER_ID }))
         b.savedGoal.replace(goal)
       }),
     )
