@@ -1,6 +1,5 @@
 import { type AppAction } from '@/redux/actions'
-import { RewardPrograms } from '@/models/rewardPrograms'
-import { UserRewardPrograms } from '@/models/userRewardPrograms'
+import { type UserRewardPrograms } from '@/models/userRewardPrograms'
 import { AppState, type AppStateBuilder } from '@/redux/state/appState'
 import { http } from '@/services/http'
 import { ownValue, type JsonMap } from '@/utils/json/json'
@@ -14,7 +13,7 @@ import {
   type Reply,
   type ServiceHarness,
 } from '../../../test/backend'
-import { aUser } from '../../../test/builders'
+import { aRewardProgram, aUser, aUserRewardProgram } from '../../../test/builders'
 import {
   AddRewardProgramAttempt,
   DeleteRewardProgramAttempt,
@@ -35,20 +34,16 @@ const PROGRESS = 'account/setUpProgress'
 const HTTP_500 = 'HttpClientError [other]: Http status error [500]'
 const NOT_AN_OBJECT = 'The answer is not a JSON object'
 
-const heldCatalogue = RewardPrograms((b) => {
-  b.id = 'cat-held'
-  b.programs = 'Marrowfield Points'
-})
+const heldCatalogue = aRewardProgram({ id: 'cat-held', programs: 'Marrowfield Points' })
 
-function aProgram(id: string, status = 'Member'): UserRewardPrograms {
-  return UserRewardPrograms((b) => {
-    b.id = id
-    b.mainProgram = `Program ${id}`
-    b.status = status
-    b.totalAccumulatedPoints = '1000'
-    b.userId = USER_ID
+const aProgram = (id: string, status = 'Member') =>
+  aUserRewardProgram({
+    id,
+    mainProgram: `Program ${id}`,
+    status,
+    totalAccumulatedPoints: '1000',
+    userId: USER_ID,
   })
-}
 
 /** A user program as the backend writes it. */
 function programMap(id: string, status = 'Gold'): Record<string, unknown> {

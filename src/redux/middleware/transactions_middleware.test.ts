@@ -1,6 +1,5 @@
 import { BanksCards } from '@/models/banksCards'
 import { CardFromAlgo } from '@/models/cardFromAlgo'
-import { User } from '@/models/user'
 import { UserCards } from '@/models/userCards'
 import { UserTransactionInfo } from '@/models/userTransactionInfo'
 import { UserTransactions } from '@/models/userTransactions'
@@ -26,7 +25,7 @@ import {
   type Reply,
   type ServiceHarness,
 } from '../../../test/backend'
-import { aUser } from '../../../test/builders'
+import { aCatalogueCard, aUser, aUserCard } from '../../../test/builders'
 
 import { HISTORY_PROBLEM, PROBLEM_TRY_AGAIN } from './transactions_middleware'
 
@@ -76,28 +75,12 @@ const heldInfo = UserTransactionInfo.fromDb(weekJson('7'))
 function heldState(change: (b: InstanceType<typeof AppStateBuilder>) => void = () => {}) {
   return AppState((b) => {
     b.token = 'standin-tx-token'
-    b.user.replace(
-      User((u) => {
-        u.id = USER_ID
-        u.emailAddress = EMAIL
-      }),
-    )
+    b.user.replace(aUser({ id: USER_ID, emailAddress: EMAIL }))
     b.banksCards.replace([
-      BanksCards((c) => {
-        c.id = BONUS_CARD
-        c.minimumSpend = 3000
-      }),
-      BanksCards((c) => {
-        c.id = OTHER_CARD
-        c.minimumSpend = 500
-      }),
+      aCatalogueCard({ id: BONUS_CARD, minimumSpend: 3000 }),
+      aCatalogueCard({ id: OTHER_CARD, minimumSpend: 500 }),
     ])
-    b.userData.userCards.replace([
-      UserCards((c) => {
-        c.id = 'wallet-1'
-        c.specCardID = BONUS_CARD
-      }),
-    ])
+    b.userData.userCards.replace([aUserCard({ id: 'wallet-1', specCardID: BONUS_CARD })])
     b.userData.userCardFromAlgo.replace(heldRecommendation)
     b.userData.userTransactions.replace(heldTransactions)
     b.userData.userTransactionInfo.replace(heldInfo)
