@@ -1,6 +1,4 @@
-import { BanksCards } from '@/models/banksCards'
 import { CardFromAlgo } from '@/models/cardFromAlgo'
-import { UserCards } from '@/models/userCards'
 import { UserTransactionInfo } from '@/models/userTransactionInfo'
 import { UserTransactions } from '@/models/userTransactions'
 import { GetUserCardsSuccess } from '@/redux/actions/getBankList_actions'
@@ -429,16 +427,14 @@ describe('minimum-spend refresh', () => {
     h.backend.on('POST', 'transactions/submitTransaction', () => new Promise((r) => (answer = r)))
     h.store.dispatch(AddTransactionAttempt({ transDetails: purchase }))
     await flushAnswers()
-    h.store.dispatch(
-      GetUserCardsSuccess({ cards: [UserCards((c) => void (c.specCardID = BONUS_CARD))] }),
-    )
+    h.store.dispatch(GetUserCardsSuccess({ cards: [aUserCard({ specCardID: BONUS_CARD })] }))
     answer(ok({ totalAmount: 100 }))
     await flushAnswers()
     expect(reloadsWallet()).toBe(true)
   })
 
   it('fails the purchase when the held card has no minimum spend in the catalogue', async () => {
-    harness(heldState((b) => b.banksCards.replace([BanksCards((c) => void (c.id = BONUS_CARD))])))
+    harness(heldState((b) => b.banksCards.replace([aCatalogueCard({ id: BONUS_CARD })])))
     h.backend.on('POST', 'transactions/submitTransaction', ok({ totalAmount: 100 }))
     const cb = callbacks()
     h.store.dispatch(AddTransactionAttempt({ transDetails: purchase, ...cb }))
