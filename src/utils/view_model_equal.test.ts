@@ -4,7 +4,7 @@ import { sameData, sameViewModel } from './view_model_equal'
 
 import { aUser } from '../../test/builders'
 
-const user = (id: string) => aUser({ id: id })
+const user = (id: string) => aUser({ id })
 
 describe('sameData', () => {
   it.each<[string, unknown, unknown, boolean]>([

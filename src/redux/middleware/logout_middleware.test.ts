@@ -6,7 +6,7 @@ import { LogoutAttempt } from '../actions/logout_actions'
 import { cancelPendingLogout, LOGOUT_DELAY_MS } from './logout_middleware'
 
 function signIn(h: ServiceHarness, token: string, id: string): void {
-  h.store.dispatch(LoginSuccess({ token, user: aUser({ id: id }) }))
+  h.store.dispatch(LoginSuccess({ token, user: aUser({ id }) }))
 }
 
 describe('sign-out', () => {

@@ -395,7 +395,7 @@ describe('loading the setup progress', () => {
   it.each(['', '  \n'])('counts the user id %j as no user and sends nothing', async (id) => {
     const cb = await load(
       { body: { success: true, data: { overall: 50 } } },
-      signedIn((b) => b.user.replace(aUser({ id: id }))),
+      signedIn((b) => b.user.replace(aUser({ id }))),
     )
     expect(h.backend.requests).toHaveLength(0)
     expect(cb.onError.mock.calls).toEqual([['No user is signed in', 'failed']])
