@@ -16,7 +16,7 @@ import { displayText, ownValue, type JsonMap } from '@/utils/json/json'
 import { PopupUtils } from '@/utils/popups'
 
 import { serviceHarness, settle, type ServiceHarness } from '../../../test/backend'
-import { aUser } from '../../../test/builders'
+import { aSavedGoal, aUser } from '../../../test/builders'
 import { renderAppShell } from '../../../test/render'
 
 import {
@@ -266,12 +266,12 @@ describe('opening a goal that cannot be fetched', () => {
   })
 })
 
-const pending = SavedGoal((b) => {
-  b.navToPage = 'Flights'
-  b.city = 'Port Wren'
-  b.country = 'Estova'
-  b.numTickets = '1'
-  b.route = '/MapBoxPage'
+const pending = aSavedGoal({
+  navToPage: 'Flights',
+  city: 'Port Wren',
+  country: 'Estova',
+  numTickets: '1',
+  route: '/MapBoxPage',
 })
 
 describe('addToSavedGoal', () => {
@@ -445,17 +445,17 @@ describe('addGoalOnboardingData', () => {
   }
 
   it('builds the flight goal from the pending goal, keys in order', () => {
-    const goal = SavedGoal((b) => {
-      b.city = 'Paris'
-      b.country = 'France'
-      b.state = ''
-      b.numTickets = '2'
-      b.optionValueAirline = 'Business'
-      b.goal_id = 'gt-3'
-      b.primaryGoal = false
-      b.selectedPlanValue = 'Business'
-      b.resultCostFlight.replace(flight)
-      b.travelCardsList.replace([travelCard])
+    const goal = aSavedGoal({
+      city: 'Paris',
+      country: 'France',
+      state: '',
+      numTickets: '2',
+      optionValueAirline: 'Business',
+      goal_id: 'gt-3',
+      primaryGoal: false,
+      selectedPlanValue: 'Business',
+      resultCostFlight: flight,
+      travelCardsList: [travelCard],
     })
     const obj = addGoalOnboardingData(stateWith(goal))
     expect(obj).toEqual({
@@ -514,11 +514,7 @@ describe('addGoalOnboardingData', () => {
   })
 
   it('is posted as the goal the backend receives', async () => {
-    const goal = SavedGoal((b) => {
-      b.city = 'Paris'
-      b.country = 'France'
-      b.resultCostFlight.replace(flight)
-    })
+    const goal = aSavedGoal({ city: 'Paris', country: 'France', resultCostFlight: flight })
     harness(
       AppState((b) => {
         b.token = 't-1'
