@@ -19,7 +19,7 @@ import {
   type Reply,
   type ServiceHarness,
 } from '../../../test/backend'
-import { aBank, aCatalogueCard, aUser, aUserCard } from '../../../test/builders'
+import { aBank, aCatalogueCard, aCatalogueCardJson, aUser, aUserCard } from '../../../test/builders'
 
 import { CARD_NOT_ADDED, CATALOGUE_NOT_LOADED, USER_CARDS_NOT_LOADED } from './banks_middleware'
 
@@ -66,9 +66,8 @@ function bankEntry(id: string, code?: string) {
   }
 }
 
-function catalogueEntry(id: string, name: string) {
-  return { _id: id, name, bank: { name: 'Fernhollow Bank' }, annual_fee: 0, signupBonus: 150 }
-}
+const catalogueEntry = (id: string, name: string) =>
+  aCatalogueCardJson({ _id: id, name, bank: { name: 'Fernhollow Bank' } })
 
 function walletEntry(id: string, last4: string) {
   return {

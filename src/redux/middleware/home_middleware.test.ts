@@ -16,7 +16,7 @@ import {
   type ServiceHarness,
   callbacks,
 } from '../../../test/backend'
-import { aCatalogueCard, aUser } from '../../../test/builders'
+import { aCatalogueCard, aCatalogueCardJson, aUser } from '../../../test/builders'
 
 import { SOMETHING_WENT_WRONG } from './home_middleware'
 
@@ -45,9 +45,8 @@ function heldState(userId: string | null = USER_ID): AppState {
   })
 }
 
-function catalogueCard(id: string, name: string) {
-  return { _id: id, name, bank: { name: 'Fernhollow Bank' }, annual_fee: 0, signupBonus: 150 }
-}
+const catalogueCard = (id: string, name: string) =>
+  aCatalogueCardJson({ _id: id, name, bank: { name: 'Fernhollow Bank' } })
 
 let h: ServiceHarness
 afterEach(() => h.restore())
