@@ -3,16 +3,16 @@ import { Text } from 'react-native'
 import { Provider } from 'react-redux'
 
 import { type BuilderOf } from '@/models/record'
-import { User } from '@/models/user'
 import { StartLoading, StopLoading } from '@/redux/actions/action'
 import { AppState } from '@/redux/state/appState'
 import { createAppStore } from '@/redux/store'
 
 import { LOADER_DIM } from '@/widgets/loading/loading_indicator'
+import { aUser } from '@test/builders'
 
 import { LoadingGate } from './loading_gate'
 
-const user = User((b) => void (b.id = 'u-1'))
+const user = aUser()
 
 function mount(state: AppState) {
   const store = createAppStore(state, { middleware: [] })

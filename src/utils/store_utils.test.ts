@@ -1,10 +1,10 @@
 import type { Middleware } from 'redux'
 
-import { User } from '@/models/user'
 import { type Action } from '@/redux/actions/action'
 import { AppState } from '@/redux/state/appState'
 import { createAppStore } from '@/redux/store'
 import { appNavigator } from '@/services/navigation'
+import { aUser } from '@test/builders'
 
 import { PopupUtils } from './popups'
 import { socialSignInHelper } from './store_utils'
@@ -22,12 +22,7 @@ function setUp(signUpTc: boolean | undefined, progressOfProfile?: number) {
     return next(action)
   }
   const state = AppState((b) => {
-    b.user.replace(
-      User((u) => {
-        u.id = 'u-42'
-        u.signUpTc = signUpTc
-      }),
-    )
+    b.user.replace(aUser({ id: 'u-42', signUpTc }))
     if (progressOfProfile !== undefined) b.userData.progressOfProfile = progressOfProfile
   })
   const store = createAppStore(state, { middleware: [record] })

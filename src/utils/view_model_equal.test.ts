@@ -1,9 +1,10 @@
 import { ImmutableList } from '@/models/record'
-import { User } from '@/models/user'
 
 import { sameData, sameViewModel } from './view_model_equal'
 
-const user = (id: string) => User((u) => void (u.id = id))
+import { aUser } from '../../test/builders'
+
+const user = (id: string) => aUser({ id })
 
 describe('sameData', () => {
   it.each<[string, unknown, unknown, boolean]>([

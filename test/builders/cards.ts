@@ -22,6 +22,21 @@ export function aCatalogueCard(fields: Fields<BanksCards> = {}): BanksCards {
   )
 }
 
+/**
+ * A catalogue card as the backend sends one; `more` adds or replaces keys by their backend
+ * names.
+ */
+export function aCatalogueCardJson(more: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    _id: 'cat-1',
+    name: 'Harborline Voyager',
+    bank: { name: 'Harborline Bank' },
+    annual_fee: 0,
+    signupBonus: 150,
+    ...more,
+  }
+}
+
 /** A bank of the catalogue. */
 export function aBank(fields: Fields<Banks> = {}): Banks {
   return build(Banks, { id: 'bk-1', name: 'Harborline Bank' }, fields)

@@ -1,8 +1,8 @@
-import { User } from '@/models/user'
 import { AwardWalletAttempt, SyncAwardWalletAttempt } from '@/redux/actions/awardWallet_actions'
 import { AppState } from '@/redux/state/appState'
 
 import { serviceHarness, settle, type Reply, type ServiceHarness } from '../../../test/backend'
+import { aUser } from '../../../test/builders'
 import { fakeWebAuth } from '../../../test/fakes/web_auth'
 
 const TOKEN = 'standin-loyalty-token'
@@ -16,9 +16,7 @@ function signedIn(id: string | null = USER_ID) {
   return AppState((b) => {
     b.token = TOKEN
     if (id !== null) {
-      b.user.replace(
-        User.fromMap({ _id: id, first_name: 'Indra', monthlyExpenditure: 0, annualIncome: 0 }),
-      )
+      b.user.replace(aUser({ id }))
     }
   })
 }

@@ -1,8 +1,5 @@
 import { type AppAction } from '@/redux/actions'
-import { Banks } from '@/models/banks'
 import { BanksCards } from '@/models/banksCards'
-import { User } from '@/models/user'
-import { UserCards } from '@/models/userCards'
 import { type Callbacks } from '@/redux/actions/action'
 import {
   AddUserCardAttempt,
@@ -22,6 +19,7 @@ import {
   type Reply,
   type ServiceHarness,
 } from '../../../test/backend'
+import { aBank, aCatalogueCard, aCatalogueCardJson, aUser, aUserCard } from '../../../test/builders'
 
 import { CARD_NOT_ADDED, CATALOGUE_NOT_LOADED, USER_CARDS_NOT_LOADED } from './banks_middleware'
 
@@ -30,19 +28,9 @@ const TOKEN = 'standin-banks-token'
 const PUSH_TOKEN = 'push-bk-1'
 const HTTP_500 = 'HttpClientError [other]: Http status error [500]'
 
-const heldBank = Banks((b) => {
-  b.id = 'held-bank'
-  b.name = 'Ashgrove Bank'
-  b.code = 'ashgrove'
-})
-const heldCard = BanksCards((b) => {
-  b.id = 'held-card'
-  b.name = 'Ashgrove Everyday'
-})
-const heldWalletCard = UserCards((u) => {
-  u.id = 'held-wallet-card'
-  u.last4Digits = '9911'
-})
+const heldBank = aBank({ id: 'held-bank', name: 'Ashgrove Bank', code: 'ashgrove' })
+const heldCard = aCatalogueCard({ id: 'held-card', name: 'Ashgrove Everyday' })
+const heldWalletCard = aUserCard({ id: 'held-wallet-card', last4Digits: '9911' })
 
 interface Held {
   readonly userId?: string | null
@@ -55,7 +43,7 @@ interface Held {
 function heldState({ userId = USER_ID, pushToken = PUSH_TOKEN, wallet = true }: Held = {}) {
   return AppState((b) => {
     b.token = TOKEN
-    if (userId !== null) b.user.replace(User((u) => void (u.id = userId)))
+    if (userId !== null) b.user.replace(aUser({ id: userId }))
     if (pushToken !== null) b.firebasetoken = pushToken
     b.banks.replace([heldBank])
     b.banksCards.replace([heldCard])
@@ -78,9 +66,8 @@ function bankEntry(id: string, code?: string) {
   }
 }
 
-function catalogueEntry(id: string, name: string) {
-  return { _id: id, name, bank: { name: 'Fernhollow Bank' }, annual_fee: 0, signupBonus: 150 }
-}
+const catalogueEntry = (id: string, name: string) =>
+  aCatalogueCardJson({ _id: id, name, bank: { name: 'Fernhollow Bank' } })
 
 function walletEntry(id: string, last4: string) {
   return {
@@ -188,7 +175,7 @@ describe('banks service: requests', () => {
 
   it('passes its success actions on without a request', async () => {
     h = serviceHarness(heldState())
-    const other = Banks((b) => void (b.id = 'other-bank'))
+    const other = aBank({ id: 'other-bank' })
     h.store.dispatch(GetBankSuccess({ banks: [other] }))
     await settle()
     expect(h.backend.requests).toEqual([])
@@ -391,17 +378,17 @@ describe('adding a card', () => {
   })
   afterEach(() => restoreClock())
 
-  const fullCard = BanksCards((b) => {
-    b.id = 'cat-7'
-    b.name = 'Quillstone Travel'
-    b.bankName = 'Fernhollow Bank'
-    b.annualfee = 95
-    b.rewardscurrency = 'Fern Points'
-    b.minimumSpend = 3000
-    b.signupBonus = 50000
-    b.cashPerks = 0
-    b.daysToSpend = 90
-    b.annualFeeWaived = true
+  const fullCard = aCatalogueCard({
+    id: 'cat-7',
+    name: 'Quillstone Travel',
+    bankName: 'Fernhollow Bank',
+    annualfee: 95,
+    rewardscurrency: 'Fern Points',
+    minimumSpend: 3000,
+    signupBonus: 50000,
+    cashPerks: 0,
+    daysToSpend: 90,
+    annualFeeWaived: true,
   })
 
   const addFull = (cb: Partial<Callbacks> = {}) =>

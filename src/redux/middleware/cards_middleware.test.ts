@@ -3,7 +3,6 @@ import { CardPopularity } from '@/models/cardPopularity'
 import { CardsOptions } from '@/models/cardsOptions'
 import { OptimalWalletCards } from '@/models/optimalWalletCards'
 import { type ImmutableList } from '@/models/record'
-import { User } from '@/models/user'
 import { UserCards } from '@/models/userCards'
 import {
   AddCardCancelledAttempt,
@@ -30,6 +29,7 @@ import {
   type Reply,
   type ServiceHarness,
 } from '../../../test/backend'
+import { aUser } from '../../../test/builders'
 
 import { NO_SIGNED_IN_USER, NO_WALLET_HELD, REFUSED_WITHOUT_MESSAGE } from './cards_middleware'
 
@@ -79,7 +79,7 @@ function heldState({ userId = USER_ID, wallet = [heldCard('uc-1'), heldCard('uc-
   return AppState((b) => {
     b.token = TOKEN
     b.firebasetoken = PUSH_TOKEN
-    if (userId !== null) b.user.replace(User((u) => void (u.id = userId)))
+    if (userId !== null) b.user.replace(aUser({ id: userId }))
     if (wallet !== null) b.userData.userCards.replace(wallet)
     b.userData.userOptimalWallet.replace(OptimalWalletCards.fromList([optimalCard('ow-held')]))
     b.userData.userCardsOptions.replace(CardsOptions.fromList([{ card: 'held-option' }]))
@@ -636,7 +636,7 @@ describe('changes answered with the changed card', () => {
         'no user data',
         AppState((b) => {
           b.token = TOKEN
-          b.user.replace(User((u) => void (u.id = USER_ID)))
+          b.user.replace(aUser({ id: USER_ID }))
         }),
       ],
       ['user data without a wallet', heldState({ wallet: null })],

@@ -1,4 +1,3 @@
-import { User } from '@/models/user'
 import { LoginSuccess } from '@/redux/actions/login_actions'
 import { appStateToJson } from '@/redux/state/appState'
 
@@ -11,6 +10,7 @@ import {
   type ServiceHarness,
   callbacks,
 } from '../../../test/backend'
+import { aUser, aUserJson } from '../../../test/builders'
 import { fakeNetwork } from '../../../test/fakes/network'
 import {
   FPVerificationAttempt,
@@ -23,27 +23,17 @@ const RESET_TOKEN = 'fp-reset-7Hq2Lw'
 const CODE = '482913'
 
 /** The account as the code check's answer describes it, not yet verified. */
-function backendUser(more: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
+const backendUser = (more: Record<string, unknown> = {}) =>
+  aUserJson({
     _id: 'u-2044',
     email_address: 'nell.okafor@example.test',
-    first_name: 'Nell',
-    last_name: 'Okafor',
     phone_number: '4155550199',
-    monthlyExpenditure: 1800,
-    annualIncome: 72000,
     emailVerified: false,
     ...more,
-  }
-}
+  })
 
 /** A user already held before the code check. */
-const heldUser = User((b) => {
-  b.id = 'u-held'
-  b.firstName = 'Held'
-  b.monthlyExpenditure = 0
-  b.annualIncome = 0
-})
+const heldUser = aUser({ id: 'u-held', firstName: 'Held' })
 
 const FAILURES: [string, Reply, string][] = [
   ['a client error', { status: 500 }, 'HttpClientError [other]: Http status error [500]'],

@@ -6,7 +6,6 @@ import { type CashBack } from '@/models/cashBack'
 import { type HotelCards } from '@/models/hotelCards'
 import { type ImmutableList } from '@/models/record'
 import { type TravelCards } from '@/models/travelCards'
-import { User } from '@/models/user'
 import { AppState } from '@/redux/state/appState'
 import { http } from '@/services/http'
 
@@ -17,6 +16,7 @@ import {
   type Reply,
   type ServiceHarness,
 } from '../../../test/backend'
+import { aUser } from '../../../test/builders'
 import {
   GetCashBackCardsAttempt,
   GetFlightCardsAttempt,
@@ -46,7 +46,7 @@ const HTTP_500 = 'HttpClientError [other]: Http status error [500]'
 function signedIn(userId: string | null = USER_ID): AppState {
   return AppState((b) => {
     b.token = TOKEN
-    if (userId !== null) b.user.replace(User((u) => void (u.id = userId)))
+    if (userId !== null) b.user.replace(aUser({ id: userId }))
   })
 }
 

@@ -5,9 +5,6 @@ import { AllPrograms } from '@/models/allPrograms'
 import { Hotel } from '@/models/hotel'
 import { Onboarding } from '@/models/onboarding'
 import { ImmutableList } from '@/models/record'
-import { SavedGoal } from '@/models/savedGoal'
-import { User } from '@/models/user'
-import { UserGoals } from '@/models/userGoals'
 import {
   AddUserGoalAttempt,
   DeleteUserGoalAttempt,
@@ -33,6 +30,7 @@ import { ownValue, type JsonMap } from '@/utils/json/json'
 import { jsonNumber } from '@/utils/json/numbers'
 
 import { fakeNetwork } from '../../../test/fakes/network'
+import { aSavedGoal, aUser, aUserGoal } from '../../../test/builders'
 import {
   loose,
   serviceHarness,
@@ -48,8 +46,7 @@ const USER_ID = '6650a1f2c3d4e5f607180001'
 const TOKEN = 'standin-goals-token'
 const HTTP_500 = 'HttpClientError [other]: Http status error [500]'
 
-const heldGoal = (id: string) =>
-  UserGoals.fromDb({ _id: id, user_id: USER_ID, goal_type: 'Flights', active: true })
+const heldGoal = (id: string) => aUserGoal({ objID: id, user_id: USER_ID })
 
 const question = (id: number, selectedOption?: string) =>
   Onboarding.fromDb({
@@ -64,13 +61,13 @@ function heldState(options: { userId?: string | null; goals?: boolean } = {}): A
   const { userId = USER_ID, goals = true } = options
   return AppState((b) => {
     b.token = TOKEN
-    if (userId !== null) b.user.replace(User((u) => void (u.id = userId)))
+    if (userId !== null) b.user.replace(aUser({ id: userId }))
     if (goals) b.userData.userGoals.replace(['g-1', 'g-2', 'g-3'].map(heldGoal))
     b.hotels.replace([Hotel((x) => void ((x.id = 'HELD-HOTEL'), (x.name = 'Held Inns')))])
     b.airlines.replace([AirLine((x) => void ((x.id = 'HELD-AIR'), (x.name = 'Held Air')))])
     b.onBoarding.replace([question(9)])
-    b.savedGoal.replace(SavedGoal((g) => void (g.city = 'Held City')))
-    b.savedGoals.replace([SavedGoal((g) => void (g.city = 'Held List City'))])
+    b.savedGoal.replace(aSavedGoal({ city: 'Held City' }))
+    b.savedGoals.replace([aSavedGoal({ city: 'Held List City' })])
   })
 }
 

@@ -1,6 +1,4 @@
-import { BanksCards } from '@/models/banksCards'
 import { GoalPercentage } from '@/models/goalPercentage'
-import { User } from '@/models/user'
 import {
   GetMyEarningsAttempt,
   GetPrimaryGoalCardsAttempt,
@@ -17,6 +15,7 @@ import {
   type ServiceHarness,
   callbacks,
 } from '../../../test/backend'
+import { aCatalogueCard, aCatalogueCardJson, aUser } from '../../../test/builders'
 
 import { SOMETHING_WENT_WRONG } from './home_middleware'
 
@@ -25,16 +24,13 @@ const TOKEN = 'standin-home-token'
 const HTTP_500 = 'HttpClientError [other]: Http status error [500]'
 const NOT_AN_OBJECT = 'The answer is not a JSON object'
 
-const heldCard = BanksCards((b) => {
-  b.id = 'held-card'
-  b.name = 'Bramblewood Everyday'
-})
+const heldCard = aCatalogueCard({ id: 'held-card', name: 'Bramblewood Everyday' })
 
 /** A signed-in user whose dashboard already shows figures from an earlier load. */
 function heldState(userId: string | null = USER_ID): AppState {
   return AppState((b) => {
     b.token = TOKEN
-    if (userId !== null) b.user.replace(User((u) => void (u.id = userId)))
+    if (userId !== null) b.user.replace(aUser({ id: userId }))
     b.userData.listPrimaryGoalCards.replace([heldCard])
     b.userData.rewardPoints = 410
     b.userData.transactionsValue = 41.25
@@ -48,9 +44,8 @@ function heldState(userId: string | null = USER_ID): AppState {
   })
 }
 
-function catalogueCard(id: string, name: string) {
-  return { _id: id, name, bank: { name: 'Fernhollow Bank' }, annual_fee: 0, signupBonus: 150 }
-}
+const catalogueCard = (id: string, name: string) =>
+  aCatalogueCardJson({ _id: id, name, bank: { name: 'Fernhollow Bank' } })
 
 let h: ServiceHarness
 afterEach(() => h.restore())

@@ -15,6 +15,7 @@ import {
 } from '../../../test/backend'
 import { fakeApple } from '../../../test/fakes/apple_sign_in'
 import { fakeFacebook } from '../../../test/fakes/facebook_sign_in'
+import { aUserJson } from '../../../test/builders'
 import { fakeWebAuth } from '../../../test/fakes/web_auth'
 import { type Action, type OnSuccess } from '../actions/action'
 import {
@@ -44,20 +45,8 @@ const GOOGLE_INFO_URL = 'https://www.googleapis.com/oauth2/v3/userinfo'
 /** The log lines every request and dispatch writes; anything else is a service's own. */
 const ROUTINE_LINE = /^(\[CALLING\]:|Action dispatched: |connected$)/
 
-/** A backend user map with the two figures `User.fromMap` needs. */
-function aUserMap(more: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    id: 'u-201',
-    email_address: 'john@example.test',
-    first_name: 'John',
-    last_name: 'Marlow',
-    monthlyExpenditure: 1500,
-    annualIncome: 72000,
-    emailVerified: true,
-    isSocialLogin: false,
-    ...more,
-  }
-}
+/** The signed-in user as the backend sends it; tests look for its id. */
+const aUserMap = (more: Record<string, unknown> = {}) => aUserJson({ _id: 'u-201', ...more })
 
 const accepted = (token: string, user = aUserMap()): Reply => ({
   body: { success: true, message: 'Login successfully', data: { token, user } },
@@ -194,13 +183,13 @@ describe('e-mail sign-in', () => {
   })
 
   it('keeps a user who signs in while an earlier sign-out is still pending', async () => {
-    const old = User.fromMap(aUserMap({ id: 'u-old' }))
+    const old = User.fromMap(aUserMap({ _id: 'u-old' }))
     start(
       AppState((b) => {
         b.token = 'bt-old'
         b.user.replace(old)
       }),
-    ).backend.on('POST', 'account/login', accepted('bt-new', aUserMap({ id: 'u-new' })))
+    ).backend.on('POST', 'account/login', accepted('bt-new', aUserMap({ _id: 'u-new' })))
     h.store.dispatch(LogoutAttempt())
     await jest.advanceTimersByTimeAsync(20)
     h.store.dispatch(LoginAttempt(loose({ username: 'john@example.test', password: 'pw' })))
@@ -231,13 +220,13 @@ describe('social sign-in tail', () => {
   })
 
   it('signs in with the provider token and stores a verified social user', async () => {
-    const old = User.fromMap(aUserMap({ id: 'u-old' }))
+    const old = User.fromMap(aUserMap({ _id: 'u-old' }))
     start(AppState((b) => void b.user.replace(old))).backend.on(
       'POST',
       'account/login',
       accepted(
         'bt-2',
-        aUserMap({ id: 'u-jo', email_address: 'jo@example.test', emailVerified: false }),
+        aUserMap({ _id: 'u-jo', email_address: 'jo@example.test', emailVerified: false }),
       ),
     )
     const entry = jest.spyOn(AnalyticsService, 'createCustomEntryAsync')

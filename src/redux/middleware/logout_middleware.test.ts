@@ -1,13 +1,12 @@
-import { User } from '@/models/user'
-
 import { serviceHarness, type ServiceHarness } from '../../../test/backend'
+import { aUser } from '../../../test/builders'
 import { LoginSuccess } from '../actions/login_actions'
 import { LogoutAttempt } from '../actions/logout_actions'
 
 import { cancelPendingLogout, LOGOUT_DELAY_MS } from './logout_middleware'
 
 function signIn(h: ServiceHarness, token: string, id: string): void {
-  h.store.dispatch(LoginSuccess({ token, user: User((b) => void (b.id = id)) }))
+  h.store.dispatch(LoginSuccess({ token, user: aUser({ id }) }))
 }
 
 describe('sign-out', () => {

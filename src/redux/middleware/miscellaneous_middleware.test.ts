@@ -1,6 +1,6 @@
 import { type AppAction } from '@/redux/actions'
 import { Settings } from '@/models/settings'
-import { User } from '@/models/user'
+import { type User } from '@/models/user'
 import { LogoutSuccess } from '@/redux/actions/logout_actions'
 import {
   AddToErrorLogAttempt,
@@ -22,6 +22,7 @@ import {
   type ServiceHarness,
   callbacks,
 } from '../../../test/backend'
+import { aUser } from '../../../test/builders'
 
 import {
   NO_SIGNED_IN_USER,
@@ -43,20 +44,15 @@ const MISSING_CARD_REPORT = {
   Collection: ['BanksCards'],
 }
 
-function aUser(): User {
-  return User.fromMap({
-    _id: 'u-31',
-    email_address: EMAIL,
-    first_name: 'Rowan',
-    last_name: 'Vale',
-    monthlyExpenditure: 1800,
-    annualIncome: 64000,
-    emailVerified: true,
-    walkThrough_name: ['home_goals_tip', 'wallet_tip'],
-  })
-}
+const heldUser = aUser({
+  id: 'u-31',
+  emailAddress: EMAIL,
+  firstName: 'Rowan',
+  email_verified: true,
+  walkThrough_name: ['home_goals_tip', 'wallet_tip'],
+})
 
-function signedIn(user: User | null = aUser()): AppState {
+function signedIn(user: User | null = heldUser): AppState {
   return AppState((b) => {
     if (user) b.user.replace(user)
     b.phoneidentifier = 'phone-7'
@@ -362,7 +358,7 @@ describe('miscellaneous service', () => {
       h = serviceHarness(signedIn())
       h.backend.on('POST', 'FA2/generateQR', () => {
         h.store.dispatch(
-          UpdateUserSuccess({ user: aUser().rebuild((b) => void (b.firstName = 'Ro')) }),
+          UpdateUserSuccess({ user: heldUser.rebuild((b) => void (b.firstName = 'Ro')) }),
         )
         return qrAnswer(QR_IMAGE)
       })
@@ -448,7 +444,7 @@ describe('miscellaneous service', () => {
         'account/add/walkThrough',
         () => {
           h.store.dispatch(
-            UpdateUserSuccess({ user: aUser().rebuild((b) => void (b.lastName = 'Vane')) }),
+            UpdateUserSuccess({ user: heldUser.rebuild((b) => void (b.lastName = 'Vane')) }),
           )
           return tipsAnswer({ walk_through: ['CLEAR'] })
         },

@@ -1,5 +1,4 @@
 import { SpendingBreakdown } from '@/models/spendingBreakdown'
-import { User } from '@/models/user'
 import { UserMonthlyExpenditure } from '@/models/userMonthlyExpenditure'
 import {
   GetMonthlyExpendAttempt,
@@ -14,6 +13,7 @@ import {
   type Reply,
   type ServiceHarness,
 } from '../../../test/backend'
+import { aUser } from '../../../test/builders'
 
 const USER_ID = '6650a1f2c3d4e5f6071800b3'
 const TOKEN = 'standin-spending-token'
@@ -53,7 +53,7 @@ function heldState(userId: string | null = USER_ID): AppState {
   return AppState((b) => {
     b.token = TOKEN
     b.loading = true
-    if (userId !== null) b.user.replace(User((u) => void (u.id = userId)))
+    if (userId !== null) b.user.replace(aUser({ id: userId }))
     b.userData.userMonthlyExpenditure.replace(heldSpending)
   })
 }

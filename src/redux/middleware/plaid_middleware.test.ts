@@ -16,6 +16,7 @@ import { UNTRUSTED_ADDRESS } from '@/services/trusted_urls'
 import { analyticsRecorder } from '../../../test/fakes/analytics'
 import { fakeNetwork } from '../../../test/fakes/network'
 import { serviceHarness, settle, type Reply, type ServiceHarness } from '../../../test/backend'
+import { aUserJson } from '../../../test/builders'
 
 import { COULD_NOT_UNSYNC, SYNC_FAILED } from './plaid_middleware'
 
@@ -30,29 +31,11 @@ const NOT_AN_OBJECT = 'The answer is not a JSON object'
 let serial = 0
 const freshUserId = () => `6650a1f2c3d4e5f6071b${String((serial += 1)).padStart(4, '0')}`
 
-interface UserFields {
-  id?: string
-  isSyncedWithMX?: boolean
-  isSyncedWithAW?: boolean
-  mxID?: string
-  emailAddress?: string
-}
+/** A user as the backend describes one, read by the app's own reader, with an id of its own. */
+const aFreshUser = (more: Record<string, unknown> = {}) =>
+  User.fromMap(aUserJson({ _id: freshUserId(), ...more }))
 
-/** A user as the backend describes one, read by the app's own reader. */
-function aUser(fields: UserFields = {}) {
-  return User.fromMap({
-    _id: fields.id ?? freshUserId(),
-    first_name: 'Rowan',
-    email_address: fields.emailAddress ?? 'rowan.vale@example.test',
-    monthlyExpenditure: 2400,
-    annualIncome: 86000,
-    isSyncedWithMX: fields.isSyncedWithMX ?? null,
-    isSyncedWithAW: fields.isSyncedWithAW ?? null,
-    mxID: fields.mxID ?? null,
-  })
-}
-
-function signedIn(user: User | null = aUser()) {
+function signedIn(user: User | null = aFreshUser()) {
   return AppState((b) => {
     b.token = TOKEN
     if (user) b.user.replace(user)
@@ -109,7 +92,7 @@ describe('bank-link requests', () => {
     ['unlink banks', 'GET', 'mx/user/unSync?userId=', undefined, true],
     ['unlink loyalty', 'GET', 'awardwallet/user/unSync?userId=', undefined, false],
   ] as const)('%s: %s %s<id>', async (attempt, method, path, text, loads) => {
-    const user = aUser()
+    const user = aFreshUser()
     const id = user.id ?? ''
     h = serviceHarness(signedIn(user))
     const factory = attempts[attempt]
@@ -130,7 +113,7 @@ describe('bank-link requests', () => {
 
   it('encodes the user identifier in every query and sends it unchanged in the body', async () => {
     const id = 'ab+c d&e=f/é'
-    h = serviceHarness(signedIn(aUser({ id })))
+    h = serviceHarness(signedIn(aFreshUser({ _id: id })))
     for (const factory of Object.values(attempts)) h.store.dispatch(factory())
     await settle()
     const encoded = 'ab%2Bc%20d%26e%3Df%2F%C3%A9'
@@ -163,7 +146,7 @@ describe('bank-link requests', () => {
 
 describe('starting a bank link', () => {
   it("stores the answer's member id and hands over the connection page", async () => {
-    const user = aUser({ isSyncedWithMX: false })
+    const user = aFreshUser({ isSyncedWithMX: false })
     h = serviceHarness(signedIn(user))
     h.backend.on('GET', START_PATH, started())
     const cb = await startLink()
@@ -179,7 +162,7 @@ describe('starting a bank link', () => {
   })
 
   it('leaves the member id absent when a successful answer has none', async () => {
-    h = serviceHarness(signedIn(aUser({ mxID: 'mx-earlier' })))
+    h = serviceHarness(signedIn(aFreshUser({ mxID: 'mx-earlier' })))
     h.backend.on('GET', START_PATH, started({ mxConnectUrl: CONNECT_URL }))
     const cb = await startLink()
     expect(heldUser()?.mxID).toBeUndefined()
@@ -192,7 +175,7 @@ describe('starting a bank link', () => {
     ['no "success"', { message: 'ok', data: { mxID: 'mx-9', mxConnectUrl: CONNECT_URL } }],
     ['"success" as a text', { success: 'true', data: { mxID: 'mx-9', mxConnectUrl: CONNECT_URL } }],
   ])('answers a refusal (%s) with "false" and leaves loading on', async (_case, body) => {
-    h = serviceHarness(signedIn(aUser({ mxID: 'mx-held' })))
+    h = serviceHarness(signedIn(aFreshUser({ mxID: 'mx-held' })))
     h.backend.on('GET', START_PATH, { body })
     const cb = await startLink()
     expect(cb.onError.mock.calls).toEqual([['false', 'refused']])
@@ -227,7 +210,7 @@ describe('starting a bank link', () => {
       UNTRUSTED_ADDRESS,
     ],
   ])('reports %s, stops loading and stores nothing', async (_case, reply, text) => {
-    h = serviceHarness(signedIn(aUser({ mxID: 'mx-held' })))
+    h = serviceHarness(signedIn(aFreshUser({ mxID: 'mx-held' })))
     h.backend.on('GET', START_PATH, reply)
     const cb = await startLink()
     expect(linkTypes()).toEqual(['MXAttempt', 'StopLoading'])
@@ -274,7 +257,7 @@ describe('starting a bank link', () => {
     ['never linked', false, 0],
   ])('logs the link event for a user %s', async (_case, isSyncedWithMX, events) => {
     // The backend reader gives an absent flag as false; a user built in the app may lack it.
-    const user = aUser().rebuild((b) => void (b.isSyncedWithMX = isSyncedWithMX))
+    const user = aFreshUser().rebuild((b) => void (b.isSyncedWithMX = isSyncedWithMX))
     h = serviceHarness(signedIn(user))
     h.backend.on('GET', START_PATH, started())
     await startLink()
@@ -331,7 +314,7 @@ describe('the bound on refused starts', () => {
   })
 
   it('keeps counting for the same user across a sign-out', async () => {
-    const user = aUser()
+    const user = aFreshUser()
     h = serviceHarness(signedIn(user))
     h.backend.on('GET', START_PATH, REFUSED)
     await startLink()
@@ -347,7 +330,7 @@ describe('the bound on refused starts', () => {
     h = serviceHarness(signedIn())
     h.backend.on('GET', START_PATH, REFUSED)
     for (let i = 0; i < 3; i += 1) await startLink()
-    h.store.dispatch(UpdateUserSuccess({ user: aUser() }))
+    h.store.dispatch(UpdateUserSuccess({ user: aFreshUser() }))
     const texts: string[] = []
     for (let i = 0; i < 4; i += 1) {
       texts.push(...(await startLink()).onError.mock.calls.map(([text]) => text))
@@ -410,7 +393,7 @@ describe('importing the connected accounts', () => {
 
 describe('unlinking the bank accounts', () => {
   it('tells the caller first, then stores the user without the bank link', async () => {
-    const user = aUser({ isSyncedWithMX: true, isSyncedWithAW: true, mxID: 'mx-member-7' })
+    const user = aFreshUser({ isSyncedWithMX: true, isSyncedWithAW: true, mxID: 'mx-member-7' })
     h = serviceHarness(signedIn(user))
     h.backend.on('GET', 'mx/user/unSync', { body: { success: true, message: 'Unsynced' } })
     const seenAtSuccess: unknown[] = []
@@ -429,7 +412,7 @@ describe('unlinking the bank accounts', () => {
 
 describe('unlinking the loyalty accounts', () => {
   it('stores the user without the loyalty link and reloads the programmes before onSuccess', async () => {
-    const user = aUser({ isSyncedWithMX: true, isSyncedWithAW: true, mxID: 'mx-member-7' })
+    const user = aFreshUser({ isSyncedWithMX: true, isSyncedWithAW: true, mxID: 'mx-member-7' })
     h = serviceHarness(signedIn(user))
     h.backend.on('GET', 'awardwallet/user/unSync', { body: { success: true } })
     let seenAtSuccess: string[] = []
@@ -451,7 +434,7 @@ describe.each([
   ['loyalty', UnSyncAwardWalletAttempt, 'awardwallet/user/unSync', ['UnSyncAwardWalletAttempt']],
 ] as const)('unlinking the %s accounts: refusals and failures', (_kind, factory, path, refusal) => {
   async function unlink(reply: Reply) {
-    const user = aUser({ isSyncedWithMX: true, isSyncedWithAW: true, mxID: 'mx-member-7' })
+    const user = aFreshUser({ isSyncedWithMX: true, isSyncedWithAW: true, mxID: 'mx-member-7' })
     h = serviceHarness(signedIn(user))
     h.backend.on('GET', path, reply)
     const cb = callbacks()

@@ -13,6 +13,7 @@ import {
 } from '../../../test/backend'
 import { fakeApple } from '../../../test/fakes/apple_sign_in'
 import { fakeFacebook } from '../../../test/fakes/facebook_sign_in'
+import { aUserJson } from '../../../test/builders'
 import { fakeWebAuth } from '../../../test/fakes/web_auth'
 import { type Action, type OnSuccess } from '../actions/action'
 import {
@@ -35,19 +36,9 @@ const GOOGLE_INFO_URL = 'https://www.googleapis.com/oauth2/v3/userinfo'
 /** The log lines every request and dispatch writes; anything else is a service's own. */
 const ROUTINE_LINE = /^(\[CALLING\]:|Action dispatched: |connected$)/
 
-function aUserMap(more: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    id: 'u-301',
-    email_address: 'sam@example.test',
-    first_name: 'Sam',
-    last_name: 'Ito',
-    monthlyExpenditure: 900,
-    annualIncome: 54000,
-    emailVerified: false,
-    isSocialLogin: false,
-    ...more,
-  }
-}
+/** A freshly registered user as the backend sends it, not yet verified. */
+const aUserMap = (more: Record<string, unknown> = {}) =>
+  aUserJson({ _id: 'u-301', email_address: 'sam@example.test', emailVerified: false, ...more })
 
 const created = (token = 'bt-9', user = aUserMap()): Reply => ({
   body: { success: true, message: 'Registered', data: { token, user } },
@@ -63,7 +54,7 @@ function start(state?: AppState): ServiceHarness {
 
 describe('social sign-up tail', () => {
   const signedIn = AppState((b) => {
-    b.user.replace(User.fromMap(aUserMap({ id: 'u-old', email_address: 'Old@Example.TEST' })))
+    b.user.replace(User.fromMap(aUserMap({ _id: 'u-old', email_address: 'Old@Example.TEST' })))
     b.firebasetoken = 'push-1'
     b.phoneidentifier = 'dev-9'
   })

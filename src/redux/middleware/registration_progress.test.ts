@@ -1,4 +1,3 @@
-import { User } from '@/models/user'
 import { AppState, type AppStateBuilder } from '@/redux/state/appState'
 
 import {
@@ -9,6 +8,7 @@ import {
   type ServiceHarness,
   flushAnswers as flush,
 } from '../../../test/backend'
+import { aUser, aUserJson } from '../../../test/builders'
 import { fakeNetwork } from '../../../test/fakes/network'
 import { type Action } from '../actions/action'
 import { GetSetUpProgressAttempt, SendVerificationAttempt } from '../actions/registration_actions'
@@ -21,27 +21,20 @@ const TOKEN = 'standin-reg-token'
 const TYPED_PASSWORD = ' Marrow-Lake 19 '
 const NOT_AN_OBJECT = 'The answer is not a JSON object'
 
-function aUserMap(more: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
+/** The registering user as the backend sends it, not yet verified. */
+const aUserMap = (more: Record<string, unknown> = {}) =>
+  aUserJson({
     _id: 'u-442',
     email_address: 'rowan.fell@example.test',
-    first_name: 'Rowan',
-    last_name: 'Fell',
-    monthlyExpenditure: 1200,
-    annualIncome: 61000,
     emailVerified: false,
     ...more,
-  }
-}
+  })
 
 /** The user the backend hands back after checking the password: it carries a digest. */
 const checked = (more: Record<string, unknown> = {}) =>
   aUserMap({ password: 'digest-7f3a', emailVerified: true, ...more })
 
-const heldUser = User((u) => {
-  u.id = 'u-held'
-  u.emailAddress = 'rowan.fell@example.test'
-})
+const heldUser = aUser({ id: 'u-held', emailAddress: 'rowan.fell@example.test' })
 
 function signedIn(
   more: (b: InstanceType<typeof AppStateBuilder>) => void = () => undefined,
@@ -322,7 +315,7 @@ describe('loading the setup progress', () => {
   it.each([
     {
       case: 'a user with blanks around the id and a push token',
-      state: signedIn((b) => b.user.replace(User((u) => void (u.id = '  u-held \n')))),
+      state: signedIn((b) => b.user.replace(aUser({ id: '  u-held \n' }))),
       text: '{"user_id":"u-held","firebase_devicetoken":"push-7"}',
     },
     {
@@ -410,7 +403,7 @@ describe('loading the setup progress', () => {
   it.each(['', '  \n'])('counts the user id %j as no user and sends nothing', async (id) => {
     const cb = await load(
       { body: { success: true, data: { overall: 50 } } },
-      signedIn((b) => b.user.replace(User((u) => void (u.id = id)))),
+      signedIn((b) => b.user.replace(aUser({ id }))),
     )
     expect(h.backend.requests).toHaveLength(0)
     expect(cb.onError.mock.calls).toEqual([['No user is signed in', 'failed']])

@@ -1,7 +1,5 @@
 import { type AppAction } from '@/redux/actions'
-import { RewardPrograms } from '@/models/rewardPrograms'
-import { User } from '@/models/user'
-import { UserRewardPrograms } from '@/models/userRewardPrograms'
+import { type UserRewardPrograms } from '@/models/userRewardPrograms'
 import { AppState, type AppStateBuilder } from '@/redux/state/appState'
 import { http } from '@/services/http'
 
@@ -14,6 +12,7 @@ import {
   type Reply,
   type ServiceHarness,
 } from '../../../test/backend'
+import { aRewardProgram, aUser, aUserRewardProgram } from '../../../test/builders'
 import {
   AddRewardProgramAttempt,
   DeleteRewardProgramAttempt,
@@ -34,20 +33,16 @@ const PROGRESS = 'account/setUpProgress'
 const HTTP_500 = 'HttpClientError [other]: Http status error [500]'
 const NOT_AN_OBJECT = 'The answer is not a JSON object'
 
-const heldCatalogue = RewardPrograms((b) => {
-  b.id = 'cat-held'
-  b.programs = 'Marrowfield Points'
-})
+const heldCatalogue = aRewardProgram({ id: 'cat-held', programs: 'Marrowfield Points' })
 
-function aProgram(id: string, status = 'Member'): UserRewardPrograms {
-  return UserRewardPrograms((b) => {
-    b.id = id
-    b.mainProgram = `Program ${id}`
-    b.status = status
-    b.totalAccumulatedPoints = '1000'
-    b.userId = USER_ID
+const aProgram = (id: string, status = 'Member') =>
+  aUserRewardProgram({
+    id,
+    mainProgram: `Program ${id}`,
+    status,
+    totalAccumulatedPoints: '1000',
+    userId: USER_ID,
   })
-}
 
 /** A user program as the backend writes it. */
 function programMap(id: string, status = 'Gold'): Record<string, unknown> {
@@ -73,7 +68,7 @@ function heldState(
 ): AppState {
   return AppState((b) => {
     b.token = TOKEN
-    b.user.replace(User((u) => void (u.id = USER_ID)))
+    b.user.replace(aUser({ id: USER_ID }))
     b.rewardsPrograms.replace([heldCatalogue])
     if (held !== null) b.userData.userRewards.replace(held)
     more(b)

@@ -1,6 +1,7 @@
-import { User } from '@/models/user'
 import { AppState } from '@/redux/state/appState'
 import { parseJson, type JsonMap } from '@/utils/json/json'
+
+import { aUser } from '../../../test/builders'
 
 import {
   AnswerError,
@@ -16,12 +17,7 @@ import {
 function holding(id: string | undefined | null): AppState {
   return AppState((b) => {
     if (id === null) return
-    b.user.replace(
-      User((u) => {
-        u.emailAddress = 'wren.hollis@example.test'
-        if (id !== undefined) u.id = id
-      }),
-    )
+    b.user.replace(aUser({ id }))
   })
 }
 

@@ -1,4 +1,3 @@
-import { User } from '@/models/user'
 import { AppState } from '@/redux/state/appState'
 
 import {
@@ -9,6 +8,7 @@ import {
   type Reply,
   type ServiceHarness,
 } from '../../../test/backend'
+import { aUser } from '../../../test/builders'
 import {
   CheckReferralCodeAttempt,
   GetReferralCodeAttempt,
@@ -31,11 +31,7 @@ function heldState(userId: string | null = USER_ID): AppState {
     b.token = TOKEN
     if (userId !== null) {
       b.user.replace(
-        User((u) => {
-          u.id = userId
-          u.emailAddress = 'wren.hollis@example.test'
-          u.referral_code = HELD_CODE
-        }),
+        aUser({ id: userId, emailAddress: 'wren.hollis@example.test', referral_code: HELD_CODE }),
       )
     }
   })

@@ -1,7 +1,4 @@
-import { BanksCards } from '@/models/banksCards'
 import { CardFromAlgo } from '@/models/cardFromAlgo'
-import { User } from '@/models/user'
-import { UserCards } from '@/models/userCards'
 import { UserTransactionInfo } from '@/models/userTransactionInfo'
 import { UserTransactions } from '@/models/userTransactions'
 import { GetUserCardsSuccess } from '@/redux/actions/getBankList_actions'
@@ -25,6 +22,7 @@ import {
   type Reply,
   type ServiceHarness,
 } from '../../../test/backend'
+import { aCatalogueCard, aUser, aUserCard } from '../../../test/builders'
 
 import { HISTORY_PROBLEM, PROBLEM_TRY_AGAIN } from './transactions_middleware'
 
@@ -74,28 +72,12 @@ const heldInfo = UserTransactionInfo.fromDb(weekJson('7'))
 function heldState(change: (b: InstanceType<typeof AppStateBuilder>) => void = () => {}) {
   return AppState((b) => {
     b.token = 'standin-tx-token'
-    b.user.replace(
-      User((u) => {
-        u.id = USER_ID
-        u.emailAddress = EMAIL
-      }),
-    )
+    b.user.replace(aUser({ id: USER_ID, emailAddress: EMAIL }))
     b.banksCards.replace([
-      BanksCards((c) => {
-        c.id = BONUS_CARD
-        c.minimumSpend = 3000
-      }),
-      BanksCards((c) => {
-        c.id = OTHER_CARD
-        c.minimumSpend = 500
-      }),
+      aCatalogueCard({ id: BONUS_CARD, minimumSpend: 3000 }),
+      aCatalogueCard({ id: OTHER_CARD, minimumSpend: 500 }),
     ])
-    b.userData.userCards.replace([
-      UserCards((c) => {
-        c.id = 'wallet-1'
-        c.specCardID = BONUS_CARD
-      }),
-    ])
+    b.userData.userCards.replace([aUserCard({ id: 'wallet-1', specCardID: BONUS_CARD })])
     b.userData.userCardFromAlgo.replace(heldRecommendation)
     b.userData.userTransactions.replace(heldTransactions)
     b.userData.userTransactionInfo.replace(heldInfo)
@@ -179,7 +161,7 @@ describe('best-card search', () => {
   })
 
   it('encodes the user identifier', async () => {
-    harness(heldState((b) => b.user.replace(User((u) => void (u.id = 'a+b c&d')))))
+    harness(heldState((b) => b.user.replace(aUser({ id: 'a+b c&d' }))))
     h.store.dispatch(GetSuggestedCardsAttempt(loose({ categorie: 'Gas' })))
     await flushAnswers()
     expect(h.backend.requests[0]?.path).toBe('search/geocode?userId=a%2Bb%20c%26d&category=Gas')
@@ -445,16 +427,14 @@ describe('minimum-spend refresh', () => {
     h.backend.on('POST', 'transactions/submitTransaction', () => new Promise((r) => (answer = r)))
     h.store.dispatch(AddTransactionAttempt({ transDetails: purchase }))
     await flushAnswers()
-    h.store.dispatch(
-      GetUserCardsSuccess({ cards: [UserCards((c) => void (c.specCardID = BONUS_CARD))] }),
-    )
+    h.store.dispatch(GetUserCardsSuccess({ cards: [aUserCard({ specCardID: BONUS_CARD })] }))
     answer(ok({ totalAmount: 100 }))
     await flushAnswers()
     expect(reloadsWallet()).toBe(true)
   })
 
   it('fails the purchase when the held card has no minimum spend in the catalogue', async () => {
-    harness(heldState((b) => b.banksCards.replace([BanksCards((c) => void (c.id = BONUS_CARD))])))
+    harness(heldState((b) => b.banksCards.replace([aCatalogueCard({ id: BONUS_CARD })])))
     h.backend.on('POST', 'transactions/submitTransaction', ok({ totalAmount: 100 }))
     const cb = callbacks()
     h.store.dispatch(AddTransactionAttempt({ transDetails: purchase, ...cb }))

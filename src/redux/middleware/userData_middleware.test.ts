@@ -1,8 +1,8 @@
-import { User } from '@/models/user'
 import { MAINTENANCE_MESSAGE } from '@/services/http'
 import { type FailureKind } from '@/services/http_error'
 
 import { serviceHarness, type ServiceHarness } from '../../../test/backend'
+import { aUser } from '../../../test/builders'
 import { type Action, type OnError, type OnSuccess } from '../actions/action'
 import { LoginSuccess } from '../actions/login_actions'
 import { InitialLoaderSuccess } from '../actions/state_actions'
@@ -62,7 +62,7 @@ async function answered(): Promise<void> {
 }
 
 function signedIn(h: ServiceHarness): void {
-  h.store.dispatch(LoginSuccess({ token: 'tok-7', user: User((b) => void (b.id = 'u-7')) }))
+  h.store.dispatch(LoginSuccess({ token: 'tok-7', user: aUser({ id: 'u-7' }) }))
   h.actions.length = 0
 }
 

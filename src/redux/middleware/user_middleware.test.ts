@@ -1,7 +1,7 @@
-import { User } from '@/models/user'
 import { UserDetails } from '@/models/userDetails'
 
 import { serviceHarness, type ServiceHarness } from '../../../test/backend'
+import { aUser } from '../../../test/builders'
 import { LoginSuccess } from '../actions/login_actions'
 import { GetProfileAttempt, GetProfileSuccess } from '../actions/user_actions'
 
@@ -21,7 +21,7 @@ describe('profile load', () => {
     // A refused profile signs out, which clears the user on a timer.
     jest.useFakeTimers()
     h = serviceHarness()
-    h.store.dispatch(LoginSuccess({ token: 'tok-7', user: User((b) => void (b.id = 'u-7')) }))
+    h.store.dispatch(LoginSuccess({ token: 'tok-7', user: aUser({ id: 'u-7' }) }))
   })
   afterEach(() => {
     cancelPendingLogout()

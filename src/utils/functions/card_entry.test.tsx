@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native'
 
-import { User } from '@/models/user'
 import { type Action } from '@/redux/actions/action'
 import { type AddCardStatusAttempt } from '@/redux/actions/cards_actions'
 import { type UpdateTransactionAttempt } from '@/redux/actions/transactions_actions'
@@ -11,6 +10,7 @@ import { setClock } from '@/utils/clock'
 import { PopupUtils } from '@/utils/popups'
 
 import { flushAnswers, serviceHarness, settle, type ServiceHarness } from '../../../test/backend'
+import { aUser } from '../../../test/builders'
 import { renderAppShell } from '../../../test/render'
 
 import {
@@ -198,7 +198,7 @@ describe('navToDetails', () => {
     h = serviceHarness(
       AppState((b) => {
         b.token = 't-1'
-        b.user.replace(User((u) => void (u.id = USER_ID)))
+        b.user.replace(aUser({ id: USER_ID }))
       }),
     )
     return h
@@ -345,7 +345,7 @@ describe('doubleCardChild', () => {
     const h = serviceHarness(
       AppState((b) => {
         b.token = 't-1'
-        b.user.replace(User((u) => void (u.id = 'u-card-7')))
+        b.user.replace(aUser({ id: 'u-card-7' }))
       }),
     )
     await renderAppShell(AppState((b) => void (b.token = 't-1')))

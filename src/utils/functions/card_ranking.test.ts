@@ -1,7 +1,8 @@
-import { BanksCards } from '@/models/banksCards'
+import { type BanksCards } from '@/models/banksCards'
 import { CardPopularity } from '@/models/cardPopularity'
-import { ImmutableList, type BuilderOf } from '@/models/record'
-import { UserCards } from '@/models/userCards'
+import { ImmutableList } from '@/models/record'
+import { type UserCards } from '@/models/userCards'
+import { aCatalogueCard, aUserCard, type Fields } from '@test/builders'
 
 import {
   getSignedUpBonus,
@@ -10,15 +11,11 @@ import {
   type SignUpBonusEntry,
 } from './card_ranking'
 
-type BanksCardsBuilder = BuilderOf<typeof BanksCards>
-type UserCardsBuilder = BuilderOf<typeof UserCards>
+type CardFields = Fields<BanksCards>
+type HeldFields = Fields<UserCards>
 
-const aCard = (id: string, bankName: string, more: (b: BanksCardsBuilder) => void = () => {}) =>
-  BanksCards((b) => {
-    b.id = id
-    b.bankName = bankName
-    more(b)
-  })
+const aCard = (id: string, bankName: string, more: CardFields = {}) =>
+  aCatalogueCard({ id, bankName, ...more })
 
 const ranked = (cardId: string, rank: number) =>
   CardPopularity((b) => {
@@ -67,23 +64,23 @@ describe('sortCardsPopularity', () => {
 })
 
 describe('getSignedUpBonus', () => {
-  const catalogueCard = (more: (b: BanksCardsBuilder) => void = () => {}) =>
-    aCard('6650c1', 'Harborline Bank', (b) => {
-      b.name = 'Voyager Preferred'
-      b.signupBonus = 60000
-      b.minimumSpend = 3000
-      b.daysToSpend = 90
-      more(b)
+  const catalogueCard = (more: CardFields = {}) =>
+    aCard('6650c1', 'Harborline Bank', {
+      name: 'Voyager Preferred',
+      signupBonus: 60000,
+      minimumSpend: 3000,
+      daysToSpend: 90,
+      ...more,
     })
-  const heldCard = (more: (b: UserCardsBuilder) => void = () => {}) =>
-    UserCards((b) => {
-      b.id = 'uc-1'
-      b.specCardID = '6650c1'
-      b.qualifySignUpBonus = true
-      b.activeCard = true
-      b.totalSpendAmount = 1500
-      b.daysLeft = 40
-      more(b)
+  const heldCard = (more: HeldFields = {}) =>
+    aUserCard({
+      id: 'uc-1',
+      specCardID: '6650c1',
+      qualifySignUpBonus: true,
+      activeCard: true,
+      totalSpendAmount: 1500,
+      daysLeft: 40,
+      ...more,
     })
 
   interface Lists {
@@ -130,29 +127,19 @@ describe('getSignedUpBonus', () => {
     ['a fraction keeps its shortest form', 1000, 3000, '33.33333333333333'],
   ])('writes the progress: %s', (_name, spent, minimumSpend, percentage) => {
     const into = lists()
-    const card = catalogueCard((b) => {
-      b.minimumSpend = minimumSpend
-    })
-    file(
-      into,
-      card,
-      heldCard((b) => void (b.totalSpendAmount = spent)),
-    )
+    const card = catalogueCard({ minimumSpend })
+    file(into, card, heldCard({ totalSpendAmount: spent }))
     expect(into.all.map((e) => e.percentage)).toEqual([percentage])
     expect(into.all[0]).toMatchObject({ minimumSpend, totalSpendAmount: spent })
   })
 
-  it.each<[string, (b: BanksCardsBuilder) => void, (b: UserCardsBuilder) => void]>([
-    ['spent equals the minimum', () => {}, (b) => void (b.totalSpendAmount = 3000)],
-    ['spent is above the minimum', () => {}, (b) => void (b.totalSpendAmount = 3000.5)],
-    [
-      'the minimum spend is marked as met by hand',
-      () => {},
-      (b) => void (b.manaul_minimumSpendMet = true),
-    ],
-    ['the card has no sign-up bonus', (b) => void (b.signupBonus = 0), () => {}],
-    ['the card no longer qualifies', () => {}, (b) => void (b.qualifySignUpBonus = false)],
-    ['qualification is unknown', () => {}, (b) => void (b.qualifySignUpBonus = undefined)],
+  it.each<[string, CardFields, HeldFields]>([
+    ['spent equals the minimum', {}, { totalSpendAmount: 3000 }],
+    ['spent is above the minimum', {}, { totalSpendAmount: 3000.5 }],
+    ['the minimum spend is marked as met by hand', {}, { manaul_minimumSpendMet: true }],
+    ['the card has no sign-up bonus', { signupBonus: 0 }, {}],
+    ['the card no longer qualifies', {}, { qualifySignUpBonus: false }],
+    ['qualification is unknown', {}, { qualifySignUpBonus: undefined }],
   ])('files nothing when %s, but still re-sorts the lists', (_name, card, held) => {
     const into = lists()
     const entry = (percentage: string): SignUpBonusEntry => ({
@@ -175,36 +162,16 @@ describe('getSignedUpBonus', () => {
 
   it('keeps an absent sign-up bonus going', () => {
     const into = lists()
-    file(
-      into,
-      catalogueCard((b) => void (b.signupBonus = undefined)),
-      heldCard(),
-    )
+    file(into, catalogueCard({ signupBonus: undefined }), heldCard())
     expect(into.all).toHaveLength(1)
   })
 
   it('orders the entries by the number their percentage reads, highest first', () => {
     const into = lists()
-    const card = (name: string) =>
-      catalogueCard((b) => {
-        b.name = name
-        b.minimumSpend = 1000
-      })
-    file(
-      into,
-      card('Low'),
-      heldCard((b) => void (b.totalSpendAmount = 95)),
-    )
-    file(
-      into,
-      card('High'),
-      heldCard((b) => void (b.totalSpendAmount = 450)),
-    )
-    file(
-      into,
-      card('Middle'),
-      heldCard((b) => void (b.totalSpendAmount = 100)),
-    )
+    const card = (name: string) => catalogueCard({ name, minimumSpend: 1000 })
+    file(into, card('Low'), heldCard({ totalSpendAmount: 95 }))
+    file(into, card('High'), heldCard({ totalSpendAmount: 450 }))
+    file(into, card('Middle'), heldCard({ totalSpendAmount: 100 }))
     expect(into.all.map((e) => [e.bankName, e.percentage])).toEqual([
       ['High', '45.0'],
       ['Middle', '10.0'],
@@ -215,12 +182,8 @@ describe('getSignedUpBonus', () => {
 
   it('gives a goal card a goal-card entry carrying the catalogue id, and no short entry', () => {
     const into = lists()
-    const goalCard = aCard(
-      'goal-copy',
-      'Harborline Bank',
-      (b) => void (b.name = 'Voyager Preferred'),
-    )
-    const otherGoal = aCard('g2', 'Harborline Bank', (b) => void (b.name = 'Everyday Cash'))
+    const goalCard = aCard('goal-copy', 'Harborline Bank', { name: 'Voyager Preferred' })
+    const otherGoal = aCard('g2', 'Harborline Bank', { name: 'Everyday Cash' })
     file(into, catalogueCard(), heldCard(), [otherGoal, goalCard])
     expect(into.goal).toHaveLength(1)
     expect(into.goal[0]).toEqual({
@@ -235,34 +198,20 @@ describe('getSignedUpBonus', () => {
   it('gives two held copies of one card two full entries and one short entry', () => {
     const into = lists()
     file(into, catalogueCard(), heldCard())
-    file(
-      into,
-      catalogueCard(),
-      heldCard((b) => void (b.id = 'uc-2')),
-    )
+    file(into, catalogueCard(), heldCard({ id: 'uc-2' }))
     expect(into.all.map((e) => e.obj.CardID).sort()).toEqual(['uc-1', 'uc-2'])
     expect(into.other).toHaveLength(1)
   })
 
-  it.each<[string, string, (b: UserCardsBuilder) => void]>([
-    [
-      'Inactive',
-      'a deleted card that is also archived',
-      (b) => {
-        b.deletedCard = true
-        b.archived = true
-      },
-    ],
-    ['Active', 'an active card', () => {}],
+  it.each<[string, string, HeldFields]>([
+    ['Inactive', 'a deleted card that is also archived', { deletedCard: true, archived: true }],
+    ['Active', 'an active card', {}],
     [
       'Archived',
       'an archived card neither deleted nor active',
-      (b) => {
-        b.activeCard = false
-        b.archived = true
-      },
+      { activeCard: false, archived: true },
     ],
-    ['', 'a card with no flag set', (b) => void (b.activeCard = undefined)],
+    ['', 'a card with no flag set', { activeCard: undefined }],
   ])('labels "%s" %s', (label, _name, held) => {
     const into = lists()
     file(into, catalogueCard(), heldCard(held))

@@ -4,7 +4,6 @@ import { Keyboard, Platform, TextInput, View } from 'react-native'
 
 import { cardAssets } from '@/constants/card_assets'
 import { SpendingCategories } from '@/models/spendingCategories'
-import { User } from '@/models/user'
 import { AppState } from '@/redux/state/appState'
 import { AnalyticsService } from '@/services/analytics'
 import { appNavigator } from '@/services/navigation'
@@ -25,6 +24,8 @@ import {
   get_TFN_category,
   sortSpendingCategories,
 } from './categories'
+
+import { aUser } from '../../../test/builders'
 
 const SCREEN = { width: 390, height: 844 }
 const ROUTE = '/SharedChooseBestCard'
@@ -325,7 +326,7 @@ describe('addAnalyticsEvent', () => {
   ])('sends the user and the phone identifier %j as %j', (phone, sent) => {
     const entry = jest.spyOn(AnalyticsService, 'createCustomEntryAsync')
     const state = AppState((b) => {
-      b.user.replace(User((u) => void (u.id = 'u-31')))
+      b.user.replace(aUser({ id: 'u-31' }))
       if (phone !== undefined) b.phoneidentifier = phone
     })
     addAnalyticsEvent(

@@ -10,6 +10,7 @@ import { appNavigator } from '@/services/navigation'
 import { popups, type PopupHandle } from '@/services/popups'
 import { PopupUtils } from '@/utils/popups'
 import { permissionFlags } from '@/widgets/page_layout/permission_flags'
+import { aUserJson } from '@test/builders'
 import { renderAppShell } from '@test/render'
 
 import { serviceHarness, settle, type Reply, type ServiceHarness } from '../../../test/backend'
@@ -47,15 +48,7 @@ const freshUserId = () => `6650a1f2c3d4e5f6071d${String((serial += 1)).padStart(
 function signedIn(id = freshUserId()) {
   return AppState((b) => {
     b.token = TOKEN
-    b.user.replace(
-      User.fromMap({
-        _id: id,
-        first_name: 'Marit',
-        email_address: 'marit.oak@example.test',
-        monthlyExpenditure: 1800,
-        annualIncome: 64000,
-      }),
-    )
+    b.user.replace(User.fromMap(aUserJson({ _id: id })))
   })
 }
 

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 import { Dimensions } from 'react-native'
 
-import { User } from '@/models/user'
-import { UserCards } from '@/models/userCards'
 import { UserGoals } from '@/models/userGoals'
 import { AppState } from '@/redux/state/appState'
 import { appNavigator } from '@/services/navigation'
 import { popups } from '@/services/popups'
+import { aUser, aUserCard } from '@test/builders'
 import { renderAppShell } from '@test/render'
 import { captureLogLines } from '@test/log_lines'
 
@@ -125,13 +124,9 @@ describe('navToPageOnBoard', () => {
   })
   afterEach(() => jest.useRealTimers())
 
-  const aCard = UserCards((b) => void (b.id = 'c-1'))
+  const aCard = aUserCard({ id: 'c-1' })
   const aSavedGoal = aGoal({ goal_type: 'Return' })
-  const user = (awardWalletTc?: boolean) =>
-    User((b) => {
-      b.id = 'u-3'
-      b.awardWalletTc = awardWalletTc
-    })
+  const user = (awardWalletTc?: boolean) => aUser({ id: 'u-3', awardWalletTc })
 
   it.each<[string | undefined, unknown[] | undefined, AppState]>([
     ['Transaction', ['/FrontWalletPage', { OnRegistration: true }], AppState()],

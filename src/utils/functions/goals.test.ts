@@ -7,7 +7,6 @@ import { type CashBack } from '@/models/cashBack'
 import { HotelCards } from '@/models/hotelCards'
 import { SavedGoal } from '@/models/savedGoal'
 import { TravelCards } from '@/models/travelCards'
-import { User } from '@/models/user'
 import { AddUserGoalAttempt } from '@/redux/actions/goals_actions'
 import { AppState } from '@/redux/state/appState'
 import { appNavigator } from '@/services/navigation'
@@ -17,6 +16,7 @@ import { displayText, ownValue, type JsonMap } from '@/utils/json/json'
 import { PopupUtils } from '@/utils/popups'
 
 import { serviceHarness, settle, type ServiceHarness } from '../../../test/backend'
+import { aSavedGoal, aUser } from '../../../test/builders'
 import { renderAppShell } from '../../../test/render'
 
 import {
@@ -266,12 +266,12 @@ describe('opening a goal that cannot be fetched', () => {
   })
 })
 
-const pending = SavedGoal((b) => {
-  b.navToPage = 'Flights'
-  b.city = 'Port Wren'
-  b.country = 'Estova'
-  b.numTickets = '1'
-  b.route = '/MapBoxPage'
+const pending = aSavedGoal({
+  navToPage: 'Flights',
+  city: 'Port Wren',
+  country: 'Estova',
+  numTickets: '1',
+  route: '/MapBoxPage',
 })
 
 describe('addToSavedGoal', () => {
@@ -437,7 +437,7 @@ describe('addGoalOnboardingData', () => {
     return {
       getState: () =>
         AppState((b) => {
-          b.user.replace(User((u) => void (u.id = USER_ID)))
+          b.user.replace(aUser({ id: USER_ID }))
           if (goal !== undefined) b.savedGoal.replace(goal)
         }),
       dispatch: jest.fn(),
@@ -445,17 +445,17 @@ describe('addGoalOnboardingData', () => {
   }
 
   it('builds the flight goal from the pending goal, keys in order', () => {
-    const goal = SavedGoal((b) => {
-      b.city = 'Paris'
-      b.country = 'France'
-      b.state = ''
-      b.numTickets = '2'
-      b.optionValueAirline = 'Business'
-      b.goal_id = 'gt-3'
-      b.primaryGoal = false
-      b.selectedPlanValue = 'Business'
-      b.resultCostFlight.replace(flight)
-      b.travelCardsList.replace([travelCard])
+    const goal = aSavedGoal({
+      city: 'Paris',
+      country: 'France',
+      state: '',
+      numTickets: '2',
+      optionValueAirline: 'Business',
+      goal_id: 'gt-3',
+      primaryGoal: false,
+      selectedPlanValue: 'Business',
+      resultCostFlight: flight,
+      travelCardsList: [travelCard],
     })
     const obj = addGoalOnboardingData(stateWith(goal))
     expect(obj).toEqual({
@@ -514,15 +514,11 @@ describe('addGoalOnboardingData', () => {
   })
 
   it('is posted as the goal the backend receives', async () => {
-    const goal = SavedGoal((b) => {
-      b.city = 'Paris'
-      b.country = 'France'
-      b.resultCostFlight.replace(flight)
-    })
+    const goal = aSavedGoal({ city: 'Paris', country: 'France', resultCostFlight: flight })
     harness(
       AppState((b) => {
         b.token = 't-1'
-        b.user.replace(User((u) => void (u.id = USER_ID)))
+        b.user.replace(aUser({ id: USER_ID }))
         b.savedGoal.replace(goal)
       }),
     )

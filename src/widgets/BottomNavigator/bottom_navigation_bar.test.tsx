@@ -2,10 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 import { Profiler } from 'react'
 import { StyleSheet, type ImageStyle, type StyleProp, type TextStyle } from 'react-native'
 
-import { User } from '@/models/user'
-import { UserCards } from '@/models/userCards'
-import { UserGoals } from '@/models/userGoals'
-import { UserRewardPrograms } from '@/models/userRewardPrograms'
+import { type User } from '@/models/user'
 import { type AppAction } from '@/redux/actions'
 import { StartLoading, type Action } from '@/redux/actions/action'
 import { GetUserGoalsSuccess } from '@/redux/actions/goals_actions'
@@ -18,6 +15,13 @@ import { renderAppShell, renderWithProviders } from '@test/render'
 import { captureLogLines } from '@test/log_lines'
 
 import { serviceHarness, type ServiceHarness } from '../../../test/backend'
+import {
+  aUser,
+  aUserCard,
+  aUserGoal,
+  aUserRewardProgram,
+  type Fields,
+} from '../../../test/builders'
 import { BottomNavigationBar, type BottomNavigationInputs } from './bottom_navigation_bar'
 import { tapItem } from './bottom_navigation_view_model'
 
@@ -26,17 +30,6 @@ const SLATE = '#48606C'
 const LABELS = ['Home', 'Wallet', 'Transact', 'Goals', 'Awards'] as const
 
 type Build = NonNullable<Parameters<typeof AppState>[0]>
-type UserChange = NonNullable<Parameters<typeof User>[0]>
-
-function aUser(change: UserChange = () => {}): User {
-  return User((b) => {
-    b.id = 'u-3100'
-    b.emailAddress = 'rowan.pike@example.test'
-    b.monthlyExpenditure = 1800
-    b.annualIncome = 64000
-    change(b)
-  })
-}
 
 const signedIn = (build: Build = () => {}) =>
   AppState((b) => {
@@ -45,11 +38,7 @@ const signedIn = (build: Build = () => {}) =>
     build(b)
   })
 
-const card = (active: boolean) =>
-  UserCards((b) => {
-    b.id = `uc-${String(active)}`
-    b.activeCard = active
-  })
+const card = (active: boolean) => aUserCard({ id: `uc-${String(active)}`, activeCard: active })
 
 /** A store that keeps every dispatched action and hands none to a service. */
 function recordingStore(state: AppState) {
@@ -169,10 +158,7 @@ describe('the goals balloon', () => {
   const withTips = (names: string[] | undefined, fromOnBoarding = false) =>
     signedIn((b) =>
       b.user.replace(
-        aUser((u) => {
-          if (names !== undefined) u.walkThrough_name.replace(names)
-          u.fromOnBoarding = fromOnBoarding
-        }),
+        aUser({ fromOnBoarding, ...(names === undefined ? {} : { walkThrough_name: names }) }),
       ),
     )
 
@@ -210,7 +196,7 @@ describe('a tap', () => {
       1,
       (b) => {
         b.userData.userCards.replace([])
-        b.user.replace(aUser((u) => void (u.plaidTC = false)))
+        b.user.replace(aUser({ plaidTC: false }))
       },
       'pushNamed "/FrontWalletPage"',
     ],
@@ -237,7 +223,7 @@ describe('a tap', () => {
     [
       'Goals, some goals',
       3,
-      (b) => b.userData.userGoals.replace([UserGoals((g) => void (g.objID = 'g-1'))]),
+      (b) => b.userData.userGoals.replace([aUserGoal({ objID: 'g-1' })]),
       'pushNamed "/FrontPage"',
     ],
     ['Goals, not loaded', 3, () => {}, 'pushNamed "/FrontPage"'],
@@ -250,7 +236,7 @@ describe('a tap', () => {
     [
       'Awards, some programs',
       4,
-      (b) => b.userData.userRewards.replace([UserRewardPrograms((r) => void (r.id = 'r-1'))]),
+      (b) => b.userData.userRewards.replace([aUserRewardProgram({ id: 'r-1' })]),
       'pushNamed "/MyRewardsPage"',
     ],
     ['Awards, not loaded', 4, () => {}, 'pushNamed "/MyRewardsPage"'],
@@ -304,7 +290,7 @@ describe('a tap', () => {
 
   it('on the current item still clears the onboarding flag', () => {
     spyNavigation()
-    const state = signedIn((b) => b.user.replace(aUser((u) => void (u.fromOnBoarding = true))))
+    const state = signedIn((b) => b.user.replace(aUser({ fromOnBoarding: true })))
     const { store, dispatched } = recordingStore(state)
     renderBar(store, { currentIndex: 0 })
 
@@ -324,8 +310,13 @@ describe('the end of the onboarding phase', () => {
     jest.useRealTimers()
   })
 
+  // The flag's update names the held user by address and id.
   const onboarded = () =>
-    signedIn((b) => b.user.replace(aUser((u) => void (u.fromOnBoarding = true))))
+    signedIn((b) =>
+      b.user.replace(
+        aUser({ id: 'u-3100', emailAddress: 'rowan.pike@example.test', fromOnBoarding: true }),
+      ),
+    )
   const flagUpdates = () => h.backend.to('account/update/user').map((request) => request.text)
   const settleAll = () => act(() => jest.advanceTimersByTimeAsync(50))
 
@@ -411,32 +402,21 @@ describe('on the app navigator', () => {
 
 describe('drawing again', () => {
   // On Home after the earnings tip: the Goals balloon shows.
-  const tipsUser = (change: UserChange = () => {}) =>
-    aUser((u) => {
-      u.walkThrough_name.replace(['EarningsToolTip'])
-      change(u)
-    })
+  const tipsUser = (fields: Fields<User> = {}) =>
+    aUser({ walkThrough_name: ['EarningsToolTip'], ...fields })
 
   it.each<[string, boolean, AppAction]>([
     ['the loading flag', false, StartLoading()],
     ['the loaded goals', false, GetUserGoalsSuccess({ goals: [] })],
-    [
-      "the user's income",
-      false,
-      UpdateUserSuccess({ user: tipsUser((u) => void (u.annualIncome = 1)) }),
-    ],
+    ["the user's income", false, UpdateUserSuccess({ user: tipsUser({ annualIncome: 1 }) })],
     [
       'the finished tips',
       true,
       UpdateUserSuccess({
-        user: tipsUser((u) => void u.walkThrough_name.replace(['EarningsToolTip', 'HomeGoalsTip'])),
+        user: tipsUser({ walkThrough_name: ['EarningsToolTip', 'HomeGoalsTip'] }),
       }),
     ],
-    [
-      'the onboarding flag',
-      true,
-      UpdateUserSuccess({ user: tipsUser((u) => void (u.fromOnBoarding = true)) }),
-    ],
+    ['the onboarding flag', true, UpdateUserSuccess({ user: tipsUser({ fromOnBoarding: true }) })],
   ])('the bar or its balloon after a change of %s: %s', (_, redrawn, action) => {
     const store = createAppStore(signedIn((b) => b.user.replace(tipsUser())))
     const commits = jest.fn()

@@ -10,6 +10,7 @@ import { AnalyticsService } from '@/services/analytics'
 import { clampTextScale } from '@/widgets/text/text_scale'
 
 import { flushAnswers, serviceHarness, type ServiceHarness } from '../../../test/backend'
+import { aUserJson } from '../../../test/builders'
 import { renderWithProviders } from '../../../test/render'
 
 import { getBoolWalkThrough, superTooltip, type SuperTooltipOptions } from './tool_tips'
@@ -28,20 +29,19 @@ const ALL_TIPS_JSON =
   '"ChooseGoalHotelTip","ChooseGoalGivingTip","myRewardsAwTip","myRewardsTip",' +
   '"MyRewardsAddButtonTip","GoalsFrontTip","GoalsFrontTipAdd","BottomWalletTip","GoalsViewTip1"]'
 
-function aUser(changes: Record<string, unknown> = {}): User {
-  return User.fromMap({
-    _id: 'u-58',
-    email_address: EMAIL,
-    first_name: 'Mara',
-    monthlyExpenditure: 1200,
-    annualIncome: 52000,
-    fromOnboarding: false,
-    walkThrough_name: ['Home'],
-    ...changes,
-  })
-}
+/** The held user, read as the backend sends it; the tips' requests name its id and address. */
+const aTipsUser = (more: Record<string, unknown> = {}): User =>
+  User.fromMap(
+    aUserJson({
+      _id: 'u-58',
+      email_address: EMAIL,
+      fromOnboarding: false,
+      walkThrough_name: ['Home'],
+      ...more,
+    }),
+  )
 
-function signedIn(user: User | null = aUser()): AppState {
+function signedIn(user: User | null = aTipsUser()): AppState {
   return AppState((b) => {
     if (user !== null) b.user.replace(user)
     b.token = 'standin-token-58'
@@ -98,7 +98,7 @@ describe('superTooltip', () => {
   it.each([
     ['the show argument is false', signedIn(), false],
     ['no user is signed in', signedIn(null), true],
-    ['the user is just through onboarding', signedIn(aUser({ fromOnboarding: true })), true],
+    ['the user is just through onboarding', signedIn(aTipsUser({ fromOnboarding: true })), true],
   ])('draws only the element when %s', (_what, state, show) => {
     showTip(state, {}, { show })
     expect(screen.getByText('Bank link')).toBeOnTheScreen()
@@ -106,10 +106,10 @@ describe('superTooltip', () => {
   })
 
   it('shows the balloon once the onboarding flag is cleared', () => {
-    showTip(signedIn(aUser({ fromOnboarding: true })))
+    showTip(signedIn(aTipsUser({ fromOnboarding: true })))
     expect(screen.queryByTestId(BALLOON)).toBeNull()
     act(() => {
-      h.store.dispatch(UpdateUserSuccess({ user: aUser() }))
+      h.store.dispatch(UpdateUserSuccess({ user: aTipsUser() }))
     })
     expect(screen.queryByTestId(BALLOON)).toBeOnTheScreen()
   })
@@ -252,7 +252,7 @@ describe('two tips on one screen', () => {
   }
 
   it('shows the second only after "Proceed" on the first, even when the save fails', async () => {
-    h = serviceHarness(signedIn(aUser({ walkThrough_name: [] })))
+    h = serviceHarness(signedIn(aTipsUser({ walkThrough_name: [] })))
     h.backend.on('POST', WALK_THROUGH, { status: 500 })
     renderWithProviders(<WalletScreen />, { store: h.store })
     expect(screen.getByText('Your current wallet.')).toBeOnTheScreen()

@@ -10,12 +10,12 @@ import {
   type ViewStyle,
 } from 'react-native'
 
-import { User } from '@/models/user'
 import { StartLoading } from '@/redux/actions/action'
 import { UpdateUserSuccess } from '@/redux/actions/user_actions'
 import { AppState } from '@/redux/state/appState'
 import { createAppStore, type AppStore } from '@/redux/store'
 import { appNavigator } from '@/services/navigation'
+import { aUser } from '@test/builders'
 import { renderAppShell, renderSettled } from '@test/render'
 
 import { type LayoutPreset } from './layout_presets'
@@ -330,21 +330,11 @@ describe('a long list', () => {
 })
 
 describe('drawing again', () => {
-  const aUser = (change: (u: Parameters<NonNullable<Parameters<typeof User>[0]>>[0]) => void) =>
-    User((u) => {
-      u.id = 'u-1'
-      change(u)
-    })
-
   it.each([
     ['a change it does not draw leaves it alone', StartLoading(), 0],
-    [
-      'a new user draws it again',
-      UpdateUserSuccess({ user: aUser((u) => void (u.id = 'u-2')) }),
-      1,
-    ],
+    ['a new user draws it again', UpdateUserSuccess({ user: aUser({ id: 'u-2' }) }), 1],
   ])('%s', async (_, action, redraws) => {
-    const store = createAppStore(AppState((b) => void b.user.replace(aUser(() => {}))))
+    const store = createAppStore(AppState((b) => void b.user.replace(aUser())))
     const body = jest.fn(() => <Body />)
     await renderFrame({ body }, store)
     body.mockClear()
