@@ -1,5 +1,5 @@
 import { type AppAction } from '@/redux/actions'
-import { type UserRewardPrograms } from '@/models/userRewardPrograms'
+import { UserRewardPrograms } from '@/models/userRewardPrograms'
 import { AppState, type AppStateBuilder } from '@/redux/state/appState'
 import { http } from '@/services/http'
 
