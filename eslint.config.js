@@ -5,11 +5,11 @@ const tseslint = require('typescript-eslint')
 // The layers of src, lowest first. A file imports from its own layer and those below, never from
 // one above; no file imports another that imports it back (type-only imports aside).
 //   1. ground: constants, platform adapters and the pure helpers (formatting, validation, JSON,
-//      clock, log, screen size, colours)
+//      clock, log, screen size, colours, typed numbers, a page's tab)
 //   2. records: src/models, and the pure helpers over them (card ranking)
 //   3. state and I/O: src/redux and the services the kit may call: the HTTP client, navigation
 //      with its route arguments, analytics, the dialog registry, the sign-in providers, push,
-//      trusted addresses
+//      trusted addresses, the device's permissions and their flags
 //   4. the kit: src/widgets
 //   5. the helpers that draw: the rest of src/utils
 //   6. screens: src/pages
@@ -22,23 +22,17 @@ const LAYERS = [
     'src/platform/**',
     'src/utils/{clock,coalesce,formatting_utils,log,rounding,screen_size,validation}.{ts,tsx}',
     'src/utils/json/**',
-    'src/utils/functions/{card_asset_paths,core,passwords}.ts',
+    'src/utils/functions/{card_asset_paths,core,number_entry,passwords,tab_index}.ts',
     'src/services/hex_color.{ts,tsx}',
   ],
   ['src/models/**', 'src/utils/functions/card_ranking.{ts,tsx}'],
   [
     'src/redux/**',
-    'src/services/{analytics,appsflyer_service,http,http_error,navigation,popups,push_startup,route_args,route_guard,social_providers,trusted_urls}.ts',
+    'src/services/{analytics,appsflyer_service,http,http_error,navigation,permission_check,permission_flags,popups,push_startup,route_args,route_guard,social_providers,trusted_urls}.ts',
   ],
   ['src/widgets/**'],
   ['src/utils/**'],
   ['src/pages/**'],
-]
-// Arrows from the kit up to the drawing helpers that are still to move down (patterns, as the
-// rule takes its exceptions).
-const KIT_REACHES_UP = [
-  'src/utils/functions/{card_display,categories,device_links,index}.{ts,tsx}',
-  'src/utils/popups.{ts,tsx}',
 ]
 const layerZones = LAYERS.map((files, index) => ({
   target: files,
@@ -47,7 +41,6 @@ const layerZones = LAYERS.map((files, index) => ({
   except: [
     ...LAYERS.slice(0, index + 1).flat(),
     ...(index === 2 ? ['src/services/routes.{ts,tsx}'] : []),
-    ...(index === 3 ? KIT_REACHES_UP : []),
   ].map((glob) => `${__dirname}/${glob}`),
   message: 'A layer imports only from itself and the layers below (eslint.config.js).',
 }))

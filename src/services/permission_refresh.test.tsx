@@ -3,8 +3,8 @@ import { AppState as AppLifecycle, Text, type AppStateStatus } from 'react-nativ
 
 import { AppState } from '@/redux/state/appState'
 import { appNavigator } from '@/services/navigation'
+import { permissionFlags } from '@/services/permission_flags'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
-import { permissionFlags } from '@/widgets/page_layout/permission_flags'
 import { fakeLocation } from '@test/fakes/location'
 import { fakePush } from '@test/fakes/push'
 import { renderAppShell, renderSettled } from '@test/render'

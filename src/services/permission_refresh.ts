@@ -1,7 +1,7 @@
 import { AppState as AppLifecycle } from 'react-native'
 
-import { checkPermission } from '@/utils/functions/device_links'
-import { permissionFlags } from '@/widgets/page_layout/permission_flags'
+import { checkPermission } from '@/services/permission_check'
+import { permissionFlags } from '@/services/permission_flags'
 
 /**
  * Keeps the permission flags fresh for the whole app, from one place: at once when one is

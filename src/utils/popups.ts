@@ -7,19 +7,20 @@ import { BiometricsAttempt } from '@/redux/actions/biometrics_action'
 import { type ServiceStore } from '@/redux/middleware/service'
 import { CLIENT_ERROR_PREFIXES, failureMessage } from '@/services/http_error'
 import { appNavigator } from '@/services/navigation'
-import { popups, type PopupHandle } from '@/services/popups'
+import { type PopupHandle } from '@/services/popups'
 import { formattingUtils } from '@/utils/formatting_utils'
 import { isNullOrEmpty } from '@/utils/functions/core'
 import { log } from '@/utils/log'
 import { isSmallScreenHeight, isSmallScreenWidth } from '@/utils/screen_size'
 import {
-  ERROR_TITLE,
-  GOT_IT,
+  alertDialogs,
+  type InfoPopupOptions,
+  type ShowPopupOptions,
+} from '@/widgets/alert/alert_dialogs'
+import {
   TRY_AGAIN,
   getConfirmationAlert,
-  getErrorAlert,
   getErrorAlertWithoutTitle,
-  getInfoAlert,
   getInfoConfirmAlert,
   getInputAlert,
   getNewConfirmationAlert,
@@ -27,8 +28,9 @@ import {
 import { type Margins } from '@/widgets/alert/standardized_alert'
 
 // Every dialog of the app: errors, information, confirmations, the new e-mail address and the
-// biometric offer. Each draws the standard alert on the pop-up host and returns at once, while
-// the dialog is still open, with the handle that closes it.
+// biometric offer. Each cleans its texts, then draws the standard alert on the pop-up host through
+// the kit's dialogs (src/widgets/alert/alert_dialogs.ts) and returns at once, while the dialog is
+// still open, with the handle that closes it.
 
 // The alert of each kind belongs to the pop-up library as well.
 export * from '@/widgets/alert/popup_alerts'
@@ -79,52 +81,14 @@ export const moreButtonWidth = (): number => minConfirmChangeSize().width
 /** The smallest height of the "Confirm Change" button. */
 export const moreButtonHeight = (): number => minConfirmChangeSize().height
 
-export interface ShowPopupOptions {
-  /** Whether a tap outside closes the dialog; true when absent. */
-  readonly barrierDismissible?: boolean
-  /** The dialog's name for screen readers. */
-  readonly label?: string
-  readonly role?: 'alert' | 'dialog'
-  readonly testID?: string
-}
-
-/** Shows an alert built with the closing of its own dialog in hand. */
-function present(build: (close: () => void) => ReactNode, options: ShowPopupOptions): PopupHandle {
-  const shown: { handle?: PopupHandle } = {}
-  const alert = build(() => shown.handle?.close())
-  shown.handle = PopupUtils.showPopup(alert, options)
-  return shown.handle
-}
-
-export interface InfoPopupOptions {
-  readonly backgroundImageColor?: string
-  readonly buttonText?: string
-  /** Shown in place of the button. */
-  readonly child?: readonly ReactNode[]
-  readonly hasDivider?: boolean
-  readonly image?: ReactNode
-  readonly textLeftAlign?: TextStyle['textAlign']
-  readonly title?: string
-}
-
 export const PopupUtils = {
   /** Shows an alert as a modal dialog above every page. */
   showPopup: (alert: ReactNode, options: ShowPopupOptions = {}): PopupHandle =>
-    popups.show({
-      content: alert,
-      dismissible: options.barrierDismissible ?? true,
-      title: options.label,
-      role: options.role,
-      testID: options.testID,
-    }),
+    alertDialogs.show(alert, options),
 
   /** The standard error dialog; its button runs `onRetry` (nothing when absent) and only that. */
   showErrorPopup: (message: string, onRetry?: () => void): PopupHandle =>
-    present((close) => getErrorAlert(cleanErrorMessage(message), onRetry, close), {
-      label: ERROR_TITLE,
-      role: 'alert',
-      testID: 'ErrorPopup',
-    }),
+    alertDialogs.showError(cleanErrorMessage(message), onRetry),
 
   /** The standard error dialog whose button closes the top route, which is this dialog. */
   showError: (message: string): PopupHandle =>
@@ -146,22 +110,7 @@ export const PopupUtils = {
 
   /** The information dialog; only its own controls close it. */
   showInfoPopup: (message: string, onPress?: () => void, options: InfoPopupOptions = {}) =>
-    present(
-      (close) =>
-        getInfoAlert({
-          message: formattingUtils.sentenceCase(message),
-          onPress,
-          buttonText: options.buttonText ?? GOT_IT,
-          hasDivider: options.hasDivider ?? true,
-          textAlign: options.textLeftAlign ?? 'left',
-          title: options.title ?? '',
-          backgroundImageColor: options.backgroundImageColor,
-          child: options.child,
-          image: options.image,
-          close,
-        }),
-      { barrierDismissible: false, label: options.title, testID: 'InfoPopup' },
-    ),
+    alertDialogs.showInfo(formattingUtils.sentenceCase(message), onPress, options),
 
   /** "Yes" and "No"; neither closes the dialog by itself, a tap outside does. */
   showConfirmationPopup: (
@@ -188,7 +137,7 @@ export const PopupUtils = {
     buttonSpacing?: Margins,
     { hasDivider = false, isColumn = false }: { hasDivider?: boolean; isColumn?: boolean } = {},
   ): PopupHandle =>
-    present(
+    alertDialogs.present(
       (close) =>
         getNewConfirmationAlert({
           message: formattingUtils.sentenceCase(message),
@@ -223,7 +172,7 @@ export const PopupUtils = {
     { titleStyle }: { readonly titleStyle?: StyleProp<TextStyle> } = {},
   ): PopupHandle => {
     const title = formattingUtils.sentenceCase(INPUT_TITLE)
-    return present(
+    return alertDialogs.present(
       (close) =>
         getInputAlert({
           inputRow,
@@ -249,7 +198,7 @@ export const PopupUtils = {
     { laterText = 'Later' }: { readonly laterText?: string } = {},
   ): PopupHandle => {
     const shownTitle = title === undefined || isEmptyOrWhiteSpace(title) ? '' : title
-    return present(
+    return alertDialogs.present(
       (close) =>
         getInfoConfirmAlert({
           message: formattingUtils.sentenceCase(message),

@@ -2,12 +2,12 @@ import { StyleSheet, View } from 'react-native'
 import Svg, { Circle } from 'react-native-svg'
 
 import { C_THEME_DATA } from '@/constants/theme'
+import { permissionFlags, type PermissionFlags } from '@/services/permission_flags'
 import { doubleText } from '@/utils/json/numbers'
 import { CustomTextButton } from '@/widgets/button_rect/button_rect'
 import { CustomGridView } from '@/widgets/gridview/custom_grid'
 import { AssetImage } from '@/widgets/image/asset_image'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
-import { permissionFlags, type PermissionFlags } from '@/widgets/page_layout/permission_flags'
 import { AppText } from '@/widgets/text/app_text'
 
 import { type RegistrationLandingViewModel } from './registration_landing_page'

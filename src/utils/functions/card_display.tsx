@@ -8,43 +8,13 @@ import { parseDecimal } from '@/utils/json/numbers'
 import { addSpace, type ScreenContext } from '@/utils/screen_size'
 import { PrimaryButton } from '@/widgets/button_rect/primary_button'
 import { CustomGridView } from '@/widgets/gridview/custom_grid'
-import { AssetImage, type AssetFallback, type ImageFit } from '@/widgets/image/asset_image'
 import { AppText } from '@/widgets/text/app_text'
 
-import { MISSING_CARD_IMAGE } from './card_asset_paths'
 import { launchURL } from './device_links'
 
 const { palette } = C_THEME_DATA
 
 export { getBankIcon, getCardImage, getCardName, MISSING_CARD_IMAGE } from './card_asset_paths'
-
-// ---- pictures -------------------------------------------------------------------------------
-
-export type { ImageFit } from '@/widgets/image/asset_image'
-
-export interface ValidImageOptions {
-  readonly fit?: ImageFit
-  readonly testID?: string
-}
-
-// Card pictures and bank icons give way to the missing-card picture, and say which one lacked.
-const MISSING_CARD_FALLBACK: AssetFallback = { path: MISSING_CARD_IMAGE, fill: 'fitWidth' }
-
-/**
- * The app's picture at `path` (a card picture or bank icon); the missing-card picture, fitted
- * to the width, when the app has no such picture or it cannot be loaded.
- */
-export function validImage(path: string, { fit = 'fitWidth', testID }: ValidImageOptions = {}) {
-  return (
-    <AssetImage
-      path={path}
-      fill={fit}
-      fallback={MISSING_CARD_FALLBACK}
-      logMissing
-      testID={testID}
-    />
-  )
-}
 
 // ---- reward details panels ------------------------------------------------------------------
 

@@ -22,7 +22,6 @@ import {
   EXPIRY_NOT_COMPLETE,
   EXPIRY_TOO_FAR,
   getValidDate,
-  maxNumber,
   navToCardDetailsPage,
   navToDetails,
   onExpiryInputComplete,
@@ -137,45 +136,6 @@ describe('addToExpireList', () => {
     const result = addToExpireList(list, typed, position)
     expect(result).toBe(list)
     expect(list).toEqual(expected)
-  })
-})
-
-describe('maxNumber', () => {
-  it.each([
-    ['', ''],
-    ['8', '8'],
-    ['7.5', '7.5'],
-    ['abc', 'abc'],
-  ])('leaves "%s" alone', (text, left) => {
-    const { spy } = spyErrorPopup()
-    const field = { text }
-    maxNumber('Max number is 8', field)
-    expect(field.text).toBe(left)
-    expect(spy).not.toHaveBeenCalled()
-  })
-
-  it.each([
-    ['9', ''],
-    ['12', '1'],
-    ['8.5', '8.'],
-  ])('shows the message and cuts "%s" to "%s"', (text, left) => {
-    const { spy, handles } = spyErrorPopup()
-    const field = { text }
-    maxNumber('Max number is 8', field)
-    expect(field.text).toBe(left)
-    expect(spy).toHaveBeenCalledTimes(1)
-    expect(spy.mock.calls[0]?.[0]).toBe('Max number is 8')
-    // Its button closes that very dialog.
-    spy.mock.calls[0]?.[1]?.()
-    expect(handles[0]?.close).toHaveBeenCalledTimes(1)
-  })
-
-  it('cuts the number without a dialog when no message is given', () => {
-    const { spy } = spyErrorPopup()
-    const field = { text: '10' }
-    maxNumber(undefined, field)
-    expect(field.text).toBe('1')
-    expect(spy).not.toHaveBeenCalled()
   })
 })
 

@@ -14,17 +14,19 @@ import { displayText } from '@/utils/json/json'
 import { PopupUtils } from '@/utils/popups'
 import { validation } from '@/utils/validation'
 import { PrimaryButton } from '@/widgets/button_rect/primary_button'
+import { validImage } from '@/widgets/image/valid_image'
 import { AppText } from '@/widgets/text/app_text'
 import { ExpiryDigitTextField } from '@/widgets/textFields/expiry_digit_text_field'
 
-import { getCardImage, validImage } from './card_display'
+import { getCardImage } from './card_asset_paths'
 import { FocusNode } from './categories'
+import { readNumber } from './number_entry'
 
 const { colors, text: themeText, palette, spacing, radii } = C_THEME_DATA
 
 // What the add-card flow and the card screens share while the user enters a card: the expiry
-// check, the typed digits, the capped number field, the dialog for a card the wallet holds
-// already, and where to go once a card is picked.
+// check, the typed digits, the dialog for a card the wallet holds already, and where to go once a
+// card is picked.
 
 type Store = Pick<ServiceStore, 'getState' | 'dispatch'>
 
@@ -44,17 +46,7 @@ export const EXPIRY_TOO_FAR =
 /** How many years ahead a card may expire. */
 const MAX_YEARS_AHEAD = 7
 
-/** The largest value a capped number field keeps. */
-export const MAX_NUMBER = 8
-
 const WHOLE_NUMBER = /^\d+$/
-const DECIMAL_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/
-
-/** The number a typed text stands for; undefined for anything else, the empty text included. */
-function readNumber(text: string): number | undefined {
-  const trimmed = text.trim()
-  return DECIMAL_NUMBER.test(trimmed) ? Number(trimmed) : undefined
-}
 
 const entriesOf = (digits: ExpiryDigits): readonly string[] =>
   typeof digits === 'string' ? [...digits] : digits
@@ -102,26 +94,6 @@ export function addToExpireList(list: string[], typed: string, position: number)
   if (position >= list.length) list.push(typed)
   else list[position] = typed
   return list
-}
-
-/** The text of an input field, read and written by the helpers that shape what is typed. */
-export interface TextFieldController {
-  text: string
-}
-
-/**
- * Caps a number field at 8: a larger number loses its last character, after the message (when
- * there is one) is shown in the error dialog.
- */
-export function maxNumber(message: string | undefined, controller: TextFieldController): void {
-  const { text } = controller
-  if (text === '') return
-  const value = readNumber(text)
-  if (value === undefined || value <= MAX_NUMBER) return
-  if (message !== undefined) {
-    const popup = PopupUtils.showErrorPopup(message, () => popup.close())
-  }
-  controller.text = text.slice(0, -1)
 }
 
 /** The transaction's card could not be changed: the dialog's button ends the loading too. */

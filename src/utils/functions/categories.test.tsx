@@ -18,7 +18,6 @@ import {
   categoryGrid,
   categoryImage,
   divider,
-  getCIndex,
   getCateName,
   getSpendingCategories,
   get_TFN_category,
@@ -34,7 +33,7 @@ const log = captureLogLines()
 
 // ---- category keys --------------------------------------------------------------------------
 
-describe('category names and tabs', () => {
+describe('category names', () => {
   it.each([
     ['nonAirTravel', 'Other Travel'],
     ['Restaurants', 'Restaurants / Bars'],
@@ -57,20 +56,6 @@ describe('category names and tabs', () => {
       'Other',
       'Rent',
     ])
-  })
-
-  it.each([
-    ['/FrontWalletPage', 1],
-    ['/MyRewardsPage', 4],
-    ['Awards', 4],
-    ['/DetailsCardPage', -1],
-    ['My Goals Wallet', 3],
-    ['HOME and goals', 3],
-    ['My Transactions', 2],
-    ['Home', 0],
-    [undefined, -1],
-  ])('getCIndex(%j) is %i', (name, index) => {
-    expect(getCIndex(name)).toBe(index)
   })
 })
 

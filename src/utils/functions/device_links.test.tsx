@@ -1,23 +1,19 @@
-import { type OnError } from '@/redux/actions/action'
-import { type FailureKind } from '@/services/http_error'
 import { act, fireEvent, screen } from '@testing-library/react-native'
 import { Dimensions } from 'react-native'
 
 import { User } from '@/models/user'
-import { type Action } from '@/redux/actions/action'
+import { type Action, type OnError } from '@/redux/actions/action'
 import { AppState } from '@/redux/state/appState'
+import { type FailureKind } from '@/services/http_error'
 import { appNavigator } from '@/services/navigation'
 import { popups, type PopupHandle } from '@/services/popups'
 import { PopupUtils } from '@/utils/popups'
-import { permissionFlags } from '@/widgets/page_layout/permission_flags'
 import { aUserJson } from '@test/builders'
 import { renderAppShell } from '@test/render'
 
 import { serviceHarness, settle, type Reply, type ServiceHarness } from '../../../test/backend'
 import { analyticsRecorder } from '../../../test/fakes/analytics'
 import { fakeExternalLinks } from '../../../test/fakes/external_links'
-import { fakeLocation } from '../../../test/fakes/location'
-import { fakePush } from '../../../test/fakes/push'
 import { fakeWebAuth } from '../../../test/fakes/web_auth'
 import { captureLogLines } from '@test/log_lines'
 
@@ -27,9 +23,7 @@ import {
   LOYALTY_IMPORT_FAILED,
   LOYALTY_UNREACHABLE,
   PUSH_OFF_WARNING,
-  checkPermission,
   connectToAwardWallet,
-  getCheckNotificationPermStatus,
   launchURL,
   recall,
   showNotiPopup,
@@ -84,9 +78,6 @@ function recordingStore(state = signedIn()) {
 const eventNames = () => analyticsRecorder.events.map((event) => event.name)
 
 let h: ServiceHarness | undefined
-beforeEach(() => {
-  permissionFlags.reset()
-})
 afterEach(() => {
   h?.restore()
   h = undefined
@@ -289,70 +280,6 @@ describe('connectToAwardWallet', () => {
       'SyncAwardWalletAttempt',
     ])
     expect(showErrorPopup).toHaveBeenCalledTimes(1)
-  })
-})
-
-// ---- permissions --------------------------------------------------------------------------------
-
-describe('checkPermission', () => {
-  it.each([
-    ['granted', 'granted', true, true],
-    ['undetermined', 'undetermined', true, true],
-    ['denied', 'provisional', false, false],
-    ['deniedForever', 'denied', false, false],
-    ['granted', 'ephemeral', true, false],
-  ] as const)(
-    'location %s and notifications %s give g_permission %s and n_permission %s',
-    async (locationAnswer, notificationAnswer, g, n) => {
-      fakeLocation.permission = locationAnswer
-      fakePush.permission = notificationAnswer
-      const seen: unknown[] = []
-      await checkPermission(() => seen.push(permissionFlags.current()))
-      expect(permissionFlags.current()).toEqual({ g_permission: g, n_permission: n })
-      // The callback runs once, after both flags are set.
-      expect(seen).toEqual([{ g_permission: g, n_permission: n }])
-    },
-  )
-
-  it('works without a callback', async () => {
-    fakeLocation.permission = 'denied'
-    await checkPermission()
-    expect(permissionFlags.current()).toEqual({ g_permission: false, n_permission: true })
-  })
-
-  it('leaves both flags and skips the callback when the location read fails', async () => {
-    permissionFlags.setLocation(true)
-    permissionFlags.setNotifications(false)
-    fakeLocation.permission = 'denied'
-    fakeLocation.failPermission = true
-    const callback = jest.fn()
-    await expect(checkPermission(callback)).resolves.toBeUndefined()
-    expect(permissionFlags.current()).toEqual({ g_permission: true, n_permission: false })
-    expect(callback).not.toHaveBeenCalled()
-    expect(log.lines.some((line) => line.startsWith('Permission check failed'))).toBe(true)
-  })
-
-  it('updates only the location flag when the notification read fails', async () => {
-    fakeLocation.permission = 'deniedForever'
-    fakePush.failPermission = true
-    const callback = jest.fn()
-    await checkPermission(callback)
-    expect(permissionFlags.current()).toEqual({ g_permission: false })
-    expect(permissionFlags.needsCheck()).toBe(true)
-    expect(callback).not.toHaveBeenCalled()
-  })
-})
-
-describe('getCheckNotificationPermStatus', () => {
-  it.each([
-    ['granted', 'granted'],
-    ['denied', 'denied'],
-    ['undetermined', 'unknown'],
-    ['provisional', 'provisional'],
-    ['ephemeral', undefined],
-  ] as const)('reads the platform status %s as %j', async (status, text) => {
-    fakePush.permission = status
-    await expect(getCheckNotificationPermStatus()).resolves.toBe(text)
   })
 })
 

@@ -3,8 +3,6 @@ import { StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { externalLinks } from '@/platform/external_links'
-import { location } from '@/platform/location'
-import { push, type NotificationPermission } from '@/platform/push'
 import { StopLoading } from '@/redux/actions/action'
 import { AwardWalletAttempt, SyncAwardWalletAttempt } from '@/redux/actions/awardWallet_actions'
 import { MXAttempt } from '@/redux/actions/plaid_actions'
@@ -18,13 +16,12 @@ import { log } from '@/utils/log'
 import { PopupUtils } from '@/utils/popups'
 import { MessageBody, dialogButton } from '@/widgets/alert/alert_parts'
 import { StandardizedAlert } from '@/widgets/alert/standardized_alert'
-import { permissionFlags } from '@/widgets/page_layout/permission_flags'
 
 const { palette, spacing } = C_THEME_DATA
 
-// Starting the bank and loyalty links, the device's permissions, and opening addresses outside
-// the app. Screens call these with the store; navigation and dialogs go through the app's
-// navigator and pop-up host.
+// Starting the bank and loyalty links, and opening addresses outside the app. Screens call these
+// with the store; navigation and dialogs go through the app's navigator and pop-up host. The
+// device's permissions are read in src/services/permission_check.ts.
 
 type Store = Pick<ServiceStore, 'getState' | 'dispatch'>
 
@@ -142,59 +139,6 @@ export function connectToAwardWallet(store: Store, options: LoyaltyLinkOptions =
       }),
     }),
   )
-}
-
-// ---------------------------------------------------------------------------------------------
-// Permissions
-
-export const permDenied = 'denied'
-export const permGranted = 'granted'
-export const permUnknown = 'unknown'
-export const permProvisional = 'provisional'
-
-export type NotificationPermissionText =
-  typeof permDenied | typeof permGranted | typeof permUnknown | typeof permProvisional
-
-function permissionText(status: NotificationPermission): NotificationPermissionText | undefined {
-  switch (status) {
-    case 'denied':
-      return permDenied
-    case 'granted':
-      return permGranted
-    case 'undetermined':
-      return permUnknown
-    case 'provisional':
-      return permProvisional
-    case 'ephemeral':
-      return undefined
-  }
-}
-
-/** The notification permission as one of the four texts; undefined for any other status. */
-export async function getCheckNotificationPermStatus(): Promise<
-  NotificationPermissionText | undefined
-> {
-  return permissionText(await push.notificationPermission())
-}
-
-/**
- * Reads both permissions into the page layout's flags, then runs `callback`. Location counts
- * as allowed unless denied; notifications when granted or not yet asked. A failed read leaves
- * the flags it had not reached, skips the callback and is only logged.
- */
-export async function checkPermission(callback?: () => void): Promise<void> {
-  try {
-    const locationPermission = await location.permission()
-    permissionFlags.setLocation(
-      locationPermission !== 'denied' && locationPermission !== 'deniedForever',
-    )
-    const notifications = await getCheckNotificationPermStatus()
-    permissionFlags.setNotifications(notifications === permGranted || notifications === permUnknown)
-  } catch (error) {
-    log.line(`Permission check failed (${error instanceof Error ? error.name : 'failure'})`)
-    return
-  }
-  callback?.()
 }
 
 // ---------------------------------------------------------------------------------------------

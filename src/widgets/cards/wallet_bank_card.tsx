@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
-import { validImage } from '@/utils/functions/card_display'
+import { validImage } from '@/widgets/image/valid_image'
 
 const { radii } = C_THEME_DATA
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
-import { validImage } from '@/utils/functions/card_display'
+import { validImage } from '@/widgets/image/valid_image'
 import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
 
 const { palette, radii } = C_THEME_DATA

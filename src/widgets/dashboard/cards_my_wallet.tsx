@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
-import { validImage } from '@/utils/functions/card_display'
 import { type CardTileAction } from '@/widgets/cards/wallet_card'
+import { validImage } from '@/widgets/image/valid_image'
 
 const { radii } = C_THEME_DATA
 

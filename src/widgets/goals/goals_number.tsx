@@ -1,7 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
-import { maxNumber } from '@/utils/functions'
+import { sentenceCase } from '@/utils/formatting_utils'
+import { maxNumber } from '@/utils/functions/number_entry'
+import { alertDialogs } from '@/widgets/alert/alert_dialogs'
 import { type FocusNode } from '@/widgets/textFields/focus_node'
 import { SingleInputField } from '@/widgets/textFields/single_input_field'
 import { type TextController } from '@/widgets/textFields/text_controller'
@@ -21,6 +23,11 @@ export interface GoalsNumberWithLabelProps {
   /** The largest number allowed, named in the hint and in the refusal. */
   readonly max: number
   readonly testID?: string
+}
+
+/** The error dialog for a refused number; its button closes it. */
+function refuse(message: string): void {
+  const popup = alertDialogs.showError(sentenceCase(message), () => popup.close())
 }
 
 /**
@@ -47,7 +54,7 @@ export function GoalsNumberWithLabel({
           controller={controller}
           focusNode={focusNode}
           // The shared check caps at 8, the limit every goal screen passes.
-          onChanged={() => maxNumber(`Max number is ${limit}`, controller)}
+          onChanged={() => maxNumber(controller, () => refuse(`Max number is ${limit}`))}
           testID={fieldID}
         />
       </View>

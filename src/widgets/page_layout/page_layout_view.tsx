@@ -23,7 +23,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { appNavigator } from '@/services/navigation'
-import { getCIndex } from '@/utils/functions/categories'
+import { usePermissionRefreshes } from '@/services/permission_flags'
+import { getCIndex } from '@/utils/functions/tab_index'
 import { log } from '@/utils/log'
 import { isSmallScreenHeight, getScreenWidth, type ScreenContext } from '@/utils/screen_size'
 import { BottomNavigationBar } from '@/widgets/BottomNavigator/bottom_navigation_bar'
@@ -40,7 +41,6 @@ import {
 } from './frame_rules'
 import { useKeyboardState } from './keyboard_state'
 import { type PageLayoutViewModel } from './page_layout_page'
-import { usePermissionRefreshes } from './permission_flags'
 
 const { spacing } = C_THEME_DATA
 

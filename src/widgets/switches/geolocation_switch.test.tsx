@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import { AppState as AppLifecycle, type AppStateStatus } from 'react-native'
 
+import { permissionFlags } from '@/services/permission_flags'
 import { popups } from '@/services/popups'
-import { PopupUtils } from '@/utils/popups'
-import { permissionFlags } from '@/widgets/page_layout/permission_flags'
+import { alertDialogs } from '@/widgets/alert/alert_dialogs'
 import { PopupHost } from '@/widgets/popup/popup_host'
 
 import { fakeLocation, location } from '../../../test/fakes/location'
@@ -122,7 +122,7 @@ describe('KGeolocationSwitch', () => {
 
   it('falls back to the error pop-up when the pop-up cannot be shown, and logs it', async () => {
     await mount()
-    jest.spyOn(PopupUtils, 'showInfoPopup').mockImplementation(() => {
+    jest.spyOn(alertDialogs, 'showInfo').mockImplementation(() => {
       throw new Error('busy')
     })
     tap()

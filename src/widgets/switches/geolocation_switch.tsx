@@ -3,11 +3,12 @@ import { AppState as AppLifecycle, StyleSheet, Text } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { location } from '@/platform/location'
+import { checkPermission } from '@/services/permission_check'
+import { permissionFlags, usePermissionFlags } from '@/services/permission_flags'
 import { type PopupHandle } from '@/services/popups'
-import { checkPermission } from '@/utils/functions/device_links'
+import { sentenceCase } from '@/utils/formatting_utils'
 import { log } from '@/utils/log'
-import { PopupUtils } from '@/utils/popups'
-import { permissionFlags, usePermissionFlags } from '@/widgets/page_layout/permission_flags'
+import { alertDialogs } from '@/widgets/alert/alert_dialogs'
 import { styles } from '@/widgets/styles'
 import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
 
@@ -51,8 +52,8 @@ function explainLocationPermission(): void {
       permissionFlags.current().g_permission === false
         ? LOCATION_DENIED_INFO
         : LOCATION_ALLOWED_INFO
-    shown.handle = PopupUtils.showInfoPopup(
-      message,
+    shown.handle = alertDialogs.showInfo(
+      sentenceCase(message),
       () => {
         shown.handle?.close()
         void openLocationSettings()
@@ -62,7 +63,7 @@ function explainLocationPermission(): void {
   } catch (error) {
     log.failed(`Showing the location permission pop-up (${failureName(error)})`)
     const shown: { handle?: PopupHandle } = {}
-    shown.handle = PopupUtils.showErrorPopup(PERMISSION_REQUEST_RUNNING, () =>
+    shown.handle = alertDialogs.showError(sentenceCase(PERMISSION_REQUEST_RUNNING), () =>
       shown.handle?.close(),
     )
   }

@@ -1,9 +1,10 @@
 import { useSyncExternalStore } from 'react'
 
-// The two permission flags of the whole run, kept with the page layout. The app shell refreshes
-// them once at start while either is unknown and again on every change of the app's lifecycle
-// state, and every frame on show draws again after each refresh. Only `checkPermission` writes
-// them; the settings and setup screens read them.
+// The two permission flags of the whole run, kept below the kit that draws them. The app shell
+// refreshes them once at start while either is unknown and again on every change of the app's
+// lifecycle state, and every frame on show draws again after each refresh. Only the permission
+// reads write them (`checkPermission` and the geolocation switch's own location read); the
+// settings and setup screens read them.
 
 export interface PermissionFlags {
   /** Location allowed; absent until the first check. */

@@ -1,0 +1,73 @@
+import { permissionFlags } from '@/services/permission_flags'
+import { fakeLocation } from '@test/fakes/location'
+import { fakePush } from '@test/fakes/push'
+import { captureLogLines } from '@test/log_lines'
+
+import { checkPermission, getCheckNotificationPermStatus } from './permission_check'
+
+beforeEach(() => {
+  permissionFlags.reset()
+})
+const log = captureLogLines()
+
+describe('checkPermission', () => {
+  it.each([
+    ['granted', 'granted', true, true],
+    ['undetermined', 'undetermined', true, true],
+    ['denied', 'provisional', false, false],
+    ['deniedForever', 'denied', false, false],
+    ['granted', 'ephemeral', true, false],
+  ] as const)(
+    'location %s and notifications %s give g_permission %s and n_permission %s',
+    async (locationAnswer, notificationAnswer, g, n) => {
+      fakeLocation.permission = locationAnswer
+      fakePush.permission = notificationAnswer
+      const seen: unknown[] = []
+      await checkPermission(() => seen.push(permissionFlags.current()))
+      expect(permissionFlags.current()).toEqual({ g_permission: g, n_permission: n })
+      // The callback runs once, after both flags are set.
+      expect(seen).toEqual([{ g_permission: g, n_permission: n }])
+    },
+  )
+
+  it('works without a callback', async () => {
+    fakeLocation.permission = 'denied'
+    await checkPermission()
+    expect(permissionFlags.current()).toEqual({ g_permission: false, n_permission: true })
+  })
+
+  it('leaves both flags and skips the callback when the location read fails', async () => {
+    permissionFlags.setLocation(true)
+    permissionFlags.setNotifications(false)
+    fakeLocation.permission = 'denied'
+    fakeLocation.failPermission = true
+    const callback = jest.fn()
+    await expect(checkPermission(callback)).resolves.toBeUndefined()
+    expect(permissionFlags.current()).toEqual({ g_permission: true, n_permission: false })
+    expect(callback).not.toHaveBeenCalled()
+    expect(log.lines.some((line) => line.startsWith('Permission check failed'))).toBe(true)
+  })
+
+  it('updates only the location flag when the notification read fails', async () => {
+    fakeLocation.permission = 'deniedForever'
+    fakePush.failPermission = true
+    const callback = jest.fn()
+    await checkPermission(callback)
+    expect(permissionFlags.current()).toEqual({ g_permission: false })
+    expect(permissionFlags.needsCheck()).toBe(true)
+    expect(callback).not.toHaveBeenCalled()
+  })
+})
+
+describe('getCheckNotificationPermStatus', () => {
+  it.each([
+    ['granted', 'granted'],
+    ['denied', 'denied'],
+    ['undetermined', 'unknown'],
+    ['provisional', 'provisional'],
+    ['ephemeral', undefined],
+  ] as const)('reads the platform status %s as %j', async (status, text) => {
+    fakePush.permission = status
+    await expect(getCheckNotificationPermStatus()).resolves.toBe(text)
+  })
+})
