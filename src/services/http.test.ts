@@ -1,10 +1,9 @@
 import { LoginSuccess } from '@/redux/actions/login_actions'
-import { AppState } from '@/redux/state/appState'
 import { User } from '@/models/user'
 
 import { AnswerError, failureKind, NO_SIGNED_IN_USER } from '@/redux/middleware/service'
 
-import { serviceHarness, type Reply, type ServiceHarness } from '../../test/backend'
+import { harnessPerTest, type Reply, type ServiceHarness } from '../../test/backend'
 import { fakeNetwork } from '../../test/fakes/network'
 
 import {
@@ -35,16 +34,11 @@ async function failureOf(request: Promise<unknown>): Promise<ClientError> {
 }
 
 describe('backend client', () => {
+  // Sign-out clears the user on a timer; none may outlive its test.
+  const harness = harnessPerTest()
   let h: ServiceHarness
   beforeEach(() => {
-    // Sign-out clears the user on a timer; none may outlive its test.
-    jest.useFakeTimers()
-    h = serviceHarness()
-  })
-  afterEach(() => {
-    jest.clearAllTimers()
-    jest.useRealTimers()
-    h.restore()
+    h = harness()
   })
 
   it('sends JSON headers, and the token only while one is held', async () => {
@@ -183,14 +177,10 @@ describe('backend client', () => {
 })
 
 describe('backend client time-outs', () => {
+  const harness = harnessPerTest()
   let h: ServiceHarness
   beforeEach(() => {
-    jest.useFakeTimers()
-    h = serviceHarness(AppState())
-  })
-  afterEach(() => {
-    jest.useRealTimers()
-    h.restore()
+    h = harness()
   })
 
   it('turns a connect time-out into the maintenance text', async () => {
@@ -212,15 +202,10 @@ describe('backend client time-outs', () => {
 })
 
 describe('backend client failure kinds', () => {
+  const harness = harnessPerTest()
   let h: ServiceHarness
   beforeEach(() => {
-    jest.useFakeTimers()
-    h = serviceHarness()
-  })
-  afterEach(() => {
-    jest.clearAllTimers()
-    jest.useRealTimers()
-    h.restore()
+    h = harness()
   })
 
   const get = (reply: Reply) => {
