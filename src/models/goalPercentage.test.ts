@@ -15,18 +15,23 @@ describe('GoalPercentage.fromDb', () => {
     ['{"required":"400","total":"100"}', 400, 100],
     ['{"total":100}', undefined, 100],
     ['{"required":null,"total":100}', undefined, 100],
-    ['{"required":400,"total":100.0}', 400, undefined],
-    ['{"required":400,"total":100.5}', 400, undefined],
-    ['{"required":400,"total":true}', 400, undefined],
-    ['{"required":"400 USD","total":"1e2"}', undefined, undefined],
     ['{"success":true,"data":{"required":400,"total":100}}', undefined, undefined],
   ])('reads %s as required %p and total %p', (json, requiredAmount, total) => {
     const read = readAnswer(json)
     expect([read.requiredAmount, read.total]).toEqual([requiredAmount, total])
   })
 
-  it('fails only on an answer that is not an object', () => {
-    expect(() => readAnswer('[]')).toThrow(ReadError)
+  // An amount that is there but no whole number must not pass for an absent one.
+  it.each([
+    ['[]', 'GoalPercentage: expected an object'],
+    ['{"required":400,"total":100.0}', 'GoalPercentage.total: expected a whole number'],
+    ['{"required":400,"total":100.5}', 'GoalPercentage.total: expected a whole number'],
+    ['{"required":400,"total":true}', 'GoalPercentage.total: expected a whole number'],
+    ['{"required":"400 USD","total":1}', 'GoalPercentage.requiredAmount: expected a whole number'],
+    ['{"required":{},"total":1}', 'GoalPercentage.requiredAmount: expected a whole number'],
+  ])('fails on %s', (json, text) => {
+    expect(() => readAnswer(json)).toThrow(ReadError)
+    expect(() => readAnswer(json)).toThrow(text)
   })
 })
 

@@ -37,20 +37,27 @@ export function readTruthValue(value: unknown, at: ReadSite): boolean {
   return typeof value === 'boolean' ? value : fail('type', at, 'a truth value')
 }
 
-/** The display text read as a decimal number: JSON numbers and texts holding one. */
-export function readDouble(value: unknown, at: ReadSite): number {
-  return parseDecimal(readText(value)) ?? fail('format', at, 'a decimal number')
+// A text such as "1e999" reads as infinity, which no field can hold (nor the saved state, as
+// JSON has none): it counts as no number.
+function finiteDecimal(text: string): number | undefined {
+  const n = parseDecimal(text)
+  return n !== undefined && Number.isFinite(n) ? n : undefined
 }
 
-/** A text holding a decimal number; a JSON number is a type error. */
+/** The display text read as a finite decimal number: JSON numbers and texts holding one. */
+export function readDouble(value: unknown, at: ReadSite): number {
+  return finiteDecimal(readText(value)) ?? fail('format', at, 'a decimal number')
+}
+
+/** A text holding a finite decimal number; a JSON number is a type error. */
 export function readNumberFromText(value: unknown, at: ReadSite): number {
   const text = readPlainText(value, at)
-  return parseDecimal(text) ?? fail('format', at, 'a text holding a decimal number')
+  return finiteDecimal(text) ?? fail('format', at, 'a text holding a decimal number')
 }
 
-/** The display text read as a whole number, or absent when it is none ("12.0", "abc"). */
-export function readWholeNumberOf(value: unknown): number | undefined {
-  return parseWhole(readText(value))
+/** The display text read as a whole number; "12.0" and "abc" fail. */
+export function readWholeNumberOf(value: unknown, at: ReadSite): number {
+  return parseWhole(readText(value)) ?? fail('format', at, 'a whole number')
 }
 
 /** A JSON number rounded to two decimals through its fixed-point text (1.006 gives 1.01). */

@@ -74,7 +74,7 @@ export const from = {
   /** A text holding a decimal number; a JSON number or an absent key fails. */
   numberFromText: (key: Key) =>
     keyed(key, readNumberFromText, (at) => readNumberFromText(null, at)),
-  /** The display text as a whole number; anything else leaves the field absent. Never fails. */
+  /** The display text as a whole number; absent leaves the field absent, anything else fails. */
   wholeNumberOf: (key: Key) => keyed(key, readWholeNumberOf, () => undefined),
   /** A JSON integer; 5.0 fails. */
   wholeNumber: (key: Key, fallback?: number) => keyed(key, readWholeNumber, () => fallback),

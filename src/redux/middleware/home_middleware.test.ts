@@ -344,8 +344,8 @@ describe('primary-goal progress', () => {
     expect(cb.onError).not.toHaveBeenCalled()
   })
 
-  it('stores a "required" that is no whole number as absent', async () => {
-    await load({ body: { success: true, required: 12.5, total: '1000' } })
+  it('stores an amount the answer leaves out as absent', async () => {
+    await load({ body: { success: true, required: null, total: '1000' } })
     expect(progress()).toEqual([true, undefined, 1000])
   })
 
@@ -369,6 +369,21 @@ describe('primary-goal progress', () => {
       '"success" is not a truth value',
       { body: { success: 'true', required: 1, total: 2 } },
       'The progress answer\'s "success" is not a truth value',
+    ],
+    [
+      '"required" is no whole number',
+      { body: { success: true, required: 12.5, total: '1000' } },
+      'GoalPercentage.requiredAmount: expected a whole number',
+    ],
+    [
+      '"total" is a word',
+      { body: { success: true, required: 300, total: 'abc' } },
+      'GoalPercentage.total: expected a whole number',
+    ],
+    [
+      '"total" is an object',
+      { body: { success: true, required: 300, total: {} } },
+      'GoalPercentage.total: expected a whole number',
     ],
   ])('when %s: loading off, onError with the full text, progress kept', async (_c, reply, text) => {
     const cb = await load(reply)

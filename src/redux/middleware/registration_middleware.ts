@@ -1,3 +1,5 @@
+import { readDouble, valueAt } from '@/models/readers'
+import { type ReadSite } from '@/models/record'
 import { User } from '@/models/user'
 import { appleSignIn } from '@/platform/apple_sign_in'
 import { facebookSignIn } from '@/platform/facebook_sign_in'
@@ -8,8 +10,7 @@ import {
   linkedInAccount,
   linkedInCallback,
 } from '@/services/social_providers'
-import { displayText, ownValue } from '@/utils/json/json'
-import { parseDecimal } from '@/utils/json/numbers'
+import { ownValue, type JsonMap } from '@/utils/json/json'
 import { log } from '@/utils/log'
 
 import {
@@ -226,13 +227,19 @@ const SET_UP_PROGRESS_RULE: FailureRule = { request: 'fullText', other: 'fullTex
 
 type GetSetUpProgress = ReturnType<typeof GetSetUpProgressAttempt>
 
-/** A figure may come as a number or a numeric text; anything else counts as no progress. */
-function progressFigure(data: Readonly<Record<string, unknown>>, key: string): number {
-  const value = ownValue(data, key)
-  if (value === undefined || value === null) return 0
-  const figure = parseDecimal(displayText(value))
-  // The state is saved as JSON, which has no infinity.
-  return figure === undefined || !Number.isFinite(figure) ? 0 : figure
+const progressSite = (key: string): ReadSite => ({
+  record: 'SetUpProgress',
+  field: key,
+  style: 'account',
+})
+
+/**
+ * A figure may come as a number or a numeric text, and a missing one means no progress. Any
+ * other value fails the read, so the figures already held stay rather than drop to 0.
+ */
+function progressFigure(data: JsonMap, key: string): number {
+  const value = valueAt(data, key)
+  return value === undefined ? 0 : readDouble(value, progressSite(key))
 }
 
 /**

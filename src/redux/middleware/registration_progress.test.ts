@@ -344,11 +344,7 @@ describe('loading the setup progress', () => {
       { overall: '62.5', rewards: ' 40 ', cards: '7.5e1', transactions: '-3', goals: '.5' },
       [62.5, 40, 75, -3, 0.5],
     ],
-    [
-      'missing or non-numeric figures as 0',
-      { overall: null, rewards: 'forty', cards: true, transactions: { n: 1 }, goals: '1e999' },
-      [0, 0, 0, 0, 0],
-    ],
+    ['missing figures as 0', { overall: null, rewards: 40 }, [0, 40, 0, 0, 0]],
     ['no figures at all', {}, [0, 0, 0, 0, 0]],
   ])('stores figures given as %s and hands them on', async (_case, data, stored) => {
     const cb = await load({ body: { success: true, message: 'Success', data } })
@@ -398,6 +394,26 @@ describe('loading the setup progress', () => {
     expect(cb.onSuccess).not.toHaveBeenCalled()
     expect(h.types()).toEqual(['GetSetUpProgressAttempt', 'StopLoading'])
     expect(figures(h.store.getState())).toEqual(HELD)
+  })
+
+  // One unreadable figure among good ones: none of the five may be stored.
+  it.each<[string, unknown]>([
+    ['a word', 'forty'],
+    ['an empty text', ''],
+    ['a truth value', true],
+    ['an object', { n: 1 }],
+    ['a list', [40]],
+    ['a number out of range', '1e999'],
+  ])('keeps every held figure and reports a figure that is %s', async (_case, rewards) => {
+    const data = { overall: 62.5, rewards, cards: 75, transactions: 35, goals: 100 }
+    const cb = await load({ body: { success: true, data } })
+    expect(cb.onError.mock.calls).toEqual([
+      ['SetUpProgress.rewards: expected a decimal number', 'unreadable'],
+    ])
+    expect(cb.onSuccess).not.toHaveBeenCalled()
+    expect(h.types()).toEqual(['GetSetUpProgressAttempt', 'StopLoading'])
+    expect(figures(h.store.getState())).toEqual(HELD)
+    expect(h.store.getState().loading).toBe(false)
   })
 
   it.each(['', '  \n'])('counts the user id %j as no user and sends nothing', async (id) => {
