@@ -266,18 +266,44 @@ describe('miscellaneous service', () => {
       expect(c.onError).not.toHaveBeenCalled()
     })
 
-    it.each([
+    const held = Settings((b) => {
+      b.GEO_ACCURACY = 'high'
+      b.PRECISE_LOC_TIMEOUT_MESSAGE = 45
+      b.AWSS3BUCKET_BASE_URL = 'https://held.test/'
+    })
+    const holding = () => signedIn().rebuild((b) => void b.settings.replace(held))
+
+    it.each<[string, unknown, string]>([
       [
         'a setting of the wrong type',
         { PRECISE_LOC_TIMEOUT_MESSAGE: 'thirty' },
-        'Settings.PRECISE',
+        'Settings.PRECISE_LOC_TIMEOUT_MESSAGE: expected a whole number',
       ],
-      ['no "data" at all', undefined, 'Settings'],
-    ])('reports %s and stores nothing', async (_, data, where) => {
-      const c = await run('GetSettingsAttempt', { body: { success: true, data } })
+      [
+        'a whole setting with a fraction',
+        { GEO_ACCURACY: 'low', PRECISE_LOC_TIMEOUT_MESSAGE: 30.5 },
+        'Settings.PRECISE_LOC_TIMEOUT_MESSAGE: expected a whole number',
+      ],
+      [
+        'a text setting given as a number',
+        { GEO_ACCURACY: 5 },
+        'Settings.GEO_ACCURACY: expected a text',
+      ],
+      ['no "data" at all', undefined, 'Settings: expected an object'],
+      ['a null "data"', null, 'Settings: expected an object'],
+      ['a "data" that is a list', [{ GEO_ACCURACY: 'low' }], 'Settings: expected an object'],
+    ])('reports %s and keeps the held settings', async (_, data, text) => {
+      const c = await run('GetSettingsAttempt', { body: { success: true, data } }, holding())
       expect(h.types()).toEqual(['GetSettingsAttempt', 'StopLoading'])
-      expect(c.onError).toHaveBeenCalledWith(expect.stringContaining(where), 'unreadable')
-      expect(h.store.getState().settings).toBeUndefined()
+      expect(c.onError.mock.calls).toEqual([[text, 'unreadable']])
+      expect(c.onSuccess).not.toHaveBeenCalled()
+      expect(h.store.getState().settings?.equals(held)).toBe(true)
+    })
+
+    it('replaces the held settings with a readable answer', async () => {
+      const data = { GEO_ACCURACY: 'low', PRECISE_LOC_TIMEOUT_MESSAGE: 10 }
+      await run('GetSettingsAttempt', { body: { success: true, data } }, holding())
+      expect(h.store.getState().settings).toMatchObject({ ...data, AWSS3BUCKET_BASE_URL: '' })
     })
 
     it('leaves the loading flag as it was', async () => {

@@ -294,6 +294,16 @@ function notATruthValue(what: string | undefined): AnswerError {
   return new AnswerError(`${answer}'s "success" is not a truth value`)
 }
 
+/**
+ * A value the answer must carry, as the new value of what it changes: absent (or null) is a fault
+ * of the answer, since a record's reader would put its default in place of the value held.
+ */
+export function requiredValue(map: JsonMap, key: string): unknown {
+  const value = ownValue(map, key)
+  if (isAbsent(value)) throw new AnswerError(`The answer has no value for "${key}"`)
+  return value
+}
+
 /** An optional text of the answer: undefined when absent (or null), a fault when not a text. */
 export function optionalText(map: JsonMap, key: string): string | undefined {
   const value = ownValue(map, key)

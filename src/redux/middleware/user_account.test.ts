@@ -311,8 +311,23 @@ describe('profile settings', () => {
     ['an answer that is not an object', { text: '[]' }, 'The answer is not a JSON object'],
     ['a successful answer without "data"', { body: { success: true } }, `The answer's "data"`],
     ['a "data" that is a text', { body: { success: false, data: 'no' } }, `The answer's "data"`],
+    [
+      'a setting the answer gives as null',
+      { body: { success: true, data: { security_two_factor: null } } },
+      'The answer has no value for "security_two_factor"',
+    ],
+    [
+      'a last entry the answer gives as null',
+      { body: { success: true, data: { security_two_factor: true, mobileNumber: null } } },
+      'The answer has no value for "mobileNumber"',
+    ],
+    [
+      'a setting of the wrong kind',
+      { body: { success: true, data: { security_two_factor: 'on' } } },
+      'UserDetails.security_two_factor: expected a truth value',
+    ],
   ])('keeps the local change and only logs %s', async (_name, reply, line) => {
-    start()
+    start(signedIn(john(), allowOff))
     h.backend.on('POST', ADD_DETAILS, reply)
     const events = customEvents()
     const { onSuccess, onError } = callbacks()
@@ -322,7 +337,7 @@ describe('profile settings', () => {
     await answered()
 
     expect(sentSince('AddUserDetailsAttempt')).toEqual(['GetProfileSuccess', 'StopLoading'])
-    expect(details()?.security_two_factor).toBe(true)
+    expect(details()).toMatchObject({ security_two_factor: true, mobileNumber: '555 0100' })
     expect(onSuccess).toHaveBeenCalledTimes(1)
     expect(onError).not.toHaveBeenCalled()
     expect(events).not.toHaveBeenCalled()
@@ -462,6 +477,8 @@ describe('account changes', () => {
     ['an answer that is not an object', { text: 'ok' }],
     ['an answer without "objN"', { body: { success: true, objV: 'Johnny' } }],
     ['an "objV" the user cannot hold', changed('first_name', 42)],
+    ['an answer without "objV"', { body: { success: true, objN: 'first_name' } }],
+    ['an "objV" that is null', changed('first_name', null)],
   ])('stops loading and tells no one of %s', async (_name, reply) => {
     start()
     h.backend.on('POST', UPDATE_USER, reply)

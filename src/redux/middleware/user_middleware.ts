@@ -52,6 +52,7 @@ import {
   REPORT_MESSAGE,
   REPORT_NOTHING,
   reportFailure,
+  requiredValue,
   type AttemptCallbacks,
   type AttemptRun,
   type Envelope,
@@ -151,6 +152,9 @@ export const addUserDetailsAttempt = handler<AddUserDetailsAttemptAction>(async 
   )
   const answered = changedDetails(envelope)
   if (envelope.success && answered !== undefined && Object.hasOwn(answered, objName)) {
+    // The entry laid over the details must say what the setting now is.
+    const last = Object.keys(answered).at(-1)
+    if (last !== undefined) requiredValue(answered, last)
     updateUserDetailsState(run, answered)
   }
   void AnalyticsService.createCustomEntryAsync(run.state().user?.id, `Updated ${objName}`, {
@@ -186,7 +190,7 @@ export const updateUserAttempt = handler<UpdateUserAttemptAction>(async (run) =>
     run.fail(messageText(envelope) || PROBLEM_OCCURRED)
     return
   }
-  const changes: CopyMap = { [changedKey(envelope)]: ownValue(envelope.body, 'objV') ?? null }
+  const changes: CopyMap = { [changedKey(envelope)]: requiredValue(envelope.body, 'objV') }
   // A new address or number has not been verified yet, whatever the answer says.
   if (objName === 'email_address') changes.emailVerified = false
   if (objName === 'phone_number') changes.phoneVerified = false
