@@ -18,7 +18,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   backgroundColor: '#002333',
   icon: './assets/icon.png',
   ios: { bundleIdentifier: appId, supportsTablet: false, usesAppleSignIn: true },
-  android: { package: appId },
+  // The saved state and the token stay on the device: no copy goes into backups.
+  android: { package: appId, allowBackup: false },
   web: { bundler: 'metro', output: 'single', name: 'Tallowfin', favicon: './assets/favicon.png' },
   plugins: [
     'expo-secure-store',

@@ -8,7 +8,7 @@ import { setLogSink } from '@/utils/log'
 
 import { StartLoading, StopLoading } from './actions/action'
 import { GetBankSuccess } from './actions/getBankList_actions'
-import { LoginSuccess } from './actions/login_actions'
+import { LoginSuccess, TokenSuccess } from './actions/login_actions'
 import { LogoutSuccess } from './actions/logout_actions'
 import { loadSavedState, SAVED_STATE_KEY, TOKEN_KEY } from './persistence'
 import { AppState, appStateToJson } from './state/appState'
@@ -170,6 +170,60 @@ describe('saving the state', () => {
     store.dispatch(LogoutSuccess())
     await flushSaves()
     expect(secureStore.values.has(TOKEN_KEY)).toBe(false)
+  })
+
+  describe('the token in secure storage', () => {
+    // Each step is one saved turn; the counts are the token writes and removals so far.
+    it.each([
+      [
+        'written once while it stays the same, again when it changes',
+        [
+          ['t-1', 1, 0],
+          ['t-1', 1, 0],
+          ['t-1', 1, 0],
+          ['t-2', 2, 0],
+          ['t-2', 2, 0],
+        ],
+      ],
+      [
+        'removed once when it is cleared, and written again at the next sign-in',
+        [
+          ['t-1', 1, 0],
+          [undefined, 1, 1],
+          [undefined, 1, 1],
+          [undefined, 1, 1],
+          ['t-1', 2, 1],
+        ],
+      ],
+    ] as const)('is %s', async (_case, steps) => {
+      const store = createAppStore()
+      const writes = jest.spyOn(secureStore, 'set')
+      const removals = jest.spyOn(secureStore, 'remove')
+      for (const [token, written, removed] of steps) {
+        store.dispatch(TokenSuccess(token === undefined ? {} : { token }))
+        store.dispatch(StopLoading())
+        await flushSaves()
+        expect([writes.mock.calls.length, removals.mock.calls.length]).toEqual([written, removed])
+        expect(secureStore.values.get(TOKEN_KEY)).toBe(token)
+      }
+    })
+
+    it('tries the write again at the next save after it failed', async () => {
+      const log = captureLog()
+      try {
+        const store = createAppStore()
+        secureStore.failNext('set')
+        store.dispatch(TokenSuccess({ token: 't-1' }))
+        await flushSaves()
+        expect(secureStore.values.has(TOKEN_KEY)).toBe(false)
+        store.dispatch(StopLoading())
+        await flushSaves()
+        expect(secureStore.values.get(TOKEN_KEY)).toBe('t-1')
+        expect(log.lines).toEqual(['Could not save the state: set failed'])
+      } finally {
+        log.restore()
+      }
+    })
   })
 
   it('drops a failed save with a log line and saves again on the next action', async () => {

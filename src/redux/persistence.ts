@@ -14,7 +14,8 @@ import {
 } from './state/appState'
 
 // The whole state is saved after every change, as one text under SAVED_STATE_KEY (the document
-// encoded once more as a JSON string); the backend token is kept apart in secure storage.
+// encoded once more as a JSON string); the backend token is kept apart in secure storage, written
+// only when it changes.
 
 export const SAVED_STATE_KEY = 'Default.1'
 export const TOKEN_KEY = 'tallowfin.backend-token'
@@ -80,11 +81,19 @@ export function persistenceMiddleware(deps: PersistenceDeps = {}): Middleware<ob
   let pending = false
   // Saves write one at a time, in the order they started.
   let lock: Promise<void> = Promise.resolve()
+  // What secure storage holds since the last token write; unknown until the first save (a
+  // restored token may come from an older document). An unchanged token is not written again.
+  let storedToken: string | null | undefined
 
   const write = async (text: string, token: string | undefined): Promise<void> => {
     await preferences.setString(SAVED_STATE_KEY, text)
-    if (token) await secure.setItem(TOKEN_KEY, token)
+    const wanted = token || null
+    if (wanted === storedToken) return
+    // Forgotten first: after a failed write the next save tries again.
+    storedToken = undefined
+    if (wanted) await secure.setItem(TOKEN_KEY, wanted)
     else await secure.deleteItem(TOKEN_KEY)
+    storedToken = wanted
   }
 
   return (api) => (next) => (action) => {

@@ -240,7 +240,11 @@ describe('LinkedIn', () => {
   })
 
   it('writes the query in order, with one client id whatever the redirect address holds', () => {
-    const url = linkedInAuthorizationUrl('li-client', 'https://x.example.test/cb&client_id=evil')
+    const url = linkedInAuthorizationUrl(
+      'li-client',
+      'https://x.example.test/cb&client_id=evil',
+      's-1/+=',
+    )
     expect(url.startsWith('https://www.linkedin.com/oauth/v2/authorization?')).toBe(true)
     const pairs = queryPairs(url)
     expect(pairs.map(([key]) => key)).toEqual([
@@ -255,10 +259,10 @@ describe('LinkedIn', () => {
       response_type: 'code',
       client_id: 'li-client',
       redirect_uri: 'https://x.example.test/cb&client_id=evil',
+      state: 's-1/+=',
       scope: 'r_liteprofile r_emailaddress w_member_social',
     })
     expect(url.endsWith('&scope=r_liteprofile%20r_emailaddress%20w_member_social')).toBe(true)
-    expect(values.state?.length).toBeGreaterThanOrEqual(43)
   })
 
   it.each([

@@ -8,6 +8,7 @@ import { AnswerError, mapAt, readEnvelope } from '@/redux/middleware/service'
 import { displayText, isJsonObject, ownValue } from '@/utils/json/json'
 
 import { http } from './http'
+import { carriesState, freshState, queryOf } from './trusted_urls'
 
 // The provider steps that sign-in and sign-up share: the backend's provider settings, Google's
 // authorization-code flow and LinkedIn's browser flow. Each step either gives its result or
@@ -53,24 +54,8 @@ export async function readSetting(name: string): Promise<string> {
 
 /** The values of a callback address's query; a malformed escape fails the flow. */
 export function callbackQuery(address: string): Map<string, string> {
-  const values = new Map<string, string>()
-  const start = address.indexOf('?')
-  if (start < 0) return values
-  const query = address.slice(start + 1).split('#')[0] ?? ''
-  const decode = (text: string) => {
-    try {
-      return decodeURIComponent(text.replace(/\+/g, ' '))
-    } catch {
-      throw new ProviderError()
-    }
-  }
-  for (const part of query.split('&')) {
-    if (part === '') continue
-    const at = part.indexOf('=')
-    const key = decode(at < 0 ? part : part.slice(0, at))
-    // The first value of a key wins, so a repeated key cannot replace the one checked.
-    if (!values.has(key)) values.set(key, at < 0 ? '' : decode(part.slice(at + 1)))
-  }
+  const values = queryOf(address)
+  if (values === undefined) throw new ProviderError()
   return values
 }
 
@@ -108,7 +93,7 @@ export interface GoogleAuthorization {
 /** The authorization address with a fresh state and PKCE challenge. */
 export async function googleAuthorization(settings: GoogleSettings): Promise<GoogleAuthorization> {
   const redirectUri = `${settings.redirectScheme}:/`
-  const state = randomness.token(RANDOM_BYTES)
+  const state = freshState()
   const verifier = randomness.token(RANDOM_BYTES)
   const challenge = await randomness.sha256Base64Url(verifier)
   const query = queryText([
@@ -193,13 +178,17 @@ export function redirectQueryValue(address: string): string {
   return encodeURIComponent(decoded)
 }
 
-/** The authorization address for this redirect address, with a fresh state. */
-export function linkedInAuthorizationUrl(clientId: string, redirectAddress: string): string {
+/** The authorization address for this redirect address and this attempt's state. */
+export function linkedInAuthorizationUrl(
+  clientId: string,
+  redirectAddress: string,
+  state: string,
+): string {
   return (
     `${LINKEDIN_AUTHORIZATION_URL}?response_type=code` +
     `&client_id=${encodeURIComponent(clientId)}` +
     `&redirect_uri=${redirectQueryValue(redirectAddress)}` +
-    `&state=${encodeURIComponent(randomness.token(RANDOM_BYTES))}` +
+    `&state=${encodeURIComponent(state)}` +
     `&scope=${LINKEDIN_SCOPE}`
   )
 }
@@ -207,17 +196,22 @@ export function linkedInAuthorizationUrl(clientId: string, redirectAddress: stri
 /**
  * LinkedIn's flow up to the app's callback: what follows the app's scheme, that is "error",
  * "account", or the backend token and the e-mail address joined by "/". The setting names the
- * backend address that completes the exchange ("redirectauth" or "redirectregistration").
+ * backend address that completes the exchange ("redirectauth" or "redirectregistration"). The
+ * backend hands the attempt's state on in the callback's query; a callback without that state
+ * was not started by this attempt and fails the flow.
  */
 export async function linkedInCallback(redirectSetting: string): Promise<string> {
   // Without a client identifier LinkedIn cannot answer; nothing is asked or opened.
   if (Config.linkedInClientId === '') throw new ProviderError()
   const redirectAddress = await readSetting(redirectSetting)
+  const state = freshState()
   const callback = await webAuth.authenticate(
-    linkedInAuthorizationUrl(Config.linkedInClientId, redirectAddress),
+    linkedInAuthorizationUrl(Config.linkedInClientId, redirectAddress, state),
     AppIdentity.scheme,
   )
-  return callback.replaceAll(LINKEDIN_CALLBACK_PREFIX, '')
+  if (!carriesState(callback, state)) throw new ProviderError()
+  const end = callback.search(/[?#]/)
+  return (end < 0 ? callback : callback.slice(0, end)).replaceAll(LINKEDIN_CALLBACK_PREFIX, '')
 }
 
 export interface LinkedInAccount {

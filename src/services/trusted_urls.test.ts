@@ -2,7 +2,14 @@ import { loadConfig } from '../../test/config'
 import { BANK_LINK_PAGE } from '../../standin/api/bankLink_data'
 import { LOYALTY_RETURN_ADDRESS, LOYALTY_SIGN_IN_PAGE } from '../../standin/api/loyaltyLink_data'
 
-import { isAppCallback, isTrustedUrl } from './trusted_urls'
+import {
+  carriesState,
+  freshState,
+  isAppCallback,
+  isTrustedUrl,
+  mayOpenOutside,
+  withState,
+} from './trusted_urls'
 
 const HOSTS = ['bank-link.example', 'loyalty-aggregator.example', '127.0.0.1']
 
@@ -88,5 +95,75 @@ describe('isAppCallback', () => {
     ['', false],
   ])('%j returns to the app: %s', (url, own) => {
     expect(isAppCallback(url)).toBe(own)
+  })
+})
+
+describe('mayOpenOutside', () => {
+  it.each([
+    ['https://apply.cobalt-ridge.example/cards/7', true],
+    ['HTTPS://apply.cobalt-ridge.example/', true],
+    ['mailto:help@tallowfin.example', true],
+    ['MAILTO:help@tallowfin.example', true],
+    ['http://apply.cobalt-ridge.example/cards/7', false],
+    ['http://127.0.0.1:3000/page', false],
+    ['https://', false],
+    ['javascript:alert(1)', false],
+    ['intent://scan#Intent;scheme=zxing;end', false],
+    ['file:///data/app/secrets.txt', false],
+    ['rivirazuzuvivodoz://awardwallet', false],
+    ['//apply.cobalt-ridge.example/', false],
+    ['', false],
+  ])('%j may be opened outside the app: %s', (url, allowed) => {
+    expect(mayOpenOutside(url)).toBe(allowed)
+  })
+})
+
+describe('the state of a browser flow', () => {
+  it('is fresh and unguessable each time', () => {
+    const states = [freshState(), freshState()]
+    expect(states[0]).toMatch(/^[\w-]{43,}$/)
+    expect(states[0]).not.toBe(states[1])
+  })
+
+  it.each([
+    [
+      'is added to an address without a query',
+      'https://a.example/auth',
+      'https://a.example/auth?state=s%2F1',
+    ],
+    [
+      'is added after the query, before the fragment',
+      'https://a.example/auth?client=c-1#top',
+      'https://a.example/auth?client=c-1&state=s%2F1#top',
+    ],
+    [
+      'replaces the state the address held, in its place',
+      'https://a.example/auth?state=old&client=c-1',
+      'https://a.example/auth?state=s%2F1&client=c-1',
+    ],
+    [
+      'leaves one state when the address held several',
+      'https://a.example/auth?client=c-1&state=old&st%61te=other&statement=x',
+      'https://a.example/auth?client=c-1&state=s%2F1&statement=x',
+    ],
+  ])('%s', (_case, url, expected) => {
+    expect(withState(url, 's/1')).toBe(expected)
+  })
+
+  it.each([
+    ['rivirazuzuvivodoz://awardwallet?state=s%2F1', true],
+    ['rivirazuzuvivodoz://awardwallet?linked=1&state=s/1', true],
+    ['rivirazuzuvivodoz://awardwallet?state=s%2F1&state=forged', true],
+    ['rivirazuzuvivodoz://awardwallet?state=forged&state=s%2F1', false],
+    ['rivirazuzuvivodoz://awardwallet?state=s%2F', false],
+    ['rivirazuzuvivodoz://awardwallet#state=s%2F1', false],
+    ['rivirazuzuvivodoz://awardwallet?state=%E0%A4%A', false],
+    ['rivirazuzuvivodoz://awardwallet', false],
+  ])('%j carries the state "s/1": %s', (address, carries) => {
+    expect(carriesState(address, 's/1')).toBe(carries)
+  })
+
+  it('never matches an empty state', () => {
+    expect(carriesState('rivirazuzuvivodoz://awardwallet?state=', '')).toBe(false)
   })
 })

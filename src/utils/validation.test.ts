@@ -56,6 +56,31 @@ describe('isPasswordStrong', () => {
   })
 })
 
+describe('over-long input', () => {
+  const address = (length: number) => `${'a'.repeat(length - '@example.test'.length)}@example.test`
+  const password = (length: number) => `${'a'.repeat(length - 1)}1`
+
+  it.each([
+    ['isEmailValid', 254, validation.isEmailValid, address],
+    ['isEmailValidV2', 254, validation.isEmailValidV2, address],
+    ['isPasswordStrong', 128, validation.isPasswordStrong, password],
+  ] as const)('%s takes a text of %p characters at most', (_name, limit, check, valid) => {
+    expect(check(valid(limit))).toBe(true)
+    expect(check(valid(limit + 1))).toBe(false)
+  })
+
+  // Texts that make the patterns backtrack: without the limit each takes seconds or more.
+  it.each([
+    ['isEmailValid', validation.isEmailValid, `${'a'.repeat(100_000)}@`],
+    ['isEmailValidV2', validation.isEmailValidV2, `${'a'.repeat(100_000)}@`],
+    ['isPasswordStrong', validation.isPasswordStrong, 'a'.repeat(100_000)],
+  ] as const)('%s refuses a huge adversarial text at once', (_name, check, text) => {
+    const started = performance.now()
+    expect(check(text)).toBe(false)
+    expect(performance.now() - started).toBeLessThan(100)
+  })
+})
+
 describe('isPhoneNumberValid', () => {
   it.each<[string, boolean]>([
     ['5551234', true],

@@ -10,6 +10,12 @@ const PHONE_NUMBER = /[1-9][0-9]{3,14}$/
 // At least 8 characters, a letter and a digit. The hint under password fields asks for more
 // (both cases, a symbol), but stored passwords are checked with this same test, so it stays.
 const STRONG_PASSWORD = /^.*(?=.{8,})(?=.*[a-zA-Z])(?=.*\d).*$/
+// Longest texts the checks look at: an over-long value is invalid before any pattern runs, so
+// no typed or pasted text can keep a check busy. 254 is the longest address mail can carry.
+export const EMAIL_MAX_LENGTH = 254
+export const PASSWORD_MAX_LENGTH = 128
+export const NAME_MAX_LENGTH = 100
+
 const DIGITS_AND_POINTS = /^[0-9.]*$/
 const PHONE_PUNCTUATION = /[+\- ()]/g
 
@@ -29,15 +35,18 @@ export function containsRegex(text: string, pattern: string | RegExp): boolean {
 }
 
 /** An e-mail address found anywhere in the text. */
-export const isEmailValid = (text: string): boolean => EMAIL_ANYWHERE.test(text)
+export const isEmailValid = (text: string): boolean =>
+  text.length <= EMAIL_MAX_LENGTH && EMAIL_ANYWHERE.test(text)
 
 /** An e-mail address at the start of the text; what follows it is not checked. */
-export const isEmailValidV2 = (text: string): boolean => EMAIL_AT_START.test(text)
+export const isEmailValidV2 = (text: string): boolean =>
+  text.length <= EMAIL_MAX_LENGTH && EMAIL_AT_START.test(text)
 
 export const isPhoneNumberValid = (text: string): boolean => PHONE_NUMBER.test(text)
 
 /** At least 8 characters on one line, with a letter a to z (either case) and a digit. */
-export const isPasswordStrong = (text: string): boolean => STRONG_PASSWORD.test(text)
+export const isPasswordStrong = (text: string): boolean =>
+  text.length <= PASSWORD_MAX_LENGTH && STRONG_PASSWORD.test(text)
 
 /** Only digits and "."; the empty text counts as a number, and so does "1.2.3". */
 export const isNumber = (text: string): boolean => DIGITS_AND_POINTS.test(text)

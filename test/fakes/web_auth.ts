@@ -18,6 +18,14 @@ export const fakeWebAuth = {
   },
 }
 
+/** An ending at `address` that hands back the state the flow was opened with, as a provider does. */
+export function keepingState(address: string): Answer {
+  return (url) => {
+    const state = new URL(url).searchParams.get('state') ?? ''
+    return `${address}${address.includes('?') ? '&' : '?'}state=${encodeURIComponent(state)}`
+  }
+}
+
 export const webAuth: WebAuth = {
   authenticate(url, callbackScheme) {
     fakeWebAuth.opened.push({ url, callbackScheme })

@@ -3,7 +3,7 @@ import { AppState } from '@/redux/state/appState'
 
 import { serviceHarness, settle, type Reply, type ServiceHarness } from '../../../test/backend'
 import { aUser } from '../../../test/builders'
-import { fakeWebAuth } from '../../../test/fakes/web_auth'
+import { fakeWebAuth, keepingState } from '../../../test/fakes/web_auth'
 
 const TOKEN = 'standin-loyalty-token'
 const USER_ID = '6650a1f2c3d4e5f6071c0001'
@@ -103,9 +103,13 @@ describe('loyalty-link requests', () => {
 
 describe('linking the loyalty accounts', () => {
   it('opens the sign-in page with the app scheme and succeeds once it returns to the app', async () => {
-    fakeWebAuth.answerWith(BACK_IN_APP)
+    fakeWebAuth.answerWith(keepingState(BACK_IN_APP))
     const cb = await link(linkAnswer({ url: SIGN_IN_PAGE }))
-    expect(fakeWebAuth.opened).toEqual([{ url: SIGN_IN_PAGE, callbackScheme: 'rivirazuzuvivodoz' }])
+    // The app's own state in place of the one the backend wrote.
+    expect(fakeWebAuth.opened.map((o) => o.callbackScheme)).toEqual(['rivirazuzuvivodoz'])
+    expect(fakeWebAuth.opened[0]?.url).toMatch(
+      /^https:\/\/loyalty-aggregator\.example\/authorize\?client=tallowfin&state=[\w-]{43,}$/,
+    )
     expect(cb.onSuccess.mock.calls).toEqual([[]])
     expect(cb.onError).not.toHaveBeenCalled()
     // Loading ended when the answer came, before the sign-in.
@@ -118,6 +122,9 @@ describe('linking the loyalty accounts', () => {
     ['the user cancels', undefined],
     ['the browser fails', new Error('The browser could not open')],
     ['it ends outside the app', 'https://loyalty-aggregator.example/done?linked=1'],
+    ['it returns without a state', BACK_IN_APP],
+    // The state the backend put in the page's address is not the one the app sent.
+    ['it returns with another state', `${BACK_IN_APP}&state=st-93f1`],
   ])('calls neither callback when %s', async (_case, ending) => {
     if (ending !== undefined) fakeWebAuth.answerWith(ending)
     const cb = await link(linkAnswer({ url: SIGN_IN_PAGE }))
@@ -156,6 +163,7 @@ describe('linking the loyalty accounts', () => {
   it.each([
     ['plain HTTP', 'http://loyalty-aggregator.example/authorize?state=st-93f1'],
     ['an unknown host', 'https://loyalty-aggregator.example.phish.test/authorize?state=st-93f1'],
+    ['plain HTTP to this device', 'http://127.0.0.1:3000/authorize?state=st-93f1'],
   ])('never opens a page over %s and reports it as a failed link', async (_case, url) => {
     fakeWebAuth.answerWith(BACK_IN_APP)
     const cb = await link(linkAnswer({ url }))

@@ -1,7 +1,14 @@
 import { AppIdentity } from '@/constants/config'
 import { webAuth } from '@/platform/web_auth'
 import { http } from '@/services/http'
-import { isAppCallback, isTrustedUrl } from '@/services/trusted_urls'
+import {
+  carriesState,
+  freshState,
+  isAppCallback,
+  isTrustedUrl,
+  mayOpenOutside,
+  withState,
+} from '@/services/trusted_urls'
 import { isJsonObject, ownValue } from '@/utils/json/json'
 import { log } from '@/utils/log'
 
@@ -37,12 +44,14 @@ function signInPageOf(data: unknown): string | undefined {
 
 /**
  * Runs the sign-in on its own: the handler does not wait for it. Only a return to the app's own
- * scheme counts as linked; a cancel, a failure or any other address ends it quietly.
+ * scheme with the state this sign-in was opened with counts as linked; a cancel, a failure or
+ * any other address ends it quietly.
  */
 async function signIn(run: LinkRun, url: string): Promise<void> {
+  const state = freshState()
   let returned: string
   try {
-    returned = await webAuth.authenticate(url, AppIdentity.scheme)
+    returned = await webAuth.authenticate(withState(url, state), AppIdentity.scheme)
   } catch (error) {
     log.line(
       `The loyalty sign-in ended without a link (${error instanceof Error ? error.name : 'failure'})`,
@@ -51,6 +60,10 @@ async function signIn(run: LinkRun, url: string): Promise<void> {
   }
   if (!isAppCallback(returned)) {
     log.line('The loyalty sign-in returned outside the app; it does not count as linked')
+    return
+  }
+  if (!carriesState(returned, state)) {
+    log.line('The loyalty sign-in returned without its state; it does not count as linked')
     return
   }
   run.succeed()
@@ -70,9 +83,9 @@ export const addAwardWalletAttempt = handler<ReturnType<typeof AwardWalletAttemp
     log.line('The loyalty sign-in page is missing from the answer')
     return
   }
-  if (!isTrustedUrl(url)) {
+  if (!isTrustedUrl(url) || !mayOpenOutside(url)) {
     // Reported as a failed link; the loading flag is already off.
-    log.line('The loyalty sign-in page is not on a trusted host; it is not opened')
+    log.line('The loyalty sign-in page is not an HTTPS page of a trusted host; it is not opened')
     run.fail(NO_TEXT)
     return
   }

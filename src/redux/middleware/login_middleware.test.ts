@@ -16,7 +16,7 @@ import {
 import { fakeApple } from '../../../test/fakes/apple_sign_in'
 import { fakeFacebook } from '../../../test/fakes/facebook_sign_in'
 import { aUserJson } from '../../../test/builders'
-import { fakeWebAuth } from '../../../test/fakes/web_auth'
+import { fakeWebAuth, keepingState } from '../../../test/fakes/web_auth'
 import { type Action, type OnSuccess } from '../actions/action'
 import {
   AppleLoginAttempt,
@@ -511,7 +511,7 @@ describe('LinkedIn sign-in', () => {
   })
 
   it('reads "redirectauth" and signs in with the token and address of the callback', async () => {
-    fakeWebAuth.answerWith('rivirazuzuvivodoz://li-tok/Jane@Example.TEST')
+    fakeWebAuth.answerWith(keepingState('rivirazuzuvivodoz://li-tok/Jane@Example.TEST'))
     h.store.dispatch(LinkedInLoginAttempt({}))
     await flush()
     expect(h.backend.to('account/settings')[0]?.text).toBe('{"name":"redirectauth"}')
@@ -523,19 +523,24 @@ describe('LinkedIn sign-in', () => {
     expect(h.store.getState().token).toBe('bt-5')
   })
 
-  it.each([['error'], ['li-tok'], ['li-tok/jane@example.test/x'], ['/jane@example.test']])(
-    'fails on the callback rest %j and leaves no token',
-    async (rest) => {
-      fakeWebAuth.answerWith(`rivirazuzuvivodoz://${rest}`)
-      const { onError } = callbacks()
-      h.store.dispatch(LinkedInLoginAttempt({ onError }))
-      await flush()
-      expect(onError.mock.calls).toEqual([[GENERAL, 'refused']])
-      expect(inOrder(h, 'StopLoading', 'TokenSuccess')).toEqual(['StopLoading', 'TokenSuccess'])
-      expect(h.store.getState().token).toBeUndefined()
-      expect(h.backend.to('account/login')).toHaveLength(0)
-    },
-  )
+  it.each([
+    ['the rest "error"', keepingState('rivirazuzuvivodoz://error')],
+    ['a rest of one part', keepingState('rivirazuzuvivodoz://li-tok')],
+    ['a rest of three parts', keepingState('rivirazuzuvivodoz://li-tok/jane@example.test/x')],
+    ['no token', keepingState('rivirazuzuvivodoz:///jane@example.test')],
+    ['no state', 'rivirazuzuvivodoz://li-tok/jane@example.test'],
+    ['another state', 'rivirazuzuvivodoz://li-tok/jane@example.test?state=forged'],
+    ['an empty state', 'rivirazuzuvivodoz://li-tok/jane@example.test?state='],
+  ])('fails on a callback with %s and leaves no token', async (_case, callback) => {
+    fakeWebAuth.answerWith(callback)
+    const { onError } = callbacks()
+    h.store.dispatch(LinkedInLoginAttempt({ onError }))
+    await flush()
+    expect(onError.mock.calls).toEqual([[GENERAL, 'refused']])
+    expect(inOrder(h, 'StopLoading', 'TokenSuccess')).toEqual(['StopLoading', 'TokenSuccess'])
+    expect(h.store.getState().token).toBeUndefined()
+    expect(h.backend.to('account/login')).toHaveLength(0)
+  })
 
   it('fails without a client identifier and opens nothing', async () => {
     jest.replaceProperty(Config, 'linkedInClientId', '')

@@ -14,7 +14,7 @@ import {
 import { fakeApple } from '../../../test/fakes/apple_sign_in'
 import { fakeFacebook } from '../../../test/fakes/facebook_sign_in'
 import { aUserJson } from '../../../test/builders'
-import { fakeWebAuth } from '../../../test/fakes/web_auth'
+import { fakeWebAuth, keepingState } from '../../../test/fakes/web_auth'
 import { type Action, type OnSuccess } from '../actions/action'
 import {
   AppleRegistrationAttempt,
@@ -223,7 +223,7 @@ describe('LinkedIn sign-up', () => {
   })
 
   it('reads "redirectregistration" and signs up with the callback address, not its token', async () => {
-    fakeWebAuth.answerWith('rivirazuzuvivodoz://li-tok/Jane@Example.TEST')
+    fakeWebAuth.answerWith(keepingState('rivirazuzuvivodoz://li-tok/Jane@Example.TEST'))
     h.store.dispatch(LinkedInRegistrationAttempt(loose({})))
     await flush()
     expect(h.backend.to('account/settings')[0]?.text).toBe('{"name":"redirectregistration"}')
@@ -241,8 +241,12 @@ describe('LinkedIn sign-up', () => {
   type Row = {
     case: string
     callback?: string
+    /** The callback as it arrives, without the attempt's state. */
+    stateless?: string
     cancel?: boolean
     callLogin?: boolean
+    /** Whether the sign-in starts; by default whenever callLogin is given. */
+    loginStarted?: boolean
     error?: string
     cleared: boolean
     signUpEmail?: string
@@ -281,8 +285,26 @@ describe('LinkedIn sign-up', () => {
       cleared: false,
       signUpEmail: '',
     },
-  ])('handles $case', async ({ callback, cancel, callLogin, error, cleared, signUpEmail }) => {
-    if (callback !== undefined) fakeWebAuth.answerWith(`rivirazuzuvivodoz://${callback}`)
+    {
+      case: 'an "account" callback without the state',
+      stateless: 'rivirazuzuvivodoz://account',
+      callLogin: true,
+      loginStarted: false,
+      error: GENERAL,
+      cleared: true,
+    },
+    {
+      case: 'a callback with another state',
+      stateless: 'rivirazuzuvivodoz://li-tok/jane@example.test?state=forged',
+      error: GENERAL,
+      cleared: true,
+    },
+  ])('handles $case', async (row) => {
+    const { callback, stateless, cancel, callLogin, error, cleared, signUpEmail } = row
+    const loginStarted = row.loginStarted ?? callLogin
+    if (callback !== undefined)
+      fakeWebAuth.answerWith(keepingState(`rivirazuzuvivodoz://${callback}`))
+    if (stateless !== undefined) fakeWebAuth.answerWith(stateless)
     if (cancel) cancelBrowser()
     const login = jest.fn()
     const { onError } = callbacks()
@@ -291,7 +313,7 @@ describe('LinkedIn sign-up', () => {
     )
     await flush()
     expect(onError.mock.calls).toEqual(error === undefined ? [] : [[error, expect.any(String)]])
-    expect(login).toHaveBeenCalledTimes(callLogin ? 1 : 0)
+    expect(login).toHaveBeenCalledTimes(loginStarted ? 1 : 0)
     expect(h.types().includes('TokenRegisterSuccess')).toBe(cleared)
     expect(h.store.getState().token).toBe(cleared ? undefined : 'bt-old')
     expect(

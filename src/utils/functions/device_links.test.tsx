@@ -14,7 +14,7 @@ import { renderAppShell } from '@test/render'
 import { serviceHarness, settle, type Reply, type ServiceHarness } from '../../../test/backend'
 import { analyticsRecorder } from '../../../test/fakes/analytics'
 import { fakeExternalLinks } from '../../../test/fakes/external_links'
-import { fakeWebAuth } from '../../../test/fakes/web_auth'
+import { fakeWebAuth, keepingState } from '../../../test/fakes/web_auth'
 import { captureLogLines } from '@test/log_lines'
 
 import {
@@ -183,7 +183,7 @@ describe('connectToAwardWallet', () => {
     h.backend.on('GET', LINK_PATH, replies.link ?? linked)
     h.backend.on('GET', SYNC_PATH, replies.sync ?? synced)
     h.backend.on('POST', CONSENT_PATH, replies.consent ?? consented)
-    fakeWebAuth.answerWith(BACK_IN_APP)
+    fakeWebAuth.answerWith(keepingState(BACK_IN_APP))
     return h
   }
 
@@ -292,13 +292,16 @@ describe('launchURL', () => {
       'https://www.tallowfin.example/legal/termsofuse',
     ],
     [' mailto:help @tallowfin.example ', 'mailto:help@tallowfin.example'],
-    ['HTTP://apply.cobalt-ridge.example/cards/\t7', 'HTTP://apply.cobalt-ridge.example/cards/7'],
+    ['HTTPS://apply.cobalt-ridge.example/cards/\t7', 'HTTPS://apply.cobalt-ridge.example/cards/7'],
   ])('opens %j as %j', async (address, opened) => {
     await expect(launchURL(address)).resolves.toBe(true)
     expect(fakeExternalLinks.opened).toEqual([opened])
   })
 
   it.each([
+    'http://apply.cobalt-ridge.example/cards/7',
+    'HTTP://127.0.0.1:3000/cards/7',
+    'https://',
     'javascript:alert(document.cookie)',
     'tel:+15550100',
     'file:///data/app/secrets.txt',

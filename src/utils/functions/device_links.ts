@@ -12,6 +12,7 @@ import { type ServiceStore } from '@/redux/middleware/service'
 import { AnalyticsService } from '@/services/analytics'
 import { appNavigator } from '@/services/navigation'
 import { type PopupHandle } from '@/services/popups'
+import { mayOpenOutside, schemeOf } from '@/services/trusted_urls'
 import { log } from '@/utils/log'
 import { PopupUtils } from '@/utils/popups'
 import { MessageBody, dialogButton } from '@/widgets/alert/alert_parts'
@@ -144,20 +145,15 @@ export function connectToAwardWallet(store: Store, options: LoyaltyLinkOptions =
 // ---------------------------------------------------------------------------------------------
 // Addresses outside the app
 
-const OPENED_SCHEMES = new Set(['https', 'http', 'mailto'])
-
-const schemeOf = (address: string): string | undefined =>
-  /^([a-z][a-z0-9+.-]*):/i.exec(address)?.[1]?.toLowerCase()
-
 /**
- * Opens a web page or a mail address outside the app, with every blank removed. Any other kind
- * of address is refused. Resolves true once the platform took it; a refusal or a failure is
- * only logged (never with the address, which may carry a session) and resolves false.
+ * Opens a web page over HTTPS or a mail address outside the app, with every blank removed. Any
+ * other kind of address is refused. Resolves true once the platform took it; a refusal or a
+ * failure is only logged (never with the address, which may carry a session) and resolves false.
  */
 export async function launchURL(address: string): Promise<boolean> {
   const url = address.replace(/\s+/g, '')
   const scheme = schemeOf(url)
-  if (scheme === undefined || !OPENED_SCHEMES.has(scheme)) {
+  if (!mayOpenOutside(url)) {
     log.line(`launchURL refused an address of the kind "${scheme ?? 'none'}"`)
     return false
   }

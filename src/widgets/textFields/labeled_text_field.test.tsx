@@ -34,6 +34,17 @@ describe('LabeledTextField', () => {
     expect(propsOf(input())).toEqual(expect.objectContaining(expected))
   })
 
+  it.each([
+    ['email', {}, 254],
+    ['password', {}, 128],
+    ['password', { newPassword: true }, 128],
+    ['name', {}, 100],
+    ['text', {}, undefined],
+  ] as const)('as %s %j has the length limit %p', (kind, extra, limit) => {
+    const { input } = renderField({ kind, ...extra })
+    expect(propsOf(input()).maxLength).toBe(limit)
+  })
+
   it('keeps a typed address exactly as typed', () => {
     const { controller, onChanged, input } = renderField({ kind: 'email' })
     fireEvent.changeText(input(), 'Ana.Reyes@Example.test ')

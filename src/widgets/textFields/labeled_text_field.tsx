@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
+import { EMAIL_MAX_LENGTH, NAME_MAX_LENGTH, PASSWORD_MAX_LENGTH } from '@/utils/validation'
 import { type FocusNode } from './focus_node'
 
 import {
@@ -19,7 +20,8 @@ const { palette, spacing } = C_THEME_DATA
 
 // The underlined text inputs of the sign-in and account screens: an e-mail address, a password
 // with its eye button, a name, or plain text, with an optional label above and an error below.
-// Addresses and passwords are taken exactly as typed: no capitals, no corrections.
+// Addresses and passwords are taken exactly as typed: no capitals, no corrections. Addresses,
+// passwords and names stop at the lengths the checks accept.
 
 const WHITE = palette.white
 const HINT = palette.whiteA60
@@ -29,7 +31,12 @@ export type TextFieldKind = 'email' | 'password' | 'name' | 'text'
 
 type KindProps = Pick<
   TextInputProps,
-  'keyboardType' | 'autoCapitalize' | 'autoCorrect' | 'autoComplete' | 'textContentType'
+  | 'keyboardType'
+  | 'autoCapitalize'
+  | 'autoCorrect'
+  | 'autoComplete'
+  | 'textContentType'
+  | 'maxLength'
 >
 
 const KINDS: Readonly<Record<TextFieldKind, KindProps>> = {
@@ -39,6 +46,7 @@ const KINDS: Readonly<Record<TextFieldKind, KindProps>> = {
     autoCorrect: false,
     autoComplete: 'email',
     textContentType: 'emailAddress',
+    maxLength: EMAIL_MAX_LENGTH,
   },
   password: {
     keyboardType: 'default',
@@ -46,6 +54,7 @@ const KINDS: Readonly<Record<TextFieldKind, KindProps>> = {
     autoCorrect: false,
     autoComplete: 'password',
     textContentType: 'password',
+    maxLength: PASSWORD_MAX_LENGTH,
   },
   name: {
     keyboardType: 'default',
@@ -53,6 +62,7 @@ const KINDS: Readonly<Record<TextFieldKind, KindProps>> = {
     autoCorrect: true,
     autoComplete: 'name',
     textContentType: 'name',
+    maxLength: NAME_MAX_LENGTH,
   },
   text: { keyboardType: 'default', autoCapitalize: 'sentences', autoCorrect: true },
 }
