@@ -1,10 +1,9 @@
 import { User } from '@/models/user'
 import { AnalyticsService } from '@/services/analytics'
 import { http } from '@/services/http'
+import { type FailureKind } from '@/services/http_error'
 import { GENERAL_FAILURE_TEXT } from '@/services/social_providers'
 import { displayText, isJsonObject, ownValue, type JsonMap } from '@/utils/json/json'
-
-import { type FailureKind } from '@/services/http_error'
 
 import { type Action, type Callbacks } from '../actions/action'
 import { SocialMediaLoginSuccess } from '../actions/login_actions'
@@ -69,8 +68,8 @@ function followUpFailure(text: string, kind: FailureKind): [string, FailureKind]
 
 /**
  * Starts the loads that follow a sign-in; the sign-in ends with them. `onLoaded` runs once the
- * profile is in. A load that fails first signs the user out again, without leaving the screen,
- * and reports why: a token and user without a profile would come back signed in half-way.
+ * profile is in. When the loads report a failure first, the user is signed out again without
+ * leaving the screen and told why: a token and user without a profile is a half sign-in.
  */
 export function loadSignedInUser<A extends SocialAttempt>(
   run: AttemptRun<A>,
