@@ -7,6 +7,7 @@ import { StartInitialLoader } from '@/redux/actions/action'
 import { BiometricsSuccess } from '@/redux/actions/biometrics_action'
 import { GoogleLoginAttempt, LoginAttempt } from '@/redux/actions/login_actions'
 import { AppState } from '@/redux/state/appState'
+import { RECEIVE_TIMEOUT_MS } from '@/services/http'
 import { appNavigator, navigatorKey, routeArgs } from '@/services/navigation'
 import { popups } from '@/services/popups'
 import {
@@ -17,6 +18,7 @@ import {
   type ServiceHarness,
 } from '@test/backend'
 import { analyticsRecorder } from '@test/fakes/analytics'
+import { fakeNetwork } from '@test/fakes/network'
 import { fakeBiometrics } from '@test/fakes/biometrics'
 import { fakeVault } from '@test/fakes/credential_vault'
 import { aUserJson } from '@test/builders'
@@ -37,6 +39,11 @@ const accepted = (user = aUserMap()): Reply => ({
   body: { success: true, message: 'Login successfully', data: { token: 'bt-9', user } },
 })
 const refused = (message: string): Reply => ({ body: { success: false, message } })
+const INVALID = 'Invalid credentials. Please try again.'
+const GENERAL = 'Something went wrong. Please try again.'
+const SOCKET = 'Could not connect to the server. Please try again.'
+// As the dialog shows it, its line break read as a blank.
+const MAINTENANCE = 'The system is offline for maintenance. Please try again later.'
 const profileLoaded: Reply = { body: { success: true, userData: {} } }
 
 function remembered(
@@ -240,6 +247,73 @@ describe('e-mail sign-in', () => {
     expect(h.store.getState().loading).toBe(false)
   })
 
+  // Server or connection trouble is told as it is and keeps the typed password; only the
+  // backend's no is "Invalid credentials" and empties it.
+  it.each<{
+    what: string
+    login: Reply
+    profile?: Reply
+    offline?: true
+    text: string
+    kept: boolean
+  }>([
+    { what: 'a refusal', login: refused('Nope'), text: INVALID, kept: false },
+    { what: 'a 500', login: { status: 500 }, text: 'Http status error [500]', kept: true },
+    {
+      what: 'an HTML page',
+      login: { text: '<html><body>Down</body></html>' },
+      text: GENERAL,
+      kept: true,
+    },
+    { what: 'truncated JSON', login: { text: '{"success":true,"da' }, text: GENERAL, kept: true },
+    {
+      what: 'an answer without a user',
+      login: { body: { success: true, data: { token: 'bt-9' } } },
+      text: GENERAL,
+      kept: true,
+    },
+    { what: 'a dropped connection', login: { network: true }, text: SOCKET, kept: true },
+    {
+      what: 'no internet',
+      login: { network: true },
+      offline: true,
+      text: 'No internet connection',
+      kept: true,
+    },
+    { what: 'a connect time-out', login: { hang: true }, text: MAINTENANCE, kept: true },
+    {
+      what: 'a receive time-out',
+      login: { hang: true, connected: true },
+      text: 'Receiving data timeout[120000ms]',
+      kept: true,
+    },
+    {
+      what: 'a profile that fails to load',
+      login: accepted(),
+      profile: { status: 500 },
+      text: 'Http status error [500]',
+      kept: true,
+    },
+  ])(
+    'after $what it shows "$text"; password kept: $kept',
+    async ({ login, profile, offline, text, kept }) => {
+      const h = await openScreen()
+      h.backend.on('POST', LOGIN, login)
+      if (profile !== undefined) h.backend.on('POST', PROFILE, profile)
+      if (offline) fakeNetwork.online = false
+
+      await signIn(h, EMAIL)
+      await act(() => jest.advanceTimersByTimeAsync(RECEIVE_TIMEOUT_MS))
+
+      expect(screen.getByText(text)).toBeOnTheScreen()
+      expectPassword(kept ? PASSWORD : '')
+      // Never half signed in, and still here to try again.
+      expect([h.store.getState().token, h.store.getState().user]).toEqual([undefined, undefined])
+      expect(top()).toBe('/LoginPage')
+      expect(screen.queryByTestId('Loader')).toBeNull()
+    },
+  )
+
   it('keeps the password when the server cannot be reached', async () => {
     const h = await openScreen()
     h.backend.on('POST', LOGIN, { network: true })
@@ -344,6 +418,23 @@ describe('biometric sign-in', () => {
 
     expect(screen.getByText('Incorrect email or password.')).toBeOnTheScreen()
     expectPassword('')
+  })
+
+  it.each<[string, Reply, string]>([
+    ['a 503', { status: 503 }, 'Http status error [503]'],
+    ['an HTML page', { text: '<html>Down</html>' }, GENERAL],
+  ])('tells %s as it is and keeps what was typed', async (_what, reply, text) => {
+    let answer = () => {}
+    const answered = new Promise<void>((resolve) => (answer = resolve))
+    const h = await showSignIn(enabled(), { [`POST ${LOGIN}`]: () => answered.then(() => reply) })
+    typePassword('typed-meanwhile-1')
+
+    answer()
+    await act(flushAnswers)
+
+    expect(screen.getByText(text)).toBeOnTheScreen()
+    expectPassword('typed-meanwhile-1')
+    expect(h.store.getState().token).toBeUndefined()
   })
 
   it('sends an unverified account to the code screen', async () => {

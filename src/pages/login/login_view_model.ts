@@ -7,7 +7,7 @@ import { LoginAttempt } from '@/redux/actions/login_actions'
 import { LogoutAttempt } from '@/redux/actions/logout_actions'
 import { type AppState } from '@/redux/state/appState'
 import { AnalyticsService } from '@/services/analytics'
-import { failureMessage } from '@/services/http_error'
+import { failureMessage, type FailureKind } from '@/services/http_error'
 import { appNavigator } from '@/services/navigation'
 import { onDoneFuncCheckProgress, reSendCode, startSocialSignIn } from '@/utils/functions'
 import { log } from '@/utils/log'
@@ -67,6 +67,24 @@ export async function authenticate(): Promise<SavedCredentials | undefined> {
   } catch (error) {
     log.line(`Biometric prompt failed: ${failureMessage(error)}`)
     return undefined
+  }
+}
+
+/**
+ * A failed sign-in. Only a refusal shows `refusedText` (the backend's message when none is given)
+ * and empties the password; server or connection trouble is told as it is, the password kept.
+ */
+function showSignInFailure(
+  message: string,
+  kind: FailureKind,
+  onFailure: () => void,
+  refusedText: string = message,
+): void {
+  if (kind === 'refused') {
+    _showError(refusedText)
+    onFailure()
+  } else {
+    _showError(kind === 'unreachable' ? SOCKET_FAILURE_TEXT : message)
   }
 }
 
@@ -154,7 +172,7 @@ export class LoginViewModel {
     return true
   }
 
-  /** The e-mail sign-in; `onFailure` runs when the backend refuses the credentials. */
+  /** The e-mail sign-in; `onFailure` runs only when the credentials are refused. */
   private signIn(username: string, password: string, onFailure: () => void): void {
     const { context } = this
     context.dispatch(
@@ -166,13 +184,8 @@ export class LoginViewModel {
           logLogin('Normal Login (Email Verification)', 'Button')
           toEmailVerification(context, username)
         },
-        onError: (_message, kind) => {
-          if (kind === 'unreachable') {
-            _showError(SOCKET_FAILURE_TEXT)
-          } else {
-            _showError(INVALID_CREDENTIALS_TEXT)
-            onFailure()
-          }
+        onError: (message, kind) => {
+          showSignInFailure(message, kind, onFailure, INVALID_CREDENTIALS_TEXT)
         },
       }),
     )
@@ -218,12 +231,7 @@ export class LoginViewModel {
         },
         navToEmailverification: () => toEmailVerification(context, username),
         onError: (message, kind) => {
-          if (kind === 'unreachable') {
-            _showError(SOCKET_FAILURE_TEXT)
-          } else {
-            _showError(message)
-            onFailure()
-          }
+          showSignInFailure(message, kind, onFailure)
         },
       }),
     )

@@ -4,6 +4,8 @@ import { Config } from '@/constants/config'
 import { User } from '@/models/user'
 import { AppState } from '@/redux/state/appState'
 import { AnalyticsService } from '@/services/analytics'
+import { MAINTENANCE_MESSAGE } from '@/services/http'
+import { type FailureKind } from '@/services/http_error'
 
 import {
   loose,
@@ -17,7 +19,8 @@ import { fakeApple } from '../../../test/fakes/apple_sign_in'
 import { fakeFacebook } from '../../../test/fakes/facebook_sign_in'
 import { aUserJson } from '../../../test/builders'
 import { fakeWebAuth, keepingState } from '../../../test/fakes/web_auth'
-import { type Action, type OnSuccess } from '../actions/action'
+import { type AppAction } from '../actions'
+import { type Action, type OnError, type OnSuccess } from '../actions/action'
 import {
   AppleLoginAttempt,
   FacebookLoginAttempt,
@@ -39,6 +42,7 @@ const cancelBrowser = () => undefined
 
 const GENERAL = 'Something went wrong.\nPlease try again.'
 const EXCEPTION = `Exception: ${createAccountMessage}`
+const PROFILE = 'account/getDetails/UserDetails'
 const GOOGLE_TOKEN_URL = 'https://www.googleapis.com/oauth2/v4/token'
 const GOOGLE_INFO_URL = 'https://www.googleapis.com/oauth2/v3/userinfo'
 
@@ -70,6 +74,8 @@ const harness = harnessPerTest()
 let h: ServiceHarness
 function start(state?: AppState): ServiceHarness {
   h = harness(state)
+  // Held open: a test answers the profile through the user-data load's callbacks.
+  h.backend.on('POST', PROFILE, { hang: true })
   return h
 }
 
@@ -107,28 +113,39 @@ describe('e-mail sign-in', () => {
     },
   )
 
-  it.each<[string, Reply, string, string[]]>([
-    ['a refusal', refused('Your password is wrong.'), 'Your password is wrong.', []],
+  // Only the backend's no is a refusal; an answer that cannot be read is the server's fault.
+  it.each<[string, Reply, string, FailureKind, string[]]>([
+    ['a refusal', refused('Your password is wrong.'), 'Your password is wrong.', 'refused', []],
     [
       'a failed request',
       { status: 503 },
       'Http status error [503]',
+      'server',
       ['HttpClientError [other]: Http status error [503]'],
     ],
     [
       'a user without its figures',
       accepted('bt-1', { id: 'u-201', email_address: 'john@example.test' }),
-      WRONG_CREDENTIALS,
+      GENERAL,
+      'unreadable',
       [],
     ],
-    ['no user', { body: { success: true, data: { token: 'bt-1' } } }, WRONG_CREDENTIALS, []],
-    ['an answer that is no object', { text: '"ok"' }, WRONG_CREDENTIALS, []],
-  ])('reports %s and stores nothing', async (_case, reply, text, printed) => {
+    ['no user', { body: { success: true, data: { token: 'bt-1' } } }, GENERAL, 'unreadable', []],
+    ['an answer that is no object', { text: '"ok"' }, GENERAL, 'unreadable', []],
+    [
+      'a page of HTML',
+      { text: '<html><body>Bad gateway</body></html>' },
+      GENERAL,
+      'unreadable',
+      [],
+    ],
+    ['truncated JSON', { text: '{"success":true,"data":{"tok' }, GENERAL, 'unreadable', []],
+  ])('reports %s and stores nothing', async (_case, reply, text, kind, printed) => {
     start().backend.on('POST', 'account/login', reply)
     const { onSuccess, onError } = callbacks()
     h.store.dispatch(LoginAttempt(loose({ username: 'john@example.test', onSuccess, onError })))
     await flush()
-    expect(onError.mock.calls).toEqual([[text, expect.any(String)]])
+    expect(onError.mock.calls).toEqual([[text, kind]])
     expect(onSuccess).not.toHaveBeenCalled()
     expect(h.types()).not.toContain('LoginSuccess')
     expect(h.types()).toContain('StopLoading')
@@ -205,6 +222,66 @@ describe('e-mail sign-in', () => {
     await flush()
     expect(h.store.getState().phoneidentifier).toBe('dev-1')
     expect(h.backend.requests).toHaveLength(0)
+  })
+})
+
+describe('a sign-in whose profile does not load', () => {
+  const signIns: [string, () => AppAction][] = [
+    ['the e-mail sign-in', () => LoginAttempt(loose({ username: 'john@example.test', ...cbs }))],
+    ['the social sign-in', () => FacebookLoginAttempt(cbs)],
+  ]
+  let cbs: ReturnType<typeof callbacks>
+
+  beforeEach(() => {
+    cbs = callbacks()
+    fakeFacebook.result = { status: 'success', accessToken: 'fb-1' }
+  })
+
+  const cases = signIns.flatMap(([road, attempt]) =>
+    (
+      [
+        ['fails', { status: 500 }, 'Http status error [500]', 'server'],
+        ['is refused', refused('Profile locked'), 'Profile locked', 'failed'],
+        ['is unreadable', { text: '<html>oops</html>' }, GENERAL, 'unreadable'],
+      ] as const
+    ).map(([what, reply, text, kind]) => [road, what, attempt, reply, text, kind] as const),
+  )
+
+  it.each(cases)(
+    '%s whose profile load %s signs the user out again, stays put and says why',
+    async (_road, _what, attempt, reply, text, kind) => {
+      start().backend.on('POST', 'account/login', accepted('bt-1'))
+      h.backend.on('POST', PROFILE, reply)
+      h.store.dispatch(attempt())
+      await flush()
+
+      expect(cbs.onError.mock.calls).toEqual([[text, kind]])
+      expect(cbs.onSuccess).not.toHaveBeenCalled()
+      const state = h.store.getState()
+      expect([state.token, state.user, state.loading, state.initialLoader]).toEqual([
+        undefined,
+        undefined,
+        false,
+        false,
+      ])
+      // Cleared without the sign-out's routing, which would leave the sign-in screen.
+      expect(h.types()).toContain('LogoutSuccess')
+      expect(h.types()).not.toContain('LogoutAttempt')
+    },
+  )
+
+  it('keeps a user whose profile came in before a later load reported maintenance', async () => {
+    start().backend.on('POST', 'account/login', accepted('bt-1'))
+    h.store.dispatch(LoginAttempt(loose({ username: 'john@example.test', ...cbs })))
+    await flush()
+    const load = userDataLoad(h) as { onSuccess?: OnSuccess; onError?: OnError }
+
+    load.onSuccess?.()
+    load.onError?.(MAINTENANCE_MESSAGE, 'maintenance')
+
+    expect(cbs.onSuccess).toHaveBeenCalledTimes(1)
+    expect(cbs.onError).not.toHaveBeenCalled()
+    expect(h.store.getState().token).toBe('bt-1')
   })
 })
 

@@ -26,7 +26,6 @@ import {
   TokenSuccess,
   type LoginAction,
 } from '../actions/login_actions'
-import { NonUserDataUpdateAttempt, UserDataUpdateAttempt } from '../actions/userData_actions'
 
 import { cancelPendingLogout } from './logout_middleware'
 import {
@@ -39,16 +38,16 @@ import {
   type FailureRule,
   type FamilyService,
 } from './service'
-import { onSuccessSocialLogin, tokenOf } from './social_tails'
+import { loadSignedInUser, onSuccessSocialLogin, tokenOf } from './social_tails'
 
 export const WRONG_CREDENTIALS_TEXT =
   'A Problem has occurred. The email address or password you provided is incorrect. Please try again.'
 
-// The failed request's text reaches the log here alone; a failure to read the answer is
-// reported with the fixed text and not printed.
+// The failed request's text reaches the log here alone. An answer that cannot be read is the
+// server's fault, not the user's: it gets the general text, never the wrong-credentials one.
 const EMAIL_RULE: FailureRule = {
   request: 'message',
-  other: { text: WRONG_CREDENTIALS_TEXT },
+  other: { text: GENERAL_FAILURE_TEXT },
   print: false,
 }
 
@@ -97,20 +96,14 @@ export const performLoginAttempt = handler<LoginAttemptAction>(async (run) => {
 
   cancelPendingLogout()
   run.dispatch(LoginSuccess({ user, token }))
-  run.dispatch(NonUserDataUpdateAttempt())
-  run.dispatch(
-    UserDataUpdateAttempt({
-      // Runs once the profile has loaded.
-      onSuccess: () => {
-        const navToEmailverification = run.action.navToEmailverification
-        if (ownValue(userMap, 'emailVerified') === false && navToEmailverification) {
-          navToEmailverification()
-        } else {
-          run.succeed()
-        }
-      },
-    }),
-  )
+  loadSignedInUser(run, () => {
+    const navToEmailverification = run.action.navToEmailverification
+    if (ownValue(userMap, 'emailVerified') === false && navToEmailverification) {
+      navToEmailverification()
+    } else {
+      run.succeed()
+    }
+  })
 }, EMAIL_RULE)
 // ---------------------------------------------------------------------------------------------
 // The providers

@@ -1,11 +1,13 @@
 import { User } from '@/models/user'
 import { AnalyticsService } from '@/services/analytics'
 import { http } from '@/services/http'
+import { type FailureKind } from '@/services/http_error'
 import { GENERAL_FAILURE_TEXT } from '@/services/social_providers'
 import { displayText, isJsonObject, ownValue, type JsonMap } from '@/utils/json/json'
 
 import { type Action, type Callbacks } from '../actions/action'
 import { SocialMediaLoginSuccess } from '../actions/login_actions'
+import { LogoutSuccess } from '../actions/logout_actions'
 import { NonUserDataUpdateAttempt, UserDataUpdateAttempt } from '../actions/userData_actions'
 
 import { cancelPendingLogout } from './logout_middleware'
@@ -58,6 +60,43 @@ export function tokenOf(data: JsonMap): string | undefined {
   return token === undefined || token === null ? undefined : displayText(token)
 }
 
+/** How a failed load after a sign-in is told: never as refused credentials. */
+function followUpFailure(text: string, kind: FailureKind): [string, FailureKind] {
+  if (kind === 'unreadable') return [GENERAL_FAILURE_TEXT, kind]
+  return [text, kind === 'refused' ? 'failed' : kind]
+}
+
+/**
+ * Starts the loads that follow a sign-in; the sign-in ends with them. `onLoaded` runs once the
+ * profile is in. When the loads report a failure first, the user is signed out again without
+ * leaving the screen and told why: a token and user without a profile is a half sign-in.
+ */
+export function loadSignedInUser<A extends SocialAttempt>(
+  run: AttemptRun<A>,
+  onLoaded: () => void,
+): void {
+  let settled = false
+  const settle = (): boolean => {
+    if (settled) return false
+    settled = true
+    return true
+  }
+  run.dispatch(NonUserDataUpdateAttempt())
+  run.dispatch(
+    UserDataUpdateAttempt({
+      onSuccess: () => {
+        if (settle()) onLoaded()
+      },
+      onError: (text, kind) => {
+        if (!settle()) return
+        // The sign-out's clearing alone; its routing would take the user off this screen.
+        run.dispatch(LogoutSuccess())
+        run.fail(...followUpFailure(text, kind))
+      },
+    }),
+  )
+}
+
 /** The user as the social tails store it: a provider has already checked the address. */
 function socialUser(userMap: JsonMap): User {
   return User.fromMap({ ...userMap, emailVerified: true, isSocialLogin: true })
@@ -95,8 +134,7 @@ export async function onSuccessSocialLogin(
         widgetType: 'SocialMediaLogin',
         properties: { user_email: stored?.emailAddress ?? '', method },
       })
-      run.dispatch(NonUserDataUpdateAttempt())
-      run.dispatch(UserDataUpdateAttempt({ onSuccess: () => run.succeed() }))
+      loadSignedInUser(run, () => run.succeed())
       return
     }
 

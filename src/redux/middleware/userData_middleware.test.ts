@@ -1,7 +1,7 @@
 import { MAINTENANCE_MESSAGE } from '@/services/http'
 import { type FailureKind } from '@/services/http_error'
 
-import { serviceHarness, type ServiceHarness } from '../../../test/backend'
+import { serviceHarness, type Reply, type ServiceHarness } from '../../../test/backend'
 import { aUser } from '../../../test/builders'
 import { type Action, type OnError, type OnSuccess } from '../actions/action'
 import { LoginSuccess } from '../actions/login_actions'
@@ -251,23 +251,32 @@ describe('user-data loads', () => {
       expect(onSuccess).not.toHaveBeenCalled()
     })
 
-    it.each([
-      ['fails', { status: 500 }, 'Http status error [500]', false],
+    it.each<[string, Reply, string, FailureKind, boolean]>([
+      ['fails', { status: 500 }, 'Http status error [500]', 'server', false],
       [
         'is refused',
         { body: { success: false, message: 'Profile locked' } },
         'Profile locked',
+        'refused',
         false,
       ],
       [
         'finds no user',
         { body: { success: false, userFound: false, message: 'No user' } },
         'No user',
+        'refused',
         true,
       ],
+      [
+        'is unreadable',
+        { text: '{"success":tr' },
+        'The text is not valid JSON',
+        'unreadable',
+        false,
+      ],
     ])(
-      'ends both loaders without onSuccess when the profile load %s',
-      async (_n, reply, text, out) => {
+      'ends both loaders and reports to onError, not onSuccess, when the profile load %s',
+      async (_n, reply, text, kind, out) => {
         h.backend.on('POST', PROFILE, reply)
         const onSuccess = jest.fn()
         const onError = jest.fn()
@@ -294,7 +303,8 @@ describe('user-data loads', () => {
           1 + endings,
         )
         expect(onSuccess).not.toHaveBeenCalled()
-        expect(onError).not.toHaveBeenCalled()
+        // The sender learns of it once: a sign-in must not keep a user without a profile.
+        expect(onError.mock.calls).toEqual([[text, kind]])
       },
     )
   })

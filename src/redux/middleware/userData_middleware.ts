@@ -110,7 +110,8 @@ export const nonUserDataUpdateAttempt: FamilyService<NonUserDataUpdateAttemptAct
 
 /**
  * Loads the signed-in user's own data without waiting for any of it. The whole load counts as
- * done once the profile is in (or has failed): the loaders end then, whatever the others do.
+ * done once the profile is in (or has failed): the loaders end then, whatever the others do. A
+ * failed profile reaches `onError`, as does a user record refused for maintenance.
  */
 export const userDataUpdateAttempt: FamilyService<UserDataUpdateAttemptAction> = handler((run) => {
   // Both live as long as this attempt's loads.
@@ -137,10 +138,10 @@ export const userDataUpdateAttempt: FamilyService<UserDataUpdateAttemptAction> =
     if (endLoaders()) run.succeed()
   }
 
-  const profileFailed: OnError = (text) => {
-    // Not counted: the profile's failure ends the load instead.
+  const profileFailed: OnError = (text, kind) => {
+    // Not counted: the profile's failure ends the load instead, and the sender hears of it.
     logFailed(`${GetProfileAttempt.type} => ${String(failures)}`, text)
-    endLoaders()
+    if (endLoaders()) run.fail(text, kind)
   }
 
   const userDataFailed: OnError = (text, kind) => {
