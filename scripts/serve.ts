@@ -1,7 +1,7 @@
 import { resolve } from 'node:path'
 
 import { freshSampleAccount, sampleAccount, unverifiedSampleAccount } from '../standin/sample_data'
-import { startStandin } from '../standin/server'
+import { startStandin, webOrigins } from '../standin/server'
 import { startStaticServer } from './static_server'
 
 // `npm start`: the web build on WEB_PORT (8081) and the stand-in backend on STANDIN_PORT (3000).
@@ -16,10 +16,15 @@ function port(name: string, fallback: number): number {
 
 async function main(): Promise<void> {
   const standinOnly = process.argv.includes('--standin-only')
-  const standin = await startStandin({ port: port('STANDIN_PORT', 3000) })
+  const webPort = port('WEB_PORT', 8081)
+  // Alone, it serves `npx expo start`'s web page, which is on the same port.
+  const standin = await startStandin({
+    port: port('STANDIN_PORT', 3000),
+    allowedOrigins: webOrigins(webPort),
+  })
   const web = standinOnly
     ? undefined
-    : await startStaticServer(resolve(__dirname, '../dist'), port('WEB_PORT', 8081))
+    : await startStaticServer(resolve(__dirname, '../dist'), webPort)
 
   const verify = unverifiedSampleAccount
   const fresh = freshSampleAccount

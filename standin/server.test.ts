@@ -1,9 +1,13 @@
-import { startStandin, type Standin } from './server'
+import { request } from 'node:http'
+
+import { startStandin, webOrigins, type Standin } from './server'
 
 let standin: Standin
 
+const WEB = 'http://127.0.0.1:8081'
+
 beforeEach(async () => {
-  standin = await startStandin({ port: 0 })
+  standin = await startStandin({ port: 0, allowedOrigins: webOrigins(8081), log: () => {} })
 })
 
 afterEach(async () => {
@@ -127,13 +131,13 @@ describe('stand-in backend', () => {
     const res = await fetch(at('account/login'), {
       method: 'OPTIONS',
       headers: {
-        Origin: 'http://127.0.0.1:8081',
+        Origin: WEB,
         'Access-Control-Request-Method': 'POST',
         'Access-Control-Request-Headers': 'content-type,authorization',
       },
     })
     expect(res.status).toBe(204)
-    expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8081')
+    expect(res.headers.get('access-control-allow-origin')).toBe(WEB)
     expect(res.headers.get('access-control-allow-headers')).toBe('content-type,authorization')
     expect((await journal()).entries).toEqual([])
   })
@@ -144,5 +148,109 @@ describe('stand-in backend', () => {
       body: 'x'.repeat(1024 * 1024 + 1),
     })
     expect(res.status).toBe(413)
+  })
+
+  describe('origins', () => {
+    const accessHeaders = (res: Response) =>
+      [...res.headers.keys()].filter((name) => name.startsWith('access-control-'))
+
+    it.each(webOrigins(8081))('answers %s, the web build, with its origin', async (origin) => {
+      const res = await fetch(at('__standin/journal'), { headers: { Origin: origin } })
+      expect(res.status).toBe(200)
+      expect(res.headers.get('access-control-allow-origin')).toBe(origin)
+    })
+
+    it.each([
+      'http://127.0.0.1:9999',
+      'http://localhost:3000',
+      'https://127.0.0.1:8081',
+      'http://127.0.0.1:8081.evil.example',
+      'http://evil.example',
+      'null',
+    ])('refuses %s, without granting it anything or recording it', async (origin) => {
+      await script({ method: 'GET', path: 'health', answer: { status: 503 } })
+      const preflight = await fetch(at('account/login'), {
+        method: 'OPTIONS',
+        headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
+      })
+      expect(preflight.status).toBe(403)
+      expect(accessHeaders(preflight)).toEqual([])
+
+      const read = await fetch(at('__standin/journal'), { headers: { Origin: origin } })
+      expect(read.status).toBe(403)
+      expect(accessHeaders(read)).toEqual([])
+
+      // A form-like POST needs no preflight, so it has to be turned away on its own.
+      for (const path of ['account/login', '__standin/reset']) {
+        const sent = await fetch(at(path), { method: 'POST', headers: { Origin: origin } })
+        expect(sent.status).toBe(403)
+      }
+      expect((await journal()).entries).toEqual([])
+      expect((await fetch(at('health'))).status).toBe(503)
+    })
+
+    it('answers requests without an Origin, as node and curl send them', async () => {
+      const res = await fetch(at('health'))
+      expect(res.status).toBe(200)
+      expect(accessHeaders(res)).toEqual([])
+    })
+
+    it('refuses every origin when given none', async () => {
+      const bare = await startStandin({ port: 0, log: () => {} })
+      try {
+        const res = await fetch(new URL('health', bare.url), { headers: { Origin: WEB } })
+        expect(res.status).toBe(403)
+        expect((await fetch(new URL('health', bare.url))).status).toBe(200)
+      } finally {
+        await bare.close()
+      }
+    })
+  })
+
+  describe('the Host header', () => {
+    /** A request with a Host of our choosing: fetch sets its own. */
+    function withHost(host: string, path: string, method = 'GET'): Promise<number> {
+      return new Promise((resolve, reject) => {
+        const req = request(
+          {
+            host: '127.0.0.1',
+            port: standin.port,
+            path,
+            method,
+            headers: { Host: host },
+          },
+          (res) => {
+            res.resume()
+            resolve(res.statusCode ?? 0)
+          },
+        )
+        req.on('error', reject)
+        req.end()
+      })
+    }
+
+    it.each(['127.0.0.1:PORT', 'localhost:PORT', '[::1]:PORT', 'LocalHost', '127.0.0.1'])(
+      'answers a request to %s',
+      async (host) => {
+        expect(await withHost(host.replace('PORT', String(standin.port)), '/health')).toBe(200)
+      },
+    )
+
+    it.each([
+      'evil.example',
+      'evil.example:PORT',
+      '127.0.0.1.evil.example:PORT',
+      'localhost.evil.example',
+      '127.0.0.2:PORT',
+      '[::1].evil.example',
+    ])('refuses a request to %s without touching the journal or the state', async (host) => {
+      const named = host.replace('PORT', String(standin.port))
+      await script({ method: 'GET', path: 'health', answer: { status: 503 } })
+      expect(await withHost(named, '/account/login', 'POST')).toBe(421)
+      expect(await withHost(named, '/__standin/reset', 'POST')).toBe(421)
+      expect(await withHost(named, '/__standin/journal')).toBe(421)
+      expect((await journal()).entries).toEqual([])
+      expect((await fetch(at('health'))).status).toBe(503)
+    })
   })
 })

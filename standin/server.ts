@@ -33,6 +33,27 @@ export interface StandinOptions {
   readonly routes?: readonly Route[]
   /** Where the codes it "sends" are announced; the console unless told otherwise. */
   readonly log?: (line: string) => void
+  /**
+   * The origins whose pages may call it, e.g. `webOrigins(8081)`; none unless told. A request
+   * from any other origin is refused, so another page cannot read the journal or script answers.
+   */
+  readonly allowedOrigins?: readonly string[]
+}
+
+/** The origins of the web build served on a port of this machine. */
+export function webOrigins(port: number): string[] {
+  return [`http://127.0.0.1:${port}`, `http://localhost:${port}`]
+}
+
+// A page whose name was rebound to 127.0.0.1 still sends its own name as Host.
+const LOOPBACK_HOST = /^(?:127\.0\.0\.1|localhost|\[::1\])(?::\d{1,5})?$/i
+
+/** Why a request is turned away before it reaches the journal or the state, if it is. */
+function turnedAway(req: IncomingMessage, origins: ReadonlySet<string>): number | undefined {
+  if (!LOOPBACK_HOST.test(req.headers.host ?? '')) return 421
+  const origin = req.headers.origin
+  if (origin !== undefined && !origins.has(origin)) return 403
+  return undefined
 }
 
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
@@ -50,6 +71,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   // depends on which platform's typings the program sees first.
   const pending = new Set<() => void>()
   const sockets = new Set<Socket>()
+  const origins = new Set(options.allowedOrigins ?? [])
 
   const reset = () => {
     journal.clear()
@@ -67,6 +89,16 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   }
 
   const server = createServer((req, res) => {
+    const refusal = turnedAway(req, origins)
+    if (refusal !== undefined) {
+      req.resume()
+      sendJson(
+        res,
+        refusal,
+        refused(refusal === 421 ? 'Not a loopback host' : 'Origin not allowed'),
+      )
+      return
+    }
     readBody(req)
       .then((body) => {
         allowCors(req, res)
@@ -258,9 +290,12 @@ function readBody(req: IncomingMessage): Promise<string> {
   })
 }
 
+// Only an allowed origin gets this far with an Origin header; without one there is no page to
+// grant anything to.
 function allowCors(req: IncomingMessage, res: ServerResponse): void {
-  res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*')
   res.setHeader('Vary', 'Origin')
+  if (req.headers.origin === undefined) return
+  res.setHeader('Access-Control-Allow-Origin', req.headers.origin)
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')
   res.setHeader(
     'Access-Control-Allow-Headers',

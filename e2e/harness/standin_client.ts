@@ -42,6 +42,21 @@ export const standin = {
   },
 
   /**
+   * Waits until the journal holds at least `count` requests that match, and gives them all: a
+   * request the app sends beside or after what a test waited for may not have arrived yet.
+   */
+  async waitForEntries(
+    filter: { method?: string; path?: string },
+    count = 1,
+  ): Promise<JournalEntry[]> {
+    return pollUntil(
+      () => this.journal(filter),
+      (found) => found.length >= count,
+      { failure: `${count} request(s) to ${filter.path ?? 'any path'} did not reach the stand-in` },
+    )
+  },
+
+  /**
    * The last recovery or verification code sent to an address (an e-mail address in any case,
    * or a phone number); undefined when none was sent since the last reset.
    */

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 
 // What roads wait for, each in one place: a screen that has stopped moving, time on the page's
 // own clock, and reads repeated until they hold. Nothing here sleeps for a fixed time.
@@ -46,6 +46,50 @@ export async function stopClock(page: Page): Promise<void> {
 /** Moves the page's installed clock on by `ms`, running every timer and frame that falls due. */
 export async function advanceClock(page: Page, ms: number): Promise<void> {
   await page.clock.runFor(ms)
+}
+
+/**
+ * Moves the page's stopped clock on by `stepMs` at a time until `done` holds for what `read`
+ * gives, and gives that: for a timer the app sets only once something else has happened, such
+ * as a screen having closed, which a single step could run before it is set.
+ */
+export async function advanceClockUntil<T>(
+  page: Page,
+  read: () => Promise<T>,
+  done: (value: T) => boolean,
+  { failure, stepMs = 100 }: { readonly failure: string; readonly stepMs?: number },
+): Promise<T> {
+  return pollUntil(
+    async () => {
+      const value = await read()
+      if (!done(value)) await advanceClock(page, stepMs)
+      return value
+    },
+    done,
+    { failure },
+  )
+}
+
+/** Waits until the element's text is `expected`: a screen redraws a moment after the action. */
+export async function waitForText(locator: Locator, expected: string): Promise<void> {
+  await pollUntil(
+    () => locator.textContent(),
+    (text) => text === expected,
+    { failure: `${locator.toString()} did not come to read ${JSON.stringify(expected)}` },
+  )
+}
+
+/** Waits until an attribute of the element is `expected`. */
+export async function waitForAttribute(
+  locator: Locator,
+  name: string,
+  expected: string,
+): Promise<void> {
+  await pollUntil(
+    () => locator.getAttribute(name),
+    (value) => value === expected,
+    { failure: `${name} of ${locator.toString()} did not become ${JSON.stringify(expected)}` },
+  )
 }
 
 /**

@@ -16,7 +16,7 @@ import {
 } from '../pages/intro'
 import { LandingScreen } from '../pages/landing'
 import { screenNamed } from '../pages/screens'
-import { settled, stopClock } from '../harness/waits'
+import { pollUntil, settled, stopClock, waitForText } from '../harness/waits'
 
 // No screen of the app opens these five: the road opens each by its route name.
 
@@ -53,15 +53,20 @@ describe('the rolodex interlude', () => {
     expect(await rolodex.waitText.isVisible()).toBe(true)
     expect(await rolodex.animation.isVisible()).toBe(true)
 
+    // The count is drawn a moment after the tick that moved it.
     await page.clock.runFor(42 * TICK)
-    expect(await rolodex.percent.textContent()).toBe('42%')
+    await waitForText(rolodex.percent, '42%')
     // The bar's own short move to the count, well before the next tick.
     await page.clock.runFor(40)
-    expect(await rolodex.filledShare()).toBeCloseTo(0.42, 2)
+    await pollUntil(
+      () => rolodex.filledShare(),
+      (share) => Math.abs(share - 0.42) < 0.005,
+      { failure: 'the bar did not come to 42%' },
+    )
     await session.screenshot('intro-rolodex')
 
     await page.clock.runFor(57 * TICK)
-    expect(await rolodex.percent.textContent()).toBe('99%')
+    await waitForText(rolodex.percent, '99%')
     expect(await screenNamed(page, 'DestinationPage').count()).toBe(0)
 
     await page.clock.runFor(TICK)
@@ -80,7 +85,7 @@ describe('the rolodex interlude', () => {
     const rolodex = new RolodexTransitionScreen(page)
     await rolodex.root.waitFor({ state: 'visible' })
     await page.clock.runFor(30 * TICK)
-    expect(await rolodex.percent.textContent()).toBe('30%')
+    await waitForText(rolodex.percent, '30%')
 
     await rolodex.back.click()
     await rolodex.root.waitFor({ state: 'detached' })

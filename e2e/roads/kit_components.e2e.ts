@@ -21,16 +21,12 @@ describe('component kit, the moving parts', () => {
     expect(await sheet.carousel.isVisible()).toBe(true)
     expect(await sheet.dot(0).getAttribute('aria-selected')).toBe('true')
     // The bar moves on from 30% to 72% once the sheet has counted up.
-    await session.page.waitForFunction(
-      () => {
-        const track = document.querySelector('[data-testid="ProgressTrack"]')
-        const fill = document.querySelector('[data-testid="ProgressFill"]')
-        if (!track || !fill) return false
-        return fill.getBoundingClientRect().width / track.getBoundingClientRect().width > 0.7
-      },
-      undefined,
-      { timeout: 5_000 },
-    )
+    await session.page.waitForFunction(() => {
+      const track = document.querySelector('[data-testid="ProgressTrack"]')
+      const fill = document.querySelector('[data-testid="ProgressFill"]')
+      if (!track || !fill) return false
+      return fill.getBoundingClientRect().width / track.getBoundingClientRect().width > 0.7
+    })
     expect(await sheet.progressShare()).toBeCloseTo(0.72, 1)
 
     expect(await sheet.chart.isVisible()).toBe(true)

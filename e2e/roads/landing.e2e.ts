@@ -3,6 +3,7 @@ import { useBrowser } from '../harness/browser'
 import { navigateThroughBridge, signInThroughBridge } from '../pages/bridge'
 import { LandingScreen } from '../pages/landing'
 import { screenNamed } from '../pages/screens'
+import { settled } from '../harness/waits'
 
 const session = useBrowser()
 
@@ -37,6 +38,8 @@ describe('the landing screen', () => {
     await session.page.clock.install()
     const landing = await openLanding()
     await session.page.clock.runFor(8900)
+    // The move to the second picture may be drawn a moment after the clock ran: let it end.
+    await settled(session.page, { scriptMotion: true })
     const shown = await landing.slidePosition()
     await landing.recordPositions()
 

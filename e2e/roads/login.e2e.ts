@@ -146,7 +146,8 @@ describe('the sign-in screen', () => {
     await login.signIn(unverifiedSampleAccount.email, unverifiedSampleAccount.password)
 
     await screenNamed(page, 'PasswordOTPPage').waitFor({ state: 'visible' })
-    const resent = await standin.journal({ method: 'POST', path: 'email/sendVerification' })
+    // Asked for as the screen opens, without waiting: it may arrive after the screen shows.
+    const resent = await standin.waitForEntries({ method: 'POST', path: 'email/sendVerification' })
     expect(resent).toHaveLength(1)
     expect(JSON.parse(resent[0]?.body ?? '{}')).toMatchObject({
       email: unverifiedSampleAccount.email,

@@ -55,9 +55,10 @@ const bodies = (entries: readonly JournalEntry[]) =>
 
 const sent = async (path: string) => bodies(await standin.journal({ method: 'POST', path }))
 
-/** The account changes sent, as name and value. */
-async function changes(): Promise<[unknown, unknown][]> {
-  return (await sent(UPDATE_USER)).map((body) => [body.objName, body.objValue])
+/** The account changes sent, as name and value, once at least `count` have arrived. */
+async function changes(count = 0): Promise<[unknown, unknown][]> {
+  const bodies = count === 0 ? await sent(UPDATE_USER) : await requestsTo(UPDATE_USER, count)
+  return bodies.map((body) => [body.objName, body.objValue])
 }
 
 /** Every "Navigating to --> …" line the app writes from now on, the route names in order. */
@@ -172,7 +173,7 @@ describe('the onboarding road', () => {
     // Everything under the new home route went.
     expect(await screensShown(page, ROAD_SCREENS)).toEqual(['HomePage'])
     await snap(page, 'home')
-    expect(await changes()).toEqual([['signUpTc', true]])
+    expect(await changes(1)).toEqual([['signUpTc', true]])
 
     const destination = await answerQuestions(page, true)
     expect(await sent(TRAVEL_GOAL)).toEqual([
@@ -226,7 +227,8 @@ describe('the onboarding road', () => {
     await screenNamed(page, 'HomePage').last().waitFor({ state: 'visible' })
     await steps.root.waitFor({ state: 'detached' })
     await snap(page, 'home-after-setup')
-    expect(await changes()).toEqual([
+    // The goal and this change go out together: home may come before the change arrives.
+    expect(await changes(2)).toEqual([
       ['signUpTc', true],
       ['fromOnboarding', true],
     ])
@@ -286,13 +288,16 @@ describe('the onboarding road', () => {
     await otp.root.waitFor({ state: 'visible' })
     const code = await standin.waitForCode(savedEmail)
     expect(await standin.lastCode(savedEmail)).toBe(code)
-    // The three saves go out at once, so they may arrive in any order.
-    const saved = (await sent(UPDATE_USER)).map((body) => [body.objName, body.objValue])
-    expect(saved.sort(([a], [b]) => String(a).localeCompare(String(b)))).toEqual([
-      ['email_address', savedEmail],
-      ['first_name', 'Wren'],
-      ['last_name', 'Harrow'],
-    ])
+    // The three saves go out at once, so they may arrive in any order, some after the code.
+    const saved = await changes(3)
+    expect(saved).toHaveLength(3)
+    expect(saved).toEqual(
+      expect.arrayContaining([
+        ['email_address', savedEmail],
+        ['first_name', 'Wren'],
+        ['last_name', 'Harrow'],
+      ]),
+    )
     expect(await otp.shownAddress.textContent()).toBe(savedEmail)
     await otp.fillPasswords(password)
     await otp.typeCode(code)
@@ -322,7 +327,7 @@ describe('the onboarding road', () => {
       '/PrivacyPolicyPage',
       '/',
     ])
-    expect((await changes()).slice(3)).toEqual([['signUpTc', true]])
+    expect((await changes(4)).slice(3)).toEqual([['signUpTc', true]])
     // The details branch saves no goal and does not finish the setup steps.
     expect(await sent(ADD_GOAL)).toEqual([])
     // The address was confirmed with the password chosen: it signs in now.

@@ -106,6 +106,8 @@ describe('onboarding: the destination', () => {
 
     await destination.toggleDetails()
     await destination.details.waitFor({ state: 'detached' })
+    // The sheet shrinks over a few frames after the details go.
+    await settled(page)
     expect(await destination.sheetHeight()).toBe(DestinationScreen.sheetHeights.closedSmall)
 
     await destination.goOn()

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 
 import { freshSampleAccount } from '../../standin/sample_data'
 import { useBrowser } from '../harness/browser'
-import { standin } from '../harness/standin_client'
+import { requestsTo, standin } from '../harness/standin_client'
 import { signInThroughBridge } from '../pages/bridge'
 import { LandingScreen } from '../pages/landing'
 import { PageFrame } from '../pages/page_frame'
@@ -10,7 +10,7 @@ import { PasswordOTPScreen } from '../pages/password_otp'
 import { PrivacyConsentScreen } from '../pages/privacy_consent'
 import { screenNamed } from '../pages/screens'
 import { UserDetailsScreen } from '../pages/user_details'
-import { settled } from '../harness/waits'
+import { settled, waitForAttribute } from '../harness/waits'
 
 const session = useBrowser()
 
@@ -32,8 +32,10 @@ interface Change {
   readonly objPrevEmail: string
 }
 
+const UPDATE_USER = 'account/update/user'
+
 async function changesSent(): Promise<Change[]> {
-  const entries = await standin.journal({ method: 'POST', path: 'account/update/user' })
+  const entries = await standin.journal({ method: 'POST', path: UPDATE_USER })
   return entries.map((entry) => JSON.parse(entry.body ?? '{}') as Change)
 }
 
@@ -81,14 +83,22 @@ describe('onboarding: the user details and the consent', () => {
     await session.screenshot('details-verification')
 
     // The name is split on runs of blanks: nothing typed is lost. The three saves go out at
-    // once, so they may reach the backend in any order.
-    const changes = (await changesSent()).sort((a, b) => a.objName.localeCompare(b.objName))
-    expect(changes.map(({ objName, objValue }) => [objName, objValue])).toEqual([
-      ['email_address', SAVED_EMAIL],
-      ['first_name', 'Juniper'],
-      ['last_name', 'Maeve Ashdown'],
-    ])
-    expect(changes.map((change) => change.objPrevEmail)).toEqual(Array(3).fill(ACCOUNT.email))
+    // once, so they may reach the backend in any order, and the code may come before the last.
+    const changes = await requestsTo(UPDATE_USER, 3)
+    expect(changes).toHaveLength(3)
+    const saved = (objName: string, objValue: string) => ({
+      _id: ACCOUNT.user._id,
+      objName,
+      objValue,
+      objPrevEmail: ACCOUNT.email,
+    })
+    expect(changes).toEqual(
+      expect.arrayContaining([
+        saved('email_address', SAVED_EMAIL),
+        saved('first_name', 'Juniper'),
+        saved('last_name', 'Maeve Ashdown'),
+      ]),
+    )
     const sends = await standin.journal({ method: 'POST', path: 'email/sendVerification' })
     expect(sends.map((entry) => JSON.parse(entry.body ?? '{}') as unknown)).toEqual([
       expect.objectContaining({ email: SAVED_EMAIL, checkValidation: true }),
@@ -149,7 +159,7 @@ describe('onboarding: the user details and the consent', () => {
     }
 
     await consent.acceptBox.click()
-    expect(await consent.isTicked()).toBe(true)
+    await waitForAttribute(consent.acceptBox, 'aria-checked', 'true')
     await session.screenshot('consent-ticked')
     expect(await changesSent()).toEqual([])
 
@@ -158,8 +168,8 @@ describe('onboarding: the user details and the consent', () => {
     await consent.root.waitFor({ state: 'detached' })
     await settled(page)
     await session.screenshot('consent-home')
-    expect((await changesSent()).map(({ objName, objValue }) => [objName, objValue])).toEqual([
-      ['signUpTc', true],
+    expect(await requestsTo(UPDATE_USER)).toEqual([
+      expect.objectContaining({ objName: 'signUpTc', objValue: true }),
     ])
 
     // Now that the account has accepted, a second visit sends nothing.

@@ -10,7 +10,7 @@ import { LandingScreen } from '../pages/landing'
 import { screenNamed } from '../pages/screens'
 import { SecureConnectScreen } from '../pages/secure_connect'
 import { SetupStepsScreen } from '../pages/setup_steps'
-import { advanceClock, settled, stopClock } from '../harness/waits'
+import { advanceClock, advanceClockUntil, settled, stopClock } from '../harness/waits'
 
 // The last onboarding screen of a verified account, with the goal that the questions and the
 // destination screen leave behind: notifications, the bank link, and the finish.
@@ -48,6 +48,14 @@ const unexpected = (errors: readonly string[]) =>
   errors.filter((e) => !/^404 |status of 404/.test(e))
 
 const UPDATE_USER = 'account/update/user'
+
+/** "Skip", and the 2 s the finish waits, on the page's clock rather than the test's time. */
+async function skipAndWait(page: Page, steps: SetupStepsScreen): Promise<void> {
+  await stopClock(page)
+  await steps.skipLink.click()
+  await advanceClock(page, SetupStepsScreen.skipDelayMs)
+  await page.clock.resume()
+}
 const ADD_GOAL = 'goals/addGoal'
 
 describe('the setup steps', () => {
@@ -101,10 +109,10 @@ describe('the setup steps', () => {
       primary_goal: true,
       active: true,
     })
-    await page.clock.runFor(1000)
+    // Home follows the goal's answer, which may come at any time: the clock has done its part.
+    await page.clock.resume()
     await screenNamed(page, 'HomePage').waitFor({ state: 'visible' })
     await steps.root.waitFor({ state: 'detached' })
-    await page.clock.resume()
     await settled(page)
     await session.screenshot('setup-steps-home')
     expect(unexpected(session.pageErrors)).toEqual([])
@@ -134,12 +142,20 @@ describe('the setup steps', () => {
     expect(await journal(UPDATE_USER)).toEqual([])
 
     await page.getByTestId('Back').filter({ visible: true }).click()
-    await page.clock.runFor(100)
+    await webView.waitFor({ state: 'detached' })
+    // The finish looks a turn after the navigator has told of the change, which may be after
+    // any one step of the clock.
+    await advanceClockUntil(
+      page,
+      () => journal(UPDATE_USER),
+      (found) => found.length > 0,
+      { failure: 'leaving the web view finished nothing' },
+    )
     expect(await requestsTo(UPDATE_USER)).toEqual([
       expect.objectContaining({ objName: 'fromOnboarding', objValue: true }),
     ])
     expect(await requestsTo(ADD_GOAL)).toHaveLength(1)
-    await page.clock.runFor(1000)
+    await page.clock.resume()
     await screenNamed(page, 'HomePage').waitFor({ state: 'visible' })
     expect(unexpected(session.pageErrors)).toEqual([])
   })
@@ -165,7 +181,7 @@ describe('the setup steps', () => {
     await page.clock.runFor(1000)
     expect(await requestsTo(UPDATE_USER)).toHaveLength(1)
     expect(await requestsTo(ADD_GOAL)).toHaveLength(1)
-    await page.clock.runFor(1000)
+    await page.clock.resume()
     await screenNamed(page, 'HomePage').waitFor({ state: 'visible' })
     expect(unexpected(session.pageErrors)).toEqual([])
   })
@@ -178,9 +194,9 @@ describe('the setup steps', () => {
       body: { success: false, message: 'A primary goal is already being saved.' },
     })
 
-    await steps.skipLink.click()
+    await skipAndWait(page, steps)
     const error = new ErrorPopup(page)
-    await error.root.waitFor({ state: 'visible', timeout: 10_000 })
+    await error.root.waitFor({ state: 'visible' })
     expect(await error.message('A primary goal is already being saved.').isVisible()).toBe(true)
     await error.waitUntilShown()
     await session.screenshot('setup-steps-goal-refused')
@@ -189,8 +205,8 @@ describe('the setup steps', () => {
     expect(await steps.linkCards.isVisible()).toBe(true)
 
     // The goal was kept: the next finish sends it again and goes on.
-    await steps.skipLink.click()
-    await screenNamed(page, 'HomePage').waitFor({ state: 'visible', timeout: 10_000 })
+    await skipAndWait(page, steps)
+    await screenNamed(page, 'HomePage').waitFor({ state: 'visible' })
     const sent = await requestsTo(ADD_GOAL, 2)
     expect(sent[1]).toEqual(sent[0])
     expect(unexpected(session.pageErrors)).toEqual([])

@@ -10,7 +10,7 @@ import { ForgotPasswordScreen, ForgotPasswordVerificationScreen } from '../pages
 import { LandingScreen } from '../pages/landing'
 import { screenNamed } from '../pages/screens'
 import { UpdatePasswordScreen } from '../pages/update_password'
-import { settled } from '../harness/waits'
+import { pollUntil, settled, waitForAttribute, waitForText } from '../harness/waits'
 
 const session = useBrowser()
 
@@ -159,13 +159,21 @@ describe('password recovery', () => {
     const popup = new ErrorPopup(page)
     await popup.waitUntilShown()
     await popup.message(CODE_INVALID).waitFor({ state: 'visible' })
-    expect(await codeScreen.code.input.inputValue()).toBe('')
-    expect(await codeScreen.code.box(0).textContent()).toBe('0')
+    await pollUntil(
+      () => codeScreen.code.input.inputValue(),
+      (value) => value === '',
+      { failure: 'the wrong code stayed in the input' },
+    )
+    await waitForText(codeScreen.code.box(0), '0')
     await session.screenshot('recovery-code-wrong')
     await popup.tryAgain.click()
     await popup.root.waitFor({ state: 'detached' })
     // The dialog hands the focus back to the emptied input, ready for the next four digits.
-    expect(await focusedTestID(page)).toBe('RecoveryCode')
+    await pollUntil(
+      () => focusedTestID(page),
+      (id) => id === 'RecoveryCode',
+      { failure: 'the focus did not come back to the code' },
+    )
 
     const right = await checkCode(page, codeScreen, code)
     expect(right.success).toBe(true)
@@ -202,7 +210,7 @@ describe('password recovery', () => {
     await codeScreen.confirmChange.click()
     const code = await standin.waitForCode(unverifiedSampleAccount.email)
     await page.getByRole('button', { name: 'Got it!' }).click()
-    expect(await codeScreen.shownAddress.textContent()).toBe(unverifiedSampleAccount.email)
+    await waitForText(codeScreen.shownAddress, unverifiedSampleAccount.email)
 
     const { success } = await checkCode(page, codeScreen, code)
     expect(success).toBe(true)
@@ -237,9 +245,9 @@ describe('new password', () => {
     expect(await update.password.getAttribute('type')).toBe('password')
     expect(await update.confirmation.getAttribute('type')).toBe('password')
     await update.passwordEye.click()
-    expect(await update.password.getAttribute('type')).toBe('text')
+    await waitForAttribute(update.password, 'type', 'text')
     await update.confirmationEye.click()
-    expect(await update.confirmation.getAttribute('type')).toBe('text')
+    await waitForAttribute(update.confirmation, 'type', 'text')
     await session.screenshot('new-password-mismatch-shown')
 
     await update.confirmation.fill(NEW_PASSWORD)

@@ -79,7 +79,8 @@ describe('sign-in', () => {
     ])
     expect(sent.email_address).toBe('avery.quill@example.test')
 
-    const profiles = await standin.journal({
+    // The profile loads after the sign-in has answered.
+    const profiles = await standin.waitForEntries({
       method: 'POST',
       path: 'account/getDetails/UserDetails',
     })

@@ -93,7 +93,11 @@ describe('verification', () => {
         code,
       },
     ])
-    const wallets = await standin.journal({ method: 'POST', path: 'cards/add/optimalwallet' })
+    // Asked for beside the check, so it may arrive after the next screen shows.
+    const wallets = await standin.waitForEntries({
+      method: 'POST',
+      path: 'cards/add/optimalwallet',
+    })
     expect(bodies(wallets)).toEqual([{ user_id: ACCOUNT.user._id, firebase_token: null }])
 
     // The account is verified now and signs in with the password it was given.
@@ -161,7 +165,7 @@ describe('verification', () => {
     )
     expect(codes).toEqual([wrong, code])
     // Both submissions asked for the optimal wallet.
-    expect(await standin.journal({ path: 'cards/add/optimalwallet' })).toHaveLength(2)
+    expect(await standin.waitForEntries({ path: 'cards/add/optimalwallet' }, 2)).toHaveLength(2)
     expect(notFound(session.pageErrors)).toEqual([])
   })
 })
