@@ -192,6 +192,9 @@ interface Built {
 function build(store: ClientStore, options: ClientOptions): Built {
   const base = options.baseUrl ?? Config.backendUrl
   const inFlight = new Set<AbortController>()
+  const notify = options.onSessionEnded
+  // `onSucc` runs before the sign-out's routing, which closes every dialog: the message waits.
+  const sessionEnded = notify && (() => void Promise.resolve().then(notify))
   const instance: AxiosInstance = create({
     adapter: options.adapter,
     responseType: 'text',
@@ -225,7 +228,7 @@ function build(store: ClientStore, options: ClientOptions): Built {
     const status = isAxiosError(error) ? (error.response?.status ?? 400) : 400
     // The first 401 ends the session; the ones still out then belong to it and are dropped.
     if (status === 401 && store.getState().token !== undefined && !session.isEnding()) {
-      store.dispatch(LogoutAttempt({ onSucc: options.onSessionEnded }))
+      store.dispatch(LogoutAttempt({ onSucc: sessionEnded }))
       tag = session.generation()
     }
     const { message, kind } = await shownFailure(error)
