@@ -149,6 +149,7 @@ describe('sessions', () => {
     expect(await ended()).toBe(0)
     await login.back.click()
     await new LandingScreen(page).root.waitFor({ state: 'visible' })
+    await waitForSavedUser(page, false)
 
     for (const path of LATE_LOADS) {
       await requestsTo(path, 2)
@@ -157,7 +158,6 @@ describe('sessions', () => {
     await pollUntil(ended, (count) => count === LATE_LOADS.length, {
       failure: 'the late loads did not end in the page',
     })
-    await waitForSavedUser(page, false)
     await pageCaughtUp(page)
 
     const text = (await readSavedText(page)) ?? ''

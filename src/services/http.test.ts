@@ -7,6 +7,7 @@ import { User } from '@/models/user'
 import { AnswerError, failureKind, NO_SIGNED_IN_USER, runAttempt } from '@/redux/middleware/service'
 
 import { flushAnswers, harnessPerTest, type Reply, type ServiceHarness } from '../../test/backend'
+import { connectivity } from '@/platform/network'
 import { type JsonMap } from '@/utils/json/json'
 
 import { fakeNetwork } from '../../test/fakes/network'
@@ -409,6 +410,33 @@ describe('backend client sessions', () => {
     const told = [...loads, late].flatMap((c) => c.onError.mock.calls.map(([text]) => text))
     expect(told).toEqual(['Http status error [401]', 'Http status error [401]'])
     expect(count('StopLoading')).toBe(2)
+  })
+
+  it.each<[string, number, () => Promise<void> | void, string[]]>([
+    ['drops a 500 whose session ends while the probe runs', 500, signOut, []],
+    [
+      'tells the service of a 401 whose probe outlasts the sign-out it began',
+      401,
+      () => jest.advanceTimersByTimeAsync(LOGOUT_DELAY_MS),
+      ['Http status error [401]'],
+    ],
+  ])('%s', async (_name, status, meanwhile, told) => {
+    signedIn(h)
+    let probed = () => undefined as void
+    const probe = new Promise<boolean>((resolve) => {
+      probed = () => resolve(true)
+    })
+    const spy = jest.spyOn(connectivity, 'isInternetReachable').mockReturnValueOnce(probe)
+    h.backend.on('GET', 'cards/x', { status })
+    const c = load('cards/x')
+    await flushAnswers()
+    expect(spy).toHaveBeenCalledTimes(1)
+    await meanwhile()
+    probed()
+    await flushAnswers()
+    spy.mockRestore()
+
+    expect(c.onError.mock.calls.map(([text]) => text)).toEqual(told)
   })
 
   it('shows no session message for a sign-out the user chose', () => {

@@ -222,18 +222,18 @@ function build(store: ClientStore, options: ClientOptions): Built {
   })
 
   instance.interceptors.response.use(undefined, async (error: unknown) => {
-    let tag = isAxiosError(error) ? error.config?.session : undefined
+    const tag = isAxiosError(error) ? error.config?.session : undefined
+    const ended = () => tag !== undefined && !session.isCurrent(tag)
     // A failure of an ended session signs nobody out: the session it could end is gone.
-    if (tag !== undefined && !session.isCurrent(tag)) throw staleFailure(failedRequest(error))
+    if (ended()) throw staleFailure(failedRequest(error))
     const status = isAxiosError(error) ? (error.response?.status ?? 400) : 400
-    // The first 401 ends the session; the ones still out then belong to it and are dropped.
-    if (status === 401 && store.getState().token !== undefined && !session.isEnding()) {
-      store.dispatch(LogoutAttempt({ onSucc: sessionEnded }))
-      tag = session.generation()
-    }
+    // The first 401 ends the session; the ones still out then belong to it and are dropped,
+    // while this one still reaches its service.
+    const signsOut = status === 401 && store.getState().token !== undefined && !session.isEnding()
+    if (signsOut) store.dispatch(LogoutAttempt({ onSucc: sessionEnded }))
     const { message, kind } = await shownFailure(error)
     // The session may have ended while the probe ran.
-    if (tag !== undefined && !session.isCurrent(tag)) throw staleFailure(failedRequest(error))
+    if (!signsOut && ended()) throw staleFailure(failedRequest(error))
     throw new ClientError('other', message, failedRequest(error), kind)
   })
 
