@@ -48,6 +48,7 @@ import { subscriptionMiddleware } from './middleware/subscription_middleware'
 import { transactionsMiddleware } from './middleware/transactions_middleware'
 import { userActionMiddleware } from './middleware/user_middleware'
 import { userDataMiddleware } from './middleware/userData_middleware'
+import { session } from './session'
 import { type AppState } from './state/appState'
 
 function route(store: ServiceStore, action: Action, next: Next, navigator: RouteNavigator): void {
@@ -84,12 +85,27 @@ function route(store: ServiceStore, action: Action, next: Next, navigator: Route
   next(action)
 }
 
-/** The first step of the chain: one log line per action, then its family's service. */
+/**
+ * The first step of the chain: one log line per action, then its family's service. It also keeps
+ * the session: a sign-out ends it before anything else runs, and a change of the held token
+ * starts a new one as soon as the reducers have stored it, before the service's own work.
+ */
 export function actionSideEffects(navigator: RouteNavigator): Middleware<object, AppState> {
-  return (store) => (next) => (action) => {
-    const dispatched = action as Action
-    log.action(dispatched.type)
-    route(store as ServiceStore, dispatched, next, navigator)
+  return (store) => {
+    // A new store holds no request of an earlier one.
+    session.begin()
+    return (next) => (action) => {
+      const dispatched = action as Action
+      log.action(dispatched.type)
+      if (LogoutAttempt.is(dispatched)) session.end()
+      const watched: Next = (passed) => {
+        const before = store.getState().token
+        const result = next(passed)
+        if (store.getState().token !== before) session.begin()
+        return result
+      }
+      route(store as ServiceStore, dispatched, watched, navigator)
+    }
   }
 }
 

@@ -1,9 +1,15 @@
+import { CountryCodeAttempt, CountryCodeSuccess } from '@/redux/actions/countryCode_actions'
 import { LoginSuccess } from '@/redux/actions/login_actions'
+import { LogoutAttempt } from '@/redux/actions/logout_actions'
+import { LOGOUT_DELAY_MS } from '@/redux/middleware/logout_middleware'
 import { User } from '@/models/user'
 
-import { AnswerError, failureKind, NO_SIGNED_IN_USER } from '@/redux/middleware/service'
+import { AnswerError, failureKind, NO_SIGNED_IN_USER, runAttempt } from '@/redux/middleware/service'
 
-import { harnessPerTest, type Reply, type ServiceHarness } from '../../test/backend'
+import { flushAnswers, harnessPerTest, type Reply, type ServiceHarness } from '../../test/backend'
+import { connectivity } from '@/platform/network'
+import { type JsonMap } from '@/utils/json/json'
+
 import { fakeNetwork } from '../../test/fakes/network'
 
 import {
@@ -17,7 +23,7 @@ import {
   OFFLINE_MESSAGE,
   RECEIVE_TIMEOUT_MS,
 } from './http'
-import { ClientError, CLIENT_ERROR_PREFIXES, type FailureKind } from './http_error'
+import { ClientError, CLIENT_ERROR_PREFIXES, isStaleSession, type FailureKind } from './http_error'
 
 function signedIn(h: ServiceHarness, token = 'tok-1') {
   h.store.dispatch(LoginSuccess({ token, user: User((b) => void (b.id = 'u-1')) }))
@@ -269,5 +275,175 @@ describe('backend client failure kinds', () => {
     ['anything else', new Error(NO_SIGNED_IN_USER), 'failed'],
   ])('gives %s the kind a service reports', (_name, error, kind) => {
     expect(failureKind(error)).toBe(kind)
+  })
+})
+
+describe('backend client sessions', () => {
+  const harness = harnessPerTest()
+  let h: ServiceHarness
+  beforeEach(() => {
+    h = harness()
+  })
+
+  /** A reply held back until `release`, as a slow backend's answer. */
+  function heldBack(reply: Reply) {
+    let release = () => undefined as void
+    const gate = new Promise<void>((resolve) => {
+      release = resolve
+    })
+    return { script: async () => (await gate, reply), release }
+  }
+
+  /** One attempt in the standard shape whose work loads `path` and stores what it got. */
+  function load(path: string) {
+    const c = {
+      onSuccess: jest.fn<void, [readonly JsonMap[]]>(),
+      onError: jest.fn<void, [string, FailureKind]>(),
+    }
+    runAttempt(
+      h.store,
+      CountryCodeAttempt(c),
+      () => undefined,
+      async (run) => {
+        await http.get(path)
+        run.dispatch(CountryCodeSuccess({ countryCodes: [] }))
+        run.succeed([])
+      },
+    )
+    return c
+  }
+
+  const count = (type: string) => h.types().filter((t) => t === type).length
+
+  const signOut = () => {
+    h.store.dispatch(LogoutAttempt())
+  }
+  const signOutAndIn = async () => {
+    signOut()
+    await jest.advanceTimersByTimeAsync(LOGOUT_DELAY_MS)
+    signedIn(h, 'tok-2')
+  }
+
+  it.each<[string, Reply, () => Promise<void> | void]>([
+    ['an answer, after sign-out', { body: { success: true } }, signOut],
+    ['a 500, after sign-out', { status: 500 }, signOut],
+    ['a 401, after sign-out', { status: 401 }, signOut],
+    ['an answer, after a new sign-in', { body: { success: true } }, signOutAndIn],
+    ['a 401, after a new sign-in', { status: 401 }, signOutAndIn],
+    ['a 401, after the token changed', { status: 401 }, () => signedIn(h, 'tok-2')],
+  ])('drops %s: nothing is dispatched and nobody is told', async (_name, reply, endSession) => {
+    signedIn(h)
+    const held = heldBack(reply)
+    h.backend.on('GET', 'cards/x', held.script)
+    const c = load('cards/x')
+    await flushAnswers()
+    await endSession()
+    const before = h.types()
+    held.release()
+    await flushAnswers()
+
+    expect(h.types()).toEqual(before)
+    expect(count('LogoutAttempt')).toBeLessThanOrEqual(1)
+    expect(c.onSuccess).not.toHaveBeenCalled()
+    expect(c.onError).not.toHaveBeenCalled()
+  })
+
+  it('leaves a new session signed in when a late 401 of the old one arrives', async () => {
+    signedIn(h)
+    const held = heldBack({ status: 401 })
+    h.backend.on('GET', 'cards/x', held.script)
+    const failure = failureOf(http.get('cards/x'))
+    await flushAnswers()
+    await signOutAndIn()
+    held.release()
+
+    expect((await failure).failure).toBe('stale')
+    await jest.advanceTimersByTimeAsync(LOGOUT_DELAY_MS)
+    expect(h.store.getState().token).toBe('tok-2')
+    expect(h.routes).toEqual(['/LandingPage'])
+    h.backend.on('GET', 'cards/y', { body: { success: true } })
+    await http.get('cards/y')
+    expect(h.backend.to('cards/y')[0]?.headers.Authorization).toBe('Bearer tok-2')
+  })
+
+  it('aborts the requests still out when a sign-out begins, silently', async () => {
+    signedIn(h)
+    h.backend.on('GET', 'slow', { hang: true, connected: true })
+    const failures = [1, 2, 3].map(() => failureOf(http.get('slow')))
+    await flushAnswers()
+    signOut()
+    // No time-out has run: only the sign-out ended them.
+    const ended = await Promise.all(failures)
+
+    expect(ended.map((error) => isStaleSession(error))).toEqual([true, true, true])
+    expect(h.backend.to('slow')).toHaveLength(3)
+    expect(count('LogoutAttempt')).toBe(1)
+  })
+
+  it('signs out once for 25 requests that fail with 401 at once, with one message', async () => {
+    const onSessionEnded = jest.fn()
+    initializeDio(h.store, {
+      adapter: h.backend.adapter,
+      baseUrl: 'https://api.tallowfin.test/',
+      onSessionEnded,
+    })
+    signedIn(h)
+    const held = heldBack({ status: 401 })
+    h.backend.on('GET', 'cards/x', held.script)
+    const loads = Array.from({ length: 25 }, () => load('cards/x'))
+    await flushAnswers()
+    held.release()
+    await flushAnswers()
+    // A request sent while the sign-out is still clearing carries the old token; its 401
+    // belongs to the same ending.
+    h.backend.on('GET', 'cards/late', { status: 401 })
+    const late = load('cards/late')
+    await flushAnswers()
+    await jest.advanceTimersByTimeAsync(LOGOUT_DELAY_MS)
+
+    expect(h.backend.to('cards/x')).toHaveLength(25)
+    expect(count('LogoutAttempt')).toBe(1)
+    expect(count('LogoutSuccess')).toBe(1)
+    expect(onSessionEnded).toHaveBeenCalledTimes(1)
+    expect(h.routes).toEqual(['/LandingPage'])
+    // Only the first of the storm hears of it, with the status text.
+    const told = [...loads, late].flatMap((c) => c.onError.mock.calls.map(([text]) => text))
+    expect(told).toEqual(['Http status error [401]', 'Http status error [401]'])
+    expect(count('StopLoading')).toBe(2)
+  })
+
+  it.each<[string, number, () => Promise<void> | void, string[]]>([
+    ['drops a 500 whose session ends while the probe runs', 500, signOut, []],
+    [
+      'tells the service of a 401 whose probe outlasts the sign-out it began',
+      401,
+      () => jest.advanceTimersByTimeAsync(LOGOUT_DELAY_MS),
+      ['Http status error [401]'],
+    ],
+  ])('%s', async (_name, status, meanwhile, told) => {
+    signedIn(h)
+    let probed = () => undefined as void
+    const probe = new Promise<boolean>((resolve) => {
+      probed = () => resolve(true)
+    })
+    const spy = jest.spyOn(connectivity, 'isInternetReachable').mockReturnValueOnce(probe)
+    h.backend.on('GET', 'cards/x', { status })
+    const c = load('cards/x')
+    await flushAnswers()
+    expect(spy).toHaveBeenCalledTimes(1)
+    await meanwhile()
+    probed()
+    await flushAnswers()
+    spy.mockRestore()
+
+    expect(c.onError.mock.calls.map(([text]) => text)).toEqual(told)
+  })
+
+  it('shows no session message for a sign-out the user chose', () => {
+    const onSessionEnded = jest.fn()
+    initializeDio(h.store, { adapter: h.backend.adapter, onSessionEnded })
+    signedIn(h)
+    signOut()
+    expect(onSessionEnded).not.toHaveBeenCalled()
   })
 })

@@ -11,15 +11,18 @@ import { Config } from '@/constants/config'
 import { connectivity } from '@/platform/network'
 import { type Action } from '@/redux/actions/action'
 import { LogoutAttempt } from '@/redux/actions/logout_actions'
+import { session } from '@/redux/session'
 import { type AppState } from '@/redux/state/appState'
 import { parseJson, writeJson, type JsonMap } from '@/utils/json/json'
 import { log } from '@/utils/log'
 
-import { ClientError, failureMessage, type FailureKind } from './http_error'
+import { ClientError, failureMessage, type FailedRequest, type FailureKind } from './http_error'
 
 // The one backend client of the app. Every request goes through one request interceptor (JSON
 // headers, the user's token, the log line) and one error interceptor (sign-out on 401, and the
 // message a screen can show). Answers are decoded with the JSON layer that keeps number kinds.
+// Each request belongs to the session it was sent in; what arrives after that session is over
+// ends as a stale failure that the services drop.
 
 export const CONNECT_TIMEOUT_MS = 30_000
 export const RECEIVE_TIMEOUT_MS = 120_000
@@ -27,6 +30,7 @@ export const RECEIVE_TIMEOUT_MS = 120_000
 export const MAINTENANCE_MESSAGE =
   'The system is offline for maintenance. \nPlease try again later.'
 export const OFFLINE_MESSAGE = 'No internet connection'
+export const STALE_SESSION_MESSAGE = 'The session of this request has ended'
 
 type TimeoutReason = 'connect' | 'receive'
 
@@ -36,6 +40,8 @@ declare module 'axios' {
     timeoutReason?: () => TimeoutReason | undefined
     /** The path as the service wrote it; tells backend requests from absolute ones. */
     path?: string
+    /** The session generation the request was sent in. */
+    session?: number
   }
 }
 
@@ -50,6 +56,8 @@ export interface ClientOptions {
   readonly adapter?: AxiosAdapter
   /** The backend's base address; the build setting when absent. */
   readonly baseUrl?: string
+  /** Runs when a 401 ends the session, once for that session; start-up shows the message. */
+  readonly onSessionEnded?: () => void
 }
 
 /** A POST body: a map sent as a JSON object, or a text that already is a JSON document. */
@@ -171,8 +179,22 @@ function failedRequest(error: unknown): { method: string; url: string } {
   return { method: (config?.method ?? 'get').toUpperCase(), url: config?.url ?? '' }
 }
 
-function build(store: ClientStore, options: ClientOptions): HttpClient {
+function staleFailure(request: FailedRequest): ClientError {
+  return new ClientError('other', STALE_SESSION_MESSAGE, request, 'stale')
+}
+
+interface Built {
+  readonly client: HttpClient
+  /** Aborts every request still out; the session they belong to has ended. */
+  readonly abortAll: () => void
+}
+
+function build(store: ClientStore, options: ClientOptions): Built {
   const base = options.baseUrl ?? Config.backendUrl
+  const inFlight = new Set<AbortController>()
+  const notify = options.onSessionEnded
+  // `onSucc` runs before the sign-out's routing, which closes every dialog: the message waits.
+  const sessionEnded = notify && (() => void Promise.resolve().then(notify))
   const instance: AxiosInstance = create({
     adapter: options.adapter,
     responseType: 'text',
@@ -200,9 +222,18 @@ function build(store: ClientStore, options: ClientOptions): HttpClient {
   })
 
   instance.interceptors.response.use(undefined, async (error: unknown) => {
+    const tag = isAxiosError(error) ? error.config?.session : undefined
+    const ended = () => tag !== undefined && !session.isCurrent(tag)
+    // A failure of an ended session signs nobody out: the session it could end is gone.
+    if (ended()) throw staleFailure(failedRequest(error))
     const status = isAxiosError(error) ? (error.response?.status ?? 400) : 400
-    if (status === 401 && store.getState().token !== undefined) store.dispatch(LogoutAttempt())
+    // The first 401 ends the session; the ones still out then belong to it and are dropped,
+    // while this one still reaches its service.
+    const signsOut = status === 401 && store.getState().token !== undefined && !session.isEnding()
+    if (signsOut) store.dispatch(LogoutAttempt({ onSucc: sessionEnded }))
     const { message, kind } = await shownFailure(error)
+    // The session may have ended while the probe ran.
+    if (!signsOut && ended()) throw staleFailure(failedRequest(error))
     throw new ClientError('other', message, failedRequest(error), kind)
   })
 
@@ -214,6 +245,8 @@ function build(store: ClientStore, options: ClientOptions): HttpClient {
   ): Promise<unknown> {
     const url = isAbsoluteAddress(path) ? path : joinUrl(base, path)
     const controller = new AbortController()
+    const tag = session.generation()
+    inFlight.add(controller)
     let connected = false
     let reason: TimeoutReason | undefined
     // axios has one time-out; the connect and receive limits are kept with an abort signal.
@@ -234,30 +267,42 @@ function build(store: ClientStore, options: ClientOptions): HttpClient {
         headers: { ...headers },
         data: body === undefined || typeof body === 'string' ? body : writeJson(body),
         signal: controller.signal,
+        session: tag,
         timeoutReason: () => reason,
         onDownloadProgress: () => {
           connected = true
         },
       })
+      if (!session.isCurrent(tag)) throw staleFailure({ method, url })
       const text = response.data
       return text === '' || text === undefined ? undefined : parseJson(String(text))
     } finally {
+      inFlight.delete(controller)
       clearTimeout(connectTimer)
       clearTimeout(receiveTimer)
     }
   }
 
   return {
-    get: (path, headers) => send('GET', path, undefined, headers),
-    post: (path, body, headers) => send('POST', path, body ?? {}, headers),
+    client: {
+      get: (path, headers) => send('GET', path, undefined, headers),
+      post: (path, body, headers) => send('POST', path, body ?? {}, headers),
+    },
+    abortAll: () => {
+      for (const controller of inFlight) controller.abort()
+    },
   }
 }
 
 let client: HttpClient | undefined
+let stopAborting: (() => void) | undefined
 
 /** Creates the one backend client of the run; start-up calls it after the store exists. */
 export function initializeDio(store: ClientStore, options: ClientOptions = {}): void {
-  client = build(store, options)
+  const built = build(store, options)
+  client = built.client
+  stopAborting?.()
+  stopAborting = session.onEnd(built.abortAll)
 }
 
 function current(): HttpClient {

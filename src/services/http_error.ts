@@ -6,7 +6,7 @@ export type ClientErrorKind =
 
 /**
  * What went wrong, for the code that acts on a failure; the message is only for showing. The
- * first seven come from the HTTP client, the last three from the services.
+ * first eight come from the HTTP client, the last three from the services.
  */
 export type FailureKind =
   /** The device has no internet connection. */
@@ -23,6 +23,8 @@ export type FailureKind =
   | 'server'
   /** The request was cancelled before it ended. */
   | 'cancelled'
+  /** The session the request was sent in ended before its answer came; nobody is told. */
+  | 'stale'
   /** The backend answered and said no. */
   | 'refused'
   /** The answer could not be read. */
@@ -78,6 +80,11 @@ export class ClientError extends Error {
 
 export function isClientError(error: unknown): error is ClientError {
   return error instanceof ClientError
+}
+
+/** A failure of a request whose session ended first: dropped wherever it is caught. */
+export function isStaleSession(error: unknown): boolean {
+  return isClientError(error) && error.failure === 'stale'
 }
 
 /** The text of any failure: a client error's message, an error's message, or its text form. */

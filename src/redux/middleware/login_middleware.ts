@@ -2,7 +2,7 @@ import { User } from '@/models/user'
 import { appleSignIn } from '@/platform/apple_sign_in'
 import { facebookSignIn } from '@/platform/facebook_sign_in'
 import { http } from '@/services/http'
-import { isClientError } from '@/services/http_error'
+import { isClientError, isStaleSession } from '@/services/http_error'
 import {
   GENERAL_FAILURE_TEXT,
   GOOGLE_NO_EMAIL_TEXT,
@@ -134,7 +134,9 @@ export const performLinkedInLoginAttempt = handler<ReturnType<typeof LinkedInLog
     let account: LinkedInAccount
     try {
       account = await linkedInSignInAccount()
-    } catch {
+    } catch (error) {
+      // Clearing the token of a later session would sign that one out.
+      if (isStaleSession(error)) throw error
       // Whatever went wrong, no backend token may stay behind.
       run.stopLoading()
       run.dispatch(TokenSuccess())

@@ -24,11 +24,7 @@ import {
 } from '../../../test/backend'
 import { aUser } from '../../../test/builders'
 
-import {
-  NO_SIGNED_IN_USER,
-  USER_NOT_HELD,
-  WALK_THROUGH_NOT_SAVED,
-} from './miscellaneous_middleware'
+import { NO_SIGNED_IN_USER, WALK_THROUGH_NOT_SAVED } from './miscellaneous_middleware'
 
 const SETTING_NAMES = ['GEO_ACCURACY', 'PRECISE_LOC_TIMEOUT_MESSAGE', 'AWSS3BUCKET_BASE_URL']
 const EMAIL = 'rowan.vale@example.test'
@@ -394,7 +390,7 @@ describe('miscellaneous service', () => {
       expect(h.store.getState().user?.fa2QR).toBe(QR_IMAGE)
     })
 
-    it('reports an answer that arrives after sign-out and stores no user', async () => {
+    it('drops an answer that arrives after sign-out and stores no user', async () => {
       h = serviceHarness(signedIn())
       h.backend.on('POST', 'FA2/generateQR', () => {
         h.store.dispatch(LogoutSuccess())
@@ -403,7 +399,9 @@ describe('miscellaneous service', () => {
       const c = callbacks()
       h.store.dispatch(GetQrGeneratedAttempt(c))
       await settle()
-      expect(c.onError).toHaveBeenCalledWith(NO_SIGNED_IN_USER, 'failed')
+      expect(c.onError).not.toHaveBeenCalled()
+      expect(c.onSuccess).not.toHaveBeenCalled()
+      expect(h.types()).toEqual(['GetQrGeneratedAttempt', 'LogoutSuccess'])
       expect(h.store.getState().user).toBeUndefined()
     })
   })
@@ -441,7 +439,7 @@ describe('miscellaneous service', () => {
       expect(h.store.getState().user).toEqual(before.user)
     })
 
-    it.each(both)('%s reports an answer that arrives after sign-out', async (name) => {
+    it.each(both)('%s drops an answer that arrives after sign-out', async (name) => {
       h = serviceHarness(signedIn())
       h.backend.on('POST', attempt(name).path, () => {
         h.store.dispatch(LogoutSuccess())
@@ -450,7 +448,9 @@ describe('miscellaneous service', () => {
       const c = callbacks()
       h.store.dispatch(attempt(name).make(c))
       await settle()
-      expect(c.onError).toHaveBeenCalledWith(USER_NOT_HELD, 'refused')
+      expect(c.onError).not.toHaveBeenCalled()
+      expect(c.onSuccess).not.toHaveBeenCalled()
+      expect(h.types()).toEqual([name, 'LogoutSuccess'])
       expect(h.store.getState().user).toBeUndefined()
     })
 

@@ -4,6 +4,7 @@ import { User } from '@/models/user'
 import { appleSignIn } from '@/platform/apple_sign_in'
 import { facebookSignIn } from '@/platform/facebook_sign_in'
 import { http } from '@/services/http'
+import { isStaleSession } from '@/services/http_error'
 import {
   GENERAL_FAILURE_TEXT,
   googleAccount,
@@ -105,6 +106,8 @@ export const performLinkedRegistrationAttempt: FamilyService<LinkedInRegistratio
     try {
       rest = await linkedInCallback('redirectregistration')
     } catch (error) {
+      // Clearing the token of a later session would sign that one out.
+      if (isStaleSession(error)) throw error
       run.dispatch(TokenRegisterSuccess())
       reportFailure(run, error, LINKEDIN_RULE)
       return

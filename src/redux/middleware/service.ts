@@ -6,6 +6,7 @@ import {
   failureFullText,
   failureMessage,
   isClientError,
+  isStaleSession,
   type FailureKind,
 } from '@/services/http_error'
 import { displayText, isJsonObject, ownValue, type JsonMap } from '@/utils/json/json'
@@ -148,12 +149,19 @@ function runOf<A extends Action & AttemptCallbacks>(store: ServiceStore, action:
   }
 }
 
-/** Reports a failure of an attempt by its rule: loading off, the log line, then `onError`. */
+/**
+ * Reports a failure of an attempt by its rule: loading off, the log line, then `onError`. A
+ * request whose session ended first is dropped with one log line: its sender is gone.
+ */
 export function reportFailure<A extends Action & AttemptCallbacks>(
   run: AttemptRun<A>,
   error: unknown,
   rule: FailureRule,
 ): void {
+  if (isStaleSession(error)) {
+    log.line(`${run.action.type} dropped: ${failureMessage(error)}`)
+    return
+  }
   if (rule.stopLoading !== false) run.stopLoading()
   if (rule.print !== false) log.line(failureFullText(error))
   const text = reportText(isClientError(error) ? rule.request : rule.other, error)

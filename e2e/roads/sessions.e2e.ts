@@ -1,0 +1,252 @@
+import type { Page, Request } from 'playwright-core'
+
+import { sampleAccount } from '../../standin/sample_data'
+import { useBrowser } from '../harness/browser'
+import { readSavedText } from '../harness/saved_state'
+import { requestsTo, standin } from '../harness/standin_client'
+import { pollUntil } from '../harness/waits'
+import { signInThroughBridge } from '../pages/bridge'
+import { ErrorPopup } from '../pages/error_popup'
+import { LandingScreen } from '../pages/landing'
+import { LoginScreen } from '../pages/login'
+
+const session = useBrowser()
+
+const SESSION_ENDED = 'Your session has ended. Please sign in again.'
+const USER_ID = sampleAccount.user._id
+
+// The user's own loads whose late answers would bring their cards, goals and transactions back.
+const LATE_LOADS = ['cards/get/usercards', 'goals/get/userGoals', 'transactions/getTransactions']
+const LATE_MS = 3000
+
+// Twenty-five of the loads a sign-in starts at once, the user's and the shared ones.
+const STORM_LOADS: readonly [method: string, path: string][] = [
+  ['GET', 'cards/getBanks'],
+  ['GET', 'cards/getAllCards'],
+  ['GET', 'cards/get/popularity'],
+  ['GET', 'lookup/getCountryCodes'],
+  ['POST', 'account/settingsSpecified'],
+  ['GET', 'goals/get/airlines'],
+  ['GET', 'goals/get/hotels'],
+  ['GET', 'rewards/getMainProgrammes'],
+  ['POST', 'account/getDetails/UserDetails'],
+  ['POST', 'cards/get/usercards'],
+  ['POST', 'cards/getCancelCards'],
+  ['POST', 'account/get/userName'],
+  ['POST', 'goals/get/userGoals'],
+  ['POST', 'goals/primarycards'],
+  ['POST', 'account/setUpProgress'],
+  ['GET', 'transactions/getEarnings'],
+  ['POST', 'goals/percentage'],
+  ['POST', 'rewards/getUserProgrammes'],
+  ['POST', 'cards/get/optimalWallet'],
+  ['POST', 'transactions/getTransactionsInfo'],
+  ['POST', 'FA2/generateQR'],
+  ['GET', 'sub/getUserReferralCode'],
+  ['POST', 'notifications/get/userNotifications'],
+  ['POST', 'transactions/getTransactions'],
+  ['POST', 'account/getMonthlyExpenditure'],
+]
+
+/** Counts every landing screen put on the page, from before the app's first script. */
+async function countLandings(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const holder = globalThis as { __landings?: number }
+    holder.__landings = 0
+    const selector = '[data-testid="LandingPage"]'
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        change.addedNodes.forEach((node) => {
+          if (!(node instanceof Element)) return
+          const found = (node.matches(selector) ? 1 : 0) + node.querySelectorAll(selector).length
+          holder.__landings = (holder.__landings ?? 0) + found
+        })
+      }
+    }).observe(document, { childList: true, subtree: true })
+  })
+  return () => page.evaluate(() => (globalThis as { __landings?: number }).__landings ?? 0)
+}
+
+const pathOf = (request: Request) => new URL(request.url()).pathname.replace(/^\/+/, '')
+
+/** Counts the page's requests to `paths` that have ended, answered or aborted. */
+function endedRequests(page: Page, paths: readonly string[]): () => Promise<number> {
+  let ended = 0
+  const count = (request: Request) => {
+    if (paths.includes(pathOf(request))) ended += 1
+  }
+  page.on('requestfinished', count)
+  page.on('requestfailed', count)
+  return () => Promise.resolve(ended)
+}
+
+/**
+ * Resolves once the stand-in has sent the late answers already waiting on `path`: its timers run
+ * in order, so an answer of the same delay asked for after them comes after them.
+ */
+async function afterLateAnswers(method: string, path: string): Promise<void> {
+  await standin.script(method, path, { delayMs: LATE_MS, body: {} })
+  await fetch(new URL(path, standin.url), { method })
+}
+
+/** Lets the page run what it has queued: the answers' handlers and the save they start. */
+async function pageCaughtUp(page: Page): Promise<void> {
+  for (let i = 0; i < 3; i += 1) {
+    await page.evaluate(() => new Promise<void>((resolve) => setTimeout(resolve, 0)))
+  }
+}
+
+async function savedDocument(page: Page): Promise<Record<string, unknown>> {
+  const text = await readSavedText(page)
+  return JSON.parse(JSON.parse(text ?? '"{}"') as string) as Record<string, unknown>
+}
+
+async function waitForSavedUser(page: Page, held: boolean): Promise<void> {
+  await page.waitForFunction(
+    (expected: { id: string; held: boolean }) =>
+      (window.localStorage.getItem('Default.1') ?? '').includes(expected.id) === expected.held,
+    { id: USER_ID, held },
+  )
+}
+
+async function signIn(page: Page): Promise<string> {
+  return signInThroughBridge(page, sampleAccount.email, sampleAccount.password)
+}
+
+async function openSignIn(): Promise<LoginScreen> {
+  const login = new LoginScreen(session.page)
+  await login.open()
+  return login
+}
+
+async function openApp(): Promise<void> {
+  await session.open('/')
+  await new LandingScreen(session.page).root.waitFor({ state: 'visible' })
+}
+
+describe('sessions', () => {
+  it('keeps nothing of a signed-out user whose loads answer late', async () => {
+    await openApp()
+    const page = session.page
+    // A first sign-in gives the answers the late ones will repeat.
+    const answers = LATE_LOADS.map((path) =>
+      page.waitForResponse((res) => pathOf(res.request()) === path),
+    )
+    let login = await openSignIn()
+    expect(await signIn(page)).toBe('success')
+    const bodies = await Promise.all(answers.map(async (answer) => (await answer).text()))
+    await login.back.click()
+    await waitForSavedUser(page, false)
+
+    for (const [index, path] of LATE_LOADS.entries()) {
+      await standin.script('POST', path, { delayMs: LATE_MS, rawBody: bodies[index] })
+    }
+    const ended = endedRequests(page, LATE_LOADS)
+    login = await openSignIn()
+    expect(await signIn(page)).toBe('success')
+    await waitForSavedUser(page, true)
+    // The late loads are still out when the user signs out.
+    expect(await ended()).toBe(0)
+    await login.back.click()
+    await new LandingScreen(page).root.waitFor({ state: 'visible' })
+    await waitForSavedUser(page, false)
+
+    for (const path of LATE_LOADS) {
+      await requestsTo(path, 2)
+      await afterLateAnswers('POST', path)
+    }
+    await pollUntil(ended, (count) => count === LATE_LOADS.length, {
+      failure: 'the late loads did not end in the page',
+    })
+    await pageCaughtUp(page)
+
+    const text = (await readSavedText(page)) ?? ''
+    const document = await savedDocument(page)
+    expect(document.user ?? null).toBeNull()
+    expect(document.token ?? null).toBeNull()
+    expect(text).not.toContain(USER_ID)
+    expect(text).not.toContain('standin-')
+    const userData = (document.userData ?? {}) as Record<string, unknown>
+    expect(userData.userCards ?? []).toEqual([])
+    expect(userData.userGoals ?? []).toEqual([])
+    expect(await page.getByText(SESSION_ENDED).count()).toBe(0)
+    await session.screenshot('sessions-late-answers-after-sign-out')
+  })
+
+  it.each<[string, (login: LoginScreen, page: Page) => Promise<void>]>([
+    [
+      'a sign-out and a new sign-in',
+      async (login, page) => {
+        await login.back.click()
+        await waitForSavedUser(page, false)
+        await openSignIn()
+        expect(await signIn(page)).toBe('success')
+      },
+    ],
+    [
+      'a second sign-in over the first',
+      async (_login, page) => {
+        expect(await signIn(page)).toBe('success')
+      },
+    ],
+  ])(
+    'leaves the new session signed in when a 401 of the old one arrives after %s',
+    async (_name, again) => {
+      const page = session.page
+      const landings = await countLandings(page)
+      await openApp()
+      const late = 'transactions/getTransactions'
+      await standin.script('POST', late, { status: 401, delayMs: LATE_MS, body: {} })
+      const ended = endedRequests(page, [late])
+      const login = await openSignIn()
+      expect(await signIn(page)).toBe('success')
+      await again(login, page)
+      const landed = await landings()
+      await waitForSavedUser(page, true)
+
+      await requestsTo(late, 2)
+      await afterLateAnswers('POST', late)
+      await pollUntil(ended, (count) => count >= 2, {
+        failure: 'the late 401 did not end in the page',
+      })
+      await pageCaughtUp(page)
+
+      expect(await landings()).toBe(landed)
+      expect(await page.getByText(SESSION_ENDED).count()).toBe(0)
+      await waitForSavedUser(page, true)
+      const logins = await standin.journal({ method: 'POST', path: 'account/login' })
+      expect(logins).toHaveLength(2)
+    },
+  )
+
+  it('signs out once, with one message, when twenty-five loads answer 401', async () => {
+    const page = session.page
+    const landings = await countLandings(page)
+    await openApp()
+    for (const [method, path] of STORM_LOADS) await standin.script(method, path, { status: 401 })
+    const paths = STORM_LOADS.map(([, path]) => path)
+    const ended = endedRequests(page, paths)
+    await openSignIn()
+    expect(await landings()).toBe(1)
+    // The profile fails too, so the sign-in's own promise never settles; it is not awaited.
+    void signIn(page).catch(() => undefined)
+
+    await pollUntil(ended, (count) => count >= STORM_LOADS.length, {
+      failure: 'the loads did not all end in the page',
+    })
+    const popup = new ErrorPopup(page)
+    await popup.waitUntilShown()
+    await waitForSavedUser(page, false)
+    await pageCaughtUp(page)
+
+    const journal = await standin.journal()
+    const sent = new Set(journal.map((entry) => entry.path.replace(/^\/+/, '')))
+    expect(paths.filter((path) => !sent.has(path))).toEqual([])
+    expect(await page.getByText(SESSION_ENDED).count()).toBe(1)
+    expect(await landings()).toBe(2)
+    await expect(new LandingScreen(page).root.isVisible()).resolves.toBe(true)
+    const document = await savedDocument(page)
+    expect(document.user ?? null).toBeNull()
+    await session.screenshot('sessions-401-storm')
+  })
+})
