@@ -15,7 +15,7 @@ import { initialisePush, startPushAndAnalytics } from '@/services/push_startup'
 import { getDeviceDetails } from '@/utils/functions'
 import { LoadingGate } from '@/utils/loading_gate'
 import { log } from '@/utils/log'
-import { PopupUtils, SESSION_ENDED_TEXT } from '@/utils/popups'
+import { PopupUtils, SESSION_ENDED_TEXT, SESSION_ENDED_TITLE } from '@/utils/popups'
 import { loadAppFonts } from '@/widgets/text/app_fonts'
 
 export interface StartedApp {
@@ -33,7 +33,14 @@ export async function main(): Promise<StartedApp> {
   const store = createAppStore(restored, {
     middleware: createStoreMiddleware(appNavigator, [persistenceMiddleware()]),
   })
-  initializeDio(store, { onSessionEnded: () => PopupUtils.showError(SESSION_ENDED_TEXT) })
+  initializeDio(store, {
+    onSessionEnded: () => {
+      PopupUtils.showInfoPopup(SESSION_ENDED_TEXT, undefined, {
+        title: SESSION_ENDED_TITLE,
+        textLeftAlign: 'center',
+      })
+    },
+  })
   initializeApp(store, { getDeviceDetails, showErrorPopup: PopupUtils.showErrorPopup })
   installBrowserBridge(store)
   await initialisePush()

@@ -6,7 +6,6 @@ import { readSavedText } from '../harness/saved_state'
 import { requestsTo, standin } from '../harness/standin_client'
 import { pollUntil } from '../harness/waits'
 import { signInThroughBridge } from '../pages/bridge'
-import { ErrorPopup } from '../pages/error_popup'
 import { LandingScreen } from '../pages/landing'
 import { LoginScreen } from '../pages/login'
 
@@ -234,8 +233,7 @@ describe('sessions', () => {
     await pollUntil(ended, (count) => count >= STORM_LOADS.length, {
       failure: 'the loads did not all end in the page',
     })
-    const popup = new ErrorPopup(page)
-    await popup.waitUntilShown()
+    await page.getByTestId('InfoPopup').getByText(SESSION_ENDED).waitFor()
     await waitForSavedUser(page, false)
     await pageCaughtUp(page)
 

@@ -37,6 +37,7 @@ export * from '@/widgets/alert/popup_alerts'
 export { CLIENT_ERROR_PREFIXES }
 
 export const SOCKET_FAILURE_TEXT = 'Could not connect to the server. Please try again.'
+export const SESSION_ENDED_TITLE = 'Session ended'
 export const SESSION_ENDED_TEXT = 'Your session has ended. Please sign in again.'
 export const BIOMETRIC_REASON = 'Please use biometrics to log in'
 export const BIOMETRICS_OFFER = 'Do you want to setup biometrics?'
