@@ -21,10 +21,15 @@ function storeFigures(): StoreFigures {
   const out = join(OUT, 'store.json')
   const result = spawnSync('npx', ['jest', '-c', 'bench/jest.bench.config.js', '--silent'], {
     cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
+    stdio: ['ignore', 'pipe', 'pipe'],
+    encoding: 'utf8',
     env: { ...process.env, BENCH_OUT: out },
   })
-  if (result.status !== 0) throw new Error(`the store half failed (exit ${String(result.status)})`)
+  // Jest's own report is shown only when the run failed.
+  if (result.status !== 0) {
+    console.error(result.stdout, result.stderr)
+    throw new Error(`the store half failed (exit ${String(result.status)})`)
+  }
   return JSON.parse(readFileSync(out, 'utf8')) as StoreFigures
 }
 
