@@ -122,6 +122,7 @@ module.exports = tseslint.config(
       'dist-native/**',
       '.expo/**',
       'e2e/artifacts/**',
+      'bench/.out/**',
       'coverage/**',
       'expo-env.d.ts',
     ],
@@ -248,8 +249,8 @@ module.exports = tseslint.config(
     rules: { '@typescript-eslint/no-redeclare': 'off' },
   },
   {
-    // Node-side tools: the stand-in backend, browser tests, scripts.
-    files: ['standin/**', 'e2e/**', 'scripts/**', '*.config.js', '*.config.ts'],
+    // Node-side tools: the stand-in backend, browser tests, scripts, the bench.
+    files: ['standin/**', 'e2e/**', 'scripts/**', 'bench/**', '*.config.js', '*.config.ts'],
     rules: {
       'no-console': 'off',
       // `useBrowser` registers test hooks; it is not a React hook.

@@ -24,10 +24,11 @@ module.exports = {
       restoreMocks: true,
     },
     {
-      // Node-side tools (the stand-in backend, scripts) run in plain Node.
+      // Node-side tools (the stand-in backend, scripts, the bench's report) run in plain Node.
       displayName: 'tools',
       testEnvironment: 'node',
-      roots: ['<rootDir>/standin', '<rootDir>/scripts'],
+      roots: ['<rootDir>/standin', '<rootDir>/scripts', '<rootDir>/bench'],
+      modulePathIgnorePatterns: ['<rootDir>/bench/.out/', '<rootDir>/bench/bare/'],
       testMatch: ['**/*.test.ts'],
       moduleNameMapper: aliases,
       clearMocks: true,

@@ -6,12 +6,14 @@ export const ROOT = resolve(__dirname, '..')
 export type ExportPlatform = 'web' | 'android' | 'ios'
 
 // One `expo export` run, offline, for the given platforms. Build settings (`EXPO_PUBLIC_*`) are
-// fixed into the bundle, so each caller passes the ones its build needs.
+// fixed into the bundle, so each caller passes the ones its build needs. The CLI takes its
+// project from the working directory, so another project (the bench's bare app) passes its own.
 export function runExpoExport(
   platforms: readonly ExportPlatform[],
   outputDir: string,
   extraArgs: readonly string[],
   env: Readonly<Record<string, string>>,
+  projectRoot: string = ROOT,
 ): void {
   const result = spawnSync(
     'npx',
@@ -24,7 +26,7 @@ export function runExpoExport(
       ...extraArgs,
     ],
     {
-      cwd: ROOT,
+      cwd: projectRoot,
       stdio: ['ignore', 'inherit', 'inherit'],
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
     },

@@ -1,0 +1,35 @@
+// Small helpers shared by the bench's two halves and its report.
+
+export function median(values: readonly number[]): number {
+  if (values.length === 0) throw new Error('median of no values')
+  const sorted = [...values].sort((a, b) => a - b)
+  const middle = Math.floor(sorted.length / 2)
+  const upper = sorted[middle] as number
+  return sorted.length % 2 === 1 ? upper : ((sorted[middle - 1] as number) + upper) / 2
+}
+
+/** What the store half measures, handed to the report as JSON. */
+export interface StoreFigures {
+  /** Medians in milliseconds. */
+  readonly dispatchOurs: number
+  readonly dispatchRedux: number
+  readonly saveWhole: number
+  readonly saveSmall: number
+  readonly stringify: number
+  /** Storage writes after 100 dispatches in one turn. */
+  readonly writes: number
+  readonly savedBytes: number
+  readonly savedHash: string
+}
+
+/** What the browser half measures. */
+export interface BrowserFigures {
+  /** Medians: milliseconds from navigation start, bytes of heap. */
+  readonly startOurs: number
+  readonly startBare: number
+  readonly heapOurs: number
+  readonly heapBare: number
+  /** Gzip bytes: ours before the landing screen showed, the bare app's whole bundle. */
+  readonly jsOurs: number
+  readonly jsBare: number
+}
