@@ -3,7 +3,7 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser } from 'playwright-core'
 
-import { ensureChromium, isRoot } from '../scripts/chromium'
+import { chromiumLaunchOptions, ensureChromium } from '../scripts/chromium'
 import { scriptsOf } from './exports'
 import { median, type BrowserFigures } from './stats'
 
@@ -80,17 +80,7 @@ const gzipSize = (dir: string, paths: readonly string[]): number =>
   paths.reduce((sum, path) => sum + gzipSync(readFileSync(join(dir, path))).length, 0)
 
 export async function measureBrowser(ours: WebApp, bare: WebApp): Promise<BrowserFigures> {
-  const browser = await chromium.launch({
-    executablePath: ensureChromium(),
-    headless: true,
-    chromiumSandbox: !isRoot(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  })
+  const browser = await chromium.launch(chromiumLaunchOptions(ensureChromium()))
   try {
     const starts = { ours: [] as Start[], bare: [] as Start[] }
     // A first pair warms Chromium up and is dropped; then the order flips every round.

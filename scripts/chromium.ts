@@ -2,12 +2,30 @@ import { spawnSync } from 'node:child_process'
 import { accessSync, constants } from 'node:fs'
 import { delimiter, join } from 'node:path'
 
+import type { LaunchOptions } from 'playwright-core'
+
 // Browser tests drive the system's Chromium (Debian's package here); Playwright's own browser
 // download is not used.
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome']
 
 export const isRoot = (): boolean => process.getuid?.() === 0
+
+/** How the browser tests and the bench start Chromium: headless, quiet, sandboxed unless root. */
+export function chromiumLaunchOptions(executablePath: string | undefined): LaunchOptions {
+  return {
+    executablePath,
+    headless: true,
+    // Without a sandbox only when root, where Chromium refuses to start with one.
+    chromiumSandbox: !isRoot(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  }
+}
 
 function executable(path: string): boolean {
   try {

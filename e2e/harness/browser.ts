@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 
-import { isRoot } from '../../scripts/chromium'
+import { chromiumLaunchOptions } from '../../scripts/chromium'
 import { standin } from './standin_client'
 
 export const ARTIFACTS = resolve(__dirname, '../artifacts')
@@ -31,18 +31,7 @@ export function useBrowser(): Session {
   let errors: string[] = []
 
   beforeAll(async () => {
-    browser = await chromium.launch({
-      executablePath: process.env.E2E_CHROMIUM,
-      headless: true,
-      // Without a sandbox only when root, where Chromium refuses to start with one.
-      chromiumSandbox: !isRoot(),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-      ],
-    })
+    browser = await chromium.launch(chromiumLaunchOptions(process.env.E2E_CHROMIUM))
   })
 
   afterAll(async () => {

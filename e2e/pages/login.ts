@@ -1,6 +1,9 @@
 import type { Locator, Page } from 'playwright-core'
 
+import type { Session } from '../harness/browser'
+
 import { navigateThroughBridge } from './bridge'
+import { LandingScreen } from './landing'
 import { InputField, PasswordField } from './parts'
 
 /** "/LoginPage": the e-mail and password fields, "Sign In", the reset link and its dialogs. */
@@ -84,4 +87,13 @@ export class LoginScreen {
     await this.fillIn(email, password)
     await this.signInButton.click()
   }
+}
+
+/** The sign-in screen over the landing screen of a fresh launch. */
+export async function openSignInOverLanding(session: Session): Promise<LoginScreen> {
+  await session.open('/')
+  await new LandingScreen(session.page).root.waitFor({ state: 'visible' })
+  const login = new LoginScreen(session.page)
+  await login.open()
+  return login
 }

@@ -1,12 +1,9 @@
-import type { Page } from 'playwright-core'
-
 import { sampleAccount, unverifiedSampleAccount } from '../../standin/sample_data'
 import { useBrowser } from '../harness/browser'
 import { SAVED_STATE_KEY } from '../harness/saved_state'
 import { standin } from '../harness/standin_client'
 import { ErrorPopup } from '../pages/error_popup'
-import { LandingScreen } from '../pages/landing'
-import { LoginScreen } from '../pages/login'
+import { LoginScreen, openSignInOverLanding } from '../pages/login'
 import { screenNamed } from '../pages/screens'
 import { settled } from '../harness/waits'
 
@@ -14,15 +11,6 @@ const session = useBrowser()
 
 // What a user types: capitals and a trailing blank, as phones leave them.
 const TYPED_EMAIL = 'Avery.Quill@Example.TEST '
-
-/** The sign-in screen over the landing screen of a fresh launch. */
-async function openSignIn(page: Page): Promise<LoginScreen> {
-  await session.open('/')
-  await new LandingScreen(page).root.waitFor({ state: 'visible' })
-  const login = new LoginScreen(page)
-  await login.open()
-  return login
-}
 
 const loginRequests = () => standin.journal({ method: 'POST', path: 'account/login' })
 
@@ -32,7 +20,7 @@ const unexpectedErrors = () => session.pageErrors.filter((e) => !/^404 |status o
 describe('the sign-in screen', () => {
   it('refuses empty fields with the standard alert and sends nothing', async () => {
     const page = session.page
-    const login = await openSignIn(page)
+    const login = await openSignInOverLanding(session)
     await session.screenshot('login-empty')
 
     await login.signInButton.click()
@@ -64,7 +52,7 @@ describe('the sign-in screen', () => {
 
   it('shows a refused password as the dialog words it and empties the field', async () => {
     const page = session.page
-    const login = await openSignIn(page)
+    const login = await openSignInOverLanding(session)
 
     await login.signIn(TYPED_EMAIL, 'Quill-Sample-41')
 
@@ -92,8 +80,7 @@ describe('the sign-in screen', () => {
   })
 
   it('keeps the password when the server cannot be reached', async () => {
-    const page = session.page
-    const login = await openSignIn(page)
+    const login = await openSignInOverLanding(session)
     // A browser tries once more on a fresh connection when a reused one drops: drop each try.
     await standin.script('POST', 'account/login', { drop: true }, { drop: true }, { drop: true })
 
@@ -110,7 +97,7 @@ describe('the sign-in screen', () => {
 
   it('signs the sample account in to the home route and prefills it after a reload', async () => {
     const page = session.page
-    const login = await openSignIn(page)
+    const login = await openSignInOverLanding(session)
 
     await login.signIn(TYPED_EMAIL, sampleAccount.password)
 
@@ -141,7 +128,7 @@ describe('the sign-in screen', () => {
 
   it('sends an unverified account to the verification screen', async () => {
     const page = session.page
-    const login = await openSignIn(page)
+    const login = await openSignInOverLanding(session)
 
     await login.signIn(unverifiedSampleAccount.email, unverifiedSampleAccount.password)
 

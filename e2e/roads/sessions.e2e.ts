@@ -4,7 +4,7 @@ import { sampleAccount } from '../../standin/sample_data'
 import { useBrowser } from '../harness/browser'
 import { readSavedText } from '../harness/saved_state'
 import { requestsTo, standin } from '../harness/standin_client'
-import { pollUntil } from '../harness/waits'
+import { pollUntil, settled } from '../harness/waits'
 import { signInThroughBridge } from '../pages/bridge'
 import { LandingScreen } from '../pages/landing'
 import { LoginScreen } from '../pages/login'
@@ -245,6 +245,7 @@ describe('sessions', () => {
     await expect(new LandingScreen(page).root.isVisible()).resolves.toBe(true)
     const document = await savedDocument(page)
     expect(document.user ?? null).toBeNull()
+    await settled(page)
     await session.screenshot('sessions-401-storm')
   })
 })

@@ -8,21 +8,13 @@ import { standin } from '../harness/standin_client'
 import { settled } from '../harness/waits'
 import { readLocalStorage } from '../pages/bridge'
 import { LandingScreen } from '../pages/landing'
-import { LoginScreen } from '../pages/login'
+import { openSignInOverLanding, type LoginScreen } from '../pages/login'
 
 const session = useBrowser()
 
 const PROFILE = 'account/getDetails/UserDetails'
 const GENERAL = 'Something went wrong. Please try again.'
 const SOCKET = 'Could not connect to the server. Please try again.'
-
-async function openSignIn(page: Page): Promise<LoginScreen> {
-  await session.open('/')
-  await new LandingScreen(page).root.waitFor({ state: 'visible' })
-  const login = new LoginScreen(page)
-  await login.open()
-  return login
-}
 
 /** The saved state document as the app wrote it; null when nothing is saved. */
 async function savedDocument(page: Page): Promise<Record<string, unknown> | null> {
@@ -70,7 +62,7 @@ describe('a sign-in the server fails', () => {
     'answered by %s shows its own message and keeps the password',
     async (_w, answers, text, shot) => {
       const page = session.page
-      const login = await openSignIn(page)
+      const login = await openSignInOverLanding(session)
       await standin.script('POST', 'account/login', ...answers)
 
       await login.signIn(sampleAccount.email, sampleAccount.password)
@@ -96,10 +88,10 @@ describe('a sign-in the server fails', () => {
 
   it('with the profile failing to load signs nobody in, and a reload finds nobody', async () => {
     const page = session.page
-    const login = await openSignIn(page)
-    // Failing last, once the other loads have answered: this road is about what the sign-in
-    // clears, not about answers that arrive after it.
-    await standin.script('POST', PROFILE, { status: 500, delayMs: 1500 })
+    const login = await openSignInOverLanding(session)
+    // The profile fails at once, so the sign-in's other loads answer after it has cleared the
+    // user: they belong to the ended session and must write nothing back.
+    await standin.script('POST', PROFILE, { status: 500 })
 
     await login.signIn(sampleAccount.email, sampleAccount.password)
 
