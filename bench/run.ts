@@ -13,9 +13,11 @@ import { type StoreFigures } from './stats'
 // `npm run bench [-- --rebuild]`: ours against a bare Expo app of the same versions (start,
 // bundle, heap) and against plain redux and JSON.stringify (dispatch, save).
 
-const STANDIN_PORT = 8391
-const OURS_PORT = 8392
-const BARE_PORT = 8393
+// Three ports in a row from BENCH_PORT (8391 unless set), so two checkouts can bench at once.
+const BASE_PORT = Number(process.env.BENCH_PORT ?? 8391)
+const STANDIN_PORT = BASE_PORT
+const OURS_PORT = BASE_PORT + 1
+const BARE_PORT = BASE_PORT + 2
 
 function storeFigures(): StoreFigures {
   const out = join(OUT, 'store.json')
