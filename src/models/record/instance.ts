@@ -48,9 +48,26 @@ const recordMethods = Object.freeze({
 /** How the copy form writes one key: a field's value (null when absent) or a computed value. */
 export type CopyEntry = readonly [key: string, how: string | ((record: RecordInstance) => unknown)]
 
-/** The prototype of one record type's records, with its copy form when it has one. */
-export function recordPrototype(shape: Shape, copies: readonly CopyEntry[] | undefined): object {
+/** Makes the frozen records of one type from their values in field order. */
+export type RecordMaker = (values: readonly unknown[]) => RecordInstance
+
+type RecordConstructor = new (values: readonly unknown[]) => RecordInstance
+
+/**
+ * The one constructor of a record type's records, with its copy form when it has one. Every
+ * record of the type is made by it, assigning the fields in field order, so the engine gives
+ * them all one hidden class.
+ */
+export function recordMaker(shape: Shape, copies: readonly CopyEntry[] | undefined): RecordMaker {
+  const names = shape.entries.map(({ name }) => name)
+  const count = names.length
+  const Instance = function (this: Record<string, unknown>, values: readonly unknown[]) {
+    for (let i = 0; i < count; i += 1) this[names[i] as string] = values[i]
+    Object.freeze(this)
+  } as unknown as RecordConstructor
+  Object.defineProperty(Instance, 'name', { value: shape.name })
   const proto = Object.create(recordMethods) as object
+  Object.defineProperty(proto, 'constructor', { value: Instance })
   if (copies !== undefined) {
     Object.defineProperty(proto, 'toJson', {
       value(this: RecordInstance): CopyMap {
@@ -64,16 +81,6 @@ export function recordPrototype(shape: Shape, copies: readonly CopyEntry[] | und
     })
   }
   attachShape(proto, 'record', shape)
-  return Object.freeze(proto)
-}
-
-/** A frozen record of the prototype's type, holding `values` under the field names. */
-export function makeRecord(
-  proto: object,
-  shape: Shape,
-  values: ReadonlyMap<string, unknown>,
-): RecordInstance {
-  const record = Object.create(proto) as Record<string, unknown>
-  for (const { name } of shape.entries) record[name] = values.get(name)
-  return Object.freeze(record) as RecordInstance
+  Instance.prototype = Object.freeze(proto) as RecordInstance
+  return (values) => new Instance(values)
 }

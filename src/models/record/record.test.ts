@@ -154,6 +154,38 @@ describe('builder', () => {
     expect(changed.vouchers).toBe(wallet.vouchers)
   })
 
+  it('keeps every untouched nested record and list when one nested record changes', () => {
+    const wallet = aWallet().rebuild((b) => void (b.badge.title = 'Gold'))
+    const changed = wallet.rebuild((b) => {
+      b.primary.label = 'Summer bonus'
+    })
+    expect(changed.primary).not.toBe(wallet.primary)
+    expect(changed.badge).toBe(wallet.badge)
+    expect(changed.vouchers).toBe(wallet.vouchers)
+    expect(changed.notes).toBe(wallet.notes)
+  })
+
+  it('builds the held nested record and list again when only their getters were read', () => {
+    const wallet = aWallet()
+    const read = wallet.rebuild((b) => {
+      void b.primary
+      void b.vouchers.length
+    })
+    expect(read).not.toBe(wallet)
+    expect(read.primary).toBe(wallet.primary)
+    expect(read.vouchers).toBe(wallet.vouchers)
+  })
+
+  it('changes a held list through its builder and leaves the original list as it was', () => {
+    const wallet = aWallet()
+    const changed = wallet.rebuild((b) => {
+      b.owner = 'Bo Lindqvist'
+      b.vouchers.add(aVoucher({ code: 'BRM-300' }))
+    })
+    expect(changed.vouchers?.toArray().map((v) => v.code)).toEqual(['BRM-200', 'BRM-300'])
+    expect(wallet.vouchers?.toArray().map((v) => v.code)).toEqual(['BRM-200'])
+  })
+
   it('makes nested and list fields absent through clear and through the setter', () => {
     const changed = aWallet().rebuild((b) => {
       b.clear('primary')
@@ -251,6 +283,31 @@ describe('rebuild', () => {
     })
     expect(same).not.toBe(spring)
     expect(same.equals(spring)).toBe(true)
+  })
+})
+
+describe('construction', () => {
+  it('makes every record of a type with its one constructor, named after the type', () => {
+    const wallet = aWallet()
+    const made = [
+      wallet,
+      Wallet(),
+      wallet.rebuild((b) => void (b.owner = 'Bo Lindqvist')),
+      Wallet.fromDb({ owner: 'Ada Marsh', vouchers: [] }),
+      Wallet.serializer.deserialize(Wallet.serializer.serialize(wallet)),
+    ]
+    const { constructor } = Object.getPrototypeOf(wallet) as { constructor: unknown }
+    expect(made.map((record) => Object.getPrototypeOf(record) as unknown)).toEqual(
+      made.map(() => Object.getPrototypeOf(wallet) as unknown),
+    )
+    expect(made.every((record) => record.constructor === constructor)).toBe(true)
+    expect(wallet.constructor.name).toBe('Wallet')
+    expect(spring.constructor).not.toBe(constructor)
+  })
+
+  it('holds the fields as its own enumerable properties, in field order', () => {
+    expect(Object.keys(spring)).toEqual(Object.keys(Voucher.fields))
+    expect(Object.keys(aWallet())).toEqual(Object.keys(Wallet.fields))
   })
 })
 
@@ -372,9 +429,12 @@ describe('text form', () => {
 })
 
 describe('definition', () => {
-  it('refuses a field name that the runtime uses itself', () => {
-    expect(() => defineRecord('Clash', { build: text }, { style: 'account' })).toThrow(
-      /Clash\.build/,
-    )
-  })
+  it.each(['build', 'slot', 'held', 'slots'])(
+    'refuses the field name %s, which the runtime uses itself',
+    (name) => {
+      expect(() => defineRecord('Clash', { [name]: text }, { style: 'account' })).toThrow(
+        `Clash.${name}`,
+      )
+    },
+  )
 })

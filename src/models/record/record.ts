@@ -16,7 +16,7 @@ import {
   type ValueOf,
   type Values,
 } from './fields'
-import { makeRecord, recordPrototype, type CopyEntry } from './instance'
+import { recordMaker, type CopyEntry } from './instance'
 import { type ListBuilder } from './list'
 import { RecordSerializer } from './serializer'
 import { attachShape, type FieldEntry, type RecordInstance, type Shape } from './shape'
@@ -132,6 +132,8 @@ const reserved = new Set([
   'clear',
   'slot',
   'setSlot',
+  'held',
+  'slots',
 ])
 
 /**
@@ -159,11 +161,12 @@ export function defineRecord<
     style: options.style,
     entries,
     byName: new Map(entries.map((entry) => [entry.name, entry.field])),
+    positions: new Map(entries.map((entry, position) => [entry.name, position])),
     newBuilder: () => new Builder(),
-    make: (values) => makeRecord(proto, shape, values),
+    make: (values) => make(values),
   }
   const copies = options.toJson && (Object.entries(options.toJson) as CopyEntry[])
-  const proto = recordPrototype(shape, copies)
+  const make = recordMaker(shape, copies)
   const Builder = builderClass(shape)
 
   const defaults = Object.entries(options.defaults ?? {})

@@ -31,9 +31,11 @@ export interface Shape {
   readonly style: Style
   readonly entries: readonly FieldEntry[]
   readonly byName: ReadonlyMap<string, Field>
+  /** Each field's place in `entries`. */
+  readonly positions: ReadonlyMap<string, number>
   readonly newBuilder: () => BuilderInstance
-  /** Makes the frozen record from values already checked by the builder. */
-  readonly make: (values: ReadonlyMap<string, unknown>) => RecordInstance
+  /** Makes the frozen record from values in field order, already checked by the builder. */
+  readonly make: (values: readonly unknown[]) => RecordInstance
 }
 
 const keys = { record: Symbol('record shape'), type: Symbol('record type shape') }
