@@ -2,27 +2,14 @@ import type { Middleware } from 'redux'
 
 import { log } from '@/utils/log'
 
-import { type Action } from './actions/action'
-import { isAirLineAction, GetOnBoardingOptionsAttempt } from './actions/goals_actions'
-import { isAwardWalletAction } from './actions/awardWallet_actions'
-import { BiometricsAttempt, isBiometricsAction } from './actions/biometrics_action'
-import { isCardsAction } from './actions/cards_actions'
-import { CountryCodeAttempt, isCountryCodeAction } from './actions/countryCode_actions'
-import { isForgotPasswordAction } from './actions/forgotPassword_actions'
-import { isGetBankListAction } from './actions/getBankList_actions'
-import { isHomeAction } from './actions/home_actions'
-import { isLocationAction } from './actions/location_action'
-import { isLoginAction, PhoneIdentifierSuccess } from './actions/login_actions'
-import { isLogoutAction, LogoutAttempt } from './actions/logout_actions'
-import { isMiscellaneousAction } from './actions/miscellaneous'
-import { isMonthlyExpenditureAction } from './actions/monthly_expenditure'
-import { isPlaidAction } from './actions/plaid_actions'
-import { isRegistrationAction } from './actions/registration_actions'
-import { isRewardProgramAction } from './actions/reward_program_actions'
-import { isSubscriptionAction } from './actions/subscription_actions'
-import { isTransactionsAction } from './actions/transactions_actions'
-import { isUserAction } from './actions/user_actions'
-import { isUserDataAction, NonUserDataUpdateAttempt } from './actions/userData_actions'
+import { type AppAction } from './actions'
+import { type Action, type Family } from './actions/action'
+import { GetOnBoardingOptionsAttempt } from './actions/goals_actions'
+import { BiometricsAttempt } from './actions/biometrics_action'
+import { CountryCodeAttempt } from './actions/countryCode_actions'
+import { PhoneIdentifierSuccess } from './actions/login_actions'
+import { LogoutAttempt } from './actions/logout_actions'
+import { NonUserDataUpdateAttempt } from './actions/userData_actions'
 import { awardWalletMiddleware } from './middleware/awardWallet_middleware'
 import { getBankMiddleware } from './middleware/banks_middleware'
 import { biometricsAttempt } from './middleware/biometrics_middleware'
@@ -51,38 +38,56 @@ import { userDataMiddleware } from './middleware/userData_middleware'
 import { session } from './session'
 import { type AppState } from './state/appState'
 
-function route(store: ServiceStore, action: Action, next: Next, navigator: RouteNavigator): void {
-  if (isLoginAction(action)) return loginMiddleware(store, action, next)
-  if (isLogoutAction(action)) {
+type FamilyAction<F extends Family> = Extract<AppAction, { readonly family: F }>
+
+type RoutedService<F extends Family> = (
+  store: ServiceStore,
+  action: FamilyAction<F>,
+  next: Next,
+  navigator: RouteNavigator,
+) => void
+
+// Each family's service by its tag; an action of a family without one goes straight on.
+const services: { readonly [F in Family]?: RoutedService<F> } = {
+  LoginAction: loginMiddleware,
+  LogoutAction: (store, action, next, navigator) => {
     if (LogoutAttempt.is(action)) performLogoutAttempt(store, action, next)
     else next(action)
-    return handleRouting(action, navigator)
-  }
-  if (isCountryCodeAction(action)) {
-    if (CountryCodeAttempt.is(action)) return performCountryCodeAttempt(store, action, next)
-    return void next(action)
-  }
-  if (isGetBankListAction(action)) return getBankMiddleware(store, action, next)
-  if (isRewardProgramAction(action)) return rewardProgramMiddleware(store, action, next)
-  if (isCardsAction(action)) return cardsActionMiddleware(store, action, next)
-  if (isUserAction(action)) return userActionMiddleware(store, action, next)
-  if (isMiscellaneousAction(action)) return miscellaneousMiddleware(store, action, next)
-  if (isTransactionsAction(action)) return transactionsMiddleware(store, action, next)
-  if (isMonthlyExpenditureAction(action)) return montlyExpendMiddleware(store, action, next)
-  if (isRegistrationAction(action)) return registrationMiddleware(store, action, next)
-  if (isForgotPasswordAction(action)) return forgotPasswordMiddleware(store, action, next)
-  if (isPlaidAction(action)) return plaidMiddleware(store, action, next)
-  if (isAirLineAction(action)) return goalsMiddleware(store, action, next)
-  if (isLocationAction(action)) return locationMiddleware(store, action, next)
-  if (isHomeAction(action)) return homeMiddleware(store, action, next)
-  if (isAwardWalletAction(action)) return awardWalletMiddleware(store, action, next)
-  if (isSubscriptionAction(action)) return subscriptionMiddleware(store, action, next)
-  if (isBiometricsAction(action)) {
-    if (BiometricsAttempt.is(action)) return biometricsAttempt(store, action, next)
-    return void next(action)
-  }
-  if (isUserDataAction(action)) return userDataMiddleware(store, action, next)
-  next(action)
+    handleRouting(action, navigator)
+  },
+  CountryCodeAction: (store, action, next) => {
+    if (CountryCodeAttempt.is(action)) performCountryCodeAttempt(store, action, next)
+    else next(action)
+  },
+  GetBankListAction: getBankMiddleware,
+  RewardProgramAction: rewardProgramMiddleware,
+  CardsAction: cardsActionMiddleware,
+  UserAction: userActionMiddleware,
+  MiscellaneousAction: miscellaneousMiddleware,
+  TransactionsAction: transactionsMiddleware,
+  MonthlyExpenditureAction: montlyExpendMiddleware,
+  RegistrationAction: registrationMiddleware,
+  ForgotPasswordAction: forgotPasswordMiddleware,
+  PlaidAction: plaidMiddleware,
+  AirLineAction: goalsMiddleware,
+  LocationAction: locationMiddleware,
+  HomeAction: homeMiddleware,
+  AwardWalletAction: awardWalletMiddleware,
+  SubscriptionAction: subscriptionMiddleware,
+  BiometricsAction: (store, action, next) => {
+    if (BiometricsAttempt.is(action)) biometricsAttempt(store, action, next)
+    else next(action)
+  },
+  UserDataAction: userDataMiddleware,
+}
+
+type AnyService = (store: ServiceStore, action: Action, next: Next, nav: RouteNavigator) => void
+
+function route(store: ServiceStore, action: Action, next: Next, navigator: RouteNavigator): void {
+  const service = action.family === undefined ? undefined : services[action.family]
+  // The table pairs each tag with the service of that family's actions.
+  if (service) (service as AnyService)(store, action, next, navigator)
+  else next(action)
 }
 
 /**
@@ -94,17 +99,19 @@ export function actionSideEffects(navigator: RouteNavigator): Middleware<object,
   return (store) => {
     // A new store holds no request of an earlier one.
     session.begin()
-    return (next) => (action) => {
-      const dispatched = action as Action
-      log.action(dispatched.type)
-      if (LogoutAttempt.is(dispatched)) session.end()
+    return (next) => {
       const watched: Next = (passed) => {
         const before = store.getState().token
         const result = next(passed)
         if (store.getState().token !== before) session.begin()
         return result
       }
-      route(store as ServiceStore, dispatched, watched, navigator)
+      return (action) => {
+        const dispatched = action as Action
+        log.action(dispatched.type)
+        if (LogoutAttempt.is(dispatched)) session.end()
+        route(store as ServiceStore, dispatched, watched, navigator)
+      }
     }
   }
 }

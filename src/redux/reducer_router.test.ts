@@ -20,7 +20,10 @@ import {
   GetUserDataSuccess,
 } from './actions/user_actions'
 import { NonUserDataUpdateAttempt, UserDataError } from './actions/userData_actions'
-import { CheckReferralCodeAttempt } from './actions/subscription_actions'
+import { CheckReferralCodeAttempt, GetReferralsAttempt } from './actions/subscription_actions'
+import { SendFPVerificationAttempt } from './actions/forgotPassword_actions'
+import { MXAttempt, UnSyncAwardWalletAttempt } from './actions/plaid_actions'
+import { AwardWalletAttempt } from './actions/awardWallet_actions'
 import { reducerRouter } from './reducer_router'
 import { AppState } from './state/appState'
 import { User } from '@/models/user'
@@ -133,6 +136,21 @@ describe('reducerRouter: flags and payload in one state', () => {
 
   it('stores the text "null" for a phone identifier that is absent', () => {
     expect(reducerRouter(AppState(), PhoneIdentifierSuccess()).phoneidentifier).toBe('null')
+  })
+})
+
+describe('reducerRouter: families without a reducer', () => {
+  it.each<[string, Action]>([
+    ['a password reset', SendFPVerificationAttempt({ username: 'a@b.test' })],
+    ['a bank link', MXAttempt()],
+    ['an unsync', UnSyncAwardWalletAttempt()],
+    ['a shared-data update', NonUserDataUpdateAttempt()],
+    ['a wallet sync', AwardWalletAttempt()],
+    ['a referral check', CheckReferralCodeAttempt({ referral_code: 'R1' })],
+    ['a referral list', GetReferralsAttempt()],
+  ])('changes nothing but the loading flags for %s', (_name, action) => {
+    const state = flags(true, false).rebuild((b) => void (b.token = 't'))
+    expect(reducerRouter(state, action).equals(state)).toBe(true)
   })
 })
 

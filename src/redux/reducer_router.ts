@@ -7,23 +7,9 @@ import {
   isStopInitialLoader,
   isStopLoading,
   type Action,
+  type Family,
 } from './actions/action'
-import { isAirLineAction } from './actions/goals_actions'
-import { isBiometricsAction } from './actions/biometrics_action'
-import { isCardsAction } from './actions/cards_actions'
-import { isCountryCodeAction } from './actions/countryCode_actions'
-import { isGetBankListAction } from './actions/getBankList_actions'
-import { isHomeAction } from './actions/home_actions'
-import { isLocationAction } from './actions/location_action'
-import { isLoginAction } from './actions/login_actions'
-import { isLogoutAction } from './actions/logout_actions'
-import { isMiscellaneousAction } from './actions/miscellaneous'
-import { isMonthlyExpenditureAction } from './actions/monthly_expenditure'
-import { isRegistrationAction } from './actions/registration_actions'
-import { isRewardProgramAction } from './actions/reward_program_actions'
-import { isStateAction } from './actions/state_actions'
-import { isTransactionsAction } from './actions/transactions_actions'
-import { isUserAction } from './actions/user_actions'
+import { type AppAction } from './actions'
 import { getBankListReducers } from './reducers/banks_reducers'
 import { biometricsReducers } from './reducers/biometrics_reducers'
 import { cardsReducers } from './reducers/cards_reducers'
@@ -46,24 +32,34 @@ function loadingFlags(state: AppState, action: Action): AppState {
   return state
 }
 
+type FamilyAction<F extends Family> = Extract<AppAction, { readonly family: F }>
+
+// Each family's reducer by its tag; a family without one leaves the state alone.
+const familyReducers: {
+  readonly [F in Family]?: (state: AppState, action: FamilyAction<F>) => AppState
+} = {
+  LoginAction: loginReducers,
+  LogoutAction: logoutReducers,
+  GetBankListAction: getBankListReducers,
+  CardsAction: cardsReducers,
+  UserAction: userReducers,
+  RegistrationAction: registrationReducers,
+  AirLineAction: goalsReducers,
+  BiometricsAction: biometricsReducers,
+  HomeAction: homeReducers,
+  TransactionsAction: transactionsReducer,
+  RewardProgramAction: rewardsReducers,
+  LocationAction: goalsReducers,
+  MonthlyExpenditureAction: transactionsReducer,
+  StateAction: miscellaneousReducers,
+  CountryCodeAction: registrationReducers,
+  MiscellaneousAction: miscellaneousReducers,
+}
+
 function familyReducer(state: AppState, action: Action): AppState {
-  if (isLoginAction(action)) return loginReducers(state, action)
-  if (isLogoutAction(action)) return logoutReducers(state, action)
-  if (isGetBankListAction(action)) return getBankListReducers(state, action)
-  if (isCardsAction(action)) return cardsReducers(state, action)
-  if (isUserAction(action)) return userReducers(state, action)
-  if (isRegistrationAction(action)) return registrationReducers(state, action)
-  if (isAirLineAction(action)) return goalsReducers(state, action)
-  if (isBiometricsAction(action)) return biometricsReducers(state, action)
-  if (isHomeAction(action)) return homeReducers(state, action)
-  if (isTransactionsAction(action)) return transactionsReducer(state, action)
-  if (isRewardProgramAction(action)) return rewardsReducers(state, action)
-  if (isLocationAction(action)) return goalsReducers(state, action)
-  if (isMonthlyExpenditureAction(action)) return transactionsReducer(state, action)
-  if (isStateAction(action)) return miscellaneousReducers(state, action)
-  if (isCountryCodeAction(action)) return registrationReducers(state, action)
-  if (isMiscellaneousAction(action)) return miscellaneousReducers(state, action)
-  return state
+  const reduce = action.family === undefined ? undefined : familyReducers[action.family]
+  // The table pairs each tag with the reducer of that family's actions.
+  return reduce ? (reduce as (state: AppState, action: Action) => AppState)(state, action) : state
 }
 
 /**

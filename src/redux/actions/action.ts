@@ -1,8 +1,9 @@
 import { type FailureKind } from '@/services/http_error'
 
-// Actions are frozen plain objects (redux takes nothing else). Each carries its type name, the
-// family that decides which service and reducer see it, and its loading base, which decides
-// what it does to the two loading flags. Families are declared as tables of factories.
+// Actions are plain objects (redux takes nothing else), read-only by their types. Each carries
+// its type name, the family that decides which service and reducer see it, and its loading base,
+// which decides what it does to the two loading flags. Families are declared as tables of
+// factories.
 
 export type LoadingBase =
   'StartLoading' | 'StopLoading' | 'StartInitialLoader' | 'StopInitialLoader'
@@ -113,9 +114,10 @@ function factory<T extends string, Fam extends Family | undefined, F>(
   family: Fam,
   base: LoadingBase | undefined,
 ): ActionFactory<T, Fam, F> {
+  // The tags come last so that no field can overwrite them. Not frozen: the types already
+  // refuse writes, and every dispatch would pay for it.
   const make = (fields?: F): ActionOf<T, Fam, F> =>
-    // The tags come last so that no field can overwrite them.
-    Object.freeze({ ...fields, type, family, base }) as ActionOf<T, Fam, F>
+    ({ ...fields, type, family, base }) as ActionOf<T, Fam, F>
   return Object.assign(make as (...fields: FieldsArgument<F>) => ActionOf<T, Fam, F>, {
     type,
     is: (action: Action): action is ActionOf<T, Fam, F> => action.type === type,

@@ -31,27 +31,28 @@ export function passOn(_store: ServiceStore, action: Action, next: Next): void {
 }
 
 interface Matcher<A extends Action> {
+  readonly type: string
   is(action: Action): action is A
 }
 
 export interface Route {
-  readonly matches: (action: Action) => boolean
+  readonly type: string
   readonly handler: FamilyService<Action>
 }
 
 /** One entry of a family's dispatch table: an attempt's factory and its handler. */
 export function on<A extends Action>(factory: Matcher<A>, handler: FamilyService<A>): Route {
-  return {
-    matches: (action) => factory.is(action),
-    handler: handler as FamilyService<Action>,
-  }
+  return { type: factory.type, handler: handler as FamilyService<Action> }
 }
 
 /** A family's dispatcher: each attempt to its handler, every other member straight on. */
 export function dispatcher<A extends Action>(...routes: readonly Route[]): FamilyService<A> {
+  const handlers = new Map<string, FamilyService<Action>>()
+  // The first entry of a type wins.
+  for (const { type, handler } of routes) if (!handlers.has(type)) handlers.set(type, handler)
   return (store, action, next) => {
-    const route = routes.find((candidate) => candidate.matches(action))
-    if (route) route.handler(store, action, next)
+    const handler = handlers.get(action.type)
+    if (handler) handler(store, action, next)
     else next(action)
   }
 }
