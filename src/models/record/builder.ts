@@ -5,7 +5,6 @@ import {
   recordShape,
   shapeOfType,
   type BuilderInstance,
-  type FieldEntry,
   type RecordInstance,
   type Shape,
 } from './shape'
@@ -36,47 +35,56 @@ export interface RecordBuilderBase extends BuilderInstance {
   clear(...fields: string[]): void
 }
 
+// A slot that still reads through to the held record.
+const unchanged = Symbol('unchanged')
+
 /**
- * The builder class of one record type: one slot per field, in field order, the held record,
- * and one accessor per field. A builder that holds a record copies its field values into the
- * slots at the first field access, so passing a record through a builder unchanged copies
- * nothing and builds that same record again. A nested record or list becomes a builder only
- * when its slot is read; until then its slot keeps the held value, and building reuses it.
+ * The builder class of one record type: the held record, one slot per field in field order for
+ * what was changed, and one accessor per field. Passing a record through a builder without
+ * touching a field builds that same record again; touching one copies only what was changed,
+ * and the other fields come from the held record when it is built. A nested record or list
+ * becomes a builder only when its slot is read; an untouched one is reused as it is.
  */
 export function builderClass(shape: Shape): new () => RecordBuilderBase {
   const { name: record, entries, positions } = shape
   const count = entries.length
+  // The field table by position, read on every build.
+  const names = entries.map(({ name }) => name)
+  const fields = entries.map(({ field }) => field)
+  const builtAt = fields.map(isBuilt)
+  const emptyListAt = fields.map((field) => field.required && field.kind === 'list')
+  const requiredAt = fields.flatMap((field, position) => (field.required ? [position] : []))
+  const untouched: readonly unknown[] = names.map(() => unchanged)
 
   // One class per type, extending nothing: the compiled super call of a subclass costs more
   // than the rest of a rebuild. Its state sits under plain names, which no field may take.
   class Builder implements RecordBuilderBase {
     private held: RecordInstance | undefined
-    private slots: unknown[]
+    /** Absent until a field is touched: building a held record untouched gives it back. */
+    private slots: unknown[] | undefined
 
     constructor() {
       this.held = undefined
-      this.slots = []
+      this.slots = undefined
     }
 
     static open(builder: Builder): unknown[] {
-      const held = builder.held
-      if (held !== undefined) {
-        builder.held = undefined
-        const slots = new Array<unknown>(count)
-        for (let i = 0; i < count; i += 1) slots[i] = held[(entries[i] as FieldEntry).name]
-        builder.slots = slots
-      }
-      return builder.slots
+      return (builder.slots ??= untouched.slice())
+    }
+
+    static valueAt(builder: Builder, slots: readonly unknown[], position: number): unknown {
+      const slot = slots[position]
+      if (slot !== unchanged) return slot
+      return builder.held === undefined ? undefined : builder.held[names[position] as string]
     }
 
     static slotAt(builder: Builder, position: number): unknown {
       const slots = Builder.open(builder)
-      const { field } = entries[position] as FieldEntry
-      if (isBuilt(field)) {
-        const slot = slots[position]
-        if (slot === undefined) slots[position] = emptySlot(field)
-        else if (holdsValue(field, slot)) slots[position] = toSlot(field, slot)
-      }
+      const value = Builder.valueAt(builder, slots, position)
+      if (!builtAt[position]) return value
+      const field = fields[position] as Field
+      if (value === undefined) slots[position] = emptySlot(field)
+      else if (holdsValue(field, value)) slots[position] = toSlot(field, value)
       return slots[position]
     }
 
@@ -93,7 +101,7 @@ export function builderClass(shape: Shape): new () => RecordBuilderBase {
     replace(other: RecordInstance): void {
       if ((other as RecordInstance | null | undefined) == null) throw new ArgumentError('other')
       this.held = other
-      this.slots = []
+      this.slots = undefined
     }
 
     update(updates?: (builder: this) => void): void {
@@ -105,29 +113,34 @@ export function builderClass(shape: Shape): new () => RecordBuilderBase {
     }
 
     build(): RecordInstance {
-      if (this.held !== undefined) return this.held
-      const slots = this.slots
+      if (this.slots === undefined && this.held !== undefined) return this.held
+      const slots = Builder.open(this)
       const values = new Array<unknown>(count)
       let nestedFailure: NestedFieldError | undefined
       for (let i = 0; i < count; i += 1) {
-        const { name, field } = entries[i] as FieldEntry
         const slot = slots[i]
-        if (slot === undefined) {
-          // A required list is never absent: left unset, it builds as an empty list.
-          values[i] = field.required && field.kind === 'list' ? ImmutableList.of([]) : undefined
-        } else if (!isBuilt(field) || holdsValue(field, slot)) {
-          values[i] = slot
+        let value: unknown
+        if (slot === unchanged) {
+          // The held record's own value, nested records and lists as they are.
+          value = this.held === undefined ? undefined : this.held[names[i] as string]
+        } else if (slot === undefined || !builtAt[i] || holdsValue(fields[i] as Field, slot)) {
+          value = slot
         } else {
           try {
-            values[i] = (slot as { build(): unknown }).build()
+            value = (slot as { build(): unknown }).build()
           } catch (error) {
-            nestedFailure ??= new NestedFieldError(record, name, errorText(error))
+            nestedFailure ??= new NestedFieldError(record, names[i] as string, errorText(error))
           }
         }
+        // A required list is never absent: left unset, it builds as an empty list.
+        values[i] = value === undefined && emptyListAt[i] ? ImmutableList.of([]) : value
       }
       if (nestedFailure !== undefined) throw nestedFailure
-      const missing = entries.findIndex(({ field }, i) => field.required && values[i] === undefined)
-      if (missing !== -1) throw new NullFieldError(record, (entries[missing] as FieldEntry).name)
+      for (const position of requiredAt) {
+        if (values[position] === undefined) {
+          throw new NullFieldError(record, names[position] as string)
+        }
+      }
       const built = shape.make(values)
       this.replace(built)
       return built
