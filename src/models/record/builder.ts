@@ -7,6 +7,7 @@ import {
   type BuilderInstance,
   type RecordInstance,
   type Shape,
+  unchanged,
 } from './shape'
 
 function isBuilt(field: Field): boolean {
@@ -35,9 +36,6 @@ export interface RecordBuilderBase extends BuilderInstance {
   clear(...fields: string[]): void
 }
 
-// A slot that still reads through to the held record.
-const unchanged = Symbol('unchanged')
-
 /**
  * The builder class of one record type: the held record, one slot per field in field order for
  * what was changed, and one accessor per field. Passing a record through a builder without
@@ -52,8 +50,10 @@ export function builderClass(shape: Shape): new () => RecordBuilderBase {
   const names = entries.map(({ name }) => name)
   const fields = entries.map(({ field }) => field)
   const builtAt = fields.map(isBuilt)
-  const emptyListAt = fields.map((field) => field.required && field.kind === 'list')
-  const requiredAt = fields.flatMap((field, position) => (field.required ? [position] : []))
+  const positionsWhere = (test: (field: Field) => boolean) =>
+    fields.flatMap((field, position) => (test(field) ? [position] : []))
+  const emptyListAt = positionsWhere((field) => field.required && field.kind === 'list')
+  const requiredAt = positionsWhere((field) => field.required)
   const untouched: readonly unknown[] = names.map(() => unchanged)
 
   // One class per type, extending nothing: the compiled super call of a subclass costs more
@@ -113,35 +113,36 @@ export function builderClass(shape: Shape): new () => RecordBuilderBase {
     }
 
     build(): RecordInstance {
-      if (this.slots === undefined && this.held !== undefined) return this.held
-      const slots = Builder.open(this)
-      const values = new Array<unknown>(count)
+      const { held } = this
+      if (this.slots === undefined && held !== undefined) return held
+      // Unchanged slots stay marked: the record's constructor reads them from the held record.
+      const values = Builder.open(this).slice()
       let nestedFailure: NestedFieldError | undefined
       for (let i = 0; i < count; i += 1) {
-        const slot = slots[i]
-        let value: unknown
-        if (slot === unchanged) {
-          // The held record's own value, nested records and lists as they are.
-          value = this.held === undefined ? undefined : this.held[names[i] as string]
-        } else if (slot === undefined || !builtAt[i] || holdsValue(fields[i] as Field, slot)) {
-          value = slot
-        } else {
-          try {
-            value = (slot as { build(): unknown }).build()
-          } catch (error) {
-            nestedFailure ??= new NestedFieldError(record, names[i] as string, errorText(error))
-          }
+        const slot = values[i]
+        if (slot === unchanged || slot === undefined || !builtAt[i]) continue
+        if (holdsValue(fields[i] as Field, slot)) continue
+        try {
+          values[i] = (slot as { build(): unknown }).build()
+        } catch (error) {
+          nestedFailure ??= new NestedFieldError(record, names[i] as string, errorText(error))
         }
-        // A required list is never absent: left unset, it builds as an empty list.
-        values[i] = value === undefined && emptyListAt[i] ? ImmutableList.of([]) : value
       }
       if (nestedFailure !== undefined) throw nestedFailure
+      const valueAt = (position: number): unknown => {
+        const value = values[position]
+        return value !== unchanged ? value : held?.[names[position] as string]
+      }
+      // A required list is never absent: left unset, it builds as an empty list.
+      for (const position of emptyListAt) {
+        if (valueAt(position) === undefined) values[position] = ImmutableList.of([])
+      }
       for (const position of requiredAt) {
-        if (values[position] === undefined) {
+        if (valueAt(position) === undefined) {
           throw new NullFieldError(record, names[position] as string)
         }
       }
-      const built = shape.make(values)
+      const built = shape.make(values, held)
       this.replace(built)
       return built
     }

@@ -6,6 +6,7 @@ import {
   type BuilderInstance,
   type RecordInstance,
   type Shape,
+  unchanged,
 } from './shape'
 import { recordText } from './text'
 
@@ -48,10 +49,13 @@ const recordMethods = Object.freeze({
 /** How the copy form writes one key: a field's value (null when absent) or a computed value. */
 export type CopyEntry = readonly [key: string, how: string | ((record: RecordInstance) => unknown)]
 
-/** Makes the frozen records of one type from their values in field order. */
-export type RecordMaker = (values: readonly unknown[]) => RecordInstance
+/**
+ * Makes the frozen records of one type from their values in field order; a value marked
+ * `unchanged` is taken from `base`.
+ */
+export type RecordMaker = (values: readonly unknown[], base?: RecordInstance) => RecordInstance
 
-type RecordConstructor = new (values: readonly unknown[]) => RecordInstance
+type RecordConstructor = new (values: readonly unknown[], base?: RecordInstance) => RecordInstance
 
 /**
  * The one constructor of a record type's records, with its copy form when it has one. Every
@@ -61,8 +65,16 @@ type RecordConstructor = new (values: readonly unknown[]) => RecordInstance
 export function recordMaker(shape: Shape, copies: readonly CopyEntry[] | undefined): RecordMaker {
   const names = shape.entries.map(({ name }) => name)
   const count = names.length
-  const Instance = function (this: Record<string, unknown>, values: readonly unknown[]) {
-    for (let i = 0; i < count; i += 1) this[names[i] as string] = values[i]
+  const Instance = function (
+    this: Record<string, unknown>,
+    values: readonly unknown[],
+    base?: RecordInstance,
+  ) {
+    for (let i = 0; i < count; i += 1) {
+      const name = names[i] as string
+      const value = values[i]
+      this[name] = value !== unchanged ? value : base?.[name]
+    }
     Object.freeze(this)
   } as unknown as RecordConstructor
   Object.defineProperty(Instance, 'name', { value: shape.name })
@@ -82,5 +94,5 @@ export function recordMaker(shape: Shape, copies: readonly CopyEntry[] | undefin
   }
   attachShape(proto, 'record', shape)
   Instance.prototype = Object.freeze(proto) as RecordInstance
-  return (values) => new Instance(values)
+  return (values, base) => new Instance(values, base)
 }

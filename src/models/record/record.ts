@@ -163,7 +163,7 @@ export function defineRecord<
     byName: new Map(entries.map((entry) => [entry.name, entry.field])),
     positions: new Map(entries.map((entry, position) => [entry.name, position])),
     newBuilder: () => new Builder(),
-    make: (values) => make(values),
+    make: (values, base) => make(values, base),
   }
   const copies = options.toJson && (Object.entries(options.toJson) as CopyEntry[])
   const make = recordMaker(shape, copies)

@@ -34,9 +34,15 @@ export interface Shape {
   /** Each field's place in `entries`. */
   readonly positions: ReadonlyMap<string, number>
   readonly newBuilder: () => BuilderInstance
-  /** Makes the frozen record from values in field order, already checked by the builder. */
-  readonly make: (values: readonly unknown[]) => RecordInstance
+  /**
+   * Makes the frozen record from values in field order, already checked by the builder; a value
+   * the builder left unchanged is taken from `base`.
+   */
+  readonly make: (values: readonly unknown[], base?: RecordInstance) => RecordInstance
 }
+
+/** A builder's slot that still reads through to the held record. */
+export const unchanged = Symbol('unchanged')
 
 const keys = { record: Symbol('record shape'), type: Symbol('record type shape') }
 
