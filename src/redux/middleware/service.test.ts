@@ -3,14 +3,20 @@ import { parseJson, type JsonMap } from '@/utils/json/json'
 
 import { aUser } from '../../../test/builders'
 
+import { type Action } from '../actions/action'
+import { GetReferralsAttempt, GetReferralCodeAttempt } from '../actions/subscription_actions'
+
 import {
   AnswerError,
+  dispatcher,
   NO_SIGNED_IN_USER,
+  on,
   optionalSuccessFlag,
   optionalText,
   signedInUser,
   signedInUserId,
   successFlag,
+  type ServiceStore,
 } from './service'
 
 /** A state holding a user with `id`; undefined holds a user without one, null no user at all. */
@@ -23,6 +29,28 @@ function holding(id: string | undefined | null): AppState {
 
 /** An answer as the client decodes it. */
 const answer = (text: string) => parseJson(text) as JsonMap
+
+describe('a family dispatcher', () => {
+  const seen: string[] = []
+  const handled = (name: string) => (_store: ServiceStore, action: Action) =>
+    void seen.push(`${name} ${action.type}`)
+  const route = dispatcher(
+    on(GetReferralsAttempt, handled('first')),
+    on(GetReferralsAttempt, handled('second')),
+  )
+  const store = {} as ServiceStore
+  beforeEach(() => void seen.splice(0))
+
+  it('hands an attempt to the first handler listed for its type, and to no other', () => {
+    route(store, GetReferralsAttempt(), (action) => seen.push(`next ${action.type}`))
+    expect(seen).toEqual(['first GetReferralsAttempt'])
+  })
+
+  it('passes a member without a handler straight on', () => {
+    route(store, GetReferralCodeAttempt(), (action) => seen.push(`next ${action.type}`))
+    expect(seen).toEqual(['next GetReferralCodeAttempt'])
+  })
+})
 
 describe('the signed-in user', () => {
   it.each([
