@@ -115,9 +115,15 @@ function factory<T extends string, Fam extends Family | undefined, F>(
   base: LoadingBase | undefined,
 ): ActionFactory<T, Fam, F> {
   // The tags come last so that no field can overwrite them. Not frozen: the types already
-  // refuse writes, and every dispatch would pay for it.
-  const make = (fields?: F): ActionOf<T, Fam, F> =>
-    ({ ...fields, type, family, base }) as ActionOf<T, Fam, F>
+  // refuse writes, and every dispatch would pay for it. One copy and three plain writes cost
+  // less than a spread into a literal.
+  const make = (fields?: F): ActionOf<T, Fam, F> => {
+    const action: Record<string, unknown> = Object.assign({}, fields)
+    action.type = type
+    action.family = family
+    action.base = base
+    return action as ActionOf<T, Fam, F>
+  }
   return Object.assign(make as (...fields: FieldsArgument<F>) => ActionOf<T, Fam, F>, {
     type,
     is: (action: Action): action is ActionOf<T, Fam, F> => action.type === type,
