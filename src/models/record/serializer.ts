@@ -1,5 +1,5 @@
 import { listBuilderFactory } from '@/models/serializers/registry'
-import { isJsonObject } from '@/utils/json/json'
+import { isJsonObject, writeJson } from '@/utils/json/json'
 import {
   doubleText,
   jsonNumber,
@@ -9,49 +9,123 @@ import {
 } from '@/utils/json/numbers'
 
 import { ReadError, type ReadSite } from './errors'
-import { type ValueKind } from './fields'
+import { type ElementKind, type Field, type ValueKind } from './fields'
 import { type ImmutableList } from './list'
 import { type AnyRecordType } from './record'
 import { type RecordInstance, type Shape } from './shape'
 
-// The saved-state form. A record serializer turns a record into a flat sequence of field names
-// and values and back; `encode` and `decode` turn each value into JSON by its declared kind, a
-// record's sequence becoming an object whose keys are the field names. No value carries a type
-// tag: every kind is known from the field that holds it.
+// The saved-state form. A record is written as a JSON object whose keys are its field names and
+// read back from the pairs of keys and values; each value is written and read by its declared
+// kind, so no value carries a type tag. The text of a record or list is written straight from its
+// fields in one pass and kept per instance: both are immutable, so a save after a small change
+// writes again only the records on the path to the change.
+
+/**
+ * The escaping of written text: the document's own JSON, or that JSON as it sits inside a JSON
+ * string (the saved state stores the document encoded once more). Each has its own texts kept.
+ */
+export interface TextEncoding {
+  readonly id: 0 | 1
+  /** A piece of document JSON as this encoding writes it. */
+  readonly piece: (json: string) => string
+  /** The JSON of a text value as this encoding writes it. */
+  readonly text: (value: string) => string
+}
+
+/** Whether JSON writes the text as itself: no quote, backslash, control character or surrogate. */
+function writesAsItself(value: string): boolean {
+  for (let i = 0; i < value.length; i += 1) {
+    const c = value.charCodeAt(i)
+    if (c < 0x20 || c === 0x22 || c === 0x5c || (c >= 0xd800 && c <= 0xdfff)) return false
+  }
+  return true
+}
+
+export const documentJson: TextEncoding = {
+  id: 0,
+  piece: (json) => json,
+  // Most texts need no escaping, and this check costs less than JSON.stringify's call.
+  text: (value) => (writesAsItself(value) ? `"${value}"` : JSON.stringify(value)),
+}
+
+const inString = (json: string): string => JSON.stringify(json).slice(1, -1)
+
+export const jsonInString: TextEncoding = {
+  id: 1,
+  piece: inString,
+  text: (value) => (writesAsItself(value) ? `\\"${value}\\"` : inString(JSON.stringify(value))),
+}
+
+const encodings = [documentJson, jsonInString] as const
+
+type Texts = readonly [WeakMap<object, string>, WeakMap<object, string>]
+
+const newTexts = (): Texts => [new WeakMap(), new WeakMap()]
+
+// Lists of texts; lists of records keep theirs with the element's serializer.
+const textListTexts = newTexts()
+
+function doubleJson(n: number, encoding: TextEncoding): string {
+  if (Number.isNaN(n)) return encoding.piece('"NaN"')
+  if (!Number.isFinite(n)) return encoding.piece(n > 0 ? '"INF"' : '"-INF"')
+  return doubleText(n)
+}
+
+/** The JSON of a plain value as the JSON layer writes it. */
+function plainJson(value: unknown, encoding: TextEncoding): string {
+  if (typeof value === 'string') return encoding.text(value)
+  if (typeof value === 'boolean') return value ? 'true' : 'false'
+  return encoding.piece(writeJson(value))
+}
+
+function listJson(list: ImmutableList<unknown>, element: ElementKind, encoding: TextEncoding) {
+  const items = list.toArray()
+  if (items.length === 0) return '[]'
+  const texts = (element.kind === 'text' ? textListTexts : element.type.serializer.listTexts)[
+    encoding.id
+  ]
+  let json = texts.get(list)
+  if (json !== undefined) return json
+  json = '['
+  for (let i = 0; i < items.length; i += 1) {
+    if (i > 0) json += ','
+    json +=
+      element.kind === 'text'
+        ? plainJson(items[i], encoding)
+        : element.type.serializer.write(items[i], encoding)
+  }
+  json += ']'
+  texts.set(list, json)
+  return json
+}
+
+/** The saved-state JSON of a value of `kind`, escaped by `encoding`. */
+export function writeValue(value: unknown, kind: ValueKind, encoding: TextEncoding): string {
+  switch (kind.kind) {
+    case 'text':
+    case 'bool':
+      return plainJson(value, encoding)
+    case 'integer': {
+      const digits = String(value)
+      // Anything but a finite number fails as the JSON layer's number does.
+      return typeof value === 'number' && Number.isFinite(value)
+        ? digits
+        : jsonNumber(digits).toString()
+    }
+    case 'double':
+      return doubleJson(value as number, encoding)
+    case 'record':
+      return kind.type.serializer.write(value, encoding)
+    case 'list':
+      return listJson(value as ImmutableList<unknown>, kind.element, encoding)
+  }
+}
 
 const nonFinite = new Map<string, number>([
   ['NaN', NaN],
   ['INF', Infinity],
   ['-INF', -Infinity],
 ])
-
-function savedDouble(n: number): unknown {
-  if (Number.isNaN(n)) return 'NaN'
-  if (!Number.isFinite(n)) return n > 0 ? 'INF' : '-INF'
-  return jsonNumber(doubleText(n))
-}
-
-export function encode(value: unknown, kind: ValueKind): unknown {
-  switch (kind.kind) {
-    case 'text':
-    case 'bool':
-      return value
-    case 'integer':
-      return jsonNumber(String(value))
-    case 'double':
-      return savedDouble(value as number)
-    case 'record': {
-      const sequence = kind.type.serializer.serialize(value)
-      const pairs: [string, unknown][] = []
-      for (let i = 0; i < sequence.length; i += 2) {
-        pairs.push([sequence[i] as string, sequence[i + 1]])
-      }
-      return Object.fromEntries(pairs)
-    }
-    case 'list':
-      return [...(value as ImmutableList<unknown>)].map((item) => encode(item, kind.element))
-  }
-}
 
 function fail(at: ReadSite, expected: string): never {
   throw new ReadError('type', at, expected)
@@ -80,32 +154,63 @@ export function decode(json: unknown, kind: ValueKind, at: ReadSite): unknown {
   }
 }
 
+/** One saved field: its name and kind, and its key as each encoding writes it. */
+interface SavedField {
+  readonly name: string
+  readonly field: Field
+  readonly keys: readonly [string, string]
+}
+
 /** The saved-state serializer of one record type; its wire name is the record's name. */
 export class RecordSerializer<R> {
   readonly wireName: string
+  /** The texts of lists of this type's records, per encoding. */
+  readonly listTexts = newTexts()
+  private readonly texts = newTexts()
+  /**
+   * Required fields first, always; then the present optional fields; both in field order. Fields
+   * held in memory only are never written.
+   */
+  private readonly saved: readonly SavedField[]
 
   constructor(
     readonly type: AnyRecordType,
     private readonly shape: Shape,
   ) {
     this.wireName = shape.name
+    const saved = (wanted: boolean) =>
+      shape.entries.filter(({ field }) => field.required === wanted && !field.memoryOnly)
+    this.saved = [...saved(true), ...saved(false)].map(({ name, field }) => {
+      const key = `${JSON.stringify(name)}:`
+      return { name, field, keys: [encodings[0].piece(key), encodings[1].piece(key)] }
+    })
   }
 
   /**
-   * Required fields first, always; then the present optional fields; both in field order. Fields
-   * held in memory only are never written.
+   * The record's saved-state JSON; the text of a record written before is reused. `leaveOut`
+   * names a field to leave out of this one text, which is then not kept.
    */
-  serialize(record: R): unknown[] {
-    const values = record as RecordInstance
-    const sequence: unknown[] = []
-    for (const wanted of [true, false]) {
-      for (const { name, field } of this.shape.entries) {
-        if (field.required === wanted && !field.memoryOnly && values[name] !== undefined) {
-          sequence.push(name, encode(values[name], field))
-        }
-      }
+  write(record: R, encoding: TextEncoding = documentJson, leaveOut?: string): string {
+    if (leaveOut !== undefined) return this.writeFields(record, encoding, leaveOut)
+    const texts = this.texts[encoding.id]
+    let json = texts.get(record as object)
+    if (json === undefined) {
+      json = this.writeFields(record, encoding)
+      texts.set(record as object, json)
     }
-    return sequence
+    return json
+  }
+
+  /** Writes the record's fields afresh; nested records and lists still reuse their texts. */
+  writeFields(record: R, encoding: TextEncoding, leaveOut?: string): string {
+    const values = record as RecordInstance
+    let json = ''
+    for (const { name, field, keys } of this.saved) {
+      const value = values[name]
+      if (value === undefined || name === leaveOut) continue
+      json += `${json === '' ? '{' : ','}${keys[encoding.id]}${writeValue(value, field, encoding)}`
+    }
+    return json === '' ? '{}' : `${json}}`
   }
 
   /**
