@@ -26,11 +26,29 @@ import { type RecordInstance, type Shape } from './shape'
  */
 export interface TextEncoding {
   readonly id: 0 | 1
+  /** The quotation mark around a text. */
+  readonly quote: string
   /** A piece of document JSON as this encoding writes it. */
   readonly piece: (json: string) => string
-  /** The JSON of a text value as this encoding writes it. */
-  readonly text: (value: string) => string
 }
+
+export const documentJson: TextEncoding = { id: 0, quote: '"', piece: (json) => json }
+
+export const jsonInString: TextEncoding = {
+  id: 1,
+  quote: '\\"',
+  piece: (json) => JSON.stringify(json).slice(1, -1),
+}
+
+type Texts = readonly [WeakMap<object, string>, WeakMap<object, string>]
+
+const newTexts = (): Texts => [new WeakMap(), new WeakMap()]
+
+// Lists of texts; lists of records keep theirs with the element's serializer.
+const textListTexts = newTexts()
+
+// The hot paths below avoid global functions (String, Number.isFinite, JSON.stringify) where a
+// plain operator does: a global lookup costs more than the work itself in some runtimes.
 
 /** Whether JSON writes the text as itself: no quote, backslash, control character or surrogate. */
 function writesAsItself(value: string): boolean {
@@ -41,58 +59,43 @@ function writesAsItself(value: string): boolean {
   return true
 }
 
-export const documentJson: TextEncoding = {
-  id: 0,
-  piece: (json) => json,
-  // Most texts need no escaping, and this check costs less than JSON.stringify's call.
-  text: (value) => (writesAsItself(value) ? `"${value}"` : JSON.stringify(value)),
-}
-
-const inString = (json: string): string => JSON.stringify(json).slice(1, -1)
-
-export const jsonInString: TextEncoding = {
-  id: 1,
-  piece: inString,
-  text: (value) => (writesAsItself(value) ? `\\"${value}\\"` : inString(JSON.stringify(value))),
-}
-
-const encodings = [documentJson, jsonInString] as const
-
-type Texts = readonly [WeakMap<object, string>, WeakMap<object, string>]
-
-const newTexts = (): Texts => [new WeakMap(), new WeakMap()]
-
-// Lists of texts; lists of records keep theirs with the element's serializer.
-const textListTexts = newTexts()
-
-function doubleJson(n: number, encoding: TextEncoding): string {
-  if (Number.isNaN(n)) return encoding.piece('"NaN"')
-  if (!Number.isFinite(n)) return encoding.piece(n > 0 ? '"INF"' : '"-INF"')
-  return doubleText(n)
-}
-
 /** The JSON of a plain value as the JSON layer writes it. */
 function plainJson(value: unknown, encoding: TextEncoding): string {
-  if (typeof value === 'string') return encoding.text(value)
+  if (typeof value === 'string' && writesAsItself(value)) {
+    return encoding.quote + value + encoding.quote
+  }
   if (typeof value === 'boolean') return value ? 'true' : 'false'
   return encoding.piece(writeJson(value))
+}
+
+// `n - n` is 0 for a finite number only.
+const isFiniteNumber = (n: unknown): n is number => typeof n === 'number' && n - n === 0
+
+function integerJson(value: unknown): string {
+  // Anything else fails as the JSON layer's number does.
+  return isFiniteNumber(value) ? `${value}` : jsonNumber(String(value)).toString()
+}
+
+function doubleJson(n: number, encoding: TextEncoding): string {
+  if (isFiniteNumber(n)) return doubleText(n)
+  if (Number.isNaN(n)) return encoding.piece('"NaN"')
+  return encoding.piece(n > 0 ? '"INF"' : '"-INF"')
 }
 
 function listJson(list: ImmutableList<unknown>, element: ElementKind, encoding: TextEncoding) {
   const items = list.toArray()
   if (items.length === 0) return '[]'
-  const texts = (element.kind === 'text' ? textListTexts : element.type.serializer.listTexts)[
-    encoding.id
-  ]
+  const serializer = element.kind === 'record' ? element.type.serializer : undefined
+  const texts = (serializer?.listTexts ?? textListTexts)[encoding.id]
   let json = texts.get(list)
   if (json !== undefined) return json
   json = '['
   for (let i = 0; i < items.length; i += 1) {
     if (i > 0) json += ','
     json +=
-      element.kind === 'text'
+      serializer === undefined
         ? plainJson(items[i], encoding)
-        : element.type.serializer.write(items[i], encoding)
+        : serializer.write(items[i], encoding)
   }
   json += ']'
   texts.set(list, json)
@@ -105,13 +108,8 @@ export function writeValue(value: unknown, kind: ValueKind, encoding: TextEncodi
     case 'text':
     case 'bool':
       return plainJson(value, encoding)
-    case 'integer': {
-      const digits = String(value)
-      // Anything but a finite number fails as the JSON layer's number does.
-      return typeof value === 'number' && Number.isFinite(value)
-        ? digits
-        : jsonNumber(digits).toString()
-    }
+    case 'integer':
+      return integerJson(value)
     case 'double':
       return doubleJson(value as number, encoding)
     case 'record':
@@ -158,7 +156,8 @@ export function decode(json: unknown, kind: ValueKind, at: ReadSite): unknown {
 interface SavedField {
   readonly name: string
   readonly field: Field
-  readonly keys: readonly [string, string]
+  /** Per encoding: the key opening the object, and the key after another member. */
+  readonly keys: readonly [readonly [string, string], readonly [string, string]]
 }
 
 /** The saved-state serializer of one record type; its wire name is the record's name. */
@@ -182,7 +181,8 @@ export class RecordSerializer<R> {
       shape.entries.filter(({ field }) => field.required === wanted && !field.memoryOnly)
     this.saved = [...saved(true), ...saved(false)].map(({ name, field }) => {
       const key = `${JSON.stringify(name)}:`
-      return { name, field, keys: [encodings[0].piece(key), encodings[1].piece(key)] }
+      const keys = ({ piece }: TextEncoding) => [piece(`{${key}`), piece(`,${key}`)] as const
+      return { name, field, keys: [keys(documentJson), keys(jsonInString)] }
     })
   }
 
@@ -208,7 +208,7 @@ export class RecordSerializer<R> {
     for (const { name, field, keys } of this.saved) {
       const value = values[name]
       if (value === undefined || name === leaveOut) continue
-      json += `${json === '' ? '{' : ','}${keys[encoding.id]}${writeValue(value, field, encoding)}`
+      json += keys[encoding.id][json === '' ? 0 : 1] + writeValue(value, field, encoding)
     }
     return json === '' ? '{}' : `${json}}`
   }

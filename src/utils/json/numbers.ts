@@ -46,8 +46,9 @@ function asWhole(n: number): number | undefined {
  * whole value keeping ".0" (2500 gives "2500.0"). Exponent forms stay as JS writes them.
  */
 export function doubleText(n: number): string {
-  if (Object.is(n, -0)) return '-0.0'
-  const text = String(n)
+  // A template rather than String(n) or Object.is: in a hot path, fewer global lookups.
+  if (n === 0 && 1 / n < 0) return '-0.0'
+  const text = `${n}`
   return integerText.test(text) ? `${text}.0` : text
 }
 
