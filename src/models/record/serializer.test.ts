@@ -77,18 +77,36 @@ describe('the saved-state writer', () => {
     expect(Wallet.serializer.write(wallet, documentJson)).toBe(document)
   })
 
-  it('writes a record and the lists in it once, then reuses their texts', () => {
-    const voucher = aVoucher({ label: 'Spring', tags: ImmutableList.of(['gold']) })
-    const vouchers = ImmutableList.of([voucher, voucher])
+  it('writes again only the records that changed, reusing the texts of the rest', () => {
+    const voucher = (code: string) => aVoucher({ code, tags: ImmutableList.of([code]) })
+    const [a, b, c] = [voucher('A'), voucher('B'), voucher('C')]
+    const badge = Badge((x) => void (x.title = 'Gold'))
+    const start = Wallet((x) => {
+      x.owner = 'Ada'
+      x.vouchers.replace([a, b])
+      x.badge.replace(badge)
+    })
+    const steps: [string, Wallet, unknown[]][] = []
+    steps.push(['the first write', start, [start, a, b, badge]])
+    const renamed = start.rebuild((x) => void (x.owner = 'Bo'))
+    steps.push(['a changed text', renamed, [renamed]])
+    const replaced = renamed.rebuild((x) => x.vouchers.replace([a, c]))
+    steps.push(['a list with one element replaced', replaced, [replaced, c]])
+    const swapped = replaced.rebuild((x) => x.vouchers.replace([c, a]))
+    steps.push(['a list in another order', swapped, [swapped]])
     const written = jest.spyOn(RecordSerializer.prototype, 'writeFields')
     try {
-      const first = Wallet((b) => void ((b.owner = 'Ada'), b.vouchers.replace(vouchers)))
-      const second = first.rebuild((b) => void (b.owner = 'Bo'))
-      Wallet.serializer.write(first)
-      expect(written.mock.calls.map(([record]): unknown => record)).toEqual([first, voucher])
-      written.mockClear()
-      expect(Wallet.serializer.write(second)).toBe(referenceJson(second, walletKind))
-      expect(written.mock.calls.map(([record]): unknown => record)).toEqual([second])
+      for (const [step, wallet, records] of steps) {
+        written.mockClear()
+        expect([step, Wallet.serializer.write(wallet)]).toEqual([
+          step,
+          referenceJson(wallet, walletKind),
+        ])
+        expect([step, written.mock.calls.map(([record]): unknown => record)]).toEqual([
+          step,
+          records,
+        ])
+      }
     } finally {
       written.mockRestore()
     }

@@ -40,12 +40,22 @@ export const jsonInString: TextEncoding = {
   piece: (json) => JSON.stringify(json).slice(1, -1),
 }
 
-type Texts = readonly [WeakMap<object, string>, WeakMap<object, string>]
+/** A written list: its text, and its elements with the text of each. */
+interface ListText {
+  readonly json: string
+  readonly items: readonly unknown[]
+  readonly texts: readonly string[]
+}
 
-const newTexts = (): Texts => [new WeakMap(), new WeakMap()]
+/** Per encoding, the list a field wrote last; a new list there reuses its elements' texts. */
+type ListPlace = [ListText | undefined, ListText | undefined]
 
-// Lists of texts; lists of records keep theirs with the element's serializer.
-const textListTexts = newTexts()
+type Kept<T> = readonly [WeakMap<object, T>, WeakMap<object, T>]
+
+const newKept = <T>(): Kept<T> => [new WeakMap(), new WeakMap()]
+
+// Lists of texts; lists of records are kept with the element's serializer.
+const textLists = newKept<ListText>()
 
 // The hot paths below avoid global functions (String, Number.isFinite, JSON.stringify) where a
 // plain operator does: a global lookup costs more than the work itself in some runtimes.
@@ -82,24 +92,55 @@ function doubleJson(n: number, encoding: TextEncoding): string {
   return encoding.piece(n > 0 ? '"INF"' : '"-INF"')
 }
 
-function listJson(list: ImmutableList<unknown>, element: ElementKind, encoding: TextEncoding) {
+function listJson(
+  list: ImmutableList<unknown>,
+  element: ElementKind,
+  encoding: TextEncoding,
+  place?: ListPlace,
+): string {
   const items = list.toArray()
   if (items.length === 0) return '[]'
   const serializer = element.kind === 'record' ? element.type.serializer : undefined
-  const texts = (serializer?.listTexts ?? textListTexts)[encoding.id]
-  let json = texts.get(list)
-  if (json !== undefined) return json
-  json = '['
-  for (let i = 0; i < items.length; i += 1) {
-    if (i > 0) json += ','
-    json +=
-      serializer === undefined
-        ? plainJson(items[i], encoding)
-        : serializer.write(items[i], encoding)
+  const kept = (serializer?.lists ?? textLists)[encoding.id]
+  let written = kept.get(list)
+  if (written === undefined) {
+    written = writeItems(items, serializer, encoding, place?.[encoding.id])
+    kept.set(list, written)
   }
-  json += ']'
-  texts.set(list, json)
-  return json
+  if (place !== undefined) place[encoding.id] = written
+  return written.json
+}
+
+/**
+ * Writes a list's elements, taking the text of each element that `before` also holds (in the same
+ * place, or else anywhere). Elements are kept with their list rather than one by one: a list
+ * changes by a few elements at a time, and keeping each would cost more than writing most.
+ */
+function writeItems(
+  items: readonly unknown[],
+  serializer: RecordSerializer<unknown> | undefined,
+  encoding: TextEncoding,
+  before: ListText | undefined,
+): ListText {
+  const texts: string[] = []
+  let byItem: Map<unknown, string> | undefined
+  let json = ''
+  for (let i = 0; i < items.length; i += 1) {
+    const item = items[i]
+    let text: string | undefined
+    if (before !== undefined) {
+      if (before.items[i] === item) text = before.texts[i]
+      else {
+        byItem ??= new Map(before.items.map((old, j) => [old, before.texts[j] as string]))
+        text = byItem.get(item)
+      }
+    }
+    text ??=
+      serializer === undefined ? plainJson(item, encoding) : serializer.writeFields(item, encoding)
+    texts.push(text)
+    json += (i === 0 ? '[' : ',') + text
+  }
+  return { json: `${json}]`, items, texts }
 }
 
 /** The saved-state JSON of a value of `kind`, escaped by `encoding`. */
@@ -152,20 +193,42 @@ export function decode(json: unknown, kind: ValueKind, at: ReadSite): unknown {
   }
 }
 
-/** One saved field: its name and kind, and its key as each encoding writes it. */
+// Where a member's key stands: first in the object, after a member, or after a text whose
+// closing quote is still to be written. Writing that quote with the next key, and a text's
+// opening quote with its key, halves the pieces joined per member.
+const FIRST = 0
+const AFTER_VALUE = 1
+const AFTER_TEXT = 2
+type Place = typeof FIRST | typeof AFTER_VALUE | typeof AFTER_TEXT
+
+const placeText = ['{', ',', '",'] as const
+
+/** Per place, the key before a value, then the key with a text's opening quote. */
+type Keys = readonly string[]
+
+function keysOf(name: string, { piece }: TextEncoding): Keys {
+  const key = `${JSON.stringify(name)}:`
+  return placeText.flatMap((before) => [piece(before + key), piece(`${before + key}"`)])
+}
+
+/** Per encoding, the end of an object after a value, and after a text still open. */
+const endsOf = ({ piece }: TextEncoding) => ['', '}', piece('"}')] as const
+const objectEnds = [endsOf(documentJson), endsOf(jsonInString)] as const
+
+/** One saved field: its name and kind, its keys as each encoding writes them, its last list. */
 interface SavedField {
   readonly name: string
   readonly field: Field
-  /** Per encoding: the key opening the object, and the key after another member. */
-  readonly keys: readonly [readonly [string, string], readonly [string, string]]
+  readonly keys: readonly [Keys, Keys]
+  readonly list: ListPlace
 }
 
 /** The saved-state serializer of one record type; its wire name is the record's name. */
 export class RecordSerializer<R> {
   readonly wireName: string
-  /** The texts of lists of this type's records, per encoding. */
-  readonly listTexts = newTexts()
-  private readonly texts = newTexts()
+  /** The written lists of this type's records, per encoding. */
+  readonly lists = newKept<ListText>()
+  private readonly texts = newKept<string>()
   /**
    * Required fields first, always; then the present optional fields; both in field order. Fields
    * held in memory only are never written.
@@ -179,11 +242,12 @@ export class RecordSerializer<R> {
     this.wireName = shape.name
     const saved = (wanted: boolean) =>
       shape.entries.filter(({ field }) => field.required === wanted && !field.memoryOnly)
-    this.saved = [...saved(true), ...saved(false)].map(({ name, field }) => {
-      const key = `${JSON.stringify(name)}:`
-      const keys = ({ piece }: TextEncoding) => [piece(`{${key}`), piece(`,${key}`)] as const
-      return { name, field, keys: [keys(documentJson), keys(jsonInString)] }
-    })
+    this.saved = [...saved(true), ...saved(false)].map(({ name, field }) => ({
+      name,
+      field,
+      keys: [keysOf(name, documentJson), keysOf(name, jsonInString)],
+      list: [undefined, undefined],
+    }))
   }
 
   /**
@@ -205,12 +269,24 @@ export class RecordSerializer<R> {
   writeFields(record: R, encoding: TextEncoding, leaveOut?: string): string {
     const values = record as RecordInstance
     let json = ''
-    for (const { name, field, keys } of this.saved) {
+    let place: Place = FIRST
+    for (const { name, field, keys, list } of this.saved) {
       const value = values[name]
       if (value === undefined || name === leaveOut) continue
-      json += keys[encoding.id][json === '' ? 0 : 1] + writeValue(value, field, encoding)
+      const placed = keys[encoding.id]
+      if (field.kind === 'text' && typeof value === 'string' && writesAsItself(value)) {
+        json += placed[place * 2 + 1] + value
+        place = AFTER_TEXT
+      } else {
+        const written =
+          field.kind === 'list'
+            ? listJson(value as ImmutableList<unknown>, field.element, encoding, list)
+            : writeValue(value, field, encoding)
+        json += placed[place * 2] + written
+        place = AFTER_VALUE
+      }
     }
-    return json === '' ? '{}' : `${json}}`
+    return place === FIRST ? '{}' : json + objectEnds[encoding.id][place]
   }
 
   /**

@@ -1,4 +1,5 @@
 import { populated } from '@/models/__fixtures__/populated'
+import { type Banks } from '@/models/banks'
 import { NullFieldError } from '@/models/record'
 import { serializers } from '@/models/serializers'
 import { RecordSerializer } from '@/models/record/serializer'
@@ -114,15 +115,29 @@ describe('the saved text', () => {
     expect(savedAppStateText(before)).toBe(referenceSavedText(before))
   })
 
-  it('writes only the records on the way to a change again', () => {
+  it.each([
+    [
+      'a field deep inside',
+      (b: InstanceType<typeof AppStateBuilder>) => void (b.userData.rewardPoints = 0.5),
+      ['AppState', 'UserData'],
+    ],
+    [
+      'one element of a list',
+      (b: InstanceType<typeof AppStateBuilder>) => {
+        const [first, second] = b.banks
+        b.banks.replace([first as Banks, (second as Banks).rebuild((c) => void (c.name = 'New'))])
+      },
+      ['AppState', 'Banks'],
+    ],
+  ])('writes only the records on the way to %s again', (_name, change, records) => {
     const before = filled()
     savedAppStateText(before)
     const written = jest.spyOn(RecordSerializer.prototype, 'writeFields')
     try {
-      savedAppStateText(before.rebuild((b) => void (b.userData.rewardPoints = 0.5)))
+      savedAppStateText(before.rebuild(change))
       expect(
         written.mock.contexts.map((serializer: RecordSerializer<unknown>) => serializer.wireName),
-      ).toEqual(['AppState', 'UserData'])
+      ).toEqual(records)
     } finally {
       written.mockRestore()
     }
