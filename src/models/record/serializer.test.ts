@@ -92,8 +92,10 @@ describe('the saved-state writer', () => {
     steps.push(['a changed text', renamed, [renamed]])
     const replaced = renamed.rebuild((x) => x.vouchers.replace([a, c]))
     steps.push(['a list with one element replaced', replaced, [replaced, c]])
-    const swapped = replaced.rebuild((x) => x.vouchers.replace([c, a]))
-    steps.push(['a list in another order', swapped, [swapped]])
+    const putInFront = replaced.rebuild((x) => x.vouchers.replace([b, a, c]))
+    steps.push(['an element put in front', putInFront, [putInFront, b]])
+    const takenOut = putInFront.rebuild((x) => x.vouchers.replace([b, c]))
+    steps.push(['an element taken out', takenOut, [takenOut]])
     const written = jest.spyOn(RecordSerializer.prototype, 'writeFields')
     try {
       for (const [step, wallet, records] of steps) {

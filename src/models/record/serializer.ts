@@ -112,9 +112,10 @@ function listJson(
 }
 
 /**
- * Writes a list's elements, taking the text of each element that `before` also holds (in the same
- * place, or else anywhere). Elements are kept with their list rather than one by one: a list
- * changes by a few elements at a time, and keeping each would cost more than writing most.
+ * Writes a list's elements, taking the text of each element that `before` holds in the same place
+ * or one place off (an element put in or taken out shifts the rest). Elements are kept with their
+ * list rather than one by one: a list changes by a few elements at a time, and keeping each one
+ * would cost more than writing most of them.
  */
 function writeItems(
   items: readonly unknown[],
@@ -123,16 +124,20 @@ function writeItems(
   before: ListText | undefined,
 ): ListText {
   const texts: string[] = []
-  let byItem: Map<unknown, string> | undefined
+  let shift = 0
   let json = ''
   for (let i = 0; i < items.length; i += 1) {
     const item = items[i]
     let text: string | undefined
     if (before !== undefined) {
-      if (before.items[i] === item) text = before.texts[i]
-      else {
-        byItem ??= new Map(before.items.map((old, j) => [old, before.texts[j] as string]))
-        text = byItem.get(item)
+      const at = i + shift
+      if (before.items[at] === item) text = before.texts[at]
+      else if (before.items[at + 1] === item) {
+        shift += 1
+        text = before.texts[at + 1]
+      } else if (at > 0 && before.items[at - 1] === item) {
+        shift -= 1
+        text = before.texts[at - 1]
       }
     }
     text ??=
