@@ -16,9 +16,10 @@ import { type RecordInstance, type Shape } from './shape'
 
 // The saved-state form. A record is written as a JSON object whose keys are its field names and
 // read back from the pairs of keys and values; each value is written and read by its declared
-// kind, so no value carries a type tag. The text of a record or list is written straight from its
-// fields in one pass and kept per instance: both are immutable, so a save after a small change
-// writes again only the records on the path to the change.
+// kind, so no value carries a type tag. Text is written straight from the fields in one pass; the
+// text of a nested record or a list is kept per instance (both are immutable), and the texts of a
+// list's elements with the list, so a save after a small change writes again only the records on
+// the way to the change.
 
 /**
  * The escaping of written text: the document's own JSON, or that JSON as it sits inside a JSON
