@@ -1,7 +1,7 @@
 import { NullFieldError, ReadError, type AnyRecordType } from '@/models/record'
 import { failureOf } from '@/models/record/__fixtures__/failure'
 import { serializers } from '@/models/serializers'
-import { parseJson, writeJson } from '@/utils/json/json'
+import { parseJson } from '@/utils/json/json'
 
 import { AirLine } from './airLine'
 import { Hotel } from './hotel'
@@ -14,7 +14,7 @@ describe.each([
   // Either record type, as the registry sees it.
   const anyType: AnyRecordType = type
   const read = (json: string) => type.fromList(parseJson(json)).build().toArray()
-  const saved = (json: string) => writeJson(serializers.serialize(read(json)[0], anyType))
+  const saved = (json: string) => serializers.write(read(json)[0], anyType)
 
   it('reads the bare array in order, an airline or chain called "ANY" included', () => {
     const records = read(`[{"_id":"ZZ","name":"${name}","rank":1},{"_id":"ANY"}]`)

@@ -2,7 +2,7 @@ import { populated, throughSavedState } from '@/models/__fixtures__/populated'
 import { ReadError } from '@/models/record'
 import { failureOf } from '@/models/record/__fixtures__/failure'
 import { serializers } from '@/models/serializers'
-import { parseJson, writeJson } from '@/utils/json/json'
+import { parseJson } from '@/utils/json/json'
 
 import { AllPrograms } from './allPrograms'
 
@@ -91,7 +91,7 @@ describe('copy form', () => {
 
 describe('saved state', () => {
   it('writes a row with no fields as an empty object', () => {
-    expect(writeJson(serializers.serialize(AllPrograms(), AllPrograms))).toBe('{}')
+    expect(serializers.write(AllPrograms(), AllPrograms)).toBe('{}')
   })
 
   it.each([

@@ -1,7 +1,7 @@
 import { NullFieldError, ReadError } from '@/models/record'
 import { failureOf } from '@/models/record/__fixtures__/failure'
 import { serializers } from '@/models/serializers'
-import { parseJson, writeJson } from '@/utils/json/json'
+import { parseJson } from '@/utils/json/json'
 
 import { Banks } from './banks'
 
@@ -109,7 +109,7 @@ describe('Banks.fromList', () => {
 describe('saved state', () => {
   it('writes the id first, then the present fields in field order, and reads them back', () => {
     const bank = aBank({ name: 'Harborline Bank', rank: 4, mx_code: 'mx-harborline' })
-    const saved = writeJson(serializers.serialize(bank, Banks))
+    const saved = serializers.write(bank, Banks)
     expect(saved).toBe(
       '{"id":"bank-harborline","name":"Harborline Bank","rank":4,"mx_code":"mx-harborline"}',
     )

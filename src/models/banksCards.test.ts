@@ -1,7 +1,7 @@
 import { NullFieldError, ReadError } from '@/models/record'
 import { failureOf } from '@/models/record/__fixtures__/failure'
 import { serializers } from '@/models/serializers'
-import { parseJson, writeJson } from '@/utils/json/json'
+import { parseJson } from '@/utils/json/json'
 
 import { BanksCards } from './banksCards'
 import { SpendingCategories } from './spendingCategories'
@@ -16,7 +16,7 @@ function cardJson(more = ''): string {
 }
 
 function restored(card: BanksCards): BanksCards {
-  const saved = writeJson(serializers.serialize(card, BanksCards))
+  const saved = serializers.write(card, BanksCards)
   return serializers.deserialize(parseJson(saved), BanksCards)
 }
 
@@ -209,7 +209,7 @@ describe('saved state', () => {
 
   it('writes the id first, then the present fields in field order under their names', () => {
     const card = readCard(cardJson('"name":"Harborline Cashline","spendingCategories":[{}]'))
-    expect(writeJson(serializers.serialize(card, BanksCards))).toBe(
+    expect(serializers.write(card, BanksCards)).toBe(
       '{"id":"hb-cashline","bankName":"None","networkName":"None","name":"Harborline Cashline",' +
         '"spendingCategories":[{"id":" ","spend_category_name":"","percentage":"1","card_id":""}],' +
         '"websiteUrl":"None","totalAmount":0.0,"percentage":0.0}',
@@ -223,7 +223,7 @@ describe('saved state', () => {
 
   it('writes an empty category as {}, and reads it back', () => {
     const empty = SpendingCategories()
-    expect(writeJson(serializers.serialize(empty, SpendingCategories))).toBe('{}')
+    expect(serializers.write(empty, SpendingCategories)).toBe('{}')
     expect(serializers.deserialize(parseJson('{}'), SpendingCategories).equals(empty)).toBe(true)
   })
 

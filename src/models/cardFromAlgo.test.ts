@@ -1,7 +1,7 @@
 import { ReadError } from '@/models/record'
 import { failureOf } from '@/models/record/__fixtures__/failure'
 import { serializers } from '@/models/serializers'
-import { parseJson, writeJson } from '@/utils/json/json'
+import { parseJson } from '@/utils/json/json'
 
 import { CardFromAlgo } from './cardFromAlgo'
 
@@ -65,7 +65,7 @@ describe('CardFromAlgo.fromDb', () => {
 describe('saved state', () => {
   it('leaves out an absent goal card, and reads back an equal record', () => {
     const result = readResult('{"category":"Dining","maxReturnCard":"cr-summit"}')
-    const saved = writeJson(serializers.serialize(result, CardFromAlgo))
+    const saved = serializers.write(result, CardFromAlgo)
     expect(saved).toBe('{"category":"Dining","maxReturnCard":"cr-summit"}')
     expect(serializers.deserialize(parseJson(saved), CardFromAlgo).equals(result)).toBe(true)
   })

@@ -1,7 +1,7 @@
 import { ReadError } from '@/models/record'
 import { failureOf } from '@/models/record/__fixtures__/failure'
 import { serializers } from '@/models/serializers'
-import { parseJson, writeJson } from '@/utils/json/json'
+import { parseJson } from '@/utils/json/json'
 
 import { CardPopularity } from './cardPopularity'
 
@@ -55,12 +55,12 @@ describe('CardPopularity.fromDb', () => {
 describe('saved state', () => {
   it('writes the present fields in field order under their names, and reads them back', () => {
     const popular = readEntry('{"ID":"hb-cashline","Rank":4}')
-    const saved = writeJson(serializers.serialize(popular, CardPopularity))
+    const saved = serializers.write(popular, CardPopularity)
     expect(saved).toBe(
       '{"card_ID":"hb-cashline","card_name":"null","card_bank":"null","card_rank":4.0}',
     )
     expect(serializers.deserialize(parseJson(saved), CardPopularity).equals(popular)).toBe(true)
-    expect(writeJson(serializers.serialize(CardPopularity(), CardPopularity))).toBe('{}')
+    expect(serializers.write(CardPopularity(), CardPopularity)).toBe('{}')
   })
 
   it('is registered under "CardPopularity"', () => {

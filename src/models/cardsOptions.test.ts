@@ -2,7 +2,7 @@ import { populated, throughSavedState } from '@/models/__fixtures__/populated'
 import { list, ReadError } from '@/models/record'
 import { failureOf } from '@/models/record/__fixtures__/failure'
 import { serializers } from '@/models/serializers'
-import { parseJson, writeJson } from '@/utils/json/json'
+import { parseJson } from '@/utils/json/json'
 
 import { CardsOptions } from './cardsOptions'
 import { DowngardableCards } from './downgardableCards'
@@ -127,7 +127,7 @@ describe('fromList', () => {
 describe('saved state', () => {
   it('leaves out the options of a card without them', () => {
     const card = readCard('{"card":"hb-voyager"}')
-    expect(writeJson(serializers.serialize(card, CardsOptions))).toBe('{"cardID":"hb-voyager"}')
+    expect(serializers.write(card, CardsOptions)).toBe('{"cardID":"hb-voyager"}')
   })
 
   it.each([

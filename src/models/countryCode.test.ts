@@ -1,7 +1,7 @@
 import { NullFieldError, ReadError } from '@/models/record'
 import { failureOf } from '@/models/record/__fixtures__/failure'
 import { serializers } from '@/models/serializers'
-import { parseJson, writeJson } from '@/utils/json/json'
+import { parseJson } from '@/utils/json/json'
 
 import { CountryCode } from './countryCode'
 
@@ -51,7 +51,7 @@ describe('CountryCode.fromDb', () => {
 describe('saved state', () => {
   it('writes "id" always and the other keys when present, and reads them back', () => {
     const country = readCountry('{"code":"+47","_id":"c1"}')
-    const saved = writeJson(serializers.serialize(country, CountryCode))
+    const saved = serializers.write(country, CountryCode)
     expect(saved).toBe('{"id":"c1","code":"+47"}')
     expect(serializers.deserialize(parseJson(saved), CountryCode).equals(country)).toBe(true)
   })

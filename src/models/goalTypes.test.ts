@@ -1,7 +1,7 @@
 import { NullFieldError, ReadError } from '@/models/record'
 import { failureOf } from '@/models/record/__fixtures__/failure'
 import { serializers } from '@/models/serializers'
-import { parseJson, writeJson } from '@/utils/json/json'
+import { parseJson } from '@/utils/json/json'
 
 import { GoalTypes } from './goalTypes'
 
@@ -19,11 +19,9 @@ describe('GoalTypes', () => {
   })
 
   it('saves a goal type with only its id as an object with that one key', () => {
-    const saved = writeJson(
-      serializers.serialize(
-        GoalTypes((b) => void (b.id = 'g1')),
-        GoalTypes,
-      ),
+    const saved = serializers.write(
+      GoalTypes((b) => void (b.id = 'g1')),
+      GoalTypes,
     )
     expect(saved).toBe('{"id":"g1"}')
   })
@@ -34,7 +32,7 @@ describe('GoalTypes', () => {
       b.type = 'Travel'
       b.id = 'g1'
     })
-    const saved = writeJson(serializers.serialize(goalType, GoalTypes))
+    const saved = serializers.write(goalType, GoalTypes)
     expect(saved).toBe('{"id":"g1","type":"Travel","icon":"plane"}')
     expect(restore(saved).equals(goalType)).toBe(true)
   })

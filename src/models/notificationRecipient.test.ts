@@ -1,7 +1,7 @@
 import { NullFieldError } from '@/models/record'
 import { failureOf } from '@/models/record/__fixtures__/failure'
 import { serializers } from '@/models/serializers'
-import { parseJson, writeJson } from '@/utils/json/json'
+import { parseJson } from '@/utils/json/json'
 
 import { throughSavedState } from './__fixtures__/populated'
 import { NotificationRecipient } from './notificationRecipient'
@@ -53,7 +53,7 @@ describe('NotificationRecipient.toJson', () => {
 describe('NotificationRecipient saved state', () => {
   it('writes id first and restores an equal record', () => {
     const recipient = read('{"firebaseTokenId":"tok-3","id":"R-1"}')
-    const saved = writeJson(serializers.serialize(recipient, NotificationRecipient))
+    const saved = serializers.write(recipient, NotificationRecipient)
     expect(saved).toBe('{"id":"R-1","firebaseTokenId":"tok-3"}')
     expect(throughSavedState(NotificationRecipient, recipient).equals(recipient)).toBe(true)
   })

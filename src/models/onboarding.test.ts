@@ -28,9 +28,7 @@ describe('Onboarding.fromDb', () => {
   ])('gives a question with %s an empty option list, saved as one', (_, json) => {
     const empty = read(json)
     expect(empty.options.length).toBe(0)
-    expect(writeJson(serializers.serialize(empty, Onboarding))).toBe(
-      '{"id":3,"title":"Q","options":[]}',
-    )
+    expect(serializers.write(empty, Onboarding)).toBe('{"id":3,"title":"Q","options":[]}')
   })
 
   it('gives a question built without options an empty list', () => {

@@ -2,7 +2,7 @@ import { populated, throughSavedState } from '@/models/__fixtures__/populated'
 import { ReadError } from '@/models/record'
 import { failureOf } from '@/models/record/__fixtures__/failure'
 import { serializers } from '@/models/serializers'
-import { parseJson, writeJson } from '@/utils/json/json'
+import { parseJson } from '@/utils/json/json'
 
 import { OptimalWalletCards } from './optimalWalletCards'
 
@@ -97,7 +97,7 @@ describe('saved state', () => {
       b.rank = 3
       b.isEnabled = true
     })
-    expect(writeJson(serializers.serialize(card, OptimalWalletCards))).toBe(
+    expect(serializers.write(card, OptimalWalletCards)).toBe(
       '{"cardId":"hb-voyager","rank":3.0,"isEnabled":true}',
     )
   })

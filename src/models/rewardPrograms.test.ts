@@ -126,7 +126,7 @@ describe('StatusLevels.fromDb', () => {
 describe('saved state', () => {
   it('saves under "id", "programs", "category" and "statusLevels", and reads back equal', () => {
     const program = readProgram('{"Silver":"s","Member":null}')
-    const saved = writeJson(serializers.serialize(program, RewardPrograms))
+    const saved = serializers.write(program, RewardPrograms)
     expect(saved).toBe(
       '{"id":"rp-skylark","programs":"Skylark Miles","category":"Airline",' +
         '"statusLevels":[{"text":"Silver","value":"s"},{"text":"Member"}]}',
@@ -136,7 +136,7 @@ describe('saved state', () => {
 
   it('writes no "statusLevels" key when the answer had no levels', () => {
     expect(
-      Object.keys(serializers.serialize(readProgram('null'), RewardPrograms) as object),
+      Object.keys(parseJson(serializers.write(readProgram('null'), RewardPrograms)) as object),
     ).toEqual(['id', 'programs', 'category'])
   })
 

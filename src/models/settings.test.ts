@@ -1,6 +1,6 @@
 import { failureOf } from '@/models/record/__fixtures__/failure'
 import { serializers } from '@/models/serializers'
-import { parseJson, writeJson } from '@/utils/json/json'
+import { parseJson } from '@/utils/json/json'
 
 import { Settings, type SettingsBuilder } from './settings'
 
@@ -18,7 +18,7 @@ describe('Settings.fromDb', () => {
       PRECISE_LOC_TIMEOUT_MESSAGE: 30,
       AWSS3BUCKET_BASE_URL: '',
     })
-    expect(writeJson(serializers.serialize(settings, Settings))).toBe(answer)
+    expect(serializers.write(settings, Settings)).toBe(answer)
   })
 
   it.each(['{}', '{"GEO_ACCURACY":null,"PRECISE_LOC_TIMEOUT_MESSAGE":null}'])(
@@ -79,7 +79,7 @@ describe('building', () => {
 describe('saved state', () => {
   it('reads back an equal record', () => {
     const settings = readSettings('{}')
-    const saved = writeJson(serializers.serialize(settings, Settings))
+    const saved = serializers.write(settings, Settings)
     expect(saved).toBe(
       '{"GEO_ACCURACY":"0","PRECISE_LOC_TIMEOUT_MESSAGE":0,"AWSS3BUCKET_BASE_URL":""}',
     )

@@ -1,6 +1,6 @@
 import { failureOf } from '@/models/record/__fixtures__/failure'
 import { serializers } from '@/models/serializers'
-import { parseJson, writeJson } from '@/utils/json/json'
+import { parseJson } from '@/utils/json/json'
 
 import { throughSavedState } from './__fixtures__/populated'
 import { SpendingBreakdown } from './spendingBreakdown'
@@ -64,7 +64,7 @@ describe('SpendingBreakdown saved state', () => {
       b.gas = 45
       b.rent = 1500.5
     })
-    const saved = writeJson(serializers.serialize(split, SpendingBreakdown))
+    const saved = serializers.write(split, SpendingBreakdown)
     expect(saved).toBe('{"gas":45.0,"rent":1500.5}')
     expect(throughSavedState(SpendingBreakdown, split).equals(split)).toBe(true)
   })

@@ -2,7 +2,7 @@ import { populated, throughSavedState } from '@/models/__fixtures__/populated'
 import { ReadError } from '@/models/record'
 import { failureOf } from '@/models/record/__fixtures__/failure'
 import { serializers } from '@/models/serializers'
-import { parseJson, writeJson } from '@/utils/json/json'
+import { parseJson } from '@/utils/json/json'
 
 import { TravelCards } from './travelCards'
 
@@ -119,7 +119,7 @@ describe('the factory', () => {
     const card = TravelCards()
     expect(card.spendingCategories?.length).toBe(0)
     expect(Object.entries(card).filter(([, value]) => value !== undefined)).toHaveLength(1)
-    expect(writeJson(serializers.serialize(card, TravelCards))).toBe('{"spendingCategories":[]}')
+    expect(serializers.write(card, TravelCards)).toBe('{"spendingCategories":[]}')
   })
 })
 

@@ -2,7 +2,7 @@ import { everyForm, type FieldName } from '@/models/__fixtures__/forms'
 import { copyWithChanges, ImmutableList, ReadError } from '@/models/record'
 import { failureOf } from '@/models/record/__fixtures__/failure'
 import { serializers } from '@/models/serializers'
-import { parseJson, writeJson } from '@/utils/json/json'
+import { parseJson } from '@/utils/json/json'
 
 import { User } from './user'
 
@@ -16,7 +16,7 @@ function readUser(more = ''): User {
 }
 
 function save(user: User): string {
-  return writeJson(serializers.serialize(user, User))
+  return serializers.write(user, User)
 }
 
 function plain(value: unknown): unknown {

@@ -2,7 +2,7 @@ import { everyForm, type FieldName } from '@/models/__fixtures__/forms'
 import { ReadError } from '@/models/record'
 import { failureOf } from '@/models/record/__fixtures__/failure'
 import { serializers } from '@/models/serializers'
-import { parseJson, writeJson } from '@/utils/json/json'
+import { parseJson } from '@/utils/json/json'
 
 import { UserCards } from './userCards'
 
@@ -186,7 +186,7 @@ describe('toJson', () => {
 
 describe('saved state', () => {
   const throughSave = (card: UserCards) =>
-    serializers.deserialize(parseJson(writeJson(serializers.serialize(card, UserCards))), UserCards)
+    serializers.deserialize(parseJson(serializers.write(card, UserCards)), UserCards)
 
   it.each([
     ['every field present', aCard()],
@@ -196,7 +196,7 @@ describe('saved state', () => {
   })
 
   it('uses the field names as keys', () => {
-    const saved = writeJson(serializers.serialize(aCard(), UserCards))
+    const saved = serializers.write(aCard(), UserCards)
     expect(saved).toContain('"manaul_minimumSpendMet":false')
     expect(saved).toContain('"last4Digits":"4242"')
   })

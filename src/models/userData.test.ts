@@ -1,7 +1,7 @@
 import { list, NullFieldError, ReadError } from '@/models/record'
 import { failureOf } from '@/models/record/__fixtures__/failure'
 import { serializers } from '@/models/serializers'
-import { parseJson, writeJson } from '@/utils/json/json'
+import { parseJson } from '@/utils/json/json'
 
 import { populated, restoredFrom, throughSavedState } from './__fixtures__/populated'
 import { BanksCards } from './banksCards'
@@ -44,7 +44,7 @@ const FIELD_ORDER = [
 ]
 
 function save(bundle: UserData): string {
-  return writeJson(serializers.serialize(bundle, UserData))
+  return serializers.write(bundle, UserData)
 }
 
 describe('UserData saved state', () => {

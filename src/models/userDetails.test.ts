@@ -2,7 +2,7 @@ import { everyForm, type FieldName } from '@/models/__fixtures__/forms'
 import { copyWithChanges, ReadError } from '@/models/record'
 import { failureOf } from '@/models/record/__fixtures__/failure'
 import { serializers } from '@/models/serializers'
-import { parseJson, writeJson } from '@/utils/json/json'
+import { parseJson } from '@/utils/json/json'
 
 import { UserDetails } from './userDetails'
 
@@ -122,7 +122,7 @@ describe('copy with one change', () => {
 })
 
 describe('saved state', () => {
-  const save = (details: UserDetails) => writeJson(serializers.serialize(details, UserDetails))
+  const save = (details: UserDetails) => serializers.write(details, UserDetails)
   const load = (json: string) => serializers.deserialize(parseJson(json), UserDetails)
 
   it('writes UserDetails() as {} and reads it back with every field absent', () => {

@@ -1,7 +1,7 @@
 import { ReadError } from '@/models/record'
 import { failureOf } from '@/models/record/__fixtures__/failure'
 import { serializers } from '@/models/serializers'
-import { parseJson, writeJson } from '@/utils/json/json'
+import { parseJson } from '@/utils/json/json'
 
 import { restoredFrom, throughSavedState } from './__fixtures__/populated'
 import { UserGoals } from './userGoals'
@@ -177,7 +177,7 @@ describe('UserGoals saved state', () => {
   })
 
   it('writes the truth values as JSON truth values and leaves an absent active out', () => {
-    const saved = writeJson(serializers.serialize(readGoal(goalJson()), UserGoals))
+    const saved = serializers.write(readGoal(goalJson()), UserGoals)
     expect(saved).toContain('"primary_goal":false')
     expect(saved).toContain('"city":"null"')
     expect(saved).not.toContain('"active"')

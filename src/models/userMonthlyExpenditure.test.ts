@@ -1,6 +1,6 @@
 import { failureOf } from '@/models/record/__fixtures__/failure'
 import { serializers } from '@/models/serializers'
-import { parseJson, writeJson } from '@/utils/json/json'
+import { parseJson } from '@/utils/json/json'
 
 import { throughSavedState } from './__fixtures__/populated'
 import { SpendingBreakdown } from './spendingBreakdown'
@@ -106,7 +106,7 @@ describe('UserMonthlyExpenditure text form', () => {
 describe('UserMonthlyExpenditure saved state', () => {
   it('nests the split in its own saved form and restores an equal record', () => {
     const month = read(`"value":1200,"spending":${spending.replace(',"Rent":500', '')}`)
-    const saved = writeJson(serializers.serialize(month, UserMonthlyExpenditure))
+    const saved = serializers.write(month, UserMonthlyExpenditure)
     expect(saved).toBe(
       '{"totalAmount":1200.0,"spendingBreakdown":{"internet":80.0,"restaurants":250.0,' +
         '"airfare":300.0,"nonAirTravel":0.0,"gas":45.0,"other":10.0,"groceries":12.5,"rent":0.0}}',

@@ -1,6 +1,6 @@
 import { failureOf } from '@/models/record/__fixtures__/failure'
 import { serializers } from '@/models/serializers'
-import { parseJson, writeJson } from '@/utils/json/json'
+import { parseJson } from '@/utils/json/json'
 
 import { throughSavedState } from './__fixtures__/populated'
 import { User } from './user'
@@ -71,7 +71,7 @@ describe('UserReferrals.toJson', () => {
 describe('UserReferrals saved state', () => {
   it('saves the creation time under "created" and restores an equal referral, user included', () => {
     const referral = read(activeReferral)
-    const saved = writeJson(serializers.serialize(referral, UserReferrals))
+    const saved = serializers.write(referral, UserReferrals)
     expect(saved).toMatch(/^\{"created":"2024-01-10T08:00:00Z","active_date":/)
     const restored = throughSavedState(UserReferrals, referral)
     expect(restored.equals(referral)).toBe(true)

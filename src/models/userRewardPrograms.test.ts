@@ -1,7 +1,7 @@
 import { ListBuilder, ReadError } from '@/models/record'
 import { failureOf } from '@/models/record/__fixtures__/failure'
 import { serializers } from '@/models/serializers'
-import { parseJson, writeJson } from '@/utils/json/json'
+import { parseJson } from '@/utils/json/json'
 
 import { throughSavedState } from './__fixtures__/populated'
 import { UserRewardPrograms } from './userRewardPrograms'
@@ -105,7 +105,7 @@ describe('UserRewardPrograms.fromList', () => {
 describe('UserRewardPrograms saved state', () => {
   it('writes the field names and restores an equal program, absent fields included', () => {
     const program = read('"_id":"P-3","main_program":"Skylark Miles","aw_account_id":"41"')
-    const saved = writeJson(serializers.serialize(program, UserRewardPrograms))
+    const saved = serializers.write(program, UserRewardPrograms)
     expect(saved).toBe(
       '{"id":"P-3","mainProgram":"Skylark Miles","accumulatedPoints":false,' +
         '"totalAccumulatedPoints":"0","signup_bonus_added":"0","rank":"","aw_account_id":"41"}',

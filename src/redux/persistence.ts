@@ -8,9 +8,9 @@ import { log } from '@/utils/log'
 
 import {
   AppState,
-  appStateToJson,
   logUnreadableDocument,
   readAppStateDocument,
+  savedAppStateText,
 } from './state/appState'
 
 // The whole state is saved after every change, as one text under SAVED_STATE_KEY (the document
@@ -105,7 +105,7 @@ export function persistenceMiddleware(deps: PersistenceDeps = {}): Middleware<ob
         const state = api.getState()
         let text: string
         try {
-          text = JSON.stringify(appStateToJson(state))
+          text = savedAppStateText(state)
         } catch (error) {
           log.line(`Could not save the state: ${errorText(error)}`)
           return

@@ -9,7 +9,7 @@ export function everyForm<T extends AnyRecordType>(
 ): string {
   return [
     writeJson(requestBody(record.toJson())),
-    writeJson(serializers.serialize(record, type)),
+    serializers.write(record, type),
     String(record),
   ].join('\n')
 }

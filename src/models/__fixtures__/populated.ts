@@ -1,7 +1,7 @@
 import { type AnyRecordType, type ListBuilder, type RecordOf } from '@/models/record'
 import { type ElementKind, type Field } from '@/models/record/fields'
 import { serializers } from '@/models/serializers'
-import { parseJson, writeJson } from '@/utils/json/json'
+import { parseJson } from '@/utils/json/json'
 
 // Test fixtures for records with every field present, down to the last nested record, so a
 // round trip through the saved state exercises every kind a record declares.
@@ -63,5 +63,5 @@ export function throughSavedState<T extends AnyRecordType>(
   type: T,
   record: RecordOf<T>,
 ): RecordOf<T> {
-  return restoredFrom(type, writeJson(serializers.serialize(record, type)))
+  return restoredFrom(type, serializers.write(record, type))
 }

@@ -1,6 +1,6 @@
 import { defineRecord, memoryOnly, nested, required, text } from '@/models/record'
 import { serializers } from '@/models/serializers'
-import { parseJson, writeJson } from '@/utils/json/json'
+import { parseJson } from '@/utils/json/json'
 
 // A field held in memory only, as a secret is: kept by the record, never saved or printed.
 const { Pass } = defineRecord(
@@ -23,11 +23,9 @@ describe('a field held in memory only', () => {
   })
 
   it('is left out of the saved state, also inside another record', () => {
-    expect(writeJson(serializers.serialize(pass, Pass))).toBe('{"holder":"Avery Quill"}')
+    expect(serializers.write(pass, Pass)).toBe('{"holder":"Avery Quill"}')
     const holder = PassHolder((b) => b.pass.replace(pass))
-    expect(writeJson(serializers.serialize(holder, PassHolder))).toBe(
-      '{"pass":{"holder":"Avery Quill"}}',
-    )
+    expect(serializers.write(holder, PassHolder)).toBe('{"pass":{"holder":"Avery Quill"}}')
   })
 
   it('is not read from a saved state that holds it', () => {

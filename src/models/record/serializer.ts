@@ -1,5 +1,5 @@
 import { listBuilderFactory } from '@/models/serializers/registry'
-import { isJsonObject } from '@/utils/json/json'
+import { isJsonObject, writeJson } from '@/utils/json/json'
 import {
   doubleText,
   jsonNumber,
@@ -9,49 +9,168 @@ import {
 } from '@/utils/json/numbers'
 
 import { ReadError, type ReadSite } from './errors'
-import { type ValueKind } from './fields'
+import { type ElementKind, type Field, type ValueKind } from './fields'
 import { type ImmutableList } from './list'
 import { type AnyRecordType } from './record'
 import { type RecordInstance, type Shape } from './shape'
 
-// The saved-state form. A record serializer turns a record into a flat sequence of field names
-// and values and back; `encode` and `decode` turn each value into JSON by its declared kind, a
-// record's sequence becoming an object whose keys are the field names. No value carries a type
-// tag: every kind is known from the field that holds it.
+// The saved-state form. A record is written as a JSON object whose keys are its field names and
+// read back from the pairs of keys and values; each value is written and read by its declared
+// kind, so no value carries a type tag. Text is written straight from the fields in one pass; the
+// text of a nested record or a list is kept per instance (both are immutable), and the texts of a
+// list's elements with the list, so a save after a small change writes again only the records on
+// the way to the change.
+
+/**
+ * The escaping of written text: the document's own JSON, or that JSON as it sits inside a JSON
+ * string (the saved state stores the document encoded once more). Each has its own texts kept.
+ */
+export interface TextEncoding {
+  readonly id: 0 | 1
+  /** The quotation mark around a text. */
+  readonly quote: string
+  /** A piece of document JSON as this encoding writes it. */
+  readonly piece: (json: string) => string
+}
+
+export const documentJson: TextEncoding = { id: 0, quote: '"', piece: (json) => json }
+
+export const jsonInString: TextEncoding = {
+  id: 1,
+  quote: '\\"',
+  piece: (json) => JSON.stringify(json).slice(1, -1),
+}
+
+/** A written list: its text, and its elements with the text of each. */
+interface ListText {
+  readonly json: string
+  readonly items: readonly unknown[]
+  readonly texts: readonly string[]
+}
+
+/** Per encoding, the list a field wrote last; a new list there reuses its elements' texts. */
+type ListPlace = [ListText | undefined, ListText | undefined]
+
+type Kept<T> = readonly [WeakMap<object, T>, WeakMap<object, T>]
+
+const newKept = <T>(): Kept<T> => [new WeakMap(), new WeakMap()]
+
+// Lists of texts; lists of records are kept with the element's serializer.
+const textLists = newKept<ListText>()
+
+// The hot paths below avoid global functions (String, Number.isFinite, JSON.stringify) where a
+// plain operator does: a global lookup costs more than the work itself in some runtimes.
+
+/** Whether JSON writes the text as itself: no quote, backslash, control character or surrogate. */
+function writesAsItself(value: string): boolean {
+  for (let i = 0; i < value.length; i += 1) {
+    const c = value.charCodeAt(i)
+    if (c < 0x20 || c === 0x22 || c === 0x5c || (c >= 0xd800 && c <= 0xdfff)) return false
+  }
+  return true
+}
+
+/** The JSON of a plain value as the JSON layer writes it. */
+function plainJson(value: unknown, encoding: TextEncoding): string {
+  if (typeof value === 'string' && writesAsItself(value)) {
+    return encoding.quote + value + encoding.quote
+  }
+  if (typeof value === 'boolean') return value ? 'true' : 'false'
+  return encoding.piece(writeJson(value))
+}
+
+// `n - n` is 0 for a finite number only.
+const isFiniteNumber = (n: unknown): n is number => typeof n === 'number' && n - n === 0
+
+function integerJson(value: unknown): string {
+  // Anything else fails as the JSON layer's number does.
+  return isFiniteNumber(value) ? `${value}` : jsonNumber(String(value)).toString()
+}
+
+function doubleJson(n: number, encoding: TextEncoding): string {
+  if (isFiniteNumber(n)) return doubleText(n)
+  if (Number.isNaN(n)) return encoding.piece('"NaN"')
+  return encoding.piece(n > 0 ? '"INF"' : '"-INF"')
+}
+
+function listJson(
+  list: ImmutableList<unknown>,
+  element: ElementKind,
+  encoding: TextEncoding,
+  place?: ListPlace,
+): string {
+  const items = list.toArray()
+  if (items.length === 0) return '[]'
+  const serializer = element.kind === 'record' ? element.type.serializer : undefined
+  const kept = (serializer?.lists ?? textLists)[encoding.id]
+  let written = kept.get(list)
+  if (written === undefined) {
+    written = writeItems(items, serializer, encoding, place?.[encoding.id])
+    kept.set(list, written)
+  }
+  if (place !== undefined) place[encoding.id] = written
+  return written.json
+}
+
+/**
+ * Writes a list's elements, taking the text of each element that `before` holds in the same place
+ * or one place off (an element put in or taken out shifts the rest). Elements are kept with their
+ * list rather than one by one: a list changes by a few elements at a time, and keeping each one
+ * would cost more than writing most of them.
+ */
+function writeItems(
+  items: readonly unknown[],
+  serializer: RecordSerializer<unknown> | undefined,
+  encoding: TextEncoding,
+  before: ListText | undefined,
+): ListText {
+  const texts: string[] = []
+  let shift = 0
+  let json = ''
+  for (let i = 0; i < items.length; i += 1) {
+    const item = items[i]
+    let text: string | undefined
+    if (before !== undefined) {
+      const at = i + shift
+      if (before.items[at] === item) text = before.texts[at]
+      else if (before.items[at + 1] === item) {
+        shift += 1
+        text = before.texts[at + 1]
+      } else if (at > 0 && before.items[at - 1] === item) {
+        shift -= 1
+        text = before.texts[at - 1]
+      }
+    }
+    text ??=
+      serializer === undefined ? plainJson(item, encoding) : serializer.writeFields(item, encoding)
+    texts.push(text)
+    json += (i === 0 ? '[' : ',') + text
+  }
+  return { json: `${json}]`, items, texts }
+}
+
+/** The saved-state JSON of a value of `kind`, escaped by `encoding`. */
+export function writeValue(value: unknown, kind: ValueKind, encoding: TextEncoding): string {
+  switch (kind.kind) {
+    case 'text':
+    case 'bool':
+      return plainJson(value, encoding)
+    case 'integer':
+      return integerJson(value)
+    case 'double':
+      return doubleJson(value as number, encoding)
+    case 'record':
+      return kind.type.serializer.write(value, encoding)
+    case 'list':
+      return listJson(value as ImmutableList<unknown>, kind.element, encoding)
+  }
+}
 
 const nonFinite = new Map<string, number>([
   ['NaN', NaN],
   ['INF', Infinity],
   ['-INF', -Infinity],
 ])
-
-function savedDouble(n: number): unknown {
-  if (Number.isNaN(n)) return 'NaN'
-  if (!Number.isFinite(n)) return n > 0 ? 'INF' : '-INF'
-  return jsonNumber(doubleText(n))
-}
-
-export function encode(value: unknown, kind: ValueKind): unknown {
-  switch (kind.kind) {
-    case 'text':
-    case 'bool':
-      return value
-    case 'integer':
-      return jsonNumber(String(value))
-    case 'double':
-      return savedDouble(value as number)
-    case 'record': {
-      const sequence = kind.type.serializer.serialize(value)
-      const pairs: [string, unknown][] = []
-      for (let i = 0; i < sequence.length; i += 2) {
-        pairs.push([sequence[i] as string, sequence[i + 1]])
-      }
-      return Object.fromEntries(pairs)
-    }
-    case 'list':
-      return [...(value as ImmutableList<unknown>)].map((item) => encode(item, kind.element))
-  }
-}
 
 function fail(at: ReadSite, expected: string): never {
   throw new ReadError('type', at, expected)
@@ -80,32 +199,100 @@ export function decode(json: unknown, kind: ValueKind, at: ReadSite): unknown {
   }
 }
 
+// Where a member's key stands: first in the object, after a member, or after a text whose
+// closing quote is still to be written. Writing that quote with the next key, and a text's
+// opening quote with its key, halves the pieces joined per member.
+const FIRST = 0
+const AFTER_VALUE = 1
+const AFTER_TEXT = 2
+type Place = typeof FIRST | typeof AFTER_VALUE | typeof AFTER_TEXT
+
+const placeText = ['{', ',', '",'] as const
+
+/** Per place, the key before a value, then the key with a text's opening quote. */
+type Keys = readonly string[]
+
+function keysOf(name: string, { piece }: TextEncoding): Keys {
+  const key = `${JSON.stringify(name)}:`
+  return placeText.flatMap((before) => [piece(before + key), piece(`${before + key}"`)])
+}
+
+/** Per encoding, the end of an object after a value, and after a text still open. */
+const endsOf = ({ piece }: TextEncoding) => ['', '}', piece('"}')] as const
+const objectEnds = [endsOf(documentJson), endsOf(jsonInString)] as const
+
+/** One saved field: its name and kind, its keys as each encoding writes them, its last list. */
+interface SavedField {
+  readonly name: string
+  readonly field: Field
+  readonly keys: readonly [Keys, Keys]
+  readonly list: ListPlace
+}
+
 /** The saved-state serializer of one record type; its wire name is the record's name. */
 export class RecordSerializer<R> {
   readonly wireName: string
+  /** The written lists of this type's records, per encoding. */
+  readonly lists = newKept<ListText>()
+  private readonly texts = newKept<string>()
+  /**
+   * Required fields first, always; then the present optional fields; both in field order. Fields
+   * held in memory only are never written.
+   */
+  private readonly saved: readonly SavedField[]
 
   constructor(
     readonly type: AnyRecordType,
     private readonly shape: Shape,
   ) {
     this.wireName = shape.name
+    const saved = (wanted: boolean) =>
+      shape.entries.filter(({ field }) => field.required === wanted && !field.memoryOnly)
+    this.saved = [...saved(true), ...saved(false)].map(({ name, field }) => ({
+      name,
+      field,
+      keys: [keysOf(name, documentJson), keysOf(name, jsonInString)],
+      list: [undefined, undefined],
+    }))
   }
 
   /**
-   * Required fields first, always; then the present optional fields; both in field order. Fields
-   * held in memory only are never written.
+   * The record's saved-state JSON; the text of a record written before is reused. `leaveOut`
+   * names a field to leave out of this one text, which is then not kept.
    */
-  serialize(record: R): unknown[] {
+  write(record: R, encoding: TextEncoding = documentJson, leaveOut?: string): string {
+    if (leaveOut !== undefined) return this.writeFields(record, encoding, leaveOut)
+    const texts = this.texts[encoding.id]
+    let json = texts.get(record as object)
+    if (json === undefined) {
+      json = this.writeFields(record, encoding)
+      texts.set(record as object, json)
+    }
+    return json
+  }
+
+  /** Writes the record's fields afresh; nested records and lists still reuse their texts. */
+  writeFields(record: R, encoding: TextEncoding, leaveOut?: string): string {
     const values = record as RecordInstance
-    const sequence: unknown[] = []
-    for (const wanted of [true, false]) {
-      for (const { name, field } of this.shape.entries) {
-        if (field.required === wanted && !field.memoryOnly && values[name] !== undefined) {
-          sequence.push(name, encode(values[name], field))
-        }
+    let json = ''
+    let place: Place = FIRST
+    for (const { name, field, keys, list } of this.saved) {
+      const value = values[name]
+      if (value === undefined || name === leaveOut) continue
+      const placed = keys[encoding.id]
+      if (field.kind === 'text' && typeof value === 'string' && writesAsItself(value)) {
+        json += placed[place * 2 + 1] + value
+        place = AFTER_TEXT
+      } else {
+        const written =
+          field.kind === 'list'
+            ? listJson(value as ImmutableList<unknown>, field.element, encoding, list)
+            : writeValue(value, field, encoding)
+        json += placed[place * 2] + written
+        place = AFTER_VALUE
       }
     }
-    return sequence
+    return place === FIRST ? '{}' : json + objectEnds[encoding.id][place]
   }
 
   /**

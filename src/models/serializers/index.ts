@@ -2,14 +2,14 @@ import { type ReadSite } from '@/models/record/errors'
 import { type ListKind, type ValueKind, type ValueOf } from '@/models/record/fields'
 import { type ListBuilder } from '@/models/record/list'
 import { type AnyRecordType, type RecordOf } from '@/models/record/record'
-import { decode, encode, type RecordSerializer } from '@/models/record/serializer'
+import { decode, documentJson, writeValue, type RecordSerializer } from '@/models/record/serializer'
 
 import { listBuilderFactory, recordTypeNamed } from './registry'
 
-// The registry of the saved-state serializers. It turns a value of a declared kind into the JSON
-// of the saved state and back; `writeJson` and `parseJson` of the JSON layer make and read the
-// text. Used for the saved state only: backend answers and copies go through the records' own
-// readers and copy forms.
+// The registry of the saved-state serializers. It writes a value of a declared kind as the JSON
+// text of the saved state, and reads it back from the JSON that `parseJson` gives. Used for the
+// saved state only: backend answers and copies go through the records' own readers and copy
+// forms.
 
 type Declared = ValueKind | AnyRecordType
 
@@ -23,10 +23,10 @@ function topSite(kind: ValueKind): ReadSite {
     : { record: 'value', style: 'account' }
 }
 
-function serialize<T extends AnyRecordType>(value: RecordOf<T>, type: T): unknown
-function serialize<K extends ValueKind>(value: ValueOf<K>, kind: K): unknown
-function serialize(value: unknown, declared: Declared): unknown {
-  return encode(value, asKind(declared))
+function write<T extends AnyRecordType>(value: RecordOf<T>, type: T): string
+function write<K extends ValueKind>(value: ValueOf<K>, kind: K): string
+function write(value: unknown, declared: Declared): string {
+  return writeValue(value, asKind(declared), documentJson)
 }
 
 function deserialize<T extends AnyRecordType>(json: unknown, type: T): RecordOf<T>
@@ -37,8 +37,8 @@ function deserialize(json: unknown, declared: Declared): unknown {
 }
 
 export const serializers = {
-  /** The saved-state JSON of a value, by its declared kind. */
-  serialize,
+  /** The saved-state JSON text of a value, by its declared kind. */
+  write,
   /** A value read from saved-state JSON by its declared kind; fails on a value of another kind. */
   deserialize,
   /** The serializer of a record type, found by the type or by its wire name. */

@@ -10,12 +10,12 @@ import {
 } from '@/models/record'
 import { aVoucher, Badge, Voucher, Wallet } from '@/models/record/__fixtures__/records'
 import { failureOf } from '@/models/record/__fixtures__/failure'
-import { parseJson, writeJson } from '@/utils/json/json'
+import { parseJson } from '@/utils/json/json'
 
 import { serializers } from '.'
 
 function save(record: Wallet): string {
-  return writeJson(serializers.serialize(record, Wallet))
+  return serializers.write(record, Wallet)
 }
 
 function load(json: string): Wallet {
@@ -57,11 +57,11 @@ describe('writing the saved state', () => {
       b.seat = '12C'
       b.id = 'T-1'
     })
-    expect(Ticket.serializer.serialize(ticket)).toEqual(['id', 'T-1', 'seat', '12C'])
+    expect(Ticket.serializer.write(ticket)).toBe('{"id":"T-1","seat":"12C"}')
   })
 
   it('writes a record without optional fields as its required pairs alone', () => {
-    expect(Voucher.serializer.serialize(aVoucher({ code: 'BRM-100' }))).toEqual(['code', 'BRM-100'])
+    expect(Voucher.serializer.write(aVoucher({ code: 'BRM-100' }))).toBe('{"code":"BRM-100"}')
   })
 
   it.each([
@@ -207,9 +207,7 @@ describe('the registry', () => {
   })
 
   it('serializes plain kinds and lists by their declared kind', () => {
-    expect(writeJson(serializers.serialize(ImmutableList.of(['a', 'b']), textList))).toBe(
-      '["a","b"]',
-    )
+    expect(serializers.write(ImmutableList.of(['a', 'b']), textList)).toBe('["a","b"]')
     expect(serializers.deserialize(['a'], textList).get(0)).toBe('a')
     expect(() => serializers.deserialize(3, text)).toThrow(ReadError)
   })

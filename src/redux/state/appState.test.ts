@@ -1,13 +1,23 @@
 import { populated } from '@/models/__fixtures__/populated'
+import { type Banks } from '@/models/banks'
 import { NullFieldError } from '@/models/record'
 import { serializers } from '@/models/serializers'
+import { RecordSerializer } from '@/models/record/serializer'
 import { preferencesStore } from '@test/fakes/preferences'
 import { flushSaves } from '@test/saves'
+import { aSignedInState } from '@test/builders'
+import { referenceSavedText } from '@test/saved_state_reference'
 
 import { StopLoading } from '../actions/action'
 import { loadSavedState, SAVED_STATE_KEY } from '../persistence'
 import { createAppStore } from '../store'
-import { AppState, AppStateBuilder, appStateFromJson, appStateToJson } from './appState'
+import {
+  AppState,
+  AppStateBuilder,
+  appStateFromJson,
+  appStateToJson,
+  savedAppStateText,
+} from './appState'
 
 describe('AppState', () => {
   it('starts with both flags false and nothing else', () => {
@@ -65,5 +75,71 @@ describe('AppState', () => {
     expect(preferencesStore.values.get(SAVED_STATE_KEY)).not.toContain(state.token)
     const restored = await loadSavedState()
     expect(restored.equals(state)).toBe(true)
+  })
+})
+
+describe('the saved text', () => {
+  const filled = () =>
+    populated(AppState).rebuild((b) => {
+      b.phoneidentifier = 'dev "7" \\ ü 😀 \ud800\n'
+      b.userData.rewardPoints = 5
+    })
+
+  it.each([
+    ['a fresh state', () => AppState()],
+    ['a signed-in state', () => aSignedInState()],
+    ['a fully populated state with awkward texts', filled],
+  ])('is byte for byte what the earlier writer gave, for %s', (_name, make) => {
+    const state = make()
+    const saved = savedAppStateText(state)
+    expect(saved).toBe(referenceSavedText(state))
+    expect(JSON.parse(saved)).toBe(appStateToJson(state))
+  })
+
+  it.each([
+    [
+      'a top-level flag',
+      (b: InstanceType<typeof AppStateBuilder>) => void (b.initialLoader = true),
+    ],
+    [
+      'a field deep inside',
+      (b: InstanceType<typeof AppStateBuilder>) => void (b.userData.rewardPoints = 0.5),
+    ],
+    ['a list', (b: InstanceType<typeof AppStateBuilder>) => void b.banks.clear()],
+    ['the token, left out', (b: InstanceType<typeof AppStateBuilder>) => void (b.token = 'tok-2')],
+  ])("stays byte for byte the earlier writer's after a change to %s", (_name, change) => {
+    const before = filled()
+    savedAppStateText(before)
+    const after = before.rebuild(change)
+    expect(savedAppStateText(after)).toBe(referenceSavedText(after))
+    expect(savedAppStateText(before)).toBe(referenceSavedText(before))
+  })
+
+  it.each([
+    [
+      'a field deep inside',
+      (b: InstanceType<typeof AppStateBuilder>) => void (b.userData.rewardPoints = 0.5),
+      ['AppState', 'UserData'],
+    ],
+    [
+      'one element of a list',
+      (b: InstanceType<typeof AppStateBuilder>) => {
+        const [first, second] = b.banks
+        b.banks.replace([first as Banks, (second as Banks).rebuild((c) => void (c.name = 'New'))])
+      },
+      ['AppState', 'Banks'],
+    ],
+  ])('writes only the records on the way to %s again', (_name, change, records) => {
+    const before = filled()
+    savedAppStateText(before)
+    const written = jest.spyOn(RecordSerializer.prototype, 'writeFields')
+    try {
+      savedAppStateText(before.rebuild(change))
+      expect(
+        written.mock.contexts.map((serializer: RecordSerializer<unknown>) => serializer.wireName),
+      ).toEqual(records)
+    } finally {
+      written.mockRestore()
+    }
   })
 })

@@ -23,7 +23,8 @@ import { Settings } from '@/models/settings'
 import { User } from '@/models/user'
 import { UserData } from '@/models/userData'
 import { serializers } from '@/models/serializers'
-import { isJsonObject, parseJson, writeJson } from '@/utils/json/json'
+import { documentJson, jsonInString } from '@/models/record/serializer'
+import { isJsonObject, parseJson } from '@/utils/json/json'
 import { errorText } from '@/models/record/errors'
 import { log } from '@/utils/log'
 
@@ -66,10 +67,12 @@ export type AppState = RecordOf<typeof AppState>
  * stays a field that a document can hold so that an older document's token is still read.
  */
 export function appStateToJson(state: AppState): string {
-  const document = serializers.serialize(state, AppState)
-  if (!isJsonObject(document)) throw new Error('AppState did not serialize to an object')
-  const { token: _keptApart, ...saved } = document
-  return writeJson(saved)
+  return AppState.serializer.write(state, documentJson, 'token')
+}
+
+/** The text saved on the device: the document, encoded once more as a JSON string. */
+export function savedAppStateText(state: AppState): string {
+  return `"${AppState.serializer.write(state, jsonInString, 'token')}"`
 }
 
 /** The state a saved document holds, with both loading flags false; fails when it cannot. */

@@ -46,9 +46,11 @@ function asWhole(n: number): number | undefined {
  * whole value keeping ".0" (2500 gives "2500.0"). Exponent forms stay as JS writes them.
  */
 export function doubleText(n: number): string {
-  if (Object.is(n, -0)) return '-0.0'
-  const text = String(n)
-  return integerText.test(text) ? `${text}.0` : text
+  // Operators rather than String, Object.is or a pattern: the saved state writes many doubles.
+  if (n === 0 && 1 / n < 0) return '-0.0'
+  const text = `${n}`
+  // Whole values below 1e21 are written in plain digits, larger ones with an exponent.
+  return n % 1 === 0 && n < 1e21 && n > -1e21 ? `${text}.0` : text
 }
 
 /** A JSON number that is written exactly as given (the saved state keeps "12.0"). */
