@@ -10,6 +10,8 @@ import {
   required,
   text,
 } from '@/models/record'
+import { serializers } from '@/models/serializers'
+import { parseJson } from '@/utils/json/json'
 
 import {
   aVoucher,
@@ -294,7 +296,7 @@ describe('construction', () => {
       Wallet(),
       wallet.rebuild((b) => void (b.owner = 'Bo Lindqvist')),
       Wallet.fromDb({ owner: 'Ada Marsh', vouchers: [] }),
-      Wallet.serializer.deserialize(Wallet.serializer.serialize(wallet)),
+      serializers.deserialize(parseJson(serializers.write(wallet, Wallet)), Wallet),
     ]
     const { constructor } = Object.getPrototypeOf(wallet) as { constructor: unknown }
     expect(made.map((record) => Object.getPrototypeOf(record) as unknown)).toEqual(
