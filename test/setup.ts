@@ -1,3 +1,5 @@
+import { loadServicesFrom } from '@/redux/deferred_services'
+
 import { analyticsRecorder, fakeAttribution } from './fakes/analytics'
 import { fakeApple } from './fakes/apple_sign_in'
 import { fakeBiometrics } from './fakes/biometrics'
@@ -25,6 +27,9 @@ jest.mock(
   () =>
     jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
 )
+
+// The app loads its services after the first screen; tests drive them from the first action.
+beforeAll(() => loadServicesFrom(() => import('@/redux/middleware/family_services')))
 
 beforeEach(() => {
   analyticsRecorder.events.length = 0

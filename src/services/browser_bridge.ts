@@ -8,8 +8,6 @@ import { popups } from '@/services/popups'
 import { type RouteArgs } from '@/services/route_guard'
 import { PopupUtils } from '@/utils/popups'
 
-import { KitShowcase } from './kit_showcase'
-
 /**
  * What browser tests call on the page to drive the app without its screens. A call that starts
  * an attempt resolves with how it ended; none rejects.
@@ -55,8 +53,11 @@ export function installBrowserBridge(store: AppStore): void {
       const { name, args: routeArgs } = routeFromData(route, args)
       appNavigator.pushNamed(name, routeArgs)
     },
+    // The kit sheet is for tests alone, so it loads only when asked for.
     showKit: () => {
-      popups.show({ content: createElement(KitShowcase), title: 'Kit', testID: 'KitShowcase' })
+      void import('@/after_first_screen').then(({ KitShowcase }) => {
+        popups.show({ content: createElement(KitShowcase), title: 'Kit', testID: 'KitShowcase' })
+      })
     },
   }
 }
