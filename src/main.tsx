@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 import { Provider } from 'react-redux'
 
+import { loadLater } from '@/later'
 import { orientation } from '@/platform/orientation'
 import { loadServicesFrom } from '@/redux/deferred_services'
 import { createStoreMiddleware, initializeApp } from '@/redux/middleware_router'
@@ -40,20 +41,16 @@ export async function main(): Promise<StartedApp> {
   const store = createAppStore(restored, {
     middleware: createStoreMiddleware(appNavigator, [persistenceMiddleware()]),
   })
-  void loadServicesFrom(
-    () => import('@/after_first_screen'),
-    firstScreen,
-    ({ initializeDio }) => {
-      initializeDio(store, {
-        onSessionEnded: () => {
-          PopupUtils.showInfoPopup(SESSION_ENDED_TEXT, undefined, {
-            title: SESSION_ENDED_TITLE,
-            textLeftAlign: 'center',
-          })
-        },
-      })
-    },
-  )
+  void loadServicesFrom(loadLater, firstScreen, ({ initializeDio }) => {
+    initializeDio(store, {
+      onSessionEnded: () => {
+        PopupUtils.showInfoPopup(SESSION_ENDED_TEXT, undefined, {
+          title: SESSION_ENDED_TITLE,
+          textLeftAlign: 'center',
+        })
+      },
+    })
+  })
   initializeApp(store, { getDeviceDetails, showErrorPopup: PopupUtils.showErrorPopup })
   installBrowserBridge(store)
   await initialisePush()

@@ -1,3 +1,4 @@
+import { loadLater } from '@/later'
 import { loadServicesFrom } from '@/redux/deferred_services'
 
 import { analyticsRecorder, fakeAttribution } from './fakes/analytics'
@@ -28,8 +29,8 @@ jest.mock(
     jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
 )
 
-// The app loads its services after the first screen; tests drive them from the first action.
-beforeAll(() => loadServicesFrom(() => import('@/redux/middleware/family_services')))
+// The app loads its screens and services after the first screen; tests have them from the start.
+beforeAll(() => loadServicesFrom(loadLater))
 
 beforeEach(() => {
   analyticsRecorder.events.length = 0

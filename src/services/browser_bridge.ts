@@ -1,6 +1,7 @@
 import { createElement } from 'react'
 
 import { Config } from '@/constants/config'
+import { loadLater } from '@/later'
 import { LoginAttempt } from '@/redux/actions/login_actions'
 import { type AppStore } from '@/redux/store'
 import { appNavigator, routeFromData } from '@/services/navigation'
@@ -55,7 +56,7 @@ export function installBrowserBridge(store: AppStore): void {
     },
     // The kit sheet is for tests alone, so it loads only when asked for.
     showKit: () => {
-      void import('@/after_first_screen').then(({ KitShowcase }) => {
+      void loadLater().then(({ KitShowcase }) => {
         popups.show({ content: createElement(KitShowcase), title: 'Kit', testID: 'KitShowcase' })
       })
     },

@@ -1,6 +1,6 @@
-import { lazy, type ComponentType } from 'react'
+import { use, type ComponentType } from 'react'
 
-import type * as Later from '@/after_first_screen'
+import { loadedLater, loadLater, type LaterModule } from '@/later'
 import { LandingPage } from '@/pages/landing/landing_page'
 import { placeholderPage } from '@/pages/shared/placeholder_page'
 import { StopInitialLoader, StopLoading, type Action } from '@/redux/actions/action'
@@ -161,12 +161,18 @@ export const PAGE_NAMES: readonly PageName[] = [
   ...new Set([...OPEN_ROUTES, ...GUARDED_ROUTES].map(pageOf)),
 ]
 
-type LaterPage = keyof typeof Later & PageName
+type LaterPage = keyof LaterModule & PageName
 
 // Loaded the first time it is shown, so that the first screen does not wait for the others; the
-// shell's suspense boundary draws the page background meanwhile.
+// shell's suspense boundary draws the page background meanwhile. Once loaded it draws at once:
+// a screen that suspends is revealed on a timer, which a test's stopped clock would hold back.
 function later(page: LaterPage): ComponentType {
-  return lazy(async () => ({ default: (await import('@/after_first_screen'))[page] }))
+  function Screen() {
+    const Page = (loadedLater() ?? use(loadLater()))[page]
+    return <Page />
+  }
+  Screen.displayName = page
+  return Screen
 }
 
 // Screens replace their placeholder here as they are built. The landing screen, the first one on

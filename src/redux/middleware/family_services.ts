@@ -1,4 +1,4 @@
-// The family services and their backend client, for the loader in deferred_services.ts.
+// The family services and their backend client, handed to deferred_services.ts by the later code.
 export { initializeDio } from '@/services/http'
 export { awardWalletMiddleware } from './awardWallet_middleware'
 export { getBankMiddleware } from './banks_middleware'
