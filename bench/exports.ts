@@ -64,6 +64,7 @@ export function oursTarget(backendUrl: string): ExportTarget {
       ...SHARED_INPUTS,
       'src',
       'assets',
+      'public',
       'index.tsx',
       'app.config.ts',
       'babel.config.js',

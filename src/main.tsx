@@ -3,20 +3,27 @@ import { useEffect, useState } from 'react'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 import { Provider } from 'react-redux'
 
+import { loadLater } from '@/later'
 import { orientation } from '@/platform/orientation'
+import { loadServicesFrom } from '@/redux/deferred_services'
 import { createStoreMiddleware, initializeApp } from '@/redux/middleware_router'
 import { loadSavedState, persistenceMiddleware } from '@/redux/persistence'
 import { createAppStore, type AppStore } from '@/redux/store'
 import { AppShell } from '@/services/app_shell'
 import { installBrowserBridge } from '@/services/browser_bridge'
-import { initializeDio } from '@/services/http'
 import { appNavigator } from '@/services/navigation'
 import { initialisePush, startPushAndAnalytics } from '@/services/push_startup'
-import { getDeviceDetails } from '@/utils/functions'
+import { getDeviceDetails } from '@/utils/functions/core'
 import { LoadingGate } from '@/utils/loading_gate'
 import { log } from '@/utils/log'
 import { PopupUtils, SESSION_ENDED_TEXT, SESSION_ENDED_TITLE } from '@/utils/popups'
 import { loadAppFonts } from '@/widgets/text/app_fonts'
+
+// Resolved once the first screen has been painted; the services load after it.
+let firstScreenPainted: () => void = () => undefined
+const firstScreen = new Promise<void>((resolve) => {
+  firstScreenPainted = resolve
+})
 
 export interface StartedApp {
   readonly store: AppStore
@@ -24,8 +31,9 @@ export interface StartedApp {
 
 /**
  * The start-up sequence: restore the saved state, build the store on the router and the
- * persistence middleware, start the backend client, fire the first requests, start push messages and lock portrait. The
- * navigator key is made with the navigation module, before any of this.
+ * persistence middleware, fire the first requests, start push messages and lock portrait. The
+ * navigator key is made with the navigation module, before any of this. The family services and
+ * the backend client load once the first screen is painted; the first requests wait for them.
  */
 export async function main(): Promise<StartedApp> {
   const restored = await loadSavedState()
@@ -33,13 +41,15 @@ export async function main(): Promise<StartedApp> {
   const store = createAppStore(restored, {
     middleware: createStoreMiddleware(appNavigator, [persistenceMiddleware()]),
   })
-  initializeDio(store, {
-    onSessionEnded: () => {
-      PopupUtils.showInfoPopup(SESSION_ENDED_TEXT, undefined, {
-        title: SESSION_ENDED_TITLE,
-        textLeftAlign: 'center',
-      })
-    },
+  void loadServicesFrom(loadLater, firstScreen, ({ initializeDio }) => {
+    initializeDio(store, {
+      onSessionEnded: () => {
+        PopupUtils.showInfoPopup(SESSION_ENDED_TEXT, undefined, {
+          title: SESSION_ENDED_TITLE,
+          textLeftAlign: 'center',
+        })
+      },
+    })
   })
   initializeApp(store, { getDeviceDetails, showErrorPopup: PopupUtils.showErrorPopup })
   installBrowserBridge(store)
@@ -51,6 +61,10 @@ export async function main(): Promise<StartedApp> {
 /** The root: connects push messages and analytics once, and draws the shell under the gate. */
 export function MainApp({ store }: StartedApp) {
   useEffect(() => startPushAndAnalytics(store), [store])
+  // A timer set in the next frame runs after that frame has been painted.
+  useEffect(() => {
+    requestAnimationFrame(() => setTimeout(firstScreenPainted, 0))
+  }, [])
   return (
     <Provider store={store}>
       <SafeAreaProvider>

@@ -1,3 +1,6 @@
+import { loadLater } from '@/later'
+import { loadServicesFrom } from '@/redux/deferred_services'
+
 import { analyticsRecorder, fakeAttribution } from './fakes/analytics'
 import { fakeApple } from './fakes/apple_sign_in'
 import { fakeBiometrics } from './fakes/biometrics'
@@ -25,6 +28,9 @@ jest.mock(
   () =>
     jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
 )
+
+// The app loads its screens and services after the first screen; tests have them from the start.
+beforeAll(() => loadServicesFrom(loadLater))
 
 beforeEach(() => {
   analyticsRecorder.events.length = 0

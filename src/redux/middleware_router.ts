@@ -10,31 +10,33 @@ import { CountryCodeAttempt } from './actions/countryCode_actions'
 import { PhoneIdentifierSuccess } from './actions/login_actions'
 import { LogoutAttempt } from './actions/logout_actions'
 import { NonUserDataUpdateAttempt } from './actions/userData_actions'
-import { awardWalletMiddleware } from './middleware/awardWallet_middleware'
-import { getBankMiddleware } from './middleware/banks_middleware'
-import { biometricsAttempt } from './middleware/biometrics_middleware'
-import { cardsActionMiddleware } from './middleware/cards_middleware'
-import { performCountryCodeAttempt } from './middleware/countryCode_middleware'
-import { forgotPasswordMiddleware } from './middleware/forgotPassword_middleware'
-import { goalsMiddleware } from './middleware/goals_middleware'
-import { homeMiddleware } from './middleware/home_middleware'
-import { locationMiddleware } from './middleware/location_middleware'
-import { loginMiddleware } from './middleware/login_middleware'
+import {
+  awardWalletMiddleware,
+  biometricsAttempt,
+  cardsActionMiddleware,
+  forgotPasswordMiddleware,
+  getBankMiddleware,
+  goalsMiddleware,
+  homeMiddleware,
+  locationMiddleware,
+  loginMiddleware,
+  miscellaneousMiddleware,
+  montlyExpendMiddleware,
+  performCountryCodeAttempt,
+  plaidMiddleware,
+  registrationMiddleware,
+  rewardProgramMiddleware,
+  subscriptionMiddleware,
+  transactionsMiddleware,
+  userActionMiddleware,
+  userDataMiddleware,
+} from './deferred_services'
 import {
   handleRouting,
   performLogoutAttempt,
   type RouteNavigator,
 } from './middleware/logout_middleware'
-import { miscellaneousMiddleware } from './middleware/miscellaneous_middleware'
-import { montlyExpendMiddleware } from './middleware/monthly_expenditure_middleware'
-import { plaidMiddleware } from './middleware/plaid_middleware'
-import { registrationMiddleware } from './middleware/registration_middleware'
-import { rewardProgramMiddleware } from './middleware/reward_program_middleware'
 import { type Next, type ServiceStore } from './middleware/service'
-import { subscriptionMiddleware } from './middleware/subscription_middleware'
-import { transactionsMiddleware } from './middleware/transactions_middleware'
-import { userActionMiddleware } from './middleware/user_middleware'
-import { userDataMiddleware } from './middleware/userData_middleware'
 import { session } from './session'
 import { type AppState } from './state/appState'
 

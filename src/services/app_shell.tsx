@@ -6,7 +6,15 @@ import {
 } from '@react-navigation/native'
 import { createNativeStackNavigator } from '@react-navigation/native-stack'
 import { Platform } from 'react-native'
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
+import {
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react'
 import { StyleSheet, View } from 'react-native'
 import { useStore } from 'react-redux'
 
@@ -46,6 +54,11 @@ const screenOptions = {
   animation: Platform.OS === 'android' ? pageTransition.android : pageTransition.ios,
   contentStyle: { backgroundColor: colors.canvas },
 } as const
+
+// A screen that is still loading shows the bare page background, nothing that would flash.
+function screenLayout({ children }: { readonly children: ReactNode }) {
+  return <Suspense fallback={<View style={styles.loading} />}>{children}</Suspense>
+}
 
 /** Reports each page route that becomes the current one; dialogs are not routes here. */
 function useScreenObserver(): () => void {
@@ -101,7 +114,7 @@ export function AppShell() {
           observe()
         }}
       >
-        <Stack.Navigator screenOptions={screenOptions}>
+        <Stack.Navigator screenOptions={screenOptions} screenLayout={screenLayout}>
           {PAGE_NAMES.map((page) => (
             <Stack.Screen key={page} name={page} component={screens[page]} />
           ))}
@@ -113,4 +126,7 @@ export function AppShell() {
   )
 }
 
-const styles = StyleSheet.create({ shell: { flex: 1 } })
+const styles = StyleSheet.create({
+  shell: { flex: 1 },
+  loading: { flex: 1, backgroundColor: colors.canvas },
+})

@@ -1,14 +1,13 @@
 import { createElement } from 'react'
 
 import { Config } from '@/constants/config'
+import { loadLater } from '@/later'
 import { LoginAttempt } from '@/redux/actions/login_actions'
 import { type AppStore } from '@/redux/store'
 import { appNavigator, routeFromData } from '@/services/navigation'
 import { popups } from '@/services/popups'
 import { type RouteArgs } from '@/services/route_guard'
 import { PopupUtils } from '@/utils/popups'
-
-import { KitShowcase } from './kit_showcase'
 
 /**
  * What browser tests call on the page to drive the app without its screens. A call that starts
@@ -55,8 +54,11 @@ export function installBrowserBridge(store: AppStore): void {
       const { name, args: routeArgs } = routeFromData(route, args)
       appNavigator.pushNamed(name, routeArgs)
     },
+    // The kit sheet is for tests alone, so it loads only when asked for.
     showKit: () => {
-      popups.show({ content: createElement(KitShowcase), title: 'Kit', testID: 'KitShowcase' })
+      void loadLater().then(({ KitShowcase }) => {
+        popups.show({ content: createElement(KitShowcase), title: 'Kit', testID: 'KitShowcase' })
+      })
     },
   }
 }

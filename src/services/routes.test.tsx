@@ -68,9 +68,10 @@ describe('the route table', () => {
       const request = routeFromData(name, args)
       act(() => appNavigator.pushNamed(request.name, request.args))
 
+      // A screen other than the landing one loads the first time it is shown.
+      expect((await screen.findAllByTestId(page)).length).toBeGreaterThan(0)
       const shown = navigatorKey.getCurrentRoute()
       expect(shown?.name).toBe(page)
-      expect(screen.getAllByTestId(page).length).toBeGreaterThan(0)
       expect(appNavigator.routeNames()).toEqual(['LoginPage', name])
       expect(routeArgs(shown)).toBe(args)
       expect(log.lines).toEqual([`Navigating to --> ${name}`, ...(unlisted ? [NOT_FOUND] : [])])
@@ -86,7 +87,7 @@ describe('the route table', () => {
     screen.unmount()
 
     await renderAppShell(stateHolding({ user: true, token: true }))
-    expect(screen.getByTestId('LoginPage')).toBeOnTheScreen()
+    expect(await screen.findByTestId('LoginPage')).toBeOnTheScreen()
     expect(log.lines).toEqual(['Navigating to --> LoginPage', 'Navigating to --> LoginPage'])
     expect(screensReported()).toEqual(['LoginPage', 'LoginPage', 'LoginPage', 'LoginPage'])
   })

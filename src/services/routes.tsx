@@ -1,23 +1,7 @@
-import { type ComponentType } from 'react'
+import { use, type ComponentType } from 'react'
 
-import { UpdatePasswordPage } from '@/pages/forgotPassword/update_password_page'
-import { ForgotPasswordPage } from '@/pages/forgotPassword/forgot_password_page'
-import { ForgotPasswordVerificationPage } from '@/pages/forgotPassword/forgot_password_verification_page'
+import { loadedLater, loadLater, type LaterModule } from '@/later'
 import { LandingPage } from '@/pages/landing/landing_page'
-import { LoginPage } from '@/pages/login/login_page'
-import { DestinationPage } from '@/pages/registration/destination_page'
-import { IdealPage } from '@/pages/registration/ideal_page'
-import { PasswordOTPPage } from '@/pages/registration/password_otp_page'
-import { PrivacyPolicyPage } from '@/pages/registration/privacy_policy_page'
-import { UserDetailsPage } from '@/pages/registration/user_details_page'
-import { RegistrationLandingPage } from '@/pages/registration/registration_landing_page'
-import { SecureConnectPage } from '@/pages/registration/secure_connect_page'
-import { StepSetupPage } from '@/pages/registration/step_setup_page'
-import { CuriosityPage } from '@/pages/registration/curiosity_page'
-import { DreamPage } from '@/pages/registration/dream_page'
-import { LoyaltyPage } from '@/pages/registration/loyalty_program_page'
-import { RolodexTransitionPage } from '@/pages/registration/rolodex_transition_page'
-import { WorldTransitionPage } from '@/pages/registration/world_transition_page'
 import { placeholderPage } from '@/pages/shared/placeholder_page'
 import { StopInitialLoader, StopLoading, type Action } from '@/redux/actions/action'
 import { type AppState } from '@/redux/state/appState'
@@ -177,26 +161,41 @@ export const PAGE_NAMES: readonly PageName[] = [
   ...new Set([...OPEN_ROUTES, ...GUARDED_ROUTES].map(pageOf)),
 ]
 
-// Screens replace their placeholder here as they are built.
+type LaterPage = keyof LaterModule & PageName
+
+// Loaded the first time it is shown, so that the first screen does not wait for the others; the
+// shell's suspense boundary draws the page background meanwhile. Once loaded it draws at once:
+// a screen that suspends is revealed on a timer, which a test's stopped clock would hold back.
+function later(page: LaterPage): ComponentType {
+  function Screen() {
+    const Page = (loadedLater() ?? use(loadLater()))[page]
+    return <Page />
+  }
+  Screen.displayName = page
+  return Screen
+}
+
+// Screens replace their placeholder here as they are built. The landing screen, the first one on
+// a new device, comes with the app.
 const built: Partial<Record<PageName, ComponentType>> = {
-  DestinationPage,
-  IdealPage,
-  PasswordOTPPage,
-  LoginPage,
-  ForgotPasswordPage,
-  ForgotPasswordVerificationPage,
-  UpdatePasswordPage,
   LandingPage,
-  RegistrationLandingPage,
-  RolodexTransitionPage,
-  WorldTransitionPage,
-  DreamPage,
-  CuriosityPage,
-  LoyaltyPage,
-  UserDetailsPage,
-  PrivacyPolicyPage,
-  StepSetupPage,
-  SecureConnectPage,
+  DestinationPage: later('DestinationPage'),
+  IdealPage: later('IdealPage'),
+  PasswordOTPPage: later('PasswordOTPPage'),
+  LoginPage: later('LoginPage'),
+  ForgotPasswordPage: later('ForgotPasswordPage'),
+  ForgotPasswordVerificationPage: later('ForgotPasswordVerificationPage'),
+  UpdatePasswordPage: later('UpdatePasswordPage'),
+  RegistrationLandingPage: later('RegistrationLandingPage'),
+  RolodexTransitionPage: later('RolodexTransitionPage'),
+  WorldTransitionPage: later('WorldTransitionPage'),
+  DreamPage: later('DreamPage'),
+  CuriosityPage: later('CuriosityPage'),
+  LoyaltyPage: later('LoyaltyPage'),
+  UserDetailsPage: later('UserDetailsPage'),
+  PrivacyPolicyPage: later('PrivacyPolicyPage'),
+  StepSetupPage: later('StepSetupPage'),
+  SecureConnectPage: later('SecureConnectPage'),
 }
 
 export const screens = Object.fromEntries(

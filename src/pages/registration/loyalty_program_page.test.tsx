@@ -67,7 +67,7 @@ describe('the "/LoyaltyPage" route', () => {
   ])('%s', async (_what, state, shown) => {
     await renderAppShell(state)
     act(() => appNavigator.pushNamed('/LoyaltyPage'))
-    expect(screen.getAllByTestId(shown).at(-1)).toBeOnTheScreen()
+    expect((await screen.findAllByTestId(shown)).at(-1)).toBeOnTheScreen()
     expect(appNavigator.routeNames().at(-1)).toBe('/LoyaltyPage')
   })
 })

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
+import { MaterialIcons } from '@/widgets/icons/material_icons'
 import {
   Fragment,
   memo,

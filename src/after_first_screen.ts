@@ -1,0 +1,24 @@
+// Everything the app needs only after its first screen: every screen but the landing one, the
+// family services with their backend client, and the test builds' kit sheet. One module, so the
+// web export makes it one file: a module shared by two later files would load with the first.
+export * from '@/redux/middleware/family_services'
+
+export { UpdatePasswordPage } from '@/pages/forgotPassword/update_password_page'
+export { ForgotPasswordPage } from '@/pages/forgotPassword/forgot_password_page'
+export { ForgotPasswordVerificationPage } from '@/pages/forgotPassword/forgot_password_verification_page'
+export { LoginPage } from '@/pages/login/login_page'
+export { DestinationPage } from '@/pages/registration/destination_page'
+export { IdealPage } from '@/pages/registration/ideal_page'
+export { PasswordOTPPage } from '@/pages/registration/password_otp_page'
+export { PrivacyPolicyPage } from '@/pages/registration/privacy_policy_page'
+export { UserDetailsPage } from '@/pages/registration/user_details_page'
+export { RegistrationLandingPage } from '@/pages/registration/registration_landing_page'
+export { SecureConnectPage } from '@/pages/registration/secure_connect_page'
+export { StepSetupPage } from '@/pages/registration/step_setup_page'
+export { CuriosityPage } from '@/pages/registration/curiosity_page'
+export { DreamPage } from '@/pages/registration/dream_page'
+export { LoyaltyPage } from '@/pages/registration/loyalty_program_page'
+export { RolodexTransitionPage } from '@/pages/registration/rolodex_transition_page'
+export { WorldTransitionPage } from '@/pages/registration/world_transition_page'
+
+export { KitShowcase } from '@/services/kit_showcase'
