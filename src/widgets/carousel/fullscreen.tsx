@@ -7,7 +7,6 @@ import {
   type Insets,
   type ViewStyle,
 } from 'react-native'
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { getScreenHeight } from '@/utils/screen_size'
@@ -15,6 +14,7 @@ import { pictureAspect, TilePicture } from '@/widgets/imageButtons/tile_picture'
 import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
 
 import { CarouselController, CarouselSlider, fastOutSlowIn } from './carousel_slider'
+import { Shade } from './shade'
 
 const { palette } = C_THEME_DATA
 
@@ -160,27 +160,9 @@ function Arrow({ path }: { readonly path: string }) {
   )
 }
 
-/** Clear over the upper half of the pictures, darkening toward their foot. */
-function Shade() {
-  return (
-    <View style={styles.shade} testID="CarouselShade">
-      <Svg width="100%" height="100%">
-        <Defs>
-          <LinearGradient id="carouselShade" x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0.45" stopColor={palette.black} stopOpacity={0} />
-            <Stop offset="1" stopColor={palette.black} stopOpacity={0.65} />
-          </LinearGradient>
-        </Defs>
-        <Rect width="100%" height="100%" fill="url(#carouselShade)" />
-      </Svg>
-    </View>
-  )
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   picture: { flex: 1, width: '100%' },
-  shade: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
   arrowLayer: { ...StyleSheet.absoluteFill, justifyContent: 'center', pointerEvents: 'box-none' },
   arrowRow: {
     flexDirection: 'row',
