@@ -1,6 +1,7 @@
 // Everything the app needs only after its first screen: every screen but the landing one, the
-// family services with their backend client, and the test builds' kit sheet. One module, so the
-// web export makes it one file: a module shared by two later files would load with the first.
+// family services with their backend client, the pop-ups and the test builds' kit sheet. One
+// module, so the web export makes it one file: a module shared by two later files would load with
+// the first.
 export * from '@/redux/middleware/family_services'
 
 export { UpdatePasswordPage } from '@/pages/forgotPassword/update_password_page'
@@ -22,3 +23,4 @@ export { RolodexTransitionPage } from '@/pages/registration/rolodex_transition_p
 export { WorldTransitionPage } from '@/pages/registration/world_transition_page'
 
 export { KitShowcase } from '@/services/kit_showcase'
+export { PopupUtils, SESSION_ENDED_TEXT, SESSION_ENDED_TITLE } from '@/utils/popups'

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 import { Provider } from 'react-redux'
 
-import { loadLater } from '@/later'
+import { loadLater, type LaterModule } from '@/later'
 import { orientation } from '@/platform/orientation'
 import { loadServicesFrom } from '@/redux/deferred_services'
 import { createStoreMiddleware, initializeApp } from '@/redux/middleware_router'
@@ -16,7 +16,6 @@ import { initialisePush, startPushAndAnalytics } from '@/services/push_startup'
 import { getDeviceDetails } from '@/utils/functions/core'
 import { LoadingGate } from '@/utils/loading_gate'
 import { log } from '@/utils/log'
-import { PopupUtils, SESSION_ENDED_TEXT, SESSION_ENDED_TITLE } from '@/utils/popups'
 import { loadAppFonts } from '@/widgets/text/app_fonts'
 
 // Resolved once the first screen has been painted; the services load after it.
@@ -43,15 +42,10 @@ export async function main(): Promise<StartedApp> {
   })
   void loadServicesFrom(loadLater, firstScreen, ({ initializeDio }) => {
     initializeDio(store, {
-      onSessionEnded: () => {
-        PopupUtils.showInfoPopup(SESSION_ENDED_TEXT, undefined, {
-          title: SESSION_ENDED_TITLE,
-          textLeftAlign: 'center',
-        })
-      },
+      onSessionEnded: () => void loadLater().then(showSessionEnded),
     })
   })
-  initializeApp(store, { getDeviceDetails, showErrorPopup: PopupUtils.showErrorPopup })
+  initializeApp(store, { getDeviceDetails, showErrorPopup })
   installBrowserBridge(store)
   await initialisePush()
   void orientation.lockPortrait()
@@ -73,6 +67,19 @@ export function MainApp({ store }: StartedApp) {
       </SafeAreaProvider>
     </Provider>
   )
+}
+
+// The pop-ups come with the later code: the landing screen opens none, and the requests that
+// can fail wait for the services, which load with it.
+function showSessionEnded({ PopupUtils, SESSION_ENDED_TEXT, SESSION_ENDED_TITLE }: LaterModule) {
+  PopupUtils.showInfoPopup(SESSION_ENDED_TEXT, undefined, {
+    title: SESSION_ENDED_TITLE,
+    textLeftAlign: 'center',
+  })
+}
+
+function showErrorPopup(message: string, onClose: () => void): void {
+  void loadLater().then(({ PopupUtils }) => PopupUtils.showErrorPopup(message, onClose))
 }
 
 let starting: Promise<StartedApp> | undefined

@@ -71,13 +71,13 @@ describe('browser bridge', () => {
       await expect(bridge.signIn('marlo.vance@example.test', 'Vance-Pass-7')).resolves.toBe(outcome)
     })
 
-    it('opens the standard error dialog with the message as given', () => {
+    it('opens the standard error dialog with the message as given', async () => {
       const showError = jest.spyOn(PopupUtils, 'showError')
 
       globalThis.__tallowfinBridge?.showError('HttpClientError [other]: CARD NOT FOUND')
 
+      await waitFor(() => expect(popups.current()).toHaveLength(1))
       expect(showError).toHaveBeenCalledWith('HttpClientError [other]: CARD NOT FOUND')
-      expect(popups.current()).toHaveLength(1)
       popups.closeAll()
     })
 

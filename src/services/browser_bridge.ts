@@ -7,7 +7,6 @@ import { type AppStore } from '@/redux/store'
 import { appNavigator, routeFromData } from '@/services/navigation'
 import { popups } from '@/services/popups'
 import { type RouteArgs } from '@/services/route_guard'
-import { PopupUtils } from '@/utils/popups'
 
 /**
  * What browser tests call on the page to drive the app without its screens. A call that starts
@@ -48,7 +47,7 @@ export function installBrowserBridge(store: AppStore): void {
         )
       }),
     showError: (message) => {
-      PopupUtils.showError(message)
+      void loadLater().then(({ PopupUtils }) => PopupUtils.showError(message))
     },
     navigate: (route, args) => {
       const { name, args: routeArgs } = routeFromData(route, args)
