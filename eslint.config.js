@@ -146,7 +146,12 @@ module.exports = tseslint.config(
       ],
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       'import/no-duplicates': 'off',
-      'import/no-cycle': ['error', { ignoreExternal: true }],
+      // The later code is reached through one dynamic import, which runs after every module has
+      // loaded; code inside it may still refer to it by that way.
+      'import/no-cycle': [
+        'error',
+        { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true },
+      ],
       'no-console': 'error',
       'no-restricted-imports': restrictImports('icons'),
     },

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo'
 
-import { App } from '@/main'
+import { FirstScreen } from '@/first_screen'
 
-registerRootComponent(() => <App />)
+registerRootComponent(() => <FirstScreen />)

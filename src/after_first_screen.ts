@@ -1,7 +1,9 @@
-// Everything the app needs only after its first screen: every screen but the landing one, the
-// family services with their backend client, the pop-ups and the test builds' kit sheet. One
-// module, so the web export makes it one file: a module shared by two later files would load with
-// the first.
+// Everything the app needs after its first screen, the landing one drawn on its own: the start-up,
+// the store, the navigator and every screen, the family services with their backend client, the
+// pop-ups and the test builds' kit sheet. One module, so the web export makes it one file: a
+// module shared by two later files would load with the first.
+export { App } from '@/main'
+export { openSignIn } from '@/pages/landing/landing_page'
 export * from '@/redux/middleware/family_services'
 
 export { UpdatePasswordPage } from '@/pages/forgotPassword/update_password_page'

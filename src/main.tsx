@@ -52,13 +52,21 @@ export async function main(): Promise<StartedApp> {
   return { store }
 }
 
-/** The root: connects push messages and analytics once, and draws the shell under the gate. */
-export function MainApp({ store }: StartedApp) {
+/**
+ * The root: connects push messages and analytics once, and draws the shell under the gate.
+ * `onPainted` hears when its first screen has been painted.
+ */
+export function MainApp({ store, onPainted }: StartedApp & { readonly onPainted?: () => void }) {
   useEffect(() => startPushAndAnalytics(store), [store])
   // A timer set in the next frame runs after that frame has been painted.
   useEffect(() => {
-    requestAnimationFrame(() => setTimeout(firstScreenPainted, 0))
-  }, [])
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        firstScreenPainted()
+        onPainted?.()
+      }, 0),
+    )
+  }, [onPainted])
   return (
     <Provider store={store}>
       <SafeAreaProvider>
@@ -90,8 +98,11 @@ export function startOnce(): Promise<StartedApp> {
   return starting
 }
 
-/** What the platform runs: start-up and fonts first, then the root. */
-export function App() {
+/**
+ * The app once its code has loaded: start-up and fonts first, then the root. `onPainted` hears
+ * when the root's first screen has been painted, so that a first screen drawn until then can go.
+ */
+export function App({ onPainted }: { readonly onPainted?: () => void }) {
   const [started, setStarted] = useState<StartedApp>()
   useEffect(() => {
     let live = true
@@ -102,5 +113,5 @@ export function App() {
       live = false
     }
   }, [])
-  return started ? <MainApp store={started.store} /> : null
+  return started ? <MainApp store={started.store} onPainted={onPainted} /> : null
 }

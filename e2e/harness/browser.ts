@@ -15,7 +15,7 @@ export interface Session {
   readonly page: Page
   /** Uncaught page errors, console errors and failed responses seen so far in this test. */
   readonly pageErrors: readonly string[]
-  /** Opens the app at a path of the web build. */
+  /** Opens the app at a path of the web build, and waits until the app has started there. */
   open(path?: string): Promise<void>
   screenshot(name: string): Promise<string>
 }
@@ -81,6 +81,13 @@ export function useBrowser(): Session {
       const web = process.env.E2E_WEB_URL
       if (!web) throw new Error('E2E_WEB_URL is not set; run the browser tests with npm run e2e')
       await current().goto(new URL(path, web).toString())
+      // The landing screen may be drawn before the app's code has loaded; the app has taken over
+      // once the test hook is in and the first screen's own drawing has gone.
+      await current().waitForFunction(
+        () =>
+          globalThis.__tallowfinBridge !== undefined &&
+          document.querySelector('[data-testid="FirstScreen"]') === null,
+      )
     },
     async screenshot(name) {
       mkdirSync(ARTIFACTS, { recursive: true })

@@ -66,6 +66,55 @@ describe('the landing screen', () => {
   })
 })
 
+describe('the landing screen before the app has loaded', () => {
+  const web = () => process.env.E2E_WEB_URL ?? ''
+
+  it('stays drawn from its first frame until the app has taken over, then only once', async () => {
+    // Every drawn frame after the first landing screen notes whether one is still there.
+    await session.page.addInitScript(() => {
+      const watch = { seen: false, gaps: 0 }
+      Object.assign(window, { landingWatch: watch })
+      const check = () => {
+        const shown = document.querySelector('[data-testid="LandingPage"]') !== null
+        if (shown) watch.seen = true
+        else if (watch.seen) watch.gaps += 1
+        requestAnimationFrame(check)
+      }
+      requestAnimationFrame(check)
+    })
+    await session.open('/')
+    await settled(session.page)
+    const watch = await session.page.evaluate(
+      () => (window as unknown as { landingWatch: { seen: boolean; gaps: number } }).landingWatch,
+    )
+    expect(watch).toEqual({ seen: true, gaps: 0 })
+    expect(await session.page.getByTestId('LandingPage').count()).toBe(1)
+    expect(await session.page.getByTestId('FirstScreen').count()).toBe(0)
+    expect(session.pageErrors).toEqual([])
+  })
+
+  it('opens the sign-in screen for a tap made while the app was still loading', async () => {
+    const page = session.page
+    // The app's code is held back until the tap has been made.
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => {
+      release = resolve
+    })
+    await page.route(/after_first_screen-[0-9a-f]+\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.goto(web())
+    const first = page.getByTestId('FirstScreen')
+    await first.getByRole('button', { name: LandingScreen.signInLabel }).click()
+    expect(await screenNamed(page, 'LoginPage').count()).toBe(0)
+    release()
+    await screenNamed(page, 'LoginPage').waitFor({ state: 'visible' })
+    expect(await first.count()).toBe(0)
+    expect(session.pageErrors).toEqual([])
+  })
+})
+
 describe('the set-up checklist', () => {
   it('shows the rainbow and the task grid of a signed-in user', async () => {
     await openLanding()

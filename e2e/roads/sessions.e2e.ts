@@ -47,7 +47,10 @@ const STORM_LOADS: readonly [method: string, path: string][] = [
   ['POST', 'account/getMonthlyExpenditure'],
 ]
 
-/** Counts every landing screen put on the page, from before the app's first script. */
+/**
+ * Counts every landing screen the app puts on the page, from before its first script; the one
+ * drawn before the app's code has loaded is not the app's.
+ */
 async function countLandings(page: Page): Promise<() => Promise<number>> {
   await page.addInitScript(() => {
     const holder = globalThis as { __landings?: number }
@@ -57,8 +60,11 @@ async function countLandings(page: Page): Promise<() => Promise<number>> {
       for (const change of changes) {
         change.addedNodes.forEach((node) => {
           if (!(node instanceof Element)) return
-          const found = (node.matches(selector) ? 1 : 0) + node.querySelectorAll(selector).length
-          holder.__landings = (holder.__landings ?? 0) + found
+          const found = [
+            ...(node.matches(selector) ? [node] : []),
+            ...Array.from(node.querySelectorAll(selector)),
+          ].filter((landing) => landing.closest('[data-testid="FirstScreen"]') === null)
+          holder.__landings = (holder.__landings ?? 0) + found.length
         })
       }
     }).observe(document, { childList: true, subtree: true })

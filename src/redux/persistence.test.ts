@@ -11,6 +11,7 @@ import { GetBankSuccess } from './actions/getBankList_actions'
 import { LoginSuccess, TokenSuccess } from './actions/login_actions'
 import { LogoutSuccess } from './actions/logout_actions'
 import { loadSavedState, SAVED_STATE_KEY, TOKEN_KEY } from './persistence'
+import { OPENS_ON_LANDING_KEY } from './saved_keys'
 import { AppState, appStateToJson } from './state/appState'
 import { createAppStore } from './store'
 
@@ -29,6 +30,10 @@ function savedDocument(): string {
   if (text === undefined) throw new Error('nothing saved')
   return JSON.parse(text) as string
 }
+
+/** How many of the spied writes were of the state itself. */
+const stateWrites = (spy: jest.SpyInstance<Promise<void>, [string, string]>) =>
+  spy.mock.calls.filter(([key]) => key === SAVED_STATE_KEY).length
 
 const user = User((b) => {
   b.id = 'u-7'
@@ -130,7 +135,7 @@ describe('saving the state', () => {
     for (let i = 0; i < 9; i++) store.dispatch(StartLoading())
     store.dispatch(LoginSuccess({ token: 't-10', user }))
     await flushSaves()
-    expect(writes).toHaveBeenCalledTimes(1)
+    expect(stateWrites(writes)).toBe(1)
     expect(JSON.parse(savedDocument())).toMatchObject({ loading: false, user: { id: 'u-7' } })
   })
 
@@ -152,7 +157,7 @@ describe('saving the state', () => {
     expect(order).toEqual(['first started'])
     releaseFirst()
     await flushSaves()
-    expect(set).toHaveBeenCalledTimes(2)
+    expect(stateWrites(set)).toBe(2)
     expect(JSON.parse(savedDocument())).toMatchObject({ loading: false, banks: [{ id: 'bk-1' }] })
   })
 
@@ -220,6 +225,54 @@ describe('saving the state', () => {
         await flushSaves()
         expect(secureStore.values.get(TOKEN_KEY)).toBe('t-1')
         expect(log.lines).toEqual(['Could not save the state: set failed'])
+      } finally {
+        log.restore()
+      }
+    })
+  })
+
+  describe('the hint of the first screen', () => {
+    // Each step is one saved turn: whether a user is held, then the hint and its writes so far.
+    it('is "1" without a user and "0" with one, written only when it changes', async () => {
+      const store = createAppStore()
+      const writes = jest.spyOn(preferencesStore, 'set')
+      const hintWrites = () =>
+        writes.mock.calls.filter(([key]) => key === OPENS_ON_LANDING_KEY).length
+      const steps = [
+        [StopLoading(), '1', 1],
+        [StartLoading(), '1', 1],
+        [LoginSuccess({ token: 't-1', user }), '0', 2],
+        [StopLoading(), '0', 2],
+        [LogoutSuccess(), '1', 3],
+      ] as const
+      for (const [action, hint, written] of steps) {
+        store.dispatch(action)
+        await flushSaves()
+        expect([preferencesStore.values.get(OPENS_ON_LANDING_KEY), hintWrites()]).toEqual([
+          hint,
+          written,
+        ])
+      }
+    })
+
+    it('is written again at the next save after its write failed', async () => {
+      const log = captureLog()
+      try {
+        const store = createAppStore()
+        const set = jest.spyOn(preferencesStore, 'set')
+        // The state's write goes through; the hint's, right after it, fails.
+        set.mockImplementationOnce((key, value) => {
+          preferencesStore.values.set(key, value)
+          return Promise.resolve()
+        })
+        preferencesStore.failNext('set')
+        store.dispatch(StopLoading())
+        await flushSaves()
+        expect(preferencesStore.values.has(SAVED_STATE_KEY)).toBe(true)
+        expect(preferencesStore.values.has(OPENS_ON_LANDING_KEY)).toBe(false)
+        store.dispatch(StartLoading())
+        await flushSaves()
+        expect(preferencesStore.values.get(OPENS_ON_LANDING_KEY)).toBe('1')
       } finally {
         log.restore()
       }

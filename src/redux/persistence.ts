@@ -6,19 +6,21 @@ import { errorText } from '@/models/record/errors'
 import { parseJson } from '@/utils/json/json'
 import { log } from '@/utils/log'
 
+import { OPENS_ON_LANDING_KEY, SAVED_STATE_KEY, TOKEN_KEY } from './saved_keys'
 import {
   AppState,
   logUnreadableDocument,
+  opensOnLanding,
   readAppStateDocument,
   savedAppStateText,
 } from './state/appState'
 
 // The whole state is saved after every change, as one text under SAVED_STATE_KEY (the document
 // encoded once more as a JSON string); the backend token is kept apart in secure storage, written
-// only when it changes.
+// only when it changes. A hint of whether the state opens on the landing screen is kept beside
+// it, also written only when it changes, for the first screen to read before the app loads.
 
-export const SAVED_STATE_KEY = 'Default.1'
-export const TOKEN_KEY = 'tallowfin.backend-token'
+export { SAVED_STATE_KEY, TOKEN_KEY }
 
 export interface PersistenceDeps {
   readonly preferences?: Preferences
@@ -84,12 +86,19 @@ export function persistenceMiddleware(deps: PersistenceDeps = {}): Middleware<ob
   // What secure storage holds since the last token write; unknown until the first save (a
   // restored token may come from an older document). An unchanged token is not written again.
   let storedToken: string | null | undefined
+  let storedHint: string | undefined
 
-  const write = async (text: string, token: string | undefined): Promise<void> => {
+  const write = async (text: string, state: AppState): Promise<void> => {
     await preferences.setString(SAVED_STATE_KEY, text)
-    const wanted = token || null
+    const hint = opensOnLanding(state) ? '1' : '0'
+    if (hint !== storedHint) {
+      // Forgotten first: after a failed write the next save tries again.
+      storedHint = undefined
+      await preferences.setString(OPENS_ON_LANDING_KEY, hint)
+      storedHint = hint
+    }
+    const wanted = state.token || null
     if (wanted === storedToken) return
-    // Forgotten first: after a failed write the next save tries again.
     storedToken = undefined
     if (wanted) await secure.setItem(TOKEN_KEY, wanted)
     else await secure.deleteItem(TOKEN_KEY)
@@ -111,7 +120,7 @@ export function persistenceMiddleware(deps: PersistenceDeps = {}): Middleware<ob
           return
         }
         lock = lock
-          .then(() => write(text, state.token))
+          .then(() => write(text, state))
           .catch((error: unknown) => {
             log.line(`Could not save the state: ${errorText(error)}`)
           })

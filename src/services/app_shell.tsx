@@ -22,6 +22,7 @@ import { C_THEME_DATA } from '@/constants/theme'
 import { type Action } from '@/redux/actions/action'
 import { type AppState } from '@/redux/state/appState'
 import { PopupHost } from '@/widgets/popup/popup_host'
+import { ScreenFocusContext, type ScreenFocus } from '@/widgets/screen_focus'
 import { SnackBarHost } from '@/widgets/popup/snack_bar_host'
 
 import { AnalyticsService } from './analytics'
@@ -55,9 +56,20 @@ const screenOptions = {
   contentStyle: { backgroundColor: colors.canvas },
 } as const
 
-// A screen that is still loading shows the bare page background, nothing that would flash.
-function screenLayout({ children }: { readonly children: ReactNode }) {
-  return <Suspense fallback={<View style={styles.loading} />}>{children}</Suspense>
+// A screen that is still loading shows the bare page background, nothing that would flash. The
+// kit learns from its screen's navigation whether that screen is on top.
+export function screenLayout({
+  children,
+  navigation,
+}: {
+  readonly children: ReactNode
+  readonly navigation: ScreenFocus
+}) {
+  return (
+    <ScreenFocusContext value={navigation}>
+      <Suspense fallback={<View style={styles.loading} />}>{children}</Suspense>
+    </ScreenFocusContext>
+  )
 }
 
 /** Reports each page route that becomes the current one; dialogs are not routes here. */

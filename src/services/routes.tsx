@@ -4,7 +4,7 @@ import { loadedLater, loadLater, type LaterModule } from '@/later'
 import { LandingPage } from '@/pages/landing/landing_page'
 import { placeholderPage } from '@/pages/shared/placeholder_page'
 import { StopInitialLoader, StopLoading, type Action } from '@/redux/actions/action'
-import { type AppState } from '@/redux/state/appState'
+import { opensOnLanding, type AppState } from '@/redux/state/appState'
 import { log } from '@/utils/log'
 
 import { AnalyticsService } from './analytics'
@@ -142,7 +142,7 @@ const table: ReadonlyMap<string, TableEntry> = new Map<string, TableEntry>([
   // A remembered user always sees the sign-in screen first, whatever the token.
   [
     'LoginPage',
-    { guarded: false, page: (s) => (s.user === undefined ? 'LandingPage' : 'LoginPage') },
+    { guarded: false, page: (s) => (opensOnLanding(s) ? 'LandingPage' : 'LoginPage') },
   ],
   [
     'LoginPageNow',

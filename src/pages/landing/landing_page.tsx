@@ -14,8 +14,12 @@ export class LandingViewModel {
     return new LandingViewModel(state.loading || state.initialLoader)
   }
 
-  // Pushed on top, so that the back gesture of the sign-in screen comes back here.
-  readonly openSignIn = (): void => appNavigator.pushNamed('/LoginPage')
+  readonly openSignIn = openSignIn
+}
+
+/** Pushed on top, so that the back gesture of the sign-in screen comes back here. */
+export function openSignIn(): void {
+  appNavigator.pushNamed('/LoginPage')
 }
 
 /** The first screen on a device that holds no user. */

@@ -13,12 +13,12 @@ import { getScreenHeight, getScreenWidth } from '@/utils/screen_size'
 import { FullscreenCarousel } from '@/widgets/carousel/fullscreen'
 import { AssetImage } from '@/widgets/image/asset_image'
 import { Loader } from '@/widgets/loading/loading_indicator'
-import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
+import { frameColors } from '@/widgets/page_layout/frame_rules'
+import { FrameSurface } from '@/widgets/page_layout/frame_surface'
 import { AppText } from '@/widgets/text/app_text'
 
 import { type LandingViewModel } from './landing_page'
 
-const { spacing } = C_THEME_DATA
 
 export { LOGO }
 
@@ -101,8 +101,14 @@ function useSwipeToSignIn(openSignIn: () => void) {
   )
 }
 
+/** What the view draws from: the page's view model, or the first screen's stand-in for it. */
+export type LandingViewState = Pick<LandingViewModel, 'loading' | 'openSignIn'>
+
+// The pictures stand behind a transparent frame, over the page colour.
+const SURFACE = frameColors(undefined, true)
+
 /** The landing screen: full-screen pictures with a welcome, the way on to the sign-in screen. */
-export function LandingView({ vm }: { readonly vm: LandingViewModel }) {
+export function LandingView({ vm }: { readonly vm: LandingViewState }) {
   const window = useWindowDimensions()
   const swipe = useSwipeToSignIn(vm.openSignIn)
   const footTop = 0.85 * getScreenHeight(window)
@@ -110,40 +116,32 @@ export function LandingView({ vm }: { readonly vm: LandingViewModel }) {
 
   return (
     <View style={styles.page} testID="LandingPage">
-      <PageLayoutPage
-        title=""
-        preset="bare"
-        alignment="center"
-        appbarTransparent
-        howBehindAppBar
-        notScrollable
-        removeBodyPadding
-        body={() => (
-          <View style={styles.body} testID="LandingSwipeArea" {...swipe.panHandlers}>
-            <FullscreenCarousel
-              images={LANDING_SLIDES}
-              testID="LandingCarousel"
-              withSideArrows
-              showLeftButton
-              changeImages={false}
-              sideArrowsBackwardsText={SIGN_IN_LABEL}
-              sideArrowsBackwardsClick={vm.openSignIn}
-            />
-            <View style={styles.welcome}>
-              <AppText style={styles.welcomeText}>Welcome to</AppText>
-            </View>
-            <View style={styles.logo}>
-              <AssetImage path={LOGO} fit="contain" width={logoWidth} testID="LandingLogo" />
-            </View>
-            <View style={[styles.foot, { top: footTop }]}>
-              <AppText variant="title" style={styles.headline}>
-                {HEADLINE}
-              </AppText>
-              <AppText style={styles.subline}>{SUBLINE}</AppText>
-            </View>
+      {/* The frame's surface alone: no bars, nothing that needs the navigator or the store. */}
+      <FrameSurface colors={SURFACE}>
+        <View style={styles.body} testID="LandingSwipeArea" {...swipe.panHandlers}>
+          <FullscreenCarousel
+            images={LANDING_SLIDES}
+            testID="LandingCarousel"
+            withSideArrows
+            showLeftButton
+            changeImages={false}
+            sideArrowsBackwardsText={SIGN_IN_LABEL}
+            sideArrowsBackwardsClick={vm.openSignIn}
+          />
+          <View style={styles.welcome}>
+            <AppText style={styles.welcomeText}>Welcome to</AppText>
           </View>
-        )}
-      />
+          <View style={styles.logo}>
+            <AssetImage path={LOGO} fit="contain" width={logoWidth} testID="LandingLogo" />
+          </View>
+          <View style={[styles.foot, { top: footTop }]}>
+            <AppText variant="title" style={styles.headline}>
+              {HEADLINE}
+            </AppText>
+            <AppText style={styles.subline}>{SUBLINE}</AppText>
+          </View>
+        </View>
+      </FrameSurface>
       {/* Over the pictures, which stay bright and can still be swiped. */}
       {vm.loading ? <Loader /> : null}
     </View>
@@ -152,7 +150,7 @@ export function LandingView({ vm }: { readonly vm: LandingViewModel }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { alignSelf: 'stretch', marginBottom: spacing.xxl },
+  body: { flex: 1 },
   welcome: { position: 'absolute', left: 32, top: 50, pointerEvents: 'none' },
   welcomeText: {
     fontFamily: C_THEME_DATA.text.titleLarge.fontFamily,

@@ -62,6 +62,11 @@ export const { AppState, AppStateBuilder } = defineRecord(
 )
 export type AppState = RecordOf<typeof AppState>
 
+/** A state that holds no user opens on the landing screen; a remembered user sees sign-in. */
+export function opensOnLanding(state: AppState): boolean {
+  return state.user === undefined
+}
+
 /**
  * The saved document of a state: compact JSON. The token lives in secure storage instead; it
  * stays a field that a document can hold so that an older document's token is still read.

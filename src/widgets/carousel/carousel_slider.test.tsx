@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack'
 import { act, render, screen } from '@testing-library/react-native'
 import { Dimensions, Text } from 'react-native'
 
+import { screenLayout } from '@/services/app_shell'
 import { byTestId, drag, rowShift, touch } from '@/widgets/dot_indicators/pager.testing'
 
 import { CarouselController, CarouselSlider, type CarouselSliderProps } from './carousel_slider'
@@ -130,7 +131,7 @@ describe('CarouselSlider focus', () => {
   const Stack = createNativeStackNavigator()
   const Other = () => <Text>Other</Text>
 
-  it('plays only while its screen is the focused one', () => {
+  it("plays only while its screen is the focused one, as the app's navigator tells it", () => {
     const navigation = createNavigationContainerRef<Record<string, undefined>>()
     const onPageChanged = jest.fn<void, [number]>()
     const Carousel = () => (
@@ -144,7 +145,7 @@ describe('CarouselSlider focus', () => {
     )
     render(
       <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
           <Stack.Screen name="Carousel" component={Carousel} />
           <Stack.Screen name="Other" component={Other} />
         </Stack.Navigator>

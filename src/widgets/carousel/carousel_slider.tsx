@@ -1,6 +1,4 @@
-import { NavigationContext } from '@react-navigation/native'
 import {
-  useContext,
   useEffect,
   useEffectEvent,
   useLayoutEffect,
@@ -11,6 +9,7 @@ import { Easing, type EasingFunction } from 'react-native'
 
 import { PageController } from '@/widgets/dot_indicators/page_controller'
 import { PagedView, wrapIndex } from '@/widgets/dot_indicators/paged_view'
+import { useScreenFocused } from '@/widgets/screen_focus'
 
 export const fastOutSlowIn: EasingFunction = Easing.bezier(0.4, 0, 0.2, 1)
 
@@ -67,25 +66,6 @@ export class CarouselController {
   private current(): CarouselHandle | undefined {
     return this.handles[this.handles.length - 1]
   }
-}
-
-/**
- * Whether the screen that shows the component is the focused one; outside a navigator (a test,
- * a showcase) it always is.
- */
-export function useScreenFocused(): boolean {
-  const navigation = useContext(NavigationContext)
-  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true)
-  useEffect(() => {
-    if (navigation === undefined) return
-    const offFocus = navigation.addListener('focus', () => setFocused(true))
-    const offBlur = navigation.addListener('blur', () => setFocused(false))
-    return () => {
-      offFocus()
-      offBlur()
-    }
-  }, [navigation])
-  return navigation === undefined ? true : focused
 }
 
 export interface CarouselSliderProps {

@@ -1,4 +1,4 @@
-import { Animated, type EasingFunction } from 'react-native'
+import { type EasingFunction } from 'react-native'
 
 /** How a controller moves to a page: over `duration` ms along `curve`. */
 export interface PageMove {
@@ -21,8 +21,10 @@ type Listener = () => void
  */
 export class PageController {
   readonly initialPage: number
-  private readonly value: Animated.Value
   private current: number
+  // The frame request of the slide under way. The slide is ours rather than the platform's
+  // animation library, which the first screen would otherwise have to load with it.
+  private frame: number | undefined
   private range: PageRange | undefined
   private dragOrigin = 0
   private readonly listeners = new Set<Listener>()
@@ -30,11 +32,6 @@ export class PageController {
   constructor({ initialPage = 0 }: { readonly initialPage?: number } = {}) {
     this.initialPage = initialPage
     this.current = initialPage
-    this.value = new Animated.Value(initialPage)
-    this.value.addListener(({ value }) => {
-      this.current = value
-      this.notify()
-    })
   }
 
   /** The attached view's page position; undefined while no view is attached. */
@@ -69,24 +66,35 @@ export class PageController {
       this.jumpToPage(target)
       return
     }
-    Animated.timing(this.value, {
-      toValue: target,
-      duration,
-      easing: curve,
-      useNativeDriver: false,
-    }).start()
+    this.stop()
+    const from = this.current
+    const start = Date.now()
+    // Each frame shows where the curve is by then; the last one shows the page itself.
+    const step = () => {
+      const done = (Date.now() - start) / duration
+      if (done >= 1) {
+        this.frame = undefined
+        this.show(target)
+        return
+      }
+      this.frame = requestAnimationFrame(step)
+      this.show(from + (target - from) * curve(done))
+    }
+    this.frame = requestAnimationFrame(step)
   }
 
   /** Shows `page` at once, fractional or not, stopping any slide under way. */
   jumpToPage(page: number): void {
     if (this.range === undefined) return
-    this.value.stopAnimation()
-    this.value.setValue(this.clamp(page))
+    this.stop()
+    this.show(this.clamp(page))
   }
 
   /** Stops a slide where it is. */
   stop(): void {
-    this.value.stopAnimation()
+    if (this.frame === undefined) return
+    cancelAnimationFrame(this.frame)
+    this.frame = undefined
   }
 
   /** Ends the controller's use: no slide runs on and no listener hears of it again. */
@@ -100,11 +108,6 @@ export class PageController {
   /** The position, known even while no view is attached (the page a view will open on). */
   get position(): number {
     return this.current
-  }
-
-  /** The position as an animated value, for the view to lay its pages by. */
-  get animatedPosition(): Animated.Value {
-    return this.value
   }
 
   /** A view shows the pages of `range` from now on; the position is kept inside them. */
@@ -136,6 +139,11 @@ export class PageController {
   private clamp(page: number): number {
     if (this.range === undefined) return page
     return Math.min(this.range.last, Math.max(this.range.first, page))
+  }
+
+  private show(position: number): void {
+    this.current = position
+    this.notify()
   }
 
   private notify(): void {

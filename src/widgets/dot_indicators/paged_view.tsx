@@ -8,7 +8,6 @@ import {
   type ReactNode,
 } from 'react'
 import {
-  Animated,
   Easing,
   PanResponder,
   Platform,
@@ -107,15 +106,6 @@ export function PagedView({
 
   const centre = useSyncExternalStore(controller.subscribe, () => Math.round(controller.position))
 
-  const translateX = useMemo(
-    () =>
-      Animated.add(
-        (width - pageWidth) / 2,
-        Animated.multiply(controller.animatedPosition, -pageWidth),
-      ),
-    [controller, width, pageWidth],
-  )
-
   const responder = useMemo(() => {
     const settle = (gesture: PanResponderGestureState) => {
       onTouched?.(false)
@@ -180,12 +170,33 @@ export function PagedView({
       {...touches}
       {...responder.panHandlers}
     >
-      <Animated.View
-        style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}
-        testID="PagedRow"
-      >
+      <PagedRow controller={controller} lead={(width - pageWidth) / 2} pageWidth={pageWidth}>
         {pages}
-      </Animated.View>
+      </PagedRow>
+    </View>
+  )
+}
+
+/**
+ * The row that holds the drawn pages, shifted to the controller's position. Only the row draws
+ * again on each step of a slide or drag; its pages stay as they are.
+ */
+function PagedRow({
+  controller,
+  lead,
+  pageWidth,
+  children,
+}: {
+  readonly controller: PageController
+  readonly lead: number
+  readonly pageWidth: number
+  readonly children: ReactNode
+}) {
+  const position = useSyncExternalStore(controller.subscribe, () => controller.position)
+  const translateX = lead - position * pageWidth
+  return (
+    <View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]} testID="PagedRow">
+      {children}
     </View>
   )
 }

@@ -1,7 +1,5 @@
-import { NavigationContext } from '@react-navigation/native'
 import {
-  useContext,
-  useEffect,
+  useCallback,
   useRef,
   useState,
   type ReactElement,
@@ -28,6 +26,7 @@ import { getCIndex } from '@/utils/functions/tab_index'
 import { log } from '@/utils/log'
 import { isSmallScreenHeight, getScreenWidth, type ScreenContext } from '@/utils/screen_size'
 import { BottomNavigationBar } from '@/widgets/BottomNavigator/bottom_navigation_bar'
+import { useOnScreenFocus } from '@/widgets/screen_focus'
 
 import { APP_BAR_RESERVED, PageAppBar, type Leading } from './app_bar'
 import {
@@ -39,6 +38,7 @@ import {
   type Alignment,
   type FrameColors,
 } from './frame_rules'
+import { FrameSurface } from './frame_surface'
 import { useKeyboardState } from './keyboard_state'
 import { type PageLayoutViewModel } from './page_layout_page'
 
@@ -125,12 +125,11 @@ export function goBack(): void {
  * on top. The bar itself is transparent: the app draws edge to edge.
  */
 function useStatusBarStyle(style: FrameColors['statusBar']): void {
-  const navigation = useContext(NavigationContext)
-  useEffect(() => {
-    const apply = () => StatusBar.setBarStyle(style === 'light' ? 'light-content' : 'dark-content')
-    apply()
-    return navigation?.addListener('focus', apply)
-  }, [navigation, style])
+  const apply = useCallback(
+    () => StatusBar.setBarStyle(style === 'light' ? 'light-content' : 'dark-content'),
+    [style],
+  )
+  useOnScreenFocus(apply)
 }
 
 function useRefresh(onRefresh: (() => Promise<unknown>) | undefined) {
@@ -254,55 +253,52 @@ export function PageLayoutView<T>(props: PageLayoutViewProps<T>) {
   )
 
   return (
-    <View testID="PageLayout" style={[styles.frame, { backgroundColor: colors.page }]}>
-      <View style={[styles.frame, { backgroundColor: colors.surface }]}>
-        {howBehindAppBar ? null : appBar}
-        <View style={styles.bodyArea} onLayout={measure} testID="PageLayoutBody">
-          {props.list === undefined ? (
-            <ScrollView ref={list} {...scrolling} contentContainerStyle={reversed}>
-              <View style={[width, padding, alignmentStyle(alignment)]}>
-                {props.body(window, limits)}
-              </View>
-            </ScrollView>
-          ) : (
-            <FlatList
-              ref={rows}
-              {...scrolling}
-              contentContainerStyle={[width, padding, reversed]}
-              data={props.list.data}
-              renderItem={props.list.renderItem}
-              keyExtractor={props.list.keyExtractor}
-              ListHeaderComponent={props.list.header}
-              ListFooterComponent={props.list.footer}
-            />
-          )}
-          {props.fixedArea !== undefined && showsFixedArea(foot) ? (
-            <View style={styles.fixedArea} pointerEvents="box-none" testID="PageLayoutFixedArea">
-              {props.fixedArea(window, limits)}
+    <FrameSurface colors={colors}>
+      {howBehindAppBar ? null : appBar}
+      <View style={styles.bodyArea} onLayout={measure} testID="PageLayoutBody">
+        {props.list === undefined ? (
+          <ScrollView ref={list} {...scrolling} contentContainerStyle={reversed}>
+            <View style={[width, padding, alignmentStyle(alignment)]}>
+              {props.body(window, limits)}
+            </View>
+          </ScrollView>
+        ) : (
+          <FlatList
+            ref={rows}
+            {...scrolling}
+            contentContainerStyle={[width, padding, reversed]}
+            data={props.list.data}
+            renderItem={props.list.renderItem}
+            keyExtractor={props.list.keyExtractor}
+            ListHeaderComponent={props.list.header}
+            ListFooterComponent={props.list.footer}
+          />
+        )}
+        {props.fixedArea !== undefined && showsFixedArea(foot) ? (
+          <View style={styles.fixedArea} pointerEvents="box-none" testID="PageLayoutFixedArea">
+            {props.fixedArea(window, limits)}
+          </View>
+        ) : null}
+      </View>
+      {howBehindAppBar ? <View style={styles.behind}>{appBar}</View> : null}
+      {slot === 'nothing' ? null : (
+        <View
+          testID="PageLayoutBottomBar"
+          style={slot === 'barAlone' ? null : { marginBottom: keyboard.inset }}
+        >
+          {slot === 'barWithLine' ? (
+            <View style={styles.navLineBand} testID="PageLayoutNavLine">
+              <View style={styles.navLine} />
             </View>
           ) : null}
+          {navigationBar}
         </View>
-        {howBehindAppBar ? <View style={styles.behind}>{appBar}</View> : null}
-        {slot === 'nothing' ? null : (
-          <View
-            testID="PageLayoutBottomBar"
-            style={slot === 'barAlone' ? null : { marginBottom: keyboard.inset }}
-          >
-            {slot === 'barWithLine' ? (
-              <View style={styles.navLineBand} testID="PageLayoutNavLine">
-                <View style={styles.navLine} />
-              </View>
-            ) : null}
-            {navigationBar}
-          </View>
-        )}
-      </View>
-    </View>
+      )}
+    </FrameSurface>
   )
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1 },
   bodyArea: { flex: 1 },
   bodyPadding: { padding: BODY_PADDING },
   reversed: { flexGrow: 1, justifyContent: 'flex-end' },

@@ -1,0 +1,94 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native'
+import { useEffect } from 'react'
+import { Text } from 'react-native'
+
+import { loadLater, type LaterModule } from '@/later'
+import { OPENS_ON_LANDING_KEY, SAVED_STATE_KEY } from '@/redux/saved_keys'
+import { SIGN_IN_LABEL } from '@/pages/landing/landing_view'
+import { preferences, preferencesStore } from '@test/fakes/preferences'
+
+import { FirstScreen, opensOnLanding } from './first_screen'
+
+describe('opensOnLanding', () => {
+  it.each([
+    [
+      'a hint of the landing screen',
+      { [OPENS_ON_LANDING_KEY]: '1', [SAVED_STATE_KEY]: '"{}"' },
+      true,
+    ],
+    ['a hint of another screen', { [OPENS_ON_LANDING_KEY]: '0' }, false],
+    ['nothing saved at all', {}, true],
+    ['a saved state from before the hint', { [SAVED_STATE_KEY]: '"{}"' }, false],
+  ])('reads %s', async (_case, saved: Record<string, string>, expected) => {
+    for (const [key, value] of Object.entries(saved)) preferencesStore.values.set(key, value)
+    await expect(opensOnLanding(preferences)).resolves.toBe(expected)
+  })
+
+  it('leaves the decision to the app when the storage cannot be read', async () => {
+    preferencesStore.failNext('get')
+    await expect(opensOnLanding(preferences)).resolves.toBe(false)
+  })
+})
+
+/** Lets the held code load, and waits until the screen has taken it in. */
+const released = (release: () => void) =>
+  act(async () => {
+    release()
+    await loadLater()
+  })
+
+/** The later code held back until `release`, with a stand-in for the app's root. */
+function heldApp() {
+  let release: () => void = () => undefined
+  function StandInApp({ onPainted }: { readonly onPainted?: () => void }) {
+    useEffect(() => onPainted?.(), [onPainted])
+    return <Text testID="AppRoot">app</Text>
+  }
+  const load = jest.fn(
+    () =>
+      new Promise<LaterModule>((resolve) => {
+        release = () => void loadLater().then((real) => resolve({ ...real, App: StandInApp }))
+      }),
+  )
+  return { load, release: () => released(release) }
+}
+
+describe('FirstScreen', () => {
+  it('draws the landing screen before the app has loaded, and lets it go once the app has drawn', async () => {
+    const app = heldApp()
+    render(<FirstScreen preferences={preferences} load={app.load} />)
+    expect(await screen.findByTestId('FirstScreen')).toBeOnTheScreen()
+    expect(within(screen.getByTestId('FirstScreen')).getByTestId('LandingPage')).toBeOnTheScreen()
+    expect(app.load).toHaveBeenCalledTimes(1)
+    expect(screen.queryByTestId('AppRoot')).toBeNull()
+
+    await app.release()
+    expect(screen.getByTestId('AppRoot')).toBeOnTheScreen()
+    expect(screen.queryByTestId('FirstScreen')).toBeNull()
+  })
+
+  it('draws nothing of its own where the app opens on another screen', async () => {
+    preferencesStore.values.set(OPENS_ON_LANDING_KEY, '0')
+    const app = heldApp()
+    render(<FirstScreen preferences={preferences} load={app.load} />)
+    await act(() => Promise.resolve())
+    expect(app.load).toHaveBeenCalledTimes(1)
+    expect(screen.toJSON()).toBeNull()
+    await app.release()
+    expect(screen.getByTestId('AppRoot')).toBeOnTheScreen()
+  })
+
+  it('opens the sign-in screen for a tap made before the app had loaded', async () => {
+    let release: () => void = () => undefined
+    const load = () =>
+      new Promise<LaterModule>((resolve) => {
+        release = () => void loadLater().then(resolve)
+      })
+    render(<FirstScreen preferences={preferences} load={load} />)
+    expect(await screen.findByTestId('FirstScreen')).toBeOnTheScreen()
+    fireEvent.press(screen.getByText(SIGN_IN_LABEL))
+    await released(release)
+    expect(await screen.findByTestId('LoginPage')).toBeOnTheScreen()
+    expect(screen.queryByTestId('FirstScreen')).toBeNull()
+  })
+})

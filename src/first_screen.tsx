@@ -1,0 +1,80 @@
+import { useCallback, useEffect, useState } from 'react'
+import { StyleSheet, View } from 'react-native'
+
+import { loadLater, type LaterModule } from '@/later'
+import { LandingView, type LandingViewState } from '@/pages/landing/landing_view'
+import { preferences as devicePreferences, type Preferences } from '@/platform/preferences'
+import { OPENS_ON_LANDING_KEY, SAVED_STATE_KEY } from '@/redux/saved_keys'
+import { loadAppFonts } from '@/widgets/text/app_fonts'
+
+// What the platform runs. A device that opens on the landing screen sees it drawn at once, from
+// this file alone; the app's code loads after it has been drawn and takes over underneath, its
+// own landing screen in the same place. Any other device waits for the app's code.
+
+/**
+ * Whether the app opens on the landing screen, as the last save noted; a device that has saved
+ * nothing does. When the storage cannot say, the app decides once it has loaded.
+ */
+export async function opensOnLanding(
+  preferences: Preferences = devicePreferences,
+): Promise<boolean> {
+  try {
+    const hint = await preferences.getString(OPENS_ON_LANDING_KEY)
+    if (hint !== null) return hint === '1'
+    return (await preferences.getString(SAVED_STATE_KEY)) === null
+  } catch {
+    return false
+  }
+}
+
+// A tap before the app has loaded opens sign-in as soon as it has.
+const FIRST_LANDING: LandingViewState = {
+  loading: false,
+  openSignIn: () => void loadLater().then((app) => app.openSignIn()),
+}
+
+export interface FirstScreenProps {
+  readonly preferences?: Preferences
+  readonly load?: () => Promise<LaterModule>
+}
+
+export function FirstScreen({ preferences, load = loadLater }: FirstScreenProps) {
+  const [landing, setLanding] = useState<boolean>()
+  const [app, setApp] = useState<LaterModule>()
+  const [replaced, setReplaced] = useState(false)
+  const onPainted = useCallback(() => setReplaced(true), [])
+  useEffect(() => {
+    let live = true
+    void Promise.all([opensOnLanding(preferences), loadAppFonts()]).then(([first]) => {
+      if (live) setLanding(first)
+    })
+    return () => {
+      live = false
+    }
+  }, [preferences])
+  // Effects run after the frame is drawn, so the landing screen shows before the code loads.
+  useEffect(() => {
+    if (landing === undefined) return
+    let live = true
+    void load().then((loaded) => {
+      if (live) setApp(loaded)
+    })
+    return () => {
+      live = false
+    }
+  }, [landing, load])
+
+  // Over the app, where it stays until the app's own first screen has been painted beneath it.
+  return (
+    <>
+      {app === undefined ? null : <app.App onPainted={onPainted} />}
+      {landing && !replaced ? (
+        <View style={styles.first} testID="FirstScreen">
+          <LandingView vm={FIRST_LANDING} />
+        </View>
+      ) : null}
+    </>
+  )
+}
+
+const styles = StyleSheet.create({ first: StyleSheet.absoluteFill })

@@ -1,0 +1,25 @@
+import { type ReactNode } from 'react'
+import { StyleSheet, View } from 'react-native'
+
+import { type FrameColors } from './frame_rules'
+
+/**
+ * The frame's two back layers: the page colour over the whole screen, and the frame's own surface
+ * above it. The full frame draws its bars and body on it; the landing screen, which draws before
+ * the app's navigator and store have loaded, draws its body on it alone.
+ */
+export function FrameSurface({
+  colors,
+  children,
+}: {
+  readonly colors: Pick<FrameColors, 'page' | 'surface'>
+  readonly children: ReactNode
+}) {
+  return (
+    <View testID="PageLayout" style={[styles.frame, { backgroundColor: colors.page }]}>
+      <View style={[styles.frame, { backgroundColor: colors.surface }]}>{children}</View>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({ frame: { flex: 1 } })

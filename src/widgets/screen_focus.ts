@@ -1,0 +1,41 @@
+import { createContext, useContext, useEffect, useState } from 'react'
+
+/** What a component may learn of the screen that shows it: whether it is the one on top. */
+export interface ScreenFocus {
+  isFocused(): boolean
+  addListener(event: 'focus' | 'blur', listener: () => void): () => void
+}
+
+/**
+ * Given by the app's navigator to each of its screens. The kit reads it here rather than from the
+ * navigator, so that a screen drawn before the navigator has loaded (the first one) can use it.
+ */
+export const ScreenFocusContext = createContext<ScreenFocus | undefined>(undefined)
+
+/**
+ * Whether the screen that shows the component is the focused one; outside a navigator (a test,
+ * a showcase, the first screen) it always is.
+ */
+export function useScreenFocused(): boolean {
+  const screen = useContext(ScreenFocusContext)
+  const [focused, setFocused] = useState(() => screen?.isFocused() ?? true)
+  useEffect(() => {
+    if (screen === undefined) return
+    const offFocus = screen.addListener('focus', () => setFocused(true))
+    const offBlur = screen.addListener('blur', () => setFocused(false))
+    return () => {
+      offFocus()
+      offBlur()
+    }
+  }, [screen])
+  return screen === undefined ? true : focused
+}
+
+/** Runs `apply` now and whenever the screen that shows the component comes back on top. */
+export function useOnScreenFocus(apply: () => void): void {
+  const screen = useContext(ScreenFocusContext)
+  useEffect(() => {
+    apply()
+    return screen?.addListener('focus', apply)
+  }, [screen, apply])
+}
