@@ -60,9 +60,9 @@ export function framesOf(picture: Picture): readonly string[] {
 const rasterise = (svg: string) => sharp(Buffer.from(svg))
 
 /**
- * The file's bytes, in the format its extension names. Flat drawings keep their colours exactly
- * in a PNG palette; the landscapes are lossy WebP (or full-colour PNG where the path says PNG);
- * bank icons are JPEG on white.
+ * The file's bytes, in the format its extension names: lossless PNG and WebP (flat drawings and
+ * smooth skies compress well, and lossy coding bands the skies), JPEG on white for the bank
+ * icons, and a looping GIF of the frames for an animation.
  */
 export async function renderPicture(picture: Picture): Promise<Buffer> {
   const frames = framesOf(picture)
@@ -75,7 +75,7 @@ export async function renderPicture(picture: Picture): Promise<Buffer> {
     case 'jpg':
       return rasterise(first).flatten({ background: WHITE }).jpeg({ quality: 90 }).toBuffer()
     case 'webp':
-      return rasterise(first).webp({ quality: 80, effort: 6 }).toBuffer()
+      return rasterise(first).webp({ lossless: true, effort: 6 }).toBuffer()
     case 'gif': {
       const pages = await Promise.all(frames.map((frame) => rasterise(frame).png().toBuffer()))
       return sharp(pages, { join: { animated: true } })
