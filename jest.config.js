@@ -30,7 +30,7 @@ module.exports = {
       roots: ['<rootDir>/standin', '<rootDir>/scripts', '<rootDir>/bench'],
       modulePathIgnorePatterns: ['<rootDir>/bench/.out/', '<rootDir>/bench/bare/'],
       testMatch: ['**/*.test.ts'],
-      moduleNameMapper: aliases,
+      moduleNameMapper: { ...aliases, '\\.(png|jpg|gif|webp)$': '<rootDir>/test/picture_stub.js' },
       clearMocks: true,
       restoreMocks: true,
     },

@@ -20,7 +20,8 @@ describe('the landing screen', () => {
     expect(await landing.headline.isVisible()).toBe(true)
     expect(await landing.welcome.isVisible()).toBe(true)
     expect(await landing.signInArrow.isVisible()).toBe(true)
-    // The shipped logo, drawn: not the empty stand-in picture.
+    // The shipped logo, drawn: not the empty stand-in picture. Its file holds three pixels to
+    // each point of its 600-wide layout.
     await landing.logo.locator('img').first().waitFor({ state: 'attached' })
     const logoLoaded = await landing.logo
       .locator('img')
@@ -28,7 +29,7 @@ describe('the landing screen', () => {
       .evaluate(
         (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth,
       )
-    expect(logoLoaded).toBe(600)
+    expect(logoLoaded).toBe(3 * 600)
     await session.screenshot('landing')
     expect(session.pageErrors).toEqual([])
   })

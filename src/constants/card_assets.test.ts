@@ -91,8 +91,8 @@ describe('the card picture index', () => {
     expect(cardAssets).toHaveProperty([path])
   })
 
-  // The word mark of the landing and sign-in screens, the landing slides (PNG under the names
-  // the slide list gives) and the set-up checklist's bell, at the size they are drawn from.
+  // The word mark of the landing and sign-in screens, the landing slides (WebP under the names
+  // the slide list gives) and the set-up checklist's bell, at the size they are laid out at.
   it.each([
     ['images/TFN_horizontol_logo.png', 600, 150],
     ['images/Onboarding/1.webp', 390, 844],
@@ -114,10 +114,11 @@ describe('the card picture index', () => {
     },
   )
 
-  it("has the loaders' animations at the size they are drawn from", () => {
+  // The busy logo shows at 100 and the card stack at 200.
+  it("has the loaders' animations at the size they are laid out at", () => {
     expect(cardAssetSizes['images/icons/TFN_ClearBG_BlueMat.gif']).toEqual({
-      width: 200,
-      height: 200,
+      width: 100,
+      height: 100,
     })
     expect(cardAssetSizes['images/icons/VorozAdu.gif']).toEqual({ width: 200, height: 200 })
   })

@@ -1,5 +1,5 @@
 // Where the app keeps a card's picture and a bank's icon. Kept free of React Native so that the
-// asset script (scripts/card_assets.ts) draws its pictures at exactly these paths.
+// asset script (scripts/pictures/) draws its pictures at exactly these paths.
 
 /** The picture shown for a card or bank without one of its own. */
 export const MISSING_CARD_IMAGE = 'images/MissingCardImage.png'

@@ -1,5 +1,5 @@
 // The icons of the bottom navigation bar, by item. Kept free of React Native so that the asset
-// script (scripts/card_assets.ts) draws its pictures at exactly these paths.
+// script (scripts/pictures/) draws its pictures at exactly these paths.
 
 export const NAV_ICONS = {
   home: 'images/icons/navbar/Home.png',

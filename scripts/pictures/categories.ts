@@ -1,0 +1,93 @@
+// The spending categories' pictures: a symbol on a rounded tile for the category grid and the
+// same symbol on a disc for the monthly-expenditure rows, so that a row reads as its category.
+
+import { spendCategoryKeys } from '../../standin/sample_data'
+import { circle, type Picture, polygon, rect, svg, symbolColoursOf } from './shared'
+
+export const SYMBOL_SIZE = { width: 128, height: 128 } as const
+
+export type Shape =
+  'triangle' | 'diamond' | 'disc' | 'ring' | 'bars' | 'plus' | 'house' | 'dots' | 'square'
+
+export const CATEGORY_SHAPES: Readonly<Record<string, Shape>> = {
+  Airfare: 'triangle',
+  Gas: 'diamond',
+  Groceries: 'disc',
+  Internet: 'ring',
+  nonAirTravel: 'bars',
+  Restaurants: 'plus',
+  Rent: 'house',
+  Other: 'dots',
+}
+
+// The paths categories.tsx builds; the index test checks that the two agree.
+export const categoryPicture = (key: string): string =>
+  `images/Spending_Categories/TFN_Category_Multipliers_${key}.png`
+
+export const monthlyExpenditurePicture = (key: string): string =>
+  `images/MonthlyExp/TFN_Monthly_Expenditure_${key.replace(/[/\- ]/g, '_')}.png`
+
+/** The symbol in `ink`, centred on the 128 square; a ring's hole shows the `ground`. */
+function symbol(shape: Shape, ink: string, ground: string): string {
+  switch (shape) {
+    case 'triangle':
+      return polygon(
+        [
+          [64, 36],
+          [94, 90],
+          [34, 90],
+        ],
+        ink,
+      )
+    case 'diamond':
+      return polygon(
+        [
+          [64, 32],
+          [92, 64],
+          [64, 96],
+          [36, 64],
+        ],
+        ink,
+      )
+    case 'disc':
+      return circle(64, 64, 26, ink)
+    case 'ring':
+      return circle(64, 64, 30, ink) + circle(64, 64, 16, ground)
+    case 'bars':
+      return [40, 58, 76].map((y) => rect(36, y, 56, 12, 4, ink)).join('')
+    case 'plus':
+      return rect(56, 36, 16, 56, 4, ink) + rect(36, 56, 56, 16, 4, ink)
+    case 'house':
+      return (
+        polygon(
+          [
+            [64, 30],
+            [96, 66],
+            [32, 66],
+          ],
+          ink,
+        ) + rect(42, 64, 44, 34, 3, ink)
+      )
+    case 'dots':
+      return [38, 64, 90].map((cx) => circle(cx, 64, 9, ink)).join('')
+    case 'square':
+      return rect(40, 40, 48, 48, 8, ink)
+  }
+}
+
+/** The ground of a symbol picture or a sign-in mark: a rounded tile or the full disc. */
+export const outline = (kind: 'tile' | 'disc', fill: string): string =>
+  kind === 'disc' ? circle(64, 64, 64, fill) : rect(4, 4, 120, 120, 24, fill)
+
+export function categoryPictures(): Picture[] {
+  return spendCategoryKeys.flatMap((key) => {
+    const { body, ink } = symbolColoursOf(key)
+    const shape = CATEGORY_SHAPES[key] ?? 'square'
+    const drawn = (ground: 'tile' | 'disc') => () =>
+      svg(SYMBOL_SIZE, outline(ground, body) + symbol(shape, ink, body))
+    return [
+      { path: categoryPicture(key), size: SYMBOL_SIZE, draw: drawn('tile') },
+      { path: monthlyExpenditurePicture(key), size: SYMBOL_SIZE, draw: drawn('disc') },
+    ]
+  })
+}

@@ -1,0 +1,357 @@
+import { mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync, mkdirSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+
+import sharp from 'sharp'
+
+import { cardAssets, cardAssetSizes } from '../../src/constants/card_assets'
+import { DESTINATION_PICTURES } from '../../src/pages/registration/destination_pictures'
+import { NAV_ICONS } from '../../src/widgets/BottomNavigator/nav_icons'
+import { spendCategoryKeys } from '../../standin/sample_data'
+import { CARD_STACK_FRAMES, FRAME_DELAY_MS, LOGO_FRAMES } from './animations'
+import { MENU_ICON } from './bar_icons'
+import { categoryPicture, monthlyExpenditurePicture } from './categories'
+import { LANDING_SLIDES } from './scenes'
+import { allPictures, ASSETS, pictureFiles, pixelSize, renderPicture, writePictures } from './run'
+import { DENSITY, type Picture, symbolColoursOf, TEAL, WHITE } from './shared'
+import { SIGN_IN_MARKS } from './sign_in_marks'
+import { WORDMARK } from './wordmark'
+
+const pictures = allPictures()
+const pictureAt = (path: string): Picture => {
+  const found = pictures.find((picture) => picture.path === path)
+  if (found === undefined) throw new Error(`No picture at ${path}`)
+  return found
+}
+const ofPaths = (paths: readonly string[]) => paths.map(pictureAt)
+
+interface Pixels {
+  readonly width: number
+  readonly height: number
+  readonly channels: number
+  readonly data: Buffer
+  /** RGBA (or RGB) at a point given in pixels. */
+  at(x: number, y: number): number[]
+}
+
+/** The committed file's first (or given) frame, decoded by the library, as RGBA. */
+async function committedPixels(path: string, page = 0): Promise<Pixels> {
+  const { data, info } = await sharp(join(ASSETS, path), { page })
+    .ensureAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true })
+  const { width, height, channels } = info
+  return {
+    width,
+    height,
+    channels,
+    data,
+    at: (x, y) => [...data.subarray((y * width + x) * channels, (y * width + x + 1) * channels)],
+  }
+}
+
+const rgba = (colour: string, alpha = 255) => [
+  ...[0, 1, 2].map((i) => parseInt(colour.slice(1 + 2 * i, 3 + 2 * i), 16)),
+  alpha,
+]
+
+/** How many pixels have each of these exact colours, and how many are fully clear or opaque. */
+function census(pixels: Pixels, colours: Readonly<Record<string, string>>) {
+  const counts: Record<string, number> = { clear: 0, opaque: 0 }
+  for (const name of Object.keys(colours)) counts[name] = 0
+  const wanted = Object.entries(colours).map(
+    ([name, colour]) => [name, rgba(colour).join()] as const,
+  )
+  for (let i = 0; i < pixels.width * pixels.height; i++) {
+    const pixel = [...pixels.data.subarray(i * 4, i * 4 + 4)]
+    if (pixel[3] === 0) counts.clear!++
+    if (pixel[3] !== 255) continue
+    counts.opaque!++
+    const key = pixel.join()
+    for (const [name, value] of wanted) if (key === value) counts[name]!++
+  }
+  return counts
+}
+
+const corners = (p: Pixels) =>
+  [
+    [0, 0],
+    [p.width - 1, 0],
+    [0, p.height - 1],
+    [p.width - 1, p.height - 1],
+  ].map(([x, y]) => p.at(x!, y!)[3])
+
+describe('the pictures, the files and the index', () => {
+  it('gives every picture a path of its own, matching the files under assets/images', () => {
+    const paths = pictures.map(({ path }) => path)
+    expect(new Set(paths).size).toBe(paths.length)
+    expect(pictureFiles()).toEqual(paths)
+  })
+
+  it('has an index entry for every picture, at the size its family lays it out at', () => {
+    expect(Object.keys(cardAssets).sort()).toEqual(pictures.map(({ path }) => path))
+    expect(cardAssetSizes).toEqual(
+      Object.fromEntries(pictures.map(({ path, size }) => [path, size])),
+    )
+  })
+
+  // A template edited without `npm run assets`, or a renderer that is not deterministic, shows here.
+  it.each(pictures.map((picture) => [picture.path, picture]))(
+    'has %s committed as its template draws it, at three pixels to a point',
+    async (path, picture) => {
+      const committed = readFileSync(join(ASSETS, path))
+      expect(committed.equals(await renderPicture(picture))).toBe(true)
+      const meta = await sharp(committed, { animated: true }).metadata()
+      const frames = typeof picture.draw() === 'string' ? 1 : picture.draw().length
+      expect({
+        width: meta.width,
+        height: meta.pageHeight ?? meta.height,
+        frames: meta.pages ?? 1,
+      }).toEqual({
+        ...pixelSize(picture),
+        frames,
+      })
+      expect(meta.format).toBe(
+        { png: 'png', jpg: 'jpeg', webp: 'webp', gif: 'gif' }[path.split('.').pop()!],
+      )
+    },
+  )
+})
+
+describe('writing the pictures', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'pictures-'))
+  afterAll(() => rmSync(dir, { recursive: true, force: true }))
+  const some = ofPaths([NAV_ICONS.home, 'images/Banks/Icons/Other.jpg', LANDING_SLIDES[0]])
+
+  it('writes what is missing or changed, then nothing, and removes what no family draws', async () => {
+    mkdirSync(join(dir, 'images', 'gone'), { recursive: true })
+    writeFileSync(join(dir, 'images', 'gone', 'old.png'), 'stale')
+    expect(await writePictures(some, dir)).toEqual({ written: 3, removed: 1 })
+    expect(existsSync(join(dir, 'images', 'gone', 'old.png'))).toBe(false)
+    expect(await writePictures(some, dir)).toEqual({ written: 0, removed: 0 })
+
+    writeFileSync(join(dir, NAV_ICONS.home), 'damaged')
+    expect(await writePictures(some, dir)).toEqual({ written: 1, removed: 0 })
+    expect(
+      readFileSync(join(dir, NAV_ICONS.home)).equals(readFileSync(join(ASSETS, NAV_ICONS.home))),
+    ).toBe(true)
+  })
+})
+
+describe('the category pictures', () => {
+  it.each([
+    ['nonAirTravel', 'images/MonthlyExp/TFN_Monthly_Expenditure_nonAirTravel.png'],
+    ['Phone/Cable', 'images/MonthlyExp/TFN_Monthly_Expenditure_Phone_Cable.png'],
+    ['Bars - Late night', 'images/MonthlyExp/TFN_Monthly_Expenditure_Bars___Late_night.png'],
+  ])('names the monthly-expenditure picture of %s as the app does', (key, path) => {
+    expect(monthlyExpenditurePicture(key)).toBe(path)
+  })
+
+  const keys = [...spendCategoryKeys]
+  const paths = [...keys.map(categoryPicture), ...keys.map(monthlyExpenditurePicture)]
+
+  it.each(paths)(
+    'draws %s with a clear corner, its own colour at the edge and its symbol inside',
+    async (path) => {
+      const key = keys.find(
+        (k) => path === categoryPicture(k) || path === monthlyExpenditurePicture(k),
+      )!
+      const { body, ink } = symbolColoursOf(key)
+      const pixels = await committedPixels(path)
+      expect(pixels.at(0, 0)[3]).toBe(0)
+      // Just inside the left edge, halfway down: the tile or the disc.
+      expect(pixels.at(8 * DENSITY, 64 * DENSITY)).toEqual(rgba(body))
+      expect(census(pixels, { ink }).ink).toBeGreaterThan(200 * DENSITY * DENSITY)
+    },
+  )
+
+  it('gives the tile and the row of one category the same symbol on another ground', async () => {
+    for (const key of keys) {
+      const [tile, row] = await Promise.all(
+        [categoryPicture(key), monthlyExpenditurePicture(key)].map((path) => committedPixels(path)),
+      )
+      // In the middle they agree; near the corner the disc has curved away and the tile has not.
+      const mid = 64 * DENSITY
+      expect(row!.at(mid, mid)).toEqual(tile!.at(mid, mid))
+      expect([
+        tile!.at(16 * DENSITY, 16 * DENSITY)[3],
+        row!.at(16 * DENSITY, 16 * DENSITY)[3],
+      ]).toEqual([255, 0])
+    }
+  })
+
+  it('gives no two category pictures the same pixels', async () => {
+    const drawn = await Promise.all(
+      paths.map(async (path) => (await committedPixels(path)).data.toString('base64')),
+    )
+    expect(new Set(drawn).size).toBe(paths.length)
+  })
+})
+
+describe('the sign-in marks', () => {
+  it.each(SIGN_IN_MARKS.map((mark) => [mark.path, mark.letters, mark]))(
+    'draws %s as "%s" on its ground, with letters half its height across its middle',
+    async (path, _letters, mark) => {
+      const pixels = await committedPixels(path)
+      expect(pixels.at(0, 0)[3]).toBe(0)
+      // Near the corner a rounded tile is solid where a disc has already curved away.
+      expect(pixels.at(16 * DENSITY, 16 * DENSITY)[3]).toBe(mark.ground === 'tile' ? 255 : 0)
+      expect(pixels.at(8 * DENSITY, 64 * DENSITY)).toEqual(rgba(mark.body))
+      const inked = { left: Infinity, right: -1, top: Infinity, bottom: -1 }
+      const ink = rgba(mark.ink).join()
+      for (let y = 0; y < pixels.height; y++) {
+        for (let x = 0; x < pixels.width; x++) {
+          if (pixels.at(x, y).join() !== ink) continue
+          inked.left = Math.min(inked.left, x)
+          inked.right = Math.max(inked.right, x)
+          inked.top = Math.min(inked.top, y)
+          inked.bottom = Math.max(inked.bottom, y)
+        }
+      }
+      const height = (inked.bottom - inked.top + 1) / DENSITY
+      expect(height).toBeGreaterThanOrEqual(56)
+      expect(height).toBeLessThanOrEqual(68)
+      const centre = 64 * DENSITY
+      expect(Math.abs((inked.left + inked.right + 1) / 2 - centre)).toBeLessThanOrEqual(3 * DENSITY)
+      expect(Math.abs((inked.top + inked.bottom + 1) / 2 - centre)).toBeLessThanOrEqual(3 * DENSITY)
+    },
+  )
+})
+
+describe('the bar icons and the emblems', () => {
+  const glyphs = [...Object.values(NAV_ICONS), MENU_ICON]
+
+  it.each(glyphs)('draws %s in white and grey alone on a clear ground', async (path) => {
+    const pixels = await committedPixels(path)
+    expect(corners(pixels)).toEqual([0, 0, 0, 0])
+    // Where white meets grey a pixel mixes them: no channel drops below the grey's.
+    const grey = rgba('#9aa5ab')
+    let foreign = 0
+    const counts = census(pixels, {})
+    for (let i = 0; i < pixels.width * pixels.height; i++) {
+      if (pixels.data[i * 4 + 3] !== 255) continue
+      if ([0, 1, 2].some((c) => pixels.data[i * 4 + c]! < grey[c]!)) foreign++
+    }
+    const area = pixels.width * pixels.height
+    expect(counts.opaque).toBeGreaterThan(area * 0.15)
+    expect(counts.opaque).toBeLessThan(area * 0.8)
+    expect(foreign).toBe(0)
+  })
+
+  it('cuts the holes out of the icons: the house has a door and the target rings', async () => {
+    const [house, target] = await Promise.all(
+      [NAV_ICONS.home, NAV_ICONS.goals].map((p) => committedPixels(p)),
+    )
+    const at = (pixels: Pixels, x: number, y: number) => pixels.at(x * DENSITY, y * DENSITY)[3]
+    expect([at(house!, 64, 100), at(house!, 40, 100)]).toEqual([0, 255])
+    expect([52, 40, 28, 16, 4, 62].map((dx) => at(target!, 64 + dx, 64))).toEqual([
+      255, 0, 255, 0, 255, 0,
+    ])
+  })
+
+  it('mirrors the left arrow of the right one', async () => {
+    const [left, right] = await Promise.all(
+      ['images/arrow-left.png', 'images/arrow-right.png'].map((path) => committedPixels(path)),
+    )
+    // The same coverage at mirrored pixels, give or take the renderer's rounding at an edge.
+    let apart = 0
+    for (let y = 0; y < right!.height; y++) {
+      for (let x = 0; x < right!.width; x++) {
+        const [a, b] = [left!.at(x, y)[3]!, right!.at(right!.width - 1 - x, y)[3]!]
+        apart = Math.max(apart, Math.abs(a - b))
+      }
+    }
+    expect(apart).toBeLessThanOrEqual(12)
+    expect(census(right!, { white: WHITE }).white).toBeGreaterThan(0)
+  })
+
+  it('gives every icon and emblem a picture of its own', async () => {
+    const paths = pictures
+      .filter(({ path }) =>
+        /^images\/(icons\/.*|arrow-.*|bell_icon|awardwalletLogo|Goals\/.*)\.png$/.test(path),
+      )
+      .map(({ path }) => path)
+    expect(paths.length).toBeGreaterThanOrEqual(20)
+    const drawn = await Promise.all(
+      paths.map(async (path) => (await committedPixels(path)).data.toString('base64')),
+    )
+    expect(new Set(drawn).size).toBe(paths.length)
+  })
+})
+
+describe('the full-screen pictures', () => {
+  const paths = [
+    'images/carousel/TFN_Carousel_1.png',
+    'images/carousel/TFN_Carousel_2.png',
+    'images/carousel/TFN_Carousel_3.png',
+    ...LANDING_SLIDES,
+    ...DESTINATION_PICTURES,
+  ]
+
+  it('draws opaque portraits, each its own, sky above and ground or water below, each small', async () => {
+    const drawn = await Promise.all(
+      paths.map(async (path) => {
+        expect(readFileSync(join(ASSETS, path)).length).toBeLessThan(120 * 1024)
+        const pixels = await committedPixels(path)
+        expect(census(pixels, {}).opaque).toBe(pixels.width * pixels.height)
+        expect(pixels.at(0, 0)).not.toEqual(pixels.at(0, pixels.height - 1))
+        return pixels.data.toString('base64')
+      }),
+    )
+    expect(new Set(drawn).size).toBe(paths.length)
+  })
+})
+
+describe('the word mark and the illustrations', () => {
+  it('draws the word mark in white and teal on a clear ground', async () => {
+    const pixels = await committedPixels(WORDMARK)
+    const counts = census(pixels, { white: WHITE, teal: TEAL })
+    const area = pixels.width * pixels.height
+    // Mostly ground; the name and the mark each a fair share.
+    expect(counts.clear).toBeGreaterThan(area * 0.5)
+    expect(counts.white).toBeGreaterThan(area * 0.05)
+    expect(counts.teal).toBeGreaterThan(area * 0.05)
+    // The fin is cut out of the mark's disc: its middle is clear.
+    expect(pixels.at(58 * DENSITY, 75 * DENSITY)[3]).toBe(0)
+    expect(pixels.at(38 * DENSITY, 75 * DENSITY)).toEqual(rgba(TEAL))
+  })
+
+  it.each(['images/S11.png', 'images/S16.png', 'images/S18.png', 'images/PrivacyPolicy.png'])(
+    'draws %s on a clear ground with a figure filling its middle',
+    async (path) => {
+      const pixels = await committedPixels(path)
+      expect([corners(pixels)[0], corners(pixels)[3]]).toEqual([0, 0])
+      expect(census(pixels, {}).opaque).toBeGreaterThan(0.2 * pixels.width * pixels.height)
+    },
+  )
+})
+
+describe("the loaders' animations", () => {
+  it.each([
+    ['images/icons/TFN_ClearBG_BlueMat.gif', LOGO_FRAMES],
+    ['images/icons/VorozAdu.gif', CARD_STACK_FRAMES],
+  ])(
+    'draws %s as a small endless loop of %i moving frames on a clear ground',
+    async (path, count) => {
+      const bytes = readFileSync(join(ASSETS, path))
+      expect(bytes.length).toBeLessThan(150 * 1024)
+      const meta = await sharp(bytes, { animated: true }).metadata()
+      expect({ loop: meta.loop, pages: meta.pages, delay: meta.delay }).toEqual({
+        loop: 0,
+        pages: count,
+        delay: Array<number>(count).fill(FRAME_DELAY_MS),
+      })
+      const frames = await Promise.all(
+        Array.from({ length: count }, (_, page) => committedPixels(path, page)),
+      )
+      for (const frame of frames) {
+        const middle = frame.at(frame.width / 2, frame.height / 2)[3]
+        expect([...corners(frame), middle]).toEqual([0, 0, 0, 0, 255])
+      }
+      // Every frame moves on from the one before, and the last leads back into the first.
+      frames.forEach((frame, i) => {
+        expect(frame.data.equals(frames[(i + 1) % count]!.data)).toBe(false)
+      })
+    },
+  )
+})
