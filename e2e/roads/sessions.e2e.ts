@@ -72,6 +72,15 @@ async function countLandings(page: Page): Promise<() => Promise<number>> {
   return () => page.evaluate(() => (globalThis as { __landings?: number }).__landings ?? 0)
 }
 
+/** Counts the page's responses from `paths` with `status`. */
+function answeredWith(page: Page, paths: readonly string[], status: number): () => Promise<number> {
+  let answered = 0
+  page.on('response', (response) => {
+    if (response.status() === status && paths.includes(pathOf(response.request()))) answered += 1
+  })
+  return () => Promise.resolve(answered)
+}
+
 const pathOf = (request: Request) => new URL(request.url()).pathname.replace(/^\/+/, '')
 
 /** Counts the page's requests to `paths` that have ended, answered or aborted. */
@@ -231,6 +240,7 @@ describe('sessions', () => {
     for (const [method, path] of STORM_LOADS) await standin.script(method, path, { status: 401 })
     const paths = STORM_LOADS.map(([, path]) => path)
     const ended = endedRequests(page, paths)
+    const answered401 = answeredWith(page, paths, 401)
     await openSignIn()
     expect(await landings()).toBe(1)
     // The profile fails too, so the sign-in's own promise never settles; it is not awaited.
@@ -243,9 +253,9 @@ describe('sessions', () => {
     await waitForSavedUser(page, false)
     await pageCaughtUp(page)
 
-    const journal = await standin.journal()
-    const sent = new Set(journal.map((entry) => entry.path.replace(/^\/+/, '')))
-    expect(paths.filter((path) => !sent.has(path))).toEqual([])
+    // The browser sends at most six requests to one host at a time, so the loads queued behind
+    // them may be aborted by the sign-out before they are sent; several 401s must have come back.
+    expect(await answered401()).toBeGreaterThan(1)
     expect(await page.getByText(SESSION_ENDED).count()).toBe(1)
     expect(await landings()).toBe(2)
     await expect(new LandingScreen(page).root.isVisible()).resolves.toBe(true)

@@ -140,10 +140,7 @@ const always = (page: PageName) => (): PageName => page
 // A Map, so that only the listed names match: exactly and case-sensitively.
 const table: ReadonlyMap<string, TableEntry> = new Map<string, TableEntry>([
   // A remembered user always sees the sign-in screen first, whatever the token.
-  [
-    'LoginPage',
-    { guarded: false, page: (s) => (opensOnLanding(s) ? 'LandingPage' : 'LoginPage') },
-  ],
+  ['LoginPage', { guarded: false, page: (s) => (opensOnLanding(s) ? 'LandingPage' : 'LoginPage') }],
   [
     'LoginPageNow',
     { guarded: false, page: (s) => (s.user === undefined ? undefined : 'LoginPage') },

@@ -19,7 +19,6 @@ import { AppText } from '@/widgets/text/app_text'
 
 import { type LandingViewModel } from './landing_page'
 
-
 export { LOGO }
 
 /** The carousel's pictures, in order. */
