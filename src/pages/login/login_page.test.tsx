@@ -541,14 +541,23 @@ describe('the social row', () => {
   })
 
   it.each([
-    ['ios', ['SocialSignIn0', 'SocialSignIn2', 'SocialSignIn3']],
-    ['android', ['SocialSignIn0', 'SocialSignIn2']],
-  ] as const)('offers Google and LinkedIn, and Apple only on iOS (%s)', async (os, shown) => {
-    jest.replaceProperty(Platform, 'OS', os)
-    await openScreen()
-    const ids = ['SocialSignIn0', 'SocialSignIn1', 'SocialSignIn2', 'SocialSignIn3']
-    expect(ids.filter((id) => screen.queryByTestId(id) !== null)).toEqual(shown)
-  })
+    ['ios', ['SocialSignIn0', 'SocialSignIn2', 'SocialSignIn3'], true],
+    ['android', ['SocialSignIn0', 'SocialSignIn2'], true],
+    ['web', [], false],
+  ] as const)(
+    'offers Google and LinkedIn on a device, Apple only on iOS, none in a browser (%s)',
+    async (os, shown, withDivider) => {
+      jest.replaceProperty(Platform, 'OS', os)
+      await openScreen()
+      const ids = ['SocialSignIn0', 'SocialSignIn1', 'SocialSignIn2', 'SocialSignIn3']
+      expect(ids.filter((id) => screen.queryByTestId(id) !== null)).toEqual(shown)
+      expect(screen.queryByTestId('SocialRow') !== null).toBe(withDivider)
+      // "OR" stands between the buttons and the form, so it goes with the buttons.
+      expect(screen.queryByText('OR') !== null).toBe(withDivider)
+      expect(screen.getByText('Sign in:')).toBeOnTheScreen()
+      expect(screen.getByText('Enter your details below:')).toBeOnTheScreen()
+    },
+  )
 })
 
 describe('redrawing', () => {

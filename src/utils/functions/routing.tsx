@@ -1,5 +1,5 @@
 import { type ReactElement } from 'react'
-import { Image, StyleSheet, View } from 'react-native'
+import { Image, Platform, StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { StopInitialLoader, StopLoading } from '@/redux/actions/action'
@@ -107,6 +107,20 @@ const GOOGLE_SIGN_UP: SocialButton = { provider: 'Google', signUp: true, icon: G
 export function socialButton(index: number): SocialButton {
   return SOCIAL_BUTTONS[index] ?? GOOGLE_SIGN_UP
 }
+
+/**
+ * Whether a provider's sign-in can finish where the app runs. Every flow ends at the app's own
+ * scheme, which a browser tab is never sent back to, so the web build offers none; Apple's
+ * dialog exists on iOS alone.
+ */
+export function isProviderOffered(provider: Provider, os: typeof Platform.OS = Platform.OS) {
+  if (os !== 'ios' && os !== 'android') return false
+  return provider !== 'Apple' || os === 'ios'
+}
+
+/** Whether the button of a provider index is shown on this platform. */
+export const isSocialButtonOffered = (index: number): boolean =>
+  isProviderOffered(socialButton(index).provider)
 
 const MARKS: Readonly<Record<Provider, string>> = {
   Google: 'G',
