@@ -56,13 +56,11 @@ export function stripClientPrefixes(message: string): string {
   return CLIENT_ERROR_PREFIXES.reduce((text, prefix) => text.split(prefix).join(''), message)
 }
 
-/** The text an error dialog shows: the client's prefixes removed, then sentence-cased. */
+/**
+ * The text every error dialog shows: the client's prefixes removed, a socket failure as a plain
+ * connection problem (its own text names the platform's exception), then sentence-cased.
+ */
 export function cleanErrorMessage(message: string): string {
-  return formattingUtils.sentenceCase(stripClientPrefixes(message))
-}
-
-/** As `cleanErrorMessage`, but a socket failure reads as a plain connection problem. */
-function untitledErrorText(message: string): string {
   const bare = stripClientPrefixes(message)
   return formattingUtils.sentenceCase(bare.includes('SocketException') ? SOCKET_FAILURE_TEXT : bare)
 }
@@ -103,7 +101,7 @@ export const PopupUtils = {
     { buttonText = TRY_AGAIN }: { readonly buttonText?: string } = {},
   ): PopupHandle =>
     PopupUtils.showPopup(
-      getErrorAlertWithoutTitle(untitledErrorText(message), onRetry, buttonText),
+      getErrorAlertWithoutTitle(cleanErrorMessage(message), onRetry, buttonText),
       {
         role: 'alert',
         testID: 'ErrorWithoutTitlePopup',
