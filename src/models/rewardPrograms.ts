@@ -13,7 +13,8 @@ import { StatusLevels } from './statusLevels'
 
 /**
  * The backend sends the levels as one object, level name to value; each entry is read as a
- * level, in the order the answer's text gives them (names such as "1" and "2" included). The answer itself is left as it is, so it can be read again.
+ * level, in the order the answer's text gives them, names such as "1" and "2" included. The
+ * answer itself is left as it is, so it can be read again.
  */
 const levels: Rule<ListBuilder<StatusLevels> | undefined> = (map, at) => {
   const value = valueAt(map, 'status_levels')
