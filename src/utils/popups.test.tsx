@@ -69,6 +69,11 @@ describe('cleanErrorMessage', () => {
     // What the client gives for a connection the browser could not make.
     [`${OTHER}SocketException: Network Error`, SOCKET_FAILURE_TEXT],
     ['SocketException: Connection reset by peer', SOCKET_FAILURE_TEXT],
+    [
+      "Exception: Account doesn't exist.\nPlease try to register your account.",
+      "Account doesn't exist.\nPlease try to register your account.",
+    ],
+    ['The Exception: stays inside a sentence', 'The exception: stays inside a sentence'],
   ])('shows %j as %j', (message, shown) => {
     expect(cleanErrorMessage(message)).toBe(shown)
   })

@@ -56,13 +56,18 @@ export function stripClientPrefixes(message: string): string {
   return CLIENT_ERROR_PREFIXES.reduce((text, prefix) => text.split(prefix).join(''), message)
 }
 
+// The type tag some failures' texts begin with; it tells the user nothing.
+const EXCEPTION_TAG = /^Exception: /
+
 /**
  * The text every error dialog shows: the client's prefixes removed, a socket failure as a plain
- * connection problem (its own text names the platform's exception), then sentence-cased.
+ * connection problem (its own text names the platform's exception), a leading "Exception: " tag
+ * dropped, then sentence-cased.
  */
 export function cleanErrorMessage(message: string): string {
   const bare = stripClientPrefixes(message)
-  return formattingUtils.sentenceCase(bare.includes('SocketException') ? SOCKET_FAILURE_TEXT : bare)
+  if (bare.includes('SocketException')) return formattingUtils.sentenceCase(SOCKET_FAILURE_TEXT)
+  return formattingUtils.sentenceCase(bare.replace(EXCEPTION_TAG, ''))
 }
 
 // Measured once, the first time an input dialog is shown.
