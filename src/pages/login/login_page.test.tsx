@@ -511,6 +511,22 @@ describe('password recovery', () => {
     expect(routeArgs(navigatorKey.getCurrentRoute())).toEqual({ username: EMAIL, token: 'rt-55' })
   })
 
+  it.each<[string, Reply, string]>([
+    ['an unreachable backend', { network: true }, SOCKET],
+    ['an answer that is no JSON', { text: '<html>Bad gateway</html>' }, 'Something went wrong.'],
+    ['an answer that is no envelope', { text: '[1,2]' }, 'Something went wrong.'],
+    ['a server error', { status: 500 }, 'Http status error [500]'],
+  ])("tells of %s in the client's words, never a failure's own text", async (_, reply, text) => {
+    const h = await openScreen()
+    h.backend.on('POST', 'email/sendForgotPasswordVerification', reply)
+    typeEmail(EMAIL)
+
+    await pressReset()
+
+    expect(screen.getByText(text, { exact: false })).toBeOnTheScreen()
+    expect(screen.queryByText(/exception|network error|json/i)).toBeNull()
+  })
+
   it('shows a refused request with "Try Again", which stops the loader', async () => {
     const h = await openScreen()
     h.backend.on('POST', 'email/sendForgotPasswordVerification', refused('User not found'))

@@ -5,6 +5,7 @@ import { C_THEME_DATA } from '@/constants/theme'
 import { StopInitialLoader, StopLoading } from '@/redux/actions/action'
 import { SendVerificationAttempt } from '@/redux/actions/registration_actions'
 import { type ServiceStore } from '@/redux/middleware/service'
+import { shownFailureText } from '@/services/http_error'
 import { appNavigator, routeFromData, type RouteName } from '@/services/navigation'
 import { type RouteArgs } from '@/services/route_guard'
 import { log } from '@/utils/log'
@@ -224,8 +225,8 @@ export function reSendCode(
           { hasDivider: false, textLeftAlign: navToPage === undefined ? 'center' : 'left' },
         )
       },
-      onError: (text) => {
-        const dialog = PopupUtils.showErrorPopup(text, () => {
+      onError: (text, kind) => {
+        const dialog = PopupUtils.showErrorPopup(shownFailureText(text, kind), () => {
           dialog.close()
           store.dispatch(StopLoading())
         })
