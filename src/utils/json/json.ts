@@ -68,6 +68,7 @@ function noteKeyOrder(text: string, root: unknown): void {
     if (start === '{') {
       i++
       const keys: string[] = []
+      const seen = new Set<string>()
       skipSpace()
       while (text[i] !== '}') {
         if (text[i] === ',') i++
@@ -75,7 +76,10 @@ function noteKeyOrder(text: string, root: unknown): void {
         const from = i
         skipString()
         const key = JSON.parse(text.slice(from, i)) as string
-        if (!keys.includes(key)) keys.push(key)
+        if (!seen.has(key)) {
+          seen.add(key)
+          keys.push(key)
+        }
         skipSpace()
         i++ // the colon
         visit(isJsonObject(value) ? ownValue(value, key) : undefined)
