@@ -32,7 +32,7 @@ async function main(): Promise<void> {
   console.log(`Stand-in backend:   ${standin.url}`)
   console.log(`Sample account:     ${sampleAccount.email} / ${sampleAccount.password}`)
   console.log(`Unverified account: ${verify.email} / ${verify.password} (asks for a code)`)
-  console.log(`Fresh account:      ${fresh.email} / ${fresh.password} (starts onboarding)`)
+  console.log(`Fresh account:      ${fresh.email} / ${fresh.password} (asks for the terms first)`)
   console.log('Codes:              shown below when sent: "[standin] code for <address>: 1234"')
   console.log('Press Ctrl+C to stop.')
 

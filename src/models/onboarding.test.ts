@@ -86,6 +86,18 @@ describe('fromList', () => {
     expect(() => Onboarding.fromList('')).toThrow(ReadError)
   })
 
+  it('reads a question whose "options" is the empty text as one without options', () => {
+    const question = read('{"id":3,"title":"Q","options":""}')
+    expect(question.options.length).toBe(0)
+    expect(serializers.write(question, Onboarding)).toBe('{"id":3,"title":"Q","options":[]}')
+  })
+
+  it.each([' ', '[]x', 'Beaches'])('still fails "options" holding the text %j', (options) => {
+    expect(() => read(`{"id":3,"title":"Q","options":${JSON.stringify(options)}}`)).toThrow(
+      ReadError,
+    )
+  })
+
   it.each([
     ['Onboarding', () => Onboarding.fromList(null)],
     ['Options', () => Options.fromList(null)],

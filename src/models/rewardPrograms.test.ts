@@ -51,6 +51,25 @@ describe('RewardPrograms.fromDb', () => {
     ],
     ['a level with a null value', '{"Member":null}', [['Member', undefined]]],
     ['a level with an empty value', '{"Member":""}', [['Member', '']]],
+    [
+      'levels named by digits, in the order the backend gave',
+      '{"10":"top","2":"mid","1":"base"}',
+      [
+        ['10', 'top'],
+        ['2', 'mid'],
+        ['1', 'base'],
+      ],
+    ],
+    [
+      'digit names among words',
+      '{"Gold":"g","3":"c","Silver":"s","0":"z"}',
+      [
+        ['Gold', 'g'],
+        ['3', 'c'],
+        ['Silver', 's'],
+        ['0', 'z'],
+      ],
+    ],
   ])('reads "status_levels" %s', (_, levels, expected) => {
     const program = readProgram(levels)
     expect(program.statusLevels === undefined ? undefined : levelPairs(program)).toEqual(expected)
@@ -120,6 +139,21 @@ describe('StatusLevels.fromDb', () => {
     })
     expect(StatusLevels.fromDb({ value: null }).equals(StatusLevels())).toBe(true)
     expect(() => StatusLevels.fromDb({ text: 3 })).toThrow(ReadError)
+  })
+})
+
+describe('status levels in a whole catalogue answer', () => {
+  it("keeps each program's digit-named levels in the order its text gave", () => {
+    const list = RewardPrograms.fromList(
+      parseJson(
+        '[{"_id":"a","status_levels":{"3":"x","1":"y"}},' +
+          '{"_id":"b","status_levels":{"20":"p","100":"q","4":"r"}}]',
+      ),
+    ).build()
+    expect(list.toArray().map((program) => levelPairs(program).map(([name]) => name))).toEqual([
+      ['3', '1'],
+      ['20', '100', '4'],
+    ])
   })
 })
 

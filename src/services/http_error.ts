@@ -87,6 +87,18 @@ export function isStaleSession(error: unknown): boolean {
   return isClientError(error) && error.failure === 'stale'
 }
 
+/** What the user is told when the app's own steps fail, unless a screen names another text. */
+export const GENERAL_FAILURE_TEXT = 'Something went wrong.\nPlease try again.'
+
+/**
+ * The text a screen shows for a failure its service reported. An answer that could not be read
+ * comes with the reader's own text, which names the app's insides: the user gets the general
+ * text. Every other kind carries the client's message or the service's own words.
+ */
+export function shownFailureText(message: string, kind: FailureKind): string {
+  return kind === 'unreadable' ? GENERAL_FAILURE_TEXT : message
+}
+
 /** The text of any failure: a client error's message, an error's message, or its text form. */
 export function failureMessage(error: unknown): string {
   if (error instanceof Error) return error.message

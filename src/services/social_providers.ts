@@ -8,14 +8,15 @@ import { AnswerError, mapAt, readEnvelope } from '@/redux/middleware/service'
 import { displayText, isJsonObject, ownValue } from '@/utils/json/json'
 
 import { http } from './http'
+import { GENERAL_FAILURE_TEXT } from './http_error'
 import { carriesState, freshState, queryOf } from './trusted_urls'
 
 // The provider steps that sign-in and sign-up share: the backend's provider settings, Google's
 // authorization-code flow and LinkedIn's browser flow. Each step either gives its result or
 // rejects; the services decide what the user is told.
 
-/** What every provider step reports when it fails, unless the service names another text. */
-export const GENERAL_FAILURE_TEXT = 'Something went wrong.\nPlease try again.'
+// What every provider step reports when it fails, unless the service names another text.
+export { GENERAL_FAILURE_TEXT }
 
 export const GOOGLE_NO_EMAIL_TEXT =
   'No valid email address provided from Google account. \nPlease try again.'

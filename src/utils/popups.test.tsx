@@ -23,6 +23,7 @@ import {
   moreButtonWidth,
   PopupUtils,
   showBiometrics,
+  SOCKET_FAILURE_TEXT,
 } from './popups'
 
 afterEach(() => {
@@ -65,6 +66,14 @@ describe('cleanErrorMessage', () => {
     [`${OTHER}YOUR CARD WAS DECLINED. CALL YOUR BANK.`, 'Your card was declined. Call your bank.'],
     [`${DEFAULT}${OTHER}no connection ${OTHER}now`, 'No connection now'],
     ['VISIT EXAMPLE.COM TODAY', 'Visit example.com today'],
+    // What the client gives for a connection the browser could not make.
+    [`${OTHER}SocketException: Network Error`, SOCKET_FAILURE_TEXT],
+    ['SocketException: Connection reset by peer', SOCKET_FAILURE_TEXT],
+    [
+      "Exception: Account doesn't exist.\nPlease try to register your account.",
+      "Account doesn't exist.\nPlease try to register your account.",
+    ],
+    ['The Exception: stays inside a sentence', 'The exception: stays inside a sentence'],
   ])('shows %j as %j', (message, shown) => {
     expect(cleanErrorMessage(message)).toBe(shown)
   })
@@ -148,6 +157,17 @@ describe('the error dialogs', () => {
     expect(screen.queryByRole('heading')).toBeNull()
     expect(closeControls()).toBe(0)
     expect(screen.getByRole('button', { name: 'Try Again' })).toBeOnTheScreen()
+  })
+
+  it.each<[string, (message: string) => PopupHandle]>([
+    ['the error dialog', (message) => PopupUtils.showErrorPopup(message)],
+    ['the error dialog closing the top', (message) => PopupUtils.showError(message)],
+    ['the untitled error dialog', (message) => PopupUtils.showErrorWithoutTitlePopup(message)],
+  ])("never shows a socket failure's own text in %s", (_, show) => {
+    showOnHost(() => show(`${OTHER}SocketException: Network Error`))
+
+    expect(screen.getByText(SOCKET_FAILURE_TEXT)).toBeOnTheScreen()
+    expect(screen.queryByText(/socketexception/i)).toBeNull()
   })
 
   it('runs the untitled button action with its own label, and closes on a tap outside', () => {

@@ -56,15 +56,18 @@ export function stripClientPrefixes(message: string): string {
   return CLIENT_ERROR_PREFIXES.reduce((text, prefix) => text.split(prefix).join(''), message)
 }
 
-/** The text an error dialog shows: the client's prefixes removed, then sentence-cased. */
-export function cleanErrorMessage(message: string): string {
-  return formattingUtils.sentenceCase(stripClientPrefixes(message))
-}
+// The type tag some failures' texts begin with; it tells the user nothing.
+const EXCEPTION_TAG = /^Exception: /
 
-/** As `cleanErrorMessage`, but a socket failure reads as a plain connection problem. */
-function untitledErrorText(message: string): string {
+/**
+ * The text every error dialog shows: the client's prefixes removed, a socket failure as a plain
+ * connection problem (its own text names the platform's exception), a leading "Exception: " tag
+ * dropped, then sentence-cased.
+ */
+export function cleanErrorMessage(message: string): string {
   const bare = stripClientPrefixes(message)
-  return formattingUtils.sentenceCase(bare.includes('SocketException') ? SOCKET_FAILURE_TEXT : bare)
+  if (bare.includes('SocketException')) return formattingUtils.sentenceCase(SOCKET_FAILURE_TEXT)
+  return formattingUtils.sentenceCase(bare.replace(EXCEPTION_TAG, ''))
 }
 
 // Measured once, the first time an input dialog is shown.
@@ -103,7 +106,7 @@ export const PopupUtils = {
     { buttonText = TRY_AGAIN }: { readonly buttonText?: string } = {},
   ): PopupHandle =>
     PopupUtils.showPopup(
-      getErrorAlertWithoutTitle(untitledErrorText(message), onRetry, buttonText),
+      getErrorAlertWithoutTitle(cleanErrorMessage(message), onRetry, buttonText),
       {
         role: 'alert',
         testID: 'ErrorWithoutTitlePopup',

@@ -12,6 +12,7 @@ import {
   LinkedInRegistrationAttempt,
 } from '@/redux/actions/registration_actions'
 import { type ServiceStore } from '@/redux/middleware/service'
+import { shownFailureText } from '@/services/http_error'
 import { appNavigator } from '@/services/navigation'
 // Not the functions index: the routing module draws the provider buttons with these helpers.
 import { onDoneFuncCheckProgress } from '@/utils/functions/after_sign_in'
@@ -24,8 +25,8 @@ import { PopupUtils } from './popups'
 type Store = Pick<ServiceStore, 'getState' | 'dispatch'>
 export type SocialSignInHelper = (store: Store) => void
 
-const _onSignInError: OnError = (message) => {
-  PopupUtils.showError(message)
+const _onSignInError: OnError = (message, kind) => {
+  PopupUtils.showError(shownFailureText(message, kind))
 }
 
 export function _onSuccessLogin(store: Store): void {

@@ -26,9 +26,10 @@ export type Rule<T> = (map: JsonMap, at: ReadSite) => T
 export type Key = string | readonly string[]
 
 /** A record type that has a backend reader. */
-export type ReadableType =
+export type ReadableType = (
   | { readonly fromDb: (map: unknown) => { toBuilder(): unknown } }
   | { readonly fromMap: (map: unknown) => { toBuilder(): unknown } }
+) & { readonly readsAsEmptyList?: (input: unknown) => boolean }
 
 /**
  * The value under the first key that the map holds with a value other than null. Only the map's
@@ -102,9 +103,11 @@ export const from = {
    */
   listOf<T extends ReadableType>(key: Key, type: T): Rule<ListBuilder<RecordOf<T>> | undefined> {
     const read = readerOf(type) as (map: JsonMap) => RecordOf<T>
+    // The element's own reader decides which further inputs stand for no elements.
+    const empty = type.readsAsEmptyList ?? (() => false)
     return keyed(
       key,
-      (value, at) => readList(read, value, at),
+      (value, at) => readList(read, empty(value) ? undefined : value, at),
       (at) => (at.style === 'account' ? new ListBuilder<RecordOf<T>>() : undefined),
     )
   },

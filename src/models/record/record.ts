@@ -102,6 +102,8 @@ type Extras<O> = O extends { readonly toJson: object } ? { toJson(): CopyMap } :
 
 type Reader<Name extends string, R> = { readonly [P in Name]: (map: unknown) => R } & {
   readonly fromList: (list: unknown) => ListBuilder<R>
+  /** Whether an input besides an absent one reads as an empty list (the record's `emptyList`). */
+  readonly readsAsEmptyList: (input: unknown) => boolean
 }
 
 type Readers<O, R> = (O extends { readonly fromDb: object } ? Reader<'fromDb', R> : unknown) &
@@ -237,6 +239,7 @@ function readerStatics(
     statics.fromList = {
       value: (list: unknown) => readList(read, empty(list) ? undefined : list, site()),
     }
+    statics.readsAsEmptyList = { value: empty }
   }
   return statics
 }

@@ -1,5 +1,6 @@
 import { SendFPVerificationAttempt } from '@/redux/actions/forgotPassword_actions'
 import { type AppState } from '@/redux/state/appState'
+import { shownFailureText } from '@/services/http_error'
 import { reSendCode } from '@/utils/functions'
 import { PopupUtils } from '@/utils/popups'
 import { validation } from '@/utils/validation'
@@ -39,8 +40,8 @@ export class ForgotPasswordViewModel extends RecoveryCodeViewModel<typeof ROUTE>
     context.dispatch(
       SendFPVerificationAttempt({
         username: address,
-        onError: (message) => {
-          if (context.isOpen()) showSendCodeError(context, message)
+        onError: (message, kind) => {
+          if (context.isOpen()) showSendCodeError(context, shownFailureText(message, kind))
         },
       }),
     )

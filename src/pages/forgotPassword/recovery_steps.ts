@@ -2,6 +2,7 @@ import { LOGO } from '@/pages/shared/app_logo'
 import { type PageContext } from '@/pages/shared/page_context'
 import { StopLoading, type Action } from '@/redux/actions/action'
 import { FPVerificationAttempt, type CheckedCode } from '@/redux/actions/forgotPassword_actions'
+import { shownFailureText } from '@/services/http_error'
 import { appNavigator, type RouteArgsOf } from '@/services/navigation'
 import { log } from '@/utils/log'
 import { PopupUtils } from '@/utils/popups'
@@ -83,11 +84,11 @@ export abstract class RecoveryCodeViewModel<R extends RecoveryRoute> {
         onSuccess: (checked) => {
           if (context.isOpen()) accepted(checked)
         },
-        onError: (message) => {
+        onError: (message, kind) => {
           if (!context.isOpen()) return
           clear()
           context.dispatch(StopLoading())
-          showRecoveryError(context, message)
+          showRecoveryError(context, shownFailureText(message, kind))
         },
       }),
     )

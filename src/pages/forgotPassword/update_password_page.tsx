@@ -2,6 +2,7 @@ import { type PageContext, usePageContext, useViewModel } from '@/pages/shared/p
 import { StopLoading } from '@/redux/actions/action'
 import { UpdatePasswordAttempt } from '@/redux/actions/forgotPassword_actions'
 import { type AppState } from '@/redux/state/appState'
+import { shownFailureText } from '@/services/http_error'
 import { appNavigator } from '@/services/navigation'
 import { PopupUtils } from '@/utils/popups'
 
@@ -39,8 +40,8 @@ export class UpdatePasswordViewModel {
         onSuccess: (message) => {
           if (isOpen()) this.changed(message)
         },
-        onError: (message) => {
-          if (isOpen()) this.showError(message)
+        onError: (message, kind) => {
+          if (isOpen()) this.showError(shownFailureText(message, kind))
         },
       }),
     )

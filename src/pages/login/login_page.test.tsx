@@ -511,6 +511,22 @@ describe('password recovery', () => {
     expect(routeArgs(navigatorKey.getCurrentRoute())).toEqual({ username: EMAIL, token: 'rt-55' })
   })
 
+  it.each<[string, Reply, string]>([
+    ['an unreachable backend', { network: true }, SOCKET],
+    ['an answer that is no JSON', { text: '<html>Bad gateway</html>' }, 'Something went wrong.'],
+    ['an answer that is no envelope', { text: '[1,2]' }, 'Something went wrong.'],
+    ['a server error', { status: 500 }, 'Http status error [500]'],
+  ])("tells of %s in the client's words, never a failure's own text", async (_, reply, text) => {
+    const h = await openScreen()
+    h.backend.on('POST', 'email/sendForgotPasswordVerification', reply)
+    typeEmail(EMAIL)
+
+    await pressReset()
+
+    expect(screen.getByText(text, { exact: false })).toBeOnTheScreen()
+    expect(screen.queryByText(/exception|network error|json/i)).toBeNull()
+  })
+
   it('shows a refused request with "Try Again", which stops the loader', async () => {
     const h = await openScreen()
     h.backend.on('POST', 'email/sendForgotPasswordVerification', refused('User not found'))
@@ -541,14 +557,23 @@ describe('the social row', () => {
   })
 
   it.each([
-    ['ios', ['SocialSignIn0', 'SocialSignIn2', 'SocialSignIn3']],
-    ['android', ['SocialSignIn0', 'SocialSignIn2']],
-  ] as const)('offers Google and LinkedIn, and Apple only on iOS (%s)', async (os, shown) => {
-    jest.replaceProperty(Platform, 'OS', os)
-    await openScreen()
-    const ids = ['SocialSignIn0', 'SocialSignIn1', 'SocialSignIn2', 'SocialSignIn3']
-    expect(ids.filter((id) => screen.queryByTestId(id) !== null)).toEqual(shown)
-  })
+    ['ios', ['SocialSignIn0', 'SocialSignIn2', 'SocialSignIn3'], true],
+    ['android', ['SocialSignIn0', 'SocialSignIn2'], true],
+    ['web', [], false],
+  ] as const)(
+    'offers Google and LinkedIn on a device, Apple only on iOS, none in a browser (%s)',
+    async (os, shown, withDivider) => {
+      jest.replaceProperty(Platform, 'OS', os)
+      await openScreen()
+      const ids = ['SocialSignIn0', 'SocialSignIn1', 'SocialSignIn2', 'SocialSignIn3']
+      expect(ids.filter((id) => screen.queryByTestId(id) !== null)).toEqual(shown)
+      expect(screen.queryByTestId('SocialRow') !== null).toBe(withDivider)
+      // "OR" stands between the buttons and the form, so it goes with the buttons.
+      expect(screen.queryByText('OR') !== null).toBe(withDivider)
+      expect(screen.getByText('Sign in:')).toBeOnTheScreen()
+      expect(screen.getByText('Enter your details below:')).toBeOnTheScreen()
+    },
+  )
 })
 
 describe('redrawing', () => {

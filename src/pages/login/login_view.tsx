@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react'
-import { Platform, StyleSheet, useWindowDimensions, View, type ScrollView } from 'react-native'
+import { StyleSheet, useWindowDimensions, View, type ScrollView } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { LOGO } from '@/pages/shared/app_logo'
 import { validatePassword } from '@/utils/functions/passwords'
-import { SocialSignInButton } from '@/utils/functions/routing'
+import { isSocialButtonOffered, SocialSignInButton } from '@/utils/functions/routing'
 import { isSmallScreenWidth } from '@/utils/screen_size'
 import { validation } from '@/utils/validation'
 import { CustomTextButton } from '@/widgets/button_rect/button_rect'
@@ -53,12 +53,14 @@ const GOOGLE_SIGN_IN = 0
 const LINKEDIN_SIGN_IN = 2
 const APPLE_SIGN_IN = 3
 
-/** The provider buttons of the row's three places; Apple's place stays empty but on iOS. */
-const socialSignIns = (): readonly (number | undefined)[] => [
-  GOOGLE_SIGN_IN,
-  LINKEDIN_SIGN_IN,
-  Platform.OS === 'ios' ? APPLE_SIGN_IN : undefined,
-]
+/**
+ * The provider buttons of the row's three places; a place whose provider this platform cannot
+ * offer stays empty (Apple's but on iOS). In the browser all three are empty.
+ */
+const socialSignIns = (): readonly (number | undefined)[] =>
+  [GOOGLE_SIGN_IN, LINKEDIN_SIGN_IN, APPLE_SIGN_IN].map((index) =>
+    isSocialButtonOffered(index) ? index : undefined,
+  )
 
 /** The newest value, for work that finishes after the render that started it. */
 function useLatest<T>(value: T) {
@@ -161,6 +163,8 @@ export function LoginView({ vm }: { readonly vm: LoginViewModel }) {
   }
 
   const fieldWidth = 0.9 * window.width
+  const socialCells = socialSignIns()
+  const offersSocial = socialCells.some((index) => index !== undefined)
   const welcomeSize = isSmallScreenWidth() ? 15 : 16
 
   const body = () => (
@@ -171,26 +175,31 @@ export function LoginView({ vm }: { readonly vm: LoginViewModel }) {
       </View>
       <AppText>Sign in:</AppText>
       <View style={styles.gap} />
-      {socialHidden ? (
-        <View style={styles.socialSpace} />
-      ) : (
-        <View style={styles.socialRow} testID="SocialRow">
-          {socialSignIns().map((index, place) => (
-            <View key={place} style={styles.socialCell}>
-              {index === undefined ? null : (
-                <SocialSignInButton
-                  index={index}
-                  onTap={setCalledState}
-                  start={vm.startSocialSignIn}
-                />
-              )}
+      {offersSocial ? (
+        <>
+          {socialHidden ? (
+            <View style={styles.socialSpace} />
+          ) : (
+            <View style={styles.socialRow} testID="SocialRow">
+              {socialCells.map((index, place) => (
+                <View key={place} style={styles.socialCell}>
+                  {index === undefined ? null : (
+                    <SocialSignInButton
+                      index={index}
+                      onTap={setCalledState}
+                      start={vm.startSocialSignIn}
+                    />
+                  )}
+                </View>
+              ))}
             </View>
-          ))}
-        </View>
-      )}
-      <View style={styles.gap} />
-      <AppText>{'or'.toUpperCase()}</AppText>
-      <View style={styles.gap} />
+          )}
+          <View style={styles.gap} />
+          {/* "or" only stands between two ways in: without a provider it would hang alone. */}
+          <AppText>{'or'.toUpperCase()}</AppText>
+          <View style={styles.gap} />
+        </>
+      ) : null}
       <AppText>Enter your details below:</AppText>
       <View ref={emailBox} style={styles.field}>
         <LabeledTextField

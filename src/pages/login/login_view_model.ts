@@ -7,7 +7,7 @@ import { LoginAttempt } from '@/redux/actions/login_actions'
 import { LogoutAttempt } from '@/redux/actions/logout_actions'
 import { type AppState } from '@/redux/state/appState'
 import { AnalyticsService } from '@/services/analytics'
-import { failureMessage, type FailureKind } from '@/services/http_error'
+import { failureMessage, shownFailureText, type FailureKind } from '@/services/http_error'
 import { appNavigator } from '@/services/navigation'
 import { onDoneFuncCheckProgress, reSendCode, startSocialSignIn } from '@/utils/functions'
 import { log } from '@/utils/log'
@@ -258,7 +258,7 @@ export class LoginViewModel {
             token: typeof token === 'string' ? token : '',
           })
         },
-        onError: (message) => showSendCodeError(context, message),
+        onError: (message, kind) => showSendCodeError(context, shownFailureText(message, kind)),
       }),
     )
   }

@@ -9,6 +9,7 @@ import {
 } from '@/redux/actions/goals_actions'
 import { type AppState } from '@/redux/state/appState'
 import { AnalyticsService } from '@/services/analytics'
+import { shownFailureText } from '@/services/http_error'
 import { appNavigator } from '@/services/navigation'
 import { addToSavedGoal, addToSavedGoalList } from '@/utils/functions/goals'
 import { displayText, isJsonObject, ownValue } from '@/utils/json/json'
@@ -115,8 +116,8 @@ export class IdealViewModel {
         onSuccess: (answer) => {
           addToSavedGoalList(suggestionsOf(answer), this.chooseFirst, this.context)
         },
-        onError: (message) => {
-          PopupUtils.showError(message)
+        onError: (message, kind) => {
+          PopupUtils.showError(shownFailureText(message, kind))
         },
       }),
     )

@@ -9,7 +9,7 @@ import {
 } from '@/redux/actions/user_actions'
 import { type AppState } from '@/redux/state/appState'
 import { AnalyticsService } from '@/services/analytics'
-import { failureMessage } from '@/services/http_error'
+import { failureMessage, shownFailureText } from '@/services/http_error'
 import { appNavigator } from '@/services/navigation'
 import { clearSavedGoal } from '@/utils/functions/goals'
 import { _checkUserInfo, reSendCode, validatePasswordAndSubmit } from '@/utils/functions/routing'
@@ -126,12 +126,13 @@ export class PasswordOTPViewModel {
           stopWatching()
           this.verified(password)
         },
-        onError: (message) => {
+        onError: (message, kind) => {
           answered = true
           stopWatching()
           if (!context.isOpen()) return
           // The service has ended the loading itself.
-          const dialog = PopupUtils.showErrorPopup(message, () => dialog.close())
+          const text = shownFailureText(message, kind)
+          const dialog = PopupUtils.showErrorPopup(text, () => dialog.close())
         },
       }),
     )
@@ -143,8 +144,9 @@ export class PasswordOTPViewModel {
           logStep(context.getState().user, 'Onboarding_GoalOptimalWallet_Added', 'Goal')
           requestAnimationFrame(() => clearSavedGoal(context, { navigate: false }))
         },
-        onError: (message) => {
-          if (context.isOpen()) PopupUtils.showErrorPopup(message, this.closeErrorPopup)
+        onError: (message, kind) => {
+          if (!context.isOpen()) return
+          PopupUtils.showErrorPopup(shownFailureText(message, kind), this.closeErrorPopup)
         },
       }),
     )
@@ -164,8 +166,9 @@ export class PasswordOTPViewModel {
         objName: 'email_address',
         objValue: address,
         onSuccess: nothing,
-        onError: (message) => {
-          const dialog = PopupUtils.showErrorPopup(message, () => dialog.close())
+        onError: (message, kind) => {
+          const text = shownFailureText(message, kind)
+          const dialog = PopupUtils.showErrorPopup(text, () => dialog.close())
         },
       }),
     )

@@ -8,6 +8,7 @@ import { BANK_LINK_FEATURE } from '@/redux/middleware/plaid_middleware'
 import { type AppState } from '@/redux/state/appState'
 import { type AppStore } from '@/redux/store'
 import { AnalyticsService } from '@/services/analytics'
+import { shownFailureText } from '@/services/http_error'
 import { appNavigator, navigatorKey } from '@/services/navigation'
 import { recall } from '@/utils/functions/device_links'
 import { addGoalOnboardingData, clearSavedGoal, pendingGoal } from '@/utils/functions/goals'
@@ -247,8 +248,8 @@ export class StepSetupViewModel {
     context.dispatch(
       AddUserGoalAttempt({
         obj: addGoalOnboardingData(context),
-        onError: (message) => {
-          PopupUtils.showError(message)
+        onError: (message, kind) => {
+          PopupUtils.showError(shownFailureText(message, kind))
         },
         onSuccess: () => {
           this.local.redraw()

@@ -347,6 +347,16 @@ describe('the social row', () => {
     expect(
       all.filter((id) => within(screen.getByTestId('SocialRow')).queryByTestId(id) !== null),
     ).toEqual(ids)
+    expect(screen.getByText('Or, Sign Up with your social account:')).toBeOnTheScreen()
+  })
+
+  it('offers no provider sign-up in a browser, nor the heading that introduces them', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web')
+    await openScreen()
+    expect(screen.queryByTestId('SocialRow')).toBeNull()
+    expect(screen.queryAllByTestId(/^SocialSignIn/)).toEqual([])
+    expect(screen.queryByText('Or, Sign Up with your social account:')).toBeNull()
+    expect(screen.getByTestId('SignInLink')).toBeOnTheScreen()
   })
 
   it('starts the sign-up once and hides the row for 3 seconds', async () => {

@@ -2,6 +2,7 @@ import { type PageContext, usePageContext, useViewModel } from '@/pages/shared/p
 import { StartLoading, StopLoading } from '@/redux/actions/action'
 import { UpdateUserAttempt } from '@/redux/actions/user_actions'
 import { type AppState } from '@/redux/state/appState'
+import { shownFailureText } from '@/services/http_error'
 import { appNavigator } from '@/services/navigation'
 import { _checkUserInfo, startSocialSignIn } from '@/utils/functions/routing'
 import { splitName } from '@/utils/formatting_utils'
@@ -67,8 +68,8 @@ export class UserDetailsViewModel {
           onSuccess: () => {
             if (context.isOpen()) onSuccess()
           },
-          onError: (message) => {
-            if (context.isOpen()) this.showRefusal(message)
+          onError: (message, kind) => {
+            if (context.isOpen()) this.showRefusal(shownFailureText(message, kind))
           },
         }),
       )

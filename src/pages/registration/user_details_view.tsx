@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react'
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native'
+import { StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
-import { SocialSignInButton } from '@/utils/functions/routing'
+import { isSocialButtonOffered, SocialSignInButton } from '@/utils/functions/routing'
 import { validation } from '@/utils/validation'
 import { CustomTextButton } from '@/widgets/button_rect/button_rect'
 import { PrimaryButton } from '@/widgets/button_rect/primary_button'
@@ -35,11 +35,9 @@ const LINKEDIN_SIGN_UP = 6
 const GOOGLE_SIGN_UP = 7
 const APPLE_SIGN_UP = 4
 
-/** The provider sign-up buttons in their order; Apple's only on iOS. */
+/** The provider sign-up buttons this platform offers, in their order; Apple's only on iOS. */
 const socialSignUps = (): readonly number[] =>
-  Platform.OS === 'ios'
-    ? [LINKEDIN_SIGN_UP, GOOGLE_SIGN_UP, APPLE_SIGN_UP]
-    : [LINKEDIN_SIGN_UP, GOOGLE_SIGN_UP]
+  [LINKEDIN_SIGN_UP, GOOGLE_SIGN_UP, APPLE_SIGN_UP].filter(isSocialButtonOffered)
 
 interface Form {
   /** The e-mail text as typed, lower-cased. */
@@ -55,6 +53,7 @@ const enabledFor = (form: Form): boolean => !form.emailInvalid && form.nameGiven
 
 export function UserDetailsView({ vm }: { readonly vm: UserDetailsViewModel }) {
   const window = useWindowDimensions()
+  const signUps = socialSignUps()
   const [name] = useState(() => new TextEditingController())
   const [email] = useState(() => new TextEditingController())
   const [nameFocus] = useState(() => new FocusNode())
@@ -151,21 +150,26 @@ export function UserDetailsView({ vm }: { readonly vm: UserDetailsViewModel }) {
           </AppText>
         }
       />
-      <AppText style={styles.socialHeading}>Or, Sign Up with your social account:</AppText>
-      {socialHidden ? (
-        <View style={styles.socialSpace} />
-      ) : (
-        <View style={styles.socialRow} testID="SocialRow">
-          {socialSignUps().map((index) => (
-            <View key={index} style={styles.socialCell}>
-              <SocialSignInButton
-                index={index}
-                onTap={hideSocialRow}
-                start={vm.startSocialSignIn}
-              />
+      {/* The heading only introduces the buttons: without any it is left out too. */}
+      {signUps.length === 0 ? null : (
+        <>
+          <AppText style={styles.socialHeading}>Or, Sign Up with your social account:</AppText>
+          {socialHidden ? (
+            <View style={styles.socialSpace} />
+          ) : (
+            <View style={styles.socialRow} testID="SocialRow">
+              {signUps.map((index) => (
+                <View key={index} style={styles.socialCell}>
+                  <SocialSignInButton
+                    index={index}
+                    onTap={hideSocialRow}
+                    start={vm.startSocialSignIn}
+                  />
+                </View>
+              ))}
             </View>
-          ))}
-        </View>
+          )}
+        </>
       )}
     </View>
   )

@@ -156,6 +156,17 @@ describe('recall', () => {
     expect(showError.mock.calls[0]?.[0]).toContain('500')
   })
 
+  it('shows an unreachable backend as the connection problem, not the socket text', async () => {
+    const { showError } = spies()
+    h = serviceHarness(signedIn())
+    h.backend.on('GET', START_PATH, { network: true })
+
+    recall(h.store)
+    await settle()
+
+    expect(showError.mock.calls).toEqual([['Could not connect to the server. Please try again.']])
+  })
+
   it('keeps the connection address out of the analytics event and the log', async () => {
     spies()
     h = serviceHarness(signedIn())

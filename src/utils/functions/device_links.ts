@@ -14,7 +14,7 @@ import { appNavigator } from '@/services/navigation'
 import { type PopupHandle } from '@/services/popups'
 import { mayOpenOutside, schemeOf } from '@/services/trusted_urls'
 import { log } from '@/utils/log'
-import { PopupUtils } from '@/utils/popups'
+import { PopupUtils, SOCKET_FAILURE_TEXT } from '@/utils/popups'
 import { MessageBody, dialogButton } from '@/widgets/alert/alert_parts'
 import { StandardizedAlert } from '@/widgets/alert/standardized_alert'
 
@@ -64,7 +64,8 @@ export function recall(store: Store): void {
           widgetType: 'PopUp',
           popupTitle: 'Error PopUp',
         })
-        PopupUtils.showError(message)
+        // The start's text loses "Exception:", so the dialog cannot tell a socket failure by it.
+        PopupUtils.showError(kind === 'unreachable' ? SOCKET_FAILURE_TEXT : message)
       },
     }),
   )

@@ -5,13 +5,14 @@ import { CashBack } from '@/models/cashBack'
 import { HotelCards } from '@/models/hotelCards'
 import { SavedGoal } from '@/models/savedGoal'
 import { TravelCards } from '@/models/travelCards'
-import { type MapOf } from '@/redux/actions/action'
+import { type MapOf, type OnError } from '@/redux/actions/action'
 import {
   GetSpecifiedUserGoalAttempt,
   StateSavingGoalAttempt,
   StateSavingGoalListAttempt,
 } from '@/redux/actions/goals_actions'
 import { type ServiceStore } from '@/redux/middleware/service'
+import { shownFailureText } from '@/services/http_error'
 import { appNavigator, routeFromData, type RouteName } from '@/services/navigation'
 import { type RouteArgs } from '@/services/route_guard'
 import { ownValue, type JsonMap } from '@/utils/json/json'
@@ -45,8 +46,8 @@ export function pendingGoal(state: { readonly savedGoal?: SavedGoal }): SavedGoa
   return goal.equals(cleared) ? undefined : goal
 }
 
-const showGoalError = (message: string): void => {
-  PopupUtils.showError(message)
+const showGoalError: OnError = (message, kind) => {
+  PopupUtils.showError(shownFailureText(message, kind))
 }
 
 /** A key of the stored goal; JSON null is absent like a missing key. */

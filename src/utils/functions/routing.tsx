@@ -1,10 +1,11 @@
 import { type ReactElement } from 'react'
-import { Image, StyleSheet, View } from 'react-native'
+import { Image, Platform, StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { StopInitialLoader, StopLoading } from '@/redux/actions/action'
 import { SendVerificationAttempt } from '@/redux/actions/registration_actions'
 import { type ServiceStore } from '@/redux/middleware/service'
+import { shownFailureText } from '@/services/http_error'
 import { appNavigator, routeFromData, type RouteName } from '@/services/navigation'
 import { type RouteArgs } from '@/services/route_guard'
 import { log } from '@/utils/log'
@@ -108,6 +109,20 @@ export function socialButton(index: number): SocialButton {
   return SOCIAL_BUTTONS[index] ?? GOOGLE_SIGN_UP
 }
 
+/**
+ * Whether a provider's sign-in can finish where the app runs. Every flow ends at the app's own
+ * scheme, which a browser tab is never sent back to, so the web build offers none; Apple's
+ * dialog exists on iOS alone.
+ */
+export function isProviderOffered(provider: Provider, os: typeof Platform.OS = Platform.OS) {
+  if (os !== 'ios' && os !== 'android') return false
+  return provider !== 'Apple' || os === 'ios'
+}
+
+/** Whether the button of a provider index is shown on this platform. */
+export const isSocialButtonOffered = (index: number): boolean =>
+  isProviderOffered(socialButton(index).provider)
+
 const MARKS: Readonly<Record<Provider, string>> = {
   Google: 'G',
   Facebook: 'f',
@@ -210,8 +225,8 @@ export function reSendCode(
           { hasDivider: false, textLeftAlign: navToPage === undefined ? 'center' : 'left' },
         )
       },
-      onError: (text) => {
-        const dialog = PopupUtils.showErrorPopup(text, () => {
+      onError: (text, kind) => {
+        const dialog = PopupUtils.showErrorPopup(shownFailureText(text, kind), () => {
           dialog.close()
           store.dispatch(StopLoading())
         })

@@ -1,6 +1,14 @@
 import { isLosslessNumber } from 'lossless-json'
 
-import { displayText, isJsonObject, ownValue, parseJson, writeJson } from './json'
+import {
+  displayText,
+  isJsonObject,
+  orderedEntries,
+  ownValue,
+  parseJson,
+  writeJson,
+  type JsonMap,
+} from './json'
 import { jsonNumber } from './numbers'
 
 describe('parseJson', () => {
@@ -80,5 +88,46 @@ describe('own keys', () => {
     [new Date(0), false],
   ])('counts %p as an object: %p', (value, expected) => {
     expect(isJsonObject(value)).toBe(expected)
+  })
+})
+
+describe('orderedEntries', () => {
+  const keysOf = (value: unknown) => orderedEntries(value as JsonMap).map(([key]) => key)
+
+  it.each<[string, string, string[]]>([
+    ['digit keys as written', '{"10":1,"2":2,"1":3}', ['10', '2', '1']],
+    ['digit keys among words', '{"b":1,"7":2,"a":3,"0":4}', ['b', '7', 'a', '0']],
+    ['keys that only look like numbers', '{"01":1,"-1":2,"1.5":3,"1":4}', ['01', '-1', '1.5', '1']],
+    ['a repeated key in its first place', '{"2":"old","1":0,"2":"new"}', ['2', '1']],
+    ['escaped keys', '{"\\u0032":1,"a\\"b":2,"1":3}', ['2', 'a"b', '1']],
+    ['spaces everywhere', ' { "5" : [ 1 , 2 ] , "4" : { } } ', ['5', '4']],
+  ])('gives %s', (_, text, keys) => {
+    expect(keysOf(parseJson(text))).toEqual(keys)
+  })
+
+  it('keeps the order of objects at any depth, in arrays and in a repeated key', () => {
+    const value = parseJson(
+      '{"list":[{"9":"a","8":"b"},"x\\"}",{"s":{"3":1,"2":2}}],' +
+        '"dup":{"1":0},"dup":{"6":1,"5":2}}',
+    ) as { list: [JsonMap, string, { s: JsonMap }]; dup: JsonMap }
+    expect(keysOf(value.list[0])).toEqual(['9', '8'])
+    expect(keysOf(value.list[2].s)).toEqual(['3', '2'])
+    expect(keysOf(value.dup)).toEqual(['6', '5'])
+    expect(orderedEntries(value.dup)).toEqual([
+      ['6', expect.anything()],
+      ['5', expect.anything()],
+    ])
+  })
+
+  it('leaves the parsed objects plain, so their JSON text is what it always was', () => {
+    const value = parseJson('{"2":"b","1":"a","z":true}')
+    expect(isJsonObject(value)).toBe(true)
+    expect(writeJson(value)).toBe('{"1":"a","2":"b","z":true}')
+  })
+
+  it("gives a map made in the app, or a changed copy, in JavaScript's order", () => {
+    expect(keysOf({ b: 1, 2: 2, 1: 3 })).toEqual(['1', '2', 'b'])
+    const copy = { ...(parseJson('{"2":0,"1":0}') as JsonMap) }
+    expect(keysOf(copy)).toEqual(['1', '2'])
   })
 })
