@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react'
 import {
-  Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -11,6 +10,7 @@ import {
 } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
+import { Pressable } from '@/widgets/focusable'
 import { Loader } from '@/widgets/loading/loading_indicator'
 import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
 
