@@ -67,6 +67,16 @@ const importGroups = {
       },
     ],
   },
+  // Inside the kit, tap areas and inputs come without the browser's focus ring.
+  ringless: {
+    paths: [
+      {
+        name: 'react-native',
+        importNames: ['TextInput', 'Pressable'],
+        message: "Use the kit's own in '@/widgets/focusable', which has no browser focus ring.",
+      },
+    ],
+  },
   // Pages bind the store; views and widgets draw what they are given.
   store: {
     paths: [
@@ -173,7 +183,8 @@ module.exports = tseslint.config(
   },
   // Later areas win over src/** for their files; each lists every group that still holds there.
   appArea(['src/**/*.ts', 'src/**/*.tsx'], 'icons', 'kit', 'store', 'http'),
-  appArea(['src/widgets/**'], 'icons', 'store', 'http'),
+  appArea(['src/widgets/**'], 'icons', 'ringless', 'store', 'http'),
+  appArea(['src/widgets/focusable.tsx'], 'icons', 'store', 'http'),
   // The kit's own bindings: each selects only the fields its part draws.
   appArea(
     [
@@ -182,6 +193,7 @@ module.exports = tseslint.config(
       'src/widgets/alert/tool_tips.tsx',
     ],
     'icons',
+    'ringless',
     'http',
   ),
   appArea(['src/pages/**'], 'icons', 'kit', 'http'),

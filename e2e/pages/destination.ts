@@ -44,6 +44,16 @@ export class DestinationScreen {
     return this.root.getByTestId('DestinationPictures')
   }
 
+  /** The dark band behind the title row, over the top of the pictures. */
+  get scrim(): Locator {
+    return this.root.getByTestId('DestinationScrim')
+  }
+
+  /** The bar at the top of the sheet that shows it can be opened. */
+  get sheetHandle(): Locator {
+    return this.root.getByTestId('DestinationSheetHandle')
+  }
+
   get sheet(): Locator {
     return this.root.getByTestId('DestinationSheet')
   }

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 
 import { destinations, travelCardIds, travelCardRow } from '../../standin/api/goals_data'
 import { catalogueCards, freshSampleAccount, onboardingQuestions } from '../../standin/sample_data'
@@ -63,6 +63,19 @@ function proposal(option: string) {
   }
 }
 
+async function box(locator: Locator) {
+  const found = await locator.boundingBox()
+  if (!found) throw new Error('not on the screen')
+  return found
+}
+
+/** Whether the element itself is what a tap at its centre meets: nothing lies over it. */
+function isTopmostAtCentre(element: Element): boolean {
+  const rect = element.getBoundingClientRect()
+  const hit = document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2)
+  return hit !== null && (hit === element || element.contains(hit))
+}
+
 const notFound = (errors: readonly string[]) => errors.filter((e) => !/^404 |status of 404/.test(e))
 
 describe('onboarding: the destination', () => {
@@ -114,6 +127,31 @@ describe('onboarding: the destination', () => {
     await screenNamed(page, 'StepSetupPage').waitFor({ state: 'visible' })
     await destination.root.waitFor({ state: 'detached' })
     expect(notFound(session.pageErrors)).toEqual([])
+  })
+
+  it('draws the title row on a dark band over the picture, and a handle atop the sheet', async () => {
+    const page = session.page
+    const destination = await answerAssessment(page, BEACH)
+    await settled(page)
+    const band = await box(destination.scrim)
+    for (const part of [destination.back, destination.title]) {
+      const inside = await box(part)
+      expect(inside.y).toBeGreaterThanOrEqual(band.y)
+      expect(inside.y + inside.height).toBeLessThanOrEqual(band.y + band.height)
+      expect(inside.x + inside.width).toBeLessThanOrEqual(band.x + band.width)
+    }
+    // The band is a gradient, drawn over the pictures and under the title row.
+    expect(await destination.scrim.evaluate((e) => getComputedStyle(e).backgroundImage)).toMatch(
+      /^linear-gradient/,
+    )
+    expect(await destination.title.evaluate(isTopmostAtCentre)).toBe(true)
+
+    const handle = await box(destination.sheetHandle)
+    const sheet = await box(destination.sheet)
+    expect(handle.x + handle.width / 2).toBeCloseTo(sheet.x + sheet.width / 2, 0)
+    expect(handle.y - sheet.y).toBeLessThan(16)
+    expect(handle.width).toBeGreaterThan(3 * handle.height)
+    await session.screenshot('destination-beach')
   })
 
   it('describes the trip it shows even when the backend lists it second', async () => {

@@ -8,6 +8,7 @@ import { getScreenHeight, getScreenWidth, isSmallScreenHeight } from '@/utils/sc
 import { BottomContinue } from '@/widgets/button_rect/bottom_continue'
 import { PrimaryButton } from '@/widgets/button_rect/primary_button'
 import { FullscreenCarousel } from '@/widgets/carousel/fullscreen'
+import { Shade } from '@/widgets/carousel/shade'
 import { BackButton } from '@/widgets/page_layout/app_bar'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { ExpansionPanel } from '@/widgets/panels/expansion_panel'
@@ -29,6 +30,10 @@ export const OPEN_PICTURE_PADDING = { top: 24, bottom: 380 } as const
 
 const { text: roles, colors, palette, spacing, radii } = C_THEME_DATA
 const SIDE = 24
+// The band behind the white text at the top: the title row, the lead and the destination's
+// first lines, fading out below them.
+const SCRIM_HEIGHT = 260
+const HANDLE = { width: 40, height: 4 } as const
 
 /** The kind of place on one line, then the city, and its country when there is one. */
 export function destinationText(suggestion: SavedGoal | undefined): string {
@@ -70,6 +75,8 @@ export function DestinationView({ vm }: { readonly vm: DestinationViewModel }) {
 
   const header = (
     <View style={styles.header}>
+      {/* Shows that the sheet opens; a tap on the header opens it. */}
+      <View style={styles.handle} testID="DestinationSheetHandle" />
       <AppText style={styles.amount} testID="DestinationSavings">
         {`$${amount(cost?.dollarValue)}`}
       </AppText>
@@ -106,6 +113,9 @@ export function DestinationView({ vm }: { readonly vm: DestinationViewModel }) {
         sideArrowsForwardClick={() => setIndex((at) => pagedIndex(at, 1, count))}
         testID="DestinationPictures"
       />
+      <View style={styles.scrim}>
+        <Shade darkAt="top" color={colors.background} testID="DestinationScrim" />
+      </View>
       <View style={styles.topRow}>
         <BackButton color={palette.white} onPress={vm.back} />
         <AppText style={styles.title}>{TITLE}</AppText>
@@ -170,6 +180,14 @@ export function DestinationView({ vm }: { readonly vm: DestinationViewModel }) {
 
 const styles = StyleSheet.create({
   stack: { alignSelf: 'stretch', overflow: 'hidden' },
+  scrim: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: SCRIM_HEIGHT,
+    pointerEvents: 'none',
+  },
   topRow: {
     position: 'absolute',
     top: 48,
@@ -194,7 +212,13 @@ const styles = StyleSheet.create({
     borderTopRightRadius: radii.xxl,
     boxShadow: `0px -4px 6px ${palette.charcoalA20}`,
   },
-  header: { alignItems: 'center', paddingTop: spacing.md },
+  header: { alignItems: 'center', paddingTop: spacing.sm },
+  handle: {
+    ...HANDLE,
+    borderRadius: radii.xs,
+    backgroundColor: palette.whiteA60,
+    marginBottom: spacing.sm,
+  },
   amount: { ...roles.displayMedium, fontWeight: 'bold' },
   basis: { ...roles.bodyLarge, textAlign: 'center' },
   details: { paddingTop: spacing.md },

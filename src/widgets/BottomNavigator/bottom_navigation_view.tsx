@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native'
+import { Image, StyleSheet, Text, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { C_THEME_DATA, navBarColors } from '@/constants/theme'
+import { Pressable } from '@/widgets/focusable'
 import { isWhite } from '@/widgets/page_layout/frame_rules'
 import { assetSource } from '@/widgets/image/asset_image'
 import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'

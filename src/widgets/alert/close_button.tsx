@@ -1,7 +1,8 @@
 import { useState } from 'react'
-import { Animated, Pressable, StyleSheet, View } from 'react-native'
+import { Animated, StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
+import { Pressable } from '@/widgets/focusable'
 
 const { palette } = C_THEME_DATA
 

@@ -1,8 +1,9 @@
 import type { Ref } from 'react'
-import { Pressable, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native'
+import { StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { getScreenHeight, getScreenWidth } from '@/utils/screen_size'
+import { Pressable } from '@/widgets/focusable'
 
 import { BUTTON_ACCENT } from './primary_button'
 

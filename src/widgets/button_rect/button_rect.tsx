@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react'
-import { Pressable, StyleSheet } from 'react-native'
+import { StyleSheet } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
+import { Pressable } from '@/widgets/focusable'
 
 const { spacing, radii } = C_THEME_DATA
 

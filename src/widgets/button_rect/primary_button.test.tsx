@@ -46,6 +46,19 @@ describe('PrimaryButton', () => {
     expect(screen.getByRole('button')).toHaveStyle({ backgroundColor: DISABLED })
   })
 
+  it.each<[string, boolean, PrimaryButtonViewModel]>([
+    ['the disabled look', true, { disabled: true }],
+    ['a busy button', true, { loading: true, primaryColor: GREEN }],
+    ['a screen greying it by colour', true, { primaryColor: DISABLED }],
+    ['an enabled button', false, {}],
+    ['an enabled button in a colour of its own', false, { primaryColor: GREEN, highlighted: true }],
+  ])('as %s tells screen readers disabled: %s', (_case, greyed, vm) => {
+    show({ text: 'Continue', ...vm })
+    const button: unknown = screen.getByRole('button', { name: 'Continue' })
+    if (greyed) expect(button).toBeDisabled()
+    else expect(button).toBeEnabled()
+  })
+
   it('draws the highlight border only on the enabled look', () => {
     show({ text: 'Two cards', highlighted: true, primaryColor: '#FFFFFF' })
     expect(screen.getByRole('button')).toHaveStyle({

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react'
 import {
-  Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -11,6 +10,7 @@ import {
 } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
+import { Pressable } from '@/widgets/focusable'
 import { Loader } from '@/widgets/loading/loading_indicator'
 import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
 
@@ -78,6 +78,10 @@ export function PrimaryButton({ vm }: { readonly vm: PrimaryButtonViewModel }) {
         ...(vm.highlighted === true ? { borderWidth: 2, borderColor: BUTTON_ACCENT } : {}),
       }
 
+  // A button drawn in the disabled colour says so to screen readers too, whichever way it came
+  // to be greyed: the disabled look, a busy button, or a screen's own choice of colour.
+  const greyed = look.backgroundColor === C_THEME_DATA.colors.disabled
+
   const label = scaleTextStyle(
     [
       raisedButtonStyles.label,
@@ -108,6 +112,7 @@ export function PrimaryButton({ vm }: { readonly vm: PrimaryButtonViewModel }) {
       role="button"
       aria-label={vm.text}
       aria-busy={loading}
+      aria-disabled={greyed}
       testID={vm.testID}
       style={({ pressed }) => [
         raisedButtonStyles.button,

@@ -1,13 +1,7 @@
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type ViewStyle,
-} from 'react-native'
+import { StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
+import { Pressable } from '@/widgets/focusable'
 import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
 
 import { raisedButtonStyles } from './primary_button'

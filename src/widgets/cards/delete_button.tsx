@@ -1,5 +1,6 @@
+import { Pressable } from '@/widgets/focusable'
 import { MaterialIcons } from '@/widgets/icons/material_icons'
-import { Pressable, StyleSheet } from 'react-native'
+import { StyleSheet } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 

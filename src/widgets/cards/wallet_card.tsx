@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native'
+import { StyleSheet, Text, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
+import { Pressable } from '@/widgets/focusable'
 import { validImage } from '@/widgets/image/valid_image'
 import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
 

@@ -1,5 +1,4 @@
 import {
-  Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -10,6 +9,7 @@ import {
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { getScreenHeight } from '@/utils/screen_size'
+import { Pressable } from '@/widgets/focusable'
 import { pictureAspect, TilePicture } from '@/widgets/imageButtons/tile_picture'
 import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
 

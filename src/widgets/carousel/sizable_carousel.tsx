@@ -1,8 +1,9 @@
 import { useState } from 'react'
-import { Pressable, StyleSheet, View } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { addSpace } from '@/utils/screen_size'
+import { Pressable } from '@/widgets/focusable'
 import { TilePicture } from '@/widgets/imageButtons/tile_picture'
 
 import { CarouselController, CarouselSlider, fastOutSlowIn } from './carousel_slider'

@@ -1,6 +1,7 @@
+import { Pressable } from '@/widgets/focusable'
 import { MaterialIcons } from '@/widgets/icons/material_icons'
 import { useReducer } from 'react'
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native'
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { PrimaryButton } from '@/widgets/button_rect/primary_button'

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { type CardTileAction } from '@/widgets/cards/wallet_card'
+import { Pressable } from '@/widgets/focusable'
 import { validImage } from '@/widgets/image/valid_image'
 
 const { radii } = C_THEME_DATA

@@ -1,6 +1,7 @@
+import { Pressable } from '@/widgets/focusable'
 import { MaterialIcons } from '@/widgets/icons/material_icons'
 import { type ReactNode } from 'react'
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native'
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { addSpace } from '@/utils/screen_size'

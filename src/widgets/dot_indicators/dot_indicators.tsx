@@ -1,7 +1,8 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react'
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native'
+import { Animated, Easing, StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
+import { Pressable } from '@/widgets/focusable'
 
 import { type PageController } from './page_controller'
 import { PagedView } from './paged_view'

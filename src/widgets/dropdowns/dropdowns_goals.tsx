@@ -1,6 +1,7 @@
+import { Pressable } from '@/widgets/focusable'
 import { MaterialIcons } from '@/widgets/icons/material_icons'
 import { type ReactElement } from 'react'
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native'
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'

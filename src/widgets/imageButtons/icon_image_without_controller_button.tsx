@@ -1,7 +1,8 @@
 import { type ReactElement } from 'react'
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native'
+import { StyleSheet, Text, View, type TextStyle } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
+import { Pressable } from '@/widgets/focusable'
 import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
 
 import { pictureAspect, TilePicture } from './tile_picture'

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native'
+import { StyleSheet, Text } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
+import { Pressable } from '@/widgets/focusable'
 import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
 
 const { palette } = C_THEME_DATA

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native'
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { flatButtonStyles } from '@/widgets/button_rect/button_rect'
+import { Pressable } from '@/widgets/focusable'
 import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
 
 export interface ReadMoreLinkProps {

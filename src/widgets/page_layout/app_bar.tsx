@@ -1,7 +1,8 @@
 import { useState, type ReactNode } from 'react'
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native'
+import { Animated, Image, StyleSheet, Text, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
+import { Pressable } from '@/widgets/focusable'
 import { assetSource } from '@/widgets/image/asset_image'
 import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
 

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react'
-import { Animated, Pressable, StyleSheet, View } from 'react-native'
+import { Animated, StyleSheet, View } from 'react-native'
+import { Pressable } from '@/widgets/focusable'
 
 /** How long the body takes to open or close. */
 export const EXPAND_MS = 200

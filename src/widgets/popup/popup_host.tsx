@@ -1,8 +1,9 @@
 import { useSyncExternalStore } from 'react'
-import { Modal, Pressable, StyleSheet, View } from 'react-native'
+import { Modal, StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { popups, type OpenPopup } from '@/services/popups'
+import { Pressable } from '@/widgets/focusable'
 
 const { palette, spacing } = C_THEME_DATA
 

@@ -1,3 +1,4 @@
+import { Pressable } from '@/widgets/focusable'
 import { MaterialIcons } from '@/widgets/icons/material_icons'
 import {
   Fragment,
@@ -13,7 +14,6 @@ import {
 import {
   Animated,
   Easing,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,

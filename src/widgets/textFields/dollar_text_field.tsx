@@ -1,7 +1,8 @@
-import { StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native'
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { type MoneyMaskedTextController } from '@/utils/formatting_utils'
+import { TextInput } from '@/widgets/focusable'
 import { type FocusNode } from './focus_node'
 
 import {

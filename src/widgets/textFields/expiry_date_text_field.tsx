@@ -1,7 +1,8 @@
 import { useRef } from 'react'
-import { StyleSheet, Text, TextInput, View } from 'react-native'
+import { StyleSheet, Text, View } from 'react-native'
 
 import { C_THEME_DATA, inputDecorationSpecCard } from '@/constants/theme'
+import { TextInput } from '@/widgets/focusable'
 import { type FocusNode } from './focus_node'
 
 import { useAccessoryID, useControllerText, writeText, INPUT_BARE } from './field_parts'

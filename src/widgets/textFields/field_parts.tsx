@@ -39,13 +39,10 @@ export function writeText(controller: TextController, text: string): void {
   controller.text = text
 }
 
-/** The characters of `text` that `allowed` matches. */
-/**
- * The bare input inside a field's own frame: no padding, and no browser focus ring over the
- * frame, whose underline already shows the focus.
- */
-export const INPUT_BARE = { padding: 0, outlineWidth: 0 } as const
+/** The bare input inside a field's own frame: no padding of its own. */
+export const INPUT_BARE = { padding: 0 } as const
 
+/** The characters of `text` that `allowed` matches. */
 export const keepOnly = (text: string, allowed: RegExp): string =>
   [...text].filter((c) => allowed.test(c)).join('')
 

@@ -1,17 +1,10 @@
 import { useSyncExternalStore, type ReactNode } from 'react'
-import {
-  InputAccessoryView,
-  Keyboard,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native'
+import { InputAccessoryView, Keyboard, Platform, StyleSheet, Text, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { type FocusNode } from './focus_node'
 import { log } from '@/utils/log'
+import { Pressable } from '@/widgets/focusable'
 
 const { palette, spacing } = C_THEME_DATA
 

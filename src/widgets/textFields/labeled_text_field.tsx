@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native'
+import { StyleSheet, Text, View, type TextInputProps } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { EMAIL_MAX_LENGTH, NAME_MAX_LENGTH, PASSWORD_MAX_LENGTH } from '@/utils/validation'
+import { Pressable, TextInput } from '@/widgets/focusable'
 import { type FocusNode } from './focus_node'
 
 import {

@@ -1,6 +1,7 @@
-import { StyleSheet, TextInput, View } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
+import { TextInput } from '@/widgets/focusable'
 import { type FocusNode } from './focus_node'
 
 import {

@@ -1,16 +1,10 @@
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type TextStyle,
-} from 'react-native'
+import { StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { clock } from '@/utils/clock'
 import { removeZerosWithDollarFormat } from '@/utils/formatting_utils'
 import { addSpace, getScreenWidth } from '@/utils/screen_size'
+import { Pressable } from '@/widgets/focusable'
 import { TilePicture } from '@/widgets/imageButtons/tile_picture'
 import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
 

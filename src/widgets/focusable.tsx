@@ -1,0 +1,32 @@
+import { type ComponentPropsWithRef } from 'react'
+import {
+  Pressable as RNPressable,
+  TextInput as RNTextInput,
+  type PressableStateCallbackType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native'
+
+// The kit's tap areas and text inputs. Each shows its focus in its own drawing (a field's
+// underline, a button's colours), so none gets the browser's focus ring on top. Chromium draws
+// that ring for `outline-style: auto` whatever the width, so the style sets a solid outline of
+// width 0, which draws nothing on any platform.
+export const NO_FOCUS_RING = { outlineStyle: 'solid', outlineWidth: 0 } as const satisfies ViewStyle
+
+type PressableProps = ComponentPropsWithRef<typeof RNPressable>
+
+/** React Native's `Pressable` without the browser's focus ring. */
+export function Pressable({ style, ...props }: PressableProps) {
+  const ringless =
+    typeof style === 'function'
+      ? (state: PressableStateCallbackType): StyleProp<ViewStyle> => [style(state), NO_FOCUS_RING]
+      : [style, NO_FOCUS_RING]
+  return <RNPressable {...props} style={ringless} />
+}
+
+type TextInputProps = ComponentPropsWithRef<typeof RNTextInput>
+
+/** React Native's `TextInput` without the browser's focus ring; the field's frame shows focus. */
+export function TextInput({ style, ...props }: TextInputProps) {
+  return <RNTextInput {...props} style={[style, NO_FOCUS_RING]} />
+}
