@@ -125,23 +125,3 @@ export class ChangeAddressDialog {
     return this.root.getByRole('button', { name: 'Confirm Change' })
   }
 }
-
-/**
- * An element's text colour and the colour it stands on: the first background of it or its
- * ancestors that is not clear, as the browser computes them ("rgb(…)").
- */
-export async function textOnGround(
-  element: Locator,
-): Promise<{ readonly text: string; readonly ground: string }> {
-  return element.evaluate((start) => {
-    let ground = 'none'
-    for (let at: Element | null = start; at !== null; at = at.parentElement) {
-      const color = getComputedStyle(at).backgroundColor
-      if (color !== 'rgba(0, 0, 0, 0)' && color !== 'transparent') {
-        ground = color
-        break
-      }
-    }
-    return { text: getComputedStyle(start).color, ground }
-  })
-}

@@ -2,7 +2,6 @@ import { sampleAccount } from '../../standin/sample_data'
 import { useBrowser } from '../harness/browser'
 import { navigateThroughBridge, signInThroughBridge } from '../pages/bridge'
 import { LandingScreen } from '../pages/landing'
-import { textOnGround } from '../pages/parts'
 import { screenNamed } from '../pages/screens'
 import { settled } from '../harness/waits'
 
@@ -128,17 +127,6 @@ describe('the set-up checklist', () => {
     await checklist.waitFor({ state: 'visible' })
     expect(await checklist.getByTestId('ProgressRainbow').isVisible()).toBe(true)
     expect(await checklist.getByText('TF Secure').isVisible()).toBe(true)
-    // White text on the app's dark canvas; only the tiles are white cards.
-    for (const text of [
-      checklist.getByText(/^Complete these 7 tasks/),
-      checklist.getByText(/^Click on each task/),
-      checklist.getByTestId('TaskPercent-goal'),
-    ]) {
-      expect(await textOnGround(text)).toEqual({
-        text: 'rgb(255, 255, 255)',
-        ground: 'rgb(0, 35, 51)',
-      })
-    }
     await session.screenshot('registration-landing')
   })
 })

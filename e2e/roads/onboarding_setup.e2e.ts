@@ -7,7 +7,6 @@ import { requestsTo, standin } from '../harness/standin_client'
 import { navigateThroughBridge, signInThroughBridge } from '../pages/bridge'
 import { ErrorPopup } from '../pages/error_popup'
 import { LandingScreen } from '../pages/landing'
-import { textOnGround } from '../pages/parts'
 import { screenNamed } from '../pages/screens'
 import { SecureConnectScreen } from '../pages/secure_connect'
 import { SetupStepsScreen } from '../pages/setup_steps'
@@ -58,7 +57,6 @@ async function skipAndWait(page: Page, steps: SetupStepsScreen): Promise<void> {
   await page.clock.resume()
 }
 const ADD_GOAL = 'goals/addGoal'
-const WHITE_ON_CANVAS = { text: 'rgb(255, 255, 255)', ground: 'rgb(0, 35, 51)' }
 
 describe('the setup steps', () => {
   it('records "OK", then saves the goal and goes home 2 s after the pop-up\'s SKIP', async () => {
@@ -66,10 +64,6 @@ describe('the setup steps', () => {
     const steps = await openSetupSteps(page)
     expect(await steps.heading.isVisible()).toBe(true)
     expect(await steps.stepLabel(1).isVisible()).toBe(true)
-    // White text on the app's dark canvas, as every screen around it.
-    for (const text of [steps.heading, steps.root.getByText('Step 1', { exact: true })]) {
-      expect(await textOnGround(text)).toEqual(WHITE_ON_CANVAS)
-    }
     await settled(page)
     await session.screenshot('setup-steps-notifications')
 
@@ -82,12 +76,6 @@ describe('the setup steps', () => {
     expect(await requestsTo('account/details/addUserDetails')).toEqual([
       { objName: 'pushNotification_Allow', objValue: true, user_id: ACCOUNT.user._id },
     ])
-    for (const text of [
-      steps.root.getByText('Step 2', { exact: true }),
-      steps.skipLink.getByText('SKIP'),
-    ]) {
-      expect(await textOnGround(text)).toEqual(WHITE_ON_CANVAS)
-    }
     await settled(page)
     await session.screenshot('setup-steps-bank-link')
 

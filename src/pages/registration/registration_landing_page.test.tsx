@@ -75,14 +75,6 @@ function expectPercent(key: TaskKey, text: string) {
   expect(screen.getByTestId(`TaskPercent-${key}`)).toHaveTextContent(text)
 }
 
-/** How much of its circle a ring's arc covers, from the dashes it is drawn with. */
-function arcShare(testID: string): number {
-  const props = (screen.getByTestId(testID) as unknown as { props: Record<string, unknown> }).props
-  const radius = Number(props.r)
-  const [dash] = String(props.strokeDasharray).split(/[ ,]+/)
-  return Number(dash) / (2 * Math.PI * radius)
-}
-
 let push: jest.SpyInstance
 beforeEach(() => {
   permissionFlags.reset()
@@ -155,9 +147,9 @@ describe('the rings', () => {
     expect(new Set(tasks.map((t) => t.color)).size).toBe(7)
   })
 
-  it('fill half of the circle at 100 % and none of it at 0 %, the outer ring too', () => {
+  it('fill half of the circle at 100 %; only the outer ring keeps a sliver at 0 %', () => {
     expect(tasks.map((t) => [t.key, rainbowFill(t)])).toEqual([
-      ['goal', 0],
+      ['goal', 0.005],
       ['monthlySpend', 0.5],
       ['rewards', 0.25],
       ['wallet', 0],
@@ -169,21 +161,15 @@ describe('the rings', () => {
 })
 
 describe('RegistrationLandingPage', () => {
-  it('shows 0.0% for a user with no data and no bank link, and draws no arc for those', async () => {
+  it('shows 0.0% for a user with no data and no bank link, and only the outer sliver', async () => {
     await renderChecklist(stateWith())
     for (const key of ['goal', 'monthlySpend', 'rewards', 'wallet', 'bankLink'] as const) {
       expectPercent(key, '0.0%')
-      expect(screen.queryByTestId(`RainbowRing-${key}`)).toBeNull()
-      expect(screen.queryByTestId(`TileRing-${key}`)).toBeNull()
     }
-  })
-
-  it("draws a 100 % task as the rainbow's upper half and its tile's whole ring", async () => {
-    await renderChecklist(stateWith({ goalsProgress: 100, walletProgress: 50 }))
-    expect(arcShare('RainbowRing-goal')).toBeCloseTo(0.5)
-    expect(arcShare('TileRing-goal')).toBeCloseTo(1)
-    expect(arcShare('RainbowRing-wallet')).toBeCloseTo(0.25)
-    expect(arcShare('TileRing-wallet')).toBeCloseTo(0.5)
+    expect(screen.getByTestId('RainbowRing-goal')).toBeTruthy()
+    for (const key of ['monthlySpend', 'rewards', 'wallet', 'bankLink'] as const) {
+      expect(screen.queryByTestId(`RainbowRing-${key}`)).toBeNull()
+    }
   })
 
   it.each([

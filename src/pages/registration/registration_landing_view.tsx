@@ -27,12 +27,9 @@ export const taskColors = {
 
 export const BELL_IMAGE = 'images/bell_icon.png'
 
-// The screen stands on the app's dark canvas; only the tiles are white cards.
-const TEXT = palette.white
-const CARD = C_THEME_DATA.colors.card
-const TILE_TRACK = palette.grey300
-// A track that shows where each ring runs on the dark canvas, behind its colour.
-const DARK_TRACK = palette.slate
+const BLACK = palette.black
+const WHITE = palette.white
+const LIGHT_GREY = palette.grey300
 
 export type TaskKey =
   'goal' | 'monthlySpend' | 'rewards' | 'wallet' | 'geoLocation' | 'notifications' | 'bankLink'
@@ -136,9 +133,13 @@ export function _checkArgs(
 /** The percentage as the screen writes it: 100 gives "100.0%". */
 export const percentText = (percentage: number): string => `${doubleText(percentage)}%`
 
-/** How much of its whole circle a rainbow ring fills: 100 % is the upper half, 0 % nothing. */
+// The outer ring keeps a sliver at 0 %, so that the rainbow never vanishes altogether.
+const GOAL_SLIVER = 0.005
+
+/** How much of its whole circle a rainbow ring fills: 100 % is the upper half. */
 export function rainbowFill(task: ProgressTask): number {
-  return task.percentage / 100 / 2
+  const fill = task.percentage / 100 / 2
+  return task.key === 'goal' && fill === 0 ? GOAL_SLIVER : fill
 }
 
 const RADII = [140, 130, 120, 110, 100, 90, 80] as const
@@ -192,8 +193,7 @@ function Rainbow({ tasks }: { readonly tasks: readonly ProgressTask[] }) {
   const center = RAINBOW_SIZE / 2
   return (
     <View style={styles.rainbow} testID="ProgressRainbow">
-      {/* Cut at the diameter: the arcs end there, and so does their track. */}
-      <Svg width={RAINBOW_SIZE} height={center}>
+      <Svg width={RAINBOW_SIZE} height={center + RING_WIDTH / 2}>
         {tasks.map((task, index) => (
           <Ring
             key={task.key}
@@ -202,7 +202,7 @@ function Rainbow({ tasks }: { readonly tasks: readonly ProgressTask[] }) {
             width={RING_WIDTH}
             fill={rainbowFill(task)}
             color={task.color}
-            track={DARK_TRACK}
+            track={WHITE}
             startDegrees={180}
             testID={`RainbowRing-${task.key}`}
           />
@@ -233,7 +233,7 @@ function TaskTile({
               width={TILE_RING_WIDTH}
               fill={task.percentage / 100}
               color={task.color}
-              track={TILE_TRACK}
+              track={LIGHT_GREY}
               startDegrees={-90}
               testID={`TileRing-${task.key}`}
             />
@@ -305,11 +305,12 @@ export function RegistrationLandingView({ vm }: { readonly vm: RegistrationLandi
   return (
     <PageLayoutPage
       title="TF Progress"
+      backgroundColor={WHITE}
       hideNavBar={false}
       notScrollable={false}
       showMenu={false}
       removeBodyPadding
-      topBackButtonColor={TEXT}
+      topBackButtonColor={BLACK}
       isBackButtonFunc={vm.back}
       body={() => {
         // Read at every build: the frame refreshes the flags, this screen only shows them.
@@ -339,15 +340,15 @@ export function RegistrationLandingView({ vm }: { readonly vm: RegistrationLandi
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: spacing.xxl, paddingBottom: spacing.xxl },
+  body: { backgroundColor: WHITE, paddingHorizontal: spacing.xxl, paddingBottom: spacing.xxl },
   intro: {
-    color: TEXT,
+    color: BLACK,
     fontSize: 16,
     fontFamily: C_THEME_DATA.text.titleMedium.fontFamily,
     marginTop: spacing.sm,
   },
   rainbow: { alignItems: 'center', height: RAINBOW_TOP, marginTop: spacing.lg },
-  hint: { color: TEXT, fontSize: 14 },
+  hint: { color: BLACK, fontSize: 14 },
   grid: { marginTop: 44 },
   tile: {
     alignSelf: 'center',
@@ -355,20 +356,20 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 6,
     borderRadius: radii.lg,
-    backgroundColor: CARD,
+    backgroundColor: WHITE,
     elevation: 6,
     boxShadow: `0px 3px 6px ${palette.blackA25}`,
   },
   bell: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   label: { alignItems: 'center', paddingHorizontal: spacing.xs },
-  percent: { color: TEXT, fontSize: 14, fontWeight: 'bold' },
+  percent: { color: BLACK, fontSize: 14, fontWeight: 'bold' },
   bar: {
     alignSelf: 'stretch',
     height: 4,
     borderRadius: radii.xs,
     overflow: 'hidden',
-    backgroundColor: DARK_TRACK,
+    backgroundColor: LIGHT_GREY,
     marginVertical: spacing.xs,
   },
-  labelText: { color: TEXT, fontSize: 12 },
+  labelText: { color: BLACK, fontSize: 12 },
 })

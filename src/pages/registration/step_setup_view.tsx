@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react'
 import { StyleSheet, View, useWindowDimensions } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
+import { HexColor } from '@/services/hex_color'
 import { getScreenHeight, getScreenWidth } from '@/utils/screen_size'
 import { BottomContinue } from '@/widgets/button_rect/bottom_continue'
 import { BUTTON_ACCENT, PrimaryButton } from '@/widgets/button_rect/primary_button'
@@ -29,10 +30,10 @@ export const BANK_LINK_TEXT =
   'Link your cards using our DO Zezuda Veravar system for full functionality.'
 
 const LAST_STEP_INDEX = 2
-// The steps stand on the app's dark canvas, in its white text.
-const CANVAS = C_THEME_DATA.colors.canvas
-const TEXT = palette.white
+const BLACK = palette.black
+const WHITE = palette.white
 const TRANSPARENT = 'transparent'
+const SENTENCE_COLOR = HexColor.fromHex('FF002333')
 const FOOT_GAP = 10
 const STEP_TWO_FOOT_HEIGHT = 250
 
@@ -142,7 +143,8 @@ export function StepSetupView({ vm }: { readonly vm: StepSetupViewModel }) {
           title={TITLE}
           preset="form"
           appbarTransparent
-          topBackButtonColor={TEXT}
+          topBackButtonColor={BLACK}
+          backgroundColor={WHITE}
           notScrollable
           isBackButtonFunc={backButtonFunction}
           body={body}
@@ -182,23 +184,23 @@ function StepContent({ label, text }: { readonly label: string; readonly text: s
 // The theme's font, with the system face behind it on the web.
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: CANVAS },
+  screen: { flex: 1, backgroundColor: WHITE },
   body: { flex: 1 },
-  foot: { paddingTop: FOOT_GAP, alignItems: 'center', backgroundColor: CANVAS },
+  foot: { paddingTop: FOOT_GAP, alignItems: 'center', backgroundColor: WHITE },
   footColumn: { alignItems: 'center' },
   gap: { height: spacing.lg },
   linkCardsLabel: roles.labelLarge,
   link: {
     ...roles.bodyLarge,
-    color: TEXT,
+    color: BLACK,
     textDecorationLine: 'underline',
   },
-  stepTitle: { color: TEXT, fontSize: 11, fontFamily },
+  stepTitle: { color: BLACK, fontSize: 11, fontFamily },
   content: { alignSelf: 'stretch', paddingTop: spacing.sm },
-  stepLabel: { ...roles.displaySmall, color: TEXT, fontFamily, textAlign: 'left' },
+  stepLabel: { ...roles.displaySmall, color: BLACK, fontFamily, textAlign: 'left' },
   stepText: {
     ...roles.headlineSmall,
-    color: TEXT,
+    color: SENTENCE_COLOR,
     textAlign: 'left',
     marginTop: spacing.sm,
   },
