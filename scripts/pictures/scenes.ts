@@ -2,6 +2,7 @@
 // screen's slides (the same calm country at four times of day, darker at the foot where the
 // headline sits, with no card).
 
+import { LANDING_SLIDES } from '../../src/constants/landing_slides'
 import { landscapeShapes, SCENE_SIZE, type SceneLook } from './landscape'
 import { type Picture, svg } from './shared'
 
@@ -88,13 +89,7 @@ const SLIDES: readonly SceneLook[] = [
 export const scenePicture = (index: number): string =>
   `images/carousel/TFN_Carousel_${String(index + 1)}.png`
 
-/** The landing screen's slides, in its order. */
-export const LANDING_SLIDES = [
-  'images/Onboarding/1.webp',
-  'images/Onboarding/TF_Landing_2.webp',
-  'images/Onboarding/TF_Landing_3.webp',
-  'images/Onboarding/TF_Landing_6.webp',
-] as const
+export { LANDING_SLIDES }
 
 export const scenePictures = (): Picture[] => [
   ...SCENES.map((look, index) => ({

@@ -7,6 +7,7 @@ import {
   type PanResponderGestureState,
 } from 'react-native'
 
+import { LANDING_SLIDES } from '@/constants/landing_slides'
 import { C_THEME_DATA } from '@/constants/theme'
 import { LOGO } from '@/pages/shared/app_logo'
 import { getScreenHeight, getScreenWidth } from '@/utils/screen_size'
@@ -21,13 +22,7 @@ import { type LandingViewModel } from './landing_page'
 
 export { LOGO }
 
-/** The carousel's pictures, in order. */
-export const LANDING_SLIDES = [
-  'images/Onboarding/1.webp',
-  'images/Onboarding/TF_Landing_2.webp',
-  'images/Onboarding/TF_Landing_3.webp',
-  'images/Onboarding/TF_Landing_6.webp',
-] as const
+export { LANDING_SLIDES }
 
 export const SIGN_IN_LABEL = 'Sign in'
 export const HEADLINE = 'Every card, its best use.'
