@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 
 import { chromiumLaunchOptions } from '../../scripts/chromium'
+import { expectAccessible } from './audit'
 import { standin } from './standin_client'
 
 export const ARTIFACTS = resolve(__dirname, '../artifacts')
@@ -17,7 +18,13 @@ export interface Session {
   readonly pageErrors: readonly string[]
   /** Opens the app at a path of the web build. */
   open(path?: string): Promise<void>
+  /**
+   * Saves a full-page shot under e2e/artifacts/, then audits what it shows (WCAG 2 A and AA):
+   * each screen and dialog a road shows is audited where it is photographed.
+   */
   screenshot(name: string): Promise<string>
+  /** Fails with the list of violations when the page as it is now fails the audit. */
+  audit(where: string): Promise<void>
 }
 
 /**
@@ -86,7 +93,9 @@ export function useBrowser(): Session {
       mkdirSync(ARTIFACTS, { recursive: true })
       const path = join(ARTIFACTS, `${name}.png`)
       await current().screenshot({ path, fullPage: true })
+      await expectAccessible(current(), name)
       return path
     },
+    audit: (where) => expectAccessible(current(), where),
   }
 }

@@ -105,7 +105,7 @@ export const PopupUtils = {
     PopupUtils.showPopup(
       getErrorAlertWithoutTitle(untitledErrorText(message), onRetry, buttonText),
       {
-        role: 'alert',
+        role: 'alertdialog',
         testID: 'ErrorWithoutTitlePopup',
       },
     ),

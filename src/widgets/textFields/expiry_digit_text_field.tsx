@@ -54,6 +54,8 @@ export interface ExpiryDigitTextFieldProps {
   readonly hideSlash?: boolean
   /** One character per empty box ("0000", "MMYY"). */
   readonly hint_text?: string
+  /** The input's name for screen readers: the boxes' hint is no name. */
+  readonly accessibilityLabel?: string
   readonly hintStyle?: StyleProp<TextStyle>
   readonly fontSize?: number
   readonly gapSpace?: number
@@ -116,6 +118,7 @@ export function ExpiryDigitTextField({
   pinLength = 4,
   hideSlash = false,
   hint_text,
+  accessibilityLabel,
   hintStyle,
   fontSize = 20,
   gapSpace = 0,
@@ -184,6 +187,7 @@ export function ExpiryDigitTextField({
         <TextInput
           {...focusNode.inputProps}
           testID={testID}
+          accessibilityLabel={accessibilityLabel}
           value={text}
           onChangeText={change}
           editable={!readOnly}
