@@ -295,7 +295,11 @@ describe('the dialogs\u2019 buttons', () => {
   const ON_WHITE = C_THEME_DATA.colors.primaryOnCard
   const filled = { backgroundColor: '#07C096', borderWidth: undefined }
   const outlined = { backgroundColor: '#FFFFFF', borderWidth: 2, borderColor: '#07C096' }
-  const outlinedGoal = { backgroundColor: '#FFFFFF', borderWidth: 3, borderColor: C_THEME_DATA.colors.primary }
+  const outlinedGoal = {
+    backgroundColor: '#FFFFFF',
+    borderWidth: 3,
+    borderColor: C_THEME_DATA.colors.primary,
+  }
   const wide = (height: number) => ({ width: 0.75 * W, height })
 
   interface Node {
