@@ -13,9 +13,41 @@ export interface Finding {
   readonly targets: readonly string[]
 }
 
+// axe finishes its run on timers, which never fire while a road holds the page's clock. The
+// page keeps the browser's own timers aside from its start, before any road installs the clock,
+// and the audit runs on them.
+type Timers = Pick<typeof globalThis, 'setTimeout' | 'clearTimeout'>
+interface TimerHolder {
+  __browserTimers?: Timers
+  __heldTimers?: Timers
+}
+
+/** Added to each page before a road can install its clock. */
+export function keepBrowserTimers(): void {
+  const holder = globalThis as TimerHolder
+  holder.__browserTimers = { setTimeout, clearTimeout }
+}
+
+async function useBrowserTimers(page: Page, browsers: boolean): Promise<void> {
+  await page.evaluate((toBrowsers: boolean) => {
+    const holder = globalThis as typeof globalThis & TimerHolder
+    const kept = toBrowsers ? holder.__browserTimers : holder.__heldTimers
+    if (kept === undefined) return
+    if (toBrowsers) {
+      holder.__heldTimers = { setTimeout: holder.setTimeout, clearTimeout: holder.clearTimeout }
+    }
+    holder.setTimeout = kept.setTimeout
+    holder.clearTimeout = kept.clearTimeout
+  }, browsers)
+}
+
 /** What axe finds on the page as it is now; empty when it passes. */
 export async function auditFindings(page: Page): Promise<Finding[]> {
-  const results = await new AxeBuilder({ page }).withTags(TAGS).analyze()
+  await useBrowserTimers(page, true)
+  const results = await new AxeBuilder({ page })
+    .withTags(TAGS)
+    .analyze()
+    .finally(() => useBrowserTimers(page, false))
   return results.violations.map((violation) => ({
     rule: violation.id,
     impact: violation.impact ?? 'unknown',

@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 
 import { chromiumLaunchOptions } from '../../scripts/chromium'
-import { expectAccessible } from './audit'
+import { expectAccessible, keepBrowserTimers } from './audit'
 import { standin } from './standin_client'
 
 export const ARTIFACTS = resolve(__dirname, '../artifacts')
@@ -55,6 +55,7 @@ export function useBrowser(): Session {
       hasTouch: true,
       locale: 'en-US',
     })
+    await context.addInitScript(keepBrowserTimers)
     page = await context.newPage()
     errors = []
     page.on('pageerror', (error) => errors.push(error.message))

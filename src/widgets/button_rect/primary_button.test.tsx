@@ -32,7 +32,7 @@ describe('PrimaryButton', () => {
     fireEvent.press(screen.getByRole('button'))
     expect(onPressed).toHaveBeenCalledTimes(1)
     expect(screen.getByRole('button')).toHaveStyle({ backgroundColor: DISABLED })
-    expect(screen.getByTestId('SignInButton1')).toHaveStyle({ color: 'rgba(255, 255, 255, 0.4)' })
+    expect(screen.getByTestId('SignInButton1')).toHaveStyle({ color: '#FFFFFF' })
     expect(screen.queryByTestId('SignInButton')).toBeNull()
   })
 

@@ -49,7 +49,9 @@ export interface PrimaryButtonViewModel {
 // The platform's standard raised button, which the disabled look keeps.
 const STANDARD_RADIUS = radii.sm
 const STANDARD_MIN = { width: 64, height: 36 } as const
-const DISABLED_LABEL = palette.whiteA40
+// The dimmed ground is the label's contrast enough (5.8:1 on the page); a dimmed label too would
+// not read (2.2:1).
+const DISABLED_LABEL = palette.white
 // White reads at 2.3:1 on the light accent green; the theme's button text reads at 9:1.
 const ON_ACCENT_LABEL = C_THEME_DATA.button.textColor
 
