@@ -63,3 +63,17 @@ export class Dialog {
     return box
   }
 }
+
+/** The contrast with the white card of an input's hint (its placeholder), alpha blended in. */
+export async function hintContrastOnCard(input: Locator): Promise<number> {
+  const colour = await input.evaluate((element) => getComputedStyle(element, '::placeholder').color)
+  const [r = 0, g = 0, b = 0, a = 1] = (colour.match(/[\d.]+/g) ?? []).map(Number)
+  const onWhite = [r, g, b].map((channel) => channel * a + 255 * (1 - a))
+  const linear = onWhite.map((channel) => {
+    const c = channel / 255
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
+  })
+  const luminance =
+    0.2126 * (linear[0] ?? 0) + 0.7152 * (linear[1] ?? 0) + 0.0722 * (linear[2] ?? 0)
+  return 1.05 / (luminance + 0.05)
+}
