@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 
 import { chromiumLaunchOptions } from '../../scripts/chromium'
+import { expectAccessible, keepBrowserTimers } from './audit'
 import { standin } from './standin_client'
 
 export const ARTIFACTS = resolve(__dirname, '../artifacts')
@@ -17,7 +18,13 @@ export interface Session {
   readonly pageErrors: readonly string[]
   /** Opens the app at a path of the web build, and waits until the app has started there. */
   open(path?: string): Promise<void>
+  /**
+   * Saves a full-page shot under e2e/artifacts/, then audits what it shows (WCAG 2 A and AA):
+   * each screen and dialog a road shows is audited where it is photographed.
+   */
   screenshot(name: string): Promise<string>
+  /** Fails with the list of violations when the page as it is now fails the audit. */
+  audit(where: string): Promise<void>
 }
 
 /**
@@ -48,6 +55,7 @@ export function useBrowser(): Session {
       hasTouch: true,
       locale: 'en-US',
     })
+    await context.addInitScript(keepBrowserTimers)
     page = await context.newPage()
     errors = []
     page.on('pageerror', (error) => errors.push(error.message))
@@ -93,7 +101,9 @@ export function useBrowser(): Session {
       mkdirSync(ARTIFACTS, { recursive: true })
       const path = join(ARTIFACTS, `${name}.png`)
       await current().screenshot({ path, fullPage: true })
+      await expectAccessible(current(), name)
       return path
     },
+    audit: (where) => expectAccessible(current(), where),
   }
 }

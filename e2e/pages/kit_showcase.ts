@@ -33,7 +33,7 @@ export class KitShowcase {
   }
 
   cardTile(name: string): Locator {
-    return this.page.getByTestId('ShowcaseCards').getByRole('button', { name })
+    return this.page.getByTestId('ShowcaseCards').getByRole('radio', { name })
   }
 
   /** The fill's share of the track, 0 to 1. */

@@ -37,7 +37,7 @@ describe('component kit, the moving parts', () => {
     for (const name of ['Harborline Everyday', 'Cobalt Ridge Miles', 'Northwake Cash']) {
       expect(await sheet.cardTile(name).isVisible()).toBe(true)
     }
-    expect(await sheet.cardTile('Cobalt Ridge Miles').getAttribute('aria-selected')).toBe('true')
+    expect(await sheet.cardTile('Cobalt Ridge Miles').getAttribute('aria-checked')).toBe('true')
     await session.screenshot('kit-components')
     expect(session.pageErrors).toEqual([])
   })

@@ -5,6 +5,7 @@ import { sampleAccount, unverifiedSampleAccount } from '../../standin/sample_dat
 import { useBrowser } from '../harness/browser'
 import { standin } from '../harness/standin_client'
 import { navigateThroughBridge, signInThroughBridge } from '../pages/bridge'
+import { hintContrastOnCard } from '../pages/dialogs'
 import { ErrorPopup } from '../pages/error_popup'
 import { ForgotPasswordScreen, ForgotPasswordVerificationScreen } from '../pages/forgot_password'
 import { LandingScreen } from '../pages/landing'
@@ -204,6 +205,10 @@ describe('password recovery', () => {
 
     await codeScreen.changeEmail.click()
     await codeScreen.newAddress.waitFor({ state: 'visible' })
+    // The hint shows on the white dialog before anything is typed, and reads there (AA).
+    await settled(session.page, { scriptMotion: true })
+    await session.screenshot('recovery-code-change-email-empty')
+    expect(await hintContrastOnCard(codeScreen.newAddress)).toBeGreaterThanOrEqual(4.5)
     await codeScreen.newAddress.fill(unverifiedSampleAccount.email)
     await settled(page)
     await session.screenshot('recovery-code-change-email')

@@ -5,6 +5,7 @@ import { unverifiedSampleAccount } from '../../standin/sample_data'
 import { useBrowser } from '../harness/browser'
 import { standin } from '../harness/standin_client'
 import { navigateThroughBridge, signInThroughBridge } from '../pages/bridge'
+import { hintContrastOnCard } from '../pages/dialogs'
 import { ErrorPopup } from '../pages/error_popup'
 import { LandingScreen } from '../pages/landing'
 import { LoginScreen } from '../pages/login'
@@ -116,6 +117,10 @@ describe('verification', () => {
     // A new address that fails the e-mail test is refused over the change dialog.
     await otp.changeEmail.click()
     await otp.newAddress.waitFor({ state: 'visible' })
+    // The hint shows on the white dialog before anything is typed, and reads there (AA).
+    await settled(session.page, { scriptMotion: true })
+    await session.screenshot('verification-change-email-empty')
+    expect(await hintContrastOnCard(otp.newAddress)).toBeGreaterThanOrEqual(4.5)
     await otp.newAddress.fill('wren@')
     await settled(page)
     await session.screenshot('verification-change-email')

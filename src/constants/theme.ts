@@ -23,6 +23,7 @@ const palette = {
   chartreuse: '#B2EF52',
   lagoon: '#058C85',
   jade: '#0F8C84',
+  greenDeep: '#047A62',
   slate: '#48606C',
   steel: '#6F838C',
   blue: '#2196F3',
@@ -106,6 +107,10 @@ export interface ThemeData {
     readonly card: string
     readonly splash: string
     readonly highlight: string
+    /** Text on the white cards and dialogs. */
+    readonly onCard: string
+    /** The primary colour's hue where it is text on white: dark enough to read (5.3:1). */
+    readonly primaryOnCard: string
   }
   readonly colorScheme: {
     readonly brightness: 'dark'
@@ -171,6 +176,8 @@ export function makeThemeData(screenWidth: number, wideAbove: number = iphoneWid
       card: WHITE,
       splash: palette.whiteA60,
       highlight: palette.whiteA60,
+      onCard: palette.black,
+      primaryOnCard: palette.greenDeep,
     },
     // The other colours of the scheme are the default swatch's.
     colorScheme: { brightness: 'dark', primary: palette.blue, secondary: palette.jade },

@@ -17,11 +17,26 @@ export interface BrowserBridge {
   signIn(email: string, password: string): Promise<string>
   /** Opens the standard error dialog with the message, as a failed request would. */
   showError(message: string): void
+  /**
+   * Opens a dialog of the given kind with the message, as the screens open it; its buttons
+   * close it. For the kinds no browser road reaches, such as the biometric offer.
+   */
+  showDialog(kind: DialogKind, message: string, title?: string): void
   /** Opens a named route on top, as a screen would ("/MyRewardsPage"), with its arguments. */
   navigate(route: string, args?: RouteArgs): void
   /** Opens a sheet of kit components that no finished screen shows yet. */
   showKit(): void
 }
+
+/** The dialog kinds of the pop-up library that `showDialog` opens. */
+export type DialogKind =
+  | 'error'
+  | 'errorWithoutTitle'
+  | 'info'
+  | 'infoConfirm'
+  | 'confirmation'
+  | 'biometrics'
+  | 'signupBonus'
 
 declare global {
   var __tallowfinBridge: BrowserBridge | undefined
@@ -48,6 +63,22 @@ export function installBrowserBridge(store: AppStore): void {
       }),
     showError: (message) => {
       void loadLater().then(({ PopupUtils }) => PopupUtils.showError(message))
+    },
+    showDialog: (kind, message, title) => {
+      void loadLater().then(({ PopupUtils }) => {
+        const shown: { handle?: { close(): void } } = {}
+        const close = () => shown.handle?.close()
+        const open = {
+          error: () => PopupUtils.showErrorPopup(message, close),
+          errorWithoutTitle: () => PopupUtils.showErrorWithoutTitlePopup(message, close),
+          info: () => PopupUtils.showInfoPopup(message, close, { title }),
+          infoConfirm: () => PopupUtils.showInfoConfirmAlert(message, 'OK', close, close, title),
+          confirmation: () => PopupUtils.showConfirmationPopup(message, close, close),
+          biometrics: () => PopupUtils.showBiometricsPopup(close, close),
+          signupBonus: () => PopupUtils.showNewConfirmationPopup(message, close, close),
+        }[kind]
+        shown.handle = open()
+      })
     },
     navigate: (route, args) => {
       const { name, args: routeArgs } = routeFromData(route, args)

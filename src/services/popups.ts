@@ -12,8 +12,8 @@ export interface PopupOptions {
   readonly title?: string
   /** Whether a tap outside the dialog closes it; true when absent. */
   readonly dismissible?: boolean
-  /** "alert" for dialogs that report a problem. */
-  readonly role?: 'alert' | 'dialog'
+  /** "alertdialog" for dialogs that report a problem: a modal "alert" may not say it is modal. */
+  readonly role?: 'alertdialog' | 'dialog'
   readonly testID?: string
 }
 

@@ -86,7 +86,7 @@ describe('PopupUtils', () => {
 
     act(() => void PopupUtils.showErrorPopup('CARD NOT FOUND. CHECK IT', onClose))
 
-    expect(screen.getByTestId('ErrorPopup')).toHaveProp('role', 'alert')
+    expect(screen.getByTestId('ErrorPopup')).toHaveProp('role', 'alertdialog')
     expect(screen.getByRole('heading', { name: 'A problem has occurred.' })).toBeOnTheScreen()
     expect(screen.getByText('Card not found. Check it')).toBeOnTheScreen()
     tryAgain()
@@ -310,10 +310,16 @@ describe('the confirmation dialogs', () => {
 
 describe('the dialogs\u2019 buttons', () => {
   const { width: W, height: H } = Dimensions.get('window')
-  const PRIMARY = C_THEME_DATA.colors.primary
+  // Labels that read on their ground: dark on the accent green, the deep green on white.
+  const ON_ACCENT = C_THEME_DATA.button.textColor
+  const ON_WHITE = C_THEME_DATA.colors.primaryOnCard
   const filled = { backgroundColor: '#07C096', borderWidth: undefined }
   const outlined = { backgroundColor: '#FFFFFF', borderWidth: 2, borderColor: '#07C096' }
-  const outlinedGoal = { backgroundColor: '#FFFFFF', borderWidth: 3, borderColor: PRIMARY }
+  const outlinedGoal = {
+    backgroundColor: '#FFFFFF',
+    borderWidth: 3,
+    borderColor: C_THEME_DATA.colors.primary,
+  }
   const wide = (height: number) => ({ width: 0.75 * W, height })
 
   interface Node {
@@ -328,46 +334,46 @@ describe('the dialogs\u2019 buttons', () => {
     return StyleSheet.flatten(above?.props.style as never)
   }
 
-  // Each button: its label, its box, its label's colour, whether it sits at the column's left.
-  type Drawn = readonly [string, object, string, boolean]
+  // Each button: its label, its box, its label's colour. Every button is centred in the card.
+  type Drawn = readonly [string, object, string]
   it.each<[string, () => PopupHandle, readonly Drawn[]]>([
     [
       'the error dialog',
       () => PopupUtils.showErrorPopup('no connection'),
-      [['Try Again', { ...filled, width: 0.7 * W, height: 50 }, '#FFFFFF', false]],
+      [['Try Again', { ...filled, width: 0.7 * W, height: 50 }, ON_ACCENT]],
     ],
     [
       'the untitled error dialog',
       () => PopupUtils.showErrorWithoutTitlePopup('no connection'),
-      [['Try Again', { ...filled, ...wide(50) }, '#FFFFFF', false]],
+      [['Try Again', { ...filled, ...wide(50) }, ON_ACCENT]],
     ],
     [
       'the information dialog',
       () => PopupUtils.showInfoPopup('saved'),
-      [['Got it!', { ...filled, ...wide(40) }, '#FFFFFF', false]],
+      [['Got it!', { ...filled, ...wide(40) }, ON_ACCENT]],
     ],
     [
       'the confirmation dialog',
       () => PopupUtils.showConfirmationPopup('remove it?', undefined, undefined),
       [
-        ['Yes', { ...filled, ...wide(50) }, '#FFFFFF', false],
-        ['No', { ...outlinedGoal, ...wide(50) }, PRIMARY, false],
+        ['Yes', { ...filled, ...wide(50) }, ON_ACCENT],
+        ['No', { ...outlinedGoal, ...wide(50) }, ON_WHITE],
       ],
     ],
     [
       'the biometrics question',
       () => PopupUtils.showBiometricsPopup(undefined, undefined),
       [
-        ['Change', { ...filled, ...wide(50) }, '#FFFFFF', false],
-        ['Disable', { ...outlinedGoal, ...wide(50) }, PRIMARY, false],
+        ['Change', { ...filled, ...wide(50) }, ON_ACCENT],
+        ['Disable', { ...outlinedGoal, ...wide(50) }, ON_WHITE],
       ],
     ],
     [
       'the sign-up bonus question',
       () => PopupUtils.showNewConfirmationPopup('met it?', undefined, undefined),
       [
-        ['Yes', { ...filled, ...wide(50) }, '#FFFFFF', true],
-        ['No', { ...outlined, ...wide(50) }, PRIMARY, true],
+        ['Yes', { ...filled, ...wide(50) }, ON_ACCENT],
+        ['No', { ...outlined, ...wide(50) }, ON_WHITE],
       ],
     ],
     [
@@ -377,8 +383,7 @@ describe('the dialogs\u2019 buttons', () => {
         [
           'Confirm Change',
           { ...filled, ...wide(50), minWidth: moreButtonWidth(), minHeight: moreButtonHeight() },
-          '#FFFFFF',
-          false,
+          ON_ACCENT,
         ],
       ],
     ],
@@ -386,22 +391,20 @@ describe('the dialogs\u2019 buttons', () => {
       'the confirm-or-later dialog',
       () => PopupUtils.showInfoConfirmAlert('allow it?', 'OK', undefined, undefined, 'Location'),
       [
-        ['OK', { ...filled, ...wide(0.055 * H) }, '#FFFFFF', true],
-        ['Later', { ...outlined, ...wide(0.055 * H) }, PRIMARY, true],
+        ['OK', { ...filled, ...wide(0.055 * H) }, ON_ACCENT],
+        ['Later', { ...outlined, ...wide(0.055 * H) }, ON_WHITE],
       ],
     ],
   ])('%s draws its buttons as the kit buttons of their kind', (_, show, buttons) => {
     showOnHost(show)
 
     expect(screen.getAllByRole('button', { name: /^(?!Close$)/ })).toHaveLength(buttons.length)
-    for (const [name, box, labelColor, left] of buttons) {
+    for (const [name, box, labelColor] of buttons) {
       const button: unknown = screen.getByRole('button', { name })
       expect(button).toHaveStyle(box)
       expect(screen.getByText(name)).toHaveStyle({ color: labelColor })
       expect(placeOf(button as Node)).toEqual(
-        left
-          ? expect.objectContaining({ alignSelf: 'flex-start' })
-          : expect.not.objectContaining({ alignSelf: 'flex-start' }),
+        expect.not.objectContaining({ alignSelf: 'flex-start' }),
       )
     }
   })

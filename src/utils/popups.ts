@@ -108,7 +108,7 @@ export const PopupUtils = {
     PopupUtils.showPopup(
       getErrorAlertWithoutTitle(cleanErrorMessage(message), onRetry, buttonText),
       {
-        role: 'alert',
+        role: 'alertdialog',
         testID: 'ErrorWithoutTitlePopup',
       },
     ),

@@ -134,13 +134,13 @@ export function ForgotPasswordVerificationPage() {
   )
 }
 
-const { colors, palette } = C_THEME_DATA
-// The dialogs are white.
-const ON_ALERT = palette.black
-const ALERT_HINT = palette.blackA45
+const { colors } = C_THEME_DATA
+// The dialogs are white cards: dark text and a hint that reads on white.
+const ON_ALERT = colors.onCard
+const ALERT_HINT = colors.hint
 
 const styles = StyleSheet.create({
-  address: { color: colors.primary, textDecorationLine: 'underline' },
-  popupTitle: { color: colors.primary, fontSize: 22, fontFamily: C_THEME_DATA.fontFamily },
+  address: { color: colors.primaryOnCard, textDecorationLine: 'underline' },
+  popupTitle: { color: colors.primaryOnCard, fontSize: 22, fontFamily: C_THEME_DATA.fontFamily },
   popupText: { fontSize: 14, color: ON_ALERT, marginBottom: 6 },
 })

@@ -7,7 +7,7 @@ import { usePageContext, useViewModel } from '@/pages/shared/page_context'
 import { LabeledTextField } from '@/widgets/textFields/labeled_text_field'
 import { TextEditingController } from '@/widgets/textFields/text_controller'
 
-import { ADDRESS_COLOR, PasswordOTPView } from './password_otp_view'
+import { PasswordOTPView } from './password_otp_view'
 import { PasswordOTPViewModel, ROUTE } from './password_otp_view_model'
 
 export { CONSENT_ROUTE, PROFILE_RELOAD_FAILED } from './password_otp_view_model'
@@ -17,7 +17,8 @@ export const NEW_EMAIL_LABEL = 'New Email Address'
 export const CHANGE_NOTE =
   'This also will change your account email which you  use to sign in with.'
 
-const BLACK = C_THEME_DATA.palette.black
+// The dialog is a white card: dark text and a hint that reads on white.
+const { onCard: ON_CARD, primaryOnCard: ADDRESS_ON_CARD, hint: HINT_ON_CARD } = C_THEME_DATA.colors
 
 // Shared by every instance of the screen: the change dialog's label shows only while its input
 // holds text.
@@ -34,7 +35,8 @@ function NewEmailField({ controller }: { readonly controller: TextEditingControl
       autoFocus
       hint={NEW_EMAIL_LABEL}
       label={label}
-      textColor={BLACK}
+      textColor={ON_CARD}
+      hintColor={HINT_ON_CARD}
       onChanged={(text) => {
         newEmailLabel = text === '' ? undefined : NEW_EMAIL_LABEL
         setLabel(newEmailLabel)
@@ -66,7 +68,7 @@ export function PasswordOTPPage() {
 }
 
 const styles = StyleSheet.create({
-  dialogText: { color: BLACK, textAlign: 'left', fontSize: 14, marginBottom: 8 },
-  address: { color: ADDRESS_COLOR, textDecorationLine: 'underline' },
+  dialogText: { color: ON_CARD, textAlign: 'left', fontSize: 14, marginBottom: 8 },
+  address: { color: ADDRESS_ON_CARD, textDecorationLine: 'underline' },
   bold: { fontWeight: 'bold' },
 })

@@ -24,7 +24,7 @@ async function openScreen() {
 const explanation = () => within(screen.getByTestId('SecureConnectPage'))
 /** The dots that are current, by index. */
 const currentDots = () =>
-  (explanation().queryAllByRole('button', { selected: true }) as unknown[])
+  (explanation().queryAllByRole('tab', { selected: true }) as unknown[])
     .map(drawn)
     .map((dot) => Number(String(dot.props.testID).slice('Dot-'.length)))
 const routes = () => appNavigator.routeNames()

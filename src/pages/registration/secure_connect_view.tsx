@@ -11,7 +11,7 @@ import { AppText } from '@/widgets/text/app_text'
 
 import { type SecureConnectViewModel } from './secure_connect_page'
 
-const { fontFamily, colorScheme, palette, spacing } = C_THEME_DATA
+const { fontFamily, colors, palette, spacing } = C_THEME_DATA
 
 export const TITLE = 'DO Zezuda Veravar'
 export const HEADING = 'Why should I use DO Zezuda Veravar?'
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
   largeGap: { height: spacing.xxl },
   gap: { height: spacing.md },
   heading: { fontSize: 30, fontFamily, color: DARK_PRIMARY, textAlign: 'left' },
-  subheading: { fontSize: 22, fontFamily, color: colorScheme.secondary, textAlign: 'left' },
+  subheading: { fontSize: 22, fontFamily, color: colors.primaryOnCard, textAlign: 'left' },
   paragraph: { fontSize: 14, fontFamily, color: DARK_PRIMARY, textAlign: 'left' },
   button: { alignItems: 'center', marginBottom: 60 },
 })

@@ -79,8 +79,8 @@ describe('categoryGrid', () => {
   function expectSelected(selected: readonly string[]) {
     for (const { key } of CATEGORY_TILES) {
       const shown = expect(screen.getByTestId(`CategoryTile_${key}`))
-      if (selected.includes(key)) shown.toBeSelected()
-      else shown.not.toBeSelected()
+      if (selected.includes(key)) shown.toBeChecked()
+      else shown.not.toBeChecked()
     }
   }
 
@@ -96,9 +96,9 @@ describe('categoryGrid', () => {
       'Rent',
       'Other',
     ]
-    const buttons = screen.getAllByRole('button')
-    expect(buttons).toHaveLength(names.length)
-    names.forEach((name, index) => expect(buttons[index]).toHaveAccessibleName(name))
+    const tiles = screen.getAllByRole('radio')
+    expect(tiles).toHaveLength(names.length)
+    names.forEach((name, index) => expect(tiles[index]).toHaveAccessibleName(name))
     expect(screen.getByTestId('CategoryGrid')).toHaveStyle(SCREEN)
     expect(screen.getByText('Restaurants \n/ Bars')).toBeOnTheScreen()
   })

@@ -220,7 +220,11 @@ export function showNotiPopup(turnOff: () => void): PopupHandle {
 }
 
 const styles = StyleSheet.create({
-  title: { ...C_THEME_DATA.text.titleLarge, color: C_THEME_DATA.colors.primary, fontSize: 24 },
+  title: {
+    ...C_THEME_DATA.text.titleLarge,
+    color: C_THEME_DATA.colors.primaryOnCard,
+    fontSize: 24,
+  },
   // The theme's font is Poppins-Regular, with the system face behind it on the web.
   message: { color: palette.black, fontSize: 14, fontFamily: C_THEME_DATA.fontFamily },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: spacing.md },

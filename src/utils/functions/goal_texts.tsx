@@ -181,7 +181,7 @@ export function showOboardingPopup(): PopupHandle {
 const styles = StyleSheet.create({
   title: {
     ...C_THEME_DATA.text.headlineSmall,
-    color: C_THEME_DATA.colors.primary,
+    color: C_THEME_DATA.colors.primaryOnCard,
     textAlign: 'left',
   },
 })

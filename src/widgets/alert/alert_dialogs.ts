@@ -15,7 +15,7 @@ export interface ShowPopupOptions {
   readonly barrierDismissible?: boolean
   /** The dialog's name for screen readers. */
   readonly label?: string
-  readonly role?: 'alert' | 'dialog'
+  readonly role?: 'alertdialog' | 'dialog'
   readonly testID?: string
 }
 
@@ -53,7 +53,7 @@ export const alertDialogs = {
   showError: (message: string, onRetry?: () => void): PopupHandle =>
     alertDialogs.present((close) => getErrorAlert(message, onRetry, close), {
       label: ERROR_TITLE,
-      role: 'alert',
+      role: 'alertdialog',
       testID: 'ErrorPopup',
     }),
 

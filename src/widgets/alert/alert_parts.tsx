@@ -44,7 +44,7 @@ const FILLED = { primaryColor: BUTTON_ACCENT } as const
 const OUTLINED = {
   primaryColor: palette.white,
   highlighted: true,
-  textStyle: { color: C_THEME_DATA.colors.primary },
+  textStyle: { color: C_THEME_DATA.colors.primaryOnCard },
 } as const
 
 /** The kit button of a dialog button, sized on the screen as it is when the dialog is built. */
@@ -77,23 +77,11 @@ export function dialogButton(button: DialogButton): ReactElement {
   )
 }
 
-/** Buttons one under the other, 12 apart; `alignLeft` sets them at the left of their column. */
-export function stackedButtons(
-  buttons: readonly DialogButton[],
-  { alignLeft = false }: { readonly alignLeft?: boolean } = {},
-): ReactNode[] {
+/** Buttons one under the other, 12 apart, centred in the card. */
+export function stackedButtons(buttons: readonly DialogButton[]): ReactNode[] {
   return buttons.flatMap((button, index) => {
     const drawn = dialogButton(button)
-    const placed = alignLeft ? (
-      <View key={drawn.key} style={styles.left}>
-        {drawn}
-      </View>
-    ) : (
-      drawn
-    )
-    return index === 0
-      ? [placed]
-      : [<View key={`gap${String(index)}`} style={styles.gap} />, placed]
+    return index === 0 ? [drawn] : [<View key={`gap${String(index)}`} style={styles.gap} />, drawn]
   })
 }
 
@@ -120,7 +108,7 @@ export function MessageBody({
       {text !== '' && <Text style={[styles.message, { textAlign: align }, style]}>{text}</Text>}
       {rule && (
         <View style={[styles.ruleBand, { height: ruleSpace ?? RULE_HEIGHT }]}>
-          <View style={styles.rule} />
+          <View style={styles.rule} testID="AlertRule" />
         </View>
       )}
     </AlertBody>
@@ -135,15 +123,14 @@ export function AlertBody({ children }: { readonly children: ReactNode }) {
 const RULE_HEIGHT = 0.5
 
 const styles = StyleSheet.create({
-  left: { alignSelf: 'flex-start' },
   gap: { height: spacing.md },
   message: {
     fontFamily: C_THEME_DATA.fontFamily,
     fontSize: 15,
-    color: palette.black,
+    color: C_THEME_DATA.colors.onCard,
     paddingBottom: spacing.md,
   },
   ruleBand: { justifyContent: 'center', alignSelf: 'stretch' },
-  rule: { height: RULE_HEIGHT, backgroundColor: palette.black },
+  rule: { height: RULE_HEIGHT, backgroundColor: C_THEME_DATA.colors.onCard },
   body: { paddingHorizontal: spacing.xxl, paddingTop: spacing.md },
 })

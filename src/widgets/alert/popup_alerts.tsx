@@ -24,13 +24,14 @@ export const CONFIRM_CHANGE = 'Confirm Change'
 /** The height of the error dialogs' button. */
 export const onButtonHeight = 50
 
-const { colors, colorScheme, text, spacing } = C_THEME_DATA
+const { colors, text, spacing } = C_THEME_DATA
 
+// Titles on the white card take the primary colour's hue that reads on white.
 const titleStyles = StyleSheet.create({
-  error: { ...text.headlineSmall, color: colors.primary, textAlign: 'left' },
-  info: { ...text.headlineSmall, color: colors.disabled, fontWeight: 'bold' },
-  signup: { ...text.headlineSmall, color: colorScheme.secondary, textAlign: 'left' },
-  input: { ...text.headlineLarge, color: colors.primary, fontSize: 24, lineHeight: 28.8 },
+  error: { ...text.headlineSmall, color: colors.primaryOnCard, textAlign: 'left' },
+  info: { ...text.headlineSmall, color: colors.primaryOnCard, fontWeight: 'bold' },
+  signup: { ...text.headlineSmall, color: colors.primaryOnCard, textAlign: 'left' },
+  input: { ...text.headlineLarge, color: colors.primaryOnCard, fontSize: 24, lineHeight: 28.8 },
 })
 
 type Action = (() => void) | undefined
@@ -44,20 +45,19 @@ const wideButton = (
 
 interface MessageAlert extends Omit<StandardizedAlertProps, 'content' | 'alertActions'> {
   readonly message: MessageBodyProps
-  /** Stacked under the message. */
+  /** Stacked under the message, centred. */
   readonly buttons: readonly DialogButton[]
-  readonly alignButtonsLeft?: boolean
   /** Shown in place of the buttons. */
   readonly actions?: readonly ReactNode[]
 }
 
 /** The shape most pop-ups share: a message, and the dialog's buttons under it. */
-function messageAlert({ message, buttons, alignButtonsLeft, actions, ...alert }: MessageAlert) {
+function messageAlert({ message, buttons, actions, ...alert }: MessageAlert) {
   return (
     <StandardizedAlert
       {...alert}
       content={<MessageBody {...message} />}
-      alertActions={actions ?? stackedButtons(buttons, { alignLeft: alignButtonsLeft })}
+      alertActions={actions ?? stackedButtons(buttons)}
     />
   )
 }
@@ -162,7 +162,6 @@ export function getNewConfirmationAlert(values: NewConfirmationAlertValues): Rea
     closeFunction: values.close,
     buttonPadding: values.buttonSpacing,
     isColumn: values.isColumn,
-    alignButtonsLeft: true,
     buttons: [wideButton('Yes', values.onYes), wideButton('No', values.onNo, { kind: 'outlined' })],
   })
 }
@@ -224,7 +223,6 @@ export function getInfoConfirmAlert(values: InfoConfirmAlertValues): ReactNode {
     closeOverContent: true,
     alertTitle: { text: values.title, style: titleStyles.info },
     closeFunction: values.close,
-    alignButtonsLeft: true,
     buttons: [
       wideButton(values.confirmLabel, values.onConfirm, { height: INFO_CONFIRM_HEIGHT }),
       wideButton(values.laterText, values.onLater, {

@@ -128,13 +128,15 @@ export function getListOfWidgets(parts: AlertParts): ReactNode[] {
     )
   }
 
+  // The close control gets a row of its own above the content, so that the content's column
+  // stays centred in the card.
   column.push(
     placement === 'besideContent' ? (
-      <View key="content" style={styles.contentRow}>
-        <View style={styles.contentBesideClose}>{content}</View>
+      <View key="content" style={styles.contentUnderClose}>
         <View style={styles.besideClose}>
           <AlertCloseButton onPress={parts.onClose} />
         </View>
+        {content}
       </View>
     ) : (
       <Fragment key="content">{content}</Fragment>
@@ -229,12 +231,11 @@ const styles = StyleSheet.create({
   },
   titleRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start' },
   titleWithClose: { flex: 4, paddingLeft: spacing.xxl, paddingTop: spacing.lg },
-  titleAlone: { flex: 1, paddingLeft: spacing.xxl, paddingTop: spacing.lg },
-  titleText: { color: palette.black },
+  titleAlone: { flex: 1, paddingHorizontal: spacing.xxl, paddingTop: spacing.lg },
+  titleText: { color: C_THEME_DATA.colors.onCard },
   titleClose: { flex: 1, alignItems: 'center', paddingTop: spacing.lg },
-  contentRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
-  contentBesideClose: { flex: 1, paddingLeft: spacing.xxl, paddingBottom: spacing.xxl },
-  besideClose: { marginLeft: spacing.sm, marginTop: spacing.sm, marginRight: spacing.md },
+  contentUnderClose: { paddingBottom: spacing.xxl },
+  besideClose: { alignSelf: 'flex-end', marginTop: spacing.sm, marginRight: spacing.md },
   actions: { alignItems: 'center' },
   overImage: { position: 'absolute', top: 24, right: 24 },
 })

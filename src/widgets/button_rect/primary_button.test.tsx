@@ -32,7 +32,7 @@ describe('PrimaryButton', () => {
     fireEvent.press(screen.getByRole('button'))
     expect(onPressed).toHaveBeenCalledTimes(1)
     expect(screen.getByRole('button')).toHaveStyle({ backgroundColor: DISABLED })
-    expect(screen.getByTestId('SignInButton1')).toHaveStyle({ color: 'rgba(255, 255, 255, 0.4)' })
+    expect(screen.getByTestId('SignInButton1')).toHaveStyle({ color: '#FFFFFF' })
     expect(screen.queryByTestId('SignInButton')).toBeNull()
   })
 
@@ -77,9 +77,22 @@ describe('PrimaryButton', () => {
     expect(screen.queryByText('Label')).toBeNull()
   })
 
-  it('keeps the label style it is given', () => {
-    show({ text: 'Apply', textStyle: { color: '#000000', fontSize: 10 } })
-    expect(screen.getByTestId('SignInButton')).toHaveStyle({ color: '#000000' })
+  it.each<[string, Partial<PrimaryButtonViewModel>, string]>([
+    ['dark on the accent green', { primaryColor: GREEN }, C_THEME_DATA.button.textColor],
+    [
+      'dark on the accent green whatever the given style says',
+      { primaryColor: GREEN, textStyle: { color: '#FFFFFF' } },
+      C_THEME_DATA.button.textColor,
+    ],
+    ['white on a dark fill', { primaryColor: C_THEME_DATA.colors.hint }, '#FFFFFF'],
+  ])('draws its label %s', (_name, vm, color) => {
+    show({ text: 'Go', width: 100, ...vm })
+    expect(screen.getByTestId('SignInButton')).toHaveStyle({ color })
+  })
+
+  it('keeps the label style it is given on other fills', () => {
+    show({ text: 'Apply', primaryColor: '#FFFFFF', textStyle: { color: '#002333', fontSize: 10 } })
+    expect(screen.getByTestId('SignInButton')).toHaveStyle({ color: '#002333' })
   })
 })
 
@@ -103,7 +116,7 @@ describe('PrimaryButtonGoal', () => {
     expect(screen.getByRole('button', { name: 'Next' })).toHaveStyle({
       backgroundColor: C_THEME_DATA.colors.primary,
     })
-    expect(screen.getByText('Next')).toHaveStyle({ color: '#FFFFFF' })
+    expect(screen.getByText('Next')).toHaveStyle({ color: C_THEME_DATA.button.textColor })
     fireEvent.press(screen.getByRole('button', { name: 'Next' }))
     expect(onPressed).toHaveBeenCalledTimes(1)
   })
@@ -126,7 +139,7 @@ describe('PrimaryButtonGoal', () => {
       backgroundColor: '#FFFFFF',
       ...border,
     })
-    expect(screen.getByText('Next')).toHaveStyle({ color: C_THEME_DATA.colors.primary })
+    expect(screen.getByText('Next')).toHaveStyle({ color: C_THEME_DATA.colors.primaryOnCard })
   })
 
   it('takes the label colour it is given', () => {

@@ -30,7 +30,8 @@ export interface PrimaryButtonViewModel {
   readonly disabled?: boolean
   /** The enabled button's background; the theme's primary colour when absent. */
   readonly primaryColor?: string
-  /** The label's style; the theme's large label style when absent. */
+  /** The label's style; the theme's large label style when absent. On the accent green the
+   * label is always the theme's button text colour. */
   readonly textStyle?: StyleProp<TextStyle>
   /** 7 % of the screen height when absent. */
   readonly height?: number
@@ -48,7 +49,11 @@ export interface PrimaryButtonViewModel {
 // The platform's standard raised button, which the disabled look keeps.
 const STANDARD_RADIUS = radii.sm
 const STANDARD_MIN = { width: 64, height: 36 } as const
-const DISABLED_LABEL = palette.whiteA40
+// The dimmed ground is the label's contrast enough (5.8:1 on the page); a dimmed label too would
+// not read (2.2:1).
+const DISABLED_LABEL = palette.white
+// White reads at 2.3:1 on the light accent green; the theme's button text reads at 9:1.
+const ON_ACCENT_LABEL = C_THEME_DATA.button.textColor
 
 /** The app's main action button. */
 export function PrimaryButton({ vm }: { readonly vm: PrimaryButtonViewModel }) {
@@ -61,6 +66,7 @@ export function PrimaryButton({ vm }: { readonly vm: PrimaryButtonViewModel }) {
     height: vm.height ?? 0.07 * screen.height,
     ...(vm.width === undefined ? {} : { width: vm.width }),
   }
+  const fill = vm.primaryColor ?? C_THEME_DATA.colors.primary
   const look: ViewStyle = disabled
     ? {
         backgroundColor: C_THEME_DATA.colors.disabled,
@@ -69,9 +75,7 @@ export function PrimaryButton({ vm }: { readonly vm: PrimaryButtonViewModel }) {
         minHeight: STANDARD_MIN.height,
       }
     : {
-        backgroundColor: loading
-          ? C_THEME_DATA.colors.disabled
-          : (vm.primaryColor ?? C_THEME_DATA.colors.primary),
+        backgroundColor: loading ? C_THEME_DATA.colors.disabled : fill,
         borderRadius: radii.md,
         minWidth: vm.minimumSize?.width ?? 0,
         minHeight: vm.minimumSize?.height ?? 0,
@@ -86,8 +90,10 @@ export function PrimaryButton({ vm }: { readonly vm: PrimaryButtonViewModel }) {
     [
       raisedButtonStyles.label,
       C_THEME_DATA.text.labelLarge,
-      disabled && vm.textStyle === undefined ? { color: DISABLED_LABEL } : undefined,
+      disabled ? { color: DISABLED_LABEL } : undefined,
       vm.textStyle,
+      // Last, so that a screen's white label style cannot make it unreadable on the green.
+      !disabled && fill === BUTTON_ACCENT ? { color: ON_ACCENT_LABEL } : undefined,
     ],
     scale,
   )

@@ -21,7 +21,8 @@ export interface PrimaryButtonGoalViewModel {
   readonly plainBorder?: boolean
   /** Outlined only: the coloured border's width; 3 when absent. */
   readonly borderWidth?: number
-  /** White when filled, the primary colour when outlined, when absent. */
+  /** When absent, the theme's button text when filled, and the primary colour's readable hue on
+   * white when outlined. */
   readonly textColor?: string
   /** The button's own test key; none when absent. */
   readonly testID?: string
@@ -52,7 +53,11 @@ export function PrimaryButtonGoal({ vm }: { readonly vm: PrimaryButtonGoalViewMo
     [
       C_THEME_DATA.text.labelLarge,
       raisedButtonStyles.label,
-      { color: vm.textColor ?? (filled ? palette.white : primary) },
+      {
+        color:
+          vm.textColor ??
+          (filled ? C_THEME_DATA.button.textColor : C_THEME_DATA.colors.primaryOnCard),
+      },
     ],
     scale,
   )

@@ -54,9 +54,10 @@ export function ReusableCards({
   const scale = useTextScale()
   return (
     <Pressable
-      role="button"
+      // One card chosen among the tiles: a radio, which may say it is checked.
+      role="radio"
       aria-label={cardName}
-      aria-selected={selected}
+      aria-checked={selected}
       testID={testID}
       onPress={onTap && (() => onTap(cardID, image, cardName))}
       onLongPress={onLongPressF && (() => onLongPressF(cardID, image, cardName))}

@@ -64,7 +64,7 @@ describe('SizableCarousel', () => {
     fireEvent.press(screen.getByTestId('CarouselDot-2'))
     advance(300)
     expect(dots()).toEqual([GREY, GREY, GREEN])
-    expect(drawn(screen.getByRole('button', { selected: true })).props.testID).toBe('CarouselDot-2')
+    expect(drawn(screen.getByRole('tab', { selected: true })).props.testID).toBe('CarouselDot-2')
   })
 
   it('stops at both ends without autoplay', () => {

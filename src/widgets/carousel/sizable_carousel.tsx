@@ -58,13 +58,14 @@ export function SizableCarousel({ items, autoPlay, showDots, testID }: SizableCa
       />
       {addSpace(6)}
       {showDots ? (
-        <View style={styles.dots} testID="CarouselDots">
+        // Tabs, so that the current one may say it is selected.
+        <View style={styles.dots} role="tablist" testID="CarouselDots">
           {items.map((_, at) => (
             <Pressable
               key={at}
               onPress={() => controller.animateToPage(at)}
               style={[styles.dot, at === index ? styles.current : styles.other]}
-              role="button"
+              role="tab"
               accessibilityLabel={`Picture ${String(at + 1)} of ${String(items.length)}`}
               aria-selected={at === index}
               testID={`CarouselDot-${String(at)}`}

@@ -14,7 +14,7 @@ const pages = (count: number) =>
 
 /** The dots that are current, by index. */
 const currentDots = () =>
-  (screen.queryAllByRole('button', { selected: true }) as unknown[])
+  (screen.queryAllByRole('tab', { selected: true }) as unknown[])
     .map(drawn)
     .map((dot) => Number(String(dot.props.testID).slice('Dot-'.length)))
 

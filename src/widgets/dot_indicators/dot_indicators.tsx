@@ -50,7 +50,8 @@ export function DotsIndicator({
   )
 
   return (
-    <View style={styles.row} testID={testID}>
+    // Tabs, so that the current one may say it is selected.
+    <View style={styles.row} role="tablist" testID={testID}>
       {Array.from({ length: itemCount }, (_, index) => buildDot(index))}
     </View>
   )
@@ -87,7 +88,7 @@ function Dot({ index, count, current, color, onPress }: DotProps) {
       onPress={onPress}
       style={styles.cell}
       hitSlop={{ top: 8, bottom: 8 }}
-      role="button"
+      role="tab"
       accessibilityLabel={`Page ${String(index + 1)} of ${String(count)}`}
       aria-selected={current}
       testID={`Dot-${String(index)}`}

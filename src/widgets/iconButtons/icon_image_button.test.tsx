@@ -34,14 +34,14 @@ describe('IconImageButton', () => {
     ['', false],
     ['Gas', false],
     ['Rent', true],
-  ])('with the category %j is selected: %s', (category, selected) => {
+  ])('with the category %j is checked: %s', (category, selected) => {
     render(tile({ category }))
-    const button: unknown = screen.getByRole('button', { name: 'Rent' })
+    const button: unknown = screen.getByRole('radio', { name: 'Rent' })
     if (selected) {
-      expect(button).toBeSelected()
+      expect(button).toBeChecked()
       expect(frame()).toHaveStyle({ borderWidth: 3, borderColor: C_THEME_DATA.colors.primary })
     } else {
-      expect(button).not.toBeSelected()
+      expect(button).not.toBeChecked()
       expect(frame()).toBeNull()
     }
   })
@@ -49,7 +49,7 @@ describe('IconImageButton', () => {
   it('a tap draws the frame and replaces the screen, passing its key as "category"', () => {
     render(tile())
     expect(frame()).toBeNull()
-    fireEvent.press(screen.getByRole('button', { name: 'Rent' }))
+    fireEvent.press(screen.getByRole('radio', { name: 'Rent' }))
     expect(frame()).not.toBeNull()
     expect(replace.mock.calls).toEqual([['/ChangeCategoryPage', { category: 'Rent' }]])
   })

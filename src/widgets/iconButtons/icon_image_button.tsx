@@ -53,9 +53,10 @@ export function IconImageButton({
   return (
     <View style={styles.tile}>
       <Pressable
-        role="button"
+        // One category chosen among the tiles: a radio, which may say it is checked.
+        role="radio"
         aria-label={label}
-        aria-selected={selected}
+        aria-checked={selected}
         testID={testID}
         style={styles.picture}
         onPress={() => {

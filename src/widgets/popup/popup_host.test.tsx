@@ -26,11 +26,11 @@ describe('PopupHost', () => {
     const handle = show({
       title: 'Heads up',
       content: <Text>Your card was added.</Text>,
-      role: 'alert',
+      role: 'alertdialog',
       testID: 'Notice',
     })
 
-    expect(screen.getByTestId('Notice')).toHaveProp('role', 'alert')
+    expect(screen.getByTestId('Notice')).toHaveProp('role', 'alertdialog')
     expect(screen.getByTestId('Notice')).toHaveProp('aria-label', 'Heads up')
     expect(screen.getByText('Your card was added.')).toBeOnTheScreen()
     expect(handle.isOpen).toBe(true)

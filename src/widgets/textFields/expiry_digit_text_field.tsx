@@ -47,6 +47,8 @@ export interface ExpiryDigitTextFieldProps {
   readonly hideSlash?: boolean
   /** One character per empty box ("0000", "MMYY"). */
   readonly hint_text?: string
+  /** The input's name for screen readers: the boxes' hint is no name. */
+  readonly accessibilityLabel?: string
   readonly hintStyle?: StyleProp<TextStyle>
   readonly fontSize?: number
   readonly gapSpace?: number
@@ -109,6 +111,7 @@ export function ExpiryDigitTextField({
   pinLength = 4,
   hideSlash = false,
   hint_text,
+  accessibilityLabel,
   hintStyle,
   fontSize = 20,
   gapSpace = 0,
@@ -177,6 +180,7 @@ export function ExpiryDigitTextField({
         <TextInput
           {...focusNode.inputProps}
           testID={testID}
+          accessibilityLabel={accessibilityLabel}
           value={text}
           onChangeText={change}
           editable={!readOnly}

@@ -157,6 +157,8 @@ export function LabeledTextField({
             ? { autoComplete: 'new-password' as const, textContentType: 'newPassword' as const }
             : {})}
           testID={testID}
+          // The label above is not tied to the input; screen readers take its text, or the hint.
+          accessibilityLabel={label ?? hint}
           value={text}
           onChangeText={change}
           onSubmitEditing={onSubmitted}

@@ -7,6 +7,9 @@ import { type TextController } from './text_controller'
 /** The digits of a code sent by e-mail. */
 export const CODE_LENGTH = 4
 
+/** The code input's name for screen readers. */
+export const CODE_FIELD_LABEL = 'Verification code'
+
 interface Props {
   readonly controller: TextController
   readonly focusNode: FocusNode
@@ -31,6 +34,7 @@ export function VerificationCodeField({ controller, onComplete, fontSize, ...pro
       pinLength={CODE_LENGTH}
       hideSlash
       hint_text="0000"
+      accessibilityLabel={CODE_FIELD_LABEL}
       gapSpace={props.gapSpace}
       fontSize={fontSize}
       hintStyle={fontSize === undefined ? undefined : { color: C_THEME_DATA.colors.hint, fontSize }}
