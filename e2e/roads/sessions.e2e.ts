@@ -253,9 +253,10 @@ describe('sessions', () => {
     await waitForSavedUser(page, false)
     await pageCaughtUp(page)
 
-    // The browser sends at most six requests to one host at a time, so the loads queued behind
-    // them may be aborted by the sign-out before they are sent; several 401s must have come back.
-    expect(await answered401()).toBeGreaterThan(1)
+    // The browser sends at most six requests to one host at a time, and the sign-out the first
+    // 401 starts aborts every load still out, so how many are sent and answered is a race; every
+    // one has ended (above) and the storm began with a 401 answer.
+    expect(await answered401()).toBeGreaterThan(0)
     expect(await page.getByText(SESSION_ENDED).count()).toBe(1)
     expect(await landings()).toBe(2)
     await expect(new LandingScreen(page).root.isVisible()).resolves.toBe(true)
