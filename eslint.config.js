@@ -73,7 +73,8 @@ const importGroups = {
       {
         name: 'react-native',
         importNames: ['TextInput', 'Pressable'],
-        message: "Use the kit's own in '@/widgets/focusable', which has no browser focus ring.",
+        message:
+          "Use the kit's own in '@/widgets/focusable' or '@/widgets/focusable_input', which have no browser focus ring.",
       },
     ],
   },
@@ -184,7 +185,12 @@ module.exports = tseslint.config(
   // Later areas win over src/** for their files; each lists every group that still holds there.
   appArea(['src/**/*.ts', 'src/**/*.tsx'], 'icons', 'kit', 'store', 'http'),
   appArea(['src/widgets/**'], 'icons', 'ringless', 'store', 'http'),
-  appArea(['src/widgets/focusable.tsx'], 'icons', 'store', 'http'),
+  appArea(
+    ['src/widgets/focusable.tsx', 'src/widgets/focusable_input.tsx'],
+    'icons',
+    'store',
+    'http',
+  ),
   // The kit's own bindings: each selects only the fields its part draws.
   appArea(
     [

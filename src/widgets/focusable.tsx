@@ -1,13 +1,13 @@
 import { type ComponentPropsWithRef } from 'react'
 import {
   Pressable as RNPressable,
-  TextInput as RNTextInput,
   type PressableStateCallbackType,
   type StyleProp,
   type ViewStyle,
 } from 'react-native'
 
-// The kit's tap areas and text inputs. Each shows its focus in its own drawing (a field's
+// The kit's tap areas (its text inputs are in focusable_input.tsx, apart, so that a screen
+// without fields does not load them). Each shows its focus in its own drawing (a field's
 // underline, a button's colours), so none gets the browser's focus ring on top. Chromium draws
 // that ring for `outline-style: auto` whatever the width, so the style sets a solid outline of
 // width 0, which draws nothing on any platform.
@@ -22,11 +22,4 @@ export function Pressable({ style, ...props }: PressableProps) {
       ? (state: PressableStateCallbackType): StyleProp<ViewStyle> => [style(state), NO_FOCUS_RING]
       : [style, NO_FOCUS_RING]
   return <RNPressable {...props} style={ringless} />
-}
-
-type TextInputProps = ComponentPropsWithRef<typeof RNTextInput>
-
-/** React Native's `TextInput` without the browser's focus ring; the field's frame shows focus. */
-export function TextInput({ style, ...props }: TextInputProps) {
-  return <RNTextInput {...props} style={[style, NO_FOCUS_RING]} />
 }

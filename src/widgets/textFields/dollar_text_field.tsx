@@ -2,7 +2,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { type MoneyMaskedTextController } from '@/utils/formatting_utils'
-import { TextInput } from '@/widgets/focusable'
+import { TextInput } from '@/widgets/focusable_input'
 import { type FocusNode } from './focus_node'
 
 import {

@@ -2,7 +2,7 @@ import { useRef } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 
 import { C_THEME_DATA, inputDecorationSpecCard } from '@/constants/theme'
-import { TextInput } from '@/widgets/focusable'
+import { TextInput } from '@/widgets/focusable_input'
 import { type FocusNode } from './focus_node'
 
 import { useAccessoryID, useControllerText, writeText, INPUT_BARE } from './field_parts'

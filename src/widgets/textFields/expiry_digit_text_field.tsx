@@ -2,7 +2,7 @@ import { useEffect, useId, useState, useSyncExternalStore } from 'react'
 import { Animated, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
-import { TextInput } from '@/widgets/focusable'
+import { TextInput } from '@/widgets/focusable_input'
 import { type FocusNode } from './focus_node'
 
 import { accessoryFor, unfocusOnDone, useHasFocus, WithKeyboardDone } from './keyboard_done_bar'

@@ -2,7 +2,8 @@ import { StyleSheet, Text, View, type TextInputProps } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { EMAIL_MAX_LENGTH, NAME_MAX_LENGTH, PASSWORD_MAX_LENGTH } from '@/utils/validation'
-import { Pressable, TextInput } from '@/widgets/focusable'
+import { Pressable } from '@/widgets/focusable'
+import { TextInput } from '@/widgets/focusable_input'
 import { type FocusNode } from './focus_node'
 
 import {

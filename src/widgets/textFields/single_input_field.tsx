@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { isSmallScreenWidth } from '@/utils/screen_size'
-import { TextInput } from '@/widgets/focusable'
+import { TextInput } from '@/widgets/focusable_input'
 import { type FocusNode } from './focus_node'
 
 import {
