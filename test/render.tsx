@@ -92,7 +92,7 @@ afterEach(() => {
  * Opens one screen the way the app does: the app shell on a store holding `state`, with the real
  * middleware over the fake backend answering from `answers`, on fake timers; `route` (with its
  * `args`) opened over the start route, or the start route itself, which shows its screen by the
- * state; then its screen (the testID is the route's name) drawn.
+ * state; then its screen (the testID is the route's name, "HomePage" for "/") drawn.
  */
 export async function renderPage<R extends RouteName>(route: R, options: PageOptions<R> = {}) {
   const { state = AppState(), answers = {}, args, below = [], arrange } = options
@@ -108,6 +108,7 @@ export async function renderPage<R extends RouteName>(route: R, options: PageOpt
     for (const name of below) act(() => appNavigator.pushNamed(name))
     act(() => appNavigator.pushNamed(route, args))
   }
-  await result.findByTestId(route.replace(/^\//, ''))
+  // Home's route is "/" alone; its screen is named for its page.
+  await result.findByTestId(route === '/' ? 'HomePage' : route.replace(/^\//, ''))
   return { ...result, harness, backend: harness.backend }
 }

@@ -214,6 +214,8 @@ describe('buildProgressBar', () => {
     [undefined, '0%', 0],
     [45.9, '45%', (120 * 45.9) / 100],
     [100, '100%', 120],
+    // Past 100 % the label tells the figure while the fill stops at the track's end.
+    [171.4, '171%', 120],
   ])('with %j shows %j and a fill %j wide', (percentage, label, fill) => {
     bar(buildProgressBar(100, percentage, 10, 2, '#07C096'))
     expect(screen.getByText(label)).toBeOnTheScreen()

@@ -256,6 +256,8 @@ export function buildProgressBar(
   onTap?: () => void,
 ): ReactElement {
   const shown = percentage ?? 0
+  // The fill stays inside its track; the label still tells a figure past 100 %.
+  const filled = Math.min(Math.max(shown, 0), 100)
   const offset = base * factor
   const trackWidth = width + 20
   const place = { top: offset + TRACK_ABOVE, width: trackWidth }
@@ -277,7 +279,11 @@ export function buildProgressBar(
         testID="ProgressTrack"
       />
       <View
-        style={[styles.track, place, { width: (trackWidth * shown) / 100, backgroundColor: color }]}
+        style={[
+          styles.track,
+          place,
+          { width: (trackWidth * filled) / 100, backgroundColor: color },
+        ]}
         testID="ProgressFill"
       />
     </TapArea>
