@@ -9,6 +9,7 @@ import { AppState } from '@/redux/state/appState'
 import { createAppStore, type AppStore } from '@/redux/store'
 import { AppShell } from '@/services/app_shell'
 import { appNavigator, type RouteArgsOf, type RouteName } from '@/services/navigation'
+import { popups } from '@/services/popups'
 import { INITIAL_ROUTE } from '@/services/routes'
 
 import { endHarness, serviceHarness, type Answers, type ServiceHarness } from './backend'
@@ -97,6 +98,8 @@ afterEach(() => {
 export async function renderPage<R extends RouteName>(route: R, options: PageOptions<R> = {}) {
   const { state = AppState(), answers = {}, args, below = [], arrange } = options
   pageHarness?.restore()
+  // Dialogs live outside React: one an earlier test left open would cover this screen.
+  popups.closeAll()
   jest.useFakeTimers()
   const harness = serviceHarness(state)
   pageHarness = harness

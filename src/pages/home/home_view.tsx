@@ -93,7 +93,9 @@ function SignUpBonusSection({
           <View style={styles.bonusBox}>
             {entries.slice(0, BONUS_ROWS).map((entry, at) => (
               <View key={`${entry.obj.CardID ?? ''}-${String(at)}`} testID="SignUpBonusRow">
-                <AppText style={styles.bonusName}>{entry.bankName ?? ''}</AppText>
+                <AppText style={styles.bonusName} testID="SignUpBonusName">
+                  {entry.bankName ?? ''}
+                </AppText>
                 {bonusBar(vm, entry, barWidth)}
               </View>
             ))}
