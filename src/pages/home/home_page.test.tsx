@@ -10,6 +10,7 @@ import { GetUserNotificationSuccess } from '@/redux/actions/user_actions'
 import { type AppState } from '@/redux/state/appState'
 import { appNavigator, navigatorKey, routeArgs } from '@/services/navigation'
 import { flushAnswers, harnessPerTest } from '@test/backend'
+import { analyticsRecorder, fakeAttribution } from '@test/fakes/analytics'
 import { aCatalogueCard, aSignedInState, aUser, aUserCard, aUserGoal } from '@test/builders'
 import { renderPage, renderWithProviders } from '@test/render'
 import { type SignUpBonusEntry } from '@/utils/functions/card_ranking'
@@ -481,5 +482,38 @@ describe('redrawing', () => {
       'We have earned you 20,000 points, valued at:',
     )
     expect(screen.getByTestId('EarnedDollars')).toHaveTextContent('$250')
+  })
+})
+
+describe('what the dashboard reports', () => {
+  const eventNames = () => analyticsRecorder.events.map((event) => event.name)
+
+  it('logs the goal reached once the backend has taken it, with no address', async () => {
+    await openHome(homeState({ progress: [40, 40] }), { [`POST ${UPDATE_GOAL}`]: ok })
+    const reached = eventNames().filter((name) => name?.endsWith('Goal Reached') === true)
+    // Once, to each of the two analytics services.
+    expect(reached).toEqual(['HomePage_Goals_Goal Reached', 'HomePage_Goals_Goal Reached'])
+    expect(JSON.stringify(analyticsRecorder.events)).not.toContain('@example.test')
+  })
+
+  it('hands an install reported after the dashboard opened to the backend', async () => {
+    const { backend } = await openHome(homeState(), {
+      'POST account/insert/appsflyer': ok,
+    })
+    const install = { payload: { af_status: 'Non-organic', media_source: 'spring-promo' } }
+    act(() => fakeAttribution.deliver('conversion', install))
+    await flushAnswers()
+    expect(backend.to('account/insert/appsflyer').map((r) => r.body)).toEqual([
+      expect.objectContaining({ flyersResponse: install, user_id: 'u-1001' }),
+    ])
+  })
+
+  it('stops listening for installs once the dashboard has gone', async () => {
+    const { backend } = await openHome(homeState(), { 'POST account/insert/appsflyer': ok })
+    act(() => appNavigator.pushReplacementNamed('/FrontPage'))
+    await flushAnswers()
+    act(() => fakeAttribution.deliver('appOpen', { payload: { af_status: 'Non-organic' } }))
+    await flushAnswers()
+    expect(backend.to('account/insert/appsflyer')).toEqual([])
   })
 })
