@@ -5,6 +5,7 @@ import { GoalPercentage } from '@/models/goalPercentage'
 import { UserTransactionInfo } from '@/models/userTransactionInfo'
 import { type User } from '@/models/user'
 import { StartLoading, StopLoading } from '@/redux/actions/action'
+import { GetUserGoalsSuccess } from '@/redux/actions/goals_actions'
 import { GetMyEarningsSuccess, UpdateNewsFeedsAttempt } from '@/redux/actions/home_actions'
 import { GetUserNotificationSuccess } from '@/redux/actions/user_actions'
 import { type AppState } from '@/redux/state/appState'
@@ -277,6 +278,28 @@ describe('the home dashboard', () => {
       bankIcon: 'images/Banks/Icons/Saltmarsh-Savings.jpg',
       cardName: 'Lanternhouse Hotels',
     })
+  })
+})
+
+describe('the primary goal section', () => {
+  it('takes the goals that arrive after sign-in, then keeps its goal while it lives', async () => {
+    const state = homeState().rebuild((b) => void b.userData.clear('userGoals'))
+    const { harness } = await openHome(state)
+    expect(screen.queryByTestId('MyGoalsSection')).toBeNull()
+
+    act(() => void harness.store.dispatch(GetUserGoalsSuccess({ goals: [GOAL] })))
+    expect(screen.getByText('Next Stop: Lisbon, Portugal')).toBeOnTheScreen()
+
+    const other = aUserGoal({ objID: 'goal-kyoto', location: 'Kyoto, Japan', primary_goal: true })
+    act(() => void harness.store.dispatch(GetUserGoalsSuccess({ goals: [other] })))
+    expect(screen.getByText('Next Stop: Lisbon, Portugal')).toBeOnTheScreen()
+    expect(screen.queryByText('Next Stop: Kyoto, Japan')).toBeNull()
+  })
+
+  it('shows none when the loaded goals hold no active primary goal', async () => {
+    const done = aUserGoal({ objID: 'goal-done', primary_goal: true, active: false })
+    await openHome(homeState().rebuild((b) => void b.userData.userGoals.replace([done])))
+    expect(screen.queryByTestId('MyGoalsSection')).toBeNull()
   })
 })
 

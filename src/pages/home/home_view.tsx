@@ -304,6 +304,12 @@ function GoalSection({
   )
 }
 
+/** The primary goal a dashboard shows for its life, and its label. */
+function goalChoice(vm: HomeNewViewModel): { readonly goal?: UserGoals; readonly text: string } {
+  const goal = primaryGoalOf(vm.userGoals)
+  return goal === undefined ? { text: '' } : { goal, text: getGoalText(goal) }
+}
+
 /** The dashboard: header, tips, earnings, bonus progress, wallet, bank link and primary goal. */
 export function HomeView({ vm }: Props) {
   const screen = useWindowDimensions()
@@ -311,9 +317,12 @@ export function HomeView({ vm }: Props) {
   const earningsAt = useRef(0)
   const [seenTips, setSeenTips] = useState<readonly string[]>([])
   const [appBarTransparent, setAppBarTransparent] = useState(true)
-  // Chosen once: while this dashboard lives, later changes to the goals leave the section alone.
-  const [goal] = useState(() => primaryGoalOf(vm.userGoals))
-  const [goalText] = useState(() => (goal === undefined ? '' : getGoalText(goal)))
+  // Chosen once, from the first goals this dashboard sees loaded: right after sign-in they may
+  // still be on their way. Later changes to the goals leave the section alone.
+  const [choice, setChoice] = useState(() => (vm.goalsLoaded ? goalChoice(vm) : undefined))
+  if (choice === undefined && vm.goalsLoaded) setChoice(goalChoice(vm))
+  const goal = choice?.goal
+  const goalText = choice?.text ?? ''
   const [cameFromOnboarding] = useState(() => vm.user?.fromOnBoarding === true)
 
   useEffect(() => {

@@ -80,6 +80,8 @@ export class HomeNewViewModel {
     readonly hasUserData: boolean,
     readonly userCards: readonly UserCards[],
     readonly userGoals: readonly UserGoals[],
+    /** False until a goals load has come back; the list is empty meanwhile. */
+    readonly goalsLoaded: boolean,
     readonly banksCards: readonly BanksCards[],
     readonly listPrimaryGoalCards: readonly BanksCards[],
     readonly rewardPoints: number,
@@ -100,6 +102,7 @@ export class HomeNewViewModel {
       data !== undefined,
       data?.userCards?.toArray() ?? [],
       data?.userGoals?.toArray() ?? [],
+      data?.userGoals !== undefined,
       state.banksCards?.toArray() ?? [],
       data?.listPrimaryGoalCards?.toArray() ?? [],
       data?.rewardPoints ?? 0,
