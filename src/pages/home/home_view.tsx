@@ -55,6 +55,9 @@ const HEADER_PICTURE = 'images/Onboarding/1.webp'
 const EARNINGS_PICTURE = 'images/home_earnings.png'
 const SIDE = spacing.xxl
 const BONUS_ROWS = 3
+const LABEL_ROOM = 112
+/** The goal box's own insets: its padding, the progress box's padding and border. */
+const GOAL_BOX_INSET = 2 * (12 + 8 + 1)
 
 interface Props {
   readonly vm: HomeNewViewModel
@@ -269,7 +272,15 @@ function GoalSection({
               {`My primary goal: ${goalText}`}
             </AppText>
             <View style={styles.progressBox} testID="GoalProgress">
-              {buildProgressBar(barWidth, percentage, 1, 8, C_THEME_DATA.colors.primary, open)}
+              {buildProgressBar(
+                barWidth,
+                percentage,
+                1,
+                8,
+                C_THEME_DATA.colors.primary,
+                open,
+                palette.navy,
+              )}
               {entries.length === 0 ? null : (
                 <>
                   <AppText style={styles.goalText}>My signup bonus progress</AppText>
@@ -291,6 +302,7 @@ function GoalSection({
                         8,
                         C_THEME_DATA.colors.primary,
                         vm.openEarningsPage,
+                        palette.navy,
                       )}
                     </View>
                   ))}
@@ -333,7 +345,8 @@ export function HomeView({ vm }: Props) {
 
   const height = getScreenHeight(screen)
   const width = getScreenWidth(screen)
-  const barWidth = width - 2 * SIDE - 60
+  // The bar's label stands to the right of its track, which is 40 wider than the bar.
+  const barWidth = width - 2 * SIDE - LABEL_ROOM
   const lists = cardLists(vm.banksCards, vm.userCards, vm.listPrimaryGoalCards)
   const stored = vm.user?.walkThrough_name?.toArray()
 
@@ -430,7 +443,7 @@ export function HomeView({ vm }: Props) {
         goal={goal}
         goalText={goalText}
         entries={lists.goalSignUpEntries}
-        barWidth={barWidth - 40}
+        barWidth={barWidth - GOAL_BOX_INSET}
       />
     </View>
   )

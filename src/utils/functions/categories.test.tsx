@@ -231,6 +231,14 @@ describe('buildProgressBar', () => {
     })
   })
 
+  it('writes its label in white unless given a colour, for a light box', () => {
+    bar(buildProgressBar(100, 30, 0, 1, '#07C096'))
+    expect(screen.getByText('30%')).toHaveStyle({ color: '#FFFFFF' })
+    screen.unmount()
+    bar(buildProgressBar(100, 30, 0, 1, '#07C096', undefined, '#002333'))
+    expect(screen.getByText('30%')).toHaveStyle({ color: '#002333' })
+  })
+
   it('runs the tap action on a tap, and a bar without one ignores taps', () => {
     const onTap = jest.fn()
     bar(buildProgressBar(100, 30, 0, 1, '#07C096', onTap))

@@ -254,6 +254,8 @@ export function buildProgressBar(
   factor: number,
   color: string,
   onTap?: () => void,
+  /** The label's colour; white, for the app's dark canvas, when absent. */
+  labelColor?: string,
 ): ReactElement {
   const shown = percentage ?? 0
   // The fill stays inside its track; the label still tells a figure past 100 %.
@@ -272,7 +274,10 @@ export function buildProgressBar(
       testID="ProgressBar"
     >
       <View style={[styles.progressLabelBox, { top: offset - 8 }]}>
-        <AppText variant="plain" style={styles.progressLabel}>{`${Math.floor(shown)}%`}</AppText>
+        <AppText
+          variant="plain"
+          style={[styles.progressLabel, labelColor === undefined ? null : { color: labelColor }]}
+        >{`${Math.floor(shown)}%`}</AppText>
       </View>
       <View
         style={[styles.track, place, { backgroundColor: TRACK_COLOR }]}
