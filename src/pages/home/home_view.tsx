@@ -376,7 +376,7 @@ export function HomeView({ vm }: Props) {
   const homeTip = (
     <SuperTooltip
       store={vm.store}
-      height={170}
+      height={190}
       width={tipWidth}
       show={getBoolWalkThrough(stored, seenTips, HOME_TIP, 0, { toolTipsSuccessList: seenTips })}
       name={HOME_TIP}
@@ -390,7 +390,7 @@ export function HomeView({ vm }: Props) {
   const earningsTip = (
     <SuperTooltip
       store={vm.store}
-      height={110}
+      height={160}
       width={tipWidth}
       show={getBoolWalkThrough(stored ?? [], seenTips, EARNINGS_TIP, 1, {
         toolTipsSuccessList: seenTips,
