@@ -76,8 +76,6 @@ export class HomeNewViewModel {
   private constructor(
     readonly loading: boolean,
     readonly user: User | undefined,
-    /** False until the first user-data load has come back. */
-    readonly hasUserData: boolean,
     readonly userCards: readonly UserCards[],
     readonly userGoals: readonly UserGoals[],
     /** False until a goals load has come back; the list is empty meanwhile. */
@@ -99,7 +97,6 @@ export class HomeNewViewModel {
     return new HomeNewViewModel(
       state.loading,
       state.user,
-      data !== undefined,
       data?.userCards?.toArray() ?? [],
       data?.userGoals?.toArray() ?? [],
       data?.userGoals !== undefined,
