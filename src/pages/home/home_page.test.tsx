@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native'
 import { Profiler } from 'react'
+import { Dimensions } from 'react-native'
 
 import { GoalPercentage } from '@/models/goalPercentage'
 import { UserTransactionInfo } from '@/models/userTransactionInfo'
@@ -10,13 +11,16 @@ import { GetMyEarningsSuccess, UpdateNewsFeedsAttempt } from '@/redux/actions/ho
 import { GetUserNotificationSuccess } from '@/redux/actions/user_actions'
 import { type AppState } from '@/redux/state/appState'
 import { appNavigator, navigatorKey, routeArgs } from '@/services/navigation'
-import { flushAnswers, harnessPerTest } from '@test/backend'
+import { flushAnswers, harnessPerTest, serviceHarness } from '@test/backend'
 import { analyticsRecorder, fakeAttribution } from '@test/fakes/analytics'
 import { aCatalogueCard, aSignedInState, aUser, aUserCard, aUserGoal } from '@test/builders'
 import { renderPage, renderWithProviders } from '@test/render'
 import { type SignUpBonusEntry } from '@/utils/functions/card_ranking'
 
+import { pageContextOf } from '@/pages/shared/page_context'
+
 import { HomePage } from './home_page'
+import { HomeLocal, HomeNewViewModel } from './home_view_model'
 import { BANK_LINK_LABEL, EARNINGS_TIP_TITLE, HOME_TIP_TITLE } from './home_view'
 
 // The catalogue: three cards with a bonus still to earn, one the primary goal recommends.
@@ -538,5 +542,70 @@ describe('what the dashboard reports', () => {
     act(() => fakeAttribution.deliver('appOpen', { payload: { af_status: 'Non-organic' } }))
     await flushAnswers()
     expect(backend.to('account/insert/appsflyer')).toEqual([])
+  })
+})
+
+describe('more of what the dashboard leads to', () => {
+  it("opens a bonus row's card in place of the dashboard", async () => {
+    await openHome()
+    // The second row: Skylark, at 75 %.
+    fireEvent.press(within(screen.getAllByTestId('SignUpBonusRow')[1]).getByTestId('ProgressBar'))
+    await flushAnswers()
+    expect(appNavigator.routeNames()).toEqual(['LoginPage', '/SpecDetailsCardPage'])
+    expect(currentRoute().args).toMatchObject({ CardID: 'w-skylark', cate: 'Active' })
+  })
+
+  it('opens the earnings on the first tab unless told, with no card key without a card', () => {
+    const h = serviceHarness(homeState())
+    const vm = HomeNewViewModel.fromStore(
+      h.store.getState(),
+      pageContextOf<'/'>(h.store, {}),
+      new HomeLocal(h.store),
+    )
+    const push = jest.spyOn(appNavigator, 'pushNamed').mockImplementation(() => undefined)
+    vm.openEarnings()
+    vm.openEarnings(1)
+    expect(push.mock.calls).toEqual([
+      ['/EarningsPage', { activeTab: 0 }],
+      ['/EarningsPage', { activeTab: 1 }],
+    ])
+    h.restore()
+  })
+
+  it('reads absent lists as empty and absent points as 0', () => {
+    const state = aSignedInState({}, (b) => void b.userData.userDetails)
+    const h = serviceHarness(state)
+    const vm = HomeNewViewModel.fromStore(
+      state,
+      pageContextOf<'/'>(h.store, {}),
+      new HomeLocal(h.store),
+    )
+    expect([vm.userCards, vm.userGoals, vm.banksCards, vm.listPrimaryGoalCards]).toEqual([
+      [],
+      [],
+      [],
+      [],
+    ])
+    expect(vm.rewardPoints).toBe(0)
+    h.restore()
+  })
+})
+
+describe('the app bar over the dashboard', () => {
+  it('is see-through until the body has scrolled past a tenth of the screen', async () => {
+    await openHome()
+    const bar = 'PageLayoutAppBar'
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('PageLayoutList'), {
+        nativeEvent: { contentOffset: { x: 0, y } },
+      })
+    const tenth = 0.1 * Dimensions.get('window').height
+    expect(screen.getByTestId(bar)).toHaveStyle({ backgroundColor: 'transparent' })
+    scrollTo(tenth)
+    expect(screen.getByTestId(bar)).toHaveStyle({ backgroundColor: 'transparent' })
+    scrollTo(tenth + 1)
+    expect(screen.getByTestId(bar)).not.toHaveStyle({ backgroundColor: 'transparent' })
+    scrollTo(0)
+    expect(screen.getByTestId(bar)).toHaveStyle({ backgroundColor: 'transparent' })
   })
 })
