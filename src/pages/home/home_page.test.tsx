@@ -60,10 +60,10 @@ const MEMBER = aCatalogueCard({
   signupBonus: 0,
 })
 
-const held = (id: string, spec: string, spent: number, more = {}) =>
+const held = (id: string, catalogueId: string, spent: number, more = {}) =>
   aUserCard({
     id,
-    specCardID: spec,
+    specCardID: catalogueId,
     totalSpendAmount: spent,
     activeCard: true,
     qualifySignUpBonus: true,

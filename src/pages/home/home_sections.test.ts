@@ -21,10 +21,10 @@ import {
 const catalogueCard = (id: string, name: string, minimumSpend = 1000) =>
   aCatalogueCard({ id, name, bankName: 'Harborline Bank', signupBonus: 500, minimumSpend })
 
-const heldCard = (id: string, spec: string, spent: number, more = {}) =>
+const heldCard = (id: string, catalogueId: string, spent: number, more = {}) =>
   aUserCard({
     id,
-    specCardID: spec,
+    specCardID: catalogueId,
     totalSpendAmount: spent,
     activeCard: true,
     qualifySignUpBonus: true,
