@@ -9,6 +9,7 @@ import { AppState } from '@/redux/state/appState'
 import { createAppStore, type AppStore } from '@/redux/store'
 import { AppShell } from '@/services/app_shell'
 import { appNavigator, type RouteArgsOf, type RouteName } from '@/services/navigation'
+import { popups } from '@/services/popups'
 import { INITIAL_ROUTE } from '@/services/routes'
 
 import { endHarness, serviceHarness, type Answers, type ServiceHarness } from './backend'
@@ -92,11 +93,13 @@ afterEach(() => {
  * Opens one screen the way the app does: the app shell on a store holding `state`, with the real
  * middleware over the fake backend answering from `answers`, on fake timers; `route` (with its
  * `args`) opened over the start route, or the start route itself, which shows its screen by the
- * state; then its screen (the testID is the route's name) drawn.
+ * state; then its screen (the testID is the route's name, "HomePage" for "/") drawn.
  */
 export async function renderPage<R extends RouteName>(route: R, options: PageOptions<R> = {}) {
   const { state = AppState(), answers = {}, args, below = [], arrange } = options
   pageHarness?.restore()
+  // Dialogs live outside React: one an earlier test left open would cover this screen.
+  popups.closeAll()
   jest.useFakeTimers()
   const harness = serviceHarness(state)
   pageHarness = harness
@@ -108,6 +111,7 @@ export async function renderPage<R extends RouteName>(route: R, options: PageOpt
     for (const name of below) act(() => appNavigator.pushNamed(name))
     act(() => appNavigator.pushNamed(route, args))
   }
-  await result.findByTestId(route.replace(/^\//, ''))
+  // Home's route is "/" alone; its screen is named for its page.
+  await result.findByTestId(route === '/' ? 'HomePage' : route.replace(/^\//, ''))
   return { ...result, harness, backend: harness.backend }
 }

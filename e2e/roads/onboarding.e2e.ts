@@ -12,6 +12,7 @@ import { requestsTo, standin } from '../harness/standin_client'
 import { navigateThroughBridge, signInThroughBridge } from '../pages/bridge'
 import { DestinationScreen } from '../pages/destination'
 import { GoalQuestionsScreen } from '../pages/goal_questions'
+import { HomeScreen } from '../pages/home'
 import { LandingScreen } from '../pages/landing'
 import { LoginScreen } from '../pages/login'
 import { PasswordOTPScreen } from '../pages/password_otp'
@@ -21,9 +22,9 @@ import { SetupStepsScreen } from '../pages/setup_steps'
 import { UserDetailsScreen } from '../pages/user_details'
 import { settled, stopClock } from '../harness/waits'
 
-// The whole onboarding as a user walks it, screen by screen. The home screen is still a
-// placeholder, so the invitation that would open the questions from it is stood in for by the
-// test bridge opening "/IdealPage".
+// The whole onboarding as a user walks it, screen by screen. The home screen invites to the
+// questions only once onboarding has ended, so the first walk to them, from a fresh account's
+// first dashboard, goes through the test bridge opening "/IdealPage".
 
 const session = useBrowser()
 
@@ -98,7 +99,7 @@ const unexpected = (errors: readonly string[]) =>
 
 /** Answers both questions as the invitation's "Begin!" would have them asked, and waits. */
 async function answerQuestions(page: Page, numbered: boolean): Promise<DestinationScreen> {
-  // Stands in for the home screen's invitation, which the placeholder home does not show.
+  // A fresh account's dashboard does not invite yet: onboarding has not ended.
   await navigateThroughBridge(page, GoalQuestionsScreen.route)
   const questions = new GoalQuestionsScreen(page)
   await questions.waitForQuestion(1, WHERE!.title)
@@ -226,7 +227,16 @@ describe('the onboarding road', () => {
     await page.clock.resume()
     await screenNamed(page, 'HomePage').last().waitFor({ state: 'visible' })
     await steps.root.waitFor({ state: 'detached' })
+    // The first dashboard after onboarding invites to the rewards assessment, once for good.
+    const home = new HomeScreen(page)
+    await home.invitation.waitFor({ state: 'visible' })
     await snap(page, 'home-after-setup')
+    expect(await requestsTo('account/add/walkThrough')).toEqual([
+      expect.objectContaining({ page_name: ['welcome_goals_popup'] }),
+    ])
+    expect(await home.tip('Home').count()).toBe(0)
+    await home.invitation.getByRole('button', { name: 'Skip' }).click()
+    await home.invitation.waitFor({ state: 'detached' })
     // The goal and this change go out together: home may come before the change arrives.
     expect(await changes(2)).toEqual([
       ['signUpTc', true],
@@ -247,8 +257,10 @@ describe('the onboarding road', () => {
     const held = ((await (await goalsAnswer).json()) as { message: Record<string, unknown>[] })
       .message
     expect(held).toEqual([expect.objectContaining(chosenGoal(account.user._id))])
-    // Accepted once: this time the sign-in goes straight home.
+    // Accepted once: this time the sign-in goes straight home, and the invitation was seen.
     await screenNamed(page, 'HomePage').waitFor({ state: 'visible' })
+    await home.earnedPoints.waitFor({ state: 'visible' })
+    expect(await home.invitation.count()).toBe(0)
     expect(await screenNamed(page, 'PrivacyPolicyPage').count()).toBe(0)
     expect((await changes()).filter(([name]) => name === 'signUpTc')).toHaveLength(1)
     expect(unexpected(session.pageErrors)).toEqual([])
@@ -315,8 +327,8 @@ describe('the onboarding road', () => {
 
     await screenNamed(page, 'HomePage').waitFor({ state: 'visible' })
     await consent.root.waitFor({ state: 'detached' })
-    // No home route was on the stack: home is now the only screen. The placeholder home shows
-    // nothing of {"DisableTutorial": true}; what can be seen is the road's routes, in order.
+    // No home route was on the stack: home is now the only screen. The dashboard shows nothing
+    // of {"DisableTutorial": true}; what can be seen is the road's routes, in order.
     expect(await screensShown(page, ROAD_SCREENS)).toEqual(['HomePage'])
     await snap(page, 'home-unverified')
     expect(routes.slice(routes.indexOf('/IdealPage'))).toEqual([

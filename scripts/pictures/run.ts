@@ -17,6 +17,7 @@ import { cardPictures } from './cards'
 import { categoryPictures } from './categories'
 import { destinationPictures } from './destinations'
 import { emblemPictures } from './emblems'
+import { goalPictures } from './goals'
 import { illustrationPictures } from './illustrations'
 import { scenePictures } from './scenes'
 import { DENSITY, type Picture, resetIds, WHITE } from './shared'
@@ -35,6 +36,7 @@ const FAMILIES: readonly (() => Picture[])[] = [
   emblemPictures,
   scenePictures,
   destinationPictures,
+  goalPictures,
   illustrationPictures,
   wordmarkPictures,
   animationPictures,

@@ -58,6 +58,8 @@ const palette = {
   red800: '#C62828',
   redAccent: '#FF5252',
   orange: '#FF9800',
+  amber: '#E9B81C',
+  sunflower: '#F0C41B',
   greenAccent: '#69F0AE',
   teal: '#009688',
   tealAccent: '#64FFDA',

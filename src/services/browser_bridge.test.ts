@@ -98,5 +98,17 @@ describe('browser bridge', () => {
       )
       expect(screen.getByTestId('MyRewardsPage')).toBeOnTheScreen()
     })
+
+    it('tells the route on top under its requested name, with its arguments', async () => {
+      await renderAppShell(AppState((b) => void (b.token = 'tok-1')))
+
+      act(() => globalThis.__tallowfinBridge?.navigate('/EarningsPage', { activeTab: 1 }))
+      await screen.findByTestId('EarningsPage')
+
+      expect(globalThis.__tallowfinBridge?.topRoute()).toEqual({
+        name: '/EarningsPage',
+        args: { activeTab: 1 },
+      })
+    })
   })
 })

@@ -4,7 +4,13 @@ import { Config } from '@/constants/config'
 import { loadLater } from '@/later'
 import { LoginAttempt } from '@/redux/actions/login_actions'
 import { type AppStore } from '@/redux/store'
-import { appNavigator, routeFromData } from '@/services/navigation'
+import {
+  appNavigator,
+  argsOf,
+  navigatorKey,
+  requestedName,
+  routeFromData,
+} from '@/services/navigation'
 import { popups } from '@/services/popups'
 import { type RouteArgs } from '@/services/route_guard'
 
@@ -26,6 +32,8 @@ export interface BrowserBridge {
   navigate(route: string, args?: RouteArgs): void
   /** Opens a sheet of kit components that no finished screen shows yet. */
   showKit(): void
+  /** The route on top as it was requested, with the arguments it was opened with. */
+  topRoute(): { readonly name: string | undefined; readonly args: RouteArgs | undefined }
 }
 
 /** The dialog kinds of the pop-up library that `showDialog` opens. */
@@ -89,6 +97,10 @@ export function installBrowserBridge(store: AppStore): void {
       void loadLater().then(({ KitShowcase }) => {
         popups.show({ content: createElement(KitShowcase), title: 'Kit', testID: 'KitShowcase' })
       })
+    },
+    topRoute: () => {
+      const route = navigatorKey.isReady() ? navigatorKey.getCurrentRoute() : undefined
+      return { name: requestedName(route), args: argsOf(route) }
     },
   }
 }

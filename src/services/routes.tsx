@@ -176,6 +176,7 @@ function later(page: LaterPage): ComponentType {
 // a new device, comes with the app.
 const built: Partial<Record<PageName, ComponentType>> = {
   LandingPage,
+  HomePage: later('HomePage'),
   DestinationPage: later('DestinationPage'),
   IdealPage: later('IdealPage'),
   PasswordOTPPage: later('PasswordOTPPage'),

@@ -57,7 +57,11 @@ export interface WalletSeed {
   readonly archived: boolean
 }
 
-/** The sample account's wallet: two cards in use and one put away. */
+/**
+ * The sample account's wallet: five cards in use and one put away. Their sign-up bonuses stand at
+ * several stages: one of the primary goal's cards half way, one card outside them just started,
+ * one exactly at its minimum spend and one past it.
+ */
 export const sampleWallet: readonly WalletSeed[] = [
   {
     id: '6650f00000000000000000f1',
@@ -86,6 +90,51 @@ export const sampleWallet: readonly WalletSeed[] = [
     minimumSpendMet: true,
     totalSpendAmount: 640,
     daysLeft: 0,
+    active: true,
+    archived: false,
+  },
+  {
+    id: '6650f00000000000000000f5',
+    // Summit Rewards: the minimum spend reached to the dollar.
+    catalogueId: '6650c00000000000000000c4',
+    created: '2024-04-02T16:45:27.804',
+    expiryDate: '04/28',
+    last4: '6148',
+    startedOn: '2024-04-02',
+    qualifySignUpBonus: true,
+    minimumSpendMet: true,
+    totalSpendAmount: 1500,
+    daysLeft: 41,
+    active: true,
+    archived: false,
+  },
+  {
+    id: '6650f00000000000000000f6',
+    // Skylark Air Miles: just started.
+    catalogueId: '6650c00000000000000000c6',
+    created: '2024-04-28T08:03:51.226',
+    expiryDate: '09/28',
+    last4: '2279',
+    startedOn: '2024-04-28',
+    qualifySignUpBonus: true,
+    minimumSpendMet: false,
+    totalSpendAmount: 1140,
+    daysLeft: 63,
+    active: true,
+    archived: false,
+  },
+  {
+    id: '6650f00000000000000000f7',
+    // Lanternhouse Hotels Rewards: spent past the minimum.
+    catalogueId: '6650c00000000000000000c7',
+    created: '2023-12-11T19:30:14.672',
+    expiryDate: '12/27',
+    last4: '9815',
+    startedOn: '2023-12-11',
+    qualifySignUpBonus: true,
+    minimumSpendMet: true,
+    totalSpendAmount: 3600,
+    daysLeft: 5,
     active: true,
     archived: false,
   },

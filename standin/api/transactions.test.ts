@@ -194,7 +194,8 @@ describe('transactions stand-in routes', () => {
         }),
       )
       expect(answer).toMatchObject({ success: true })
-      expect(String(answer.totalAmount)).toBe('412.3')
+      // Added to the 1140 the sample user has already spent on it.
+      expect(String(answer.totalAmount)).toBe('1552.3')
       expect(totalOn(state, sampleId(), VOYAGER_PREFERRED)).toBe(1738.45)
       expect(transactionsOf(state, sampleId())[1]).toMatchObject({
         card_id: SKYLARK_AIR_CARD,

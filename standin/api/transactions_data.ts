@@ -31,10 +31,15 @@ export interface TransactionSeed {
 const VOYAGER_PREFERRED = '6650c00000000000000000c1'
 const EVERYDAY_CASH = '6650c00000000000000000c2'
 const MEMBER_CASH = '6650c00000000000000000c5'
+const SUMMIT_REWARDS = '6650c00000000000000000c4'
+const SKYLARK_AIR_CARD = '6650c00000000000000000c6'
+const LANTERNHOUSE_CARD = '6650c00000000000000000c7'
 
 /**
- * Newest first, as the backend lists them. In all: Voyager Preferred 2150.75 (its sign-up bonus
- * still being earned), Everyday Cash 640, and Member Cash 1200 from before it was put away.
+ * Newest first, as the backend lists them; the last seven days have some every day. In all:
+ * Voyager Preferred 2150.75 (its sign-up bonus still being earned), Everyday Cash 640, Summit
+ * Rewards 1500, Skylark Air Miles 1140, Lanternhouse Hotels Rewards 3600, and Member Cash 1200
+ * from before it was put away.
  */
 export const sampleTransactions: readonly TransactionSeed[] = [
   {
@@ -66,6 +71,27 @@ export const sampleTransactions: readonly TransactionSeed[] = [
     daysAgo: 3,
   },
   {
+    id: '6651e00000000000000000ea',
+    catalogueId: SUMMIT_REWARDS,
+    category: 'Restaurants',
+    amount: 72.5,
+    daysAgo: 4,
+  },
+  {
+    id: '6651e00000000000000000eb',
+    catalogueId: SKYLARK_AIR_CARD,
+    category: 'Airfare',
+    amount: 240,
+    daysAgo: 5,
+  },
+  {
+    id: '6651e00000000000000000ec',
+    catalogueId: LANTERNHOUSE_CARD,
+    category: 'nonAirTravel',
+    amount: 185.5,
+    daysAgo: 6,
+  },
+  {
     id: '6651e00000000000000000e5',
     catalogueId: VOYAGER_PREFERRED,
     category: 'Airfare',
@@ -78,6 +104,27 @@ export const sampleTransactions: readonly TransactionSeed[] = [
     category: 'nonAirTravel',
     amount: 452,
     daysAgo: 35,
+  },
+  {
+    id: '6651e00000000000000000ed',
+    catalogueId: SKYLARK_AIR_CARD,
+    category: 'Airfare',
+    amount: 900,
+    daysAgo: 25,
+  },
+  {
+    id: '6651e00000000000000000ee',
+    catalogueId: SUMMIT_REWARDS,
+    category: 'Groceries',
+    amount: 1427.5,
+    daysAgo: 40,
+  },
+  {
+    id: '6651e00000000000000000ef',
+    catalogueId: LANTERNHOUSE_CARD,
+    category: 'nonAirTravel',
+    amount: 3414.5,
+    daysAgo: 50,
   },
   {
     id: '6651e00000000000000000e7',

@@ -214,6 +214,8 @@ describe('buildProgressBar', () => {
     [undefined, '0%', 0],
     [45.9, '45%', (120 * 45.9) / 100],
     [100, '100%', 120],
+    // Past 100 % the label tells the figure while the fill stops at the track's end.
+    [171.4, '171%', 120],
   ])('with %j shows %j and a fill %j wide', (percentage, label, fill) => {
     bar(buildProgressBar(100, percentage, 10, 2, '#07C096'))
     expect(screen.getByText(label)).toBeOnTheScreen()
@@ -227,6 +229,14 @@ describe('buildProgressBar', () => {
       top: 22,
       height: 8,
     })
+  })
+
+  it('writes its label in white unless given a colour, for a light box', () => {
+    bar(buildProgressBar(100, 30, 0, 1, '#07C096'))
+    expect(screen.getByText('30%')).toHaveStyle({ color: '#FFFFFF' })
+    screen.unmount()
+    bar(buildProgressBar(100, 30, 0, 1, '#07C096', undefined, '#002333'))
+    expect(screen.getByText('30%')).toHaveStyle({ color: '#002333' })
   })
 
   it('runs the tap action on a tap, and a bar without one ignores taps', () => {

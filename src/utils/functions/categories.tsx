@@ -254,8 +254,12 @@ export function buildProgressBar(
   factor: number,
   color: string,
   onTap?: () => void,
+  /** The label's colour; white, for the app's dark canvas, when absent. */
+  labelColor?: string,
 ): ReactElement {
   const shown = percentage ?? 0
+  // The fill stays inside its track; the label still tells a figure past 100 %.
+  const filled = Math.min(Math.max(shown, 0), 100)
   const offset = base * factor
   const trackWidth = width + 20
   const place = { top: offset + TRACK_ABOVE, width: trackWidth }
@@ -270,14 +274,21 @@ export function buildProgressBar(
       testID="ProgressBar"
     >
       <View style={[styles.progressLabelBox, { top: offset - 8 }]}>
-        <AppText variant="plain" style={styles.progressLabel}>{`${Math.floor(shown)}%`}</AppText>
+        <AppText
+          variant="plain"
+          style={[styles.progressLabel, labelColor === undefined ? null : { color: labelColor }]}
+        >{`${Math.floor(shown)}%`}</AppText>
       </View>
       <View
         style={[styles.track, place, { backgroundColor: TRACK_COLOR }]}
         testID="ProgressTrack"
       />
       <View
-        style={[styles.track, place, { width: (trackWidth * shown) / 100, backgroundColor: color }]}
+        style={[
+          styles.track,
+          place,
+          { width: (trackWidth * filled) / 100, backgroundColor: color },
+        ]}
         testID="ProgressFill"
       />
     </TapArea>

@@ -76,6 +76,8 @@ export interface PageLayoutOptions {
   readonly reverse?: boolean
   /** Attached to the body list, for a screen that scrolls it itself; not to a `list`. */
   readonly scrollController?: RefObject<ScrollView | null>
+  /** Told the body's scroll offset from the top as it changes; not for a `list`. */
+  readonly onScroll?: (offset: number) => void
   readonly showMenu?: boolean
   readonly topBackButtonColor?: string
   readonly walkThroughCallback?: () => unknown
@@ -257,7 +259,17 @@ export function PageLayoutView<T>(props: PageLayoutViewProps<T>) {
       {howBehindAppBar ? null : appBar}
       <View style={styles.bodyArea} onLayout={measure} testID="PageLayoutBody">
         {props.list === undefined ? (
-          <ScrollView ref={list} {...scrolling} contentContainerStyle={reversed}>
+          <ScrollView
+            ref={list}
+            {...scrolling}
+            contentContainerStyle={reversed}
+            scrollEventThrottle={props.onScroll === undefined ? undefined : 16}
+            onScroll={
+              props.onScroll === undefined
+                ? undefined
+                : (event) => props.onScroll?.(event.nativeEvent.contentOffset.y)
+            }
+          >
             <View style={[width, padding, alignmentStyle(alignment)]}>
               {props.body(window, limits)}
             </View>

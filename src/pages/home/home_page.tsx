@@ -1,0 +1,49 @@
+import { useEffect, useRef, useState, type RefObject } from 'react'
+import { useStore } from 'react-redux'
+
+import { usePageContext, useViewModel } from '@/pages/shared/page_context'
+import { type AppAction } from '@/redux/actions'
+import { type AppState } from '@/redux/state/appState'
+import { AppsFlyerService } from '@/services/appsflyer_service'
+
+import { HomeView } from './home_view'
+import { HomeLocal, HomeNewViewModel, ROUTE } from './home_view_model'
+
+export { HomeNewViewModel } from './home_view_model'
+
+/**
+ * Hands the attribution client's callbacks to the view model of their moment, from once the
+ * client has started until the dashboard goes.
+ */
+function useAttribution(insert: RefObject<(data: unknown) => void>): void {
+  useEffect(() => {
+    let live = true
+    const stops: (() => void)[] = []
+    void AppsFlyerService.initiateSdk().then(() => {
+      if (!live) return
+      const client = AppsFlyerService.appsflyerSdkSubscriber()
+      stops.push(
+        client.onAppOpenAttribution((data) => insert.current(data)),
+        client.onInstallConversionData((data) => insert.current(data)),
+      )
+    })
+    return () => {
+      live = false
+      for (const stop of stops) stop()
+    }
+  }, [insert])
+}
+
+export function HomePage() {
+  const context = usePageContext(ROUTE)
+  const store = useStore<AppState, AppAction>()
+  const [local] = useState(() => new HomeLocal(store))
+  useEffect(() => () => local.stop(), [local])
+  const vm = useViewModel((state) => HomeNewViewModel.fromStore(state, context, local))
+  const insertRef = useRef(vm.insertAttribution)
+  useEffect(() => {
+    insertRef.current = vm.insertAttribution
+  })
+  useAttribution(insertRef)
+  return <HomeView vm={vm} />
+}
