@@ -46,7 +46,7 @@ const SLIDES: readonly SceneLook[] = [
   {
     top: '#012b3d',
     horizon: '#7fc8b8',
-    sun: { x: 110, y: 330, r: 52, colour: '#fff0c4' },
+    sun: { x: 290, y: 330, r: 52, colour: '#fff0c4' },
     hills: [
       ['#2c8a7e', 500, [22, 340, 10, 150]],
       ['#115c5c', 590, [30, 430, 12, 180]],

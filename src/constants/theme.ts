@@ -33,6 +33,7 @@ const palette = {
   whiteA54: 'rgba(255, 255, 255, 0.54)',
   whiteA60: '#FFFFFF99',
   whiteA70: '#FFFFFFB3',
+  whiteA80: '#FFFFFFCC',
   black: '#000000',
   blackA12: '#0000001F',
   blackA25: 'rgba(0, 0, 0, 0.25)',

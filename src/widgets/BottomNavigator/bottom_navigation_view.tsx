@@ -64,12 +64,7 @@ export function BottomNavigatorView(props: Props) {
 
   const iconOf = (item: NavItem, index: number) => {
     const current = index === currentIndex
-    if (index === GOALS) {
-      return superTooltip(vm.store, 240, vm.goalsTip, HOME_GOALS_TIP, HOME_GOALS_TIP_TEXT, 300, {
-        tooltipDirection: 'vertical',
-        child: <ItemIcon item={item} current={current} testID="GoalsIcon" />,
-      })
-    }
+    if (index === GOALS) return <ItemIcon item={item} current={current} testID="GoalsIcon" />
     if (index === WALLET) {
       // The icon answers a tap of its own, the same as the item's.
       return (
@@ -83,7 +78,6 @@ export function BottomNavigatorView(props: Props) {
 
   return (
     <View
-      role="tablist"
       testID="BottomNavigationBar"
       style={[
         styles.bar,
@@ -93,36 +87,50 @@ export function BottomNavigatorView(props: Props) {
         },
       ]}
     >
-      {NAV_ITEMS.map((item, index) => (
-        <Pressable
-          key={item.label}
-          role="tab"
-          aria-label={item.label}
-          aria-selected={index === currentIndex}
-          testID={`NavItem${item.label}`}
-          style={styles.item}
-          onPress={() => tap(index)}
-        >
-          <View style={styles.iconPlace}>{iconOf(item, index)}</View>
-          <Text
-            allowFontScaling={false}
-            numberOfLines={1}
-            style={scaleTextStyle(
-              [styles.label, { color: index === selectedAt ? selectedColor : unselected }],
-              scale,
-            )}
+      <View role="tablist" style={styles.tabs}>
+        {NAV_ITEMS.map((item, index) => (
+          <Pressable
+            key={item.label}
+            role="tab"
+            aria-label={item.label}
+            aria-selected={index === currentIndex}
+            testID={`NavItem${item.label}`}
+            style={styles.item}
+            onPress={() => tap(index)}
           >
-            {item.label}
-          </Text>
-        </Pressable>
-      ))}
+            <View style={styles.iconPlace}>{iconOf(item, index)}</View>
+            <Text
+              allowFontScaling={false}
+              numberOfLines={1}
+              style={scaleTextStyle(
+                [styles.label, { color: index === selectedAt ? selectedColor : unselected }],
+                scale,
+              )}
+            >
+              {item.label}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+      {/* The Goals tip stands over its item rather than inside it: its links are buttons, which
+          may sit neither inside a tab nor among the tabs. Touches pass through to the item. */}
+      <View style={styles.goalsTip} pointerEvents="box-none">
+        {superTooltip(vm.store, 240, vm.goalsTip, HOME_GOALS_TIP, HOME_GOALS_TIP_TEXT, 300, {
+          tooltipDirection: 'vertical',
+          child: <View style={styles.goalsAnchor} pointerEvents="none" testID="GoalsTipAnchor" />,
+        })}
+      </View>
     </View>
   )
 }
 
 const styles = StyleSheet.create({
   // The platform's usual bar height, which the items' content falls just short of.
-  bar: { flexDirection: 'row', alignItems: 'flex-start', width: '100%', minHeight: 56 },
+  bar: { width: '100%', minHeight: 56 },
+  tabs: { flexDirection: 'row', alignItems: 'flex-start', width: '100%' },
+  // Over the fourth of five items, where its icon is.
+  goalsTip: { position: 'absolute', top: 0, left: '60%', width: '20%' },
+  goalsAnchor: { alignSelf: 'center', marginTop: 3, width: ICON, height: ICON },
   item: { flex: 1, alignItems: 'center' },
   iconPlace: { marginTop: 3, marginBottom: 6 },
   icon: { width: ICON, height: ICON },

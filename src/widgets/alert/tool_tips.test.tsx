@@ -92,7 +92,7 @@ describe('superTooltip', () => {
     expect(screen.getByText('Fully automate your experience.')).toBeOnTheScreen()
     expect(screen.getByText('Link your bank accounts.')).toBeOnTheScreen()
     expect(screen.getByText('PROCEED')).toHaveStyle({ color: '#FFFFFF', fontSize: shown(12) })
-    expect(screen.getByText('TURN OFF TIPS')).toHaveStyle({ color: 'rgba(255, 255, 255, 0.54)' })
+    expect(screen.getByText('TURN OFF TIPS')).toHaveStyle({ color: '#FFFFFFCC' })
   })
 
   it.each([

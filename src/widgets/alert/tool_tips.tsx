@@ -71,7 +71,8 @@ const titleStyle: TextStyle = { color: WHITE, fontFamily, fontSize: 18, textAlig
 const bodyStyle: TextStyle = { color: WHITE, fontFamily, fontSize: 14, textAlign: 'left' }
 const link: TextStyle = { fontSize: 12, textDecorationLine: 'underline', fontFamily }
 const proceedStyle: TextStyle = { ...link, color: WHITE }
-const turnOffStyle: TextStyle = { ...link, color: palette.whiteA54 }
+// Dimmer than "Proceed", yet readable on the balloon (4.5:1 and more).
+const turnOffStyle: TextStyle = { ...link, color: palette.whiteA80 }
 
 /** Whether a balloon asked for may show: never without a user, nor while onboarding ends. */
 export function balloonAllowed(state: AppState, show: boolean): boolean {
@@ -225,6 +226,8 @@ export function SuperTooltip(props: SuperTooltipProps) {
       ref={anchorRef}
       collapsable={false}
       onLayout={onLayout}
+      // Only what it holds takes touches: an anchor laid over another element lets them through.
+      pointerEvents="box-none"
       style={drawn ? styles.raised : undefined}
     >
       {child}

@@ -66,16 +66,10 @@ export function StandardisedWidgetLayout({
             <View style={styles.title}>{titleText}</View>
             <View style={styles.gap} />
             {onTap ? (
-              <Pressable
-                testID="SectionArrow"
-                role="button"
-                aria-label="Forward"
-                hitSlop={8}
-                onPress={onTap}
-                style={styles.arrow}
-              >
+              // Part of the row's button: a button inside a button is not allowed.
+              <View testID="SectionArrow" style={styles.arrow}>
                 <MaterialIcons name="arrow-forward-ios" size={ARROW_SIZE} color={WHITE} />
-              </Pressable>
+              </View>
             ) : null}
           </>
         )}
