@@ -7,7 +7,35 @@ import { OPENS_ON_LANDING_KEY, SAVED_STATE_KEY } from '@/redux/saved_keys'
 import { SIGN_IN_LABEL } from '@/pages/landing/landing_view'
 import { preferences, preferencesStore } from '@test/fakes/preferences'
 
-import { FirstScreen, opensOnLanding } from './first_screen'
+import { FirstScreen, opensOnLanding, opensOnLandingNow } from './first_screen'
+
+describe('opensOnLandingNow', () => {
+  const peeking = (values: Record<string, string>, fails = false) => ({
+    ...preferences,
+    peekString: (key: string) => {
+      if (fails) throw new Error('storage refused')
+      return values[key] ?? null
+    },
+  })
+
+  it.each([
+    [
+      'a hint of the landing screen',
+      { [OPENS_ON_LANDING_KEY]: '1', [SAVED_STATE_KEY]: '"{}"' },
+      true,
+    ],
+    ['a hint of another screen', { [OPENS_ON_LANDING_KEY]: '0' }, false],
+    ['nothing saved at all', {}, true],
+    ['a saved state from before the hint', { [SAVED_STATE_KEY]: '"{}"' }, false],
+  ])('reads %s at once', (_case, saved: Record<string, string>, expected) => {
+    expect(opensOnLandingNow(peeking(saved))).toBe(expected)
+  })
+
+  it('cannot tell without a storage that reads at once, or when the read fails', () => {
+    expect(opensOnLandingNow(preferences)).toBeUndefined()
+    expect(opensOnLandingNow(peeking({}, true))).toBeUndefined()
+  })
+})
 
 describe('opensOnLanding', () => {
   it.each([
@@ -65,6 +93,16 @@ describe('FirstScreen', () => {
     await app.release()
     expect(screen.getByTestId('AppRoot')).toBeOnTheScreen()
     expect(screen.queryByTestId('FirstScreen')).toBeNull()
+  })
+
+  it('draws the landing screen in its first drawing where the storage reads at once', () => {
+    const peeking = {
+      ...preferences,
+      peekString: (key: string) => preferencesStore.values.get(key) ?? null,
+    }
+    const app = heldApp()
+    render(<FirstScreen preferences={peeking} load={app.load} />)
+    expect(within(screen.getByTestId('FirstScreen')).getByTestId('LandingPage')).toBeOnTheScreen()
   })
 
   it('draws nothing of its own where the app opens on another screen', async () => {

@@ -27,6 +27,24 @@ export async function opensOnLanding(
   }
 }
 
+/**
+ * The same decision at once, where the storage can be read at once (in the browser, whose page
+ * also declares the fonts itself); undefined elsewhere, or when the read fails.
+ */
+export function opensOnLandingNow(
+  preferences: Preferences = devicePreferences,
+): boolean | undefined {
+  const peek = preferences.peekString
+  if (peek === undefined) return undefined
+  try {
+    const hint = peek(OPENS_ON_LANDING_KEY)
+    if (hint !== null) return hint === '1'
+    return peek(SAVED_STATE_KEY) === null
+  } catch {
+    return undefined
+  }
+}
+
 // A tap before the app has loaded opens sign-in as soon as it has.
 const FIRST_LANDING: LandingViewState = {
   loading: false,
@@ -39,11 +57,14 @@ export interface FirstScreenProps {
 }
 
 export function FirstScreen({ preferences, load = loadLater }: FirstScreenProps) {
-  const [landing, setLanding] = useState<boolean>()
+  // Decided in the first drawing where the storage allows, so the landing screen is in it.
+  const [landing, setLanding] = useState(() => opensOnLandingNow(preferences))
   const [app, setApp] = useState<LaterModule>()
   const [replaced, setReplaced] = useState(false)
   const onPainted = useCallback(() => setReplaced(true), [])
+  const decided = landing !== undefined
   useEffect(() => {
+    if (decided) return
     let live = true
     void Promise.all([opensOnLanding(preferences), loadAppFonts()]).then(([first]) => {
       if (live) setLanding(first)
@@ -51,7 +72,7 @@ export function FirstScreen({ preferences, load = loadLater }: FirstScreenProps)
     return () => {
       live = false
     }
-  }, [preferences])
+  }, [decided, preferences])
   // Effects run after the frame is drawn, so the landing screen shows before the code loads.
   useEffect(() => {
     if (landing === undefined) return

@@ -5,6 +5,8 @@ export interface Preferences {
   getString(key: string): Promise<string | null>
   setString(key: string, value: string): Promise<void>
   remove(key: string): Promise<void>
+  /** A read at once, where the platform's storage offers one (the browser's does). */
+  readonly peekString?: (key: string) => string | null
 }
 
 export const preferences: Preferences = {

@@ -9,6 +9,7 @@ export const preferences: Preferences = {
     Promise.resolve().then(() => {
       window.localStorage.setItem(key, value)
     }),
+  peekString: (key) => window.localStorage.getItem(key),
   remove: (key) =>
     Promise.resolve().then(() => {
       window.localStorage.removeItem(key)
