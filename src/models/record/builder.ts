@@ -45,13 +45,14 @@ export interface RecordBuilderBase extends BuilderInstance {
  */
 export function builderClass(shape: Shape): new () => RecordBuilderBase {
   const { name: record, entries, positions } = shape
-  const count = entries.length
   // The field table by position, read on every build.
   const names = entries.map(({ name }) => name)
   const fields = entries.map(({ field }) => field)
-  const builtAt = fields.map(isBuilt)
+  const isBuiltAt = fields.map(isBuilt)
   const positionsWhere = (test: (field: Field) => boolean) =>
     fields.flatMap((field, position) => (test(field) ? [position] : []))
+  // Positions of the nested records and lists, which build from builders.
+  const builtAt = positionsWhere(isBuilt)
   const emptyListAt = positionsWhere((field) => field.required && field.kind === 'list')
   const requiredAt = positionsWhere((field) => field.required)
   const untouched: readonly unknown[] = names.map(() => unchanged)
@@ -81,7 +82,7 @@ export function builderClass(shape: Shape): new () => RecordBuilderBase {
     static slotAt(builder: Builder, position: number): unknown {
       const slots = Builder.open(builder)
       const value = Builder.valueAt(builder, slots, position)
-      if (!builtAt[position]) return value
+      if (!isBuiltAt[position]) return value
       const field = fields[position] as Field
       if (value === undefined) slots[position] = emptySlot(field)
       else if (holdsValue(field, value)) slots[position] = toSlot(field, value)
@@ -113,35 +114,48 @@ export function builderClass(shape: Shape): new () => RecordBuilderBase {
     }
 
     build(): RecordInstance {
-      const { held } = this
-      if (this.slots === undefined && held !== undefined) return held
-      // Unchanged slots stay marked: the record's constructor reads them from the held record.
-      const values = Builder.open(this).slice()
+      const { held, slots } = this
+      if (slots === undefined && held !== undefined) return held
+      // The slots stay as they are until the build succeeds: a failed build leaves the builder
+      // as it was. They are copied only once something in them has to change.
+      let values = slots ?? untouched
+      let copied = false
+      const write = (position: number, value: unknown) => {
+        if (!copied) {
+          values = values.slice()
+          copied = true
+        }
+        ;(values as unknown[])[position] = value
+      }
       let nestedFailure: NestedFieldError | undefined
-      for (let i = 0; i < count; i += 1) {
-        const slot = values[i]
-        if (slot === unchanged || slot === undefined || !builtAt[i]) continue
-        if (holdsValue(fields[i] as Field, slot)) continue
+      for (const position of builtAt) {
+        const slot = values[position]
+        if (slot === unchanged || slot === undefined) continue
+        if (holdsValue(fields[position] as Field, slot)) continue
         try {
-          values[i] = (slot as { build(): unknown }).build()
+          write(position, (slot as { build(): unknown }).build())
         } catch (error) {
-          nestedFailure ??= new NestedFieldError(record, names[i] as string, errorText(error))
+          nestedFailure ??= new NestedFieldError(record, names[position] as string, errorText(error))
         }
       }
       if (nestedFailure !== undefined) throw nestedFailure
-      const valueAt = (position: number): unknown => {
-        const value = values[position]
-        return value !== unchanged ? value : held?.[names[position] as string]
-      }
+      // An untouched slot keeps the held record's value, which passed these checks when that
+      // record was built; only touched slots, or every slot of a fresh record, are looked at.
+      const fresh = held === undefined
       // A required list is never absent: left unset, it builds as an empty list.
       for (const position of emptyListAt) {
-        if (valueAt(position) === undefined) values[position] = ImmutableList.of([])
+        const value = values[position]
+        if (value === undefined || (fresh && value === unchanged)) {
+          write(position, ImmutableList.of([]))
+        }
       }
       for (const position of requiredAt) {
-        if (valueAt(position) === undefined) {
+        const value = values[position]
+        if (value === undefined || (fresh && value === unchanged)) {
           throw new NullFieldError(record, names[position] as string)
         }
       }
+      // Unchanged slots stay marked: the record's constructor reads them from the held record.
       const built = shape.make(values, held)
       this.replace(built)
       return built

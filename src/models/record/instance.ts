@@ -55,6 +55,9 @@ export type CopyEntry = readonly [key: string, how: string | ((record: RecordIns
  */
 export type RecordMaker = (values: readonly unknown[], base?: RecordInstance) => RecordInstance
 
+// Never passed: see the constructor below.
+const roomOnly: readonly unknown[] = []
+
 type RecordConstructor = new (values: readonly unknown[], base?: RecordInstance) => RecordInstance
 
 /**
@@ -70,6 +73,22 @@ export function recordMaker(shape: Shape, copies: readonly CopyEntry[] | undefin
     values: readonly unknown[],
     base?: RecordInstance,
   ) {
+    // Never runs. V8 sizes a constructor's objects by the `this.` writes in its source; past
+    // that room, a dozen more keyed writes turn an object into a hash table, which every read
+    // of the record then pays for. These give any record type room for 64 fields in the
+    // object itself; the room a type does not use is trimmed after its first few records.
+    if (values === roomOnly) {
+      // prettier-ignore
+      this.r0 = this.r1 = this.r2 = this.r3 = this.r4 = this.r5 = this.r6 = this.r7 =
+      this.r8 = this.r9 = this.r10 = this.r11 = this.r12 = this.r13 = this.r14 = this.r15 =
+      this.r16 = this.r17 = this.r18 = this.r19 = this.r20 = this.r21 = this.r22 = this.r23 =
+      this.r24 = this.r25 = this.r26 = this.r27 = this.r28 = this.r29 = this.r30 = this.r31 =
+      this.r32 = this.r33 = this.r34 = this.r35 = this.r36 = this.r37 = this.r38 = this.r39 =
+      this.r40 = this.r41 = this.r42 = this.r43 = this.r44 = this.r45 = this.r46 = this.r47 =
+      this.r48 = this.r49 = this.r50 = this.r51 = this.r52 = this.r53 = this.r54 = this.r55 =
+      this.r56 = this.r57 = this.r58 = this.r59 = this.r60 = this.r61 = this.r62 = this.r63 =
+        undefined
+    }
     for (let i = 0; i < count; i += 1) {
       const name = names[i] as string
       const value = values[i]
