@@ -67,6 +67,16 @@ const importGroups = {
       },
     ],
   },
+  // The window's size comes from the one hook that ignores resizes which change nothing.
+  size: {
+    paths: [
+      {
+        name: 'react-native',
+        importNames: ['useWindowDimensions'],
+        message: "Use useWindowDimensions from '@/utils/screen_size'.",
+      },
+    ],
+  },
   // Inside the kit, tap areas and inputs come without the browser's focus ring.
   ringless: {
     paths: [
@@ -183,11 +193,12 @@ module.exports = tseslint.config(
     },
   },
   // Later areas win over src/** for their files; each lists every group that still holds there.
-  appArea(['src/**/*.ts', 'src/**/*.tsx'], 'icons', 'kit', 'store', 'http'),
-  appArea(['src/widgets/**'], 'icons', 'ringless', 'store', 'http'),
+  appArea(['src/**/*.ts', 'src/**/*.tsx'], 'icons', 'size', 'kit', 'store', 'http'),
+  appArea(['src/widgets/**'], 'icons', 'size', 'ringless', 'store', 'http'),
   appArea(
     ['src/widgets/focusable.tsx', 'src/widgets/focusable_input.tsx'],
     'icons',
+    'size',
     'store',
     'http',
   ),
@@ -199,21 +210,31 @@ module.exports = tseslint.config(
       'src/widgets/alert/tool_tips.tsx',
     ],
     'icons',
+    'size',
     'ringless',
     'http',
   ),
-  appArea(['src/pages/**'], 'icons', 'kit', 'http'),
-  appArea(['src/redux/middleware/**'], 'icons', 'kit', 'store'),
+  appArea(['src/pages/**'], 'icons', 'size', 'kit', 'http'),
+  appArea(['src/redux/middleware/**'], 'icons', 'size', 'kit', 'store'),
   // The app root mounts the store and starts the client.
-  appArea(['src/main.tsx'], 'icons', 'kit'),
-  appArea(['src/services/app_shell.tsx', 'src/utils/loading_gate.tsx'], 'icons', 'kit', 'http'),
+  appArea(['src/main.tsx'], 'icons', 'size', 'kit'),
+  appArea(
+    ['src/services/app_shell.tsx', 'src/utils/loading_gate.tsx'],
+    'icons',
+    'size',
+    'kit',
+    'http',
+  ),
   // The client itself, and the provider steps and address rules the services build on it.
   appArea(
     ['src/services/http.ts', 'src/services/social_providers.ts', 'src/services/trusted_urls.ts'],
     'icons',
+    'size',
     'kit',
     'store',
   ),
+  // The hook itself.
+  appArea(['src/utils/screen_size.tsx'], 'icons', 'kit', 'store', 'http'),
   {
     // Colours are the theme's. Tests, sample data and image tools hold colours as data; the
     // native splash colour is read before any app module loads.

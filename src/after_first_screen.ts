@@ -2,6 +2,12 @@
 // the store, the navigator and every screen, the family services with their backend client, the
 // pop-ups and the test builds' kit sheet. One module, so the web export makes it one file: a
 // module shared by two later files would load with the first.
+import { cardAssets, cardAssetSizes } from '@/constants/card_assets'
+import { addPictures } from '@/widgets/image/picture_index'
+
+// The first screen brought only its own pictures; the screens from here on draw any of them.
+addPictures(cardAssets, cardAssetSizes)
+
 export { App } from '@/main'
 export { openSignIn } from '@/pages/landing/landing_page'
 export * from '@/redux/middleware/family_services'

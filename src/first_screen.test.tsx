@@ -2,9 +2,14 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useEffect } from 'react'
 import { Text } from 'react-native'
 
+import { cardAssets, cardAssetSizes } from '@/constants/card_assets'
+import { firstScreenAssets, firstScreenAssetSizes } from '@/constants/first_screen_assets'
+import { FIRST_SCREEN_PICTURES } from '@/pages/landing/first_screen_pictures'
 import { loadLater, type LaterModule } from '@/later'
 import { OPENS_ON_LANDING_KEY, SAVED_STATE_KEY } from '@/redux/saved_keys'
-import { SIGN_IN_LABEL } from '@/pages/landing/landing_view'
+import { LandingView, SIGN_IN_LABEL } from '@/pages/landing/landing_view'
+import * as pictureIndex from '@/widgets/image/picture_index'
+import { addPictures } from '@/widgets/image/picture_index'
 import { preferences, preferencesStore } from '@test/fakes/preferences'
 
 import { FirstScreen, opensOnLanding, opensOnLandingNow } from './first_screen'
@@ -128,5 +133,28 @@ describe('FirstScreen', () => {
     await released(release)
     expect(await screen.findByTestId('LoginPage')).toBeOnTheScreen()
     expect(screen.queryByTestId('FirstScreen')).toBeNull()
+  })
+})
+
+describe('the pictures of the first screen', () => {
+  // Before the app's code has loaded, only the pictures bundled with the first screen exist.
+  beforeEach(() => addPictures(firstScreenAssets, firstScreenAssetSizes))
+  afterEach(() => addPictures(cardAssets, cardAssetSizes))
+
+  it.each([false, true])('are all bundled with it (loading %s)', (loading) => {
+    const looked = jest.spyOn(pictureIndex, 'pictureSource')
+    render(<LandingView vm={{ loading, openSignIn: () => undefined }} />)
+    const paths = looked.mock.calls.map(([path]) => path)
+    expect(paths.length).toBeGreaterThan(0)
+    expect(paths.filter((path) => pictureIndex.pictureSource(path) === undefined)).toEqual([])
+    looked.mockRestore()
+  })
+
+  it('lists exactly what the first screen bundles', () => {
+    expect(Object.keys(firstScreenAssets).sort()).toEqual([...FIRST_SCREEN_PICTURES].sort())
+    for (const path of FIRST_SCREEN_PICTURES) {
+      expect(firstScreenAssets[path]).toBe(cardAssets[path])
+      expect(firstScreenAssetSizes[path]).toEqual(cardAssetSizes[path])
+    }
   })
 })

@@ -11,6 +11,8 @@ import { dirname, join, resolve } from 'node:path'
 
 import sharp from 'sharp'
 
+import { FIRST_SCREEN_PICTURES } from '../../src/pages/landing/first_screen_pictures'
+
 import { animationPictures } from './animations'
 import { barIconPictures } from './bar_icons'
 import { cardPictures } from './cards'
@@ -27,6 +29,7 @@ import { wordmarkPictures } from './wordmark'
 const ROOT = resolve(__dirname, '..', '..')
 export const ASSETS = join(ROOT, 'assets')
 const INDEX = join(ROOT, 'src', 'constants', 'card_assets.ts')
+const FIRST_SCREEN_INDEX_FILE = join(ROOT, 'src', 'constants', 'first_screen_assets.ts')
 
 const FAMILIES: readonly (() => Picture[])[] = [
   cardPictures,
@@ -100,8 +103,27 @@ export const pixelSize = ({ size }: Picture) => ({
   height: size.height * DENSITY,
 })
 
-/** The source of the index, before Prettier lays it out. */
-export function indexSource(pictures: readonly Picture[]): string {
+/** What an index file declares: the names of its two tables and what they hold. */
+export interface IndexKind {
+  readonly sources: string
+  readonly sizes: string
+  readonly holds: string
+}
+
+export const WHOLE_INDEX: IndexKind = {
+  sources: 'cardAssets',
+  sizes: 'cardAssetSizes',
+  holds: 'The pictures that the app ships',
+}
+
+export const FIRST_SCREEN_INDEX: IndexKind = {
+  sources: 'firstScreenAssets',
+  sizes: 'firstScreenAssetSizes',
+  holds: 'The pictures that the first screen draws, bundled with it',
+}
+
+/** The source of an index, before Prettier lays it out. */
+export function indexSource(pictures: readonly Picture[], kind: IndexKind = WHOLE_INDEX): string {
   const requires = pictures
     .map(({ path }) => `  '${path}': require('../../assets/${path}'),`)
     .join('\n')
@@ -113,17 +135,28 @@ export function indexSource(pictures: readonly Picture[]): string {
     '/* eslint-disable @typescript-eslint/no-unsafe-assignment -- Metro bundles only static requires, typed any */',
     "import type { ImageSourcePropType } from 'react-native'",
     '',
-    '/** The pictures that the app ships, by asset path. */',
-    'export const cardAssets: Readonly<Record<string, ImageSourcePropType>> = {',
+    `/** ${kind.holds}, by asset path. */`,
+    `export const ${kind.sources}: Readonly<Record<string, ImageSourcePropType>> = {`,
     requires,
     '}',
     '',
     `/** The size each of those pictures is laid out at, in points; its file holds ${String(DENSITY)} pixels to a point. */`,
-    'export const cardAssetSizes: Readonly<Record<string, { readonly width: number; readonly height: number }>> = {',
+    `export const ${kind.sizes}: Readonly<Record<string, { readonly width: number; readonly height: number }>> = {`,
     sizes,
     '}',
     '',
   ].join('\n')
+}
+
+/** The first screen's pictures; each one the first screen names must be drawn by a family. */
+export function firstScreenPictures(pictures: readonly Picture[]): Picture[] {
+  const byPath = new Map(pictures.map((picture) => [picture.path, picture]))
+  return [...FIRST_SCREEN_PICTURES].sort().map((path) => {
+    const picture = byPath.get(path)
+    if (picture === undefined)
+      throw new Error(`The first screen draws ${path}, which no family does`)
+    return picture
+  })
 }
 
 /** The picture files under a folder of assets, as asset paths, sorted. */
@@ -168,14 +201,17 @@ async function main(): Promise<void> {
   const pictures = allPictures()
   const { written, removed } = await writePictures(pictures)
   const prettier = await import('prettier')
-  const options = await prettier.resolveConfig(INDEX)
-  writeFileSync(
-    INDEX,
-    await prettier.format(indexSource(pictures), { ...options, filepath: INDEX }),
-  )
+  const indexes = [
+    [INDEX, indexSource(pictures)],
+    [FIRST_SCREEN_INDEX_FILE, indexSource(firstScreenPictures(pictures), FIRST_SCREEN_INDEX)],
+  ] as const
+  for (const [file, source] of indexes) {
+    const options = await prettier.resolveConfig(file)
+    writeFileSync(file, await prettier.format(source, { ...options, filepath: file }))
+  }
   console.log(
     `Wrote ${String(written)} of ${String(pictures.length)} pictures, removed ${String(removed)}, ` +
-      `and ${INDEX.slice(ROOT.length + 1)}`,
+      `and the indexes ${indexes.map(([file]) => file.slice(ROOT.length + 1)).join(', ')}`,
   )
 }
 

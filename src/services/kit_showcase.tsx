@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react'
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
+import { ScrollView, StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { getCardImage } from '@/utils/functions/card_asset_paths'
@@ -9,6 +9,7 @@ import { SizableCarousel } from '@/widgets/carousel/sizable_carousel'
 import { StandardisedWidgetLayout } from '@/widgets/dashboard/standerd_widget_layout'
 import { StandardLineChart, type LineSeries } from '@/widgets/graph/line_graph'
 import { AppText } from '@/widgets/text/app_text'
+import { useWindowDimensions } from '@/utils/screen_size'
 
 const { palette, spacing } = C_THEME_DATA
 

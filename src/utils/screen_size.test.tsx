@@ -1,3 +1,4 @@
+import { act, render } from '@testing-library/react-native'
 import { Dimensions, StyleSheet, type ScaledSize } from 'react-native'
 
 import {
@@ -6,6 +7,7 @@ import {
   isSmallScreenHeight,
   isSmallScreenWidth,
   sWidth,
+  useWindowDimensions,
 } from './screen_size'
 
 function windowOf(size: Partial<ScaledSize>) {
@@ -50,5 +52,32 @@ describe('spaces', () => {
     ['addSpaceHeight(0.5)', addSpaceHeight(0.5), { width: 4, height: 4 }],
   ])('%s', (_name, element, style) => {
     expect(styleOf(element)).toEqual(style)
+  })
+})
+
+describe('useWindowDimensions', () => {
+  const phone = { width: 390, height: 844, scale: 3, fontScale: 1 }
+
+  function Probe({ onDraw }: { readonly onDraw: (size: ScaledSize) => void }) {
+    const size = useWindowDimensions()
+    onDraw(size)
+    return null
+  }
+
+  const resize = (window: ScaledSize) =>
+    act(() => Dimensions.set({ window, screen: window }))
+
+  it('draws again for a new size, and not for a resize that changes nothing', () => {
+    resize(phone)
+    const draws: ScaledSize[] = []
+    render(<Probe onDraw={(size) => draws.push(size)} />)
+    const first = draws.length
+    resize({ ...phone })
+    expect(draws).toHaveLength(first)
+    resize({ ...phone, height: 700 })
+    expect(draws).toHaveLength(first + 1)
+    expect(draws.at(-1)).toMatchObject({ width: 390, height: 700 })
+    resize({ ...phone, height: 700, fontScale: 1.3 })
+    expect(draws.at(-1)).toMatchObject({ fontScale: 1.3 })
   })
 })

@@ -1,4 +1,5 @@
-import { Dimensions, PixelRatio, View } from 'react-native'
+import { useSyncExternalStore } from 'react'
+import { Dimensions, PixelRatio, View, type ScaledSize } from 'react-native'
 
 // Layouts use logical sizes; the small-screen tests and the theme's wide-screen rule use the
 // window's physical pixels, as the device counts them.
@@ -7,6 +8,32 @@ import { Dimensions, PixelRatio, View } from 'react-native'
 export interface ScreenContext {
   readonly width: number
   readonly height: number
+}
+
+const sameSize = (a: ScaledSize, b: ScaledSize): boolean =>
+  a.width === b.width && a.height === b.height && a.scale === b.scale && a.fontScale === b.fontScale
+
+// The size last handed out, kept while the window reports the same one again.
+let shownWindow: ScaledSize | undefined
+
+function windowSnapshot(): ScaledSize {
+  const now = Dimensions.get('window')
+  if (shownWindow === undefined || !sameSize(shownWindow, now)) shownWindow = now
+  return shownWindow
+}
+
+function subscribeToWindow(onChange: () => void): () => void {
+  const subscription = Dimensions.addEventListener('change', onChange)
+  return () => subscription.remove()
+}
+
+/**
+ * The window's size, the same object while it stays the same: a browser reports resizes that
+ * change nothing (one as the page settles), and each would redraw every screen that lays out
+ * by the window.
+ */
+export function useWindowDimensions(): ScaledSize {
+  return useSyncExternalStore(subscribeToWindow, windowSnapshot)
 }
 
 const SMALL_WIDTH_MAX = 1081

@@ -1,5 +1,5 @@
 import { useState } from 'react'
-import { StyleSheet, View, useWindowDimensions } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { LOGO } from '@/pages/shared/app_logo'
@@ -16,6 +16,7 @@ import {
   isSmallScreenHeight,
   isSmallScreenWidth,
   type ScreenContext,
+  useWindowDimensions,
 } from '@/utils/screen_size'
 import { BottomContinue } from '@/widgets/button_rect/bottom_continue'
 import { PrimaryButton } from '@/widgets/button_rect/primary_button'

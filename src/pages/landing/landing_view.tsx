@@ -1,16 +1,10 @@
 import { useEffect, useMemo, useState } from 'react'
-import {
-  PanResponder,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type PanResponderGestureState,
-} from 'react-native'
+import { PanResponder, StyleSheet, View, type PanResponderGestureState } from 'react-native'
 
 import { LANDING_SLIDES } from '@/constants/landing_slides'
 import { C_THEME_DATA } from '@/constants/theme'
 import { LOGO } from '@/pages/shared/app_logo'
-import { getScreenHeight, getScreenWidth } from '@/utils/screen_size'
+import { getScreenHeight, getScreenWidth, useWindowDimensions } from '@/utils/screen_size'
 import { FullscreenCarousel } from '@/widgets/carousel/fullscreen'
 import { AssetImage } from '@/widgets/image/asset_image'
 import { Loader } from '@/widgets/loading/loading_indicator'

@@ -1,11 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react'
-import { StyleSheet, useWindowDimensions, View, type ScrollView } from 'react-native'
+import { StyleSheet, View, type ScrollView } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { LOGO } from '@/pages/shared/app_logo'
 import { validatePassword } from '@/utils/functions/passwords'
 import { isSocialButtonOffered, SocialSignInButton } from '@/utils/functions/routing'
-import { isSmallScreenWidth } from '@/utils/screen_size'
+import { isSmallScreenWidth, useWindowDimensions } from '@/utils/screen_size'
 import { validation } from '@/utils/validation'
 import { CustomTextButton } from '@/widgets/button_rect/button_rect'
 import { PrimaryButton } from '@/widgets/button_rect/primary_button'

@@ -1,10 +1,15 @@
 import { useEffect, useState } from 'react'
-import { StyleSheet, View, useWindowDimensions } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { type SavedGoal } from '@/models/savedGoal'
 import { removeZerosWithDollarFormat } from '@/utils/formatting_utils'
-import { getScreenHeight, getScreenWidth, isSmallScreenHeight } from '@/utils/screen_size'
+import {
+  getScreenHeight,
+  getScreenWidth,
+  isSmallScreenHeight,
+  useWindowDimensions,
+} from '@/utils/screen_size'
 import { BottomContinue } from '@/widgets/button_rect/bottom_continue'
 import { PrimaryButton } from '@/widgets/button_rect/primary_button'
 import { FullscreenCarousel } from '@/widgets/carousel/fullscreen'

@@ -1,7 +1,7 @@
-import { StyleSheet, View, useWindowDimensions } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
-import { getScreenHeight, getScreenWidth } from '@/utils/screen_size'
+import { getScreenHeight, getScreenWidth, useWindowDimensions } from '@/utils/screen_size'
 import { BottomContinue } from '@/widgets/button_rect/bottom_continue'
 import { BUTTON_ACCENT, PrimaryButton } from '@/widgets/button_rect/primary_button'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'

@@ -1,10 +1,10 @@
 import { useState } from 'react'
-import { StyleSheet, View, useWindowDimensions } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { type Onboarding } from '@/models/onboarding'
 import { ownValue } from '@/utils/json/json'
-import { addSpace, getScreenHeight, getScreenWidth } from '@/utils/screen_size'
+import { addSpace, getScreenHeight, getScreenWidth, useWindowDimensions } from '@/utils/screen_size'
 import { BottomContinue } from '@/widgets/button_rect/bottom_continue'
 import { PrimaryButton } from '@/widgets/button_rect/primary_button'
 import { ReadMoreLink } from '@/widgets/links/read_more_link'

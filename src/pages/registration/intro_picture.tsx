@@ -1,7 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native'
 
-import { cardAssetSizes } from '@/constants/card_assets'
 import { AssetImage } from '@/widgets/image/asset_image'
+import { pictureSize } from '@/widgets/image/picture_index'
 
 /** How a picture meets its box: whole inside it, or as wide or as high as the box. */
 export type PictureScale = 'fit' | 'width' | 'height'
@@ -12,7 +12,7 @@ export function pictureWidth(
   box: { readonly width: number; readonly height: number },
   scale: PictureScale,
 ): number {
-  const size = Object.hasOwn(cardAssetSizes, path) ? cardAssetSizes[path] : undefined
+  const size = pictureSize(path)
   if (size === undefined || scale === 'width') return box.width
   const byHeight = (box.height * size.width) / size.height
   return scale === 'height' ? byHeight : Math.min(box.width, byHeight)

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react'
-import { type ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
+import { type ScrollView, StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { INVALID_NEW_ADDRESS_TEXT } from '@/pages/shared/change_address'
@@ -7,7 +7,7 @@ import { DOES_NOT_MATCH, INVALID_PASSWORD, useNewPassword } from '@/pages/shared
 import { HexColor } from '@/services/hex_color'
 import { divider } from '@/utils/functions/categories'
 import { textForPassword } from '@/utils/functions/passwords'
-import { getScreenHeight, getScreenWidth } from '@/utils/screen_size'
+import { getScreenHeight, getScreenWidth, useWindowDimensions } from '@/utils/screen_size'
 import { PrimaryButton } from '@/widgets/button_rect/primary_button'
 import { AddressWithChangeLink } from '@/widgets/links/address_with_change_link'
 import { ReadMoreLink } from '@/widgets/links/read_more_link'

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react'
-import { StyleSheet, View, useWindowDimensions } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
-import { getScreenHeight, getScreenWidth } from '@/utils/screen_size'
+import { getScreenHeight, getScreenWidth, useWindowDimensions } from '@/utils/screen_size'
 import { BUTTON_ACCENT, PrimaryButton } from '@/widgets/button_rect/primary_button'
 import { DotIndicatorWidget } from '@/widgets/dot_indicators/dot_indicators'
 import { PageController } from '@/widgets/dot_indicators/page_controller'

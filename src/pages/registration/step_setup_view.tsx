@@ -1,9 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react'
-import { StyleSheet, View, useWindowDimensions } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { HexColor } from '@/services/hex_color'
-import { getScreenHeight, getScreenWidth } from '@/utils/screen_size'
+import { getScreenHeight, getScreenWidth, useWindowDimensions } from '@/utils/screen_size'
 import { BottomContinue } from '@/widgets/button_rect/bottom_continue'
 import { BUTTON_ACCENT, PrimaryButton } from '@/widgets/button_rect/primary_button'
 import { ReadMoreLink } from '@/widgets/links/read_more_link'

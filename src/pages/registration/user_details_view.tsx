@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
-import { StyleSheet, useWindowDimensions, View } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { isSocialButtonOffered, SocialSignInButton } from '@/utils/functions/routing'
@@ -14,6 +14,7 @@ import { LabeledTextField } from '@/widgets/textFields/labeled_text_field'
 import { TextEditingController } from '@/widgets/textFields/text_controller'
 
 import { type UserDetailsViewModel } from './user_details_page'
+import { useWindowDimensions } from '@/utils/screen_size'
 
 const { spacing } = C_THEME_DATA
 

@@ -1,5 +1,5 @@
 import { useState } from 'react'
-import { StyleSheet, View, useWindowDimensions } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { StopLoading } from '@/redux/actions/action'
@@ -21,6 +21,7 @@ import { ExpiryDigitTextField } from '@/widgets/textFields/expiry_digit_text_fie
 import { getCardImage } from './card_asset_paths'
 import { FocusNode } from './categories'
 import { readNumber } from './number_entry'
+import { useWindowDimensions } from '@/utils/screen_size'
 
 const { colors, text: themeText, palette, spacing, radii } = C_THEME_DATA
 

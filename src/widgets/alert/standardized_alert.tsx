@@ -1,18 +1,11 @@
 import { Fragment, type ReactNode } from 'react'
-import {
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native'
+import { ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { appNavigator } from '@/services/navigation'
 
 import { AlertCloseButton } from './close_button'
+import { useWindowDimensions } from '@/utils/screen_size'
 
 const { palette, spacing, radii } = C_THEME_DATA
 

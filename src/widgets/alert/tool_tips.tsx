@@ -3,7 +3,6 @@ import {
   Animated,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type TextStyle,
@@ -28,6 +27,7 @@ import {
   type TooltipDirection,
 } from './balloon_position'
 import { WALK_THROUGH_TIP_NAMES } from './walk_through'
+import { useWindowDimensions } from '@/utils/screen_size'
 
 export { getBoolWalkThrough, WALK_THROUGH_TIP_NAMES, type TipNames } from './walk_through'
 export type { TooltipDirection } from './balloon_position'

@@ -1,8 +1,8 @@
 import type { Ref } from 'react'
-import { StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native'
+import { StyleSheet, View, type ViewStyle } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
-import { getScreenHeight, getScreenWidth } from '@/utils/screen_size'
+import { getScreenHeight, getScreenWidth, useWindowDimensions } from '@/utils/screen_size'
 import { Pressable } from '@/widgets/focusable'
 
 import { BUTTON_ACCENT } from './primary_button'

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native'
 
-import { cardAssetSizes } from '@/constants/card_assets'
 import { C_THEME_DATA } from '@/constants/theme'
 import { Pressable } from '@/widgets/focusable'
+import { pictureSize } from '@/widgets/image/picture_index'
 import { TilePicture } from '@/widgets/imageButtons/tile_picture'
 
 const { palette, radii } = C_THEME_DATA
@@ -19,9 +19,7 @@ export interface AddButtonWithBorderProps {
 
 /** The add-card tile: its picture in a white-edged box at the top centre of its area. */
 export function AddButtonWithBorder({ onTap, testID }: AddButtonWithBorderProps) {
-  const size = Object.prototype.hasOwnProperty.call(cardAssetSizes, ADD_CARD_IMAGE)
-    ? cardAssetSizes[ADD_CARD_IMAGE]
-    : undefined
+  const size = pictureSize(ADD_CARD_IMAGE)
   return (
     <View style={styles.area}>
       <Pressable

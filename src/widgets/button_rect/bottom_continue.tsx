@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
-import { StyleSheet, View, useWindowDimensions } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 
-import { getScreenHeight, getScreenWidth } from '@/utils/screen_size'
+import { getScreenHeight, getScreenWidth, useWindowDimensions } from '@/utils/screen_size'
 
 import { PrimaryButtonGoal } from './primary_button_goals'
 

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react'
 import {
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type StyleProp,
   type TextStyle,
@@ -13,6 +12,7 @@ import { C_THEME_DATA } from '@/constants/theme'
 import { Pressable } from '@/widgets/focusable'
 import { Loader } from '@/widgets/loading/loading_indicator'
 import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
+import { useWindowDimensions } from '@/utils/screen_size'
 
 const { palette, spacing, radii } = C_THEME_DATA
 

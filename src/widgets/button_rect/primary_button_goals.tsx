@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native'
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { Pressable } from '@/widgets/focusable'
 import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
 
 import { raisedButtonStyles } from './primary_button'
+import { useWindowDimensions } from '@/utils/screen_size'
 
 const { palette, radii } = C_THEME_DATA
 

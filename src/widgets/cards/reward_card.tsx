@@ -1,11 +1,11 @@
 import { type ReactElement, type ReactNode } from 'react'
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native'
+import { StyleSheet, Text, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { HexColor, type HexColorValue } from '@/services/hex_color'
 import { removeZerosWithDollarFormat } from '@/utils/formatting_utils'
 import { parseDecimal } from '@/utils/json/numbers'
-import { getScreenWidth, type ScreenContext } from '@/utils/screen_size'
+import { getScreenWidth, type ScreenContext, useWindowDimensions } from '@/utils/screen_size'
 import { DeleteButton } from '@/widgets/cards/delete_button'
 import { TilePicture } from '@/widgets/imageButtons/tile_picture'
 import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'

@@ -1,6 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native'
 import { createNativeStackNavigator } from '@react-navigation/native-stack'
 import { act, render, screen } from '@testing-library/react-native'
+import { Profiler } from 'react'
 import { Dimensions, Text } from 'react-native'
 
 import { screenLayout } from '@/services/app_shell'
@@ -234,5 +235,42 @@ describe('CarouselSlider swipes', () => {
     renderSlider({ enableInfiniteScroll: true })
     expect(screen.getByText('Item 2')).toBeTruthy()
     expect(screen.getByText('Item 1')).toBeTruthy()
+  })
+})
+
+describe('CarouselSlider layout', () => {
+  const drawsOf = (commits: string[]) => commits.filter((phase) => phase === 'update').length
+
+  function renderCounted() {
+    const commits: string[] = []
+    render(
+      <Profiler id="slider" onRender={(_id, phase) => commits.push(phase)}>
+        <CarouselSlider items={items(3)} height={200} testID="Slider" />
+      </Profiler>,
+    )
+    return commits
+  }
+
+  // Called on the view itself: the testing library holds back events from a view whose touch
+  // handlers turn touches down, as the pages' drag handlers do outside a drag.
+  const layOut = (width: number) =>
+    act(() => {
+      const { onLayout } = byTestId('Slider').props as { onLayout: (event: object) => void }
+      onLayout({ nativeEvent: { layout: { x: 0, y: 0, width, height: 200 } } })
+    })
+
+  it('does not draw again when its first layout has the width it was drawn at', () => {
+    const commits = renderCounted()
+    layOut(WIDTH)
+    expect(drawsOf(commits)).toBe(0)
+  })
+
+  it('lays its pages out again at a width of its own', () => {
+    const commits = renderCounted()
+    layOut(WIDTH - 40)
+    expect(drawsOf(commits)).toBe(1)
+    expect(byTestId('Page-1').props.style).toEqual(
+      expect.arrayContaining([{ left: WIDTH - 40, width: WIDTH - 40 }]),
+    )
   })
 })

@@ -1,14 +1,7 @@
-import {
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type Insets,
-  type ViewStyle,
-} from 'react-native'
+import { StyleSheet, Text, View, type Insets, type ViewStyle } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
-import { getScreenHeight } from '@/utils/screen_size'
+import { getScreenHeight, useWindowDimensions } from '@/utils/screen_size'
 import { Pressable } from '@/widgets/focusable'
 import { pictureAspect, TilePicture } from '@/widgets/imageButtons/tile_picture'
 import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'

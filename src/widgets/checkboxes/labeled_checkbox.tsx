@@ -1,11 +1,12 @@
 import { Pressable } from '@/widgets/focusable'
 import { MaterialIcons } from '@/widgets/icons/material_icons'
 import { useReducer } from 'react'
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native'
+import { StyleSheet, Text, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { PrimaryButton } from '@/widgets/button_rect/primary_button'
 import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
+import { useWindowDimensions } from '@/utils/screen_size'
 
 const { palette, radii } = C_THEME_DATA
 

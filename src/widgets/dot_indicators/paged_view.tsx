@@ -12,7 +12,6 @@ import {
   PanResponder,
   Platform,
   StyleSheet,
-  useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type PanResponderGestureState,
@@ -22,6 +21,7 @@ import {
 } from 'react-native'
 
 import { type PageController } from './page_controller'
+import { useWindowDimensions } from '@/utils/screen_size'
 
 /** A horizontal move this far (px) before the pages follow the finger, not a tap. */
 const DRAG_SLOP = 8
@@ -129,7 +129,12 @@ export function PagedView({
     })
   }, [controller, endless, itemCount, pageSnapping, pageWidth, onTouched])
 
-  const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width)
+  // The width laid out, held only where it differs from the window's: a full-width row (most
+  // often) then draws once, instead of again after its first layout with the same width.
+  const onLayout = (event: LayoutChangeEvent) => {
+    const laidOut = event.nativeEvent.layout.width
+    setMeasured(laidOut === window.width ? undefined : laidOut)
+  }
   // Raw touches (and the web's pointers), which never take a gesture from the pages' content.
   const touches: ViewProps =
     onTouched === undefined

@@ -1,10 +1,11 @@
 import { Pressable } from '@/widgets/focusable'
 import { MaterialIcons } from '@/widgets/icons/material_icons'
 import { type ReactElement } from 'react'
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native'
+import { StyleSheet, Text, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
+import { useWindowDimensions } from '@/utils/screen_size'
 
 const { colors, text, spacing, radii } = C_THEME_DATA
 const ARROW_SIZE = 40

@@ -7,22 +7,21 @@ import {
   type ImageStyle,
 } from 'react-native'
 
-import { cardAssets, cardAssetSizes } from '@/constants/card_assets'
 import { log } from '@/utils/log'
+
+import { pictureSize, pictureSource } from './picture_index'
 
 /** The picture shown in place of an asset that is missing or cannot be drawn. */
 export const EMPTY_IMAGE = 'images/empty.png'
 
 /** The bundled picture at an asset path, if the app ships one. */
 export function assetSource(path: string): ImageSourcePropType | undefined {
-  return Object.prototype.hasOwnProperty.call(cardAssets, path) ? cardAssets[path] : undefined
+  return pictureSource(path)
 }
 
 /** An asset's width over its height, when its size is known. */
 function aspectRatioOf(path: string): number | undefined {
-  const size = Object.prototype.hasOwnProperty.call(cardAssetSizes, path)
-    ? cardAssetSizes[path]
-    : undefined
+  const size = pictureSize(path)
   return size === undefined ? undefined : size.width / size.height
 }
 

@@ -8,15 +8,13 @@ import {
   type StyleProp,
 } from 'react-native'
 
-import { cardAssetSizes } from '@/constants/card_assets'
 import { C_THEME_DATA } from '@/constants/theme'
 import { assetSource } from '@/widgets/image/asset_image'
+import { pictureSize } from '@/widgets/image/picture_index'
 
 /** Width over height of a shipped picture; square for one the app does not know. */
 export function pictureAspect(path: string): number {
-  const size = Object.prototype.hasOwnProperty.call(cardAssetSizes, path)
-    ? cardAssetSizes[path]
-    : undefined
+  const size = pictureSize(path)
   return size === undefined ? 1 : size.width / size.height
 }
 

@@ -12,7 +12,6 @@ import {
   ScrollView,
   StatusBar,
   StyleSheet,
-  useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type ListRenderItem,
@@ -24,7 +23,12 @@ import { appNavigator } from '@/services/navigation'
 import { usePermissionRefreshes } from '@/services/permission_flags'
 import { getCIndex } from '@/utils/functions/tab_index'
 import { log } from '@/utils/log'
-import { isSmallScreenHeight, getScreenWidth, type ScreenContext } from '@/utils/screen_size'
+import {
+  getScreenWidth,
+  isSmallScreenHeight,
+  type ScreenContext,
+  useWindowDimensions,
+} from '@/utils/screen_size'
 import { BottomNavigationBar } from '@/widgets/BottomNavigator/bottom_navigation_bar'
 import { useOnScreenFocus } from '@/widgets/screen_focus'
 

@@ -1,4 +1,5 @@
-import { StyleSheet, useWindowDimensions, type StyleProp, type TextStyle } from 'react-native'
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native'
+import { useWindowDimensions } from '@/utils/screen_size'
 
 const MIN_SCALE = 1.0
 const MAX_SCALE = 1.2

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native'
+import { StyleSheet, Text, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { type MoneyMaskedTextController } from '@/utils/formatting_utils'
@@ -15,6 +15,7 @@ import {
   INPUT_BARE,
 } from './field_parts'
 import { accessoryFor, useHasFocus, WithKeyboardDone } from './keyboard_done_bar'
+import { useWindowDimensions } from '@/utils/screen_size'
 
 const { spacing } = C_THEME_DATA
 

@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native'
+import { StyleSheet, Text, View, type TextStyle } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { clock } from '@/utils/clock'
 import { removeZerosWithDollarFormat } from '@/utils/formatting_utils'
-import { addSpace, getScreenWidth } from '@/utils/screen_size'
+import { addSpace, getScreenWidth, useWindowDimensions } from '@/utils/screen_size'
 import { Pressable } from '@/widgets/focusable'
 import { TilePicture } from '@/widgets/imageButtons/tile_picture'
 import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
