@@ -64,8 +64,7 @@ describe('useWindowDimensions', () => {
     return null
   }
 
-  const resize = (window: ScaledSize) =>
-    act(() => Dimensions.set({ window, screen: window }))
+  const resize = (window: ScaledSize) => act(() => Dimensions.set({ window, screen: window }))
 
   it('draws again for a new size, and not for a resize that changes nothing', () => {
     resize(phone)
