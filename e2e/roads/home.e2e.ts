@@ -4,6 +4,7 @@ import { requestsTo, standin } from '../harness/standin_client'
 import { settled } from '../harness/waits'
 import { ErrorPopup } from '../pages/error_popup'
 import { HomeScreen } from '../pages/home'
+import { LandingScreen } from '../pages/landing'
 import { openSignInOverLanding } from '../pages/login'
 import { PageFrame } from '../pages/page_frame'
 import { PrivacyConsentScreen } from '../pages/privacy_consent'
@@ -184,6 +185,10 @@ describe('where the dashboard leads', () => {
     })
     // In place of the dashboard, not over it.
     await home.root.waitFor({ state: 'detached' })
+    // Nothing lies below the card: back builds a new dashboard, never the landing screen again.
+    await frame.back.filter({ visible: true }).click()
+    await home.root.waitFor({ state: 'visible' })
+    expect(await new LandingScreen(session.page).root.count()).toBe(0)
     expect(unexpected(session.pageErrors)).toEqual([])
   })
 })

@@ -23,8 +23,10 @@ import { UserDetailsScreen } from '../pages/user_details'
 import { settled, stopClock } from '../harness/waits'
 
 // The whole onboarding as a user walks it, screen by screen. The home screen invites to the
-// questions only once onboarding has ended, so the first walk to them, from a fresh account's
-// first dashboard, goes through the test bridge opening "/IdealPage".
+// questions only once the setup steps, which come after them, have ended; a fresh account's other
+// way in, the profile menu's "Onboarding" entry, is not built yet. So the first walk to them,
+// from a fresh account's first dashboard, goes through the test bridge opening "/IdealPage", and
+// the invitation's "Begin!" is walked once the setup has ended.
 
 const session = useBrowser()
 
@@ -99,7 +101,7 @@ const unexpected = (errors: readonly string[]) =>
 
 /** Answers both questions as the invitation's "Begin!" would have them asked, and waits. */
 async function answerQuestions(page: Page, numbered: boolean): Promise<DestinationScreen> {
-  // A fresh account's dashboard does not invite yet: onboarding has not ended.
+  // A fresh account's dashboard does not invite yet: its setup steps have not ended.
   await navigateThroughBridge(page, GoalQuestionsScreen.route)
   const questions = new GoalQuestionsScreen(page)
   await questions.waitForQuestion(1, WHERE!.title)
@@ -402,6 +404,19 @@ describe('the onboarding road', () => {
     await steps.root.waitFor({ state: 'detached' })
     await snap(page, 'home-after-bank-link')
     expect(await standin.journal({ method: 'GET', path: 'mx/getAuthURL' })).toHaveLength(1)
+    // Now the dashboard invites, and its "Begin!" leads back to the questions by taps alone.
+    const home = new HomeScreen(page)
+    await home.invitation.waitFor({ state: 'visible' })
+    await home.invitation.getByRole('button', { name: 'Begin!' }).click()
+    await home.invitation.waitFor({ state: 'detached' })
+    // A new questions screen, over the one that the first walk left under the destination, on
+    // the question that walk ended at.
+    const asked = screenNamed(page, 'IdealPage').filter({ visible: true })
+    await asked
+      .getByTestId('QuestionTitle')
+      .filter({ hasText: `2. ${WHEN.title}` })
+      .waitFor()
+    await snap(page, 'questions-from-invitation')
     expect(unexpected(session.pageErrors)).toEqual([])
   })
 })

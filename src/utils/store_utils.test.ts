@@ -75,11 +75,11 @@ describe('social sign-in helpers', () => {
     expect(nav.pushNamedAndRemoveAll).toHaveBeenCalledWith('/')
   })
 
-  it('replaces the sign-in screen by home for a returning user', () => {
+  it('leaves home as the only route for a returning user', () => {
     const { store, dispatched, nav } = setUp(true, 40)
     socialSignInHelper(3)(store)
     dispatched[0]?.onSuccess?.()
-    expect(nav.pushReplacementNamed).toHaveBeenCalledWith('/', {
+    expect(nav.pushNamedAndRemoveAll).toHaveBeenCalledWith('/', {
       user_id: 'u-42',
       firstTime: false,
     })

@@ -188,6 +188,21 @@ describe('e-mail sign-in', () => {
     expect(screen.queryByTestId('ConfirmationPopup')).toBeNull()
   })
 
+  it.each<[string, AppState, string[]]>([
+    ['over the landing screen', AppState(), ['LoginPage', '/LoginPage']],
+    ['as the start route of a remembered user', remembered(), ['LoginPage']],
+  ])('opened %s, leaves home as the only route', async (_w, state, before) => {
+    const h = await openScreen(state)
+    expect(appNavigator.routeNames()).toEqual(before)
+    h.backend.on('POST', LOGIN, accepted())
+    h.backend.on('POST', PROFILE, profileLoaded)
+
+    await signIn(h)
+
+    await waitFor(() => expect(appNavigator.routeNames()).toEqual(['/']))
+    expect(screen.queryByTestId('LandingPage')).toBeNull()
+  })
+
   it.each([
     ['absent', true, undefined],
     ['declined', false, false],

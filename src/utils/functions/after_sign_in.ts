@@ -20,8 +20,13 @@ function _firstTimeUser(store: Pick<ServiceStore, 'getState'>): void {
   else appNavigator.pushNamed('/PrivacyPolicyPage', args)
 }
 
-/** The terms come first; a user who has accepted them replaces the sign-in screen by home. */
+/**
+ * The terms come first; a user who has accepted them goes home with nothing left below: the
+ * screens under the sign-in screen (the landing screen, the password reset) belong to a signed-out
+ * user, and home opens the card details in its own place, so a back from there must not reach
+ * them.
+ */
 export function checkSignUp(store: Pick<ServiceStore, 'getState'>, args: RouteArgs): void {
   if (store.getState().user?.signUpTc !== true) appNavigator.pushNamed('/PrivacyPolicyPage', args)
-  else appNavigator.pushReplacementNamed('/', args)
+  else appNavigator.pushNamedAndRemoveAll('/', args)
 }

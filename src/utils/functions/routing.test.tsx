@@ -62,8 +62,8 @@ describe('onDoneFuncCheckProgress', () => {
     [0, true, ['pushNamedAndRemoveAll', '/']],
     [0, false, ['pushNamed', '/PrivacyPolicyPage', { user_id: 'u-5', firstTime: true }]],
     [35, false, ['pushNamed', '/PrivacyPolicyPage', { user_id: 'u-5', firstTime: false }]],
-    [35, true, ['pushReplacementNamed', '/', { user_id: 'u-5', firstTime: false }]],
-    [undefined, true, ['pushReplacementNamed', '/', { user_id: 'u-5', firstTime: false }]],
+    [35, true, ['pushNamedAndRemoveAll', '/', { user_id: 'u-5', firstTime: false }]],
+    [undefined, true, ['pushNamedAndRemoveAll', '/', { user_id: 'u-5', firstTime: false }]],
     [
       undefined,
       undefined,
