@@ -56,6 +56,8 @@ export function OptimalWalletFrontView({ vm }: { readonly vm: OptimalWalletFront
           ))}
         </CustomGridView>
       </View>
+      {/* Room to scroll the last cards clear of the foot, which lies over the body. */}
+      <View style={{ height: 2 * buttonSize.height + 3 * spacing.lg }} />
     </View>
   )
 
@@ -95,5 +97,5 @@ const styles = StyleSheet.create({
   body: { alignSelf: 'stretch' },
   intro: { textAlign: 'left', fontSize: 16 },
   grid: { marginTop: spacing.lg, alignSelf: 'stretch' },
-  foot: { alignItems: 'center', justifyContent: 'flex-end', gap: spacing.sm },
+  foot: { alignItems: 'center', gap: spacing.sm, marginBottom: spacing.sm },
 })

@@ -24,6 +24,8 @@ const { palette, spacing } = C_THEME_DATA
 
 export const CONNECT_TEXT = 'Already applied? Connect this card using DO Zezuda Veravar'
 const ICON_SIZE = 32
+/** The foot's box: the standard one, 18 % of the screen's height. */
+const FOOT_SHARE = 0.18
 
 function Figure({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
@@ -46,6 +48,7 @@ function CardBody({
 }) {
   const screen = useWindowDimensions()
   const width = getScreenWidth(screen)
+  const height = getScreenHeight(screen)
   return (
     <View style={styles.body}>
       <AppText style={styles.sentence} testID="RankSentence">
@@ -93,6 +96,8 @@ function CardBody({
         {divider({ removePadding: true })}
       </View>
       {optimalCardProperties(screen, getSpendingCategories(figures.categories), figures.websiteUrl)}
+      {/* Room to scroll the last of the body clear of the foot, which lies over it. */}
+      {vm.showFixedArea ? <View style={{ height: FOOT_SHARE * height + spacing.xl }} /> : null}
     </View>
   )
 }

@@ -60,5 +60,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // Black reads on the badge's teal at 5:1; white would not (4:1).
-  badgeText: { color: palette.black, fontSize: 12, fontWeight: 'bold', textAlign: 'center' },
+  badgeText: {
+    color: palette.black,
+    fontFamily: C_THEME_DATA.fontFamily,
+    fontSize: 12,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
 })
