@@ -31,16 +31,21 @@ async function checkpoint(name: string): Promise<void> {
 const unexpected = (errors: readonly string[]) =>
   errors.filter((e) => !/^404 |status of 404/.test(e))
 
-/** Signs in, turns the tips off on the dashboard and opens the wallet from the bottom bar. */
-async function linkedFrontWallet(): Promise<{ home: HomeScreen; front: FrontWalletScreen }> {
-  const home = await HomeScreen.signIn(
-    session,
-    syncedSampleAccount.email,
-    syncedSampleAccount.password,
-  )
+/** Signs in and turns the tips off on the dashboard, so that no balloon lies over a screen. */
+async function signInWithoutTips(account: {
+  email: string
+  password: string
+}): Promise<HomeScreen> {
+  const home = await HomeScreen.signIn(session, account.email, account.password)
   await home.turnOffTips('Home').click()
   await home.tip('Home').waitFor({ state: 'detached' })
   await requestsTo(ADD_TIPS)
+  return home
+}
+
+/** The linked account's wallet, opened from the bottom bar. */
+async function linkedFrontWallet(): Promise<{ home: HomeScreen; front: FrontWalletScreen }> {
+  const home = await signInWithoutTips(syncedSampleAccount)
   await new PageFrame(session.page).item('Wallet').click()
   const front = new FrontWalletScreen(session.page)
   await front.heading.waitFor({ state: 'visible' })
@@ -90,9 +95,7 @@ describe('the front wallet', () => {
   })
 
   it('keeps its screen and shows the standard alert when the bank link cannot start', async () => {
-    const home = await HomeScreen.signIn(session, sampleAccount.email, sampleAccount.password)
-    await home.turnOffTips('Home').click()
-    await home.tip('Home').waitFor({ state: 'detached' })
+    const home = await signInWithoutTips(sampleAccount)
     await navigateThroughBridge(session.page, '/FrontWalletPage')
     const front = new FrontWalletScreen(session.page)
     await front.bankLink.waitFor({ state: 'visible' })
@@ -170,9 +173,7 @@ describe('the optimal wallet and its cards', () => {
   })
 
   it("greys the sample account's cards past the first six and those not on offer", async () => {
-    const home = await HomeScreen.signIn(session, sampleAccount.email, sampleAccount.password)
-    await home.turnOffTips('Home').click()
-    await home.tip('Home').waitFor({ state: 'detached' })
+    const home = await signInWithoutTips(sampleAccount)
     await navigateThroughBridge(session.page, '/FrontWalletPage')
     const front = new FrontWalletScreen(session.page)
     await front.optimalTiles.first().waitFor({ state: 'visible' })
@@ -196,9 +197,7 @@ describe('the optimal wallet and its cards', () => {
   })
 
   it('shows the card-issuer placeholder with its texts', async () => {
-    const home = await HomeScreen.signIn(session, sampleAccount.email, sampleAccount.password)
-    await home.turnOffTips('Home').click()
-    await home.tip('Home').waitFor({ state: 'detached' })
+    const home = await signInWithoutTips(sampleAccount)
     await navigateThroughBridge(session.page, '/ChooseCardPage')
     const root = session.page.getByTestId('ChooseCardPage')
     await root.getByText('Select the Card Issuer to Add a New Card.').waitFor()
