@@ -1,6 +1,11 @@
 import { resolve } from 'node:path'
 
-import { freshSampleAccount, sampleAccount, unverifiedSampleAccount } from '../standin/sample_data'
+import {
+  freshSampleAccount,
+  sampleAccount,
+  syncedSampleAccount,
+  unverifiedSampleAccount,
+} from '../standin/sample_data'
 import { startStandin, webOrigins } from '../standin/server'
 import { startStaticServer } from './static_server'
 
@@ -33,6 +38,8 @@ async function main(): Promise<void> {
   console.log(`Sample account:     ${sampleAccount.email} / ${sampleAccount.password}`)
   console.log(`Unverified account: ${verify.email} / ${verify.password} (asks for a code)`)
   console.log(`Fresh account:      ${fresh.email} / ${fresh.password} (asks for the terms first)`)
+  const synced = syncedSampleAccount
+  console.log(`Linked account:     ${synced.email} / ${synced.password} (bank linked, no cards)`)
   console.log('Codes:              shown below when sent: "[standin] code for <address>: 1234"')
   console.log('Press Ctrl+C to stop.')
 

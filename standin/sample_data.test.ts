@@ -12,6 +12,7 @@ import {
   sampleAccount,
   settings,
   spendCategoryKeys,
+  syncedSampleAccount,
   unverifiedSampleAccount,
 } from './sample_data'
 
@@ -19,6 +20,7 @@ const collections = {
   sampleAccount,
   unverifiedSampleAccount,
   freshSampleAccount,
+  syncedSampleAccount,
   banks,
   catalogueCards,
   cardPopularity,
@@ -48,6 +50,7 @@ describe('sample data', () => {
     ['sample account', sampleAccount],
     ['unverified account', unverifiedSampleAccount],
     ['fresh account', freshSampleAccount],
+    ['linked account', syncedSampleAccount],
   ])('lets the %s sign in and keeps its password out of the user objects', (_, account) => {
     const { email, password, user, userDetails } = account
     // Sign-in sends the typed address lower-cased and trimmed.
@@ -78,6 +81,14 @@ describe('sample data', () => {
     const others = [sampleAccount, unverifiedSampleAccount]
     expect(others.map((a) => a.email)).not.toContain(freshSampleAccount.email)
     expect(others.map((a) => a.password)).not.toContain(freshSampleAccount.password)
+  })
+
+  it('keeps the linked account signed up with its bank linked, apart from the others', () => {
+    expect(syncedSampleAccount.user).toMatchObject({ isSyncedWithMX: true, emailVerified: true })
+    const others = [sampleAccount, unverifiedSampleAccount, freshSampleAccount]
+    expect(others.map((a) => a.user.isSyncedWithMX)).toEqual([false, false, false])
+    expect(others.map((a) => a.email)).not.toContain(syncedSampleAccount.email)
+    expect(others.map((a) => a.user._id)).not.toContain(syncedSampleAccount.user._id)
   })
 
   it('links every catalogue card to an existing bank', () => {

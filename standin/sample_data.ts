@@ -255,6 +255,29 @@ export const freshSampleAccount: SampleAccount = {
   userDetails: defaultUserDetails(),
 }
 
+// A fourth account, verified and past the terms, whose bank is already linked through the bank
+// link but whose wallet is still empty: the front wallet shows it no bank-link button unless it
+// is opened as on registration. The backend has worked out an optimal wallet for it, one card of
+// which cannot be applied for yet.
+export const syncedSampleAccount: SampleAccount = {
+  email: 'rowan.hale@example.test',
+  password: 'Hale-Sample-71',
+  user: newAccountUser({
+    id: '6650a1f2c3d4e5f607180004',
+    email: 'rowan.hale@example.test',
+    first: 'Rowan',
+    last: 'Hale',
+    isSyncedWithMX: true,
+    PlaidTc: true,
+    signUpTc: true,
+    emailVerified: true,
+    isTermsAndConditions: true,
+    mxID: 'mx-member-rowan-hale',
+    referral_code: 'ROWANH71',
+  }),
+  userDetails: defaultUserDetails({ wallet_Plaid: true }),
+}
+
 const HARBORLINE: BackendBank = {
   _id: '6650b00000000000000000b1',
   name: 'Harborline Bank',

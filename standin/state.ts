@@ -10,6 +10,8 @@ export interface StandinState {
   readonly unverifiedAccount: sample.SampleAccount
   /** The verified account that has set nothing up: the onboarding road's. */
   readonly freshAccount: sample.SampleAccount
+  /** The verified account whose bank is linked but whose wallet is empty. */
+  readonly syncedAccount: sample.SampleAccount
   readonly banks: sample.BackendBank[]
   readonly catalogueCards: sample.BackendCatalogueCard[]
   readonly cardPopularity: sample.BackendCardPopularity[]
@@ -27,6 +29,7 @@ export function createState(): StandinState {
     account: sample.sampleAccount,
     unverifiedAccount: sample.unverifiedSampleAccount,
     freshAccount: sample.freshSampleAccount,
+    syncedAccount: sample.syncedSampleAccount,
     banks: sample.banks,
     catalogueCards: sample.catalogueCards,
     cardPopularity: sample.cardPopularity,

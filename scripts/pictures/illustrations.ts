@@ -143,6 +143,24 @@ function shield(): string {
   )
 }
 
+function cardStack(): string {
+  // Three cards fanned out of a wallet's pocket, the front one with its chip.
+  const cardAt = (angle: number, body: string, stripe: string) =>
+    turned(angle, [64, 92], rect(24, 40, 80, 50, 6, body) + rect(24, 50, 80, 8, 0, stripe))
+  // Drawn low on the grid, then lifted so that the picture stands in the middle of its box.
+  return placed(
+    1,
+    0,
+    -12,
+    cardAt(-Math.PI / 9, BLUE, DEEP_TEAL) +
+      cardAt(Math.PI / 12, GOLD, DARK_GOLD) +
+      cardAt(0, TEAL, DEEP_TEAL) +
+      rect(34, 64, 14, 10, 2, CREAM) +
+      rect(16, 84, 96, 34, 8, DEEP_TEAL) +
+      rect(16, 84, 96, 6, 3, GREY),
+  )
+}
+
 const GRID: Size = { width: 128, height: 128 }
 const CONSENT_GRID: Size = { width: 120, height: 100 }
 const twice = ({ width, height }: Size): Size => ({ width: 2 * width, height: 2 * height })
@@ -152,6 +170,7 @@ export const ILLUSTRATIONS: readonly (readonly [path: string, grid: Size, draw: 
   ['images/S18.png', GRID, balloon],
   ['images/S11.png', GRID, bulb],
   ['images/PrivacyPolicy.png', CONSENT_GRID, shield],
+  ['images/cards_loading.png', GRID, cardStack],
 ]
 
 export const illustrationPictures = (): Picture[] =>

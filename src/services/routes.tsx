@@ -194,6 +194,10 @@ const built: Partial<Record<PageName, ComponentType>> = {
   PrivacyPolicyPage: later('PrivacyPolicyPage'),
   StepSetupPage: later('StepSetupPage'),
   SecureConnectPage: later('SecureConnectPage'),
+  FrontWalletPage: later('FrontWalletPage'),
+  OptimalWalletFrontPage: later('OptimalWalletFrontPage'),
+  OptimalWalletCardSpendcatePage: later('OptimalWalletCardSpendcatePage'),
+  ChooseCardPage: later('ChooseCardPage'),
 }
 
 export const screens = Object.fromEntries(

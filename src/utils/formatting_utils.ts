@@ -29,7 +29,8 @@ export const exceptions: readonly string[] = [
 
 const RANK_COUNT = 20
 
-function ordinal(n: number): string {
+/** "1st", "2nd", "3rd", "4th" … "11th" … "21st": a whole number as an English ordinal. */
+export function ordinal(n: number): string {
   if (n % 100 >= 11 && n % 100 <= 13) return `${n}th`
   const suffix = ['th', 'st', 'nd', 'rd'][n % 10] ?? 'th'
   return `${n}${suffix}`

@@ -84,9 +84,24 @@ describe('card stand-in routes', () => {
     expect(answer.success).toBe(true)
     const cards = [...OptimalWalletCards.fromList(answer.cards)]
     expect(cards.map((c) => c.cardId)).toEqual(optimalWalletSeeds.map((s) => s.catalogueId))
-    expect(cards.map((c) => c.rank)).toEqual([1, 2, 3])
+    expect(cards.map((c) => c.rank)).toEqual([1, 2, 3, 4, 5, 6, 7])
     expect(cards[0]).toMatchObject({ bankName: 'Harborline Bank', networkName: 'Visa' })
-    expect(cards.every((c) => (c.dollarReturn ?? 0) > 0 && c.isEnabled === true)).toBe(true)
+    expect(cards.every((c) => (c.dollarReturn ?? 0) > 0)).toBe(true)
+    // Two cards cannot be applied for yet; the rest can.
+    expect(cards.map((c) => c.isEnabled)).toEqual([true, false, true, true, true, false, true])
+  })
+
+  it('gives the linked account its own optimal wallet, one card of it not on offer yet', () => {
+    const linked = state.syncedAccount.user._id
+    const answer = wire(
+      post('cards/get/optimalWallet', { userID: linked }, sessionHeaders(state, linked)),
+    )
+    const cards = [...OptimalWalletCards.fromList(answer.cards)]
+    expect(cards.map((c) => [c.cardName, c.isEnabled])).toEqual([
+      ['Summit Rewards', true],
+      ['Lanternhouse Hotels Rewards', false],
+      ['Everyday Cash', true],
+    ])
   })
 
   it('gives another user no optimal wallet until one is asked for', () => {

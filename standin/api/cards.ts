@@ -3,7 +3,12 @@ import { besideState, type StandinState } from '../state'
 import { signedInOnly, signedInUserId } from './account'
 import type { BackendWalletCard } from './banks_data'
 import { walletOf } from './banks'
-import { optimalWalletSeeds, yearlyReturns, type OptimalSeed } from './cards_data'
+import {
+  optimalWalletSeeds,
+  syncedOptimalWalletSeeds,
+  yearlyReturns,
+  type OptimalSeed,
+} from './cards_data'
 import { ok, refused } from './envelope'
 import { badRequest, bodyOf, forbidden, ownUserId, textAt, type Body } from './request'
 import type { ApiAnswer, Handler, Route } from './types'
@@ -37,7 +42,10 @@ interface CardsBook {
 
 // Kept beside the state, so a reset starts again from the sample.
 const bookOf = besideState((state): CardsBook => ({
-  optimal: new Map([[state.account.user._id, [...optimalWalletSeeds]]]),
+  optimal: new Map([
+    [state.account.user._id, [...optimalWalletSeeds]],
+    [state.syncedAccount.user._id, [...syncedOptimalWalletSeeds]],
+  ]),
   moreCards: new Map(),
 }))
 
@@ -67,7 +75,7 @@ function optimalRow(state: StandinState, seed: OptimalSeed, rank: number) {
       EstimatedCost: seed.estimatedCost,
       Rank: rank,
       value_cents: seed.valueCents,
-      enabled: true,
+      enabled: seed.enabled ?? true,
     },
   ]
 }

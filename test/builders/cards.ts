@@ -1,5 +1,6 @@
 import { Banks } from '@/models/banks'
 import { BanksCards } from '@/models/banksCards'
+import { OptimalWalletCards } from '@/models/optimalWalletCards'
 import { UserCards } from '@/models/userCards'
 
 import { build, type Fields } from './build'
@@ -40,4 +41,18 @@ export function aCatalogueCardJson(more: Record<string, unknown> = {}): Record<s
 /** A bank of the catalogue. */
 export function aBank(fields: Fields<Banks> = {}): Banks {
   return build(Banks, { id: 'bk-1', name: 'Harborline Bank' }, fields)
+}
+
+/** A card of the optimal wallet that the backend recommends; on offer unless told otherwise. */
+export function anOptimalCard(fields: Fields<OptimalWalletCards> = {}): OptimalWalletCards {
+  return build(
+    OptimalWalletCards,
+    {
+      cardId: 'cat-1',
+      cardName: 'Harborline Voyager',
+      bankName: 'Harborline Bank',
+      isEnabled: true,
+    },
+    fields,
+  )
 }

@@ -65,7 +65,11 @@ describe('ReusableIconImageWithoutController', () => {
     'side by side: a smaller picture, the multiplier in the large title size, isFlightCards %s inks %s',
     (isFlightCards, color) => {
       show({ rowLayout: true, isFlightCards, label: 'Other Travel', multiplier: '1.5' })
-      expect(screen.getByTestId('TilePicture')).toHaveStyle({ width: 0.89 * 70, borderRadius: 8 })
+      expect(screen.getByTestId('TilePicture')).toHaveStyle({
+        width: 0.89 * 70,
+        height: 0.89 * 70,
+        borderRadius: 8,
+      })
       expect(screen.getByText('Other Travel')).toHaveStyle({ color })
       expect(screen.getByText('1.5X points per $')).toHaveStyle({
         color,

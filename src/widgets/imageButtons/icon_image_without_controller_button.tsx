@@ -99,7 +99,11 @@ export function buildRow(props: Props): ReactElement {
       <TilePicture
         path={image}
         fit="contain"
-        style={[styles.rowPicture, { width: 0.89 * width, aspectRatio: pictureAspect(image) }]}
+        // A set height rather than a ratio: in a row the browser sized the picture by its pixels.
+        style={[
+          styles.rowPicture,
+          { width: 0.89 * width, height: (0.89 * width) / pictureAspect(image) },
+        ]}
         testID="TilePicture"
       />
       <View style={styles.blank} />
