@@ -1,8 +1,8 @@
 import { useState } from 'react'
-import { Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native'
+import { Keyboard, StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
-import { getScreenHeight, getScreenWidth } from '@/utils/screen_size'
+import { getScreenHeight, getScreenWidth, useWindowDimensions } from '@/utils/screen_size'
 import { getBoolWalkThrough, SuperTooltip } from '@/widgets/alert/tool_tips'
 import { PrimaryButton } from '@/widgets/button_rect/primary_button'
 import { TilePicture } from '@/widgets/imageButtons/tile_picture'

@@ -1,8 +1,8 @@
-import { StyleSheet, View, useWindowDimensions } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { rankColor, rankLabel } from '@/utils/functions/rank_label'
-import { getScreenHeight, getScreenWidth } from '@/utils/screen_size'
+import { getScreenHeight, getScreenWidth, useWindowDimensions } from '@/utils/screen_size'
 import { PrimaryButton } from '@/widgets/button_rect/primary_button'
 import { RankedTile } from '@/widgets/cards/rank_badge'
 import { ReusableCards } from '@/widgets/cards/wallet_card'

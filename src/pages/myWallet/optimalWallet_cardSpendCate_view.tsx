@@ -1,10 +1,10 @@
-import { StyleSheet, View, useWindowDimensions } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { optimalCardProperties } from '@/utils/functions/card_display'
 import { divider, getSpendingCategories } from '@/utils/functions/categories'
 import { removeZerosWithDollarFormat } from '@/utils/formatting_utils'
-import { getScreenHeight, getScreenWidth } from '@/utils/screen_size'
+import { getScreenHeight, getScreenWidth, useWindowDimensions } from '@/utils/screen_size'
 import { BottomContinue } from '@/widgets/button_rect/bottom_continue'
 import { PrimaryButton } from '@/widgets/button_rect/primary_button'
 import { RankedTile } from '@/widgets/cards/rank_badge'
