@@ -1,5 +1,6 @@
 import { C_THEME_DATA } from '@/constants/theme'
 import { HexColor, type HexColorValue } from '@/services/hex_color'
+import { rankLabel } from '@/utils/functions/rank_label'
 
 const { palette } = C_THEME_DATA
 
@@ -29,15 +30,9 @@ export const exceptions: readonly string[] = [
 
 const RANK_COUNT = 20
 
-function ordinal(n: number): string {
-  if (n % 100 >= 11 && n % 100 <= 13) return `${n}th`
-  const suffix = ['th', 'st', 'nd', 'rd'][n % 10] ?? 'th'
-  return `${n}${suffix}`
-}
-
 /** The rank labels of listed cards: entry n labels the card at position n, "1st" to "20th". */
 export const bubbleText: readonly string[] = Array.from({ length: RANK_COUNT }, (_, i) =>
-  ordinal(i + 1),
+  rankLabel(i),
 )
 
 /** The badge colour for each rank label; one colour for all. */

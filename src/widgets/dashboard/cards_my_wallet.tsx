@@ -13,15 +13,18 @@ export interface ReusableCardsOnlyCardsProps {
   readonly cardName: string
   readonly cardID: string
   readonly onTap: CardTileAction
+  /** Faded: a recommended card that cannot be applied for now. */
+  readonly greyed?: boolean
   readonly testID?: string
 }
 
-/** A card's picture alone, with rounded corners, filling the width it is given. */
+/** A card's picture alone, with rounded corners, filling the width it is given; faded when greyed. */
 export function ReusableCardsOnlyCards({
   image,
   cardName,
   cardID,
   onTap,
+  greyed = false,
   testID,
 }: ReusableCardsOnlyCardsProps) {
   return (
@@ -31,11 +34,14 @@ export function ReusableCardsOnlyCards({
       testID={testID}
       onPress={() => onTap(cardID, image, cardName)}
     >
-      <View style={styles.picture}>{validImage(image, { testID: 'CardImage' })}</View>
+      <View style={[styles.picture, greyed && styles.greyed]}>
+        {validImage(image, { testID: 'CardImage' })}
+      </View>
     </Pressable>
   )
 }
 
 const styles = StyleSheet.create({
   picture: { borderRadius: radii.lg, overflow: 'hidden' },
+  greyed: { opacity: 0.54 },
 })
