@@ -84,9 +84,12 @@ describe('card stand-in routes', () => {
     expect(answer.success).toBe(true)
     const cards = [...OptimalWalletCards.fromList(answer.cards)]
     expect(cards.map((c) => c.cardId)).toEqual(optimalWalletSeeds.map((s) => s.catalogueId))
-    expect(cards.map((c) => c.rank)).toEqual([1, 2, 3])
+    expect(cards.map((c) => c.rank)).toEqual(optimalWalletSeeds.map((_, at) => at + 1))
     expect(cards[0]).toMatchObject({ bankName: 'Harborline Bank', networkName: 'Visa' })
-    expect(cards.every((c) => (c.dollarReturn ?? 0) > 0 && c.isEnabled === true)).toBe(true)
+    expect(cards.every((c) => (c.dollarReturn ?? 0) > 0)).toBe(true)
+    // One card the user cannot apply for now, among the others.
+    expect(cards.map((c) => c.isEnabled)).toEqual(optimalWalletSeeds.map((s) => s.enabled ?? true))
+    expect(cards.filter((c) => c.isEnabled !== true)).toHaveLength(1)
   })
 
   it('gives another user no optimal wallet until one is asked for', () => {

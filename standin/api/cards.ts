@@ -67,7 +67,7 @@ function optimalRow(state: StandinState, seed: OptimalSeed, rank: number) {
       EstimatedCost: seed.estimatedCost,
       Rank: rank,
       value_cents: seed.valueCents,
-      enabled: true,
+      enabled: seed.enabled ?? true,
     },
   ]
 }

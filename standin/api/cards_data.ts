@@ -28,6 +28,8 @@ export interface OptimalSeed {
   readonly points: number
   readonly estimatedCost: number
   readonly valueCents: number
+  /** False: the user cannot apply for the card now. */
+  readonly enabled?: boolean
 }
 
 /** The optimal wallet the backend works out from the sample user's goals and spending. */
@@ -51,6 +53,22 @@ export const optimalWalletSeeds: readonly OptimalSeed[] = [
     airline: 'Skylark Air',
     program: 'Skylark Lift Club Miles',
     points: 45525,
+    estimatedCost: 0,
+    valueCents: 1,
+  },
+  {
+    // Everyday Cash: recommended, but not open to the user now.
+    catalogueId: '6650c00000000000000000c2',
+    program: 'Cash Back',
+    points: 0,
+    estimatedCost: 0,
+    valueCents: 1,
+    enabled: false,
+  },
+  {
+    catalogueId: '6650c00000000000000000c4',
+    program: 'Cobalt Ridge Summit Points',
+    points: 30190,
     estimatedCost: 0,
     valueCents: 1,
   },
