@@ -47,6 +47,10 @@ export const GOAL_PROMPT_TEXT =
 const BUSY_MS = 1000
 const ROW_HEIGHT = 120
 const TIP_HEIGHT = 205
+// The balloons' width, kept inside narrow screens.
+const TIP_WIDTH = 400
+// The balloon adds its own padding, 24 a side, around the width it is given.
+const TIP_MARGIN = 96
 
 interface Props {
   readonly vm: DetailsCardViewModel
@@ -123,6 +127,7 @@ interface OptimalProps {
   readonly showTip: boolean
   readonly onTipDone: () => void
   readonly tileWidth: number
+  readonly tipWidth: number
   readonly buttonSize: { readonly width: number; readonly height: number }
 }
 
@@ -132,6 +137,7 @@ function OptimalWalletSection({
   showTip,
   onTipDone,
   tileWidth,
+  tipWidth,
   buttonSize,
 }: OptimalProps) {
   const ordered = optimalOrder(vm.userOptimalWallet)
@@ -203,12 +209,13 @@ function OptimalWalletSection({
       />
     )
   return (
-    <View testID="OptimalWalletSection">
+    // Raised while its tip shows, so that the wallet below does not cover the balloon.
+    <View testID="OptimalWalletSection" style={showTip && styles.raised}>
       {shows === 'prompt' ? addSpace(3) : null}
       <SuperTooltip
         store={vm.store}
         height={TIP_HEIGHT}
-        width={400}
+        width={tipWidth}
         show={showTip}
         name={OPTIMAL_TIP}
         text={OPTIMAL_TIP_TEXT}
@@ -268,6 +275,7 @@ export function DetailsCardView({ vm }: Props) {
     if (vm.userOptimalWallet.length === 0) vm.openTourCard(tourCard.current)
   }
   const buttonSize = { width: 0.87 * width, height: 0.055 * height }
+  const tipWidth = Math.min(TIP_WIDTH, width - TIP_MARGIN)
 
   const body = () => (
     <View style={styles.body}>
@@ -277,6 +285,7 @@ export function DetailsCardView({ vm }: Props) {
         showTip={tipShows(OPTIMAL_TIP, 1)}
         onTipDone={optimalTipDone}
         tileWidth={0.4 * width}
+        tipWidth={tipWidth}
         buttonSize={buttonSize}
       />
       {addSpace(4)}
@@ -288,7 +297,7 @@ export function DetailsCardView({ vm }: Props) {
         <SuperTooltip
           store={vm.store}
           height={TIP_HEIGHT}
-          width={400}
+          width={tipWidth}
           show={tipShows(WALLET_TIP, 0)}
           name={WALLET_TIP}
           text={WALLET_TIP_TEXT}
@@ -362,4 +371,5 @@ const styles = StyleSheet.create({
   optimalRowContent: { alignItems: 'center', gap: spacing.md, paddingHorizontal: spacing.xs },
   promptText: { textAlign: 'left', fontSize: 16 },
   centred: { alignItems: 'center' },
+  raised: { zIndex: 1 },
 })
