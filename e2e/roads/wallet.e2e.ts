@@ -1,10 +1,12 @@
-import { sampleAccount } from '../../standin/sample_data'
+import { freshSampleAccount, sampleAccount } from '../../standin/sample_data'
 import { useBrowser } from '../harness/browser'
 import { requestsTo } from '../harness/standin_client'
 import { settled } from '../harness/waits'
 import { navigateThroughBridge } from '../pages/bridge'
 import { HomeScreen } from '../pages/home'
+import { openSignInOverLanding } from '../pages/login'
 import { PageFrame } from '../pages/page_frame'
+import { PrivacyConsentScreen } from '../pages/privacy_consent'
 import { WalletScreen } from '../pages/wallet'
 
 // The wallet as the sample account sees it on the stand-in: its cards by tab with the card the
@@ -135,6 +137,31 @@ describe('the wallet', () => {
     await wallet.tip('OptimalViewWalletTip').waitFor({ state: 'visible' })
     await wallet.tip('CardViewWalletTip').waitFor({ state: 'detached' })
     await checkpoint('07-tip-optimal')
+    expect(unexpected(session.pageErrors)).toEqual([])
+  })
+})
+
+describe('an empty wallet', () => {
+  it('offers the add tile alone and invites to set a primary goal', async () => {
+    const login = await openSignInOverLanding(session)
+    await login.signIn(freshSampleAccount.email, freshSampleAccount.password)
+    const consent = new PrivacyConsentScreen(session.page)
+    await consent.heading.waitFor({ state: 'visible' })
+    await consent.accept()
+    const home = new HomeScreen(session.page)
+    await home.root.waitFor({ state: 'visible' })
+    await home.turnOffTips('Home').click()
+    await home.tip('Home').waitFor({ state: 'detached' })
+    await navigateThroughBridge(session.page, '/DetailsCardPage', {})
+    const wallet = new WalletScreen(session.page)
+    await wallet.root.waitFor({ state: 'visible' })
+    const invite = wallet.root.getByRole('button', { name: 'Add Primary Goal', exact: true })
+    await invite.waitFor({ state: 'visible' })
+    expect(await WalletScreen.names(wallet.gridTiles)).toEqual(['Add card'])
+    expect(await wallet.optimalTiles.count()).toBe(0)
+    await checkpoint('09-empty')
+    await invite.click()
+    expect(await home.waitForRoute('/ChooseCategoryPage')).toEqual({})
     expect(unexpected(session.pageErrors)).toEqual([])
   })
 })
