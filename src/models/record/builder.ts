@@ -135,7 +135,11 @@ export function builderClass(shape: Shape): new () => RecordBuilderBase {
         try {
           write(position, (slot as { build(): unknown }).build())
         } catch (error) {
-          nestedFailure ??= new NestedFieldError(record, names[position] as string, errorText(error))
+          nestedFailure ??= new NestedFieldError(
+            record,
+            names[position] as string,
+            errorText(error),
+          )
         }
       }
       if (nestedFailure !== undefined) throw nestedFailure
