@@ -22,7 +22,7 @@ const LAYERS = [
     'src/platform/**',
     'src/utils/{clock,coalesce,formatting_utils,log,rounding,screen_size,validation}.{ts,tsx}',
     'src/utils/json/**',
-    'src/utils/functions/{card_asset_paths,core,number_entry,passwords,tab_index}.ts',
+    'src/utils/functions/{card_asset_paths,core,number_entry,passwords,rank_label,tab_index}.ts',
     'src/services/hex_color.{ts,tsx}',
   ],
   ['src/models/**', 'src/utils/functions/card_ranking.{ts,tsx}'],

@@ -1,5 +1,7 @@
 import type { Locator, Page } from 'playwright-core'
 
+import { OptimalWalletStripPart } from './optimal_wallet_strip'
+
 // The wallet's screens for cards to get: the front wallet ("/FrontWalletPage"), the optimal
 // wallet ("/OptimalWalletFrontPage"), one recommended card ("/OptimalWalletCardSpendcatePage")
 // and the card-issuer placeholder ("/ChooseCardPage"), each rooted at its screen's testID.
@@ -39,25 +41,8 @@ export class FrontWalletScreen {
     return this.root.getByTestId('BankLinkPlace')
   }
 
-  get optimalSection(): Locator {
-    return this.root.getByTestId('OptimalWalletSection')
-  }
-
-  get optimalTiles(): Locator {
-    return this.optimalSection.getByTestId('OptimalWalletTile')
-  }
-
-  get rankLabels(): Locator {
-    return this.optimalSection.getByTestId('RankLabel')
-  }
-
-  get greyedTiles(): Locator {
-    return this.optimalSection.getByTestId('GreyedCard').getByTestId('OptimalWalletTile')
-  }
-
-  /** The title row with its arrow, which opens the whole optimal wallet. */
-  get optimalTitle(): Locator {
-    return this.root.getByRole('button', { name: 'My Optimal Wallet', exact: true })
+  get optimal(): OptimalWalletStripPart {
+    return new OptimalWalletStripPart(this.root)
   }
 
   get tip(): Locator {

@@ -149,7 +149,9 @@ describe('where the dashboard leads', () => {
 
     await home.sectionTitle('My Wallet').click()
     expect(await home.waitForRoute('/DetailsCardPage')).toEqual({ reqVal: '' })
-    await frame.back.filter({ visible: true }).click()
+    // The wallet has no back button: its bank-linked card's explanation first, then the bar.
+    await session.page.getByRole('button', { name: 'Okay', exact: true }).click()
+    await frame.item('Home').click()
     await home.root.waitFor({ state: 'visible' })
 
     // The goal's best card below its minimum spend goes with the earnings.

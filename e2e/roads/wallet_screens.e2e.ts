@@ -56,15 +56,15 @@ describe('the front wallet', () => {
   it('shows a linked user without cards the optimal wallet and no bank-link button', async () => {
     const { home, front } = await linkedFrontWallet()
     expect(await home.waitForRoute('/FrontWalletPage')).toEqual({})
-    await front.optimalTiles.first().waitFor({ state: 'visible' })
-    expect(await labelsOf(front.optimalTiles)).toEqual([
+    await front.optimal.tiles.first().waitFor({ state: 'visible' })
+    expect(await labelsOf(front.optimal.tiles)).toEqual([
       'Summit Rewards',
       'Everyday Cash',
       'Lanternhouse Hotels Rewards',
     ])
     // The card not on offer comes last, greyed and without a rank label.
-    expect(await textsOf(front.rankLabels)).toEqual(['1st', '2nd'])
-    expect(await labelsOf(front.greyedTiles)).toEqual(['Lanternhouse Hotels Rewards'])
+    expect(await textsOf(front.optimal.rankLabels)).toEqual(['1st', '2nd'])
+    expect(await labelsOf(front.optimal.greyedTiles)).toEqual(['Lanternhouse Hotels Rewards'])
     expect(await front.bankLink.count()).toBe(0)
     await front.bankLinkPlace.waitFor({ state: 'attached' })
     await checkpoint('01-front-linked')
@@ -107,14 +107,14 @@ describe('the front wallet', () => {
     await alert.tryAgain.click()
     await alert.root.waitFor({ state: 'detached' })
     expect(await home.waitForRoute('/FrontWalletPage')).toEqual({})
-    expect(await front.optimalTiles.count()).toBe(7)
+    expect(await front.optimal.tiles.count()).toBe(7)
   })
 })
 
 describe('the optimal wallet and its cards', () => {
   it('leads from the front wallet to the optimal wallet and a card not on offer', async () => {
     const { home, front } = await linkedFrontWallet()
-    await front.optimalTitle.click()
+    await front.optimal.title.click()
     const optimal = new OptimalWalletScreen(session.page)
     await optimal.cards.first().waitFor({ state: 'visible' })
     expect(await optimal.greyed()).toEqual([false, false, true])
@@ -148,7 +148,7 @@ describe('the optimal wallet and its cards', () => {
 
   it('shows a card on offer with its figures and adds it by hand', async () => {
     const { home, front } = await linkedFrontWallet()
-    await front.optimalTiles.first().click()
+    await front.optimal.tiles.first().click()
     const card = new RecommendedCardScreen(session.page)
     await card.sentence.waitFor({ state: 'visible' })
     expect(await card.sentence.textContent()).toMatch(/^This is the 1st card we recommend/)
@@ -176,9 +176,9 @@ describe('the optimal wallet and its cards', () => {
     const home = await signInWithoutTips(sampleAccount)
     await navigateThroughBridge(session.page, '/FrontWalletPage')
     const front = new FrontWalletScreen(session.page)
-    await front.optimalTiles.first().waitFor({ state: 'visible' })
-    expect(await textsOf(front.rankLabels)).toEqual(['1st', '2nd', '3rd', '4th', '5th'])
-    await front.optimalTitle.click()
+    await front.optimal.tiles.first().waitFor({ state: 'visible' })
+    expect(await textsOf(front.optimal.rankLabels)).toEqual(['1st', '2nd', '3rd', '4th', '5th'])
+    await front.optimal.title.click()
     const optimal = new OptimalWalletScreen(session.page)
     await optimal.cards.first().waitFor({ state: 'visible' })
     expect(await optimal.greyed()).toEqual([false, false, false, false, false, true, true])

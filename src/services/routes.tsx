@@ -198,6 +198,7 @@ const built: Partial<Record<PageName, ComponentType>> = {
   OptimalWalletFrontPage: later('OptimalWalletFrontPage'),
   OptimalWalletCardSpendcatePage: later('OptimalWalletCardSpendcatePage'),
   ChooseCardPage: later('ChooseCardPage'),
+  DetailsCardPage: later('DetailsCardPage'),
 }
 
 export const screens = Object.fromEntries(

@@ -12,9 +12,12 @@ import {
   USER_ID_REQUIRED,
   walletOf,
 } from './banks'
-import { sampleWallet, unlistedBanks } from './banks_data'
+import { bankLinkedWallet, sampleWallet, unlistedBanks } from './banks_data'
 import { callRoute, sessionHeaders, wire, wireValue } from './route_calls'
 import type { Method } from './types'
+
+// The catalogue's cards and the bank-linked ones still to be identified.
+const WALLET_SIZE = sampleWallet.length + bankLinkedWallet.length
 
 let state: StandinState
 let SIGNED_IN: Record<string, string>
@@ -83,7 +86,7 @@ describe('banks stand-in routes', () => {
       )
       expect(answer).toMatchObject({ status: 401, body: { success: false } })
     }
-    expect(walletOf(state, sampleId())).toHaveLength(sampleWallet.length)
+    expect(walletOf(state, sampleId())).toHaveLength(WALLET_SIZE)
   })
 
   it('lists the banks as a bare array, a bank without a code among them', () => {
@@ -113,10 +116,17 @@ describe('banks stand-in routes', () => {
       call('POST', 'cards/get/usercards', { user_id: sampleId(), firebase_token: null }),
     )
     expect(answer).toMatchObject({ success: true })
-    const cards = UserCards.fromList(answer.userCards).build().toArray()
+    const all = UserCards.fromList(answer.userCards).build().toArray()
+    const cards = all.slice(0, sampleWallet.length)
     expect(cards.map((c) => [c.id, c.specCardID, c.last4Digits, c.activeCard, c.archived])).toEqual(
       sampleWallet.map((s) => [s.id, s.catalogueId, s.last4, s.active, s.archived]),
     )
+    // Then the bank-linked cards, which the app reads as not identified.
+    expect(
+      all
+        .slice(sampleWallet.length)
+        .map((c) => [c.id, c.specCardID, c.mx_bank_code, c.last4Digits]),
+    ).toEqual(bankLinkedWallet.map((s) => [s.id, 'null', s.mxBankCode, s.last4]))
     const catalogueIds = new Set(state.catalogueCards.map((c) => c._id))
     expect(cards.every((c) => c.specCardID !== undefined && catalogueIds.has(c.specCardID))).toBe(
       true,
@@ -173,7 +183,11 @@ describe('banks stand-in routes', () => {
       .build()
       .toArray()
       .map((c) => c.id)
-    expect(ids).toEqual([...sampleWallet.map((s) => s.id), added.id])
+    expect(ids).toEqual([
+      ...sampleWallet.map((s) => s.id),
+      ...bankLinkedWallet.map((s) => s.id),
+      added.id,
+    ])
   })
 
   it.each([
@@ -193,7 +207,7 @@ describe('banks stand-in routes', () => {
       message,
       data: null,
     })
-    expect(walletOf(state, sampleId())).toHaveLength(sampleWallet.length)
+    expect(walletOf(state, sampleId())).toHaveLength(WALLET_SIZE)
   })
 
   it('adds the same catalogue card again under other digits', () => {
@@ -203,7 +217,7 @@ describe('banks stand-in routes', () => {
 
   it('starts a fresh state from the sample wallet', () => {
     call('POST', 'cards/add/userCard', addBody(SKYLARK, '7000'))
-    expect(walletOf(state, sampleId())).toHaveLength(sampleWallet.length + 1)
-    expect(walletOf(createState(), sampleId())).toHaveLength(sampleWallet.length)
+    expect(walletOf(state, sampleId())).toHaveLength(WALLET_SIZE + 1)
+    expect(walletOf(createState(), sampleId())).toHaveLength(WALLET_SIZE)
   })
 })

@@ -4,10 +4,12 @@ import type { BackendCatalogueCard } from '../sample_data'
 import { besideState, listOfUser, type StandinState } from '../state'
 import { signedInOnly, signedInUserId } from './account'
 import {
+  bankLinkedWallet,
   sampleWallet,
   unlistedBanks,
   type BackendWalletCard,
   type BackendWalletCardDetails,
+  type BankLinkedSeed,
   type WalletSeed,
 } from './banks_data'
 import { ok, refused } from './envelope'
@@ -60,7 +62,7 @@ function seededCard(state: StandinState, seed: WalletSeed): BackendWalletCard[] 
       provider: '',
       has_provider_details: false,
       active_card: seed.active,
-      deleted_card: false,
+      deleted_card: seed.deleted ?? false,
       archived: seed.archived,
       last_4_digits: seed.last4,
       started_on: seed.startedOn,
@@ -70,10 +72,56 @@ function seededCard(state: StandinState, seed: WalletSeed): BackendWalletCard[] 
   ]
 }
 
+/** A bank-linked card as the backend holds it: no catalogue card, its bank by the link's code. */
+function bankLinkedCard(state: StandinState, seed: BankLinkedSeed): BackendWalletCard {
+  return {
+    _id: seed.id,
+    _created: seed.created,
+    user_id: state.account.user._id,
+    card_details: {
+      name: null,
+      bank: { name: null },
+      _id: null,
+      bisCard: false,
+      annual_fee: null,
+      rewards_currency: null,
+      minimumSpend: null,
+      signupBonus: null,
+      cashPerks: null,
+      daysToSpend: null,
+      annualFeeWaived: null,
+      qualifySignUpBonus: false,
+      minimumSpendMet: false,
+      totalSpendAmount: 0,
+    },
+    card_number: '',
+    expiry_date: seed.expiryDate,
+    card_bank: null,
+    provider: 'mx',
+    has_provider_details: true,
+    active_card: true,
+    deleted_card: false,
+    archived: false,
+    last_4_digits: seed.last4,
+    started_on: null,
+    manual_minimumSpendMet: false,
+    daysLeft: 0,
+    mx_bank_code: seed.mxBankCode,
+  }
+}
+
 // Wallets by user id, kept beside the state so that a reset starts again from the sample.
 const walletsOf = besideState(
   (state) =>
-    new Map([[state.account.user._id, sampleWallet.flatMap((seed) => seededCard(state, seed))]]),
+    new Map([
+      [
+        state.account.user._id,
+        [
+          ...sampleWallet.flatMap((seed) => seededCard(state, seed)),
+          ...bankLinkedWallet.map((seed) => bankLinkedCard(state, seed)),
+        ],
+      ],
+    ]),
 )
 
 /** The user's wallet, every card in it (put away and deleted ones too); empty for a new user. */

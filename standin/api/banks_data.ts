@@ -7,7 +7,8 @@ import type { BackendBank } from '../sample_data'
 export interface BackendWalletCardDetails {
   name: string | null
   bank: { name: string | null }
-  _id: string
+  // Null for a card the bank link brought in without knowing its catalogue card.
+  _id: string | null
   bisCard: boolean
   annual_fee: number | null
   rewards_currency: string | null
@@ -39,6 +40,8 @@ export interface BackendWalletCard {
   started_on: string | null
   manual_minimumSpendMet: boolean
   daysLeft: number
+  // The bank link's code of the card's bank; only on cards the bank link brought in.
+  mx_bank_code?: string
 }
 
 /** What the sample wallet holds of each card beyond its catalogue entry. */
@@ -55,10 +58,12 @@ export interface WalletSeed {
   readonly daysLeft: number
   readonly active: boolean
   readonly archived: boolean
+  /** Cancelled: put away for good. */
+  readonly deleted?: boolean
 }
 
 /**
- * The sample account's wallet: five cards in use and one put away. Their sign-up bonuses stand at
+ * The sample account's wallet: five cards in use, one put away and one cancelled. Their sign-up bonuses stand at
  * several stages: one of the primary goal's cards half way, one card outside them just started,
  * one exactly at its minimum spend and one past it.
  */
@@ -153,9 +158,45 @@ export const sampleWallet: readonly WalletSeed[] = [
     active: false,
     archived: true,
   },
+  {
+    id: '6650f00000000000000000f8',
+    // Voyager Reserve: cancelled before anything was spent on it.
+    catalogueId: '6650c00000000000000000c3',
+    created: '2022-11-03T15:20:09.431',
+    expiryDate: '10/25',
+    last4: '7702',
+    startedOn: '2022-11-03',
+    qualifySignUpBonus: false,
+    minimumSpendMet: false,
+    totalSpendAmount: 0,
+    daysLeft: 0,
+    active: false,
+    archived: true,
+    deleted: true,
+  },
 ]
 
 /** A bank the backend still lists without a code; the app leaves it out of its bank list. */
+/** A card the bank link brought in; the backend could not tell which catalogue card it is. */
+export interface BankLinkedSeed {
+  readonly id: string
+  readonly created: string
+  readonly mxBankCode: string
+  readonly last4: string
+  readonly expiryDate: string
+}
+
+/** The sample account's bank-linked cards still waiting to be identified. */
+export const bankLinkedWallet: readonly BankLinkedSeed[] = [
+  {
+    id: '6650f00000000000000000f9',
+    created: '2024-05-18T07:41:55.302',
+    mxBankCode: 'northwake_financial',
+    last4: '5064',
+    expiryDate: '02/29',
+  },
+]
+
 export const unlistedBanks: readonly BackendBank[] = [
   {
     _id: '6650b00000000000000000b9',

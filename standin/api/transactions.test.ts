@@ -124,7 +124,8 @@ describe('transactions stand-in routes', () => {
   describe('purchases', () => {
     it('starts the sample user with purchases that add up to the wallet spend', () => {
       for (const card of walletOf(state, sampleId())) {
-        expect(totalOn(state, sampleId(), card.card_details._id)).toBe(
+        // A bank-linked card the catalogue does not know has no purchases yet.
+        expect(totalOn(state, sampleId(), card.card_details._id ?? '')).toBe(
           card.card_details.totalSpendAmount,
         )
       }

@@ -18,6 +18,11 @@ describe('optimalWalletOrder', () => {
       [card('a', false), card('b', true), card('c', false), card('d', true)],
       ['b', 'd', 'a', 'c'],
     ],
+    [
+      'the cards without the flag among those not on offer, in order',
+      [card('a', true), card('b', false), card('c', true), card('d', undefined), card('e', true)],
+      ['a', 'c', 'e', 'b', 'd'],
+    ],
   ])('puts %s', (_rule, cards, ids) => {
     expect(optimalWalletOrder(cards).map((c) => c.cardId)).toEqual(ids)
   })

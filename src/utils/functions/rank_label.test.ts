@@ -17,13 +17,17 @@ describe('rankLabel', () => {
     [22, '23rd'],
     [100, '101st'],
     [110, '111th'],
+    [111, '112th'],
   ])('labels position %i "%s"', (position, label) => {
     expect(rankLabel(position)).toBe(label)
   })
 
-  it.each([-1, Number.NaN, Number.POSITIVE_INFINITY])('reads position %p as the first', (p) => {
-    expect(rankLabel(p)).toBe('1st')
-  })
+  it.each([-1, Number.NaN, Number.POSITIVE_INFINITY])(
+    'gives the first label for position %p rather than failing',
+    (p) => {
+      expect(rankLabel(p)).toBe('1st')
+    },
+  )
 
   it('gives a place past the table the first colour instead of none', () => {
     expect(rankColor(25)).toBe(bubbleColors[0])

@@ -17,9 +17,9 @@ export interface AddButtonWithBorderProps {
   readonly testID?: string
 }
 
-/** The add-card tile: its picture in a white-edged box at the top centre of its area. */
+/** The add-card tile: its picture, as wide as its area, in a white-edged box at the top. */
 export function AddButtonWithBorder({ onTap, testID }: AddButtonWithBorderProps) {
-  const size = pictureSize(ADD_CARD_IMAGE)
+  const { width, height } = pictureSize(ADD_CARD_IMAGE) ?? FALLBACK_SIZE
   return (
     <View style={styles.area}>
       <Pressable
@@ -29,20 +29,24 @@ export function AddButtonWithBorder({ onTap, testID }: AddButtonWithBorderProps)
         style={({ pressed }) => [styles.box, pressed && styles.pressed]}
         onPress={onTap}
       >
-        <TilePicture
-          path={ADD_CARD_IMAGE}
-          style={[size ?? FALLBACK_SIZE, styles.picture]}
-          fit="contain"
-          testID="AddCardPicture"
-        />
+        {/* The box keeps the picture's proportions; the picture fills it. */}
+        <View style={[styles.frame, { aspectRatio: width / height }]}>
+          <TilePicture
+            path={ADD_CARD_IMAGE}
+            style={styles.picture}
+            fit="contain"
+            testID="AddCardPicture"
+          />
+        </View>
       </Pressable>
     </View>
   )
 }
 
 const styles = StyleSheet.create({
-  area: { alignItems: 'center', justifyContent: 'flex-start' },
+  area: { alignSelf: 'stretch', justifyContent: 'flex-start' },
   box: { borderWidth: 1, borderColor: palette.white, borderRadius: radii.lg, overflow: 'hidden' },
-  picture: { borderRadius: radii.lg },
+  frame: { width: '100%' },
+  picture: { width: '100%', height: '100%', borderRadius: radii.lg },
   pressed: { opacity: 0.8 },
 })
