@@ -194,6 +194,7 @@ const built: Partial<Record<PageName, ComponentType>> = {
   PrivacyPolicyPage: later('PrivacyPolicyPage'),
   StepSetupPage: later('StepSetupPage'),
   SecureConnectPage: later('SecureConnectPage'),
+  MXWebViewPage: later('MXWebViewPage'),
 }
 
 export const screens = Object.fromEntries(
