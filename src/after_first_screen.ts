@@ -31,6 +31,7 @@ export { LoyaltyPage } from '@/pages/registration/loyalty_program_page'
 export { RolodexTransitionPage } from '@/pages/registration/rolodex_transition_page'
 export { WorldTransitionPage } from '@/pages/registration/world_transition_page'
 export { MXWebViewPage } from '@/pages/myWallet/mx_web_view_page'
+export { ChosenCardPage } from '@/pages/myWallet/chosen_card_page'
 
 export { KitShowcase } from '@/services/kit_showcase'
 export { PopupUtils, SESSION_ENDED_TEXT, SESSION_ENDED_TITLE } from '@/utils/popups'

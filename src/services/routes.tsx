@@ -195,6 +195,7 @@ const built: Partial<Record<PageName, ComponentType>> = {
   StepSetupPage: later('StepSetupPage'),
   SecureConnectPage: later('SecureConnectPage'),
   MXWebViewPage: later('MXWebViewPage'),
+  ChosenCardPage: later('ChosenCardPage'),
 }
 
 export const screens = Object.fromEntries(
