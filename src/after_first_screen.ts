@@ -32,6 +32,7 @@ export { RolodexTransitionPage } from '@/pages/registration/rolodex_transition_p
 export { WorldTransitionPage } from '@/pages/registration/world_transition_page'
 export { MXWebViewPage } from '@/pages/myWallet/mx_web_view_page'
 export { ChosenCardPage } from '@/pages/myWallet/chosen_card_page'
+export { OptimalWalletCardDetailsPage } from '@/pages/myWallet/optimal_wallet_card_details_page'
 
 export { KitShowcase } from '@/services/kit_showcase'
 export { PopupUtils, SESSION_ENDED_TEXT, SESSION_ENDED_TITLE } from '@/utils/popups'

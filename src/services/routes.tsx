@@ -196,6 +196,7 @@ const built: Partial<Record<PageName, ComponentType>> = {
   SecureConnectPage: later('SecureConnectPage'),
   MXWebViewPage: later('MXWebViewPage'),
   ChosenCardPage: later('ChosenCardPage'),
+  OptimalWalletCardDetailsPage: later('OptimalWalletCardDetailsPage'),
 }
 
 export const screens = Object.fromEntries(
