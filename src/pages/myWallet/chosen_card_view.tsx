@@ -40,6 +40,11 @@ const LAST_FOUR_FORMATTERS = [
   new LengthLimitingTextInputFormatter(4),
 ]
 
+/** A step's title under its mark, in the screen's text colour. */
+function StepTitle({ text }: { readonly text: string }) {
+  return <AppText style={styles.stepTitle}>{text}</AppText>
+}
+
 interface Props {
   readonly vm: ChosenCardViewModel
   readonly args: RouteArgsOf<'/ChosenCardPage'>
@@ -174,7 +179,7 @@ export function ChosenCardView({ vm, args }: Props) {
       <AppText>Search for your bank first!</AppText>,
       currentStep >= 0,
       stepState(0),
-      'Select bank',
+      <StepTitle text="Select bank" />,
     ),
     buildStep(
       <View>
@@ -183,9 +188,9 @@ export function ChosenCardView({ vm, args }: Props) {
       </View>,
       currentStep >= 1,
       stepState(1),
-      'Choose card',
+      <StepTitle text="Choose card" />,
     ),
-    buildStep(cardBlock, currentStep >= 2, StepState.disabled, 'Card details'),
+    buildStep(cardBlock, currentStep >= 2, StepState.disabled, <StepTitle text="Card details" />),
   ]
 
   const body = () => (
@@ -224,5 +229,6 @@ const styles = StyleSheet.create({
   columns: { flexDirection: 'row', gap: spacing.lg },
   column: { flex: 1 },
   label: { fontSize: 14 },
+  stepTitle: { fontSize: 12 },
   divider: { height: 1, backgroundColor: palette.grey500, marginTop: spacing.sm },
 })

@@ -46,6 +46,8 @@ export function MXWebView({ vm, onCreated }: Props) {
         showMenu={false}
         removeBodyPadding
         hideNavBar
+        // The page scrolls inside the view; a frame scrolling around it would trap the keyboard.
+        notScrollable
         body={body}
       />
       {vm.loading && <Loader dimBackground />}
