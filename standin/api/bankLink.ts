@@ -124,7 +124,7 @@ function connectPage(request: ApiRequest, state: StandinState): ApiAnswer {
     '<!doctype html>',
     '<html lang="en"><head><meta charset="utf-8"><title>Bank link (stand-in)</title>',
     '<meta name="viewport" content="width=device-width, initial-scale=1"></head>',
-    '<body style="font-family: sans-serif; padding: 24px">',
+    '<body style="font-family: sans-serif; padding: 24px; margin: 0; background: #ffffff; color: #1a1a1a">',
     '<main><h1>Bank link (stand-in)</h1>',
     `<p id="member">Member ${escapeHtml(member)}</p>`,
     ended

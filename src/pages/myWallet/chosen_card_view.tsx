@@ -168,7 +168,14 @@ export function ChosenCardView({ vm, args }: Props) {
           </View>
         }
       />
-      {args.hide !== true && returnCardProperties(screen, tiles, card?.websiteUrl ?? '')}
+    </View>
+  )
+  // The panel sizes itself from the width it is given: the block's, so that it fits the step.
+  const blockArea = { width: 0.8 * getScreenWidth(screen), height: screen.height }
+  const detailsStep = (
+    <View style={styles.detailsStep}>
+      {cardBlock}
+      {args.hide !== true && returnCardProperties(blockArea, tiles, card?.websiteUrl ?? '')}
     </View>
   )
 
@@ -190,7 +197,7 @@ export function ChosenCardView({ vm, args }: Props) {
       stepState(1),
       <StepTitle text="Choose card" />,
     ),
-    buildStep(cardBlock, currentStep >= 2, StepState.disabled, <StepTitle text="Card details" />),
+    buildStep(detailsStep, currentStep >= 2, StepState.disabled, <StepTitle text="Card details" />),
   ]
 
   const body = () => (
@@ -225,6 +232,7 @@ export function ChosenCardView({ vm, args }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   cardBlock: { alignSelf: 'center' },
+  detailsStep: { alignItems: 'center' },
   picture: { marginBottom: spacing.lg },
   columns: { flexDirection: 'row', gap: spacing.lg },
   column: { flex: 1 },

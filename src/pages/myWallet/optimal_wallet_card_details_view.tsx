@@ -95,6 +95,8 @@ export function OptimalWalletCardDetailsView({ vm, args }: Props) {
       <ExpiryDigitTextField
         focusNode={expiryFocus}
         cController={expiryField}
+        // Empty boxes would not show where to type.
+        hint_text="MMYY"
         onDigit={digitTyped}
         onDone={checkAndContinue}
         accessibilityLabel="Expiry date"
