@@ -10,7 +10,7 @@ import { aSignedInState } from '@test/builders/state'
 import { analyticsRecorder } from '@test/fakes/analytics'
 import { renderPage } from '@test/render'
 
-import { QUALIFY_QUESTION } from './chosen_card_page'
+import { QUALIFY_QUESTION } from './card_entry_parts'
 import { LAST_FOUR_NOT_DONE, NOT_A_VALID_MONTH } from './chosen_card_view'
 
 const CARD = aCatalogueCard({ id: 'cat-fern-7', name: 'Fernhollow Everyday' })

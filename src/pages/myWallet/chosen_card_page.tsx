@@ -9,6 +9,7 @@ import { CARD_ADDED, navToDetails, openWalletOverHome } from '@/utils/functions/
 import { PopupUtils } from '@/utils/popups'
 
 import { navToOf } from './chosen_card_args'
+import { askQualifies, catalogueCardOf, showClosableError } from './card_entry_parts'
 import { ChosenCardView } from './chosen_card_view'
 
 // The last step of adding a chosen catalogue card: its last four digits, its expiry date and
@@ -17,9 +18,6 @@ import { ChosenCardView } from './chosen_card_view'
 
 export const ROUTE = '/ChosenCardPage'
 type Context = PageContext<typeof ROUTE>
-
-export const QUALIFY_QUESTION = 'Does this card still qualify for signup bonus?'
-export const BONUS_BUTTON_SPACING = { top: 24, bottom: 24 } as const
 
 export interface CardEntry {
   readonly expiryDate: string
@@ -39,31 +37,16 @@ export class ChosenCardViewModel {
     return new ChosenCardViewModel(state.loading, state.banksCards, context)
   }
 
-  get catalogue(): readonly BanksCards[] {
-    return this.banksCards?.toArray() ?? []
-  }
-
   /** The catalogue card with this identifier; undefined when the catalogue has none. */
   cardOf(cardId: string | undefined): BanksCards | undefined {
-    return this.catalogue.find((card) => card.id === cardId)
+    return catalogueCardOf(this.banksCards, cardId)
   }
 
   /** Asks whether the card still qualifies for its bonus, then adds or updates it. */
   readonly submit = (entry: CardEntry, cardId: string | undefined): void => {
     const card = this.cardOf(cardId)
     if (card === undefined) return
-    const ask = PopupUtils.showNewConfirmationPopup(
-      QUALIFY_QUESTION,
-      () => {
-        ask.close()
-        this.addCard(entry, card, true)
-      },
-      () => {
-        ask.close()
-        this.addCard(entry, card, false)
-      },
-      BONUS_BUTTON_SPACING,
-    )
+    askQualifies((qualifies) => this.addCard(entry, card, qualifies))
   }
 
   private addCard(entry: CardEntry, card: BanksCards, qualifies: boolean): void {
@@ -114,10 +97,7 @@ export class ChosenCardViewModel {
     )
   }
 
-  /** The standard error dialog, closed by its own button. */
-  readonly showError = (message: string): void => {
-    const shown = PopupUtils.showErrorPopup(message, () => shown.close())
-  }
+  readonly showError = showClosableError
 
   /** "Yes" lets the user finish the field; "No" goes on without it. */
   readonly askToFinishLastFour = (message: string, goOn: () => void): void => {

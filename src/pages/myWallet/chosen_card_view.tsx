@@ -7,11 +7,8 @@ import { returnCardProperties } from '@/utils/functions/card_display'
 import { addToExpireList, onExpiryInputComplete } from '@/utils/functions/card_entry'
 import { FocusNode, getSpendingCategories } from '@/utils/functions/categories'
 import { getScreenWidth, useWindowDimensions } from '@/utils/screen_size'
-import { BottomContinue } from '@/widgets/button_rect/bottom_continue'
 import { StandardisedWidgetLayout } from '@/widgets/dashboard/standerd_widget_layout'
 import { validImage } from '@/widgets/image/valid_image'
-import { Loader } from '@/widgets/loading/loading_indicator'
-import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { buildStep } from '@/widgets/stepper/build_step'
 import { ScreenStepper, StepState } from '@/widgets/stepper/stepper_widget'
 import { AppText } from '@/widgets/text/app_text'
@@ -24,6 +21,7 @@ import {
 import { writeText } from '@/widgets/textFields/field_parts'
 import { TextEditingController } from '@/widgets/textFields/text_controller'
 
+import { CardEntryFrame } from './card_entry_parts'
 import { type ChosenCardViewModel } from './chosen_card_page'
 import { navToOf } from './chosen_card_args'
 
@@ -211,26 +209,16 @@ export function ChosenCardView({ vm, args }: Props) {
   )
 
   return (
-    <View style={styles.screen} testID="ChosenCardPage">
-      <PageLayoutPage
-        title="My Wallet"
-        body={body}
-        fixedArea={() => (
-          <BottomContinue
-            text="Proceed"
-            active={expiryField.text.length !== 4}
-            onPressed={submit}
-            testID="ProceedButton"
-          />
-        )}
-      />
-      {vm.loading && <Loader dimBackground />}
-    </View>
+    <CardEntryFrame
+      testID="ChosenCardPage"
+      body={body}
+      loading={vm.loading}
+      foot={{ text: 'Proceed', active: expiryField.text.length !== 4, onPressed: submit }}
+    />
   )
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   cardBlock: { alignSelf: 'center' },
   detailsStep: { alignItems: 'center' },
   picture: { marginBottom: spacing.lg },

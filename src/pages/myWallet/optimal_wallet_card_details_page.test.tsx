@@ -8,7 +8,7 @@ import { aCatalogueCard } from '@test/builders/cards'
 import { aSignedInState } from '@test/builders/state'
 import { renderPage } from '@test/render'
 
-import { QUALIFY_QUESTION } from './chosen_card_page'
+import { QUALIFY_QUESTION } from './card_entry_parts'
 import { INVALID_MONTH, INVALID_YEAR } from './optimal_wallet_card_details_view'
 
 const CARD = aCatalogueCard({ id: 'cat-tern-2', name: 'Ternwick Cash Plus' })

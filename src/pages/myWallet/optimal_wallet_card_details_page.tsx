@@ -3,9 +3,8 @@ import { AddUserCardAttempt } from '@/redux/actions/getBankList_actions'
 import { type AppState } from '@/redux/state/appState'
 import { appNavigator } from '@/services/navigation'
 import { CARD_ADDED } from '@/utils/functions/card_entry'
-import { PopupUtils } from '@/utils/popups'
 
-import { BONUS_BUTTON_SPACING, QUALIFY_QUESTION } from './chosen_card_page'
+import { askQualifies, catalogueCardOf, showClosableError } from './card_entry_parts'
 import { OptimalWalletCardDetailsView } from './optimal_wallet_card_details_view'
 
 // Adds a recommended card to the wallet from its expiry date alone, after asking whether it
@@ -27,10 +26,9 @@ export class OptimalWalletCardDetailsViewModel {
 
   /** Asks about the bonus, then adds the card; a card the catalogue lacks is not asked about. */
   readonly askBonus = (expiryDate: string, cardId: string): void => {
-    const card = this.banksCards?.toArray().find((entry) => entry.id === cardId)
+    const card = catalogueCardOf(this.banksCards, cardId)
     if (card === undefined) return
-    const add = (qualifies: boolean) => () => {
-      asked.close()
+    askQualifies((qualifies) => {
       this.context.dispatch(
         AddUserCardAttempt({
           currentCard: card,
@@ -47,23 +45,13 @@ export class OptimalWalletCardDetailsViewModel {
               AddAnother: true,
             })
           },
-          onError: (message) => this.showError(message),
+          onError: showClosableError,
         }),
       )
-    }
-    const asked = PopupUtils.showNewConfirmationPopup(
-      QUALIFY_QUESTION,
-      add(true),
-      add(false),
-      BONUS_BUTTON_SPACING,
-      { isColumn: true },
-    )
+    }, true)
   }
 
-  /** The standard error dialog, closed by its own button. */
-  readonly showError = (message: string): void => {
-    const shown = PopupUtils.showErrorPopup(message, () => shown.close())
-  }
+  readonly showError = showClosableError
 }
 
 export function OptimalWalletCardDetailsPage() {

@@ -12,15 +12,13 @@ import {
 import { FocusNode } from '@/utils/functions/categories'
 import { getScreenWidth, useWindowDimensions } from '@/utils/screen_size'
 import { validation } from '@/utils/validation'
-import { BottomContinue } from '@/widgets/button_rect/bottom_continue'
 import { validImage } from '@/widgets/image/valid_image'
-import { Loader } from '@/widgets/loading/loading_indicator'
-import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { AppText } from '@/widgets/text/app_text'
 import { ExpiryDigitTextField } from '@/widgets/textFields/expiry_digit_text_field'
 import { useControllerText, writeText } from '@/widgets/textFields/field_parts'
 import { TextEditingController } from '@/widgets/textFields/text_controller'
 
+import { CardEntryFrame } from './card_entry_parts'
 import { type OptimalWalletCardDetailsViewModel } from './optimal_wallet_card_details_page'
 
 const { spacing } = C_THEME_DATA
@@ -106,26 +104,16 @@ export function OptimalWalletCardDetailsView({ vm, args }: Props) {
   )
 
   return (
-    <View style={styles.screen} testID="OptimalWalletCardDetailsPage">
-      <PageLayoutPage
-        title="My Wallet"
-        body={body}
-        fixedArea={() => (
-          <BottomContinue
-            text="Continue"
-            active={typed !== ''}
-            onPressed={checkAndContinue}
-            testID="ContinueButton"
-          />
-        )}
-      />
-      {vm.loading && <Loader dimBackground />}
-    </View>
+    <CardEntryFrame
+      testID="OptimalWalletCardDetailsPage"
+      body={body}
+      loading={vm.loading}
+      foot={{ text: 'Continue', active: typed !== '', onPressed: checkAndContinue }}
+    />
   )
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   body: { alignSelf: 'center', alignItems: 'center', gap: spacing.lg },
   name: { textAlign: 'center', fontSize: 24 },
   label: { alignSelf: 'flex-start', fontSize: 14 },
