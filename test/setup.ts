@@ -9,6 +9,7 @@ import { fakeFacebook } from './fakes/facebook_sign_in'
 import { fakeNetwork } from './fakes/network'
 import { fakeWebAuth } from './fakes/web_auth'
 import { fakeDevice } from './fakes/device'
+import { fakeWebView } from './fakes/web_view'
 import { fakeExternalLinks } from './fakes/external_links'
 import { fakeLocation } from './fakes/location'
 import { fakeOrientation } from './fakes/orientation'
@@ -43,6 +44,7 @@ beforeEach(() => {
   fakeWebAuth.reset()
   fakeDevice.reset()
   fakeExternalLinks.reset()
+  fakeWebView.reset()
   fakeLocation.reset()
   fakeOrientation.reset()
   fakePush.reset()

@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright'
-import type { Page } from 'playwright-core'
+import type { Frame, Page } from 'playwright-core'
 
 // The accessibility audit of what the page shows: the WCAG 2 A and AA rules of axe. Roads call
 // it through the session at each screen and dialog they visit, once it has stopped moving.
@@ -28,8 +28,13 @@ export function keepBrowserTimers(): void {
   holder.__browserTimers = { setTimeout, clearTimeout }
 }
 
+// Every frame: axe runs inside a page's embedded frames too, on the frame's own timers.
 async function useBrowserTimers(page: Page, browsers: boolean): Promise<void> {
-  await page.evaluate((toBrowsers: boolean) => {
+  await Promise.all(page.frames().map((frame) => swapTimers(frame, browsers)))
+}
+
+async function swapTimers(frame: Frame, browsers: boolean): Promise<void> {
+  await frame.evaluate((toBrowsers: boolean) => {
     const holder = globalThis as typeof globalThis & TimerHolder
     const kept = toBrowsers ? holder.__browserTimers : holder.__heldTimers
     if (kept === undefined) return

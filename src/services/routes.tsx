@@ -199,6 +199,9 @@ const built: Partial<Record<PageName, ComponentType>> = {
   OptimalWalletCardSpendcatePage: later('OptimalWalletCardSpendcatePage'),
   ChooseCardPage: later('ChooseCardPage'),
   DetailsCardPage: later('DetailsCardPage'),
+  MXWebViewPage: later('MXWebViewPage'),
+  ChosenCardPage: later('ChosenCardPage'),
+  OptimalWalletCardDetailsPage: later('OptimalWalletCardDetailsPage'),
 }
 
 export const screens = Object.fromEntries(

@@ -9,6 +9,7 @@ import {
   NO_BANK_LINK,
   NO_MEMBER,
   NOT_ALLOWED,
+  PARTIAL_IMPORT,
   USER_ID_REQUIRED,
 } from './bankLink'
 import { BANK_LINK_PATH } from './bankLink_data'
@@ -158,5 +159,33 @@ describe('bank-link stand-in routes', () => {
     // The linked user as sign-in would give it, read by the app's own reader.
     const user = User.fromMap(parseJson(JSON.stringify(state.account.user)))
     expect([user.mxID, user.isSyncedWithMX]).toEqual([data.mxID, true])
+  })
+
+  describe('ending the connection page', () => {
+    /** Opens the page the start gave and follows its link for `outcome`, as the user would. */
+    function endPage(outcome: string) {
+      const page = new URL(startedData().mxConnectUrl)
+      const shown = String(call('GET', `${BANK_LINK_PATH}${page.search}`, undefined, {}).body)
+      const href = new RegExp(`id="${outcome}" href="([^"]+)"`).exec(shown)?.[1] ?? ''
+      const ended = call('GET', `${BANK_LINK_PATH}${href.replaceAll('&#38;', '&')}`, undefined, {})
+      return String(ended.body)
+    }
+
+    it.each([
+      ['connected', ACCOUNTS_SYNCED, 2],
+      ['partial', PARTIAL_IMPORT, 1],
+    ])('as %s: the import tells so and brings that many accounts', (outcome, message, count) => {
+      expect(endPage(outcome)).toContain('id="outcome"')
+      const answer = importAccounts()
+      expect(wireEnvelope(answer)).toMatchObject({ success: true, message })
+      const { accounts } = (answer.body as { data: { accounts: unknown[] } }).data
+      expect(accounts).toHaveLength(count)
+    })
+
+    it("leaves another member's link alone", () => {
+      start()
+      call('GET', `${BANK_LINK_PATH}?member=MBR-OTHER&outcome=partial`, undefined, {})
+      expect(wireEnvelope(importAccounts())).toMatchObject({ message: ACCOUNTS_SYNCED })
+    })
   })
 })

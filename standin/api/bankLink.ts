@@ -23,10 +23,16 @@ export const NO_MEMBER = 'No bank-link member for this user. Start the link firs
 export const NO_BANK_LINK = 'No linked bank accounts'
 export const ACCOUNTS_SYNCED = 'Accounts synced'
 export const ACCOUNTS_UNSYNCED = 'Accounts unsynced'
+/** The import's text after the user connected only some accounts on the page. */
+export const PARTIAL_IMPORT = 'We were not able to sync all your cards. Please add them manually.'
+
+/** How the user ended on the connection page; a page left untouched counts as connected. */
+export type LinkOutcome = 'connected' | 'partial'
 
 interface BankLink {
   readonly memberId: string
   connected: boolean
+  outcome?: LinkOutcome
 }
 
 // Links by user id, kept beside the state so that a reset forgets them.
@@ -83,18 +89,49 @@ function startLink(userId: string, state: StandinState, request: ApiRequest): Ap
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => `&#${String(c.charCodeAt(0))};`)
 
-/** The connection page the address leads to: it shows what it would connect, and connects nothing. */
-function connectPage(request: ApiRequest): ApiAnswer {
+// The connection page the address leads to: two links end it as connected or as connected in
+// part, which the import then tells; no bank is contacted.
+
+const OUTCOMES: Readonly<Record<LinkOutcome, { readonly link: string; readonly shown: string }>> = {
+  connected: { link: 'Connect all accounts', shown: 'Connected. Close this page to go back.' },
+  partial: {
+    link: 'Connect some accounts',
+    shown: 'Some accounts could not be connected. Close this page to go back.',
+  },
+}
+
+const isOutcome = (text: string | null): text is LinkOutcome =>
+  text !== null && Object.hasOwn(OUTCOMES, text)
+
+/** Records the outcome the page was ended with on the link of its member, when there is one. */
+function endLink(state: StandinState, memberId: string, outcome: LinkOutcome): void {
+  for (const link of linksOf(state).values()) {
+    if (link.memberId === memberId) link.outcome = outcome
+  }
+}
+
+function connectPage(request: ApiRequest, state: StandinState): ApiAnswer {
   const member = request.query.get('member') ?? ''
+  const outcome = request.query.get('outcome')
+  const ended = isOutcome(outcome)
+  if (ended) endLink(state, member, outcome)
+  const choice = (to: LinkOutcome) => {
+    const query = new URLSearchParams(request.query)
+    query.set('outcome', to)
+    return `<li><a id="${to}" href="?${escapeHtml(query.toString())}">${OUTCOMES[to].link}</a></li>`
+  }
   const html = [
     '<!doctype html>',
     '<html lang="en"><head><meta charset="utf-8"><title>Bank link (stand-in)</title>',
     '<meta name="viewport" content="width=device-width, initial-scale=1"></head>',
-    '<body style="font-family: sans-serif; padding: 24px">',
-    '<h1>Bank link (stand-in)</h1>',
+    '<body style="font-family: sans-serif; padding: 24px; margin: 0; background: #ffffff; color: #1a1a1a">',
+    '<main><h1>Bank link (stand-in)</h1>',
     `<p id="member">Member ${escapeHtml(member)}</p>`,
+    ended
+      ? `<p id="outcome">${OUTCOMES[outcome].shown}</p>`
+      : `<ul>${choice('connected')}${choice('partial')}</ul>`,
     '<p>No bank is contacted. Close this page to go back to the app.</p>',
-    '</body></html>',
+    '</main></body></html>',
   ].join('\n')
   return { body: html, contentType: 'text/html; charset=utf-8' }
 }
@@ -111,7 +148,11 @@ function importAccounts(userId: string, state: StandinState): ApiAnswer {
   onUser(state, userId, (user) => {
     user.isSyncedWithMX = true
   })
-  return { body: ok({ accounts: connectedAccounts(state, userId) }, ACCOUNTS_SYNCED) }
+  const accounts = connectedAccounts(state, userId)
+  if (link.outcome === 'partial') {
+    return { body: ok({ accounts: accounts.slice(0, 1) }, PARTIAL_IMPORT) }
+  }
+  return { body: ok({ accounts }, ACCOUNTS_SYNCED) }
 }
 
 function unlink(userId: string, state: StandinState): ApiAnswer {

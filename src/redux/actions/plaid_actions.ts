@@ -10,7 +10,8 @@ import {
 export const plaidActions = actionFamily('PlaidAction', {
   /** Hands over the address of the bank-link page. */
   MXAttempt: startsLoading<Callbacks<[string]>>(),
-  MXAccountAttempt: startsLoading<Callbacks>(),
+  /** Hands over the answer's text, which tells a full import from a partial one. */
+  MXAccountAttempt: startsLoading<Callbacks<[string]>>(),
   UnSyncMXAttempt: startsLoading<Callbacks>(),
   UnSyncAwardWalletAttempt: marker<Callbacks>(),
 })

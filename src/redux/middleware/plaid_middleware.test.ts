@@ -352,13 +352,13 @@ describe('importing the connected accounts', () => {
     return cb
   }
 
-  it("reloads the user's data without callbacks and reports nothing", async () => {
+  it("reloads the user's data without callbacks and hands over the answer's text", async () => {
     const cb = await importAccounts({ body: { success: true, message: 'Accounts synced' } })
     expect(linkTypes().slice(0, 2)).toEqual(['MXAccountAttempt', 'UserDataUpdateAttempt'])
     const reload = h.actions.find((a) => a.type === 'UserDataUpdateAttempt')
     expect(reload).not.toHaveProperty('onSuccess')
     expect(reload).not.toHaveProperty('onError')
-    expect(cb.onSuccess).not.toHaveBeenCalled()
+    expect(cb.onSuccess.mock.calls).toEqual([['Accounts synced']])
     expect(cb.onError).not.toHaveBeenCalled()
   })
 

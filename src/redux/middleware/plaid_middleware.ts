@@ -122,8 +122,9 @@ export const mXAccountAttempt = handler<ReturnType<typeof MXAccountAttempt>>(asy
   const userId = signedInUserId(run.state())
   const envelope = readEnvelope(await http.post('mx/all/syncMXAccounts', { userId }))
   if (envelope.success) {
-    // The new cards arrive with the reload; the web view reports nothing on success.
+    // The new cards arrive with the reload; the text tells the web view whether all came.
     run.dispatch(UserDataUpdateAttempt())
+    run.succeed(messageText(envelope))
     return
   }
   // A refused import is not silence: the user adds the cards by hand instead.

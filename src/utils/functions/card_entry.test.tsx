@@ -151,6 +151,8 @@ describe('navToDetails', () => {
         .spyOn(appNavigator, 'pushReplacementNamed')
         .mockImplementation(quiet),
       popUntil: jest.spyOn(appNavigator, 'popUntil').mockImplementation(quiet),
+      removeAll: jest.spyOn(appNavigator, 'pushNamedAndRemoveAll').mockImplementation(quiet),
+      routeNames: jest.spyOn(appNavigator, 'routeNames').mockReturnValue(['LoginPage', '/']),
     }
   }
 
@@ -266,6 +268,18 @@ describe('navToDetails', () => {
 })
 
 describe('navToCardDetailsPage', () => {
+  it('makes home the only route when it is not on the stack, then opens the wallet', async () => {
+    const h = serviceHarness()
+    try {
+      await renderAppShell(AppState((b) => void (b.token = 't-1')))
+      act(() => appNavigator.pushNamed('/ChosenCardPage'))
+      act(() => navToCardDetailsPage())
+      await waitFor(() => expect(appNavigator.routeNames()).toEqual(['/', '/DetailsCardPage']))
+    } finally {
+      h.restore()
+    }
+  })
+
   it('returns to the home route and opens the wallet with the confirmation above it', async () => {
     const h = serviceHarness()
     try {

@@ -8,6 +8,7 @@ import { UpdateTransactionAttempt } from '@/redux/actions/transactions_actions'
 import { type ServiceStore } from '@/redux/middleware/service'
 import { appNavigator } from '@/services/navigation'
 import { type PopupHandle } from '@/services/popups'
+import { type RouteArgsOf } from '@/services/navigation'
 import { type RouteArgs } from '@/services/route_guard'
 import { clock } from '@/utils/clock'
 import { displayText } from '@/utils/json/json'
@@ -141,14 +142,21 @@ export function navToDetails(args: RouteArgs, cardId: string, store: Store): voi
   navToCardDetailsPage()
 }
 
+export const CARD_ADDED = 'Card successfully added'
+
+/**
+ * Back to home, then on to the wallet with `args`. When home is not on the stack (a road that
+ * started elsewhere) it becomes the only route, so the wallet's back still leads home.
+ */
+export function openWalletOverHome(args: RouteArgsOf<'/DetailsCardPage'>): void {
+  if (appNavigator.routeNames().includes('/')) appNavigator.popUntil('/')
+  else appNavigator.pushNamedAndRemoveAll('/')
+  appNavigator.pushNamed('/DetailsCardPage', args)
+}
+
 /** Back to home, then on to the wallet, which confirms the new card. */
 export function navToCardDetailsPage(): void {
-  appNavigator.popUntil('/')
-  appNavigator.pushNamed('/DetailsCardPage', {
-    'SnackBar Message': 'Card successfully added',
-    AddAnother: true,
-    sortByCreated: true,
-  })
+  openWalletOverHome({ 'SnackBar Message': CARD_ADDED, AddAnother: true, sortByCreated: true })
 }
 
 // ---- a card the wallet holds already ----------------------------------------------------------

@@ -35,6 +35,8 @@ export interface ExpiryDateTextFieldProps {
   readonly suffixText?: string
   /** Run over every edit in list order. */
   readonly formatters?: readonly TextInputFormatter[]
+  /** The field's name for screen readers, which its label beside it does not give. */
+  readonly accessibilityLabel?: string
   readonly testID?: string
 }
 
@@ -46,6 +48,7 @@ export function ExpiryDateTextField({
   enabled = true,
   suffixText = '',
   formatters = [],
+  accessibilityLabel,
   testID,
 }: ExpiryDateTextFieldProps) {
   const text = useControllerText(controller)
@@ -93,6 +96,7 @@ export function ExpiryDateTextField({
         <TextInput
           {...focusNode.inputProps}
           testID={testID}
+          accessibilityLabel={accessibilityLabel}
           value={text}
           onChangeText={change}
           onSelectionChange={(e) => {
