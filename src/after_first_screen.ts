@@ -30,6 +30,7 @@ export { DreamPage } from '@/pages/registration/dream_page'
 export { LoyaltyPage } from '@/pages/registration/loyalty_program_page'
 export { RolodexTransitionPage } from '@/pages/registration/rolodex_transition_page'
 export { WorldTransitionPage } from '@/pages/registration/world_transition_page'
+export { SpecDetailsCardPage } from '@/pages/myWallet/specCardDetails_page'
 
 export { KitShowcase } from '@/services/kit_showcase'
 export { PopupUtils, SESSION_ENDED_TEXT, SESSION_ENDED_TITLE } from '@/utils/popups'

@@ -194,6 +194,7 @@ const built: Partial<Record<PageName, ComponentType>> = {
   PrivacyPolicyPage: later('PrivacyPolicyPage'),
   StepSetupPage: later('StepSetupPage'),
   SecureConnectPage: later('SecureConnectPage'),
+  SpecDetailsCardPage: later('SpecDetailsCardPage'),
 }
 
 export const screens = Object.fromEntries(
