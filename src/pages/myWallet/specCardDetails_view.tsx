@@ -165,6 +165,8 @@ export function SpecDetailsCardView({ vm, args }: Props) {
   const [answered, setAnswered] = useState<readonly string[]>([])
   // The expiry text as the checks see it, also between a change and its redraw.
   const expiryNow = useRef('')
+  // Whether anything was typed since the expiry field opened.
+  const expiryTyped = useRef(false)
 
   const stored = vm.user?.walkThrough_name?.toArray()
   const tipDue = (name: string, order: number, seen: readonly string[]) =>
@@ -221,6 +223,8 @@ export function SpecDetailsCardView({ vm, args }: Props) {
 
   const checkAndSave = () => {
     const digits = expiryNow.current
+    // Shown as MM/YY at once; a refused date puts the stored one back.
+    if (digits.length === 4) writeText(fields.expiry, slashed(digits))
     vm.saveExpiry(
       digits,
       () => setExpiryOpen(false),
@@ -231,35 +235,32 @@ export function SpecDetailsCardView({ vm, args }: Props) {
     )
   }
 
-  const expiryValid = (digits: string) => {
-    checkAndSave()
-    // Shown as MM/YY at once; the check above already has the digits.
-    if (digits.length === 4) writeText(fields.expiry, slashed(digits))
-  }
-
   const toggleExpiry = () => {
     const open = !expiryOpen
     setExpiryOpen(open)
     if (open) {
+      expiryTyped.current = false
       fields.expiry.clear()
       later(() => fields.expiryFocus.requestFocus())
       return
     }
-    if (expiryNow.current.length < 4) loadValues()
+    // Closed untouched, the field simply shows the stored date again.
+    if (!expiryTyped.current || expiryNow.current.length < 4) loadValues()
     else checkAndSave()
   }
 
   const expiryChanged = (text: string) => {
     if (text === '') return
+    expiryTyped.current = true
     expiryNow.current = text
     if (text.length === 4) {
-      expiryValid(text)
+      checkAndSave()
       fields.expiryFocus.unfocus()
     }
   }
 
   const expirySubmitted = () => {
-    if (expiryNow.current.length === 4) expiryValid(expiryNow.current)
+    if (expiryNow.current.length === 4) checkAndSave()
   }
 
   // ---- tips ----
