@@ -278,12 +278,17 @@ describe('the minimum-spend switch', () => {
     expect(switchValue()).toBe(true)
   })
 
-  it('stays as it was when the backend refuses, and says why', async () => {
+  it('stays as it was when the backend refuses, says why, and frees the screen', async () => {
     await openCard({ answers: { 'POST cards/add/manualMinimumSpend': REFUSED } })
     tapSwitch()
     await act(flushAnswers)
     expect(switchValue()).toBe(false)
     expect(shown('Card not found')).toBe(true)
+    expect(screen.queryByTestId('Loader')).not.toBeNull()
+
+    // The refusal leaves the loader on; closing its dialog takes it away.
+    fireEvent.press(screen.getByText('Try Again'))
+    expect(screen.queryByTestId('Loader')).toBeNull()
   })
 
   it('sends nothing for a card met through its transactions', async () => {

@@ -355,6 +355,7 @@ export function SpecDetailsCardView({ vm, args }: Props) {
             onChanged={lastFourChanged}
             formatters={LAST_FOUR_FORMATTERS}
             testID="LastFourField"
+            accessibilityLabel="Last 4 Digits"
           />
         </EditField>
         <View style={styles.fieldGap} />
@@ -368,6 +369,7 @@ export function SpecDetailsCardView({ vm, args }: Props) {
             suffixText="MM/YY"
             formatters={EXPIRY_FORMATTERS}
             testID="ExpiryField"
+            accessibilityLabel="Expiration"
           />
         </EditField>
       </View>
@@ -541,7 +543,7 @@ export function SpecDetailsCardView({ vm, args }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  body: { alignSelf: 'stretch', paddingHorizontal: spacing.xl },
+  body: { alignSelf: 'stretch' },
   header: { flexDirection: 'row', marginVertical: spacing.md },
   headerLeft: { flex: 1, justifyContent: 'center' },
   headerTitle: { ...C_THEME_DATA.text.titleLarge, textAlign: 'left' },
@@ -566,7 +568,7 @@ const styles = StyleSheet.create({
   sectionTitle: { ...C_THEME_DATA.text.titleMedium, textAlign: 'left' },
   fieldRow: { flexDirection: 'row', marginTop: spacing.sm },
   fieldGap: { width: spacing.xl },
-  editField: { flex: 1 },
+  editField: { flex: 1, minWidth: 0 },
   fieldLabel: { ...C_THEME_DATA.text.bodyMedium, textAlign: 'left' },
   figures: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: spacing.md },
   figure: { flex: 1 },

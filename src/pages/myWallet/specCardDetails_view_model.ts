@@ -11,6 +11,7 @@ import {
   ManualMinimumSpendAttempt,
   UpdateCardAttempt,
 } from '@/redux/actions/cards_actions'
+import { StopLoading } from '@/redux/actions/action'
 import { RemoveWalkThroughAttempt } from '@/redux/actions/miscellaneous'
 import { type AppState } from '@/redux/state/appState'
 import { type AppStore } from '@/redux/store'
@@ -213,8 +214,14 @@ export class SpecDetailsCardViewModel {
     }
   }
 
+  /** The close action of a refusal's dialog: a refused change leaves the loader on until then. */
+  private readonly closeError = (): void => {
+    this.context.dispatch(StopLoading())
+    appNavigator.closeTop()
+  }
+
   private readonly retryError = (message: string, kind: FailureKind): void => {
-    PopupUtils.showErrorPopup(shownFailureText(message, kind), () => appNavigator.closeTop())
+    PopupUtils.showErrorPopup(shownFailureText(message, kind), this.closeError)
   }
 
   readonly setLastFour = (cardId: string, digits: string): void => {
@@ -236,9 +243,7 @@ export class SpecDetailsCardViewModel {
         card_id: cardId,
         expiry_date: digits,
         onSuccess: this.whileOpen(done),
-        onError: this.whileOpen((message, kind) =>
-          PopupUtils.showError(shownFailureText(message, kind)),
-        ),
+        onError: this.whileOpen(this.retryError),
       }),
     )
   }
@@ -301,9 +306,7 @@ export class SpecDetailsCardViewModel {
           done()
           appNavigator.pushNamed('/DetailsCardPage')
         }),
-        onError: this.whileOpen((message, kind) =>
-          PopupUtils.showError(shownFailureText(message, kind)),
-        ),
+        onError: this.whileOpen(this.retryError),
       }),
     )
   }
@@ -314,9 +317,7 @@ export class SpecDetailsCardViewModel {
       AddCardCancelledAttempt({
         cardID: cardId,
         onSuccess: this.whileOpen(done),
-        onError: this.whileOpen((message, kind) =>
-          PopupUtils.showError(shownFailureText(message, kind)),
-        ),
+        onError: this.whileOpen(this.retryError),
       }),
     )
   }

@@ -36,6 +36,8 @@ export interface ExpiryDateTextFieldProps {
   /** Run over every edit in list order. */
   readonly formatters?: readonly TextInputFormatter[]
   readonly testID?: string
+  /** The field's name for screen readers, when no label names it. */
+  readonly accessibilityLabel?: string
 }
 
 export function ExpiryDateTextField({
@@ -47,6 +49,7 @@ export function ExpiryDateTextField({
   suffixText = '',
   formatters = [],
   testID,
+  accessibilityLabel,
 }: ExpiryDateTextFieldProps) {
   const text = useControllerText(controller)
   const focused = useHasFocus(focusNode)
@@ -93,6 +96,7 @@ export function ExpiryDateTextField({
         <TextInput
           {...focusNode.inputProps}
           testID={testID}
+          aria-label={accessibilityLabel}
           value={text}
           onChangeText={change}
           onSelectionChange={(e) => {
@@ -120,5 +124,6 @@ export function ExpiryDateTextField({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm },
-  input: { ...C_THEME_DATA.text.bodyLarge, fontSize: 20, flex: 1, ...INPUT_BARE },
+  // No width of its own beyond the row's: a browser input would keep its default width.
+  input: { ...C_THEME_DATA.text.bodyLarge, fontSize: 20, flex: 1, minWidth: 0, ...INPUT_BARE },
 })
