@@ -1,18 +1,23 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native'
+import { Profiler } from 'react'
 
 import { CardsOptions } from '@/models/cardsOptions'
 import { DowngardableCards } from '@/models/downgardableCards'
 import { SpendingCategories } from '@/models/spendingCategories'
 import { type UserCards } from '@/models/userCards'
 import { type AppState } from '@/redux/state/appState'
+import { GetUserNotificationSuccess } from '@/redux/actions/user_actions'
+import { GetUserCardsSuccess } from '@/redux/actions/getBankList_actions'
 import { appNavigator, type RouteArgsOf } from '@/services/navigation'
 import { popups } from '@/services/popups'
 import { setClock } from '@/utils/clock'
 import { sentenceCase } from '@/utils/formatting_utils'
 import { EXPIRY_INVALID_MONTH, EXPIRY_TOO_FAR } from '@/utils/functions/card_entry'
-import { flushAnswers, type Reply } from '@test/backend'
+import { flushAnswers, harnessPerTest, type Reply } from '@test/backend'
 import { aCatalogueCard, aSignedInState, aUser, aUserCard } from '@test/builders'
-import { renderPage } from '@test/render'
+import { renderPage, renderWithProviders } from '@test/render'
+
+import { SpecDetailsCardPage } from './specCardDetails_page'
 
 import {
   cardValuesOf,
@@ -381,5 +386,72 @@ describe('the expiry date', () => {
     fireEvent.press(screen.getByTestId('ExpiryLabel'))
     expect(shown('A problem has occurred.')).toBe(false)
     expect(fieldText('ExpiryField')).toBe('08/29')
+  })
+})
+
+describe('the tip tour', () => {
+  const tourState = () =>
+    aSignedInState({ user: aUser({ walkThrough_name: [] }) }, (b) => {
+      b.banksCards.replace([VOYAGER])
+      b.userData.userCards.replace([HELD])
+    })
+
+  it('shows the minimum-spend tip, then the sign-up bonus tip, when opened for the tour', async () => {
+    await renderPage('/SpecDetailsCardPage', {
+      state: tourState(),
+      args: { ...ARGS, waitingWalkThrough: true },
+      answers: { 'POST account/add/walkThrough': { body: { success: true, message: 'ok' } } },
+    })
+    await act(() => jest.advanceTimersByTimeAsync(0))
+    expect([shown('Your Minimum Spend'), shown('Your Sign Up Bonus')]).toEqual([true, false])
+
+    fireEvent.press(screen.getByTestId('ToolTipProceed'))
+    // The answered balloon fades out.
+    await act(() => jest.advanceTimersByTimeAsync(500))
+    expect([shown('Your Minimum Spend'), shown('Your Sign Up Bonus')]).toEqual([false, true])
+  })
+
+  it('shows no tip until "?" starts the tour, which forgets both tips on the backend', async () => {
+    const { backend } = await renderPage('/SpecDetailsCardPage', {
+      state: tourState(),
+      args: ARGS,
+      answers: { 'POST account/remove/walkThrough': { network: true } },
+    })
+    await act(() => jest.advanceTimersByTimeAsync(0))
+    expect(shown('Your Minimum Spend')).toBe(false)
+
+    fireEvent.press(screen.getByRole('button', { name: 'Walk-through' }))
+    await act(flushAnswers)
+    expect(shown('Your Minimum Spend')).toBe(true)
+    expect(bodiesTo(backend, 'account/remove/walkThrough')).toMatchObject([
+      { page_name: ['SignUpCardDetailsTip', 'MiniCardDetailsTip'] },
+    ])
+  })
+})
+
+describe('redrawing', () => {
+  const harness = harnessPerTest()
+
+  it('is drawn again for a change of the wallet, not for one it does not show', async () => {
+    const h = harness(cardState())
+    const renders = { count: 0 }
+    renderWithProviders(
+      <Profiler id="SpecDetailsCardPage" onRender={() => void renders.count++}>
+        <SpecDetailsCardPage />
+      </Profiler>,
+      { store: h.store, routeName: 'SpecDetailsCardPage' },
+    )
+    await screen.findByTestId('SpecDetailsCardPage')
+    await act(flushAnswers)
+    const before = renders.count
+
+    act(() => void h.store.dispatch(GetUserNotificationSuccess({ notifications: [] })))
+    expect(renders.count).toBe(before)
+
+    act(
+      () =>
+        void h.store.dispatch(GetUserCardsSuccess({ cards: [HELD, aUserCard({ id: 'uc-2' })] })),
+    )
+    expect(renders.count).toBeGreaterThan(before)
   })
 })
