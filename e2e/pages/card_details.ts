@@ -58,6 +58,10 @@ export class CardDetailsScreen {
     return this.root.getByTestId('MinimumSpendSwitch')
   }
 
+  get detailsTab(): Locator {
+    return this.root.getByTestId('CardDetailsTabButton')
+  }
+
   get rewardsTab(): Locator {
     return this.root.getByTestId('RewardsTabButton')
   }

@@ -60,6 +60,12 @@ describe('the card details screen', () => {
     expect(await card.status.textContent()).toBe('Active')
     await checkpoint('01-voyager')
 
+    await card.rewardsTab.click()
+    await card.root.getByText("Your Card's Reward Details", { exact: true }).waitFor()
+    await card.root.getByTestId('RewardTiles').waitFor()
+    await checkpoint('01b-rewards')
+    await card.detailsTab.click()
+
     await card.move('Canceled').click()
     const ask = confirmation()
     await ask.text('Hold on! Do you want to cancel this card?').waitFor({ state: 'visible' })

@@ -99,7 +99,11 @@ export function buildRow(props: Props): ReactElement {
       <TilePicture
         path={image}
         fit="contain"
-        style={[styles.rowPicture, { width: 0.89 * width, aspectRatio: pictureAspect(image) }]}
+        // Its height too: beside the texts, a browser's picture would take its own height.
+        style={[
+          styles.rowPicture,
+          { width: 0.89 * width, height: (0.89 * width) / pictureAspect(image) },
+        ]}
         testID="TilePicture"
       />
       <View style={styles.blank} />
