@@ -202,6 +202,7 @@ const built: Partial<Record<PageName, ComponentType>> = {
   MXWebViewPage: later('MXWebViewPage'),
   ChosenCardPage: later('ChosenCardPage'),
   OptimalWalletCardDetailsPage: later('OptimalWalletCardDetailsPage'),
+  SpecDetailsCardPage: later('SpecDetailsCardPage'),
 }
 
 export const screens = Object.fromEntries(

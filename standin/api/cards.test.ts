@@ -159,9 +159,10 @@ describe('card stand-in routes', () => {
   })
 
   it('sets the manual minimum spend and the dates', () => {
+    // The switch showed off: the user marks the minimum spend as met.
     post('cards/add/manualMinimumSpend', {
       card_id: EVERYDAY_HELD,
-      minimumSpendMet: true,
+      minimumSpendMet: false,
       user_id: sampleId(),
       firebase_token: 'p',
     })
@@ -175,6 +176,23 @@ describe('card stand-in routes', () => {
       expiryDate: '10/31',
       started_on: '2025-01-02',
     })
+  })
+
+  it('stores the other minimum-spend value than the switch showed, each way', () => {
+    const send = (shown: boolean) =>
+      UserCards.fromDb(
+        wire(
+          post('cards/add/manualMinimumSpend', { card_id: VOYAGER_HELD, minimumSpendMet: shown }),
+        ).data,
+      ).manaul_minimumSpendMet
+    expect([send(false), send(true)]).toEqual([true, false])
+  })
+
+  it('keeps four expiry digits as MM/YY and the start date when none is sent', () => {
+    const before = servedCard(VOYAGER_HELD)?.started_on
+    const answer = post('cards/updateCard', { card_id: VOYAGER_HELD, expiry_date: '0731' })
+    expect(UserCards.fromDb(wire(answer).data).expiryDate).toBe('07/31')
+    expect(servedCard(VOYAGER_HELD)).toMatchObject({ expiryDate: '07/31', started_on: before })
   })
 
   it('moves a held card to another catalogue card on a full update', () => {
@@ -211,6 +229,7 @@ describe('card stand-in routes', () => {
       DATE_REQUIRED,
       { card_id: VOYAGER_HELD, expiry_date: '', start_date: 'x' },
     ],
+    ['cards/updateCard', DATE_REQUIRED, { card_id: VOYAGER_HELD, expiry_date: '7/31' }],
     [
       'cards/updateExistingCard',
       CATALOGUE_CARD_NOT_FOUND,

@@ -23,7 +23,7 @@ export { NOT_ALLOWED } from './request'
 export const CARD_NOT_FOUND = 'Card not found'
 export const CATALOGUE_CARD_NOT_FOUND = 'Catalogue card not found'
 export const LAST_FOUR_REQUIRED = 'last_4_digits must be four digits'
-export const DATE_REQUIRED = 'expiry_date and start_date are required'
+export const DATE_REQUIRED = 'expiry_date must be MMYY or MM/YY'
 export const FLAG_REQUIRED = 'minimumSpendMet must be true or false'
 export const UNKNOWN_FLAG = 'Unknown card flag'
 export const VALUE_REQUIRED = 'value is required'
@@ -149,6 +149,36 @@ const nonEmptyText = (body: Body, key: string) => {
   return value === undefined || value.trim() === '' ? undefined : value
 }
 
+/**
+ * The card details screen sends the value its switch showed before the tap, so the backend
+ * stores the other one: the switch then shows what the user chose.
+ */
+function minimumSpendChange(card: BackendWalletCard, body: Body): string | undefined {
+  const shown = body.minimumSpendMet
+  if (typeof shown !== 'boolean') return FLAG_REQUIRED
+  card.manual_minimumSpendMet = !shown
+  return undefined
+}
+
+const MONTH_YEAR = /^(\d{2})\/?(\d{2})$/
+
+/**
+ * A new expiry, "MMYY" as the card details screen sends it or "MM/YY", kept as "MM/YY"; the
+ * start date only when one is sent.
+ */
+function expiryChange(card: BackendWalletCard, body: Body): string | undefined {
+  const expiry = nonEmptyText(body, 'expiry_date')
+  const parts = expiry === undefined ? null : MONTH_YEAR.exec(expiry.trim())
+  if (parts === null) return DATE_REQUIRED
+  const start = body.start_date
+  if (start !== undefined && start !== null && nonEmptyText(body, 'start_date') === undefined) {
+    return DATE_REQUIRED
+  }
+  card.expiry_date = `${parts[1] ?? ''}/${parts[2] ?? ''}`
+  if (typeof start === 'string') card.started_on = start
+  return undefined
+}
+
 export const cardsRoutes: readonly Route[] = [
   {
     method: 'POST',
@@ -199,24 +229,12 @@ export const cardsRoutes: readonly Route[] = [
   {
     method: 'POST',
     path: 'cards/add/manualMinimumSpend',
-    handle: cardChange('card_id', (card, body) => {
-      const met = body.minimumSpendMet
-      if (typeof met !== 'boolean') return FLAG_REQUIRED
-      card.manual_minimumSpendMet = met
-      return undefined
-    }),
+    handle: cardChange('card_id', minimumSpendChange),
   },
   {
     method: 'POST',
     path: 'cards/updateCard',
-    handle: cardChange('card_id', (card, body) => {
-      const expiry = nonEmptyText(body, 'expiry_date')
-      const start = nonEmptyText(body, 'start_date')
-      if (expiry === undefined || start === undefined) return DATE_REQUIRED
-      card.expiry_date = expiry
-      card.started_on = start
-      return undefined
-    }),
+    handle: cardChange('card_id', expiryChange),
   },
   {
     method: 'POST',

@@ -49,7 +49,7 @@ export const cardsActions = actionFamily('CardsAction', {
     }
   >(),
   UpdateCardAttempt: startsLoading<
-    Callbacks & { card_id: string; expiry_date: string; start_date: string }
+    Callbacks & { card_id: string; expiry_date: string; start_date?: string }
   >(),
   Last4DigitsAttempt: startsLoading<Callbacks & { card_id: string; last_4_digits: string }>(),
 })
