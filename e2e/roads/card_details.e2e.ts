@@ -63,6 +63,10 @@ describe('the card details screen', () => {
     await card.rewardsTab.click()
     await card.root.getByText("Your Card's Reward Details", { exact: true }).waitFor()
     await card.root.getByTestId('RewardTiles').waitFor()
+    // Its bank's fee-free card is the one it can be downgraded to.
+    const downgrade = card.root.getByTestId('DowngradableCards')
+    await downgrade.waitFor()
+    expect(await downgrade.getByTestId('DowngradeTile').count()).toBe(1)
     await checkpoint('01b-rewards')
     await card.detailsTab.click()
 

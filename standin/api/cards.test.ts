@@ -144,7 +144,9 @@ describe('card stand-in routes', () => {
     const answer = wire(post('cards/getCancelCards', { userId: sampleId() }))
     const cards = answer.cards as Record<string, unknown>
     const options = [...CardsOptions.fromList(cards.downgrade)]
-    expect(options.map((o) => o.cardID)).toEqual([VOYAGER_HELD])
+    // By the catalogue card held, as the app matches them with its wallet cards.
+    expect(options.map((o) => o.cardID)).toEqual([servedCard(VOYAGER_HELD)?.specCardID])
+    expect(options[0]?.cardID).not.toBe(VOYAGER_HELD)
     const offered = options[0]?.downgardableCards?.toArray()
     expect(offered?.map((o) => [o.options_id, o.options_rank])).toEqual([[EVERYDAY_CASH, 1]])
     expect(offered?.[0]?.options_dollarReturn).toBeGreaterThan(0)

@@ -103,7 +103,8 @@ function downgradeOptions(state: StandinState, userId: string) {
         DollarReturn: returnOf(c),
         Rank: index + 1,
       }))
-    return options.length === 0 ? [] : [{ card: held._id, options }]
+    // Keyed by the catalogue card, which the app matches with each wallet card's catalogue id.
+    return options.length === 0 ? [] : [{ card: card._id, options }]
   })
 }
 
