@@ -107,3 +107,8 @@ export function useBrowser(): Session {
     audit: (where) => expectAccessible(current(), where),
   }
 }
+
+/** Page errors but the loads the stand-in does not serve yet, which answer 404. */
+export function withoutNotFound(errors: readonly string[]): string[] {
+  return errors.filter((e) => !/^404 |status of 404/.test(e))
+}

@@ -1,5 +1,5 @@
 import { sampleAccount } from '../../standin/sample_data'
-import { useBrowser } from '../harness/browser'
+import { useBrowser, withoutNotFound } from '../harness/browser'
 import { requestsTo, standin } from '../harness/standin_client'
 import { pollUntil, settled, waitForText } from '../harness/waits'
 import { CardDetailsScreen } from '../pages/card_details'
@@ -26,8 +26,7 @@ async function checkpoint(name: string): Promise<void> {
   await session.screenshot(`card-details-${name}`)
 }
 
-const unexpected = (errors: readonly string[]) =>
-  errors.filter((e) => !/^404 |status of 404/.test(e))
+const unexpected = withoutNotFound
 
 /** Signed in with the home tips off (which turns off this screen's tips too), on the dashboard. */
 async function signIn(): Promise<HomeScreen> {

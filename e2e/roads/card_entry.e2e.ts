@@ -1,6 +1,6 @@
 import { sampleAccount } from '../../standin/sample_data'
 import { getCardImage } from '../../src/utils/functions/card_asset_paths'
-import { useBrowser } from '../harness/browser'
+import { useBrowser, withoutNotFound } from '../harness/browser'
 import { requestsTo, standin } from '../harness/standin_client'
 import { settled } from '../harness/waits'
 import { navigateThroughBridge } from '../pages/bridge'
@@ -23,8 +23,7 @@ async function checkpoint(name: string): Promise<void> {
   await session.screenshot(`card-entry-${name}`)
 }
 
-const unexpected = (errors: readonly string[]) =>
-  errors.filter((e) => !/^404 |status of 404/.test(e))
+const unexpected = withoutNotFound
 
 async function signIn(): Promise<HomeScreen> {
   const home = await HomeScreen.signIn(session, sampleAccount.email, sampleAccount.password)

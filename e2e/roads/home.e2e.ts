@@ -1,5 +1,5 @@
 import { freshSampleAccount, sampleAccount } from '../../standin/sample_data'
-import { useBrowser } from '../harness/browser'
+import { useBrowser, withoutNotFound } from '../harness/browser'
 import { requestsTo, standin } from '../harness/standin_client'
 import { settled } from '../harness/waits'
 import { ErrorPopup } from '../pages/error_popup'
@@ -26,8 +26,7 @@ async function checkpoint(name: string): Promise<void> {
   await session.screenshot(`home-${name}`)
 }
 
-const unexpected = (errors: readonly string[]) =>
-  errors.filter((e) => !/^404 |status of 404/.test(e))
+const unexpected = withoutNotFound
 
 async function signInSample(): Promise<HomeScreen> {
   return HomeScreen.signIn(session, sampleAccount.email, sampleAccount.password)

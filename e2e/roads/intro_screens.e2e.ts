@@ -5,7 +5,7 @@ import {
   unverifiedSampleAccount,
   type SampleAccount,
 } from '../../standin/sample_data'
-import { useBrowser } from '../harness/browser'
+import { useBrowser, withoutNotFound } from '../harness/browser'
 import { navigateThroughBridge, signInThroughBridge } from '../pages/bridge'
 import {
   CuriosityScreen,
@@ -36,8 +36,7 @@ async function signedIn(page: Page, account: SampleAccount, outcome = 'success')
   expect(await signInThroughBridge(page, account.email, account.password)).toBe(outcome)
 }
 
-const unexpected = (errors: readonly string[]) =>
-  errors.filter((e) => !/^404 |status of 404/.test(e))
+const unexpected = withoutNotFound
 
 describe('the rolodex interlude', () => {
   it('counts to 100% in 7 s, then gives way to the destination screen', async () => {

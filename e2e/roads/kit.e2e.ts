@@ -1,5 +1,5 @@
 import { sampleAccount } from '../../standin/sample_data'
-import { useBrowser } from '../harness/browser'
+import { useBrowser, withoutNotFound } from '../harness/browser'
 import { navigateThroughBridge, signInThroughBridge } from '../pages/bridge'
 import { ErrorPopup } from '../pages/error_popup'
 import { LandingScreen } from '../pages/landing'
@@ -24,7 +24,7 @@ async function openSignedIn(): Promise<PageFrame> {
 }
 
 // The loads the stand-in does not serve yet answer 404; nothing else may go wrong.
-const unexpectedErrors = () => session.pageErrors.filter((e) => !/^404 |status of 404/.test(e))
+const unexpectedErrors = () => withoutNotFound(session.pageErrors)
 
 describe('component kit', () => {
   it('frames a signed-in screen with its app bar and bottom bar, under the error dialog', async () => {

@@ -1,5 +1,5 @@
 import { sampleAccount, unverifiedSampleAccount } from '../../standin/sample_data'
-import { useBrowser } from '../harness/browser'
+import { useBrowser, withoutNotFound } from '../harness/browser'
 import { SAVED_STATE_KEY } from '../harness/saved_state'
 import { standin } from '../harness/standin_client'
 import { ErrorPopup } from '../pages/error_popup'
@@ -15,7 +15,7 @@ const TYPED_EMAIL = 'Avery.Quill@Example.TEST '
 const loginRequests = () => standin.journal({ method: 'POST', path: 'account/login' })
 
 /** Page errors other than the loads the stand-in does not serve yet (404). */
-const unexpectedErrors = () => session.pageErrors.filter((e) => !/^404 |status of 404/.test(e))
+const unexpectedErrors = () => withoutNotFound(session.pageErrors)
 
 describe('the sign-in screen', () => {
   it('refuses empty fields with the standard alert and sends nothing', async () => {

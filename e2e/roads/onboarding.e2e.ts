@@ -7,7 +7,7 @@ import {
   onboardingQuestions,
   unverifiedSampleAccount,
 } from '../../standin/sample_data'
-import { useBrowser } from '../harness/browser'
+import { useBrowser, withoutNotFound } from '../harness/browser'
 import { requestsTo, standin } from '../harness/standin_client'
 import { navigateThroughBridge, signInThroughBridge } from '../pages/bridge'
 import { DestinationScreen } from '../pages/destination'
@@ -96,8 +96,7 @@ const ROAD_SCREENS = [
   'HomePage',
 ] as const
 
-const unexpected = (errors: readonly string[]) =>
-  errors.filter((e) => !/^404 |status of 404/.test(e))
+const unexpected = withoutNotFound
 
 /** Answers both questions as the invitation's "Begin!" would have them asked, and waits. */
 async function answerQuestions(page: Page, numbered: boolean): Promise<DestinationScreen> {

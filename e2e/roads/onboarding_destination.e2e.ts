@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core'
 
 import { destinations, travelCardIds, travelCardRow } from '../../standin/api/goals_data'
 import { catalogueCards, freshSampleAccount, onboardingQuestions } from '../../standin/sample_data'
-import { useBrowser } from '../harness/browser'
+import { useBrowser, withoutNotFound } from '../harness/browser'
 import { standin } from '../harness/standin_client'
 import { navigateThroughBridge, signInThroughBridge } from '../pages/bridge'
 import { DestinationScreen } from '../pages/destination'
@@ -76,7 +76,7 @@ function isTopmostAtCentre(element: Element): boolean {
   return hit !== null && (hit === element || element.contains(hit))
 }
 
-const notFound = (errors: readonly string[]) => errors.filter((e) => !/^404 |status of 404/.test(e))
+const notFound = withoutNotFound
 
 describe('onboarding: the destination', () => {
   it('shows the trip of the answer with its picture and savings, and goes on to the setup steps', async () => {

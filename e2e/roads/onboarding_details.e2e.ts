@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 
 import { freshSampleAccount } from '../../standin/sample_data'
-import { useBrowser } from '../harness/browser'
+import { useBrowser, withoutNotFound } from '../harness/browser'
 import { requestsTo, standin } from '../harness/standin_client'
 import { signInThroughBridge } from '../pages/bridge'
 import { LandingScreen } from '../pages/landing'
@@ -39,7 +39,7 @@ async function changesSent(): Promise<Change[]> {
   return entries.map((entry) => JSON.parse(entry.body ?? '{}') as Change)
 }
 
-const notFound = (errors: readonly string[]) => errors.filter((e) => !/^404 |status of 404/.test(e))
+const notFound = withoutNotFound
 
 describe('onboarding: the user details and the consent', () => {
   it('saves the split name and the lower-cased address, then asks for the code', async () => {

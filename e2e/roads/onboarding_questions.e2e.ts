@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 
 import { freshSampleAccount, onboardingQuestions } from '../../standin/sample_data'
-import { useBrowser } from '../harness/browser'
+import { useBrowser, withoutNotFound } from '../harness/browser'
 import { standin } from '../harness/standin_client'
 import { navigateThroughBridge, signInThroughBridge } from '../pages/bridge'
 import { GoalQuestionsScreen } from '../pages/goal_questions'
@@ -34,7 +34,7 @@ async function openQuestions(page: Page): Promise<GoalQuestionsScreen> {
   return questions
 }
 
-const notFound = (errors: readonly string[]) => errors.filter((e) => !/^404 |status of 404/.test(e))
+const notFound = withoutNotFound
 
 describe('onboarding questions', () => {
   it('asks both questions and sends the travel-goal answers', async () => {

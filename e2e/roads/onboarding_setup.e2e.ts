@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 
 import { freshSampleAccount } from '../../standin/sample_data'
-import { useBrowser } from '../harness/browser'
+import { useBrowser, withoutNotFound } from '../harness/browser'
 import { seedSavedDocument } from '../harness/saved_state'
 import { requestsTo, standin } from '../harness/standin_client'
 import { navigateThroughBridge, signInThroughBridge } from '../pages/bridge'
@@ -44,8 +44,7 @@ async function openSetupSteps(page: Page): Promise<SetupStepsScreen> {
 
 const journal = (path: string) => standin.journal({ method: 'POST', path })
 
-const unexpected = (errors: readonly string[]) =>
-  errors.filter((e) => !/^404 |status of 404/.test(e))
+const unexpected = withoutNotFound
 
 const UPDATE_USER = 'account/update/user'
 

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 
 import { CODE_INVALID, PASSWORD_UPDATED } from '../../standin/api/forgotPassword'
 import { sampleAccount, unverifiedSampleAccount } from '../../standin/sample_data'
-import { useBrowser } from '../harness/browser'
+import { useBrowser, withoutNotFound } from '../harness/browser'
 import { standin } from '../harness/standin_client'
 import { navigateThroughBridge, signInThroughBridge } from '../pages/bridge'
 import { hintContrastOnCard } from '../pages/dialogs'
@@ -136,7 +136,7 @@ describe('password recovery', () => {
     ])
     expect(page.url()).toBe(startUrl)
     expect(await exposedInBrowser(page, [code, token ?? 'no token', TYPED_EMAIL])).toEqual([])
-    expect(session.pageErrors.filter((e) => !/^404 |status of 404/.test(e))).toEqual([])
+    expect(withoutNotFound(session.pageErrors)).toEqual([])
   })
 
   it('goes straight to the code screen from an address typed on sign-in, where a wrong code empties the input', async () => {
@@ -189,7 +189,7 @@ describe('password recovery', () => {
     expect(
       await exposedInBrowser(page, [code, right.token ?? 'no token', TYPED_EMAIL.toLowerCase()]),
     ).toEqual([])
-    expect(session.pageErrors.filter((e) => !/^404 |status of 404/.test(e))).toEqual([])
+    expect(withoutNotFound(session.pageErrors)).toEqual([])
   })
 
   it('sends the code to a new address confirmed on the code screen and checks it for that one', async () => {
@@ -294,6 +294,6 @@ describe('new password', () => {
     expect(await signInThroughBridge(page, reached.email, sampleAccount.password)).toMatch(
       /^error: /,
     )
-    expect(session.pageErrors.filter((e) => !/^404 |status of 404/.test(e))).toEqual([])
+    expect(withoutNotFound(session.pageErrors)).toEqual([])
   })
 })

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 
 import { LOGIN_REFUSED } from '../../standin/api/account'
 import { sampleAccount } from '../../standin/sample_data'
-import { useBrowser } from '../harness/browser'
+import { useBrowser, withoutNotFound } from '../harness/browser'
 import { readSavedText, SAVED_STATE_KEY } from '../harness/saved_state'
 import { standin } from '../harness/standin_client'
 import { readLocalStorage, signInThroughBridge } from '../pages/bridge'
@@ -90,7 +90,7 @@ describe('sign-in', () => {
 
     await session.screenshot('sign-in-signed-in')
     // The loads the stand-in does not serve yet answer 404; nothing else may go wrong.
-    expect(session.pageErrors.filter((e) => !/^404 |status of 404/.test(e))).toEqual([])
+    expect(withoutNotFound(session.pageErrors)).toEqual([])
   })
 
   it('reports the refusal of a wrong password and stores no user', async () => {

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 
 import { CODE_INVALID } from '../../standin/api/forgotPassword'
 import { unverifiedSampleAccount } from '../../standin/sample_data'
-import { useBrowser } from '../harness/browser'
+import { useBrowser, withoutNotFound } from '../harness/browser'
 import { standin } from '../harness/standin_client'
 import { navigateThroughBridge, signInThroughBridge } from '../pages/bridge'
 import { hintContrastOnCard } from '../pages/dialogs'
@@ -45,7 +45,7 @@ async function typeCodeAndWait(page: Page, screen: PasswordOTPScreen, digits: st
   return ((await (await answer).json()) as { success: boolean }).success
 }
 
-const notFound = (errors: readonly string[]) => errors.filter((e) => !/^404 |status of 404/.test(e))
+const notFound = withoutNotFound
 
 describe('verification', () => {
   it('takes an unverified account from sign-in through its code to the consent screen', async () => {

@@ -1,5 +1,5 @@
 import { freshSampleAccount, sampleAccount } from '../../standin/sample_data'
-import { useBrowser } from '../harness/browser'
+import { useBrowser, withoutNotFound } from '../harness/browser'
 import { requestsTo } from '../harness/standin_client'
 import { settled } from '../harness/waits'
 import { navigateThroughBridge } from '../pages/bridge'
@@ -25,8 +25,7 @@ async function checkpoint(name: string): Promise<void> {
   await session.screenshot(`wallet-${name}`)
 }
 
-const unexpected = (errors: readonly string[]) =>
-  errors.filter((e) => !/^404 |status of 404/.test(e))
+const unexpected = withoutNotFound
 
 /** Signs in, turns the tips off on the dashboard and opens the wallet from its section. */
 async function openWallet(): Promise<{ home: HomeScreen; wallet: WalletScreen }> {

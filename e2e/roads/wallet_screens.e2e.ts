@@ -1,6 +1,6 @@
 import { sampleAccount, syncedSampleAccount } from '../../standin/sample_data'
 import { navigateThroughBridge } from '../pages/bridge'
-import { useBrowser } from '../harness/browser'
+import { useBrowser, withoutNotFound } from '../harness/browser'
 import { requestsTo, standin } from '../harness/standin_client'
 import { settled } from '../harness/waits'
 import { ErrorPopup } from '../pages/error_popup'
@@ -28,8 +28,7 @@ async function checkpoint(name: string): Promise<void> {
   await session.screenshot(`wallet-${name}`)
 }
 
-const unexpected = (errors: readonly string[]) =>
-  errors.filter((e) => !/^404 |status of 404/.test(e))
+const unexpected = withoutNotFound
 
 /** Signs in and turns the tips off on the dashboard, so that no balloon lies over a screen. */
 async function signInWithoutTips(account: {
