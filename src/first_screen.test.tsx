@@ -107,7 +107,11 @@ describe('FirstScreen', () => {
     }
     const app = heldApp()
     render(<FirstScreen preferences={peeking} load={app.load} />)
-    expect(within(screen.getByTestId('FirstScreen')).getByTestId('LandingPage')).toBeOnTheScreen()
+    const first = within(screen.getByTestId('FirstScreen'))
+    expect(first.getByTestId('LandingPage')).toBeOnTheScreen()
+    // Its pictures stand still: the moving carousel comes with the app's own landing screen.
+    expect(first.getByTestId('CarouselStill')).toBeOnTheScreen()
+    expect(first.queryByTestId('CarouselSlider')).toBeNull()
   })
 
   it('draws nothing of its own where the app opens on another screen', async () => {

@@ -91,7 +91,7 @@ export function FirstScreen({ preferences, load = loadLater }: FirstScreenProps)
       {app === undefined ? null : <app.App onPainted={onPainted} />}
       {landing && !replaced ? (
         <View style={styles.first} testID="FirstScreen">
-          <LandingView vm={FIRST_LANDING} />
+          <LandingView vm={FIRST_LANDING} still />
         </View>
       ) : null}
     </>

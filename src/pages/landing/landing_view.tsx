@@ -96,7 +96,14 @@ export type LandingViewState = Pick<LandingViewModel, 'loading' | 'openSignIn'>
 const SURFACE = frameColors(undefined, true)
 
 /** The landing screen: full-screen pictures with a welcome, the way on to the sign-in screen. */
-export function LandingView({ vm }: { readonly vm: LandingViewState }) {
+export function LandingView({
+  vm,
+  still = false,
+}: {
+  readonly vm: LandingViewState
+  /** The first drawing, before the app's code has loaded: the pictures stand still. */
+  readonly still?: boolean
+}) {
   const window = useWindowDimensions()
   const swipe = useSwipeToSignIn(vm.openSignIn)
   const footTop = 0.85 * getScreenHeight(window)
@@ -115,6 +122,7 @@ export function LandingView({ vm }: { readonly vm: LandingViewState }) {
             changeImages={false}
             sideArrowsBackwardsText={SIGN_IN_LABEL}
             sideArrowsBackwardsClick={vm.openSignIn}
+            still={still}
           />
           <View style={styles.welcome}>
             <AppText style={styles.welcomeText}>Welcome to</AppText>

@@ -53,6 +53,32 @@ describe('FullscreenCarousel', () => {
     expect(shownPage()).toBe(0)
   })
 
+  it('drawn still, shows only the first picture where the moving carousel rests it, and keeps it there', () => {
+    const moving = renderCarousel({ padding: { top: 24 } })
+    const movingLeft = rowShift(byTestId('PagedRow')) + Number(styleOf(byTestId('Page-0')).left)
+    const { source, style } = byTestId('CarouselPicture', 'Page-0').props
+    const movingInset = styleOf(drawn(byTestId('Page-0').children[0]))
+    moving.unmount()
+
+    renderCarousel({
+      still: true,
+      padding: { top: 24 },
+      withSideArrows: true,
+      showLeftButton: true,
+    })
+    expect(screen.queryByTestId('PagedRow')).toBeNull()
+    const pictures = allByTestId('CarouselPicture')
+    expect(pictures).toHaveLength(1)
+    expect(pictures[0]?.props).toMatchObject({ source, style })
+    const page = byTestId('StillPage')
+    expect(styleOf(page)).toMatchObject({ left: movingLeft, width: PAGE })
+    expect(styleOf(drawn(page.children[0]))).toEqual(movingInset)
+    expect(styleOf(byTestId('CarouselStill'))).toMatchObject({ height: WINDOW.height })
+    expect(screen.getByTestId('SideArrowBackwards')).toBeTruthy()
+    advance(8000)
+    expect(allByTestId('CarouselPicture')).toHaveLength(1)
+  })
+
   it('shows each picture from the shipped assets, covering its page', () => {
     renderCarousel({ images: [IMAGES[0] ?? '', 'images/not/shipped.png'] })
     const [shipped, missing] = ['Page-0', 'Page-1'].map((page) => byTestId('CarouselPicture', page))

@@ -18,6 +18,8 @@ const ARROW_LEFT = 'images/arrow-left.png'
 const ARROW_RIGHT = 'images/arrow-right.png'
 const ARROW_WIDTH = 20
 const ARROW_MOVE_MS = 500
+// Each picture is wider than the screen, its sides cut off.
+const VIEWPORT_FRACTION = 1.2
 
 export interface FullscreenCarouselProps {
   /** The asset paths of the pictures, in order. */
@@ -36,6 +38,11 @@ export interface FullscreenCarouselProps {
   readonly sideArrowsForwardText?: string
   /** Without it no arrow is drawn, whatever the show flags say. */
   readonly withSideArrows?: boolean
+  /**
+   * Only the first picture, where the moving carousel shows it at rest, without the slider's
+   * machinery: a first drawing that the moving one replaces in the same place.
+   */
+  readonly still?: boolean
 }
 
 /**
@@ -55,8 +62,10 @@ export function FullscreenCarousel({
   sideArrowsForwardClick,
   sideArrowsForwardText = '',
   withSideArrows = false,
+  still = false,
 }: FullscreenCarouselProps) {
-  const height = getScreenHeight(useWindowDimensions())
+  const window = useWindowDimensions()
+  const height = getScreenHeight(window)
   const scale = useTextScale()
   const label = scaleTextStyle(styles.label, scale)
   const inset: ViewStyle = {
@@ -79,27 +88,44 @@ export function FullscreenCarousel({
     }
   }
 
+  const page = (path: string, index: number) => (
+    <View key={index} style={[styles.page, inset]}>
+      <TilePicture path={path} fit="cover" style={styles.picture} testID="CarouselPicture" />
+    </View>
+  )
+  const first = images[0]
+  const pageWidth = VIEWPORT_FRACTION * window.width
+
   return (
     <View style={{ height }} testID={testID}>
-      <CarouselSlider
-        items={images.map((path, index) => (
-          <View key={index} style={[styles.page, inset]}>
-            <TilePicture path={path} fit="cover" style={styles.picture} testID="CarouselPicture" />
-          </View>
-        ))}
-        height={height}
-        viewportFraction={1.2}
-        initialPage={0}
-        enableInfiniteScroll
-        autoPlay={autoPlayImages}
-        autoPlayInterval={8000}
-        autoPlayAnimationDuration={800}
-        autoPlayCurve={fastOutSlowIn}
-        pageSnapping
-        pauseAutoPlayOnTouch
-        controller={buttonCarouselController}
-        testID="CarouselSlider"
-      />
+      {still ? (
+        <View style={[styles.still, { height }]} testID="CarouselStill">
+          {first === undefined ? null : (
+            <View
+              testID="StillPage"
+              style={[styles.stillPage, { left: (window.width - pageWidth) / 2, width: pageWidth }]}
+            >
+              {page(first, 0)}
+            </View>
+          )}
+        </View>
+      ) : (
+        <CarouselSlider
+          items={images.map(page)}
+          height={height}
+          viewportFraction={VIEWPORT_FRACTION}
+          initialPage={0}
+          enableInfiniteScroll
+          autoPlay={autoPlayImages}
+          autoPlayInterval={8000}
+          autoPlayAnimationDuration={800}
+          autoPlayCurve={fastOutSlowIn}
+          pageSnapping
+          pauseAutoPlayOnTouch
+          controller={buttonCarouselController}
+          testID="CarouselSlider"
+        />
+      )}
       <Shade />
       {withSideArrows ? (
         <View style={styles.arrowLayer}>
@@ -155,6 +181,8 @@ function Arrow({ path }: { readonly path: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  still: { overflow: 'hidden' },
+  stillPage: { position: 'absolute', top: 0, bottom: 0 },
   picture: { flex: 1, width: '100%' },
   arrowLayer: { ...StyleSheet.absoluteFill, justifyContent: 'center', pointerEvents: 'box-none' },
   arrowRow: {
