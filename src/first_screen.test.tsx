@@ -8,6 +8,7 @@ import { FIRST_SCREEN_PICTURES } from '@/pages/landing/first_screen_pictures'
 import { loadLater, type LaterModule } from '@/later'
 import { OPENS_ON_LANDING_KEY, SAVED_STATE_KEY } from '@/redux/saved_keys'
 import { LandingView, SIGN_IN_LABEL } from '@/pages/landing/landing_view'
+import { StillFullscreenCarousel } from '@/widgets/carousel/fullscreen_frame'
 import * as pictureIndex from '@/widgets/image/picture_index'
 import { addPictures } from '@/widgets/image/picture_index'
 import { preferences, preferencesStore } from '@test/fakes/preferences'
@@ -147,7 +148,12 @@ describe('the pictures of the first screen', () => {
 
   it.each([false, true])('are all bundled with it (loading %s)', (loading) => {
     const looked = jest.spyOn(pictureIndex, 'pictureSource')
-    render(<LandingView vm={{ loading, openSignIn: () => undefined }} />)
+    render(
+      <LandingView
+        vm={{ loading, openSignIn: () => undefined }}
+        Carousel={StillFullscreenCarousel}
+      />,
+    )
     const paths = looked.mock.calls.map(([path]) => path)
     expect(paths.length).toBeGreaterThan(0)
     expect(paths.filter((path) => pictureIndex.pictureSource(path) === undefined)).toEqual([])

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native'
 
 import { loadLater, type LaterModule } from '@/later'
 import { LandingView, type LandingViewState } from '@/pages/landing/landing_view'
+import { StillFullscreenCarousel } from '@/widgets/carousel/fullscreen_frame'
 import { preferences as devicePreferences, type Preferences } from '@/platform/preferences'
 import { OPENS_ON_LANDING_KEY, SAVED_STATE_KEY } from '@/redux/saved_keys'
 import { loadAppFonts } from '@/widgets/text/app_fonts'
@@ -91,7 +92,7 @@ export function FirstScreen({ preferences, load = loadLater }: FirstScreenProps)
       {app === undefined ? null : <app.App onPainted={onPainted} />}
       {landing && !replaced ? (
         <View style={styles.first} testID="FirstScreen">
-          <LandingView vm={FIRST_LANDING} still />
+          <LandingView vm={FIRST_LANDING} Carousel={StillFullscreenCarousel} />
         </View>
       ) : null}
     </>

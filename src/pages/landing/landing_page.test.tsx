@@ -10,15 +10,8 @@ import { byTestId, drag, drawn, rowShift, styleOf } from '@/widgets/dot_indicato
 import { renderSettled } from '@test/render'
 
 import { LandingPage, LandingViewModel } from './landing_page'
-import {
-  HEADLINE,
-  LANDING_SLIDES,
-  LOGO,
-  SIGN_IN_LABEL,
-  SUBLINE,
-  SWIPE_PAUSE_MS,
-  SwipeGate,
-} from './landing_view'
+import { HEADLINE, LANDING_SLIDES, LOGO, SIGN_IN_LABEL, SUBLINE } from './landing_view'
+import { SWIPE_PAUSE_MS, SwipeGate } from './landing_swipe'
 
 const WINDOW = Dimensions.get('window')
 const PAGE = 1.2 * WINDOW.width

@@ -1,7 +1,9 @@
 import { type PageContext, usePageContext, useViewModel } from '@/pages/shared/page_context'
 import { type AppState } from '@/redux/state/appState'
 import { appNavigator } from '@/services/navigation'
+import { FullscreenCarousel } from '@/widgets/carousel/fullscreen'
 
+import { useSwipeToSignIn } from './landing_swipe'
 import { LandingView } from './landing_view'
 
 const ROUTE = '/LandingPage'
@@ -26,5 +28,6 @@ export function openSignIn(): void {
 export function LandingPage() {
   const context = usePageContext(ROUTE)
   const vm = useViewModel((state) => LandingViewModel.fromStore(state, context))
-  return <LandingView vm={vm} />
+  const swipe = useSwipeToSignIn(vm.openSignIn)
+  return <LandingView vm={vm} Carousel={FullscreenCarousel} swipe={swipe.panHandlers} />
 }

@@ -10,7 +10,11 @@ import {
   styleOf,
 } from '@/widgets/dot_indicators/pager.testing'
 
-import { FullscreenCarousel, type FullscreenCarouselProps } from './fullscreen'
+import {
+  FullscreenCarousel,
+  StillFullscreenCarousel,
+  type FullscreenCarouselProps,
+} from './fullscreen'
 
 const WINDOW = Dimensions.get('window')
 const PAGE = 1.2 * WINDOW.width
@@ -60,12 +64,15 @@ describe('FullscreenCarousel', () => {
     const movingInset = styleOf(drawn(byTestId('Page-0').children[0]))
     moving.unmount()
 
-    renderCarousel({
-      still: true,
-      padding: { top: 24 },
-      withSideArrows: true,
-      showLeftButton: true,
-    })
+    render(
+      <StillFullscreenCarousel
+        images={IMAGES}
+        testID="Carousel"
+        padding={{ top: 24 }}
+        withSideArrows
+        showLeftButton
+      />,
+    )
     expect(screen.queryByTestId('PagedRow')).toBeNull()
     const pictures = allByTestId('CarouselPicture')
     expect(pictures).toHaveLength(1)
