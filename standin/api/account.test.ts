@@ -362,4 +362,17 @@ describe('lookups', () => {
     expect((await call('GET', `${path}?query=Lantern%20Cove`)).body[key]).toHaveLength(1)
     expect((await call('GET', `${path}?query=zzqx`)).body[key]).toEqual([])
   })
+
+  it.each([
+    ['search/get/goalsLocationHotels', 'travelLocation'],
+    ['search/get/goalsLocationFlights', 'flightLocation'],
+  ])(
+    '%s answers more places than the wizard lists, and a place listed twice twice',
+    async (path, key) => {
+      expect((await call('GET', `${path}?query=por`)).body[key]).toHaveLength(10)
+      const twice = (await call('GET', `${path}?query=tidewell`)).body[key] as string[]
+      expect(twice).toHaveLength(2)
+      expect(twice[0]).toBe(twice[1])
+    },
+  )
 })

@@ -8,6 +8,7 @@ import {
   type BackendUser,
   type BackendUserDetails,
 } from '../sample_data'
+import { moreFlightLocations, moreTravelLocations } from '../destination_places'
 import { defaultUserDetails, newAccountUser } from '../sample_builders'
 import { besideState, type StandinState } from '../state'
 import { ok, refused } from './envelope'
@@ -223,14 +224,20 @@ export const lookupRoutes: readonly Route[] = [
     method: 'GET',
     path: 'search/get/goalsLocationHotels',
     handle: (request) => ({
-      body: { success: true, travelLocation: placesMatching(travelLocations, request) },
+      body: {
+        success: true,
+        travelLocation: placesMatching([...travelLocations, ...moreTravelLocations], request),
+      },
     }),
   },
   {
     method: 'GET',
     path: 'search/get/goalsLocationFlights',
     handle: (request) => ({
-      body: { success: true, flightLocation: placesMatching(flightLocations, request) },
+      body: {
+        success: true,
+        flightLocation: placesMatching([...flightLocations, ...moreFlightLocations], request),
+      },
     }),
   },
 ]
