@@ -203,6 +203,8 @@ const built: Partial<Record<PageName, ComponentType>> = {
   ChosenCardPage: later('ChosenCardPage'),
   OptimalWalletCardDetailsPage: later('OptimalWalletCardDetailsPage'),
   SpecDetailsCardPage: later('SpecDetailsCardPage'),
+  ChooseAirLinePage: later('ChooseAirLinePage'),
+  ChooseAirLine2Page: later('ChooseAirLine2Page'),
 }
 
 export const screens = Object.fromEntries(
