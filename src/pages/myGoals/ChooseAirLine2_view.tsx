@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react'
+import { useEffect, useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
@@ -14,7 +14,9 @@ import { Loader } from '@/widgets/loading/loading_indicator'
 import { VorozAdu } from '@/widgets/loading/vorozadu'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { AppText } from '@/widgets/text/app_text'
+import { useControllerText } from '@/widgets/textFields/field_parts'
 import { FocusNode } from '@/widgets/textFields/focus_node'
+import { useHasFocus } from '@/widgets/textFields/keyboard_done_bar'
 import { TextEditingController } from '@/widgets/textFields/text_controller'
 
 import { AirlineChip, AirlineChipGrid, chosenAirlines, without } from './airline_step_parts'
@@ -100,14 +102,6 @@ interface Props {
   readonly args: JsonMap
 }
 
-function useControllerText(controller: TextEditingController): string {
-  return useSyncExternalStore(controller.subscribe, () => controller.text)
-}
-
-function useFocused(node: FocusNode): boolean {
-  return useSyncExternalStore(node.subscribe, () => node.hasFocus)
-}
-
 export function ChooseAirLine2View({ vm, args }: Props) {
   const screen = useWindowDimensions()
   const width = getScreenWidth(screen)
@@ -120,7 +114,7 @@ export function ChooseAirLine2View({ vm, args }: Props) {
   const [peopleNode] = useState(() => new FocusNode())
   const [, setTick] = useState(0)
   const peopleText = useControllerText(people)
-  const typing = useFocused(peopleNode)
+  const typing = useHasFocus(peopleNode)
   useEffect(() => () => peopleNode.unfocus(), [peopleNode])
 
   const kind = textOf(args, 'navToPage')

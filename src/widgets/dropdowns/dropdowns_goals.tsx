@@ -116,11 +116,20 @@ export function DropDownGoal(props: Props) {
       </View>
     )
   }
+  const frame = [styles.frame, styles.closed, { height: CLOSED_HEIGHT * height }]
+  // Without a tap of its own the frame is a plain box: a disabled tap area around the row would
+  // mark the row itself disabled in the browser.
+  if (onTap === undefined) {
+    return (
+      <View style={frame} testID={testID}>
+        {dropDownVal(props, currentValue, false)}
+      </View>
+    )
+  }
   return (
     <Pressable
-      style={[styles.frame, styles.closed, { height: CLOSED_HEIGHT * height }]}
+      style={frame}
       onPress={onTap}
-      disabled={onTap === undefined}
       // Only a tap area around the row: the row stays its own control for screen readers.
       accessible={false}
       testID={testID}
