@@ -1,19 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
+import { Profiler } from 'react'
 
 import { AirLine } from '@/models/airLine'
 import { GoalTypes } from '@/models/goalTypes'
 import { type SavedGoal } from '@/models/savedGoal'
+import { GetUserNotificationSuccess } from '@/redux/actions/user_actions'
 import { type AppState } from '@/redux/state/appState'
 import { appNavigator, argsOf, navigatorKey } from '@/services/navigation'
 import { popups } from '@/services/popups'
-import { type Answers, type Reply } from '@test/backend'
+import { flushAnswers, harnessPerTest, type Answers, type Reply } from '@test/backend'
 import { analyticsRecorder } from '@test/fakes/analytics'
 import { build } from '@test/builders/build'
 import { aSavedGoal } from '@test/builders/goals'
 import { aSignedInState } from '@test/builders/state'
 import { aUser } from '@test/builders/user'
-import { renderPage } from '@test/render'
+import { renderPage, renderWithProviders } from '@test/render'
 
+import { ChooseAirLinePage } from './ChooseAirLine_page'
 import { NO_AIRLINE, NO_PROGRAM } from './ChooseAirLine_view'
 import { RECOMMENDATION_WAIT_MS } from './ChooseAirLine_view_model'
 
@@ -321,5 +324,25 @@ describe('a flight goal waits for its recommendation', () => {
     tap('Try Again')
     expect(screen.queryByText(message)).toBeNull()
     expect(screen.getByRole('button', { name: 'First Full' })).toBeTruthy()
+  })
+})
+
+describe('redrawing the airline step', () => {
+  const harness = harnessPerTest()
+
+  it('is not drawn again for a change it does not show', async () => {
+    const h = harness(stateWith('Flights'))
+    const renders = { count: 0 }
+    renderWithProviders(
+      <Profiler id="ChooseAirLinePage" onRender={() => void renders.count++}>
+        <ChooseAirLinePage />
+      </Profiler>,
+      { store: h.store, routeName: '/ChooseAirLinePage' },
+    )
+    await screen.findByTestId('ChooseAirLinePage')
+    await act(flushAnswers)
+    const before = renders.count
+    act(() => void h.store.dispatch(GetUserNotificationSuccess({ notifications: [] })))
+    expect(renders.count).toBe(before)
   })
 })
