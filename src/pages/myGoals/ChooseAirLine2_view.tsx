@@ -20,7 +20,7 @@ import { useHasFocus } from '@/widgets/textFields/keyboard_done_bar'
 import { TextEditingController } from '@/widgets/textFields/text_controller'
 
 import { AirlineChip, AirlineChipGrid, chosenAirlines, without } from './airline_step_parts'
-import { DONE, TITLE_PREFIX, textOf } from './ChooseAirLine_view'
+import { DONE, FULL_TICKETS, SAVER_TICKETS, TITLE_PREFIX, textOf } from './ChooseAirLine_view'
 import {
   ANY_AIRLINE_ID,
   TRAVEL,
@@ -49,20 +49,9 @@ export const NO_PEOPLE = 'Please add the number of people'
 export const NO_FLIGHT = 'Need to add a flight'
 export const MAX_PEOPLE = 8
 
-export const SAVER_CLASSES = [
-  'Economy Saver',
-  'Premium Economy',
-  'Business Saver',
-  'First Saver',
-  'Select any class',
-] as const
-export const FULL_CLASSES = [
-  'Economy Full',
-  'Premium Economy Full',
-  'Business Full',
-  'First Full',
-  'Select any class',
-] as const
+const ANY_CLASS = 'Select any class'
+export const SAVER_CLASSES = [...SAVER_TICKETS, ANY_CLASS] as const
+export const FULL_CLASSES = [...FULL_TICKETS, ANY_CLASS] as const
 
 /** What the step starts from, read once from its arguments. */
 export interface StartValues {
