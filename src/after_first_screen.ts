@@ -40,6 +40,8 @@ export { ChosenCardPage } from '@/pages/myWallet/chosen_card_page'
 export { OptimalWalletCardDetailsPage } from '@/pages/myWallet/optimal_wallet_card_details_page'
 export { SpecDetailsCardPage } from '@/pages/myWallet/specCardDetails_page'
 export { MapBoxPage } from '@/pages/myGoals/mapBox_page'
+export { ChooseAirLinePage } from '@/pages/myGoals/ChooseAirLine_page'
+export { ChooseAirLine2Page } from '@/pages/myGoals/ChooseAirLine2_page'
 
 export { KitShowcase } from '@/services/kit_showcase'
 export { PopupUtils, SESSION_ENDED_TEXT, SESSION_ENDED_TITLE } from '@/utils/popups'

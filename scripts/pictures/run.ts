@@ -13,6 +13,7 @@ import sharp from 'sharp'
 
 import { FIRST_SCREEN_PICTURES } from '../../src/pages/landing/first_screen_pictures'
 
+import { airlinePictures } from './airlines'
 import { animationPictures } from './animations'
 import { barIconPictures } from './bar_icons'
 import { cardPictures } from './cards'
@@ -43,6 +44,7 @@ const FAMILIES: readonly (() => Picture[])[] = [
   illustrationPictures,
   wordmarkPictures,
   animationPictures,
+  airlinePictures,
 ]
 
 /** Every picture of every family, sorted by path; two families may not draw one path. */

@@ -4,6 +4,9 @@ import type { ImageSourcePropType } from 'react-native'
 
 /** The pictures that the app ships, by asset path. */
 export const cardAssets: Readonly<Record<string, ImageSourcePropType>> = {
+  'images/Airlines/BLUEFINCH.jpg': require('../../assets/images/Airlines/BLUEFINCH.jpg'),
+  'images/Airlines/SKYLARK.jpg': require('../../assets/images/Airlines/SKYLARK.jpg'),
+  'images/Airlines/TERNCOAST.jpg': require('../../assets/images/Airlines/TERNCOAST.jpg'),
   'images/Banks/Icons/Cobalt-Ridge-Credit-Union.jpg': require('../../assets/images/Banks/Icons/Cobalt-Ridge-Credit-Union.jpg'),
   'images/Banks/Icons/Harborline-Bank.jpg': require('../../assets/images/Banks/Icons/Harborline-Bank.jpg'),
   'images/Banks/Icons/Northwake-Financial.jpg': require('../../assets/images/Banks/Icons/Northwake-Financial.jpg'),
@@ -25,7 +28,9 @@ export const cardAssets: Readonly<Record<string, ImageSourcePropType>> = {
   'images/Goals/Hotel3.webp': require('../../assets/images/Goals/Hotel3.webp'),
   'images/Goals/Point-1.webp': require('../../assets/images/Goals/Point-1.webp'),
   'images/Goals/Point-2.webp': require('../../assets/images/Goals/Point-2.webp'),
+  'images/Goals/TFN_My_Goals_Categories_Flights.png': require('../../assets/images/Goals/TFN_My_Goals_Categories_Flights.png'),
   'images/Goals/TFN_My_Goals_Categories_Primary_Goal_Star.png': require('../../assets/images/Goals/TFN_My_Goals_Categories_Primary_Goal_Star.png'),
+  'images/Goals/TFN_My_Goals_Categories_Travel.png': require('../../assets/images/Goals/TFN_My_Goals_Categories_Travel.png'),
   'images/Goals/Travel1.webp': require('../../assets/images/Goals/Travel1.webp'),
   'images/Goals/Travel2.webp': require('../../assets/images/Goals/Travel2.webp'),
   'images/Goals/Travel3.webp': require('../../assets/images/Goals/Travel3.webp'),
@@ -64,6 +69,7 @@ export const cardAssets: Readonly<Record<string, ImageSourcePropType>> = {
   'images/Sociallogin/Facebook-Icon.png': require('../../assets/images/Sociallogin/Facebook-Icon.png'),
   'images/Sociallogin/Google-Icon.png': require('../../assets/images/Sociallogin/Google-Icon.png'),
   'images/Sociallogin/LinkedIn-Icon.png': require('../../assets/images/Sociallogin/LinkedIn-Icon.png'),
+  'images/Spending_Categories/Cover/Airfare.jpg': require('../../assets/images/Spending_Categories/Cover/Airfare.jpg'),
   'images/Spending_Categories/TFN_Category_Multipliers_Airfare.png': require('../../assets/images/Spending_Categories/TFN_Category_Multipliers_Airfare.png'),
   'images/Spending_Categories/TFN_Category_Multipliers_Gas.png': require('../../assets/images/Spending_Categories/TFN_Category_Multipliers_Gas.png'),
   'images/Spending_Categories/TFN_Category_Multipliers_Groceries.png': require('../../assets/images/Spending_Categories/TFN_Category_Multipliers_Groceries.png'),
@@ -106,6 +112,9 @@ export const cardAssets: Readonly<Record<string, ImageSourcePropType>> = {
 export const cardAssetSizes: Readonly<
   Record<string, { readonly width: number; readonly height: number }>
 > = {
+  'images/Airlines/BLUEFINCH.jpg': { width: 330, height: 80 },
+  'images/Airlines/SKYLARK.jpg': { width: 330, height: 80 },
+  'images/Airlines/TERNCOAST.jpg': { width: 330, height: 80 },
   'images/Banks/Icons/Cobalt-Ridge-Credit-Union.jpg': { width: 128, height: 128 },
   'images/Banks/Icons/Harborline-Bank.jpg': { width: 128, height: 128 },
   'images/Banks/Icons/Northwake-Financial.jpg': { width: 128, height: 128 },
@@ -133,7 +142,9 @@ export const cardAssetSizes: Readonly<
   'images/Goals/Hotel3.webp': { width: 390, height: 844 },
   'images/Goals/Point-1.webp': { width: 390, height: 844 },
   'images/Goals/Point-2.webp': { width: 390, height: 844 },
+  'images/Goals/TFN_My_Goals_Categories_Flights.png': { width: 128, height: 128 },
   'images/Goals/TFN_My_Goals_Categories_Primary_Goal_Star.png': { width: 128, height: 128 },
+  'images/Goals/TFN_My_Goals_Categories_Travel.png': { width: 128, height: 128 },
   'images/Goals/Travel1.webp': { width: 390, height: 844 },
   'images/Goals/Travel2.webp': { width: 390, height: 844 },
   'images/Goals/Travel3.webp': { width: 390, height: 844 },
@@ -187,6 +198,7 @@ export const cardAssetSizes: Readonly<
   'images/Sociallogin/Facebook-Icon.png': { width: 128, height: 128 },
   'images/Sociallogin/Google-Icon.png': { width: 128, height: 128 },
   'images/Sociallogin/LinkedIn-Icon.png': { width: 128, height: 128 },
+  'images/Spending_Categories/Cover/Airfare.jpg': { width: 340, height: 190 },
   'images/Spending_Categories/TFN_Category_Multipliers_Airfare.png': { width: 128, height: 128 },
   'images/Spending_Categories/TFN_Category_Multipliers_Gas.png': { width: 128, height: 128 },
   'images/Spending_Categories/TFN_Category_Multipliers_Groceries.png': { width: 128, height: 128 },

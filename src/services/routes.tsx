@@ -204,6 +204,8 @@ const built: Partial<Record<PageName, ComponentType>> = {
   OptimalWalletCardDetailsPage: later('OptimalWalletCardDetailsPage'),
   SpecDetailsCardPage: later('SpecDetailsCardPage'),
   MapBoxPage: later('MapBoxPage'),
+  ChooseAirLinePage: later('ChooseAirLinePage'),
+  ChooseAirLine2Page: later('ChooseAirLine2Page'),
 }
 
 export const screens = Object.fromEntries(

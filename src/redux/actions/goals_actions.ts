@@ -78,11 +78,13 @@ export const airLineActions = actionFamily('AirLineAction', {
     Callbacks<FlightCardsFound> & {
       airlines: readonly unknown[]
       numOfTickets: string
-      numDays: string
+      /** Not sent: a flight has no nights. */
+      numDays?: string
       ticketClass: string
-      country: string
-      city: string
-      state: string
+      /** A part of the place the step lacks is sent as null. */
+      country?: string
+      city?: string
+      state?: string
     }
   >(),
   GetHotelCardsAttempt: startsLoading<

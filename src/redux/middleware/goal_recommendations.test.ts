@@ -306,7 +306,6 @@ describe('goal recommendations: requests', () => {
   })
 
   it.each([
-    ['flights', GetFlightCardsAttempt(loose({ airlines: ['ANY'] }))],
     ['hotels', GetHotelCardsAttempt(loose({ hotels: ['ANY'] }))],
     ['cash back', GetCashBackCardsAttempt({ numOfCards: 1 })],
     ['giving', GetGivingCardsAttempt({ numCards: '1' })],
@@ -322,6 +321,16 @@ describe('goal recommendations: requests', () => {
     expect(onSuccess).not.toHaveBeenCalled()
     expect(onError).not.toHaveBeenCalled()
     expect(h.lines).toContain('No user is signed in')
+  })
+
+  it('flights: without a signed-in user sends nothing, stops loading and tells the screen', async () => {
+    h = serviceHarness(signedIn(null))
+    const onError = jest.fn()
+    h.store.dispatch(GetFlightCardsAttempt(loose({ airlines: ['ANY'], onError })))
+    await settle()
+    expect(h.backend.requests).toEqual([])
+    expect(goalTypes()).toEqual(['GetFlightCardsAttempt', 'StopLoading'])
+    expect(onError.mock.calls).toEqual([['No user is signed in', 'failed']])
   })
 })
 
@@ -492,21 +501,23 @@ describe('flight recommendations', () => {
   })
 
   it.each([
-    ['only the balance', { ...data, programs: { userPrograms: [] } }, [NO_POINTS_COST]],
-    ['the cards and the cost', { programs }, [NO_CARDS, NO_COST]],
-    ['the programs', { ...data, programs: { pointsCostBalance: 5 } }, [NO_PROGRAMS]],
-  ])('reports an answer lacking %s part by part, then as unavailable', async (_n, body, texts) => {
-    const rec = await send({ body: { success: true, data: body } })
-    expect(rec.errors()).toEqual([...texts, GOAL_NOT_AVAILABLE])
-    expect(rec.successes()).toEqual([])
-    expect(goalTypes()).toEqual(['GetFlightCardsAttempt'])
-    expect(loading()).toBe(true)
-  })
+    ['only the balance', { ...data, programs: { userPrograms: [] } }, NO_POINTS_COST],
+    ['the cards and the cost', { programs }, NO_CARDS],
+    ['the programs and the balance', { ...data, programs: {} }, NO_PROGRAMS],
+    ['the cost and the balance', { cards: [], programs: { userPrograms: [] } }, NO_COST],
+  ])(
+    'reports an answer lacking %s once, with the first missing part, after stopping loading',
+    async (_n, body, text) => {
+      const rec = await send({ body: { success: true, data: body } })
+      expect(rec.calls).toEqual([{ kind: 'error', values: [text], loading: false, stops: 1 }])
+      expect(goalTypes()).toEqual(['GetFlightCardsAttempt', 'StopLoading'])
+    },
+  )
 
   it('reports a complete answer as unavailable to a sender without onSuccess', async () => {
     const rec = await send({ body: { success: true, data } }, false)
     expect(rec.errors()).toEqual([GOAL_NOT_AVAILABLE])
-    expect(loading()).toBe(true)
+    expect(loading()).toBe(false)
   })
 
   it('reports a refusal after stopping loading', async () => {
@@ -517,22 +528,38 @@ describe('flight recommendations', () => {
   })
 
   it.each([
-    ['a failed request', { status: 500 }, HTTP_500],
+    ['a failed request', { status: 500 }, HTTP_500, 'Http status error [500]', 'server'],
     [
       'an answer without "success"',
       { body: { data } },
       'The answer\'s "success" is not a truth value',
+      'The answer\'s "success" is not a truth value',
+      'unreadable',
     ],
     [
       'an answer without "programs"',
       { body: { success: true, data: { cards: [], cost: flightCost } } },
       "The answer's data.programs is not an object",
+      "The answer's data.programs is not an object",
+      'unreadable',
     ],
-    ['an answer without "data"', { body: { success: true } }, "The answer's data is not an object"],
-  ])('on %s only stops loading and logs the failure', async (_n, reply, line) => {
-    const rec = await send(reply)
-    expectFailureRule(rec, 'GetFlightCardsAttempt', line)
-  })
+  ])(
+    'on %s stops loading, logs the failure and tells the screen',
+    async (_n, reply, line, text, kind) => {
+      h = serviceHarness(signedIn())
+      h.backend.on('POST', PATH, reply)
+      const heard: [string, string][] = []
+      h.store.dispatch(
+        GetFlightCardsAttempt(
+          loose({ airlines: ['SKYLARK'], onError: (m: string, k: string) => heard.push([m, k]) }),
+        ),
+      )
+      await settle()
+      expect(heard).toEqual([[text, kind]])
+      expect(goalTypes()).toEqual(['GetFlightCardsAttempt', 'StopLoading'])
+      expect(h.lines).toContain(line)
+    },
+  )
 })
 
 describe('hotel recommendations', () => {

@@ -25,17 +25,20 @@ import {
   mapAt,
   messageText,
   readEnvelope,
+  REPORT_MESSAGE,
   REPORT_NOTHING,
   signedInUserId,
   successFlag,
   type AttemptRun,
   type Envelope,
+  type FailureRule,
   type FamilyService,
 } from './service'
 
 // The six card recommendations of the goal screens. Nothing of an answer is stored: the
 // screens get it through `onSuccess` and keep it in the goal being chosen. A failed request or
-// an answer that cannot be read only stops loading and goes to the log; no callback hears of it.
+// an answer that cannot be read stops loading and goes to the log; only the flight screen hears
+// of it too.
 
 export const NO_RECOMMENDATION = 'Recommended cards could not be retrieved.'
 /** The cash-back screen's own wording, without the full stop. */
@@ -151,6 +154,12 @@ export const getTravelCardsAttempt: FamilyService<TravelAttempt> = handler<Trave
 // ---------------------------------------------------------------------------------------------
 // Flights
 
+/**
+ * A failed flight request reaches the screen, which shows it; the other recommendations keep
+ * theirs to the log.
+ */
+const FLIGHT_FAILURE: FailureRule = REPORT_MESSAGE
+
 export const getFlightCardsAttempt: FamilyService<FlightAttempt> = handler<FlightAttempt>(
   async (run) => {
     const a = run.action
@@ -170,47 +179,36 @@ export const getFlightCardsAttempt: FamilyService<FlightAttempt> = handler<Fligh
       return
     }
     const data = mapAt(envelope.data, 'data')
-    let travelCards = TravelCards.fromList(undefined).build()
-    let programList = AllPrograms.fromList(undefined).build()
-    let flightCost: AllCostFlight | undefined
-    let balance = ''
-    let complete = true
-
-    const cards = ownValue(data, 'cards')
-    if (isAbsent(cards)) {
-      complete = false
-      run.fail(NO_CARDS)
-    } else {
-      travelCards = TravelCards.fromList(cards).build()
-    }
     const programs = mapAt(ownValue(data, 'programs'), 'data.programs')
+    const cards = ownValue(data, 'cards')
     const userPrograms = ownValue(programs, 'userPrograms')
-    if (isAbsent(userPrograms)) {
-      complete = false
-      run.fail(NO_PROGRAMS)
-    } else {
-      programList = AllPrograms.fromList(userPrograms).build()
-    }
     const cost = ownValue(data, 'cost')
-    if (isAbsent(cost)) {
-      complete = false
-      run.fail(NO_COST)
-    } else {
-      flightCost = AllCostFlight.fromDb(cost)
-    }
     const pointsCostBalance = ownValue(programs, 'pointsCostBalance')
-    if (isAbsent(pointsCostBalance)) {
-      complete = false
-      run.fail(NO_POINTS_COST)
-    } else {
-      balance = displayText(pointsCostBalance)
-    }
+    const missing = (
+      [
+        [cards, NO_CARDS],
+        [userPrograms, NO_PROGRAMS],
+        [cost, NO_COST],
+        [pointsCostBalance, NO_POINTS_COST],
+      ] as const
+    ).find(([part]) => isAbsent(part))
 
-    // Either way the loading stays on: the flight screen ends it.
-    if (a.onSuccess && complete) run.succeed(travelCards, programList, flightCost, balance)
-    else run.fail(GOAL_NOT_AVAILABLE)
+    if (missing === undefined && a.onSuccess) {
+      // The loading stays on: the flight screen ends it once it has moved on.
+      run.succeed(
+        TravelCards.fromList(cards).build(),
+        AllPrograms.fromList(userPrograms).build(),
+        AllCostFlight.fromDb(cost),
+        displayText(pointsCostBalance),
+      )
+      return
+    }
+    run.stopLoading()
+    // One message for an answer that cannot be used: the first part it lacks, or, complete
+    // but with no one to hand it to, that the goal is not available.
+    run.fail(missing?.[1] ?? GOAL_NOT_AVAILABLE)
   },
-  GOALS_FAILURE,
+  FLIGHT_FAILURE,
 )
 
 // ---------------------------------------------------------------------------------------------

@@ -28,7 +28,7 @@ export interface DropDownGoalProps {
   readonly removeIconRight?: boolean
   /** The share of the row's width given to the arrow. */
   readonly rightExpandedFlex?: number
-  /** Kept for the screens that pass it; both values draw the same frame. */
+  /** The box lies on white: its texts and arrows take the primary colour's hue for white. */
   readonly whiteBackground?: boolean
   readonly testID?: string
 }
@@ -48,7 +48,13 @@ function DropDownRow({
 }) {
   const { width } = useWindowDimensions()
   const scale = useTextScale()
-  const { onChanged, removeIconRight = false, rightExpandedFlex = 1 } = props
+  const {
+    onChanged,
+    removeIconRight = false,
+    rightExpandedFlex = 1,
+    whiteBackground = false,
+  } = props
+  const ink = whiteBackground ? colors.primaryOnCard : colors.primary
   // A hidden arrow still takes its room, so the value stays where it was.
   const hidden = removeIconRight || removeIcon
   const up = !hidden && isChoosing
@@ -62,14 +68,14 @@ function DropDownRow({
       onPress={() => onChanged(value)}
     >
       <View style={styles.lead} />
-      <Text allowFontScaling={false} style={scaleTextStyle(styles.value, scale)}>
+      <Text allowFontScaling={false} style={scaleTextStyle([styles.value, { color: ink }], scale)}>
         {value}
       </Text>
       <View style={[styles.arrowPlace, { flex: rightExpandedFlex }]} testID="DropDownArrowPlace">
         <MaterialIcons
           name={up ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
           size={ARROW_SIZE}
-          color={hidden ? 'transparent' : colors.primary}
+          color={hidden ? 'transparent' : ink}
           testID="DropDownArrow"
         />
       </View>
@@ -110,11 +116,20 @@ export function DropDownGoal(props: Props) {
       </View>
     )
   }
+  const frame = [styles.frame, styles.closed, { height: CLOSED_HEIGHT * height }]
+  // Without a tap of its own the frame is a plain box: a disabled tap area around the row would
+  // mark the row itself disabled in the browser.
+  if (onTap === undefined) {
+    return (
+      <View style={frame} testID={testID}>
+        {dropDownVal(props, currentValue, false)}
+      </View>
+    )
+  }
   return (
     <Pressable
-      style={[styles.frame, styles.closed, { height: CLOSED_HEIGHT * height }]}
+      style={frame}
       onPress={onTap}
-      disabled={onTap === undefined}
       // Only a tap area around the row: the row stays its own control for screen readers.
       accessible={false}
       testID={testID}

@@ -53,6 +53,7 @@ export function GoalsNumberWithLabel({
         <SingleInputField
           controller={controller}
           focusNode={focusNode}
+          label={label}
           // The shared check caps at 8, the limit every goal screen passes.
           onChanged={() => maxNumber(controller, () => refuse(`Max number is ${limit}`))}
           testID={fieldID}

@@ -32,6 +32,8 @@ export interface SingleInputFieldProps {
    * run it.
    */
   readonly onDone?: () => void
+  /** What a screen reader names the field. */
+  readonly label?: string
   readonly testID?: string
 }
 
@@ -39,6 +41,7 @@ export function SingleInputField({
   onChanged,
   controller,
   focusNode,
+  label,
   testID,
 }: SingleInputFieldProps) {
   const text = useControllerText(controller)
@@ -62,6 +65,7 @@ export function SingleInputField({
         <TextInput
           {...focusNode.inputProps}
           testID={testID}
+          aria-label={label}
           value={text}
           onChangeText={change}
           onSubmitEditing={() => focusNode.unfocus()}
