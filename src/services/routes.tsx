@@ -203,6 +203,9 @@ const built: Partial<Record<PageName, ComponentType>> = {
   ChosenCardPage: later('ChosenCardPage'),
   OptimalWalletCardDetailsPage: later('OptimalWalletCardDetailsPage'),
   SpecDetailsCardPage: later('SpecDetailsCardPage'),
+  FrontPage: later('FrontPage'),
+  ChooseCategoryPage: later('ChooseCategoryPage'),
+  PrimaryGoalPage: later('PrimaryGoalPage'),
 }
 
 export const screens = Object.fromEntries(
