@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react'
 import { ScrollView, StyleSheet, View } from 'react-native'
+import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { type UserGoals } from '@/models/userGoals'
@@ -8,14 +9,14 @@ import { getBoolWalkThrough, SuperTooltip } from '@/widgets/alert/tool_tips'
 import { AddButton } from '@/widgets/button_rect/add_button'
 import { LandingProfileCard } from '@/widgets/cards/my_goals_landing_cards'
 import { FullscreenCarousel } from '@/widgets/carousel/fullscreen'
-import { Pressable } from '@/widgets/focusable'
 import { Loader } from '@/widgets/loading/loading_indicator'
+import { APP_BAR_RESERVED } from '@/widgets/page_layout/app_bar'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { AppText } from '@/widgets/text/app_text'
 
 import { type FrontViewModel, type GoalGroups, type ShownGoal } from './Front_view_model'
 
-const { palette, spacing } = C_THEME_DATA
+const { palette, spacing, radii } = C_THEME_DATA
 
 export const GOALS_TIP = 'GoalsFrontTip'
 export const GOALS_ADD_TIP = 'GoalsFrontTipAdd'
@@ -76,32 +77,24 @@ function GoalCard({
   readonly content?: string
   readonly testID: string
 }) {
-  const card = (
-    <LandingProfileCard
-      height={height}
-      goalType={shown.goal.goal_type}
-      label={shown.label}
-      onDelete={onDelete}
-      isPrimary={primary}
-      testID="GoalCard"
-      content={
-        content === undefined ? undefined : (
-          <AppText style={styles.nextStop} numberOfLines={2}>
-            {content}
-          </AppText>
-        )
-      }
-    />
-  )
   return (
     <View style={styles.card} testID={testID}>
-      {onOpen === undefined ? (
-        card
-      ) : (
-        <Pressable role="button" aria-label={shown.label} onPress={onOpen}>
-          {card}
-        </Pressable>
-      )}
+      <LandingProfileCard
+        height={height}
+        goalType={shown.goal.goal_type}
+        label={shown.label}
+        onDelete={onDelete}
+        isPrimary={primary}
+        onTap={onOpen}
+        testID="GoalCard"
+        content={
+          content === undefined ? undefined : (
+            <AppText style={styles.nextStop} numberOfLines={2}>
+              {content}
+            </AppText>
+          )
+        }
+      />
       {dimmed ? <View style={styles.dim} pointerEvents="none" aria-hidden /> : null}
     </View>
   )
@@ -112,6 +105,7 @@ export function FrontView({ vm, groups }: Props) {
   const screen = useWindowDimensions()
   const height = getScreenHeight(screen)
   const width = getScreenWidth(screen)
+  const insets = useSafeAreaInsets()
   const scroll = useRef<ScrollView>(null)
   const primaryAt = useRef(0)
   const addAt = useRef(0)
@@ -170,11 +164,19 @@ export function FrontView({ vm, groups }: Props) {
       <View style={StyleSheet.absoluteFill}>
         <FullscreenCarousel images={BACKGROUND_IMAGES} testID="GoalsBackground" />
       </View>
-      <ScrollView ref={scroll} contentContainerStyle={styles.list} testID="GoalsList">
+      {/* The pictures run behind the transparent app bar; the list stops under it. */}
+      <ScrollView
+        ref={scroll}
+        style={{ marginTop: APP_BAR_RESERVED + insets.top }}
+        contentContainerStyle={styles.list}
+        testID="GoalsList"
+      >
         <AppText variant="title" style={styles.heading}>
           Primary
         </AppText>
         <View
+          // Above the cards that follow while its balloon, which opens over them, shows.
+          style={firstTip ? styles.raised : undefined}
           onLayout={(event) => {
             primaryAt.current = event.nativeEvent.layout.y
           }}
@@ -219,7 +221,7 @@ export function FrontView({ vm, groups }: Props) {
           />
         ))}
         <View
-          style={styles.add}
+          style={[styles.add, addTip ? styles.raised : undefined]}
           onLayout={(event) => {
             addAt.current = event.nativeEvent.layout.y
           }}
@@ -262,7 +264,7 @@ export function FrontView({ vm, groups }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  list: { paddingHorizontal: spacing.xxl, paddingTop: 110 },
+  list: { paddingHorizontal: spacing.xxl, paddingTop: spacing.lg },
   heading: { textAlign: 'left', fontSize: 22, marginTop: spacing.lg, marginBottom: spacing.sm },
   line: { textAlign: 'left', marginVertical: spacing.lg },
   card: { marginBottom: spacing.lg },
@@ -274,6 +276,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.md,
   },
   dim: {
+    borderRadius: radii.xxl,
     position: 'absolute',
     top: 0,
     left: 0,
@@ -282,4 +285,5 @@ const styles = StyleSheet.create({
     backgroundColor: palette.whiteA54,
   },
   add: { alignItems: 'center', marginTop: spacing.md },
+  raised: { zIndex: 1000 },
 })

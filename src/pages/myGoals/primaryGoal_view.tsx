@@ -11,7 +11,7 @@ import { AppText } from '@/widgets/text/app_text'
 
 import { type PrimaryGoalViewModel } from './primaryGoal_view_model'
 
-const { colors, text, palette, spacing } = C_THEME_DATA
+const { colors, text, spacing } = C_THEME_DATA
 
 export const QUESTION = 'Is this your primary goal?'
 export const EXPLANATION = 'Click to update the optimal wallet for this primary goal'
@@ -65,7 +65,6 @@ export function PrimaryGoalView({ vm }: Props) {
           vm={{
             ...button,
             text: 'Yes',
-            textStyle: styles.yesText,
             onPressed: () => answer(true),
             testID: 'PrimaryGoalYes',
           }}
@@ -110,5 +109,4 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
   noText: { color: colors.primary },
-  yesText: { color: palette.white },
 })
