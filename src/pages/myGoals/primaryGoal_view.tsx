@@ -29,16 +29,12 @@ interface Props {
 export function PrimaryGoalView({ vm }: Props) {
   const screen = useWindowDimensions()
   const width = getScreenWidth(screen)
-  const [, setAnswer] = useState(false)
   const [answered, setAnswered] = useState<readonly string[]>([])
   const stored = vm.user?.walkThrough_name?.toArray()
   const tip = getBoolWalkThrough(stored, answered, PRIMARY_TIP, 0, {
     toolTipsSuccessList: answered,
   })
-  const answer = (value: boolean) => {
-    setAnswer(value)
-    vm.answer(value)
-  }
+  const answer = (value: boolean) => vm.answer(value)
   const button = { width: 0.42 * width, height: 40 }
 
   const body = () => (

@@ -117,7 +117,8 @@ function LandingProfileCardView({
       {isPrimary ? (
         <TilePicture
           path={PRIMARY_STAR}
-          style={[styles.star, { aspectRatio: pictureAspect(PRIMARY_STAR) }]}
+          // A set height: the browser would size the picture by its pixels.
+          style={[styles.star, { height: STAR_WIDTH / pictureAspect(PRIMARY_STAR) }]}
           fit="contain"
           testID="PrimaryGoalStar"
         />
