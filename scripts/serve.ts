@@ -3,6 +3,7 @@ import { resolve } from 'node:path'
 import {
   freshSampleAccount,
   sampleAccount,
+  onboardedSampleAccount,
   syncedSampleAccount,
   unverifiedSampleAccount,
 } from '../standin/sample_data'
@@ -40,6 +41,8 @@ async function main(): Promise<void> {
   console.log(`Fresh account:      ${fresh.email} / ${fresh.password} (asks for the terms first)`)
   const synced = syncedSampleAccount
   console.log(`Linked account:     ${synced.email} / ${synced.password} (bank linked, no cards)`)
+  const onboarded = onboardedSampleAccount
+  console.log(`Goals account:      ${onboarded.email} / ${onboarded.password} (just onboarded)`)
   console.log('Codes:              shown below when sent: "[standin] code for <address>: 1234"')
   console.log('Press Ctrl+C to stop.')
 

@@ -7,6 +7,7 @@ import {
   freshSampleAccount,
   goalTypes,
   hotels,
+  onboardedSampleAccount,
   onboardingQuestions,
   rewardPrograms,
   sampleAccount,
@@ -21,6 +22,7 @@ const collections = {
   unverifiedSampleAccount,
   freshSampleAccount,
   syncedSampleAccount,
+  onboardedSampleAccount,
   banks,
   catalogueCards,
   cardPopularity,
@@ -51,6 +53,7 @@ describe('sample data', () => {
     ['unverified account', unverifiedSampleAccount],
     ['fresh account', freshSampleAccount],
     ['linked account', syncedSampleAccount],
+    ['just-onboarded account', onboardedSampleAccount],
   ])('lets the %s sign in and keeps its password out of the user objects', (_, account) => {
     const { email, password, user, userDetails } = account
     // Sign-in sends the typed address lower-cased and trimmed.

@@ -278,6 +278,27 @@ export const syncedSampleAccount: SampleAccount = {
   userDetails: defaultUserDetails({ wallet_Plaid: true }),
 }
 
+// A fifth account, verified and past the terms, that has just come from onboarding with goals in
+// every group of the goal list (an active primary goal, a completed one, other active goals and
+// two that the list leaves out): the goal list welcomes it once.
+export const onboardedSampleAccount: SampleAccount = {
+  email: 'sable.marsh@example.test',
+  password: 'Marsh-Sample-85',
+  user: newAccountUser({
+    id: '6650a1f2c3d4e5f607180005',
+    email: 'sable.marsh@example.test',
+    first: 'Sable',
+    last: 'Marsh',
+    PlaidTc: true,
+    signUpTc: true,
+    emailVerified: true,
+    isTermsAndConditions: true,
+    fromOnboarding: true,
+    referral_code: 'SABLEM85',
+  }),
+  userDetails: defaultUserDetails(),
+}
+
 const HARBORLINE: BackendBank = {
   _id: '6650b00000000000000000b1',
   name: 'Harborline Bank',

@@ -12,6 +12,8 @@ export interface StandinState {
   readonly freshAccount: sample.SampleAccount
   /** The verified account whose bank is linked but whose wallet is empty. */
   readonly syncedAccount: sample.SampleAccount
+  /** The account just back from onboarding, with goals in every group of the goal list. */
+  readonly onboardedAccount: sample.SampleAccount
   readonly banks: sample.BackendBank[]
   readonly catalogueCards: sample.BackendCatalogueCard[]
   readonly cardPopularity: sample.BackendCardPopularity[]
@@ -30,6 +32,7 @@ export function createState(): StandinState {
     unverifiedAccount: sample.unverifiedSampleAccount,
     freshAccount: sample.freshSampleAccount,
     syncedAccount: sample.syncedSampleAccount,
+    onboardedAccount: sample.onboardedSampleAccount,
     banks: sample.banks,
     catalogueCards: sample.catalogueCards,
     cardPopularity: sample.cardPopularity,

@@ -98,6 +98,47 @@ const GOAL_LOOKS: Readonly<Record<string, SceneLook>> = {
     sun: { x: 240, y: 220, r: 50, colour: '#fff2c4' },
     hills: hills('#a0c48a', '#5a9a62', '#1c4a34', 10),
   },
+  // The goal list's background carousel: a day's round from dawn to night.
+  'images/Onboarding/2.webp': {
+    top: '#14365a',
+    horizon: '#f4c08a',
+    sun: { x: 110, y: 400, r: 52, colour: '#ffe2b0' },
+    hills: hills('#6e6a84', '#383c5e', '#141c36', 10),
+  },
+  'images/Onboarding/City_Lights.webp': {
+    top: '#0a1430',
+    horizon: '#5a4a7a',
+    sun: { x: 300, y: 200, r: 28, colour: '#f2f0dc' },
+    stars: { count: 70, below: 440 },
+    hills: hills('#2e3456', '#1a2040', '#080c22', -10),
+  },
+  'images/Onboarding/Tropical_Beach.webp': {
+    top: '#2c8cc4',
+    horizon: '#f2e6c4',
+    sun: { x: 260, y: 260, r: 46, colour: '#fff4cc' },
+    sea: { y: 560, far: '#48b0c8', near: '#14708a' },
+    hills: hills('#8cc49a', '#4c9a6e', '#1a5040', -40),
+  },
+  'images/Onboarding/Snowy_Mountains.webp': {
+    top: '#30507e',
+    horizon: '#e6eef6',
+    sun: { x: 80, y: 240, r: 38, colour: '#fffbee' },
+    hills: hills('#e8eef4', '#aebccc', '#4a5a70', 40),
+  },
+  'images/Onboarding/6.webp': {
+    top: '#3a2052',
+    horizon: '#f39a70',
+    sun: { x: 200, y: 430, r: 64, colour: '#ffbe7e' },
+    sea: { y: 610, far: '#7a5a86', near: '#2c2452' },
+    hills: hills('#9a5e72', '#563662', '#201a3c', 20),
+  },
+  'images/Onboarding/7.webp': {
+    top: '#061428',
+    horizon: '#24506e',
+    sun: { x: 140, y: 190, r: 30, colour: '#eef2e4' },
+    stars: { count: 90, below: 480 },
+    hills: hills('#16405a', '#0c2a40', '#02121e', 0),
+  },
 }
 
 /** The weekly earnings card's ground: the theme's navy under a teal glow and a few coins. */

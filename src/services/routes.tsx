@@ -206,6 +206,9 @@ const built: Partial<Record<PageName, ComponentType>> = {
   MapBoxPage: later('MapBoxPage'),
   ChooseAirLinePage: later('ChooseAirLinePage'),
   ChooseAirLine2Page: later('ChooseAirLine2Page'),
+  FrontPage: later('FrontPage'),
+  ChooseCategoryPage: later('ChooseCategoryPage'),
+  PrimaryGoalPage: later('PrimaryGoalPage'),
 }
 
 export const screens = Object.fromEntries(

@@ -50,11 +50,17 @@ interface AccountBook {
 // signed up since. The sample accounts themselves, not copies: a password reset or a verification
 // changes them in place, and the state's own fields show it.
 const bookOf = besideState((state): AccountBook => ({
-  accounts: [state.account, state.unverifiedAccount, state.freshAccount, state.syncedAccount],
+  accounts: [
+    state.account,
+    state.unverifiedAccount,
+    state.freshAccount,
+    state.syncedAccount,
+    state.onboardedAccount,
+  ],
   sessions: new Map(),
 }))
 
-/** Every account: the four samples, then those signed up since. */
+/** Every account: the five samples, then those signed up since. */
 export function accountsOf(state: StandinState): readonly Account[] {
   return bookOf(state).accounts
 }

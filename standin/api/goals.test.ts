@@ -72,6 +72,23 @@ describe('goals stand-in routes', () => {
     expect(storedIds(NEWCOMER)).toEqual([])
   })
 
+  it("keeps the just-onboarded user's goals in every group of the goal list", () => {
+    const answer = call('POST', 'goals/get/userGoals', {
+      user_Id: state.onboardedAccount.user._id,
+    })
+    const goals = UserGoals.fromList(wire(answer).message).build().toArray()
+    expect(goals.map((g) => [g.goal_type, g.primary_goal, g.active])).toEqual([
+      ['Flights', true, false],
+      ['Travel', true, true],
+      ['Hotels', false, false],
+      ['Giving', false, true],
+      ['Cashback', false, undefined],
+      ['Return', false, true],
+    ])
+    // None of them is the sample user's.
+    expect(storedIds()).toEqual(sampleGoals.map((g) => g._id))
+  })
+
   it('adds a goal, answers with all the user\'s goals under "data", and keeps one primary', () => {
     const answer = call('POST', 'goals/addGoal', {
       goal_type: 'Flights',

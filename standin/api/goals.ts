@@ -3,6 +3,7 @@ import { accountById, signedInOnly, signedInUserId } from './account'
 import { ok, refused } from './envelope'
 import {
   destinations,
+  onboardedSampleGoals,
   sampleGoals,
   sampleUserPoints,
   travelCardIds,
@@ -31,7 +32,10 @@ interface GoalBook {
 }
 
 // Kept beside the state, so a reset starts again from the sample goals.
-const bookOf = besideState((): GoalBook => ({ goals: structuredClone([...sampleGoals]), added: 0 }))
+const bookOf = besideState((): GoalBook => ({
+  goals: structuredClone([...sampleGoals, ...onboardedSampleGoals]),
+  added: 0,
+}))
 
 /** The user's stored goals, in the order they were added. */
 export function goalsOf(state: StandinState, userId: string): BackendGoal[] {

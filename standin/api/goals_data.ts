@@ -1,4 +1,4 @@
-import { sampleAccount, type BackendCatalogueCard } from '../sample_data'
+import { onboardedSampleAccount, sampleAccount, type BackendCatalogueCard } from '../sample_data'
 
 // Invented goals of the sample account and what the onboarding proposals are made of, in the
 // backend's own keys.
@@ -35,6 +35,7 @@ export const sampleGoals: readonly BackendGoal[] = [
     city: 'Kyoto',
     country: 'Japan',
     location: 'Kyoto, Japan',
+    ticket_quantity: 2,
     hotel: 'LANTERNHOUSE',
     accommodation_rating: 'Premium',
     accommodation_length: '5',
@@ -51,6 +52,80 @@ export const sampleGoals: readonly BackendGoal[] = [
     amount_string: '$500',
     maximize_cashback: 'false',
     primary_goal: false,
+    active: true,
+  },
+]
+
+const ONBOARDED_ID = onboardedSampleAccount.user._id
+
+/**
+ * The just-onboarded account's goals, one or more for each group of the goal list: the active
+ * primary trip, a completed primary flight, two other active goals, and two the list leaves
+ * out (a paused hotel stay that is not primary, and a cash-back goal without an active flag).
+ */
+export const onboardedSampleGoals: readonly BackendGoal[] = [
+  {
+    _id: '6653a00000000000000000b1',
+    user_id: ONBOARDED_ID,
+    goal_type: 'Flights',
+    city: 'Marrakesh',
+    country: 'Morocco',
+    location: 'Marrakesh, Morocco',
+    ticket_quantity: 1,
+    ticket_class: 'Economy',
+    airline: 'TERNCOAST',
+    primary_goal: true,
+    active: false,
+  },
+  {
+    _id: '6653a00000000000000000b2',
+    user_id: ONBOARDED_ID,
+    goal_type: 'Travel',
+    city: 'Reykjavik',
+    country: 'Iceland',
+    location: 'Reykjavik, Iceland',
+    ticket_quantity: 2,
+    ticket_class: 'Economy',
+    airline: 'BLUEFINCH',
+    hotel: 'LANTERNHOUSE',
+    accommodation_night_quantity: 4,
+    primary_goal: true,
+    active: true,
+  },
+  {
+    _id: '6653a00000000000000000b3',
+    user_id: ONBOARDED_ID,
+    goal_type: 'Hotels',
+    city: 'Lima',
+    country: 'Peru',
+    location: 'Lima, Peru',
+    hotel: 'none',
+    accommodation_night_quantity: 3,
+    ticket_quantity: 2,
+    primary_goal: false,
+    active: false,
+  },
+  {
+    _id: '6653a00000000000000000b4',
+    user_id: ONBOARDED_ID,
+    goal_type: 'Giving',
+    numOfCards: 2,
+    primary_goal: false,
+    active: true,
+  },
+  {
+    _id: '6653a00000000000000000b5',
+    user_id: ONBOARDED_ID,
+    goal_type: 'Cashback',
+    cash_back: '250',
+    primary_goal: false,
+  },
+  {
+    _id: '6653a00000000000000000b6',
+    user_id: ONBOARDED_ID,
+    goal_type: 'Return',
+    numOfCards: 3,
+    primary_goal: '',
     active: true,
   },
 ]

@@ -473,24 +473,27 @@ describe('deleting a goal', () => {
     expect(heldGoalIds()).toEqual(['l-1', 'l-3'])
   })
 
-  it('keeps the goals and only stops loading when the delete is refused', async () => {
-    const cb = await remove('g-2', { body: { success: false, message: 'Not yours' } })
+  it.each<[string, Reply, string]>([
+    ["the backend's words", { body: { success: false, message: 'Not yours' } }, 'Not yours'],
+    ['a plain text without them', { body: { success: false } }, 'Problem occurred'],
+  ])('keeps the goals, stops loading and tells a refusal with %s', async (_c, reply, text) => {
+    const cb = await remove('g-2', reply)
     expect(goalsTypes()).toEqual(['DeleteUserGoalAttempt', 'StopLoading'])
     expect(heldGoalIds()).toEqual(['g-1', 'g-2', 'g-3'])
     expect(cb.onSuccess).not.toHaveBeenCalled()
-    expect(cb.onError).not.toHaveBeenCalled()
+    expect(cb.onError.mock.calls).toEqual([[text, 'refused']])
   })
 
   it.each<[string, Reply, AppState]>([
     ['the request fails', { status: 500 }, heldState()],
     ['"success" is absent', { body: { message: 'Deleted' } }, heldState()],
     ['no goal list is held', { body: { success: true } }, heldState({ goals: false })],
-  ])('only stops loading and logs when %s', async (_case, reply, start) => {
+  ])('stops loading, logs and tells the failure when %s', async (_case, reply, start) => {
     const cb = await remove('g-2', reply, start)
     expect(goalsTypes()).toEqual(['DeleteUserGoalAttempt', 'StopLoading'])
     expect(failureLines()).toHaveLength(1)
     expect(cb.onSuccess).not.toHaveBeenCalled()
-    expect(cb.onError).not.toHaveBeenCalled()
+    expect(cb.onError).toHaveBeenCalledTimes(1)
   })
 })
 

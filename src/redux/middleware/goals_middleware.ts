@@ -57,6 +57,7 @@ import {
   mapAt,
   on,
   readEnvelope,
+  REPORT_MESSAGE,
   REPORT_NOTHING,
   signedInUserId,
   successFlag,
@@ -135,12 +136,16 @@ export const addUserGoal = handler<AddUserGoal>(async (run) => {
   run.succeed()
 }, GOALS_FAILURE)
 
-/** Deletes a goal and drops it from the goals held when the answer comes; nothing is reloaded. */
+/**
+ * Deletes a goal and drops it from the goals held when the answer comes; nothing is reloaded. A
+ * refusal or a failure is told to the sender, whose confirmation would otherwise wait for good.
+ */
 export const deleteUserGoalAttempt = handler<DeleteUserGoal>(async (run) => {
   const objID = run.action.objID
   const envelope = readEnvelope(await http.post('goals/delete/userGoals', { _id: objID ?? null }))
   if (!successFlag(envelope.body, 'goal delete')) {
     run.stopLoading()
+    run.fail(refusalText(envelope))
     return
   }
   const held = run.state().userData?.userGoals
@@ -149,7 +154,7 @@ export const deleteUserGoalAttempt = handler<DeleteUserGoal>(async (run) => {
   run.dispatch(GetUserGoalsSuccess({ goals }))
   goalsChanged(run)
   run.succeed()
-}, GOALS_FAILURE)
+}, REPORT_MESSAGE)
 
 /** Marks the primary goal inactive, then reloads all of the user's data. */
 export const updatePrimaryGoal = handler<UpdatePrimary>(async (run) => {

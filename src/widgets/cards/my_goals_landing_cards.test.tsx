@@ -132,3 +132,28 @@ describe('LandingProfileCard', () => {
     )
   })
 })
+
+describe('a goal card that opens its goal', () => {
+  it('is a button named by its label, with the delete button beside it, not inside', () => {
+    const onTap = jest.fn()
+    const onDelete = jest.fn()
+    show({ onTap, onDelete })
+    const name = { name: 'Lisbon, Portugal' }
+    expect(screen.getByTestId('GoalCard')).toContainElement(screen.getByRole('button', name))
+    expect(screen.getByRole('button', name)).not.toContainElement(
+      screen.getByTestId('DeleteButton'),
+    )
+
+    fireEvent.press(screen.getByRole('button', name))
+    expect(onTap).toHaveBeenCalledTimes(1)
+    expect(onDelete).not.toHaveBeenCalled()
+    fireEvent.press(screen.getByTestId('DeleteButton'))
+    expect(onDelete).toHaveBeenCalledTimes(1)
+    expect(onTap).toHaveBeenCalledTimes(1)
+  })
+
+  it('is no button without a tap action', () => {
+    show()
+    expect(screen.queryByRole('button', { name: 'Lisbon, Portugal' })).toBeNull()
+  })
+})

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { DeleteButton } from '@/widgets/cards/delete_button'
+import { Pressable } from '@/widgets/focusable'
 import { pictureAspect, TilePicture } from '@/widgets/imageButtons/tile_picture'
 import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
 
@@ -64,6 +65,8 @@ export interface LandingProfileCardProps {
   readonly isPrimary?: boolean
   /** Drawn above the icon and the label. */
   readonly content?: ReactNode
+  /** Makes the card (not its delete button) a button named by the label. */
+  readonly onTap?: () => void
   readonly testID?: string
 }
 
@@ -74,6 +77,7 @@ function LandingProfileCardView({
   onDelete,
   isPrimary = false,
   content,
+  onTap,
   testID,
 }: LandingProfileCardProps) {
   const scale = useTextScale()
@@ -83,29 +87,38 @@ function LandingProfileCardView({
     ) : (
       <GoalIcon path={getImage(goalType)} />
     )
+  const frame = buildContainerBuild(
+    <View>
+      {content}
+      <View style={styles.row}>
+        {icon}
+        <Text
+          allowFontScaling={false}
+          numberOfLines={LABEL_LINES}
+          ellipsizeMode="tail"
+          style={[scaleTextStyle(styles.label, scale), styles.labelBox]}
+        >
+          {shortPlaceNames(label)}
+        </Text>
+      </View>
+    </View>,
+  )
   return (
     <View style={{ height }} testID={testID}>
-      {buildContainerBuild(
-        <View>
-          {content}
-          <View style={styles.row}>
-            {icon}
-            <Text
-              allowFontScaling={false}
-              numberOfLines={LABEL_LINES}
-              ellipsizeMode="tail"
-              style={[scaleTextStyle(styles.label, scale), styles.labelBox]}
-            >
-              {shortPlaceNames(label)}
-            </Text>
-          </View>
-        </View>,
+      {onTap === undefined ? (
+        frame
+      ) : (
+        // The delete button stays beside the card's button, never inside it.
+        <Pressable role="button" aria-label={label} onPress={onTap} style={styles.tap}>
+          {frame}
+        </Pressable>
       )}
       {label === NO_PRIMARY_GOAL ? null : <DeleteButton onPress={onDelete} />}
       {isPrimary ? (
         <TilePicture
           path={PRIMARY_STAR}
-          style={[styles.star, { aspectRatio: pictureAspect(PRIMARY_STAR) }]}
+          // A set height: the browser would size the picture by its pixels.
+          style={[styles.star, { height: STAR_WIDTH / pictureAspect(PRIMARY_STAR) }]}
           fit="contain"
           testID="PrimaryGoalStar"
         />
@@ -118,7 +131,8 @@ function GoalIcon({ path }: { path: string }) {
   return (
     <TilePicture
       path={path}
-      style={[styles.icon, { aspectRatio: pictureAspect(path) }]}
+      // A set width: in a row the browser would size the picture by its pixels.
+      style={[styles.icon, { width: ICON_HEIGHT * pictureAspect(path) }]}
       fit="contain"
       testID="GoalIcon"
     />
@@ -142,6 +156,7 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS,
     backgroundColor: WHITE,
   },
+  tap: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { height: ICON_HEIGHT },
   blankIcon: { width: BLANK_ICON_WIDTH },

@@ -48,7 +48,7 @@ describe('ReusableIconImageWithoutController', () => {
     show({ label: 'Gas', multiplier: '3', width: 90 })
     expect(screen.getByTestId('TilePicture')).toHaveStyle({
       width: 90,
-      aspectRatio: 1,
+      height: 90,
       borderRadius: 8,
       marginTop: 8,
     })

@@ -67,7 +67,8 @@ export function buildNoRow(props: Props): ReactElement {
       <TilePicture
         path={image}
         fit="contain"
-        style={[styles.stackedPicture, { width, aspectRatio: pictureAspect(image) }]}
+        // A set height, as in the row layout: the browser would size the picture by its pixels.
+        style={[styles.stackedPicture, { width, height: width / pictureAspect(image) }]}
         testID="TilePicture"
       />
       <View style={styles.blank} />

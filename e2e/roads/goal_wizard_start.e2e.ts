@@ -1,0 +1,166 @@
+import { sampleAccount } from '../../standin/sample_data'
+import { useBrowser, withoutNotFound } from '../harness/browser'
+import { requestsTo } from '../harness/standin_client'
+import { pollUntil, settled } from '../harness/waits'
+import {
+  GoalCategoryScreen,
+  GoalListScreen,
+  PrimaryGoalScreen,
+  savedGoal,
+  tipNamed,
+} from '../pages/goals'
+import { HomeScreen } from '../pages/home'
+import { PageFrame } from '../pages/page_frame'
+
+// The goal wizard's first two steps on the stand-in with the sample account, whose primary
+// goal is active: the kinds with their tour, a new choice and a resumed one, and the
+// primary-goal question with both answers to "Wait!".
+
+const session = useBrowser()
+
+const REMOVE_TIPS = 'account/remove/walkThrough'
+
+async function checkpoint(name: string): Promise<void> {
+  await settled(session.page, { scriptMotion: true })
+  await session.screenshot(`goal-wizard-${name}`)
+}
+
+/** From the dashboard through the goal list's add button to the kinds. */
+async function openKinds(): Promise<{ home: HomeScreen; kinds: GoalCategoryScreen }> {
+  const home = await HomeScreen.signIn(session, sampleAccount.email, sampleAccount.password)
+  await new PageFrame(session.page).item('Goals').click()
+  const list = new GoalListScreen(session.page)
+  await list.root.waitFor({ state: 'visible' })
+  await tipNamed(session.page, 'GoalsFrontTip').getByTestId('ToolTipProceed').click()
+  await tipNamed(session.page, 'GoalsFrontTipAdd').getByTestId('ToolTipProceed').click()
+  await tipNamed(session.page, 'GoalsFrontTipAdd').waitFor({ state: 'detached' })
+  await list.addButton.click()
+  const kinds = new GoalCategoryScreen(session.page)
+  await kinds.root.waitFor({ state: 'visible' })
+  return { home, kinds }
+}
+
+/** Waits until the goal being chosen, as saved on the device, has `fields`. */
+async function savedGoalWith(fields: Record<string, unknown>): Promise<Record<string, unknown>> {
+  const goal = await pollUntil(
+    () => savedGoal(session.page),
+    (found) =>
+      found !== undefined && Object.entries(fields).every(([key, value]) => found[key] === value),
+    { failure: `the saved goal never held ${JSON.stringify(fields)}` },
+  )
+  return goal ?? {}
+}
+
+describe('the kinds of goal', () => {
+  it('opens on the Points tip, and after "?" on the Travel tip', async () => {
+    const { kinds } = await openKinds()
+    const points = tipNamed(session.page, 'ChooseGoalReturnTip')
+    await points.waitFor({ state: 'visible' })
+    await points.getByText('Points goal', { exact: true }).waitFor()
+    expect(await tipNamed(session.page, 'ChooseGoalTravelTip').count()).toBe(0)
+    await checkpoint('01-tip-points')
+
+    await points.getByTestId('ToolTipProceed').click()
+    await tipNamed(session.page, 'ChooseGoalCashTip').waitFor({ state: 'visible' })
+    await session.page.getByRole('button', { name: 'Walk-through', exact: true }).click()
+    const [removed] = await requestsTo(REMOVE_TIPS)
+    expect(removed?.page_name).toEqual([
+      'ChooseGoalGivingTip',
+      'ChooseGoalHotelTip',
+      'ChooseGoalFlightTip',
+      'ChooseGoalCashTip',
+      'ChooseGoalReturnTip',
+      'ChooseGoalTravelTip',
+    ])
+    const travel = tipNamed(session.page, 'ChooseGoalTravelTip')
+    await travel.waitFor({ state: 'visible' })
+    await travel
+      .getByText(
+        'The Travel goal combines both the Flights and Hotels goals by showing you the optimal cards',
+      )
+      .waitFor()
+    await checkpoint('02-tip-travel')
+    expect(await kinds.root.isVisible()).toBe(true)
+    expect(withoutNotFound(session.pageErrors)).toEqual([])
+  })
+})
+
+describe('a new goal through its first two steps', () => {
+  it('asks "Wait!" over an active primary goal; "Yes" goes on over the question', async () => {
+    const { home, kinds } = await openKinds()
+    await tipNamed(session.page, 'ChooseGoalReturnTip').getByTestId('ToolTipTurnOff').click()
+    await tipNamed(session.page, 'ChooseGoalReturnTip').waitFor({ state: 'detached' })
+    await checkpoint('03-kinds')
+
+    await kinds.tile('Flights').click()
+    expect(await home.waitForRoute('/PrimaryGoalPage')).toMatchObject({
+      navToPage: 'Flights',
+      route: '/PrimaryGoalPage',
+    })
+    await savedGoalWith({ navToPage: 'Flights', route: '/PrimaryGoalPage' })
+    const question = new PrimaryGoalScreen(session.page)
+    await question.root.getByText('Is this your primary goal?', { exact: true }).waitFor()
+    await checkpoint('04-question')
+
+    await question.yes.click()
+    await question.changeQuestion.waitFor({ state: 'visible' })
+    await question.changeQuestion.getByText('Wait!', { exact: true }).waitFor()
+    // The kind being chosen now, not the one that is primary already.
+    expect(await question.changeQuestion.getByTestId('PrimaryGoalChangeKind').textContent()).toBe(
+      'Flights',
+    )
+    await savedGoalWith({ route: '/MapBoxPage', primaryGoal: true })
+    await checkpoint('05-wait')
+
+    await question.changeQuestion.getByRole('button', { name: 'Yes', exact: true }).click()
+    expect(await home.waitForRoute('/MapBoxPage')).toEqual({
+      navToPage: 'Flights',
+      primaryGoal: true,
+    })
+    // Over the question: back shows it again.
+    await new PageFrame(session.page).back.filter({ visible: true }).click()
+    await question.root.waitFor({ state: 'visible' })
+    expect(withoutNotFound(session.pageErrors)).toEqual([])
+  })
+
+  it('"No" to "Wait!" stores the goal as not primary and replaces the question', async () => {
+    const { home, kinds } = await openKinds()
+    await tipNamed(session.page, 'ChooseGoalReturnTip').getByTestId('ToolTipTurnOff').click()
+    await kinds.tile('Points').click()
+    const question = new PrimaryGoalScreen(session.page)
+    await question.root.waitFor({ state: 'visible' })
+    await question.yes.click()
+    await question.changeQuestion.getByRole('button', { name: 'No', exact: true }).click()
+
+    expect(await home.waitForRoute('/OptimalCardsPage')).toEqual({
+      navToPage: 'Return',
+      primaryGoal: false,
+    })
+    expect(await savedGoalWith({ primaryGoal: false })).toMatchObject({
+      navToPage: 'Return',
+      route: '/OptimalCardsPage',
+    })
+    // In place of the question: back leads to the list beneath.
+    await new PageFrame(session.page).back.filter({ visible: true }).click()
+    await new GoalListScreen(session.page).root.waitFor({ state: 'visible' })
+    expect(await question.root.count()).toBe(0)
+
+    // The kind tapped again resumes at its recorded step; another kind starts afresh.
+    await new GoalListScreen(session.page).addButton.click()
+    await kinds.root.waitFor({ state: 'visible' })
+    await kinds.tile('Points').click()
+    expect(await home.waitForRoute('/OptimalCardsPage')).toMatchObject({
+      navToPage: 'Return',
+      route: '/OptimalCardsPage',
+      primaryGoal: false,
+    })
+    await new PageFrame(session.page).back.filter({ visible: true }).click()
+    await kinds.root.waitFor({ state: 'visible' })
+    await kinds.tile('Giving').click()
+    expect(await home.waitForRoute('/PrimaryGoalPage')).toMatchObject({
+      navToPage: 'Giving',
+      route: '/PrimaryGoalPage',
+    })
+    expect(withoutNotFound(session.pageErrors)).toEqual([])
+  })
+})

@@ -1,0 +1,35 @@
+import { useEffect, useState } from 'react'
+import { useStore } from 'react-redux'
+
+import { usePageContext, useViewModel } from '@/pages/shared/page_context'
+import { type AppAction } from '@/redux/actions'
+import { type AppState } from '@/redux/state/appState'
+
+import { FrontView } from './Front_view'
+import { FrontViewModel, groupGoals, ROUTE, welcomeDue } from './Front_view_model'
+
+export { FrontViewModel } from './Front_view_model'
+
+export function FrontPage() {
+  const context = usePageContext(ROUTE)
+  const store = useStore<AppState, AppAction>()
+  const vm = useViewModel((state) => FrontViewModel.fromStore(state, context, store))
+  // Grouped once, before the first frame; goals that change while the list is open show on
+  // the next one.
+  const [groups] = useState(() => groupGoals(vm.goals))
+
+  useEffect(() => {
+    // After the first frame, with the user of that moment; gone with the screen.
+    const timer = setTimeout(() => {
+      const primary = groups.primary
+      if (primary !== undefined && welcomeDue(context.getState().user, groups)) {
+        vm.welcome(primary.goal)
+      }
+    }, 0)
+    return () => clearTimeout(timer)
+    // Once, for the screen's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
+
+  return <FrontView vm={vm} groups={groups} />
+}
