@@ -1,7 +1,10 @@
 import { sampleAccount } from '../../standin/sample_data'
 import { useBrowser, withoutNotFound } from '../harness/browser'
 import { requestsTo } from '../harness/standin_client'
-import { pollUntil, settled } from '../harness/waits'
+import { advanceClock, pollUntil, settled, stopClock } from '../harness/waits'
+import { AirlineStepScreen } from '../pages/airline_step'
+import { topRouteThroughBridge } from '../pages/bridge'
+import { DestinationSearchScreen } from '../pages/destination_search'
 import {
   GoalCategoryScreen,
   GoalListScreen,
@@ -14,7 +17,8 @@ import { PageFrame } from '../pages/page_frame'
 
 // The goal wizard's first two steps on the stand-in with the sample account, whose primary
 // goal is active: the kinds with their tour, a new choice and a resumed one, and the
-// primary-goal question with both answers to "Wait!".
+// primary-goal question with both answers to "Wait!"; then a flight goal through every step
+// built so far, from the goal list to its summary.
 
 const session = useBrowser()
 
@@ -117,7 +121,11 @@ describe('a new goal through its first two steps', () => {
       navToPage: 'Flights',
       primaryGoal: true,
     })
-    // Over the question: back shows it again.
+    // Over the question, which stays beneath: the place step's back takes its own place with
+    // the kinds.
+    await new PageFrame(session.page).back.filter({ visible: true }).click()
+    await kinds.root.waitFor({ state: 'visible' })
+    expect((await topRouteThroughBridge(session.page)).name).toBe('/ChooseCategoryPage')
     await new PageFrame(session.page).back.filter({ visible: true }).click()
     await question.root.waitFor({ state: 'visible' })
     expect(withoutNotFound(session.pageErrors)).toEqual([])
@@ -161,6 +169,66 @@ describe('a new goal through its first two steps', () => {
       navToPage: 'Giving',
       route: '/PrimaryGoalPage',
     })
+    expect(withoutNotFound(session.pageErrors)).toEqual([])
+  })
+})
+
+describe('a flight goal from the goal list to its summary', () => {
+  it('goes through every step by taps alone, and the summary opens after the wait', async () => {
+    const page = session.page
+    await page.clock.install()
+    const { home, kinds } = await openKinds()
+    await tipNamed(page, 'ChooseGoalReturnTip').getByTestId('ToolTipTurnOff').click()
+    await tipNamed(page, 'ChooseGoalReturnTip').waitFor({ state: 'detached' })
+    await kinds.tile('Flights').click()
+
+    // Not the primary goal: the place step takes the question's place.
+    const question = new PrimaryGoalScreen(page)
+    await question.no.click()
+    expect(await home.waitForRoute('/MapBoxPage')).toEqual({
+      navToPage: 'Flights',
+      primaryGoal: false,
+    })
+
+    const search = new DestinationSearchScreen(page)
+    await search.root.waitFor({ state: 'visible' })
+    await search.type('portw')
+    await search.waitForPlaces(['Portwhistle Quay, United Kingdom'])
+    await search.row('Portwhistle Quay, United Kingdom').click()
+    expect(await home.waitForRoute('/ChooseAirLinePage')).toMatchObject({
+      navToPage: 'Flights',
+      primaryGoal: false,
+      city: 'Portwhistle Quay',
+      country: 'United Kingdom',
+      state: '',
+      route: '/ChooseAirLinePage',
+    })
+    await savedGoalWith({ city: 'Portwhistle Quay', route: '/ChooseAirLinePage' })
+
+    const step = new AirlineStepScreen(page)
+    await step.text('Portwhistle Quay, United Kingdom').waitFor({ state: 'visible' })
+    await checkpoint('10-airline-step')
+    await stopClock(page)
+    await step.done.click()
+    await pollUntil(
+      () => requestsTo('cards/get/flightCards'),
+      (sent) => sent.length === 1,
+      { failure: 'the flight request was never sent' },
+    )
+    await step.overlay.waitFor({ state: 'visible' })
+    expect((await topRouteThroughBridge(page)).name).toBe('/ChooseAirLinePage')
+    await advanceClock(page, 5100)
+    await page.clock.resume()
+    expect(await home.waitForRoute('/GoalSummaryPage')).toMatchObject({
+      navToPage: 'Flights',
+      primaryGoal: false,
+      city: 'Portwhistle Quay',
+      country: 'United Kingdom',
+      optionValueAirline: 'Economy Saver',
+      numTickets: '2',
+      route: '/ChooseAirLinePage',
+    })
+    await savedGoalWith({ route: '/ChooseAirLinePage', numTickets: '2' })
     expect(withoutNotFound(session.pageErrors)).toEqual([])
   })
 })
