@@ -15,16 +15,18 @@ export async function settled(page: Page, { scriptMotion = false } = {}): Promis
   if (!scriptMotion) return
   await page.evaluate(() => void ((globalThis as { __stillFor?: unknown }).__stillFor = undefined))
   await page.waitForFunction(
-    (looks) => {
+    ({ looks, selector }) => {
       const holder = globalThis as { __stillFor?: { style: string; count: number } }
-      const style = Array.from(document.querySelectorAll('[style]'), (element) =>
+      // A focused field's caret blinks for as long as it has the focus; its blink is no motion
+      // to wait for (on a loaded machine the looks can be further apart than a blink).
+      const style = Array.from(document.querySelectorAll(selector), (element) =>
         element.getAttribute('style'),
       ).join('\n')
       const last = holder.__stillFor
       holder.__stillFor = { style, count: last?.style === style ? last.count + 1 : 0 }
       return holder.__stillFor.count >= looks
     },
-    STILL_LOOKS,
+    { looks: STILL_LOOKS, selector: STILL_SELECTOR },
     { polling: LOOK_EVERY_MS },
   )
 }
@@ -32,6 +34,8 @@ export async function settled(page: Page, { scriptMotion = false } = {}): Promis
 // A script motion moves at every frame; six unchanged looks 50 ms apart mean it is over.
 const STILL_LOOKS = 6
 const LOOK_EVERY_MS = 50
+// Carets are named "…Cursor" by the kit's fields.
+const STILL_SELECTOR = '[style]:not([data-testid$="Cursor"])'
 
 /**
  * Stops the page's clock (installed before the app loaded): from here time passes only by
