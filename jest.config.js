@@ -5,6 +5,9 @@ const aliases = {
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Tests that render the app shell or decode pictures pass in well under a second alone, but a
+  // machine busy with other builds can stretch them past Jest's 5 s.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
