@@ -18,7 +18,7 @@ import { median, type StoreFigures } from './stats'
 // React Native setup swaps the global one for Date.now.
 
 const DISPATCHES = 10_000
-const ROUNDS = 9
+const ROUNDS = 15
 
 /** Storage in memory that counts the saved state's writes and reports each one. */
 function memoryStorage() {
