@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native'
 import { Dimensions, Text } from 'react-native'
 
+import { C_THEME_DATA } from '@/constants/theme'
 import { clampTextScale } from '@/widgets/text/text_scale'
 
 import { LandingProfileCard, type LandingProfileCardProps } from './my_goals_landing_cards'
@@ -60,12 +61,13 @@ describe('LandingProfileCard', () => {
     expect(screen.getByText(shown)).toBeTruthy()
   })
 
-  it('shows the label in black at size 16, cut with an ellipsis after 3 lines', () => {
+  it("shows the label in black at size 16 in the app's font, cut with an ellipsis after 3 lines", () => {
     show()
     const label: unknown = screen.getByText('Lisbon, Portugal')
     expect(label).toHaveProp('numberOfLines', 3)
     expect(label).toHaveProp('ellipsizeMode', 'tail')
     expect(label).toHaveStyle({
+      fontFamily: C_THEME_DATA.fontFamily,
       color: '#000000',
       fontSize: 16 * clampTextScale(Dimensions.get('window').fontScale),
     })

@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { height: ICON_HEIGHT },
   blankIcon: { width: BLANK_ICON_WIDTH },
-  label: { fontSize: 16, color: BLACK },
+  label: { fontFamily: C_THEME_DATA.fontFamily, fontSize: 16, color: BLACK },
   labelBox: { flex: 1, marginLeft: spacing.md },
   star: { position: 'absolute', top: -STAR_OVERHANG, left: -STAR_OVERHANG, width: STAR_WIDTH },
 })
