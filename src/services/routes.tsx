@@ -203,6 +203,8 @@ const built: Partial<Record<PageName, ComponentType>> = {
   ChosenCardPage: later('ChosenCardPage'),
   OptimalWalletCardDetailsPage: later('OptimalWalletCardDetailsPage'),
   SpecDetailsCardPage: later('SpecDetailsCardPage'),
+  OptimalCardsPage: later('OptimalCardsPage'),
+  CashBackChosenCardsPage: later('CashBackChosenCardsPage'),
 }
 
 export const screens = Object.fromEntries(
