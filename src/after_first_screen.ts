@@ -41,6 +41,7 @@ export { OptimalWalletCardDetailsPage } from '@/pages/myWallet/optimal_wallet_ca
 export { SpecDetailsCardPage } from '@/pages/myWallet/specCardDetails_page'
 export { OptimalCardsPage } from '@/pages/myGoals/CashBack_optimalCards_page'
 export { CashBackChosenCardsPage } from '@/pages/myGoals/CashBack_ChosenCards_page'
+export { ChooseHotelPage } from '@/pages/myGoals/ChooseHotel_page'
 
 export { KitShowcase } from '@/services/kit_showcase'
 export { PopupUtils, SESSION_ENDED_TEXT, SESSION_ENDED_TITLE } from '@/utils/popups'

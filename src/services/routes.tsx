@@ -205,6 +205,7 @@ const built: Partial<Record<PageName, ComponentType>> = {
   SpecDetailsCardPage: later('SpecDetailsCardPage'),
   OptimalCardsPage: later('OptimalCardsPage'),
   CashBackChosenCardsPage: later('CashBackChosenCardsPage'),
+  ChooseHotelPage: later('ChooseHotelPage'),
 }
 
 export const screens = Object.fromEntries(

@@ -28,6 +28,8 @@ export interface DropDownGoalProps {
   readonly removeIconRight?: boolean
   /** The share of the row's width given to the arrow. */
   readonly rightExpandedFlex?: number
+  /** The share of the screen's width that a row takes; 0.87 when absent. */
+  readonly widthShare?: number
   /** Kept for the screens that pass it; both values draw the same frame. */
   readonly whiteBackground?: boolean
   readonly testID?: string
@@ -48,7 +50,12 @@ function DropDownRow({
 }) {
   const { width } = useWindowDimensions()
   const scale = useTextScale()
-  const { onChanged, removeIconRight = false, rightExpandedFlex = 1 } = props
+  const {
+    onChanged,
+    removeIconRight = false,
+    rightExpandedFlex = 1,
+    widthShare = ROW_WIDTH,
+  } = props
   // A hidden arrow still takes its room, so the value stays where it was.
   const hidden = removeIconRight || removeIcon
   const up = !hidden && isChoosing
@@ -58,7 +65,7 @@ function DropDownRow({
       aria-label={value}
       aria-expanded={hidden ? undefined : isChoosing}
       testID="DropDownRow"
-      style={[styles.row, { width: ROW_WIDTH * width }]}
+      style={[styles.row, { width: widthShare * width }]}
       onPress={() => onChanged(value)}
     >
       <View style={styles.lead} />
