@@ -73,6 +73,8 @@ export function ChooseHotelView({ vm }: { readonly vm: ChooseHotelViewModel }) {
       currentValue={`${label} - ${form[list]}`}
       isChoosing={open[list]}
       widthShare={widthShare}
+      // A narrow box keeps room for its arrow.
+      rightExpandedFlex={widthShare === undefined ? undefined : 2}
       onTap={() => flip(list)}
       onChanged={(value) => {
         if (open[list]) change({ [list]: value })
