@@ -58,3 +58,29 @@ export async function showKitThroughBridge(page: Page): Promise<void> {
     bridge.showKit()
   })
 }
+
+/** The route on top and its arguments, as plain JSON. */
+export async function topRouteThroughBridge(
+  page: Page,
+): Promise<{ name?: string; args?: Record<string, unknown> }> {
+  return page.evaluate(() => {
+    const bridge = globalThis.__tallowfinBridge
+    if (!bridge) throw new Error('the build has no browser bridge')
+    return JSON.parse(JSON.stringify(bridge.topRoute())) as {
+      name?: string
+      args?: Record<string, unknown>
+    }
+  })
+}
+
+/** Waits until the route on top is `name`, and gives its arguments. */
+export async function waitForRouteThroughBridge(
+  page: Page,
+  name: string,
+): Promise<Record<string, unknown> | undefined> {
+  await page.waitForFunction(
+    (wanted: string) => globalThis.__tallowfinBridge?.topRoute().name === wanted,
+    name,
+  )
+  return (await topRouteThroughBridge(page)).args
+}

@@ -30,27 +30,10 @@ export async function openGoalStep(
   await page.getByTestId(route.slice(1)).waitFor({ state: 'visible' })
 }
 
-/** The route on top and its arguments, as plain JSON. */
-export async function topRoute(
-  page: Page,
-): Promise<{ name?: string; args?: Record<string, unknown> }> {
-  return page.evaluate(() => {
-    const bridge = globalThis.__tallowfinBridge
-    if (!bridge) throw new Error('the build has no browser bridge')
-    return JSON.parse(JSON.stringify(bridge.topRoute())) as {
-      name?: string
-      args?: Record<string, unknown>
-    }
-  })
-}
-
-/** Waits until the route on top is `name`. */
-export async function waitForRoute(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    (wanted: string) => globalThis.__tallowfinBridge?.topRoute().name === wanted,
-    name,
-  )
-}
+export {
+  topRouteThroughBridge as topRoute,
+  waitForRouteThroughBridge as waitForRoute,
+} from './bridge'
 
 export class CardCountScreen {
   constructor(private readonly page: Page) {}

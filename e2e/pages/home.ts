@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core'
 
 import type { Session } from '../harness/browser'
 
+import { topRouteThroughBridge, waitForRouteThroughBridge } from './bridge'
 import { openSignInOverLanding } from './login'
 
 /**
@@ -128,22 +129,11 @@ export class HomeScreen {
 
   /** The route on top and its arguments, through the test build's hook. */
   async topRoute(): Promise<{ name?: string; args?: Record<string, unknown> }> {
-    return this.page.evaluate(() => {
-      const bridge = globalThis.__tallowfinBridge
-      if (!bridge) throw new Error('the build has no browser bridge')
-      return JSON.parse(JSON.stringify(bridge.topRoute())) as {
-        name?: string
-        args?: Record<string, unknown>
-      }
-    })
+    return topRouteThroughBridge(this.page)
   }
 
   /** Waits until the route on top is `name`, and gives its arguments. */
   async waitForRoute(name: string): Promise<Record<string, unknown> | undefined> {
-    await this.page.waitForFunction(
-      (wanted: string) => globalThis.__tallowfinBridge?.topRoute().name === wanted,
-      name,
-    )
-    return (await this.topRoute()).args
+    return waitForRouteThroughBridge(this.page, name)
   }
 }

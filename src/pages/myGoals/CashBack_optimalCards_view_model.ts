@@ -11,11 +11,16 @@ import {
   type CardListFound,
 } from '@/redux/actions/goals_actions'
 import { type AppState } from '@/redux/state/appState'
-import { AnalyticsService } from '@/services/analytics'
 import { appNavigator, routeFromData } from '@/services/navigation'
 import { addToSavedGoal } from '@/utils/functions/goals'
 
-import { goalTypeId, oneErrorPopup, RECOMMENDATION_WAIT_MS, type StepTimer } from './goal_wizard'
+import {
+  goalTypeId,
+  logStepEvent,
+  oneErrorPopup,
+  RECOMMENDATION_WAIT_MS,
+  type StepTimer,
+} from './goal_wizard'
 
 // The count step of the three card goals: how many cards the recommendation holds. The answer
 // becomes the goal object that the next screen posts.
@@ -118,11 +123,7 @@ export class OptimalCardsViewModel {
   }
 
   private log(detail: string): void {
-    void AnalyticsService.createCustomEntryAsync(this.user?.id, detail, {
-      pageName: PAGE_NAME,
-      widgetType: 'Button',
-      popupTitle: '',
-    })
+    logStepEvent(this.user?.id, detail, PAGE_NAME)
   }
 
   private request(kind: CardGoalKind, primaryGoal: boolean, count: number): void {

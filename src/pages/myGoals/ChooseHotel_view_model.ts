@@ -4,12 +4,17 @@ import { type PageContext } from '@/pages/shared/page_context'
 import { StopLoading, type MapOf } from '@/redux/actions/action'
 import { GetHotelCardsAttempt, GetTravelCardsAttempt } from '@/redux/actions/goals_actions'
 import { type AppState } from '@/redux/state/appState'
-import { AnalyticsService } from '@/services/analytics'
 import { appNavigator, routeFromData, type RouteName } from '@/services/navigation'
 import { addToSavedGoal } from '@/utils/functions/goals'
 import { PopupUtils } from '@/utils/popups'
 
-import { goalTypeId, oneErrorPopup, RECOMMENDATION_WAIT_MS, type StepTimer } from './goal_wizard'
+import {
+  goalTypeId,
+  logStepEvent,
+  oneErrorPopup,
+  RECOMMENDATION_WAIT_MS,
+  type StepTimer,
+} from './goal_wizard'
 
 // The hotel step of a hotel or trip goal: the hotels, nights, people, tier and award level go
 // to the backend, whose recommended cards the goal summary shows.
@@ -172,11 +177,7 @@ export class ChooseHotelViewModel {
   }
 
   private log(detail: string): void {
-    void AnalyticsService.createCustomEntryAsync(this.user?.id, detail, {
-      pageName: TRAVEL_PAGE_NAME,
-      widgetType: 'Button',
-      popupTitle: '',
-    })
+    logStepEvent(this.user?.id, detail, TRAVEL_PAGE_NAME)
   }
 
   /** Five seconds over the overlay, then the summary with the step's values merged in. */

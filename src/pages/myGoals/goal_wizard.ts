@@ -4,6 +4,7 @@ import { type Dispatch } from 'redux'
 import { type AppAction } from '@/redux/actions'
 import { StartLoading, StopLoading } from '@/redux/actions/action'
 import { type AppState } from '@/redux/state/appState'
+import { AnalyticsService } from '@/services/analytics'
 import { shownFailureText, type FailureKind } from '@/services/http_error'
 import { PopupUtils } from '@/utils/popups'
 
@@ -70,4 +71,13 @@ export function oneErrorPopup(before?: () => void): (message: string, kind: Fail
     before?.()
     PopupUtils.showError(shownFailureText(message, kind))
   }
+}
+
+/** A wizard step's event for a button of `pageName`. */
+export function logStepEvent(userId: string | undefined, detail: string, pageName: string): void {
+  void AnalyticsService.createCustomEntryAsync(userId, detail, {
+    pageName,
+    widgetType: 'Button',
+    popupTitle: '',
+  })
 }
