@@ -1,12 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native'
+import { Profiler } from 'react'
 
 import { GoalTypes } from '@/models/goalTypes'
 import { Hotel } from '@/models/hotel'
 import { AnalyticsService } from '@/services/analytics'
 import { appNavigator, navigatorKey, routeArgs } from '@/services/navigation'
-import { flushAnswers } from '@test/backend'
+import { GetHotelCardsSuccess } from '@/redux/actions/goals_actions'
+import { GetUserNotificationSuccess } from '@/redux/actions/user_actions'
+import { endHarness, flushAnswers, serviceHarness } from '@test/backend'
 import { aSavedGoal, aSignedInState } from '@test/builders'
-import { renderPage } from '@test/render'
+import { renderPage, renderWithProviders } from '@test/render'
+
+import { ChooseHotelPage } from './ChooseHotel_page'
 
 const HOTELS = [
   Hotel((b) => void Object.assign(b, { id: 'LANTERNHOUSE', name: 'Lanternhouse Hotels' })),
@@ -320,5 +325,27 @@ describe('the hotel step', () => {
     await flushAnswers()
     expect(current()).toMatchObject({ name: route, args: { navToPage: kind, city: 'Porto' } })
     expect(appNavigator.routeNames()).not.toContain('/ChooseHotelPage')
+  })
+
+  it('is drawn again for a change of the hotels it shows, not for one it does not show', async () => {
+    jest.useFakeTimers()
+    const h = serviceHarness(aSignedInState(undefined, (b) => void b.hotels.replace(HOTELS)))
+    const renders = { count: 0 }
+    renderWithProviders(
+      <Profiler id="ChooseHotelPage" onRender={() => void renders.count++}>
+        <ChooseHotelPage />
+      </Profiler>,
+      { store: h.store, routeName: 'ChooseHotelPage' },
+    )
+    await screen.findByTestId('ChooseHotelPage')
+    await act(flushAnswers)
+    const before = renders.count
+
+    act(() => void h.store.dispatch(GetUserNotificationSuccess({ notifications: [] })))
+    expect(renders.count).toBe(before)
+
+    act(() => void h.store.dispatch(GetHotelCardsSuccess({ hotels: HOTELS.slice(1) })))
+    expect(renders.count).toBeGreaterThan(before)
+    endHarness(h)
   })
 })
