@@ -21,6 +21,7 @@ import { categoryPictures } from './categories'
 import { destinationPictures } from './destinations'
 import { emblemPictures } from './emblems'
 import { goalPictures } from './goals'
+import { hotelPictures } from './hotels'
 import { illustrationPictures } from './illustrations'
 import { scenePictures } from './scenes'
 import { DENSITY, type Picture, resetIds, WHITE } from './shared'
@@ -41,6 +42,7 @@ const FAMILIES: readonly (() => Picture[])[] = [
   scenePictures,
   destinationPictures,
   goalPictures,
+  hotelPictures,
   illustrationPictures,
   wordmarkPictures,
   animationPictures,

@@ -209,6 +209,9 @@ const built: Partial<Record<PageName, ComponentType>> = {
   FrontPage: later('FrontPage'),
   ChooseCategoryPage: later('ChooseCategoryPage'),
   PrimaryGoalPage: later('PrimaryGoalPage'),
+  OptimalCardsPage: later('OptimalCardsPage'),
+  CashBackChosenCardsPage: later('CashBackChosenCardsPage'),
+  ChooseHotelPage: later('ChooseHotelPage'),
 }
 
 export const screens = Object.fromEntries(
