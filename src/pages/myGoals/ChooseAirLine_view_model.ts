@@ -15,6 +15,7 @@ import { type RouteArgs } from '@/services/route_guard'
 import { addToSavedGoal } from '@/utils/functions/goals'
 import { type JsonMap } from '@/utils/json/json'
 import { PopupUtils } from '@/utils/popups'
+import { goalTypeId as sharedGoalTypeId, RECOMMENDATION_WAIT_MS } from './goal_wizard'
 
 // The airline step of the goal wizard: a trip goes on to the hotel step with its flight
 // choices, a flight goal asks the backend for the cards that get it there, waits, and opens the
@@ -31,8 +32,7 @@ export const PAGE_NAME = 'ChooseAirLine2Page'
 export const FLIGHT_REQUEST_EVENT = 'Getting flight cards from algo'
 export const FLIGHT_ANSWER_EVENT = 'Successfully gotten flight cards from algo'
 
-/** How long the rolodex lies over the screen after a flight answer, before the summary. */
-export const RECOMMENDATION_WAIT_MS = 5000
+export { RECOMMENDATION_WAIT_MS }
 
 export const ANY_AIRLINE_ID = 'ANY'
 export const TRAVEL = 'Travel'
@@ -69,8 +69,7 @@ const SAVER_OR_FULL_STEP: StepRules = { resumeRoute: ROUTE_2, mergesAirlines: fa
 
 /** The goal type's id for a kind: the last entry of that type; empty when there is none. */
 export function goalTypeId(state: AppState, kind: string): string {
-  const types = state.goalsTypes?.toArray() ?? []
-  return types.filter((type) => type.type === kind).at(-1)?.id ?? ''
+  return sharedGoalTypeId(state, kind, '')
 }
 
 export class ChooseAirLineViewModel {
