@@ -39,6 +39,7 @@ export { MXWebViewPage } from '@/pages/myWallet/mx_web_view_page'
 export { ChosenCardPage } from '@/pages/myWallet/chosen_card_page'
 export { OptimalWalletCardDetailsPage } from '@/pages/myWallet/optimal_wallet_card_details_page'
 export { SpecDetailsCardPage } from '@/pages/myWallet/specCardDetails_page'
+export { GoalSummaryPage } from '@/pages/myGoals/goalSummary_page'
 
 export { KitShowcase } from '@/services/kit_showcase'
 export { PopupUtils, SESSION_ENDED_TEXT, SESSION_ENDED_TITLE } from '@/utils/popups'

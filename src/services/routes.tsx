@@ -203,6 +203,7 @@ const built: Partial<Record<PageName, ComponentType>> = {
   ChosenCardPage: later('ChosenCardPage'),
   OptimalWalletCardDetailsPage: later('OptimalWalletCardDetailsPage'),
   SpecDetailsCardPage: later('SpecDetailsCardPage'),
+  GoalSummaryPage: later('GoalSummaryPage'),
 }
 
 export const screens = Object.fromEntries(

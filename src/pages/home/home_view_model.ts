@@ -5,6 +5,7 @@ import { type UserCards } from '@/models/userCards'
 import { type UserGoals } from '@/models/userGoals'
 import { type UserTransactionInfo } from '@/models/userTransactionInfo'
 import { type PageContext } from '@/pages/shared/page_context'
+import { ScreenTimers } from '@/pages/shared/screen_timers'
 import { UpdatePrimaryGoal } from '@/redux/actions/goals_actions'
 import { AddWalkThroughAttempt, RemoveWalkThroughAttempt } from '@/redux/actions/miscellaneous'
 import { AppsFlyerInsertAttempt } from '@/redux/actions/user_actions'
@@ -40,8 +41,7 @@ type Context = PageContext<typeof ROUTE>
  */
 export class HomeLocal {
   private readonly celebrated = new Set<string>()
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>()
-  private stopped = false
+  private readonly timers = new ScreenTimers()
 
   constructor(readonly store: AppStore) {}
 
@@ -54,19 +54,12 @@ export class HomeLocal {
 
   /** Runs `run` once the current frame has been drawn, unless the screen has gone by then. */
   afterFrame(run: () => void): void {
-    if (this.stopped) return
-    const timer = setTimeout(() => {
-      this.timers.delete(timer)
-      run()
-    }, 0)
-    this.timers.add(timer)
+    this.timers.afterFrame(run)
   }
 
   /** The screen has gone: nothing scheduled runs any more. */
   stop(): void {
-    this.stopped = true
-    for (const timer of this.timers) clearTimeout(timer)
-    this.timers.clear()
+    this.timers.stop()
   }
 }
 
