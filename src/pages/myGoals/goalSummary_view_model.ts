@@ -42,7 +42,11 @@ export class GoalSummaryLocal {
   phase: AddPhase = 'idle'
   private readonly timers = new ScreenTimers()
 
-  constructor(readonly store: AppStore) {}
+  /** `onTop`: whether the summary is the screen on top, not covered by one the user opened. */
+  constructor(
+    readonly store: AppStore,
+    readonly onTop: () => boolean,
+  ) {}
 
   afterFrame(run: () => void): void {
     this.timers.afterFrame(run)
@@ -187,12 +191,13 @@ export class GoalSummaryViewModel {
       widgetType: 'Button',
       properties: { goal: displayText(state.savedGoal?.goal_id) },
     })
-    if (!this.context.isOpen()) {
-      // The user has left: the wizard is reset where they are.
+    const here = () => this.context.isOpen() && this.local.onTop()
+    // A user who has left the summary stays where they are; the wizard is reset all the same.
+    if (!here()) {
       clearSavedGoal(this.context, { navigate: false })
       return
     }
-    this.local.afterFrame(() => clearSavedGoal(this.context))
+    this.local.afterFrame(() => clearSavedGoal(this.context, { navigate: here() }))
   }
 
   private showError(message: string, kind: FailureKind): void {
