@@ -1,26 +1,15 @@
-import { AllCostFlight } from '@/models/allCostFlight'
 import { AllCostHotel } from '@/models/allCostHotel'
 import { AllPrograms } from '@/models/allPrograms'
 import { HotelCards } from '@/models/hotelCards'
 import { requestBody } from '@/models/record'
 import { TravelCards } from '@/models/travelCards'
 import { writeJson } from '@/utils/json/json'
+import { aFlightCost, aHotelCost } from '@test/builders'
 
 import { goalObjectOf, summaryOf, type SummaryArgs } from './goalSummary_args'
 
-const flightCost = AllCostFlight.fromDb({
-  airline: 'SKYLARK',
-  dollarValue: 840,
-  pointsCost: 50000,
-  program_name: 'Skylark Lift Club',
-})
-const hotelCost = AllCostHotel.fromDb({
-  hotel: 'Lanternhouse Hotels',
-  dollarValue: 1380,
-  pointsCost: 262500,
-  program_name: 'Lanternhouse Keys',
-  chain: 'Lanternhouse',
-})
+const flightCost = aFlightCost()
+const hotelCost = aHotelCost()
 const program = AllPrograms.fromDb({ program: 'Skylark Lift Club Miles', points: 12500, ratio: 1 })
 const travelCard = TravelCards.fromDb({ Card: 'c-3', name: 'Voyager Reserve', Points: 80000 })
 const hotelCard = HotelCards.fromDb({ Card: 'c-7', name: 'Lanternhouse Rewards', Points: 100000 })

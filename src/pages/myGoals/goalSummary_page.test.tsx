@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native'
 import { Profiler } from 'react'
 
-import { AllCostFlight } from '@/models/allCostFlight'
 import { AllCostHotel } from '@/models/allCostHotel'
 import { AllPrograms } from '@/models/allPrograms'
 import { HotelCards } from '@/models/hotelCards'
@@ -12,7 +11,14 @@ import { createAppStore } from '@/redux/store'
 import { appNavigator, navigatorKey, routeArgs } from '@/services/navigation'
 import { popups } from '@/services/popups'
 import { flushAnswers, type Reply } from '@test/backend'
-import { aCatalogueCard, aSavedGoal, aSignedInState, aUser } from '@test/builders'
+import {
+  aCatalogueCard,
+  aFlightCost,
+  aHotelCost,
+  aSavedGoal,
+  aSignedInState,
+  aUser,
+} from '@test/builders'
 import { analyticsRecorder } from '@test/fakes/analytics'
 import { renderPage, renderSettled } from '@test/render'
 
@@ -25,19 +31,8 @@ const WALLET = 'POST cards/add/optimalwallet'
 const added: Reply = { body: { success: true, data: [] } }
 const walletDone: Reply = { body: { success: true } }
 
-const flightCost = AllCostFlight.fromDb({
-  airline: 'SKYLARK',
-  dollarValue: 840,
-  pointsCost: 50000,
-  program_name: 'Skylark Lift Club',
-})
-const hotelCost = AllCostHotel.fromDb({
-  hotel: 'Lanternhouse Hotels',
-  dollarValue: 1380,
-  pointsCost: 262500,
-  program_name: 'Lanternhouse Keys',
-  chain: 'Lanternhouse',
-})
+const flightCost = aFlightCost()
+const hotelCost = aHotelCost()
 
 const travel: SummaryArgs = {
   state: '',
@@ -76,11 +71,22 @@ async function open(args: SummaryArgs, answers = {}, start: AppState = state()) 
 }
 
 const routes = () => appNavigator.routeNames()
-const button = () => screen.getByTestId('GoalSummaryButton')
-const tap = async (element: ReturnType<typeof screen.getByTestId>) => {
-  fireEvent.press(element)
+
+/** Presses the element, or the named button inside it, then lets the answers come. */
+async function tap(testID: string, buttonName?: string): Promise<void> {
+  fireEvent.press(
+    buttonName === undefined
+      ? screen.getByTestId(testID)
+      : within(screen.getByTestId(testID)).getByRole('button', { name: buttonName }),
+  )
   await act(flushAnswers)
 }
+const BUTTON = 'GoalSummaryButton'
+const rowTitles = (): string[] =>
+  screen.getAllByTestId('DetailRowTitle').map((node: unknown) => {
+    const { props } = node as { props: { children?: unknown } }
+    return String(props.children)
+  })
 
 describe('the goal summary', () => {
   it('titles the kind and shows the flight half of a trip first, the hotel half on its tab', async () => {
@@ -91,11 +97,7 @@ describe('the goal summary', () => {
     expect(screen.getByTestId('CostHeading')).toHaveTextContent('Total cost of flight')
     fireEvent.press(screen.getByTestId('HotelsTab'))
     expect(screen.getByTestId('CostHeading')).toHaveTextContent('Total cost of hotel')
-    expect(screen.getAllByTestId('DetailRowTitle').map((t) => t.props.children)).toEqual([
-      'Lanternhouse Hotels',
-      'Lantern Card',
-      'Keys Points',
-    ])
+    expect(rowTitles()).toEqual(['Lanternhouse Hotels', 'Lantern Card', 'Keys Points'])
   })
 
   it('shows a trip without a hotel with no tabs, and a hotel goal without anything as "None"', async () => {
@@ -121,7 +123,7 @@ describe('the goal summary', () => {
 
   it('adds a primary goal, then the wallet step, and leaves the goal list alone', async () => {
     const { backend } = await open(travel, { [ADD_GOAL]: added, [WALLET]: walletDone })
-    await tap(button())
+    await tap(BUTTON)
     expect(backend.to('goals/addGoal')).toHaveLength(1)
     expect(backend.to('goals/addGoal')[0]?.body).toMatchObject({
       goal_type: 'Travel',
@@ -142,11 +144,10 @@ describe('the goal summary', () => {
       { ...travel, primaryGoal: false },
       { [ADD_GOAL]: added, [WALLET]: walletDone },
     )
-    await tap(button())
-    const info = screen.getByTestId('InfoPopup')
-    expect(within(info).getByText(NON_PRIMARY_TEXT)).toBeOnTheScreen()
+    await tap(BUTTON)
+    expect(within(screen.getByTestId('InfoPopup')).getByText(NON_PRIMARY_TEXT)).toBeOnTheScreen()
     expect(backend.to('goals/addGoal')).toHaveLength(0)
-    await tap(within(info).getByRole('button', { name: 'Got it!' }))
+    await tap('InfoPopup', 'Got it!')
     expect(backend.to('goals/addGoal')[0]?.body).toMatchObject({ primary_goal: false })
     expect(screen.queryByTestId('InfoPopup')).toBeNull()
   })
@@ -155,12 +156,12 @@ describe('the goal summary', () => {
     let answer: (reply: Reply) => void = () => undefined
     const pending = new Promise<Reply>((resolve) => (answer = resolve))
     const { backend } = await open(travel, { [ADD_GOAL]: () => pending, [WALLET]: walletDone })
-    await tap(button())
-    await tap(button())
+    await tap(BUTTON)
+    await tap(BUTTON)
     expect(backend.to('goals/addGoal')).toHaveLength(1)
     answer(added)
     await act(flushAnswers)
-    await tap(button())
+    await tap(BUTTON)
     expect(backend.to('goals/addGoal')).toHaveLength(1)
   })
 
@@ -169,12 +170,13 @@ describe('the goal summary', () => {
       [ADD_GOAL]: added,
       [WALLET]: [{ body: { success: false, message: 'wallet is being rebuilt' } }, walletDone],
     })
-    await tap(button())
-    const alert = screen.getByTestId('ErrorPopup')
-    expect(within(alert).getByText('Wallet is being rebuilt')).toBeOnTheScreen()
-    await tap(within(alert).getByRole('button', { name: 'Try Again' }))
+    await tap(BUTTON)
+    expect(
+      within(screen.getByTestId('ErrorPopup')).getByText('Wallet is being rebuilt'),
+    ).toBeOnTheScreen()
+    await tap('ErrorPopup', 'Try Again')
     expect(routes().at(-1)).toBe('/GoalSummaryPage')
-    await tap(button())
+    await tap(BUTTON)
     expect(backend.to('goals/addGoal')).toHaveLength(1)
     expect(backend.to('cards/add/optimalwallet')).toHaveLength(2)
     await act(() => jest.advanceTimersByTimeAsync(100))
@@ -186,9 +188,9 @@ describe('the goal summary', () => {
       [ADD_GOAL]: [{ body: { success: false, message: 'Goal limit reached' } }, added],
       [WALLET]: walletDone,
     })
-    await tap(button())
-    await tap(within(screen.getByTestId('ErrorPopup')).getByRole('button', { name: 'Try Again' }))
-    await tap(button())
+    await tap(BUTTON)
+    await tap('ErrorPopup', 'Try Again')
+    await tap(BUTTON)
     expect(backend.to('goals/addGoal')).toHaveLength(2)
     expect(backend.to('cards/add/optimalwallet')).toHaveLength(1)
   })
@@ -198,7 +200,7 @@ describe('the goal summary', () => {
     const pending = new Promise<Reply>((resolve) => (answer = resolve))
     const start = state()
     await open(travel, { [ADD_GOAL]: added, [WALLET]: () => pending }, start)
-    await tap(button())
+    await tap(BUTTON)
     act(() => appNavigator.pushNamed('/'))
     answer(walletDone)
     await act(flushAnswers)
@@ -210,7 +212,7 @@ describe('the goal summary', () => {
     const { backend } = await open({ ...travel, showDetails: true })
     fireEvent.press(screen.getByTestId('GoalLocation'))
     expect(routes().at(-1)).toBe('/GoalSummaryPage')
-    await tap(button())
+    await tap(BUTTON)
     expect(routes().at(-1)).toBe('/FrontPage')
     expect(backend.requests.filter((r) => r.path.startsWith('goals/addGoal'))).toEqual([])
   })
@@ -228,7 +230,7 @@ describe('the goal summary', () => {
     expect(within(screen.getByTestId('PageLayoutAppBar')).getByRole('heading')).toHaveTextContent(
       'My Goals -',
     )
-    await tap(button())
+    await tap(BUTTON)
     expect(within(screen.getByTestId('ErrorPopup')).getByText(NO_GOAL_OBJECT)).toBeOnTheScreen()
     expect(backend.requests.filter((r) => r.path.startsWith('goals/addGoal'))).toEqual([])
   })
