@@ -43,3 +43,4 @@ export { GoalSummaryPage } from '@/pages/myGoals/goalSummary_page'
 
 export { KitShowcase } from '@/services/kit_showcase'
 export { PopupUtils, SESSION_ENDED_TEXT, SESSION_ENDED_TITLE } from '@/utils/popups'
+export { addToSavedGoal } from '@/utils/functions/goals'

@@ -18,7 +18,6 @@ import {
 } from '@/services/navigation'
 import { popups } from '@/services/popups'
 import { type RouteArgs } from '@/services/route_guard'
-import { addToSavedGoal } from '@/utils/functions/goals'
 
 /**
  * What browser tests call on the page to drive the app without its screens. A call that starts
@@ -126,7 +125,9 @@ export function installBrowserBridge(store: AppStore): void {
     },
     saveGoal: (route, values, resumeRoute) => {
       const { name } = routeFromData(route)
-      addToSavedGoal(goalValuesOf(values), name, resumeRoute ?? route, store)
+      void loadLater().then(({ addToSavedGoal }) =>
+        addToSavedGoal(goalValuesOf(values), name, resumeRoute ?? route, store),
+      )
     },
     // The kit sheet is for tests alone, so it loads only when asked for.
     showKit: () => {
