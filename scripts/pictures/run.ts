@@ -26,6 +26,7 @@ import { illustrationPictures } from './illustrations'
 import { scenePictures } from './scenes'
 import { DENSITY, type Picture, resetIds, WHITE } from './shared'
 import { signInMarkPictures } from './sign_in_marks'
+import { tripMarkPictures } from './trip_marks'
 import { wordmarkPictures } from './wordmark'
 
 const ROOT = resolve(__dirname, '..', '..')
@@ -47,6 +48,7 @@ const FAMILIES: readonly (() => Picture[])[] = [
   wordmarkPictures,
   animationPictures,
   airlinePictures,
+  tripMarkPictures,
 ]
 
 /** Every picture of every family, sorted by path; two families may not draw one path. */

@@ -212,6 +212,7 @@ const built: Partial<Record<PageName, ComponentType>> = {
   OptimalCardsPage: later('OptimalCardsPage'),
   CashBackChosenCardsPage: later('CashBackChosenCardsPage'),
   ChooseHotelPage: later('ChooseHotelPage'),
+  GoalSummaryPage: later('GoalSummaryPage'),
 }
 
 export const screens = Object.fromEntries(

@@ -183,14 +183,16 @@ describe('the recommended cards of a card goal', () => {
     expect(posted(backend)).toHaveLength(2)
   })
 
-  it('an add that fails before an answer leaves the screen as it was, ready to add again', async () => {
+  it('an add that fails before an answer is told in a pop-up, and the screen is ready to add again', async () => {
     const { backend } = await open({
       addAnswer: [{ network: true }, { body: { success: true, data: [] } }],
     })
     press()
     await flushAnswers()
-    expect(screen.queryByTestId('ErrorPopup')).toBeNull()
+    expect(screen.getByTestId('ErrorPopup')).toBeOnTheScreen()
     expect(screen.queryByTestId('Loader')).toBeNull()
+    expect(current().name).toBe('CashBackChosenCardsPage')
+    act(() => appNavigator.closeTop())
     press()
     await flushAnswers()
     expect(posted(backend)).toHaveLength(2)
