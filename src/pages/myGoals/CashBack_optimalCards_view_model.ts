@@ -2,6 +2,7 @@ import { type AllPrograms } from '@/models/allPrograms'
 import { type CashBack } from '@/models/cashBack'
 import { type User } from '@/models/user'
 import { type PageContext } from '@/pages/shared/page_context'
+import { type ScreenTimers } from '@/pages/shared/screen_timers'
 import { type MapOf } from '@/redux/actions/action'
 import { StopLoading } from '@/redux/actions/action'
 import {
@@ -14,13 +15,7 @@ import { type AppState } from '@/redux/state/appState'
 import { appNavigator, routeFromData } from '@/services/navigation'
 import { addToSavedGoal } from '@/utils/functions/goals'
 
-import {
-  goalTypeId,
-  logStepEvent,
-  oneErrorPopup,
-  RECOMMENDATION_WAIT_MS,
-  type StepTimer,
-} from './goal_wizard'
+import { goalTypeId, logStepEvent, oneErrorPopup, waitOverOverlay } from './goal_wizard'
 
 // The count step of the three card goals: how many cards the recommendation holds. The answer
 // becomes the goal object that the next screen posts.
@@ -85,14 +80,14 @@ export class OptimalCardsViewModel {
     readonly kind: string,
     readonly primaryGoal: boolean,
     private readonly context: Context,
-    private readonly timer: StepTimer,
+    private readonly timers: ScreenTimers,
     private readonly work: CardGoalWork,
   ) {}
 
   static fromStore(
     state: AppState,
     context: Context,
-    timer: StepTimer,
+    timers: ScreenTimers,
     work: CardGoalWork,
   ): OptimalCardsViewModel {
     const { args } = context
@@ -103,7 +98,7 @@ export class OptimalCardsViewModel {
       args.navToPage ?? '',
       args.primaryGoal ?? false,
       context,
-      timer,
+      timers,
       work,
     )
   }
@@ -175,7 +170,7 @@ export class OptimalCardsViewModel {
       finalObj: goalObject,
     }
     if (kind !== 'Giving') values.resultProgram = programs
-    this.timer.wait(RECOMMENDATION_WAIT_MS, () => {
+    waitOverOverlay(this.timers, context.dispatch, () => {
       context.dispatch(StopLoading())
       addToSavedGoal(values, NEXT_ROUTE, ROUTE, context)
     })

@@ -226,13 +226,6 @@ export class ChooseAirLineViewModel {
   }
 }
 
-/** The step has gone: a wait that still runs ends, and the loading it held with it. */
-export function leaveStep(timers: ScreenTimers, context: Pick<Context, 'dispatch'>): void {
-  const waiting = timers.pending
-  timers.stop()
-  if (waiting) context.dispatch(StopLoading())
-}
-
 /** The saver-or-full form of the step: a trip keeps its airlines, a flight resumes here. */
 export class ChooseAirLine2ViewModel extends ChooseAirLineViewModel {
   static override fromStore(state: AppState, context: Context, timers: ScreenTimers) {

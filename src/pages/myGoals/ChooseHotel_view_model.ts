@@ -1,6 +1,7 @@
 import { type Hotel } from '@/models/hotel'
 import { type User } from '@/models/user'
 import { type PageContext } from '@/pages/shared/page_context'
+import { type ScreenTimers } from '@/pages/shared/screen_timers'
 import { StopLoading, type MapOf } from '@/redux/actions/action'
 import { GetHotelCardsAttempt, GetTravelCardsAttempt } from '@/redux/actions/goals_actions'
 import { type AppState } from '@/redux/state/appState'
@@ -8,13 +9,7 @@ import { appNavigator, routeFromData, type RouteName } from '@/services/navigati
 import { addToSavedGoal } from '@/utils/functions/goals'
 import { PopupUtils } from '@/utils/popups'
 
-import {
-  goalTypeId,
-  logStepEvent,
-  oneErrorPopup,
-  RECOMMENDATION_WAIT_MS,
-  type StepTimer,
-} from './goal_wizard'
+import { goalTypeId, logStepEvent, oneErrorPopup, waitOverOverlay } from './goal_wizard'
 
 // The hotel step of a hotel or trip goal: the hotels, nights, people, tier and award level go
 // to the backend, whose recommended cards the goal summary shows.
@@ -87,14 +82,14 @@ export class ChooseHotelViewModel {
     /** The airline step's traveller count, for a trip. */
     readonly travellers: string | undefined,
     private readonly context: Context,
-    private readonly timer: StepTimer,
+    private readonly timers: ScreenTimers,
     private readonly work: HotelWork,
   ) {}
 
   static fromStore(
     state: AppState,
     context: Context,
-    timer: StepTimer,
+    timers: ScreenTimers,
     work: HotelWork,
   ): ChooseHotelViewModel {
     const { args } = context
@@ -118,7 +113,7 @@ export class ChooseHotelViewModel {
       trip ? [...(args.listAirlineID ?? [])] : [],
       trip ? (args.numTickets ?? undefined) : undefined,
       context,
-      timer,
+      timers,
       work,
     )
   }
@@ -183,7 +178,7 @@ export class ChooseHotelViewModel {
   /** Five seconds over the overlay, then the summary with the step's values merged in. */
   private moveOn(values: MapOf): void {
     const { context } = this
-    this.timer.wait(RECOMMENDATION_WAIT_MS, () => {
+    waitOverOverlay(this.timers, context.dispatch, () => {
       addToSavedGoal(values, NEXT_ROUTE, ROUTE, context)
     })
   }

@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react'
 import { type Dispatch } from 'redux'
 
+import { type ScreenTimers, useScreenTimers } from '@/pages/shared/screen_timers'
 import { type AppAction } from '@/redux/actions'
 import { StartLoading, StopLoading } from '@/redux/actions/action'
 import { type AppState } from '@/redux/state/appState'
@@ -24,39 +24,23 @@ export function goalTypeId<T>(state: AppState, kind: string, start: T): string |
 }
 
 /**
- * The screen's timed step: the loading flag is set while it waits. It belongs to its screen,
- * so a screen that goes away stops it: it never moves on from a screen the user has left, and
- * the loading flag it set does not outlive it.
+ * A wizard step's timers. A step's wait holds the loading flag, so a step left while it waits
+ * ends the flag as well: it never moves on from a screen the user has left, and the flag does
+ * not outlive it.
  */
-export class StepTimer {
-  private pending: ReturnType<typeof setTimeout> | undefined
-
-  constructor(private readonly dispatch: Dispatch<AppAction>) {}
-
-  /** Sets the loading flag, then runs `run` after `ms`; a step already waiting is replaced. */
-  wait(ms: number, run: () => void): void {
-    clearTimeout(this.pending)
-    this.dispatch(StartLoading())
-    this.pending = setTimeout(() => {
-      this.pending = undefined
-      run()
-    }, ms)
-  }
-
-  /** Drops a waiting step and the loading flag it holds. */
-  stop(): void {
-    if (this.pending === undefined) return
-    clearTimeout(this.pending)
-    this.pending = undefined
-    this.dispatch(StopLoading())
-  }
+export function useStepTimers(dispatch: Dispatch<AppAction>): ScreenTimers {
+  return useScreenTimers(() => dispatch(StopLoading()))
 }
 
-/** The page's timer, stopped when the page goes. */
-export function useStepTimer(dispatch: Dispatch<AppAction>): StepTimer {
-  const [timer] = useState(() => new StepTimer(dispatch))
-  useEffect(() => () => timer.stop(), [timer])
-  return timer
+/** Sets the loading flag for the overlay, then runs `run` once the recommendation wait is over. */
+export function waitOverOverlay(
+  timers: ScreenTimers,
+  dispatch: Dispatch<AppAction>,
+  run: () => void,
+): void {
+  timers.after(RECOMMENDATION_WAIT_MS, run)
+  // A screen that has gone schedules nothing, and so holds no flag.
+  if (timers.pending) dispatch(StartLoading())
 }
 
 /**
