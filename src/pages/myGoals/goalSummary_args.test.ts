@@ -177,15 +177,67 @@ describe('the goal object', () => {
     expect(objectOf(given)).toMatchObject({ ...expected, goal_type_id: '', primary_goal: true })
   })
 
-  it('is written as JSON with the records in their copy forms and the points as a double text', () => {
-    const text = writeJson(requestBody(objectOf({ ...travel, navToPage: 'Flights' })))
-    expect(text).toContain('"pointsCost":"50000.0"')
-    expect(text).toContain(
-      '"resultCostFlight":{"airline":"SKYLARK","dollarValue":840,"pointsCost":50000,' +
-        '"program_name":"Skylark Lift Club"}',
-    )
-    expect(text).toContain('"recommended_cards_flights":[{"Card":"c-3"')
-  })
+  const flightCostJson =
+    '"resultCostFlight":{"airline":"SKYLARK","dollarValue":840.0,"pointsCost":50000.0,' +
+    '"program_name":"Skylark Lift Club"}'
+  const hotelCostJson =
+    '"resultCostHotel":{"hotel":"Lanternhouse Hotels","dollarValue":1380.0,' +
+    '"pointsCost":262500.0,"program_name":"Lanternhouse Keys","chain":"Lanternhouse"}'
+  const programsJson =
+    '"recommended_cards_programs":[{"pointsCost":0.0,"convertTo":null,"points":12500.0,' +
+    '"program":"Skylark Lift Club Miles","ratio":1.0,'
+  const travelCardJson = '[{"Card":"c-3","Airline":null,"EstimatedCost":0.0,'
+  const hotelCardJson = '[{"Card":"c-7","Hotel":null,"EstimatedCost":0.0,'
+
+  it.each<[string, string[], string[]]>([
+    [
+      'Hotels',
+      [
+        '{"goal_type":"Hotels","goal_type_id":"","user_id":"u-1001","location":"Lisbon, Portugal",',
+        '"ticket_quantity":"2","ticket_class":"",',
+        '"accomodation_rating":null,"accommodation_length":null,"accommodation_night_quantity":"3",',
+        '"tier":"Luxury","pointsCost":"262500.0",' + hotelCostJson + ',"numNights":"3",',
+        '"recommended_cards_hotels":' + hotelCardJson,
+        '"Points":100000.0,',
+        programsJson,
+      ],
+      ['resultCostFlight', 'recommended_cards_flights', 'recommended_cards_travel'],
+    ],
+    [
+      'Flights',
+      [
+        '{"goal_type":"Flights","user_id":"u-1001","country":"Portugal",',
+        '"goal_type_id":"","airline":"Skylark Lift Club","primary_goal":true,"active":true,',
+        '"pointsCost":"50000.0","selectedPlanValue":"Economy",' + flightCostJson,
+        '"recommended_cards_flights":' + travelCardJson,
+        '"Points":80000.0,',
+        programsJson,
+      ],
+      ['resultCostHotel', 'recommended_cards_hotels', 'numNights'],
+    ],
+    [
+      'Travel',
+      [
+        '{"goal_type":"Travel","location":"Lisbon, Portugal","country":"Portugal",',
+        '"airline":"Skylark Lift Club","accomodation_rating":null,"accommodation_night_quantity":"3",',
+        '"pointsCost":"262500.0","selectedPlanValue":"Economy",' +
+          flightCostJson +
+          ',' +
+          hotelCostJson,
+        '"recommended_cards_travel":' + travelCardJson,
+        '"recommended_cards_hotels":' + hotelCardJson,
+        programsJson,
+      ],
+      ['accommodation_length', 'recommended_cards_flights'],
+    ],
+  ])(
+    'of a %s goal is posted with the points as a double text and every double of its records as a double',
+    (kind, fragments, absent) => {
+      const text = writeJson(requestBody(objectOf({ ...travel, navToPage: kind })))
+      for (const fragment of fragments) expect(text).toContain(fragment)
+      for (const key of absent) expect(text).not.toContain(`"${key}"`)
+    },
+  )
 
   it.each([[''], ['Return'], [undefined]])('does not exist for the kind %p', (kind) => {
     expect(objectOf({ ...travel, navToPage: kind })).toBeUndefined()

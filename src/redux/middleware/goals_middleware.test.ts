@@ -349,11 +349,11 @@ describe('adding a goal', () => {
     expect(h.backend.to('goals/addGoal')[0]?.text).toBe(
       '{"goal_type":"Flights","amount":40.0,"primary_goal":true,' +
         '"airlines":["SKYLARK","TERNCOAST"],' +
-        '"resultCostFlight":{"airline":"SKYLARK","dollarValue":412.5,"pointsCost":30000,' +
+        '"resultCostFlight":{"airline":"SKYLARK","dollarValue":412.5,"pointsCost":30000.0,' +
         '"program_name":"Skylark Lift Club"},' +
-        '"listOfPrograms":[{"pointsCost":30000,"convertTo":"Skylark Lift Club","points":30000,' +
-        '"program":"Harborline Voyager Points","ratio":1,"useFor":"Flights",' +
-        '"estimatedCost":412.5,"convertedPoints":30000}],"hotel":null}',
+        '"listOfPrograms":[{"pointsCost":30000.0,"convertTo":"Skylark Lift Club",' +
+        '"points":30000.0,"program":"Harborline Voyager Points","ratio":1.0,"useFor":"Flights",' +
+        '"estimatedCost":412.5,"convertedPoints":30000.0}],"hotel":null}',
     )
   })
 
