@@ -153,7 +153,12 @@ describe('a card goal', () => {
       { body: { success: false, message: 'Cash back cards are resting' } },
       'Cash back cards are resting',
     ],
-    ['a server failure', 'failed', { status: 500, body: { message: 'down' } }, undefined],
+    [
+      'a server failure',
+      'failed',
+      { status: 500, body: { message: 'down' } },
+      'Http status error [500]',
+    ],
   ] as const)('%s keeps the count step', async (_name, state, answer, shown) => {
     const page = session.page
     if (answer !== undefined) await standin.script('GET', PATHS.Cashback, answer)
@@ -170,15 +175,11 @@ describe('a card goal', () => {
         failure: 'no cash-back request',
       },
     )
-    if (shown !== undefined) {
-      const popup = new ErrorPopup(page)
-      await popup.root.waitFor({ state: 'visible' })
-      expect(await popup.root.textContent()).toContain(shown)
-      await checkpoint(`cashback-${state}`)
-    } else {
-      await count.overlay.waitFor({ state: 'detached' })
-      await checkpoint(`cashback-${state}`)
-    }
+    const popup = new ErrorPopup(page)
+    await popup.root.waitFor({ state: 'visible' })
+    expect(await popup.root.textContent()).toContain(shown)
+    expect(await popup.root.count()).toBe(1)
+    await checkpoint(`cashback-${state}`)
     await count.overlay.waitFor({ state: 'detached' })
     expect((await topRoute(page)).name).toBe('/OptimalCardsPage')
   })

@@ -148,22 +148,29 @@ describe('a new goal through its first two steps', () => {
       navToPage: 'Return',
       route: '/OptimalCardsPage',
     })
-    // In place of the question: back leads to the list beneath.
-    await new PageFrame(session.page).back.filter({ visible: true }).click()
-    await new GoalListScreen(session.page).root.waitFor({ state: 'visible' })
-    expect(await question.root.count()).toBe(0)
+    // The count step took the question's place; its back brings the question again with the
+    // goal being chosen, and the question's back brings the kinds in its place.
+    const backToKinds = async () => {
+      await new PageFrame(session.page).back.filter({ visible: true }).click()
+      expect(await home.waitForRoute('/PrimaryGoalPage')).toMatchObject({
+        navToPage: 'Return',
+        primaryGoal: false,
+      })
+      await question.root.waitFor({ state: 'visible' })
+      await new PageFrame(session.page).back.filter({ visible: true }).click()
+      await kinds.root.waitFor({ state: 'visible' })
+      expect(await question.root.count()).toBe(0)
+    }
+    await backToKinds()
 
     // The kind tapped again resumes at its recorded step; another kind starts afresh.
-    await new GoalListScreen(session.page).addButton.click()
-    await kinds.root.waitFor({ state: 'visible' })
     await kinds.tile('Points').click()
     expect(await home.waitForRoute('/OptimalCardsPage')).toMatchObject({
       navToPage: 'Return',
       route: '/OptimalCardsPage',
       primaryGoal: false,
     })
-    await new PageFrame(session.page).back.filter({ visible: true }).click()
-    await kinds.root.waitFor({ state: 'visible' })
+    await backToKinds()
     await kinds.tile('Giving').click()
     expect(await home.waitForRoute('/PrimaryGoalPage')).toMatchObject({
       navToPage: 'Giving',

@@ -116,13 +116,20 @@ describe('the hotel step', () => {
     expect((await topRoute(page)).name).toBe('/ChooseHotelPage')
   })
 
-  it('a failed request only ends the wait, and a hotel picked off leaves "Done" asking for one', async () => {
+  it('a failed request ends the wait with the standard alert, and a hotel picked off leaves "Done" asking for one', async () => {
     const page = session.page
     await standin.script('POST', HOTEL_CARDS, { status: 500, body: { message: 'down' } })
     const hotel = await openHotelStep()
     await hotel.done.click()
     await requestsTo(HOTEL_CARDS)
     await hotel.overlay.waitFor({ state: 'detached' })
+    const popup = new ErrorPopup(page)
+    await popup.waitUntilShown()
+    expect(await popup.message('Http status error [500]').isVisible()).toBe(true)
+    expect(await popup.root.count()).toBe(1)
+    await checkpoint('07b-request-failed')
+    await popup.tryAgain.click()
+    await popup.root.waitFor({ state: 'detached' })
     expect((await topRoute(page)).name).toBe('/ChooseHotelPage')
 
     await hotel.preferredHotels.click()
@@ -130,7 +137,6 @@ describe('the hotel step', () => {
     await hotel.pickerHotel('Copperleaf Inns').click()
     await hotel.pickerDone.click()
     await hotel.done.click()
-    const popup = new ErrorPopup(page)
     await popup.waitUntilShown()
     expect(await popup.message('Please select a hotel').isVisible()).toBe(true)
     await checkpoint('08-no-hotel')

@@ -181,15 +181,22 @@ describe('the number of cards of a card goal', () => {
     },
   )
 
-  it('a request that fails before an answer only ends the loading', async () => {
-    const { backend } = await open('Return')
-    backend.on('GET', PATHS.Return, { network: true })
-    tap(5)
-    await flushAnswers()
-    expect(overlay()).toBeNull()
-    expect(screen.queryByTestId('ErrorPopup')).toBeNull()
-    expect(current().name).toBe('OptimalCardsPage')
-  })
+  it.each(['Return', 'Giving', 'Cashback'] as const)(
+    'a %s request that fails before an answer ends the loading and shows why, once',
+    async (kind) => {
+      const { backend } = await open(kind)
+      backend.on('GET', PATHS[kind], { network: true })
+      tap(5)
+      await flushAnswers()
+      expect(overlay()).toBeNull()
+      const popup = within(screen.getByTestId('ErrorPopup'))
+      expect(
+        popup.getByText('Could not connect to the server. Please try again.'),
+      ).toBeOnTheScreen()
+      expect(screen.getAllByTestId('ErrorPopup')).toHaveLength(1)
+      expect(current().name).toBe('OptimalCardsPage')
+    },
+  )
 
   it('leaving during the wait cancels the step: no screen opens later and the loading ends', async () => {
     const { harness } = await open('Cashback')

@@ -283,25 +283,63 @@ describe('the hotel step', () => {
     expect(backend.to('cards/get/hotelCards')[0]?.body).toMatchObject({ numDays: '2' })
   })
 
+  const UNREACHABLE = 'Could not connect to the server. Please try again.'
+  const tripWithout = (cost: object) => ({
+    body: { ...TRAVEL_ANSWER, data: { ...TRAVEL_ANSWER.data, cost } },
+  })
   it.each([
-    ['a refusal', { success: false, message: 'x' }, 'Recommended cards could not be retrieved.'],
+    [
+      'a refusal',
+      'Hotels',
+      { body: { success: false, message: 'x' } },
+      'Recommended cards could not be retrieved.',
+    ],
     [
       'an answer without its cost',
-      { success: true, data: { cards: [], programs: { userPrograms: [] } } },
+      'Hotels',
+      { body: { success: true, data: { cards: [], programs: { userPrograms: [] } } } },
       /^The pointscostbalance wasn't available$/i,
     ],
-  ])('%s: one error pop-up, the loading ends and the form stays', async (_name, answer, text) => {
-    const { harness } = await open({ answer })
-    pick('Nights - 2', '4')
-    tapText('Done')
-    await flushAnswers()
-    expect(screen.getAllByTestId('ErrorPopup')).toHaveLength(1)
-    expect(within(screen.getByTestId('ErrorPopup')).getByText(text)).toBeOnTheScreen()
-    expect(harness.store.getState().loading).toBe(false)
-    await act(() => jest.advanceTimersByTimeAsync(6000))
-    expect(current().name).toBe('ChooseHotelPage')
-    expect(screen.getByText('Nights - 4')).toBeOnTheScreen()
-  })
+    ['a request that fails before an answer', 'Hotels', { network: true }, UNREACHABLE],
+    [
+      "a trip's refusal",
+      'Travel',
+      { body: { success: false } },
+      'Recommended cards could not be retrieved.',
+    ],
+    [
+      "a trip's answer without either cost",
+      'Travel',
+      tripWithout({}),
+      "The flights isn't available",
+    ],
+    [
+      "a trip's answer without the hotel cost",
+      'Travel',
+      tripWithout({ flight: TRAVEL_ANSWER.data.cost.flight }),
+      'No hotels with that hotel tier',
+    ],
+    ["a trip's request that fails before an answer", 'Travel', { network: true }, UNREACHABLE],
+  ] as const)(
+    '%s: one error pop-up, the loading ends and the form stays',
+    async (_n, kind, reply, text) => {
+      const { harness, backend } = await open({ kind })
+      backend.on(
+        'POST',
+        kind === 'Hotels' ? 'cards/get/hotelCards' : 'cards/get/travelCards',
+        reply,
+      )
+      pick('Nights - 2', '4')
+      tapText('Done')
+      await flushAnswers()
+      expect(screen.getAllByTestId('ErrorPopup')).toHaveLength(1)
+      expect(within(screen.getByTestId('ErrorPopup')).getByText(text)).toBeOnTheScreen()
+      expect(harness.store.getState().loading).toBe(false)
+      await act(() => jest.advanceTimersByTimeAsync(6000))
+      expect(current().name).toBe('ChooseHotelPage')
+      expect(screen.getByText('Nights - 4')).toBeOnTheScreen()
+    },
+  )
 
   it('leaving during the wait cancels the step and ends the loading', async () => {
     const { harness } = await open()
