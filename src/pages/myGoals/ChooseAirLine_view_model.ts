@@ -8,14 +8,17 @@ import { type ScreenTimers } from '@/pages/shared/screen_timers'
 import { StopLoading, type MapOf } from '@/redux/actions/action'
 import { GetFlightCardsAttempt } from '@/redux/actions/goals_actions'
 import { type AppState } from '@/redux/state/appState'
-import { AnalyticsService } from '@/services/analytics'
-import { shownFailureText } from '@/services/http_error'
 import { appNavigator, routeFromData } from '@/services/navigation'
 import { type RouteArgs } from '@/services/route_guard'
 import { addToSavedGoal } from '@/utils/functions/goals'
 import { type JsonMap } from '@/utils/json/json'
 import { PopupUtils } from '@/utils/popups'
-import { goalTypeId as sharedGoalTypeId, RECOMMENDATION_WAIT_MS } from './goal_wizard'
+import {
+  goalTypeId as sharedGoalTypeId,
+  logStepEvent,
+  oneErrorPopup,
+  RECOMMENDATION_WAIT_MS,
+} from './goal_wizard'
 
 // The airline step of the goal wizard: a trip goes on to the hotel step with its flight
 // choices, a flight goal asks the backend for the cards that get it there, waits, and opens the
@@ -98,10 +101,7 @@ export class ChooseAirLineViewModel {
   }
 
   private log(detail: string): void {
-    void AnalyticsService.createCustomEntryAsync(this.userId, detail, {
-      pageName: PAGE_NAME,
-      widgetType: 'Button',
-    })
+    logStepEvent(this.userId, detail, PAGE_NAME)
   }
 
   /** "Done" by the goal's kind; any kind but a trip or a flight does nothing. */
@@ -137,6 +137,7 @@ export class ChooseAirLineViewModel {
     const { dispatch, isOpen } = this.context
     const goalId = goalTypeId(this.context.getState(), FLIGHTS)
     this.log(FLIGHT_REQUEST_EVENT)
+    const report = oneErrorPopup()
     dispatch(
       GetFlightCardsAttempt({
         country: place.country,
@@ -157,7 +158,7 @@ export class ChooseAirLineViewModel {
           )
         },
         onError: (message, kind) => {
-          if (isOpen()) this.showError(shownFailureText(message, kind))
+          if (isOpen()) report(message, kind)
         },
       }),
     )
