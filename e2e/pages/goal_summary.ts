@@ -243,3 +243,32 @@ export class GoalSummaryScreen {
     return locator.evaluateAll((nodes) => nodes.map((n) => (n as HTMLInputElement).value))
   }
 }
+
+/** A trip goal's keys, in the order the backend reads them. */
+export const TRAVEL_GOAL_KEYS = [
+  'goal_type',
+  'location',
+  'country',
+  'city',
+  'state',
+  'user_id',
+  'ticket_quantity',
+  'ticket_class',
+  'hotel_program_name',
+  'hotel',
+  'airline',
+  'accomodation_rating',
+  'accommodation_night_quantity',
+  'goal_type_id',
+  'primary_goal',
+  'active',
+  'tier',
+  'pointsCost',
+  'selectedPlanValue',
+  'resultCostFlight',
+  'resultCostHotel',
+  'numNights',
+  'recommended_cards_travel',
+  'recommended_cards_hotels',
+  'recommended_cards_programs',
+]

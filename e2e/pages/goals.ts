@@ -72,8 +72,9 @@ export class GoalListScreen {
 export class GoalCategoryScreen {
   constructor(private readonly page: Page) {}
 
+  /** The kinds on top: the question's back control puts another in its own place. */
   get root(): Locator {
-    return this.page.getByTestId('ChooseCategoryPage')
+    return this.page.getByTestId('ChooseCategoryPage').filter({ visible: true })
   }
 
   tile(label: string): Locator {

@@ -1,8 +1,8 @@
 import { freshSampleAccount, sampleAccount } from '../../standin/sample_data'
-import { useBrowser, withoutNotFound } from '../harness/browser'
+import { checkpoints, useBrowser, withoutNotFound } from '../harness/browser'
 import { readSavedText } from '../harness/saved_state'
 import { requestsTo, standin } from '../harness/standin_client'
-import { advanceClock, pollUntil, settled, stopClock } from '../harness/waits'
+import { advanceClock, pollUntil, stopClock } from '../harness/waits'
 import { ErrorPopup } from '../pages/error_popup'
 import {
   CardCountScreen,
@@ -33,10 +33,7 @@ const TITLES: Readonly<Record<Kind, string>> = {
 
 const ADD_GOAL = 'goals/addGoal'
 
-async function checkpoint(name: string): Promise<void> {
-  await settled(session.page)
-  await session.screenshot(`card-goals-${name}`)
-}
+const checkpoint = checkpoints(session, 'card-goals', { scriptMotion: false })
 
 /** The count step of a goal of `kind`, as the primary-goal question leaves it. */
 async function openCount(

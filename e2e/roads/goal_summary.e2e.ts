@@ -1,7 +1,6 @@
 import { sampleAccount } from '../../standin/sample_data'
-import { useBrowser, withoutNotFound } from '../harness/browser'
+import { checkpoints, useBrowser, withoutNotFound } from '../harness/browser'
 import { requestsTo, standin } from '../harness/standin_client'
-import { settled } from '../harness/waits'
 import { ErrorPopup } from '../pages/error_popup'
 import {
   bareHotelGoal,
@@ -9,6 +8,7 @@ import {
   GoalSummaryScreen,
   hotelGoal,
   travelGoal,
+  TRAVEL_GOAL_KEYS,
 } from '../pages/goal_summary'
 import { HomeScreen } from '../pages/home'
 import { PageFrame } from '../pages/page_frame'
@@ -24,10 +24,7 @@ const ADD_GOAL = 'goals/addGoal'
 const OPTIMAL_WALLET = 'cards/add/optimalwallet'
 const ADD_TIPS = 'account/add/walkThrough'
 
-async function checkpoint(name: string): Promise<void> {
-  await settled(session.page, { scriptMotion: true })
-  await session.screenshot(`goal-summary-${name}`)
-}
+const checkpoint = checkpoints(session, 'goal-summary')
 
 /** The sample account on its dashboard, every tip turned off. */
 async function signIn(): Promise<HomeScreen> {
@@ -91,33 +88,7 @@ describe('a trip goal from the hotel step', () => {
 
     await summary.button.click()
     const [posted] = await standin.sent(ADD_GOAL)
-    expect(Object.keys(posted as object)).toEqual([
-      'goal_type',
-      'location',
-      'country',
-      'city',
-      'state',
-      'user_id',
-      'ticket_quantity',
-      'ticket_class',
-      'hotel_program_name',
-      'hotel',
-      'airline',
-      'accomodation_rating',
-      'accommodation_night_quantity',
-      'goal_type_id',
-      'primary_goal',
-      'active',
-      'tier',
-      'pointsCost',
-      'selectedPlanValue',
-      'resultCostFlight',
-      'resultCostHotel',
-      'numNights',
-      'recommended_cards_travel',
-      'recommended_cards_hotels',
-      'recommended_cards_programs',
-    ])
+    expect(Object.keys(posted as object)).toEqual(TRAVEL_GOAL_KEYS)
     expect(posted).toMatchObject({
       goal_type: 'Travel',
       location: 'Lisbon, Portugal',

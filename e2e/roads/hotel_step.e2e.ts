@@ -1,7 +1,7 @@
 import { sampleAccount } from '../../standin/sample_data'
-import { useBrowser, withoutNotFound } from '../harness/browser'
+import { checkpoints, useBrowser, withoutNotFound } from '../harness/browser'
 import { requestsTo, standin } from '../harness/standin_client'
-import { advanceClock, settled, stopClock } from '../harness/waits'
+import { advanceClock, stopClock } from '../harness/waits'
 import { ErrorPopup } from '../pages/error_popup'
 import { HotelStepScreen, openGoalStep, topRoute, waitForRoute } from '../pages/goal_steps'
 
@@ -23,10 +23,7 @@ const PLACE = {
   route: '/MapBoxPage',
 }
 
-async function checkpoint(name: string): Promise<void> {
-  await settled(session.page)
-  await session.screenshot(`hotel-step-${name}`)
-}
+const checkpoint = checkpoints(session, 'hotel-step', { scriptMotion: false })
 
 async function openHotelStep(): Promise<HotelStepScreen> {
   await openGoalStep(session, sampleAccount, PLACE, '/ChooseHotelPage', PLACE)
