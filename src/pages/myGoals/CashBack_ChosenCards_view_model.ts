@@ -15,6 +15,8 @@ import { displayText } from '@/utils/json/json'
 import { PopupUtils } from '@/utils/popups'
 import { C_THEME_DATA } from '@/constants/theme'
 
+import { addAfterNonPrimaryWord } from './goal_wizard'
+
 // The recommended cards of a card goal: the wizard's last step, which adds the goal, or a
 // stored goal shown again, which only leads back to the goal list.
 
@@ -23,8 +25,6 @@ type Context = PageContext<typeof ROUTE>
 
 export const ADD_GOAL = 'Add Goal'
 export const GO_BACK = 'Go Back'
-export const INFO_TITLE = 'Info'
-export const NON_PRIMARY_TEXT = "Non-primary goals don't count for the algorithm."
 
 const TITLES: Readonly<Record<string, string>> = {
   Giving: 'Giving Goal Cards',
@@ -177,18 +177,9 @@ export class CashBackChosenCardsViewModel {
       this.goToGoalList()
       return
     }
-    if (goal.primary_goal === true) {
-      this.addGoal(goal)
-      return
-    }
-    const info = PopupUtils.showInfoPopup(
-      NON_PRIMARY_TEXT,
-      () => {
-        this.addGoal(goal)
-        info.close()
-      },
-      { title: INFO_TITLE, backgroundImageColor: C_THEME_DATA.colors.card },
-    )
+    addAfterNonPrimaryWord(goal.primary_goal === true, () => this.addGoal(goal), {
+      backgroundImageColor: C_THEME_DATA.colors.card,
+    })
   }
 
   private addGoal(goal: Record<string, unknown>): void {

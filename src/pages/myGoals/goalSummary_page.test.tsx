@@ -24,7 +24,8 @@ import { renderPage, renderSettled } from '@test/render'
 
 import { type SummaryArgs } from './goalSummary_args'
 import { GoalSummaryPage } from './goalSummary_page'
-import { NO_GOAL_OBJECT, NON_PRIMARY_TEXT } from './goalSummary_view_model'
+import { NON_PRIMARY_TEXT } from './goal_wizard'
+import { NO_GOAL_OBJECT } from './goalSummary_view_model'
 
 const ADD_GOAL = 'POST goals/addGoal'
 const WALLET = 'POST cards/add/optimalwallet'

@@ -20,6 +20,7 @@ import {
   openRowDetails,
 } from './Flights_PopupAndCom/Flight_RowDetails'
 import { goalObjectOf, summaryOf, type GoalSummary } from './goalSummary_args'
+import { addAfterNonPrimaryWord } from './goal_wizard'
 import { type DetailRowData } from './goalSummary_rows'
 
 // The goal summary: the last step of a trip, flight or hotel goal, where it is added, and the
@@ -28,8 +29,6 @@ import { type DetailRowData } from './goalSummary_rows'
 export const ROUTE = '/GoalSummaryPage'
 export const PAGE_NAME = 'GoalSummaryPage'
 export const NO_GOAL_OBJECT = 'Problem adding a goal'
-export const INFO_TITLE = 'Info'
-export const NON_PRIMARY_TEXT = "Non-primary goals don't count for the algorithm."
 export const GOAL_ADDED_EVENT = 'Goal Added'
 
 type Context = PageContext<typeof ROUTE>
@@ -134,18 +133,7 @@ export class GoalSummaryViewModel {
       PopupUtils.showError(NO_GOAL_OBJECT)
       return
     }
-    if (summary.primaryGoal) {
-      this.addGoal(obj)
-      return
-    }
-    const info = PopupUtils.showInfoPopup(
-      NON_PRIMARY_TEXT,
-      () => {
-        this.addGoal(obj)
-        info.close()
-      },
-      { title: INFO_TITLE },
-    )
+    addAfterNonPrimaryWord(summary.primaryGoal, () => this.addGoal(obj))
   }
 
   /** Posts the goal, then the optimal wallet step. */

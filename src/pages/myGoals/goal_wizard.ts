@@ -7,6 +7,7 @@ import { type AppState } from '@/redux/state/appState'
 import { AnalyticsService } from '@/services/analytics'
 import { shownFailureText, type FailureKind } from '@/services/http_error'
 import { PopupUtils } from '@/utils/popups'
+import { type InfoPopupOptions } from '@/widgets/alert/alert_dialogs'
 
 // What the recommendation steps of the goal wizard share: the goal type's id, the pause that
 // shows the result's overlay before the next step, and one error pop-up per request.
@@ -64,4 +65,30 @@ export function logStepEvent(userId: string | undefined, detail: string, pageNam
     widgetType: 'Button',
     popupTitle: '',
   })
+}
+
+export const INFO_TITLE = 'Info'
+export const NON_PRIMARY_TEXT = "Non-primary goals don't count for the algorithm."
+
+/**
+ * The last step's add: a primary goal at once; any other after the "Info" word, whose button
+ * adds it and then closes the word.
+ */
+export function addAfterNonPrimaryWord(
+  primary: boolean,
+  add: () => void,
+  look: Pick<InfoPopupOptions, 'backgroundImageColor'> = {},
+): void {
+  if (primary) {
+    add()
+    return
+  }
+  const info = PopupUtils.showInfoPopup(
+    NON_PRIMARY_TEXT,
+    () => {
+      add()
+      info.close()
+    },
+    { title: INFO_TITLE, ...look },
+  )
 }
