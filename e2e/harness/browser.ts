@@ -5,6 +5,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { chromiumLaunchOptions } from '../../scripts/chromium'
 import { expectAccessible, keepBrowserTimers } from './audit'
 import { standin } from './standin_client'
+import { settled } from './waits'
 
 export const ARTIFACTS = resolve(__dirname, '../artifacts')
 
@@ -111,4 +112,19 @@ export function useBrowser(): Session {
 /** Page errors but the loads the stand-in does not serve yet, which answer 404. */
 export function withoutNotFound(errors: readonly string[]): string[] {
   return errors.filter((e) => !/^404 |status of 404/.test(e))
+}
+
+/**
+ * A road's checkpoint: once the page has settled, its shot (and audit) as `prefix-name`.
+ * `scriptMotion` waits for the app's own scripted motion as well.
+ */
+export function checkpoints(
+  session: Session,
+  prefix: string,
+  { scriptMotion = true } = {},
+): (name: string) => Promise<void> {
+  return async (name) => {
+    await settled(session.page, { scriptMotion })
+    await session.screenshot(`${prefix}-${name}`)
+  }
 }

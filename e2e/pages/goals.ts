@@ -13,8 +13,9 @@ export function tipNamed(page: Page, name: string): Locator {
 export class GoalListScreen {
   constructor(private readonly page: Page) {}
 
+  /** The list on top: the summary's back control opens another over the one beneath. */
   get root(): Locator {
-    return this.page.getByTestId('FrontPage')
+    return this.page.getByTestId('FrontPage').filter({ visible: true })
   }
 
   get primaryCard(): Locator {
@@ -71,8 +72,9 @@ export class GoalListScreen {
 export class GoalCategoryScreen {
   constructor(private readonly page: Page) {}
 
+  /** The kinds on top: the question's back control puts another in its own place. */
   get root(): Locator {
-    return this.page.getByTestId('ChooseCategoryPage')
+    return this.page.getByTestId('ChooseCategoryPage').filter({ visible: true })
   }
 
   tile(label: string): Locator {

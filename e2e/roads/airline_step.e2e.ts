@@ -159,7 +159,7 @@ describe('the airline step', () => {
     })
     // The stand-in's cheapest award for three: Skylark's.
     expect(args?.resultCostFlight).toEqual({
-      airline: 'Skylark Air',
+      airline: 'SKYLARK',
       program_name: 'Skylark Lift Club',
       dollarValue: 1260,
       pointsCost: 75000,

@@ -1,7 +1,7 @@
 import { sampleAccount } from '../../standin/sample_data'
-import { useBrowser, withoutNotFound } from '../harness/browser'
+import { checkpoints, useBrowser, withoutNotFound } from '../harness/browser'
 import { requestsTo, standin } from '../harness/standin_client'
-import { pollUntil, settled, waitForText } from '../harness/waits'
+import { pollUntil, waitForText } from '../harness/waits'
 import { CardDetailsScreen } from '../pages/card_details'
 import { Dialog } from '../pages/dialogs'
 import { ErrorPopup } from '../pages/error_popup'
@@ -21,10 +21,7 @@ const EXPIRY = 'cards/updateCard'
 const VOYAGER_HELD = '6650f00000000000000000f1'
 const EVERYDAY_HELD = '6650f00000000000000000f2'
 
-async function checkpoint(name: string): Promise<void> {
-  await settled(session.page, { scriptMotion: true })
-  await session.screenshot(`card-details-${name}`)
-}
+const checkpoint = checkpoints(session, 'card-details')
 
 const unexpected = withoutNotFound
 

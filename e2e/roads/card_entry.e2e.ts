@@ -1,6 +1,6 @@
 import { sampleAccount } from '../../standin/sample_data'
 import { getCardImage } from '../../src/utils/functions/card_asset_paths'
-import { useBrowser, withoutNotFound } from '../harness/browser'
+import { checkpoints, useBrowser, withoutNotFound } from '../harness/browser'
 import { requestsTo, standin } from '../harness/standin_client'
 import { settled } from '../harness/waits'
 import { navigateThroughBridge } from '../pages/bridge'
@@ -18,10 +18,7 @@ const ADD = 'cards/add/userCard'
 const SYNC_FAILED = 'We were not able to sync all your cards. Please add them manually.'
 const RESERVE = { id: '6650c00000000000000000c3', bank: 'Harborline Bank', name: 'Voyager Reserve' }
 
-async function checkpoint(name: string): Promise<void> {
-  await settled(session.page, { scriptMotion: true })
-  await session.screenshot(`card-entry-${name}`)
-}
+const checkpoint = checkpoints(session, 'card-entry')
 
 const unexpected = withoutNotFound
 

@@ -1,9 +1,9 @@
 import { moreFlightLocations, moreTravelLocations } from '../../standin/destination_places'
 import { flightLocations, sampleAccount, travelLocations } from '../../standin/sample_data'
-import { useBrowser, withoutNotFound } from '../harness/browser'
+import { checkpoints, useBrowser, withoutNotFound } from '../harness/browser'
 import { readSavedText } from '../harness/saved_state'
 import { standin } from '../harness/standin_client'
-import { pollUntil, settled } from '../harness/waits'
+import { pollUntil } from '../harness/waits'
 import { DestinationSearchScreen } from '../pages/destination_search'
 import { HomeScreen } from '../pages/home'
 import { PageFrame } from '../pages/page_frame'
@@ -20,10 +20,7 @@ const HOTELS = 'search/get/goalsLocationHotels'
 const ALL_FLIGHTS = [...flightLocations, ...moreFlightLocations]
 const ALL_TRAVEL = [...travelLocations, ...moreTravelLocations]
 
-async function checkpoint(name: string): Promise<void> {
-  await settled(session.page, { scriptMotion: true })
-  await session.screenshot(`destination-search-${name}`)
-}
+const checkpoint = checkpoints(session, 'destination-search')
 
 /** The places of the stand-in's list that hold `text` in any letter case, in its order. */
 const matching = (places: readonly string[], text: string) =>

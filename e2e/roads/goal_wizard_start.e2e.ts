@@ -1,10 +1,12 @@
 import { sampleAccount } from '../../standin/sample_data'
-import { useBrowser, withoutNotFound } from '../harness/browser'
-import { requestsTo } from '../harness/standin_client'
-import { advanceClock, pollUntil, settled, stopClock } from '../harness/waits'
+import { checkpoints, useBrowser, withoutNotFound } from '../harness/browser'
+import { requestsTo, standin } from '../harness/standin_client'
+import { advanceClock, pollUntil, stopClock } from '../harness/waits'
 import { AirlineStepScreen } from '../pages/airline_step'
 import { topRouteThroughBridge } from '../pages/bridge'
 import { DestinationSearchScreen } from '../pages/destination_search'
+import { GoalSummaryScreen, TRAVEL_GOAL_KEYS } from '../pages/goal_summary'
+import { HotelStepScreen } from '../pages/goal_steps'
 import {
   GoalCategoryScreen,
   GoalListScreen,
@@ -18,16 +20,15 @@ import { PageFrame } from '../pages/page_frame'
 // The goal wizard's first two steps on the stand-in with the sample account, whose primary
 // goal is active: the kinds with their tour, a new choice and a resumed one, and the
 // primary-goal question with both answers to "Wait!"; then a flight goal through every step
-// built so far, from the goal list to its summary.
+// built so far, from the goal list to its summary, and a trip goal from the list to "Add".
 
 const session = useBrowser()
 
 const REMOVE_TIPS = 'account/remove/walkThrough'
+const ADD_GOAL = 'goals/addGoal'
+const OPTIMAL_WALLET = 'cards/add/optimalwallet'
 
-async function checkpoint(name: string): Promise<void> {
-  await settled(session.page, { scriptMotion: true })
-  await session.screenshot(`goal-wizard-${name}`)
-}
+const checkpoint = checkpoints(session, 'goal-wizard')
 
 /** From the dashboard through the goal list's add button to the kinds. */
 async function openKinds(): Promise<{ home: HomeScreen; kinds: GoalCategoryScreen }> {
@@ -148,22 +149,29 @@ describe('a new goal through its first two steps', () => {
       navToPage: 'Return',
       route: '/OptimalCardsPage',
     })
-    // In place of the question: back leads to the list beneath.
-    await new PageFrame(session.page).back.filter({ visible: true }).click()
-    await new GoalListScreen(session.page).root.waitFor({ state: 'visible' })
-    expect(await question.root.count()).toBe(0)
+    // The count step took the question's place; its back brings the question again with the
+    // goal being chosen, and the question's back brings the kinds in its place.
+    const backToKinds = async () => {
+      await new PageFrame(session.page).back.filter({ visible: true }).click()
+      expect(await home.waitForRoute('/PrimaryGoalPage')).toMatchObject({
+        navToPage: 'Return',
+        primaryGoal: false,
+      })
+      await question.root.waitFor({ state: 'visible' })
+      await new PageFrame(session.page).back.filter({ visible: true }).click()
+      await kinds.root.waitFor({ state: 'visible' })
+      expect(await question.root.count()).toBe(0)
+    }
+    await backToKinds()
 
     // The kind tapped again resumes at its recorded step; another kind starts afresh.
-    await new GoalListScreen(session.page).addButton.click()
-    await kinds.root.waitFor({ state: 'visible' })
     await kinds.tile('Points').click()
     expect(await home.waitForRoute('/OptimalCardsPage')).toMatchObject({
       navToPage: 'Return',
       route: '/OptimalCardsPage',
       primaryGoal: false,
     })
-    await new PageFrame(session.page).back.filter({ visible: true }).click()
-    await kinds.root.waitFor({ state: 'visible' })
+    await backToKinds()
     await kinds.tile('Giving').click()
     expect(await home.waitForRoute('/PrimaryGoalPage')).toMatchObject({
       navToPage: 'Giving',
@@ -229,6 +237,106 @@ describe('a flight goal from the goal list to its summary', () => {
       route: '/ChooseAirLinePage',
     })
     await savedGoalWith({ route: '/ChooseAirLinePage', numTickets: '2' })
+    expect(withoutNotFound(session.pageErrors)).toEqual([])
+  })
+})
+
+describe('a trip goal from the goal list to "Add"', () => {
+  it('goes through kinds, place, airline, hotel and summary by taps, and ends on the list', async () => {
+    const page = session.page
+    await page.clock.install()
+    const { home, kinds } = await openKinds()
+    await tipNamed(page, 'ChooseGoalReturnTip').getByTestId('ToolTipTurnOff').click()
+    await tipNamed(page, 'ChooseGoalReturnTip').waitFor({ state: 'detached' })
+    await kinds.tile('Travel').click()
+    await new PrimaryGoalScreen(page).no.click()
+
+    const search = new DestinationSearchScreen(page)
+    await search.root.waitFor({ state: 'visible' })
+    // A trip searches the hotels' places.
+    await search.type('fenwick')
+    await search.waitForPlaces(['Fenwick Reach, Lark & Wren Isles'])
+    await search.row('Fenwick Reach, Lark & Wren Isles').click()
+    expect(await home.waitForRoute('/ChooseAirLinePage')).toMatchObject({
+      navToPage: 'Travel',
+      primaryGoal: false,
+      city: 'Fenwick Reach',
+      country: 'Lark & Wren Isles',
+    })
+
+    // A trip's airline step asks nothing: the hotel step comes with the flight's choices.
+    const airline = new AirlineStepScreen(page)
+    await airline.text('Fenwick Reach, Lark & Wren Isles').waitFor({ state: 'visible' })
+    await airline.done.click()
+    expect(await home.waitForRoute('/ChooseHotelPage')).toMatchObject({
+      navToPage: 'Travel',
+      optionValueAirline: 'Economy Saver',
+      numTickets: '2',
+      route: '/ChooseHotelPage',
+    })
+    expect(await standin.journal({ method: 'POST', path: 'cards/get/flightCards' })).toEqual([])
+
+    const hotel = new HotelStepScreen(page)
+    await hotel.done.waitFor({ state: 'visible' })
+    await hotel.choose('nightsList', '3')
+    await checkpoint('20-trip-hotel-step')
+    await stopClock(page)
+    await hotel.done.click()
+    const [asked] = await requestsTo('cards/get/travelCards')
+    expect(asked).toMatchObject({ numPeople: '2', numDays: '3', city: 'Fenwick Reach' })
+    await hotel.overlay.waitFor({ state: 'visible' })
+    await advanceClock(page, 5100)
+    await page.clock.resume()
+    expect(await home.waitForRoute('/GoalSummaryPage')).toMatchObject({
+      navToPage: 'Travel',
+      primaryGoal: false,
+      numNights: '3',
+      route: '/ChooseHotelPage',
+    })
+
+    const summary = new GoalSummaryScreen(page)
+    await summary.costHeading.filter({ hasText: 'Total cost of flight' }).waitFor()
+    await checkpoint('21-trip-summary')
+    await summary.button.click()
+    await summary.info.waitFor({ state: 'visible' })
+    await summary.info.getByRole('button', { name: 'Got it!' }).click()
+
+    const [entry] = await standin.waitForEntries({ method: 'POST', path: ADD_GOAL })
+    const text = entry?.body ?? ''
+    const posted = JSON.parse(text) as Record<string, unknown>
+    expect(Object.keys(posted)).toEqual(TRAVEL_GOAL_KEYS)
+    expect(posted).toMatchObject({
+      goal_type: 'Travel',
+      location: 'Fenwick Reach, Lark & Wren Isles',
+      user_id: sampleAccount.user._id,
+      ticket_quantity: '2',
+      ticket_class: 'Economy Saver',
+      accommodation_night_quantity: '3',
+      primary_goal: false,
+      active: true,
+      selectedPlanValue: 'Economy Saver',
+      numNights: '3',
+    })
+    // The points cost as a double's text, and the doubles of the cost records as doubles.
+    expect(text).toMatch(/"pointsCost":"\d+\.\d+"/)
+    expect(text).toMatch(
+      /"resultCostFlight":\{"airline":"[^"]*","dollarValue":\d+\.\d+,"pointsCost":\d+\.\d+,/,
+    )
+    expect(text).toMatch(
+      /"resultCostHotel":\{"hotel":"[^"]*","dollarValue":\d+\.\d+,"pointsCost":\d+\.\d+,/,
+    )
+    const [wallet] = await requestsTo(OPTIMAL_WALLET)
+    expect(wallet).toMatchObject({ user_id: sampleAccount.user._id })
+
+    expect(await home.waitForRoute('/FrontPage')).toEqual({})
+    const list = new GoalListScreen(page)
+    await list.root.waitFor({ state: 'visible' })
+    // Not the primary goal: among the others, under the primary one.
+    const added = list.otherCards.filter({ hasText: 'Fenwick Reach' })
+    await added.waitFor()
+    await added.scrollIntoViewIfNeeded()
+    await checkpoint('22-trip-added')
+    expect(await standin.sent(ADD_GOAL)).toHaveLength(1)
     expect(withoutNotFound(session.pageErrors)).toEqual([])
   })
 })

@@ -3,9 +3,8 @@ import {
   sampleAccount,
   syncedSampleAccount,
 } from '../../standin/sample_data'
-import { useBrowser, withoutNotFound } from '../harness/browser'
+import { checkpoints, useBrowser, withoutNotFound } from '../harness/browser'
 import { requestsTo, standin } from '../harness/standin_client'
-import { settled } from '../harness/waits'
 import { navigateThroughBridge } from '../pages/bridge'
 import { ErrorPopup } from '../pages/error_popup'
 import { GoalListScreen, tipNamed } from '../pages/goals'
@@ -23,10 +22,7 @@ const REMOVE_TIPS = 'account/remove/walkThrough'
 const DELETE = 'goals/delete/userGoals'
 const KYOTO_ID = '6653a00000000000000000a2'
 
-async function checkpoint(name: string): Promise<void> {
-  await settled(session.page, { scriptMotion: true })
-  await session.screenshot(`goals-list-${name}`)
-}
+const checkpoint = checkpoints(session, 'goals-list')
 
 /** Signs in and opens the list from the bottom bar, as a user with goals does. */
 async function openList(email: string, password: string): Promise<GoalListScreen> {

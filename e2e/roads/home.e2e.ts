@@ -1,5 +1,5 @@
 import { freshSampleAccount, sampleAccount } from '../../standin/sample_data'
-import { useBrowser, withoutNotFound } from '../harness/browser'
+import { checkpoints, useBrowser, withoutNotFound } from '../harness/browser'
 import { requestsTo, standin } from '../harness/standin_client'
 import { settled } from '../harness/waits'
 import { ErrorPopup } from '../pages/error_popup'
@@ -21,10 +21,7 @@ const UPDATE_GOAL = 'account/update/primaryGoal'
 const PERCENTAGE = 'goals/percentage'
 
 /** Each screen and dialog the road stops at, still, under a name of its own. */
-async function checkpoint(name: string): Promise<void> {
-  await settled(session.page, { scriptMotion: true })
-  await session.screenshot(`home-${name}`)
-}
+const checkpoint = checkpoints(session, 'home')
 
 const unexpected = withoutNotFound
 

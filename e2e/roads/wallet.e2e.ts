@@ -1,7 +1,6 @@
 import { freshSampleAccount, sampleAccount } from '../../standin/sample_data'
-import { useBrowser, withoutNotFound } from '../harness/browser'
+import { checkpoints, useBrowser, withoutNotFound } from '../harness/browser'
 import { requestsTo } from '../harness/standin_client'
-import { settled } from '../harness/waits'
 import { navigateThroughBridge } from '../pages/bridge'
 import { HomeScreen } from '../pages/home'
 import { openSignInOverLanding } from '../pages/login'
@@ -20,10 +19,7 @@ const ADD_TIPS = 'account/add/walkThrough'
 const UPDATE_TRANSACTION = 'transactions/updateTransaction'
 const TRANSACTION = '6651e00000000000000000e1'
 
-async function checkpoint(name: string): Promise<void> {
-  await settled(session.page, { scriptMotion: true })
-  await session.screenshot(`wallet-${name}`)
-}
+const checkpoint = checkpoints(session, 'wallet')
 
 const unexpected = withoutNotFound
 

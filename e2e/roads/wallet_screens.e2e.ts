@@ -1,8 +1,7 @@
 import { sampleAccount, syncedSampleAccount } from '../../standin/sample_data'
 import { navigateThroughBridge } from '../pages/bridge'
-import { useBrowser, withoutNotFound } from '../harness/browser'
+import { checkpoints, useBrowser, withoutNotFound } from '../harness/browser'
 import { requestsTo, standin } from '../harness/standin_client'
-import { settled } from '../harness/waits'
 import { ErrorPopup } from '../pages/error_popup'
 import { HomeScreen } from '../pages/home'
 import { PageFrame } from '../pages/page_frame'
@@ -23,10 +22,7 @@ const session = useBrowser()
 
 const ADD_TIPS = 'account/add/walkThrough'
 
-async function checkpoint(name: string): Promise<void> {
-  await settled(session.page, { scriptMotion: true })
-  await session.screenshot(`wallet-${name}`)
-}
+const checkpoint = checkpoints(session, 'wallet')
 
 const unexpected = withoutNotFound
 

@@ -45,7 +45,7 @@ export type Emblem =
   | 'chevronRight'
   | 'bell'
 
-function emblemShapes(emblem: Emblem, ink: string, second: string): string {
+export function emblemShapes(emblem: Emblem, ink: string, second: string): string {
   switch (emblem) {
     case 'pin':
       // A map pin: a disc running into a point, with a hole, over a small ground shadow.

@@ -21,10 +21,12 @@ import { categoryPictures } from './categories'
 import { destinationPictures } from './destinations'
 import { emblemPictures } from './emblems'
 import { goalPictures } from './goals'
+import { hotelPictures } from './hotels'
 import { illustrationPictures } from './illustrations'
 import { scenePictures } from './scenes'
 import { DENSITY, type Picture, resetIds, WHITE } from './shared'
 import { signInMarkPictures } from './sign_in_marks'
+import { tripMarkPictures } from './trip_marks'
 import { wordmarkPictures } from './wordmark'
 
 const ROOT = resolve(__dirname, '..', '..')
@@ -41,10 +43,12 @@ const FAMILIES: readonly (() => Picture[])[] = [
   scenePictures,
   destinationPictures,
   goalPictures,
+  hotelPictures,
   illustrationPictures,
   wordmarkPictures,
   animationPictures,
   airlinePictures,
+  tripMarkPictures,
 ]
 
 /** Every picture of every family, sorted by path; two families may not draw one path. */

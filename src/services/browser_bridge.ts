@@ -1,6 +1,11 @@
 import { createElement } from 'react'
 
 import { Config } from '@/constants/config'
+import { AllCostFlight } from '@/models/allCostFlight'
+import { AllCostHotel } from '@/models/allCostHotel'
+import { AllPrograms } from '@/models/allPrograms'
+import { HotelCards } from '@/models/hotelCards'
+import { TravelCards } from '@/models/travelCards'
 import { loadLater } from '@/later'
 import { LoginAttempt } from '@/redux/actions/login_actions'
 import { type AppStore } from '@/redux/store'
@@ -30,6 +35,12 @@ export interface BrowserBridge {
   showDialog(kind: DialogKind, message: string, title?: string): void
   /** Opens a named route on top, as a screen would ("/MyRewardsPage"), with its arguments. */
   navigate(route: string, args?: RouteArgs): void
+  /**
+   * Merges values into the goal being chosen as a wizard step does and, once stored, opens
+   * `route` in place of the top one with the merged map. Costs, cards and programs come in the
+   * backend's form, as the step got them, and are read into records first.
+   */
+  saveGoal(route: string, values: RouteArgs, resumeRoute?: string): void
   /** Opens a sheet of kit components that no finished screen shows yet. */
   showKit(): void
   /** The route on top as it was requested, with the arguments it was opened with. */
@@ -48,6 +59,26 @@ export type DialogKind =
 
 declare global {
   var __tallowfinBridge: BrowserBridge | undefined
+}
+
+/** The records a wizard step puts into the goal being chosen, by their keys. */
+const GOAL_RECORDS: Readonly<Record<string, (value: unknown) => unknown>> = {
+  resultCostHotel: (value) => AllCostHotel.fromDb(value),
+  resultCostFlight: (value) => AllCostFlight.fromDb(value),
+  hotelCards: (value) => [...HotelCards.fromList(value)],
+  hotelCardsList: (value) => [...HotelCards.fromList(value)],
+  travelCardsList: (value) => [...TravelCards.fromList(value)],
+  resultPrograms: (value) => [...AllPrograms.fromList(value)],
+  listOfPrograms: (value) => [...AllPrograms.fromList(value)],
+}
+
+function goalValuesOf(values: RouteArgs): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(values).map(([key, value]) => {
+      const read = Object.hasOwn(GOAL_RECORDS, key) ? GOAL_RECORDS[key] : undefined
+      return [key, read === undefined || value === null ? value : read(value)]
+    }),
+  )
 }
 
 /**
@@ -91,6 +122,12 @@ export function installBrowserBridge(store: AppStore): void {
     navigate: (route, args) => {
       const { name, args: routeArgs } = routeFromData(route, args)
       appNavigator.pushNamed(name, routeArgs)
+    },
+    saveGoal: (route, values, resumeRoute) => {
+      const { name } = routeFromData(route)
+      void loadLater().then(({ addToSavedGoal }) =>
+        addToSavedGoal(goalValuesOf(values), name, resumeRoute ?? route, store),
+      )
     },
     // The kit sheet is for tests alone, so it loads only when asked for.
     showKit: () => {

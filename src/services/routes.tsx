@@ -209,6 +209,10 @@ const built: Partial<Record<PageName, ComponentType>> = {
   FrontPage: later('FrontPage'),
   ChooseCategoryPage: later('ChooseCategoryPage'),
   PrimaryGoalPage: later('PrimaryGoalPage'),
+  OptimalCardsPage: later('OptimalCardsPage'),
+  CashBackChosenCardsPage: later('CashBackChosenCardsPage'),
+  ChooseHotelPage: later('ChooseHotelPage'),
+  GoalSummaryPage: later('GoalSummaryPage'),
 }
 
 export const screens = Object.fromEntries(

@@ -134,7 +134,7 @@ describe('goal card stand-in routes', () => {
     ])
     // Two economy tickets; one room for two, three Peak nights at the Luxury tier.
     expect(AllCostFlight.fromDb(at(data.cost, 'flight'))).toMatchObject({
-      airline: 'Skylark Air',
+      airline: 'SKYLARK',
       program_name: 'Skylark Lift Club',
       pointsCost: 50000,
       dollarValue: 840,
@@ -174,7 +174,7 @@ describe('goal card stand-in routes', () => {
     )
     // Skylark is cheaper in miles than Tern Coast for business.
     expect(AllCostFlight.fromDb(data.cost)).toMatchObject({
-      airline: 'Skylark Air',
+      airline: 'SKYLARK',
       pointsCost: 120000,
     })
     expect(travelCardIds(data.cards)).toHaveLength(3)

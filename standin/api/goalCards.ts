@@ -193,8 +193,9 @@ function flightParts(state: StandinState, userId: string, flight: Priced<Airline
   const { offer, name, pointsCost, dollarValue } = flight
   return {
     cards: partnerRows(state, offer.partners, offer.program, { Airline: name }, pointsCost),
-    programs: userPrograms(state, userId, offer.partners, offer.program, 'Flights'),
-    cost: { airline: name, program_name: offer.program, dollarValue, pointsCost },
+    programs: userPrograms(state, userId, offer.partners, offer.program, 'flight'),
+    // The cost names the airline by its id, the key of its pictures.
+    cost: { airline: offer.airline, program_name: offer.program, dollarValue, pointsCost },
   }
 }
 
@@ -202,7 +203,7 @@ function stayParts(state: StandinState, userId: string, stay: Priced<HotelOffer>
   const { offer, name, pointsCost, dollarValue } = stay
   return {
     cards: partnerRows(state, offer.partners, offer.program, { Hotel: name }, pointsCost),
-    programs: userPrograms(state, userId, offer.partners, offer.program, 'Hotels'),
+    programs: userPrograms(state, userId, offer.partners, offer.program, 'hotel'),
     cost: { hotel: name, program_name: offer.program, chain: offer.chain, dollarValue, pointsCost },
   }
 }

@@ -1,7 +1,7 @@
 // Small valid records with invented data; a test names only the fields it is about.
 export { build, type Fields } from './build'
 export { aBank, aCatalogueCard, aCatalogueCardJson, anOptimalCard, aUserCard } from './cards'
-export { aSavedGoal, aUserGoal } from './goals'
+export { aFlightCost, aHotelCost, aSavedGoal, aUserGoal } from './goals'
 export { aRewardProgram, aUserRewardProgram } from './programs'
 export { aSignedInState } from './state'
 export { aTransaction } from './transactions'

@@ -88,6 +88,20 @@ describe('requestBody', () => {
     )
   })
 
+  it.each([
+    [40, '40.0'],
+    [412.5, '412.5'],
+    [0, '0.0'],
+  ])(
+    'writes the double %p of a record as the double %s, a plain number as written',
+    (value, text) => {
+      const voucher = aVoucher({ code: 'BRM-7', value })
+      expect(writeJson(requestBody({ list: [voucher], n: 2 }))).toBe(
+        `{"list":[{"_id":"BRM-7","label":null,"value":${text},"tags":null}],"n":2}`,
+      )
+    },
+  )
+
   it('refuses a record that has no copy form', () => {
     expect(() => requestBody({ badge: Badge() })).toThrow('Badge has no copy form')
   })

@@ -1,4 +1,5 @@
 import { isJsonObject } from '@/utils/json/json'
+import { doubleText, jsonNumber } from '@/utils/json/numbers'
 
 import { ImmutableList } from './list'
 import { recordShape } from './shape'
@@ -46,9 +47,14 @@ export function copyWithChanges<R extends { toJson(): CopyMap }>(
   return read({ ...record?.toJson(), ...changes })
 }
 
+/** A double field's value as the backend writes one: a whole value keeps ".0" (50000.0). */
+function backendDouble(value: unknown): unknown {
+  return typeof value === 'number' && Number.isFinite(value) ? jsonNumber(doubleText(value)) : value
+}
+
 /**
- * A copy-form map as a request body: a record inside it stands as its own copy form, any list as
- * an array.
+ * A copy-form map as a request body: a record inside it stands as its own copy form, its doubles
+ * written as doubles, any list as an array.
  */
 export function requestBody(value: unknown): unknown {
   if (value instanceof ImmutableList || Array.isArray(value)) {
@@ -58,7 +64,13 @@ export function requestBody(value: unknown): unknown {
   if (shape !== undefined) {
     const { toJson } = value as { toJson?: () => CopyMap }
     if (toJson === undefined) throw new TypeError(`${shape.name} has no copy form`)
-    return requestBody(toJson.call(value))
+    const copy = toJson.call(value)
+    return Object.fromEntries(
+      Object.entries(copy).map(([key, item]) => [
+        key,
+        shape.doubleCopyKeys.has(key) ? backendDouble(item) : requestBody(item),
+      ]),
+    )
   }
   if (isJsonObject(value)) {
     return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, requestBody(item)]))

@@ -158,16 +158,22 @@ export function defineRecord<
   for (const { name: field } of entries) {
     if (reserved.has(field)) throw new Error(`${name}.${field}: the name is taken by the runtime`)
   }
+  const copies = options.toJson && (Object.entries(options.toJson) as CopyEntry[])
+  const byName = new Map(entries.map((entry) => [entry.name, entry.field]))
   const shape: Shape = {
     name,
     style: options.style,
     entries,
-    byName: new Map(entries.map((entry) => [entry.name, entry.field])),
+    byName,
     positions: new Map(entries.map((entry, position) => [entry.name, position])),
+    doubleCopyKeys: new Set(
+      (copies ?? [])
+        .filter(([, how]) => typeof how === 'string' && byName.get(how)?.kind === 'double')
+        .map(([key]) => key),
+    ),
     newBuilder: () => new Builder(),
     make: (values, base) => make(values, base),
   }
-  const copies = options.toJson && (Object.entries(options.toJson) as CopyEntry[])
   const make = recordMaker(shape, copies)
   const Builder = builderClass(shape)
 

@@ -33,6 +33,8 @@ export interface Shape {
   readonly byName: ReadonlyMap<string, Field>
   /** Each field's place in `entries`. */
   readonly positions: ReadonlyMap<string, number>
+  /** The keys of the copy form that hold a double field, which a request writes as one. */
+  readonly doubleCopyKeys: ReadonlySet<string>
   readonly newBuilder: () => BuilderInstance
   /**
    * Makes the frozen record from values in field order, already checked by the builder; a value

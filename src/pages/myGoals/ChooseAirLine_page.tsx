@@ -1,17 +1,14 @@
-import { useEffect, useState } from 'react'
-
 import { usePageContext, useViewModel } from '@/pages/shared/page_context'
-import { ScreenTimers } from '@/pages/shared/screen_timers'
 
 import { ChooseAirLineView } from './ChooseAirLine_view'
-import { ChooseAirLineViewModel, ROUTE, leaveStep } from './ChooseAirLine_view_model'
+import { ChooseAirLineViewModel, ROUTE } from './ChooseAirLine_view_model'
+import { useStepTimers } from './goal_wizard'
 
 export { ChooseAirLineViewModel } from './ChooseAirLine_view_model'
 
 export function ChooseAirLinePage() {
   const context = usePageContext(ROUTE)
-  const [timers] = useState(() => new ScreenTimers())
-  useEffect(() => () => leaveStep(timers, context), [timers, context])
+  const timers = useStepTimers(context.dispatch)
   const vm = useViewModel((state) => ChooseAirLineViewModel.fromStore(state, context, timers))
   return <ChooseAirLineView vm={vm} />
 }

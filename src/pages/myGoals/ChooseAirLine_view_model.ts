@@ -8,13 +8,17 @@ import { type ScreenTimers } from '@/pages/shared/screen_timers'
 import { StopLoading, type MapOf } from '@/redux/actions/action'
 import { GetFlightCardsAttempt } from '@/redux/actions/goals_actions'
 import { type AppState } from '@/redux/state/appState'
-import { AnalyticsService } from '@/services/analytics'
-import { shownFailureText } from '@/services/http_error'
 import { appNavigator, routeFromData } from '@/services/navigation'
 import { type RouteArgs } from '@/services/route_guard'
 import { addToSavedGoal } from '@/utils/functions/goals'
 import { type JsonMap } from '@/utils/json/json'
 import { PopupUtils } from '@/utils/popups'
+import {
+  goalTypeId as sharedGoalTypeId,
+  logStepEvent,
+  oneErrorPopup,
+  RECOMMENDATION_WAIT_MS,
+} from './goal_wizard'
 
 // The airline step of the goal wizard: a trip goes on to the hotel step with its flight
 // choices, a flight goal asks the backend for the cards that get it there, waits, and opens the
@@ -31,8 +35,7 @@ export const PAGE_NAME = 'ChooseAirLine2Page'
 export const FLIGHT_REQUEST_EVENT = 'Getting flight cards from algo'
 export const FLIGHT_ANSWER_EVENT = 'Successfully gotten flight cards from algo'
 
-/** How long the rolodex lies over the screen after a flight answer, before the summary. */
-export const RECOMMENDATION_WAIT_MS = 5000
+export { RECOMMENDATION_WAIT_MS }
 
 export const ANY_AIRLINE_ID = 'ANY'
 export const TRAVEL = 'Travel'
@@ -69,8 +72,7 @@ const SAVER_OR_FULL_STEP: StepRules = { resumeRoute: ROUTE_2, mergesAirlines: fa
 
 /** The goal type's id for a kind: the last entry of that type; empty when there is none. */
 export function goalTypeId(state: AppState, kind: string): string {
-  const types = state.goalsTypes?.toArray() ?? []
-  return types.filter((type) => type.type === kind).at(-1)?.id ?? ''
+  return sharedGoalTypeId(state, kind, '')
 }
 
 export class ChooseAirLineViewModel {
@@ -99,10 +101,7 @@ export class ChooseAirLineViewModel {
   }
 
   private log(detail: string): void {
-    void AnalyticsService.createCustomEntryAsync(this.userId, detail, {
-      pageName: PAGE_NAME,
-      widgetType: 'Button',
-    })
+    logStepEvent(this.userId, detail, PAGE_NAME)
   }
 
   /** "Done" by the goal's kind; any kind but a trip or a flight does nothing. */
@@ -138,6 +137,7 @@ export class ChooseAirLineViewModel {
     const { dispatch, isOpen } = this.context
     const goalId = goalTypeId(this.context.getState(), FLIGHTS)
     this.log(FLIGHT_REQUEST_EVENT)
+    const report = oneErrorPopup()
     dispatch(
       GetFlightCardsAttempt({
         country: place.country,
@@ -158,7 +158,7 @@ export class ChooseAirLineViewModel {
           )
         },
         onError: (message, kind) => {
-          if (isOpen()) this.showError(shownFailureText(message, kind))
+          if (isOpen()) report(message, kind)
         },
       }),
     )
@@ -225,13 +225,6 @@ export class ChooseAirLineViewModel {
       textLeftAlign: 'left',
     })
   }
-}
-
-/** The step has gone: a wait that still runs ends, and the loading it held with it. */
-export function leaveStep(timers: ScreenTimers, context: Pick<Context, 'dispatch'>): void {
-  const waiting = timers.pending
-  timers.stop()
-  if (waiting) context.dispatch(StopLoading())
 }
 
 /** The saver-or-full form of the step: a trip keeps its airlines, a flight resumes here. */

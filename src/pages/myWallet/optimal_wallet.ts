@@ -53,6 +53,8 @@ export type OpenOptimalCard = (
   bankName: string,
   isEnabled: boolean,
   position: number,
+  /** The card goal that shows it, for the card goals' tiles. */
+  more?: { readonly selectedCategory?: string },
 ) => void
 
 /** The recommended card's own screen, with its rank among the recommended cards. */
@@ -63,6 +65,7 @@ export const openOptimalCard: OpenOptimalCard = (
   bankName,
   isEnabled,
   position,
+  more = {},
 ) => {
   appNavigator.pushNamed('/OptimalWalletCardSpendcatePage', {
     cardID: cardId,
@@ -72,6 +75,7 @@ export const openOptimalCard: OpenOptimalCard = (
     bankIcon: getBankIcon(bankName),
     isEnabled,
     cardIndex: position,
+    ...more,
   })
 }
 

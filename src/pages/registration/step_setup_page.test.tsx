@@ -364,7 +364,7 @@ describe('the finish', () => {
     expect(shown(LINK_CARDS)).toBe(true)
   })
 
-  it('stays on step 2 with the loading cleared when the goal request fails', async () => {
+  it('stays on step 2 with the loading cleared and says so when the goal request fails', async () => {
     const h = await openScreen({ goal: true })
     h.backend.on('POST', ADD_GOAL, { network: true })
     await toStepTwo()
@@ -374,7 +374,7 @@ describe('the finish', () => {
     await act(flushAnswers)
 
     expect(routes()).toEqual(['LoginPage', '/StepSetupPage'])
-    expect(popups.current()).toEqual([])
+    expect(popups.current().map((shown) => shown.options.testID)).toEqual(['ErrorPopup'])
     expect(h.store.getState().loading).toBe(false)
     expect(shown(LINK_CARDS)).toBe(true)
   })

@@ -310,18 +310,21 @@ describe('goal recommendations: requests', () => {
     ['cash back', GetCashBackCardsAttempt({ numOfCards: 1 })],
     ['giving', GetGivingCardsAttempt({ numCards: '1' })],
     ['maximized return', GetMaximizedReturnAttempt({ numCards: 1 })],
-  ])('%s: without a signed-in user sends nothing and only stops loading', async (_n, action) => {
-    h = serviceHarness(signedIn(null))
-    const onSuccess = jest.fn()
-    const onError = jest.fn()
-    h.store.dispatch({ ...action, onSuccess, onError })
-    await settle()
-    expect(h.backend.requests).toEqual([])
-    expect(goalTypes()).toEqual([action.type, 'StopLoading'])
-    expect(onSuccess).not.toHaveBeenCalled()
-    expect(onError).not.toHaveBeenCalled()
-    expect(h.lines).toContain('No user is signed in')
-  })
+  ])(
+    '%s: without a signed-in user sends nothing, stops loading and tells the screen',
+    async (_n, action) => {
+      h = serviceHarness(signedIn(null))
+      const onSuccess = jest.fn()
+      const onError = jest.fn()
+      h.store.dispatch({ ...action, onSuccess, onError })
+      await settle()
+      expect(h.backend.requests).toEqual([])
+      expect(goalTypes()).toEqual([action.type, 'StopLoading'])
+      expect(onSuccess).not.toHaveBeenCalled()
+      expect(onError.mock.calls).toEqual([['No user is signed in', 'failed']])
+      expect(h.lines).toContain('No user is signed in')
+    },
+  )
 
   it('flights: without a signed-in user sends nothing, stops loading and tells the screen', async () => {
     h = serviceHarness(signedIn(null))
@@ -336,9 +339,13 @@ describe('goal recommendations: requests', () => {
 
 // ---------------------------------------------------------------------------------------------
 
-/** What every goals answer that cannot be used does: loading off, the log, no callback. */
+/**
+ * What every goals answer that cannot be used does: loading off, the log, and the screen hears
+ * of it once, with loading already off.
+ */
 function expectFailureRule(rec: ReturnType<typeof recorder>, type: string, line: string) {
-  expect(rec.calls).toEqual([])
+  expect(rec.calls).toHaveLength(1)
+  expect(rec.calls[0]).toMatchObject({ kind: 'error', loading: false })
   expect(goalTypes()).toEqual([type, 'StopLoading'])
   expect(loading()).toBe(false)
   expect(h.lines).toContain(line)
@@ -450,7 +457,7 @@ describe('travel recommendations', () => {
       'TravelCards: expected an object',
     ],
     ['an answer that is a list', { body: [data] }, 'The answer is not a JSON object'],
-  ])('on %s only stops loading and logs the failure', async (_n, reply, line) => {
+  ])('on %s stops loading, logs the failure and tells the screen once', async (_n, reply, line) => {
     const rec = await send(reply)
     expectFailureRule(rec, 'GetTravelCardsAttempt', line)
   })
@@ -646,7 +653,7 @@ describe('hotel recommendations', () => {
       { body: { success: true, data: { ...data, cards: { c7: {} } } } },
       'HotelCards: expected a list',
     ],
-  ])('on %s only stops loading and logs the failure', async (_n, reply, line) => {
+  ])('on %s stops loading, logs the failure and tells the screen once', async (_n, reply, line) => {
     const rec = await send(reply)
     expectFailureRule(rec, 'GetHotelCardsAttempt', line)
   })
@@ -737,7 +744,7 @@ describe.each([
       { body: { success: true, data: { ...data, programs: [{ ratio: 1 }] } } },
       'AllPrograms.points: expected a number',
     ],
-  ])('on %s only stops loading and logs the failure', async (_n, reply, line) => {
+  ])('on %s stops loading, logs the failure and tells the screen once', async (_n, reply, line) => {
     const rec = await send(reply)
     expectFailureRule(rec, make({}).type, line)
   })

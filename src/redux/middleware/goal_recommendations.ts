@@ -26,7 +26,6 @@ import {
   messageText,
   readEnvelope,
   REPORT_MESSAGE,
-  REPORT_NOTHING,
   signedInUserId,
   successFlag,
   type AttemptRun,
@@ -37,8 +36,7 @@ import {
 
 // The six card recommendations of the goal screens. Nothing of an answer is stored: the
 // screens get it through `onSuccess` and keep it in the goal being chosen. A failed request or
-// an answer that cannot be read stops loading and goes to the log; only the flight screen hears
-// of it too.
+// an answer that cannot be read stops loading, goes to the log and reaches the screen.
 
 export const NO_RECOMMENDATION = 'Recommended cards could not be retrieved.'
 /** The cash-back screen's own wording, without the full stop. */
@@ -52,7 +50,11 @@ export const NO_COST = "The cost wasn't available"
 export const NO_POINTS_COST = "The pointsCost wasn't available"
 export const NO_POINTS_COST_BALANCE = "The pointsCostBalance wasn't available"
 
-const GOALS_FAILURE = REPORT_NOTHING
+/**
+ * A failed request, or an answer that cannot be read, reaches the screen that asked, which shows
+ * it and keeps what it showed.
+ */
+const RECOMMENDATION_FAILURE: FailureRule = REPORT_MESSAGE
 
 type TravelAttempt = ReturnType<typeof GetTravelCardsAttempt>
 type FlightAttempt = ReturnType<typeof GetFlightCardsAttempt>
@@ -148,17 +150,11 @@ export const getTravelCardsAttempt: FamilyService<TravelAttempt> = handler<Trave
     }
     run.stopLoading()
   },
-  GOALS_FAILURE,
+  RECOMMENDATION_FAILURE,
 )
 
 // ---------------------------------------------------------------------------------------------
 // Flights
-
-/**
- * A failed flight request reaches the screen, which shows it; the other recommendations keep
- * theirs to the log.
- */
-const FLIGHT_FAILURE: FailureRule = REPORT_MESSAGE
 
 export const getFlightCardsAttempt: FamilyService<FlightAttempt> = handler<FlightAttempt>(
   async (run) => {
@@ -208,7 +204,7 @@ export const getFlightCardsAttempt: FamilyService<FlightAttempt> = handler<Fligh
     // but with no one to hand it to, that the goal is not available.
     run.fail(missing?.[1] ?? GOAL_NOT_AVAILABLE)
   },
-  FLIGHT_FAILURE,
+  RECOMMENDATION_FAILURE,
 )
 
 // ---------------------------------------------------------------------------------------------
@@ -267,7 +263,7 @@ export const getHotelCardsAttempt: FamilyService<HotelAttempt> = handler<HotelAt
     if (a.onSuccess && complete) run.succeed(hotelCards, programList, hotelCost, balance)
     else run.fail(NO_RECOMMENDATION)
   },
-  GOALS_FAILURE,
+  RECOMMENDATION_FAILURE,
 )
 
 // ---------------------------------------------------------------------------------------------
@@ -301,7 +297,7 @@ function cardListAttempt<A extends Action & Callbacks<CardListFound>>(
     }
     if (cards.length > 0) succeed(cards, programs)
     else run.fail(texts.empty)
-  }, GOALS_FAILURE)
+  }, RECOMMENDATION_FAILURE)
 }
 
 /** A value as it goes into a query string: its text form, URL-encoded. */

@@ -349,11 +349,11 @@ describe('adding a goal', () => {
     expect(h.backend.to('goals/addGoal')[0]?.text).toBe(
       '{"goal_type":"Flights","amount":40.0,"primary_goal":true,' +
         '"airlines":["SKYLARK","TERNCOAST"],' +
-        '"resultCostFlight":{"airline":"SKYLARK","dollarValue":412.5,"pointsCost":30000,' +
+        '"resultCostFlight":{"airline":"SKYLARK","dollarValue":412.5,"pointsCost":30000.0,' +
         '"program_name":"Skylark Lift Club"},' +
-        '"listOfPrograms":[{"pointsCost":30000,"convertTo":"Skylark Lift Club","points":30000,' +
-        '"program":"Harborline Voyager Points","ratio":1,"useFor":"Flights",' +
-        '"estimatedCost":412.5,"convertedPoints":30000}],"hotel":null}',
+        '"listOfPrograms":[{"pointsCost":30000.0,"convertTo":"Skylark Lift Club",' +
+        '"points":30000.0,"program":"Harborline Voyager Points","ratio":1.0,"useFor":"Flights",' +
+        '"estimatedCost":412.5,"convertedPoints":30000.0}],"hotel":null}',
     )
   })
 
@@ -405,13 +405,13 @@ describe('adding a goal', () => {
       { body: { success: true, data: [goalRow('x', { active: 1 })] } },
     ],
     ['"data" is no list', { body: { success: true, data: { _id: 'x' } } }],
-  ])('only stops loading and logs when %s', async (_case, reply) => {
+  ])('stops loading, logs and tells the sender when %s', async (_case, reply) => {
     const cb = await add(reply)
     expect(goalsTypes()).toEqual(['AddUserGoalAttempt', 'StopLoading'])
     expect(heldGoalIds()).toEqual(['g-1', 'g-2', 'g-3'])
     expect(failureLines()).toHaveLength(1)
     expect(cb.onSuccess).not.toHaveBeenCalled()
-    expect(cb.onError).not.toHaveBeenCalled()
+    expect(cb.onError).toHaveBeenCalledTimes(1)
   })
 
   it('sends nothing when the goal holds a record without a copy form', async () => {
@@ -421,7 +421,7 @@ describe('adding a goal', () => {
     expect(goalsTypes()).toEqual(['AddUserGoalAttempt', 'StopLoading'])
     expect(failureLines()).toEqual(['Hotel has no copy form'])
     expect(cb.onSuccess).not.toHaveBeenCalled()
-    expect(cb.onError).not.toHaveBeenCalled()
+    expect(cb.onError).toHaveBeenCalledWith('Hotel has no copy form', 'failed')
   })
 })
 

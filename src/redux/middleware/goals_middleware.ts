@@ -121,6 +121,7 @@ function goalsChanged(run: Pick<AttemptRun<AttemptCallbacks>, 'dispatch'>): void
   run.dispatch(GetOptimalWalletCardsAttempt())
 }
 
+// A goal that may not have been saved is told to its screen, which lets the user try again.
 export const addUserGoal = handler<AddUserGoal>(async (run) => {
   const text = goalJson(run.action.obj)
   const envelope = readEnvelope(await http.post('goals/addGoal', text))
@@ -134,7 +135,7 @@ export const addUserGoal = handler<AddUserGoal>(async (run) => {
   run.dispatch(GetUserGoalsSuccess({ goals }))
   goalsChanged(run)
   run.succeed()
-}, GOALS_FAILURE)
+}, REPORT_MESSAGE)
 
 /**
  * Deletes a goal and drops it from the goals held when the answer comes; nothing is reloaded. A

@@ -31,3 +31,15 @@ export function getCardName(bankName: string | undefined, cardId: string | undef
   const bank = bankName === 'Capital One' ? 'Capital' : (bankName ?? '').replaceAll(' ', '_')
   return `${bank}_${cardId ?? ''}`
 }
+
+/** The icon of a hotel chain (or its program, for a hotel without a chain) on a goal's row. */
+export const hotelIconPath = (chainOrProgram: string): string =>
+  `images/Hotels/Icons/${chainOrProgram.replaceAll(' ', '_')}_icon.jpg`
+
+/** The icon of an airline, by its catalogue id, on a goal's row. */
+export const airlineIconPath = (airline: string): string =>
+  `images/Airlines/Icons/${airline}_icon.jpg`
+
+/** A reward program's picture, by its name. */
+export const programPicture = (program: string | undefined): string =>
+  `images/Programs/${(program ?? '').replaceAll(' ', '-')}_Icon.jpg`

@@ -28,6 +28,8 @@ export interface DropDownGoalProps {
   readonly removeIconRight?: boolean
   /** The share of the row's width given to the arrow. */
   readonly rightExpandedFlex?: number
+  /** The share of the screen's width that a row takes; 0.87 when absent. */
+  readonly widthShare?: number
   /** The box lies on white: its texts and arrows take the primary colour's hue for white. */
   readonly whiteBackground?: boolean
   readonly testID?: string
@@ -52,6 +54,7 @@ function DropDownRow({
     onChanged,
     removeIconRight = false,
     rightExpandedFlex = 1,
+    widthShare = ROW_WIDTH,
     whiteBackground = false,
   } = props
   const ink = whiteBackground ? colors.primaryOnCard : colors.primary
@@ -64,7 +67,7 @@ function DropDownRow({
       aria-label={value}
       aria-expanded={hidden ? undefined : isChoosing}
       testID="DropDownRow"
-      style={[styles.row, { width: ROW_WIDTH * width }]}
+      style={[styles.row, { width: widthShare * width }]}
       onPress={() => onChanged(value)}
     >
       <View style={styles.lead} />

@@ -24,6 +24,8 @@ export interface SingleInputFieldMyGoalsProps {
   readonly focusNode?: FocusNode
   /** Never called: the line takes no input. */
   readonly onChanged?: (text: string) => void
+  /** What the value is, for screen readers; a line without one is unnamed. */
+  readonly label?: string
   readonly testID?: string
 }
 
@@ -33,6 +35,7 @@ export function SingleInputFieldMyGoals({
   alignLeft = false,
   alignRight = false,
   sideInset = 0,
+  label,
   testID,
 }: SingleInputFieldMyGoalsProps) {
   const textAlign = alignLeft ? 'left' : alignRight ? 'right' : 'center'
@@ -44,6 +47,7 @@ export function SingleInputFieldMyGoals({
       >
         <TextInput
           testID={testID}
+          aria-label={label}
           value={text}
           editable={false}
           style={[styles.input, { color, textAlign, fontSize: isSmallScreenWidth() ? 16 : 20 }]}
