@@ -25,7 +25,8 @@ export const transactionsActions = actionFamily('TransactionsAction', {
       locationDetails: unknown
       /** A spending category, or absent. */
       categorie: string
-      coordsTimer: string
+      /** The elapsed-time text of a position search, or absent. */
+      coordsTimer?: string
       /** A request that fails reaches `onError` too, not only the log. */
       reportFailures?: boolean
     }
