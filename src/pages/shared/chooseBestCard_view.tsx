@@ -133,7 +133,7 @@ export function AmountAlert({
   return (
     <StandardizedAlert
       closeOverContent
-      alertTitle={{ text: AMOUNT_TITLE }}
+      alertTitle={{ text: AMOUNT_TITLE, style: styles.popupTitle }}
       testID="AddAmountPopup"
       content={
         <SuperTooltip
@@ -161,6 +161,7 @@ export function AmountAlert({
           controller={search.amount}
           noInputBorder
           onEditingComplete={search.add}
+          accessibilityLabel="Spending amount"
           testID="AmountField"
         />,
         <View key="rule" style={styles.rule} />,
@@ -437,7 +438,7 @@ export function Shared_chooseBestCard({ vm, search, openPopup }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  body: { paddingBottom: spacing.xl },
+  body: { alignSelf: 'stretch', width: '100%', paddingBottom: spacing.xl },
   heading: { fontSize: 18, fontWeight: '700', marginBottom: spacing.sm },
   banner: {
     borderRadius: radii.lg,
@@ -461,7 +462,8 @@ const styles = StyleSheet.create({
   section: { paddingVertical: spacing.sm },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   sectionTitle: { fontSize: 16, fontWeight: '700' },
-  primaryTitle: { color: C_THEME_DATA.colors.primaryOnCard },
+  primaryTitle: { ...C_THEME_DATA.text.headlineSmall, color: C_THEME_DATA.colors.primaryOnCard },
+  popupTitle: { ...C_THEME_DATA.text.headlineSmall, color: C_THEME_DATA.colors.onCard },
   arrow: { fontSize: 24, paddingHorizontal: spacing.sm },
   cardRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm },
   icon: { flex: 3, height: 40 },
