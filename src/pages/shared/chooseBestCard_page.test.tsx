@@ -5,7 +5,7 @@ import { SpendingCategories } from '@/models/spendingCategories'
 import { type AppState } from '@/redux/state/appState'
 import { appNavigator } from '@/services/navigation'
 import { setClock } from '@/utils/clock'
-import { type Reply } from '@test/backend'
+import { type Reply, type Script } from '@test/backend'
 import { aCatalogueCard, aSignedInState, aUser, aUserCard } from '@test/builders'
 import { fakeLocation } from '@test/fakes/location'
 import { renderPage } from '@test/render'
@@ -61,7 +61,11 @@ const answer = (category: string, goalCard = 'cat-kestrel'): Reply => ({
 })
 
 async function open(
-  options: { state?: AppState; args?: { category?: string }; search?: Reply | Reply[] } = {},
+  options: {
+    state?: AppState
+    args?: { category?: string }
+    search?: Reply | readonly (Reply | Script)[]
+  } = {},
 ) {
   const page = await renderPage('/SharedChooseBestCard', {
     state: options.state ?? state(),
@@ -122,14 +126,20 @@ describe('the search', () => {
   })
 
   it('keeps "Other" after "Cancel" when the position answer comes later', async () => {
-    fakeLocation.positionNever = true
-    const { backend } = await open()
+    let answerPosition: (reply: Reply) => void = () => undefined
+    const held = new Promise<Reply>((resolve) => (answerPosition = resolve))
+    const { backend } = await open({ search: [() => held, answer('Other')] })
+    expect(screen.getByTestId('CalculatingOverlay')).toBeTruthy()
     fireEvent.press(screen.getByTestId('CancelButton'))
     expect(screen.queryByTestId('CalculatingOverlay')).toBeNull()
     expect(screen.getByTestId('CategoryName')).toHaveTextContent('Other')
-    await act(() => jest.advanceTimersByTimeAsync(POSITION_LIMIT_MS))
-    // The position never came: only the category search went out.
-    expect(searches(backend).map((q) => q.get('category'))).toEqual(['Other'])
+    await act(() => jest.advanceTimersByTimeAsync(0))
+    answerPosition(answer('Gas'))
+    await act(() => jest.advanceTimersByTimeAsync(0))
+    expect(searches(backend).map((q) => q.get('category') ?? 'position')).toEqual([
+      'position',
+      'Other',
+    ])
     expect(screen.getByTestId('CategoryName')).toHaveTextContent('Other')
   })
 
@@ -138,7 +148,7 @@ describe('the search', () => {
     ['a failed request', { status: 500 }],
   ])('%s: the alert shows and the loader goes', async (_c, reply) => {
     const { harness } = await open({ args: { category: 'Gas' }, search: reply })
-    expect(shown('A problem has occurred.') || shown('Try Again')).toBe(true)
+    expect(screen.getByRole('button', { name: 'Try Again' })).toBeTruthy()
     expect(harness.store.getState().initialLoader).toBe(false)
   })
 })
@@ -212,6 +222,47 @@ describe('recording a purchase', () => {
       'SnackBar Message': 'Transaction added successfully',
       activeTab: 1,
     })
+  })
+
+  it('after choosing another wallet card, records it while keeping the best possible card', async () => {
+    const other = aUserCard({ id: 'uc-summit', specCardID: 'cat-summit', activeCard: true })
+    const { backend } = await open({
+      state: state((b) => void b.userData.userCards.replace([HELD, other])),
+      args: { category: 'Gas' },
+    })
+    backend.answerAll({
+      'POST transactions/submitTransaction': { body: { success: true, totalAmount: 0 } },
+    })
+    fireEvent.press(screen.getByTestId('WalletSectionChange'))
+    fireEvent.press(screen.getByTestId('ChangeCardTile_uc-summit'))
+    expect(screen.getByTestId('WalletSectionMultiplier')).toHaveTextContent('5x')
+    fireEvent.press(screen.getByTestId('AddTransactionButton'))
+    fireEvent.press(screen.getByTestId('SkipButton'))
+    await act(() => jest.advanceTimersByTimeAsync(0))
+    const [sent] = backend
+      .to('transactions/submitTransaction')
+      .map((r): unknown => JSON.parse(r.text ?? ''))
+    expect(sent).toMatchObject({
+      userCard_ID: 'cat-summit',
+      recommended_card: 'cat-summit',
+      everyday_card: 'cat-summit',
+    })
+  })
+
+  it('a refused purchase shows the message and the screen stays', async () => {
+    const { backend } = await open({ args: { category: 'Gas' } })
+    backend.answerAll({
+      'POST transactions/submitTransaction': {
+        body: { success: false, message: 'Card not found' },
+      },
+    })
+    const replace = jest.spyOn(appNavigator, 'pushReplacementNamed')
+    fireEvent.press(screen.getByTestId('AddTransactionButton'))
+    fireEvent.press(screen.getByTestId('AddButton'))
+    await act(() => jest.advanceTimersByTimeAsync(0))
+    expect(shown('Card not found')).toBe(true)
+    expect(replace).not.toHaveBeenCalled()
+    expect(screen.getByTestId('SharedChooseBestCard')).toBeTruthy()
   })
 
   it('sends nothing without a recommended wallet card', async () => {
