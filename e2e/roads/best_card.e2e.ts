@@ -18,6 +18,16 @@ const LOCATION_TITLE =
 const FOLLOW_UP_TITLE = "The right card to use depends on the type of purchase you're making."
 const VOYAGER = '6650c00000000000000000c1'
 const SUMMIT = '6650c00000000000000000c4'
+/** The search's answer for the gas station, held back for `delayMs`. */
+const gasAnswerAfter = (delayMs: number) => ({
+  status: 200,
+  delayMs,
+  body: {
+    success: true,
+    message: '',
+    data: [{ category: 'Gas', goalCard: VOYAGER, maxReturnCard: SUMMIT }],
+  },
+})
 const gasStation = knownPlaces.find((place) => place.category === 'Gas')
 
 async function checkpoint(name: string): Promise<void> {
@@ -48,15 +58,7 @@ const overlay = () => page().getByTestId('CalculatingOverlay')
 describe('the best-card screen', () => {
   it('with the location granted searches by position behind the overlay, then shows both cards', async () => {
     await grantLocation()
-    await standin.script('GET', SEARCH, {
-      status: 200,
-      delayMs: 1500,
-      body: {
-        success: true,
-        message: '',
-        data: [{ category: 'Gas', goalCard: VOYAGER, maxReturnCard: SUMMIT }],
-      },
-    })
+    await standin.script('GET', SEARCH, gasAnswerAfter(1500))
     await openBestCard()
     await overlay().waitFor({ state: 'visible' })
     await checkpoint('01-overlay')
@@ -75,15 +77,7 @@ describe('the best-card screen', () => {
 
   it('"Cancel" while the search is pending keeps "Other"', async () => {
     await grantLocation()
-    await standin.script('GET', SEARCH, {
-      status: 200,
-      delayMs: 3000,
-      body: {
-        success: true,
-        message: '',
-        data: [{ category: 'Gas', goalCard: VOYAGER, maxReturnCard: SUMMIT }],
-      },
-    })
+    await standin.script('GET', SEARCH, gasAnswerAfter(3000))
     await openBestCard()
     await overlay().waitFor({ state: 'visible' })
     await page().getByTestId('CancelButton').click()
@@ -193,5 +187,36 @@ describe('the best-card screen', () => {
       .waitFor()
     await checkpoint('06-no-card')
     expect(await standin.sent(SUBMIT)).toEqual([])
+  })
+
+  it('opens the spending categories from the banner and searches the tapped one; swaps the card', async () => {
+    await openBestCard({ category: 'Groceries' })
+    await page().getByTestId('CategoryName').filter({ hasText: 'Groceries' }).waitFor()
+    await page().getByRole('button', { name: 'Turn off Tips' }).first().click()
+    await page().getByTestId('WalletSectionChange').click()
+    await page().getByTestId('ChangeCardPopup').waitFor()
+    await checkpoint('07-change-card')
+    await page().getByRole('button', { name: 'No Thanks!' }).click()
+    await page().getByTestId('ChangeCardPopup').waitFor({ state: 'detached' })
+
+    await page().getByTestId('CategoryBanner').click()
+    await page().getByTestId('ChangeCategoryPage').waitFor()
+    const framed = page().getByRole('radio', { checked: true })
+    expect(await framed.getAttribute('aria-label')).toBe('Groceries')
+    await checkpoint('08-spending-categories')
+    await page().getByRole('radio', { name: 'Gas' }).click()
+    expect(await waitForRouteThroughBridge(page(), '/SharedChooseBestCard')).toEqual({
+      category: 'Gas',
+    })
+    await page().getByTestId('CategoryName').filter({ hasText: 'Gas' }).waitFor()
+
+    await navigateThroughBridge(page(), '/ChangeCategoryPagePremium')
+    await page().getByTestId('ChangeCategoryPagePremium').waitFor()
+    await checkpoint('09-change-category')
+    await page().getByRole('radio', { name: 'Rent' }).click()
+    expect(await waitForRouteThroughBridge(page(), '/ChooseBestCardPage')).toEqual({
+      category: 'Rent',
+    })
+    expect(withoutNotFound(session.pageErrors)).toEqual([])
   })
 })

@@ -203,7 +203,7 @@ function ChangeCardAlert({
       testID="ChangeCardPopup"
       content={
         <View>
-          <AppText>{CHANGE_CARD_TEXT}</AppText>
+          <AppText style={styles.onCard}>{CHANGE_CARD_TEXT}</AppText>
           {tiles.length === 0 ? null : (
             <CustomGridView columns={2} verticalSpacing={2} horizontalSpacing={2} fillLastRow>
               {tiles.map((tile) => (
@@ -263,6 +263,10 @@ export function Shared_chooseBestCard({ vm, search, openPopup }: Props) {
     )
   }
 
+  // The wallet section hands over its wallet entry, the other section its catalogue card.
+  const openDetails = (card: CardResult) =>
+    vm.openCardDetails(card.id, card.image, '', card.bankName, card.cardName, false)
+
   const onAddTransaction = () => {
     if (!search.canRecord()) vm.showNoCard()
     else openAmount(true)
@@ -311,16 +315,7 @@ export function Shared_chooseBestCard({ vm, search, openPopup }: Props) {
                 title={tiles.length === 0 ? undefined : 'Best Card in Your Wallet'}
                 card={results.wallet}
                 onChange={vm.wallet.length > 0 ? openChangeCard : undefined}
-                onOpen={() =>
-                  vm.openCardDetails(
-                    results.wallet.id,
-                    results.wallet.image,
-                    '',
-                    results.wallet.bankName,
-                    results.wallet.cardName,
-                    false,
-                  )
-                }
+                onOpen={() => openDetails(results.wallet)}
                 testID="WalletSection"
               />
             }
@@ -346,16 +341,7 @@ export function Shared_chooseBestCard({ vm, search, openPopup }: Props) {
             title={tiles.length === 0 ? undefined : 'Best Possible Card'}
             card={results.best}
             onChange={undefined}
-            onOpen={() =>
-              vm.openCardDetails(
-                results.best.id,
-                results.best.image,
-                '',
-                results.best.bankName,
-                results.best.cardName,
-                false,
-              )
-            }
+            onOpen={() => openDetails(results.best)}
             testID="BestSection"
           />
         }
@@ -463,6 +449,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   sectionTitle: { fontSize: 16, fontWeight: '700' },
   primaryTitle: { ...C_THEME_DATA.text.headlineSmall, color: C_THEME_DATA.colors.primaryOnCard },
+  onCard: { color: C_THEME_DATA.colors.onCard, marginBottom: spacing.md },
   popupTitle: { ...C_THEME_DATA.text.headlineSmall, color: C_THEME_DATA.colors.onCard },
   arrow: { fontSize: 24, paddingHorizontal: spacing.sm },
   cardRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm },

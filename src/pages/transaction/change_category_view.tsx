@@ -2,7 +2,6 @@ import { useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import { CATEGORY_TILES, categoryImage, getCateName } from '@/utils/functions/categories'
-import { useWindowDimensions } from '@/utils/screen_size'
 import { IconImageButton } from '@/widgets/iconButtons/icon_image_button'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 
@@ -19,14 +18,12 @@ const TILE_ASPECT = 0.6
 export const coverImage = (key: string): string => `images/Spending_Categories/Cover/${key}.jpg`
 
 export function ChangeCategoryView({ vm }: { readonly vm: ChangeCategoryViewModel }) {
-  const screen = useWindowDimensions()
   // Read once; no tile is framed when nothing was suggested.
   const [selected] = useState(() => vm.suggestion.category ?? '')
-  const width = (screen.width - 40 - COLUMN_GAP * (COLUMNS - 1)) / COLUMNS
   const body = () => (
     <View style={styles.grid} testID="ChangeCategoryBody">
       {CATEGORY_TILES.map((tile) => (
-        <View key={tile.key} style={{ width, height: width / TILE_ASPECT }}>
+        <View key={tile.key} style={styles.cell}>
           <IconImageButton
             category={selected}
             categoryKey={tile.key}
@@ -49,11 +46,18 @@ export function ChangeCategoryView({ vm }: { readonly vm: ChangeCategoryViewMode
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  // Three to a row whatever the frame's padding: a share of the row, less the gaps.
+  cell: {
+    width: `${Math.floor(100 / COLUMNS) - 3}%`,
+    aspectRatio: TILE_ASPECT,
+    alignItems: 'center',
+  },
   grid: {
     marginTop: 24,
     flexDirection: 'row',
     flexWrap: 'wrap',
     rowGap: ROW_GAP,
     columnGap: COLUMN_GAP,
+    justifyContent: 'space-between',
   },
 })
