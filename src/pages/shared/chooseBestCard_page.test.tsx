@@ -1,14 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
+import { Profiler } from 'react'
 
 import { CardFromAlgo } from '@/models/cardFromAlgo'
 import { SpendingCategories } from '@/models/spendingCategories'
+import { GeoPopUpCounterSuccess } from '@/redux/actions/miscellaneous'
+import { GetUserNotificationSuccess } from '@/redux/actions/user_actions'
 import { type AppState } from '@/redux/state/appState'
 import { appNavigator } from '@/services/navigation'
 import { setClock } from '@/utils/clock'
-import { type Reply, type Script } from '@test/backend'
+import { harnessPerTest, type Reply, type Script } from '@test/backend'
 import { aCatalogueCard, aSignedInState, aUser, aUserCard } from '@test/builders'
 import { fakeLocation } from '@test/fakes/location'
-import { renderPage } from '@test/render'
+import { renderPage, renderWithProviders } from '@test/render'
 
 import {
   FOLLOW_UP_TITLE,
@@ -16,6 +19,7 @@ import {
   POSITION_LIMIT_MS,
   resetGeoPopUpCount,
 } from './chooseBestCard_search'
+import { SharedChooseBestCard } from './chooseBestCard_page'
 import { NO_ACTIVE_CARD } from './chooseBestCard_view_model'
 
 const gas = (percentage: string) =>
@@ -270,5 +274,29 @@ describe('recording a purchase', () => {
     fireEvent.press(screen.getByTestId('AddTransactionButton'))
     expect(shown(NO_ACTIVE_CARD)).toBe(true)
     expect(backend.to('transactions/submitTransaction')).toEqual([])
+  })
+})
+
+describe('redrawing', () => {
+  const harness = harnessPerTest()
+
+  it('draws again for a change it shows, not for one elsewhere in the state', async () => {
+    const h = harness(state())
+    h.backend.answerAll({ 'GET search/geocode': answer('Gas') })
+    const renders = { count: 0 }
+    renderWithProviders(
+      <Profiler id="SharedChooseBestCard" onRender={() => void renders.count++}>
+        <SharedChooseBestCard />
+      </Profiler>,
+      { store: h.store, routeName: 'SharedChooseBestCard' },
+    )
+    await screen.findByTestId('SharedChooseBestCard')
+    await act(() => jest.advanceTimersByTimeAsync(0))
+    await act(() => jest.advanceTimersByTimeAsync(0))
+    const before = renders.count
+    act(() => void h.store.dispatch(GetUserNotificationSuccess({ notifications: [] })))
+    expect(renders.count).toBe(before)
+    act(() => void h.store.dispatch(GeoPopUpCounterSuccess({ counter: 1 })))
+    expect(renders.count).toBeGreaterThan(before)
   })
 })

@@ -253,7 +253,7 @@ export function Shared_chooseBestCard({ vm, search, openPopup }: Props) {
       <AmountAlert
         vm={vm}
         search={search}
-        tipShown={tipShows(AMOUNT_TIP, 1, [...shownTips, THEORETICAL_TIP])}
+        tipShown={tipShows(AMOUNT_TIP, 1, shownTips)}
         onTipDone={() => {
           search.closePopup()
           addTip(AMOUNT_TIP)
