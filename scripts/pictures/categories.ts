@@ -2,7 +2,7 @@
 // same symbol on a disc for the monthly-expenditure rows, so that a row reads as its category.
 
 import { spendCategoryKeys } from '../../standin/sample_data'
-import { circle, type Picture, polygon, rect, svg, symbolColoursOf } from './shared'
+import { circle, mix, type Picture, placed, polygon, rect, svg, symbolColoursOf } from './shared'
 
 export const SYMBOL_SIZE = { width: 128, height: 128 } as const
 
@@ -23,6 +23,15 @@ export const CATEGORY_SHAPES: Readonly<Record<string, Shape>> = {
 // The paths categories.tsx builds; the index test checks that the two agree.
 export const categoryPicture = (key: string): string =>
   `images/Spending_Categories/TFN_Category_Multipliers_${key}.png`
+
+/** The banner behind a category's name on the best-card and change-category screens. */
+export const categoryCoverPicture = (key: string): string =>
+  `images/Spending_Categories/Cover/${key}.jpg`
+
+/** The covers the airline family draws already: its dawn over the hills. */
+const COVERS_ELSEWHERE: readonly string[] = ['Airfare']
+
+export const COVER_SIZE = { width: 340, height: 190 } as const
 
 export const monthlyExpenditurePicture = (key: string): string =>
   `images/MonthlyExp/TFN_Monthly_Expenditure_${key.replace(/[/\- ]/g, '_')}.png`
@@ -79,15 +88,40 @@ function symbol(shape: Shape, ink: string, ground: string): string {
 export const outline = (kind: 'tile' | 'disc', fill: string): string =>
   kind === 'disc' ? circle(64, 64, 64, fill) : rect(4, 4, 120, 120, 24, fill)
 
+/** The category's symbol, large, at the right of a band in its colour, repeated faintly. */
+function cover(shape: Shape, body: string, ink: string): string {
+  const { width, height } = COVER_SIZE
+  const faint = [0, 1, 2]
+    .map((i) =>
+      placed(
+        0.6,
+        20 + i * 70,
+        height - 90 + (i % 2) * 20,
+        symbol(shape, mix(body, ink, 0.25), body),
+      ),
+    )
+    .join('')
+  return svg(
+    COVER_SIZE,
+    rect(0, 0, width, height, 0, body) +
+      faint +
+      placed(1.3, width - 180, 12, symbol(shape, ink, body)),
+  )
+}
+
 export function categoryPictures(): Picture[] {
   return spendCategoryKeys.flatMap((key) => {
     const { body, ink } = symbolColoursOf(key)
     const shape = CATEGORY_SHAPES[key] ?? 'square'
     const drawn = (ground: 'tile' | 'disc') => () =>
       svg(SYMBOL_SIZE, outline(ground, body) + symbol(shape, ink, body))
+    const covers = COVERS_ELSEWHERE.includes(key)
+      ? []
+      : [{ path: categoryCoverPicture(key), size: COVER_SIZE, draw: () => cover(shape, body, ink) }]
     return [
       { path: categoryPicture(key), size: SYMBOL_SIZE, draw: drawn('tile') },
       { path: monthlyExpenditurePicture(key), size: SYMBOL_SIZE, draw: drawn('disc') },
+      ...covers,
     ]
   })
 }

@@ -42,6 +42,7 @@ const palette = {
   blackA45: 'rgba(0, 0, 0, 0.45)',
   blackA54: 'rgba(0, 0, 0, 0.54)',
   blackA60: '#00000099',
+  blackA80: 'rgba(0, 0, 0, 0.8)',
   charcoalA20: 'rgba(23, 23, 23, 0.196)',
   grey200: '#EEEEEE',
   grey300: '#E0E0E0',

@@ -7,14 +7,16 @@ import type * as PushNative from './push'
 
 const mockLocation = {
   permissions: jest.fn(() => Promise.resolve({ status: 'granted', canAskAgain: true })),
-  position: jest.fn(() =>
+  position: jest.fn((_options?: object) =>
     Promise.resolve({ coords: { latitude: 51.5072, longitude: -0.1276, accuracy: 5 } }),
   ),
 }
 jest.mock('expo-location', () => ({
   PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
+  Accuracy: { Lowest: 1, Low: 2, Balanced: 3, High: 4, Highest: 5, BestForNavigation: 6 },
   getForegroundPermissionsAsync: () => mockLocation.permissions(),
-  getCurrentPositionAsync: () => mockLocation.position(),
+  requestForegroundPermissionsAsync: () => mockLocation.permissions(),
+  getCurrentPositionAsync: (options?: object) => mockLocation.position(options),
 }))
 
 const mockNotifications = { permissions: jest.fn(() => Promise.resolve<object>({})) }
@@ -55,6 +57,23 @@ describe('location permission', () => {
     })
   })
 
+  it.each([
+    ['lowest', 1],
+    ['reduced', 1],
+    ['medium', 3],
+    ['high', 4],
+    ['best', 5],
+    ['bestfornavigation', 6],
+  ] as const)('asks the device for the %s position at its level %s', async (accuracy, level) => {
+    await native().currentPosition(accuracy)
+    expect(mockLocation.position).toHaveBeenLastCalledWith({ accuracy: level })
+  })
+
+  it('reads the answer to its own question like the stored permission', async () => {
+    mockLocation.permissions.mockResolvedValueOnce({ status: 'denied', canAskAgain: false })
+    await expect(native().requestPermission()).resolves.toBe('deniedForever')
+  })
+
   describe('in a browser', () => {
     const web = () => load<typeof LocationNative>('./location.web').location
 
@@ -75,7 +94,8 @@ describe('location permission', () => {
 
     it.each([
       ['granted', 'granted'],
-      ['denied', 'deniedForever'],
+      // The app's own question, asked at most twice, decides whether to ask again.
+      ['denied', 'denied'],
       ['prompt', 'undetermined'],
     ])('the site permission %s reads as %s', async (state, expected) => {
       const query = jest.fn(() => Promise.resolve({ state }))
@@ -97,6 +117,23 @@ describe('location permission', () => {
         },
       })
       await expect(web().currentPosition()).rejects.toThrow('code 1')
+    })
+
+    it.each([
+      ['a position', undefined, 'granted'],
+      ['a refusal', 1, 'denied'],
+      ['no position in time', 3, 'granted'],
+    ])('reads the answer to its question from %s', async (_case, code, expected) => {
+      browserWith({
+        geolocation: {
+          getCurrentPosition: (
+            ok: (p: { coords: { latitude: number; longitude: number } }) => void,
+            fail: (error: { code: number }) => void,
+          ) =>
+            code === undefined ? ok({ coords: { latitude: 1, longitude: 2 } }) : fail({ code }),
+        },
+      })
+      await expect(web().requestPermission()).resolves.toBe(expected)
     })
   })
 })

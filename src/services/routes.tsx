@@ -213,6 +213,9 @@ const built: Partial<Record<PageName, ComponentType>> = {
   CashBackChosenCardsPage: later('CashBackChosenCardsPage'),
   ChooseHotelPage: later('ChooseHotelPage'),
   GoalSummaryPage: later('GoalSummaryPage'),
+  SharedChooseBestCard: later('SharedChooseBestCard'),
+  ChangeCategoryPage: later('ChangeCategoryPage'),
+  ChangeCategoryPagePremium: later('ChangeCategoryPagePremium'),
 }
 
 export const screens = Object.fromEntries(

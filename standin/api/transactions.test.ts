@@ -174,7 +174,7 @@ describe('transactions stand-in routes', () => {
       ['an empty user', { user_id: '' }, USER_ID_REQUIRED],
       ['an unknown card', { recommended_card: 'nope' }, UNKNOWN_CARD],
       ['an amount as text', { transaction_amount: '100' }, BAD_AMOUNT],
-      ['a zero amount', { transaction_amount: 0 }, BAD_AMOUNT],
+      ['a negative amount', { transaction_amount: -5 }, BAD_AMOUNT],
       ['an unknown category', { transaction_type: 'Casino' }, UNKNOWN_CATEGORY],
     ])('refuses a purchase with %s and records nothing', (_c, fields, message) => {
       const before = transactionsOf(state, sampleId()).length

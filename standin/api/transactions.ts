@@ -213,9 +213,13 @@ function submit(request: ApiRequest, state: StandinState): ApiAnswer {
   if (typeof userId !== 'string') return userId
   const card = catalogueCard(state, body.recommended_card)
   if (!card) return { body: refused(UNKNOWN_CARD) }
-  // The best-card screen sends the amount as a JSON number.
+  // The best-card screen sends the amount as a JSON number; a skipped amount is recorded as 0.
   const amount =
-    typeof body.transaction_amount === 'number' ? amountOf(body.transaction_amount) : undefined
+    body.transaction_amount === 0
+      ? 0
+      : typeof body.transaction_amount === 'number'
+        ? amountOf(body.transaction_amount)
+        : undefined
   if (amount === undefined) return { body: refused(BAD_AMOUNT) }
   const category = body.transaction_type
   if (!isCategory(category)) return { body: refused(UNKNOWN_CATEGORY) }

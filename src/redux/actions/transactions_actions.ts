@@ -25,11 +25,20 @@ export const transactionsActions = actionFamily('TransactionsAction', {
       locationDetails: unknown
       /** A spending category, or absent. */
       categorie: string
-      coordsTimer: string
+      /** The elapsed-time text of a position search, or absent. */
+      coordsTimer?: string
+      /** A request that fails reaches `onError` too, not only the log. */
+      reportFailures?: boolean
     }
   >(),
   GetSuggestedCardsSuccess: stopsLoading<{ cardFromAlgo: CardFromAlgo }>(),
-  AddTransactionAttempt: startsLoading<Callbacks & { transDetails: MapOf }>(),
+  AddTransactionAttempt: startsLoading<
+    Callbacks & {
+      transDetails: MapOf
+      /** A request that fails reaches `onError` too, not only the log. */
+      reportFailures?: boolean
+    }
+  >(),
   /** Hands over the answer's message, the empty text when it has none. */
   UpdateTransactionAttempt: startsLoading<
     Callbacks<[message: string]> & {

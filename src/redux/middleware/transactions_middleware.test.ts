@@ -262,6 +262,21 @@ describe('best-card search', () => {
   })
 
   it.each([
+    ['search', () => GetSuggestedCardsAttempt(loose({ categorie: 'Gas', reportFailures: true }))],
+    ['purchase', () => AddTransactionAttempt({ transDetails: purchase, reportFailures: true })],
+  ] as const)('a failed %s request reaches onError when the sender asks', async (_c, attempt) => {
+    harness()
+    h.backend.on('GET', 'search/geocode', { status: 500 })
+    h.backend.on('POST', 'transactions/submitTransaction', { status: 500 })
+    const cb = callbacks()
+    h.store.dispatch({ ...attempt(), ...cb })
+    await flushAnswers()
+    expect(cb.onSuccess).not.toHaveBeenCalled()
+    expect(cb.onError).toHaveBeenCalledTimes(1)
+    expect(h.store.getState().loading).toBe(false)
+  })
+
+  it.each([
     ['no signed-in user', AppState((b) => void (b.token = 't')), { categorie: 'Gas' }],
     ['a longitude that is no number', heldState(), { locationDetails: { latitude: 1 } }],
   ])('%s: no request, loading off, no callback', async (_c, state, fields) => {

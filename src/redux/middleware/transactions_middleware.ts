@@ -40,9 +40,12 @@ import {
   on,
   optionalSuccessFlag,
   readEnvelope,
+  REPORT_MESSAGE,
   REPORT_NOTHING,
+  runAttempt,
   signedInUserId,
   type AttemptRun,
+  type FamilyService,
   type ServiceStore,
 } from './service'
 
@@ -107,7 +110,24 @@ function recommendationOf(data: unknown): CardFromAlgo {
   return CardFromAlgo.fromDb(first)
 }
 
-export const getSuggestedCardsAttempt = handler<SuggestedCards>(async (run) => {
+/**
+ * A failed request only reaches the log, unless the attempt asks for it: then `onError` hears
+ * of it as well, so that a screen waiting on the answer can stop waiting.
+ */
+function failuresAsAsked<A extends SuggestedCards | AddTransaction>(
+  work: (run: AttemptRun<A>) => Promise<void>,
+): FamilyService<A> {
+  return (store, action, next) =>
+    runAttempt(
+      store,
+      action,
+      next,
+      work,
+      action.reportFailures === true ? REPORT_MESSAGE : FAILURE_TO_LOG,
+    )
+}
+
+export const getSuggestedCardsAttempt = failuresAsAsked<SuggestedCards>(async (run) => {
   const userId = signedInUserId(run.state())
   const path = `search/geocode?userId=${encodeURIComponent(userId)}${bestCardQuery(run.action)}`
   // Positions never reach the log; the same rule as the client's own line.
@@ -123,7 +143,7 @@ export const getSuggestedCardsAttempt = handler<SuggestedCards>(async (run) => {
   // The recommendation already shown stays.
   run.stopLoading()
   run.fail(PROBLEM_TRY_AGAIN)
-}, FAILURE_TO_LOG)
+})
 
 // ---------------------------------------------------------------------------------------------
 // Minimum-spend refresh
@@ -188,7 +208,7 @@ function logEarnedPoints(store: ServiceStore, points: AnsweredPoints): void {
   })
 }
 
-export const addTransactionAttempt = handler<AddTransaction>(async (run) => {
+export const addTransactionAttempt = failuresAsAsked<AddTransaction>(async (run) => {
   signedInUserId(run.state())
   const details = run.action.transDetails
   if (details === undefined) throw new Error('The purchase has no details')
@@ -211,7 +231,7 @@ export const addTransactionAttempt = handler<AddTransaction>(async (run) => {
   run.dispatch(GetMyRewardProgramAttempt())
   run.succeed()
   run.stopLoading()
-}, FAILURE_TO_LOG)
+})
 
 // ---------------------------------------------------------------------------------------------
 // Changing a transaction

@@ -66,7 +66,8 @@ export function IconImageButton({
       >
         <TilePicture
           path={image}
-          style={StyleSheet.absoluteFill}
+          // Sized to the tile: a picture's own size would otherwise win on the web.
+          style={styles.fill}
           fit="cover"
           testID="TilePicture"
         />
@@ -92,6 +93,7 @@ export function IconImageButton({
 const styles = StyleSheet.create({
   tile: { alignItems: 'center' },
   picture: { width: PICTURE, height: PICTURE, borderRadius: radii.md, overflow: 'hidden' },
+  fill: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   extraPlace: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   extra: { width: EXTRA, height: EXTRA },
   // Drawn over the picture, so that choosing a tile does not move or shrink anything.

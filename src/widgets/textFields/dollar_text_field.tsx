@@ -47,6 +47,8 @@ export interface DollarTextFieldProps {
   readonly noInputBorder?: boolean
   /** Runs on the keyboard's completion key; without it that key lets go of the focus. */
   readonly onEditingComplete?: () => void
+  /** What a screen reader calls the field. */
+  readonly accessibilityLabel?: string
   readonly testID?: string
 }
 
@@ -61,6 +63,7 @@ export function DollarTextField({
   iconSize,
   noInputBorder = false,
   onEditingComplete,
+  accessibilityLabel,
   testID,
 }: DollarTextFieldProps) {
   const screenWidth = useWindowDimensions().width
@@ -112,6 +115,7 @@ export function DollarTextField({
             <TextInput
               {...node.inputProps}
               testID={testID}
+              accessibilityLabel={accessibilityLabel}
               value={text}
               // The controller puts the sign back and regroups the digits.
               onChangeText={(typed) => writeText(controller, keepOnly(typed, DIGIT))}
