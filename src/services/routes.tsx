@@ -213,6 +213,8 @@ const built: Partial<Record<PageName, ComponentType>> = {
   CashBackChosenCardsPage: later('CashBackChosenCardsPage'),
   ChooseHotelPage: later('ChooseHotelPage'),
   GoalSummaryPage: later('GoalSummaryPage'),
+  DetailsCardFreePage: later('DetailsCardFreePage'),
+  SpecDetailsCardFreePage: later('SpecDetailsCardFreePage'),
 }
 
 export const screens = Object.fromEntries(
