@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native'
 
-import { CardPopularity } from '@/models/cardPopularity'
 import { type UserCards } from '@/models/userCards'
 import { AppState } from '@/redux/state/appState'
 import { appNavigator, navigatorKey, routeArgs, type RouteArgsOf } from '@/services/navigation'
 import { popups } from '@/services/popups'
 import { getBankIcon, getCardImage } from '@/utils/functions/card_asset_paths'
 import { flushAnswers } from '@test/backend'
-import { aCatalogueCard, aSignedInState, aUserCard } from '@test/builders'
+import { aCatalogueCard, aPopularityRank, aSignedInState, aUserCard } from '@test/builders'
 import { renderPage } from '@test/render'
 
 import { NO_CARD_TEXT } from './cardDetailsFree_view_model'
@@ -27,12 +26,6 @@ const LANTERN = aCatalogueCard({
   name: 'Lanternhouse Hotels',
   bankName: 'Saltmarsh Savings',
 })
-
-const rank = (id: string, cardRank: number) =>
-  CardPopularity((p) => {
-    p.card_ID = id
-    p.card_rank = cardRank
-  })
 
 const on = { activeCard: true, deletedCard: false, archived: false }
 // In wallet order: the least popular first, the newest in the middle.
@@ -60,7 +53,11 @@ function listState(cards: readonly UserCards[] = WALLET, popularity = true): App
   return aSignedInState({}, (b) => {
     b.banksCards.replace([VOYAGER, SUMMIT, LANTERN])
     // Summit first, then Voyager; Lanternhouse has no rank.
-    if (popularity) b.cardPopularity.replace([rank('cat-voyager', 2), rank('cat-summit', 1)])
+    if (popularity)
+      b.cardPopularity.replace([
+        aPopularityRank('cat-voyager', 2),
+        aPopularityRank('cat-summit', 1),
+      ])
     b.userData.userCards.replace(cards)
   })
 }
