@@ -24,9 +24,10 @@ export function DetailsCardFreeView({ vm }: Props) {
   // The card tapped last, also on an earlier opening of the list.
   const [chosen, setChosen] = useState(lastTappedCard)
 
-  const tiles = vm.tiles.map((tile) => (
+  const tiles = vm.tiles.map((tile, at) => (
     <ReusableCards
-      key={tile.cardId}
+      // Ids are unique in a wallet; the position keeps a malformed one apart too.
+      key={`${tile.cardId}-${String(at)}`}
       cardID={tile.cardId}
       image={tile.image}
       cardName={tile.name}
