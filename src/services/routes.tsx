@@ -216,6 +216,8 @@ const built: Partial<Record<PageName, ComponentType>> = {
   SharedChooseBestCard: later('SharedChooseBestCard'),
   ChangeCategoryPage: later('ChangeCategoryPage'),
   ChangeCategoryPagePremium: later('ChangeCategoryPagePremium'),
+  DetailsCardFreePage: later('DetailsCardFreePage'),
+  SpecDetailsCardFreePage: later('SpecDetailsCardFreePage'),
 }
 
 export const screens = Object.fromEntries(

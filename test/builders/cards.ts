@@ -1,5 +1,6 @@
 import { Banks } from '@/models/banks'
 import { BanksCards } from '@/models/banksCards'
+import { CardPopularity } from '@/models/cardPopularity'
 import { OptimalWalletCards } from '@/models/optimalWalletCards'
 import { UserCards } from '@/models/userCards'
 
@@ -55,4 +56,12 @@ export function anOptimalCard(fields: Fields<OptimalWalletCards> = {}): OptimalW
     },
     fields,
   )
+}
+
+/** One catalogue card's place in the popularity list; the lowest rank is the most popular. */
+export function aPopularityRank(cardId: string, rank: number): CardPopularity {
+  return CardPopularity((p) => {
+    p.card_ID = cardId
+    p.card_rank = rank
+  })
 }

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native'
 import { Profiler } from 'react'
 
-import { CardPopularity } from '@/models/cardPopularity'
 import { OptimalWalletCards } from '@/models/optimalWalletCards'
 import { type User } from '@/models/user'
 import { StartLoading } from '@/redux/actions/action'
@@ -10,7 +9,15 @@ import { type AppState } from '@/redux/state/appState'
 import { appNavigator, navigatorKey, routeArgs } from '@/services/navigation'
 import { sentenceCase } from '@/utils/formatting_utils'
 import { flushAnswers, harnessPerTest } from '@test/backend'
-import { aBank, aCatalogueCard, aSignedInState, aUser, aUserCard, aUserGoal } from '@test/builders'
+import {
+  aBank,
+  aCatalogueCard,
+  aPopularityRank,
+  aSignedInState,
+  aUser,
+  aUserCard,
+  aUserGoal,
+} from '@test/builders'
 import { build } from '@test/builders/build'
 import { renderPage, renderWithProviders } from '@test/render'
 
@@ -39,12 +46,6 @@ const LANTERN = aCatalogueCard({
   name: 'Lanternhouse Hotels',
   bankName: 'Saltmarsh Savings',
 })
-
-const rank = (id: string, cardRank: number) =>
-  CardPopularity((p) => {
-    p.card_ID = id
-    p.card_rank = cardRank
-  })
 
 const on = { activeCard: true, deletedCard: false, archived: false }
 const WALLET = [
@@ -95,9 +96,9 @@ function walletState({
     b.banksCards.replace([VOYAGER, SUMMIT, LANTERN])
     // Summit is the most popular.
     b.cardPopularity.replace([
-      rank('cat-summit', 1),
-      rank('cat-voyager', 2),
-      rank('cat-lantern', 3),
+      aPopularityRank('cat-summit', 1),
+      aPopularityRank('cat-voyager', 2),
+      aPopularityRank('cat-lantern', 3),
     ])
     b.banks.replace([aBank({ id: 'bk-2', code: 'cobaltridge', mx_code: 'cobalt_ridge_cu' })])
     b.userData.userCards.replace(cards)

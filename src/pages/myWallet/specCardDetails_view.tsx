@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react'
-import { ScrollView, StyleSheet, View } from 'react-native'
+import { type ScrollView, StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { type RouteArgsOf } from '@/services/navigation'
@@ -10,7 +10,6 @@ import { getScreenWidth, useWindowDimensions } from '@/utils/screen_size'
 import { getBoolWalkThrough, SuperTooltip } from '@/widgets/alert/tool_tips'
 import { PrimaryButton } from '@/widgets/button_rect/primary_button'
 import { TapArea } from '@/widgets/button_rect/tap_area'
-import { ReusableCardsOnlyCards } from '@/widgets/dashboard/cards_my_wallet'
 import { StandardisedWidgetLayout } from '@/widgets/dashboard/standerd_widget_layout'
 import { validImage } from '@/widgets/image/valid_image'
 import { Loader } from '@/widgets/loading/loading_indicator'
@@ -27,6 +26,7 @@ import {
 import { writeText } from '@/widgets/textFields/field_parts'
 import { TextEditingController } from '@/widgets/textFields/text_controller'
 
+import { DowngradeSection } from './downgrade_section'
 import {
   cardValuesOf,
   catalogueValuesOf,
@@ -486,29 +486,7 @@ export function SpecDetailsCardView({ vm, args }: Props) {
         getSpendingCategories(catalogue.categories),
         catalogue.websiteUrl,
       )}
-      {tiles.length === 0 ? null : (
-        <StandardisedWidgetLayout
-          title="Downgradable Cards"
-          titleStyle={styles.lightTitle}
-          testID="DowngradableCards"
-          child={
-            <ScrollView horizontal style={styles.downgrades}>
-              {tiles.map((entry) => (
-                <View key={entry.catalogueId} style={styles.downgradeTile}>
-                  <ReusableCardsOnlyCards
-                    image={entry.image}
-                    cardName={entry.name}
-                    cardID={entry.catalogueId}
-                    // A tap shows nothing more.
-                    onTap={() => undefined}
-                    testID="DowngradeTile"
-                  />
-                </View>
-              ))}
-            </ScrollView>
-          }
-        />
-      )}
+      <DowngradeSection tiles={tiles} />
     </View>
   )
 
@@ -581,7 +559,4 @@ const styles = StyleSheet.create({
   statusGap: { flex: 1 },
   error: { ...C_THEME_DATA.text.bodyLarge, textAlign: 'left' },
   rewards: { alignItems: 'center' },
-  lightTitle: { fontWeight: '200' },
-  downgrades: { height: 100 },
-  downgradeTile: { width: 150, marginRight: spacing.md },
 })

@@ -5,23 +5,22 @@ import { type User } from '@/models/user'
 import { type UserCards } from '@/models/userCards'
 import { type PageContext } from '@/pages/shared/page_context'
 import {
-  AddCardCancelledAttempt,
   AddCardStatusAttempt,
   Last4DigitsAttempt,
   ManualMinimumSpendAttempt,
   UpdateCardAttempt,
 } from '@/redux/actions/cards_actions'
-import { StopLoading } from '@/redux/actions/action'
 import { RemoveWalkThroughAttempt } from '@/redux/actions/miscellaneous'
 import { type AppState } from '@/redux/state/appState'
 import { type AppStore } from '@/redux/store'
-import { AnalyticsService } from '@/services/analytics'
-import { type FailureKind, shownFailureText } from '@/services/http_error'
+import { type FailureKind } from '@/services/http_error'
 import { appNavigator } from '@/services/navigation'
 import { clock } from '@/utils/clock'
 import { getCardImage } from '@/utils/functions/card_asset_paths'
 import { onExpiryInputComplete } from '@/utils/functions/card_entry'
 import { PopupUtils } from '@/utils/popups'
+
+import { cancelWalletCard, logCardChange, showRefusal, whileOpen } from './card_changes'
 
 // One card of the wallet: its last four digits, expiry, minimum spend and status, each change
 // sent to the backend; the wallet opens on top after a status change.
@@ -29,6 +28,7 @@ import { PopupUtils } from '@/utils/popups'
 export const ROUTE = '/SpecDetailsCardPage'
 export const PAGE_NAME = 'SpecDetailsCardPage'
 export const CARD_EVENT = 'User updating card'
+const CHANGE_SOURCE = { event: CARD_EVENT, pageName: PAGE_NAME }
 
 export const NO_CARD_ID = 'Could not find card id'
 export const MET_BY_TRANSACTIONS =
@@ -199,29 +199,15 @@ export class SpecDetailsCardViewModel {
   }
 
   private logChange(cardId: string, properties: Readonly<Record<string, unknown>>): void {
-    // Only the card's id goes with the event: never its digits or its dates.
-    void AnalyticsService.createCustomEntryAsync(this.context.getState().user?.id, CARD_EVENT, {
-      pageName: PAGE_NAME,
-      widgetType: 'Button',
-      properties: { card_id: cardId, ...properties },
-    })
+    logCardChange(this.context, CHANGE_SOURCE, cardId, properties)
   }
 
-  /** Runs `then` only while the screen is still open. */
   private whileOpen<A extends unknown[]>(then: (...args: A) => void): (...args: A) => void {
-    return (...args) => {
-      if (this.context.isOpen()) then(...args)
-    }
+    return whileOpen(this.context, then)
   }
 
-  /** The close action of a refusal's dialog: a refused change leaves the loader on until then. */
-  private readonly closeError = (): void => {
-    this.context.dispatch(StopLoading())
-    appNavigator.closeTop()
-  }
-
-  private readonly retryError = (message: string, kind: FailureKind): void => {
-    PopupUtils.showErrorPopup(shownFailureText(message, kind), this.closeError)
+  private get retryError(): (message: string, kind: FailureKind) => void {
+    return showRefusal(this.context)
   }
 
   readonly setLastFour = (cardId: string, digits: string): void => {
@@ -312,14 +298,7 @@ export class SpecDetailsCardViewModel {
   }
 
   readonly cancelCard = (cardId: string, done: () => void): void => {
-    this.logChange(cardId, { new_status: 'Cancelled' })
-    this.context.dispatch(
-      AddCardCancelledAttempt({
-        cardID: cardId,
-        onSuccess: this.whileOpen(done),
-        onError: this.whileOpen(this.retryError),
-      }),
-    )
+    cancelWalletCard(this.context, CHANGE_SOURCE, cardId, done)
   }
 
   /** Asks before moving the card to `target`; `moved` gets the new label after success. */

@@ -1,6 +1,5 @@
-import { CardPopularity } from '@/models/cardPopularity'
 import { type UserCards } from '@/models/userCards'
-import { aBank, aCatalogueCard, aUserCard } from '@test/builders'
+import { aBank, aCatalogueCard, aPopularityRank, aUserCard } from '@test/builders'
 
 import { identifyArgs, optimalSection, walletLists, type WalletTile } from './wallet_sections'
 
@@ -9,13 +8,12 @@ const B = aCatalogueCard({ id: 'cat-b', name: 'Card B', bankName: 'Cobalt Ridge 
 const C = aCatalogueCard({ id: 'cat-c', name: 'Card C', bankName: 'Saltmarsh Savings' })
 const CATALOGUE = [A, B, C]
 
-const rank = (id: string, card_rank: number) =>
-  CardPopularity((p) => {
-    p.card_ID = id
-    p.card_rank = card_rank
-  })
 // Ranks 3, 1, 2 for A, B, C: B, C, A is the popular order.
-const POPULARITY = [rank('cat-a', 3), rank('cat-b', 1), rank('cat-c', 2)]
+const POPULARITY = [
+  aPopularityRank('cat-a', 3),
+  aPopularityRank('cat-b', 1),
+  aPopularityRank('cat-c', 2),
+]
 
 const active = (id: string, spec: string, more = {}) =>
   aUserCard({

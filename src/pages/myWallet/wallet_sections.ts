@@ -65,6 +65,24 @@ function pairsByCatalogue(
   )
 }
 
+/**
+ * The active held cards that the catalogue knows: by the catalogue's order (popularity, as the
+ * caller sorted it) with the held cards of one catalogue card side by side, or by creation, the
+ * newest last.
+ */
+export function activeWalletTiles(
+  orderedCatalogue: readonly BanksCards[],
+  held: readonly UserCards[],
+  sortByCreated: boolean,
+): IdentifiedTile[] {
+  const isActive = (u: UserCards) => u.activeCard === true
+  if (!sortByCreated) return pairsByCatalogue(orderedCatalogue, held, isActive)
+  return [...held].sort(byCreated).flatMap((u) => {
+    const card = isActive(u) ? orderedCatalogue.find((c) => c.id === u.specCardID) : undefined
+    return card === undefined ? [] : [identified(card, u)]
+  })
+}
+
 export interface WalletLists {
   readonly tiles: Readonly<Record<WalletTab, readonly WalletTile[]>>
   /** The first card of the Active tab that the catalogue knows: where the tour goes on. */
@@ -87,13 +105,7 @@ export function walletLists(
   const temporary: WalletTile[] = held
     .filter(isTemporaryCard)
     .map((userCard) => ({ kind: 'temporary', userCard }))
-  const isActive = (u: UserCards) => u.activeCard === true
-  const active = sortByCreated
-    ? [...held].sort(byCreated).flatMap((u) => {
-        const card = isActive(u) ? catalogue.find((c) => c.id === u.specCardID) : undefined
-        return card === undefined ? [] : [identified(card, u)]
-      })
-    : pairsByCatalogue(ordered, held, isActive)
+  const active = activeWalletTiles(ordered, held, sortByCreated)
   return {
     tiles: {
       Active: [...temporary, ...active, { kind: 'add' }],
