@@ -23,6 +23,7 @@ const { spacing } = C_THEME_DATA
 // groups by three as they are typed.
 
 const DIGIT = /[0-9]/
+const DIGIT_OR_POINT = /[0-9.]/
 const GAP = spacing.sm
 const BOX_HEIGHT = 100
 const SIGN_LIFT_BORDERLESS = 16
@@ -114,9 +115,14 @@ export function DollarTextField({
               testID={testID}
               value={text}
               // The controller puts the sign back and regroups the digits.
-              onChangeText={(typed) => writeText(controller, keepOnly(typed, DIGIT))}
+              onChangeText={(typed) =>
+                writeText(
+                  controller,
+                  keepOnly(typed, controller.acceptsCents ? DIGIT_OR_POINT : DIGIT),
+                )
+              }
               onSubmitEditing={finish}
-              keyboardType="number-pad"
+              keyboardType={controller.acceptsCents ? 'decimal-pad' : 'number-pad'}
               autoFocus
               autoCorrect={false}
               autoCapitalize="none"
