@@ -213,6 +213,9 @@ const built: Partial<Record<PageName, ComponentType>> = {
   CashBackChosenCardsPage: later('CashBackChosenCardsPage'),
   ChooseHotelPage: later('ChooseHotelPage'),
   GoalSummaryPage: later('GoalSummaryPage'),
+  EditTransactionPage: later('EditTransactionPage'),
+  TransactionPage: later('TransactionPage'),
+  MonthlyExpendPage: later('MonthlyExpendPage'),
 }
 
 export const screens = Object.fromEntries(
