@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
   },
   picture: { width: PICTURE, height: PICTURE, borderRadius: radii.md, overflow: 'hidden' },
   amount: { flex: 1, marginHorizontal: spacing.sm },
-  cardLabel: { ...text.bodyMedium, maxWidth: '35%', textAlign: 'right' },
+  cardLabel: { ...text.bodyMedium, maxWidth: '45%', textAlign: 'right' },
   heading: { ...text.bodyLarge, textAlign: 'center', marginHorizontal: 24 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing.md },
   tileCard: {

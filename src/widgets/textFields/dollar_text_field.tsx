@@ -48,6 +48,8 @@ export interface DollarTextFieldProps {
   readonly noInputBorder?: boolean
   /** Runs on the keyboard's completion key; without it that key lets go of the focus. */
   readonly onEditingComplete?: () => void
+  /** What the amount is for, for assistive technology. */
+  readonly label?: string
   readonly testID?: string
 }
 
@@ -62,6 +64,7 @@ export function DollarTextField({
   iconSize,
   noInputBorder = false,
   onEditingComplete,
+  label,
   testID,
 }: DollarTextFieldProps) {
   const screenWidth = useWindowDimensions().width
@@ -113,6 +116,7 @@ export function DollarTextField({
             <TextInput
               {...node.inputProps}
               testID={testID}
+              aria-label={label}
               value={text}
               // The controller puts the sign back and regroups the digits.
               onChangeText={(typed) =>
