@@ -4,8 +4,7 @@ import { StyleSheet, View } from 'react-native'
 import { C_THEME_DATA } from '@/constants/theme'
 import { divider } from '@/utils/functions/categories'
 import { MoneyMaskedTextController } from '@/utils/formatting_utils'
-import { getScreenHeight, getScreenWidth, useWindowDimensions } from '@/utils/screen_size'
-import { BUTTON_ACCENT, PrimaryButton } from '@/widgets/button_rect/primary_button'
+import { getScreenWidth, useWindowDimensions } from '@/utils/screen_size'
 import { TilePicture } from '@/widgets/imageButtons/tile_picture'
 import { ReusableIconImageWithoutController } from '@/widgets/imageButtons/icon_image_without_controller_button'
 import { Loader } from '@/widgets/loading/loading_indicator'
@@ -21,6 +20,7 @@ import {
   editCategoryOf,
   type EditTransactionViewModel,
 } from './edit_transaction_view_model'
+import { FootButton } from './foot_button'
 
 const { palette, spacing, radii, text, colors } = C_THEME_DATA
 
@@ -111,20 +111,7 @@ export function EditTransactionView({ vm }: { readonly vm: EditTransactionViewMo
     </View>
   )
 
-  const foot = () => (
-    <View style={styles.foot}>
-      <PrimaryButton
-        vm={{
-          text: CONFIRM,
-          primaryColor: BUTTON_ACCENT,
-          height: 0.055 * getScreenHeight(screen),
-          width: 0.87 * width,
-          onPressed: save,
-          testID: 'ConfirmEdit',
-        }}
-      />
-    </View>
-  )
+  const foot = () => <FootButton text={CONFIRM} onPressed={save} testID="ConfirmEdit" />
 
   return (
     <View style={styles.screen} testID="EditTransactionPage">
@@ -166,5 +153,4 @@ const styles = StyleSheet.create({
   chosenCard: { backgroundColor: colors.primaryOnCard, borderColor: colors.primary },
   otherCard: { backgroundColor: colors.hint, borderColor: colors.hint },
   end: { height: 120 },
-  foot: { alignItems: 'center' },
 })

@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { MoneyMaskedTextController } from '@/utils/formatting_utils'
-import { getScreenHeight, getScreenWidth, useWindowDimensions } from '@/utils/screen_size'
-import { BUTTON_ACCENT, PrimaryButton } from '@/widgets/button_rect/primary_button'
+import { getScreenWidth, useWindowDimensions } from '@/utils/screen_size'
 import { ReusableIconImageWithDollar } from '@/widgets/imageButtons/icon_image_with_dollar_input_buttons'
 import { Loader } from '@/widgets/loading/loading_indicator'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
@@ -18,6 +17,7 @@ import {
   type BreakdownCategory,
   type MonthlyExpendViewModel,
 } from './monthly_expend_view_model'
+import { FootButton } from './foot_button'
 
 const { spacing, text } = C_THEME_DATA
 
@@ -89,20 +89,7 @@ export function MonthlyExpendView({ vm }: { readonly vm: MonthlyExpendViewModel 
     </View>
   )
 
-  const foot = () => (
-    <View style={styles.foot}>
-      <PrimaryButton
-        vm={{
-          text: DONE,
-          primaryColor: BUTTON_ACCENT,
-          height: 0.055 * getScreenHeight(screen),
-          width: 0.87 * width,
-          onPressed: done,
-          testID: 'BreakdownDone',
-        }}
-      />
-    </View>
-  )
+  const foot = () => <FootButton text={DONE} onPressed={done} testID="BreakdownDone" />
 
   return (
     <View style={styles.screen} testID="MonthlyExpendPage">
@@ -124,5 +111,4 @@ const styles = StyleSheet.create({
   body: { alignSelf: 'stretch', alignItems: 'center' },
   guidance: { ...text.bodyLarge, textAlign: 'center', marginVertical: spacing.lg },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: spacing.md },
-  foot: { alignItems: 'center' },
 })
