@@ -1,12 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native'
+import { Profiler, type ComponentType } from 'react'
 
 import { SpendingBreakdown } from '@/models/spendingBreakdown'
 import { UserMonthlyExpenditure } from '@/models/userMonthlyExpenditure'
 import { appNavigator, navigatorKey, routeArgs } from '@/services/navigation'
 import { popups } from '@/services/popups'
+import { StartLoading } from '@/redux/actions/action'
+import { GetUserNotificationSuccess } from '@/redux/actions/user_actions'
 import { aSignedInState, aUser } from '@test/builders'
-import { flushAnswers, type Reply } from '@test/backend'
-import { renderPage } from '@test/render'
+import { flushAnswers, harnessPerTest, type Reply } from '@test/backend'
+import { renderPage, renderWithProviders } from '@test/render'
+
+import { EditTransactionPage } from './edit_transaction_page'
+import { MonthlyExpendPage } from './monthly_expend_page'
+import { TransactionPage } from './transaction_page'
 
 import {
   NOT_SAVED_MESSAGE,
@@ -173,6 +180,18 @@ describe('the breakdown', () => {
     expect(page.harness.store.getState().loading).toBe(false)
   })
 
+  it('leaves once when "Done" is pressed again before the answers', async () => {
+    const page = await openBreakdown({ amountMonthly: '2000' })
+    page.backend.on('POST', UPDATE_USER, answerSaves(ANSWER_IN_KIND, ANSWER_IN_KIND))
+
+    pressDone()
+    fireEvent.press(screen.getByTestId('BreakdownDone', { includeHiddenElements: true }))
+    await act(flushAnswers)
+
+    expect(updates(page)).toHaveLength(4)
+    expect(appNavigator.routeNames()).toEqual(['LoginPage', '/TransactionPage', '/'])
+  })
+
   it('stays when a save never arrives, and "Done" sends both again', async () => {
     const page = await openBreakdown({ amountMonthly: '1000' })
     page.backend.on('POST', UPDATE_USER, answerSaves(ANSWER_IN_KIND, { network: true }))
@@ -212,6 +231,19 @@ describe('the chooser', () => {
   ])('%s', async (_c, user, reminded) => {
     await openChooser(user)
     expect(screen.queryByTestId('BankLinkReminder') !== null).toBe(reminded)
+  })
+
+  it('reminds no one once the chooser has gone before its first frame was drawn', async () => {
+    await renderPage('/TransactionPage', {
+      state: aSignedInState(),
+      arrange: () => {
+        // The chooser closes in the same turn as it opens.
+        setTimeout(() => appNavigator.pop(), 0)
+      },
+    })
+    await act(flushAnswers)
+    expect(appNavigator.routeNames().at(-1)).not.toBe('/TransactionPage')
+    expect(screen.queryByTestId('BankLinkReminder')).toBeNull()
   })
 
   it('reminds with its title and text, and "Skip" and "Connect" only close it', async () => {
@@ -265,5 +297,34 @@ describe('the chooser', () => {
       '/MonthlyExpendPage',
       '/MonthlyExpendPage',
     ])
+  })
+})
+
+describe('redrawing', () => {
+  const harness = harnessPerTest()
+
+  it.each<[string, ComponentType]>([
+    ['EditTransactionPage', EditTransactionPage],
+    ['TransactionPage', TransactionPage],
+    ['MonthlyExpendPage', MonthlyExpendPage],
+  ])('%s is drawn again for the loading flag, not for notifications', async (name, Page) => {
+    const h = harness(stateWith({ Gas: 120 }))
+    const renders = { count: 0 }
+    renderWithProviders(
+      <Profiler id={name} onRender={() => void renders.count++}>
+        <Page />
+      </Profiler>,
+      { store: h.store, routeName: name },
+    )
+    await screen.findByTestId(name)
+    await act(flushAnswers)
+    act(() => popups.closeAll())
+    const before = renders.count
+
+    act(() => void h.store.dispatch(GetUserNotificationSuccess({ notifications: [] })))
+    expect(renders.count).toBe(before)
+
+    act(() => void h.store.dispatch(StartLoading()))
+    expect(renders.count).toBeGreaterThan(before)
   })
 })
