@@ -37,7 +37,7 @@ export const monthlyExpenditurePicture = (key: string): string =>
   `images/MonthlyExp/TFN_Monthly_Expenditure_${key.replace(/[/\- ]/g, '_')}.png`
 
 /** The symbol in `ink`, centred on the 128 square; a ring's hole shows the `ground`. */
-function symbol(shape: Shape, ink: string, ground: string): string {
+export function symbol(shape: Shape, ink: string, ground: string): string {
   switch (shape) {
     case 'triangle':
       return polygon(

@@ -26,6 +26,7 @@ import { illustrationPictures } from './illustrations'
 import { scenePictures } from './scenes'
 import { DENSITY, type Picture, resetIds, WHITE } from './shared'
 import { signInMarkPictures } from './sign_in_marks'
+import { transactionTilePictures } from './transaction_tiles'
 import { tripMarkPictures } from './trip_marks'
 import { wordmarkPictures } from './wordmark'
 
@@ -49,6 +50,7 @@ const FAMILIES: readonly (() => Picture[])[] = [
   animationPictures,
   airlinePictures,
   tripMarkPictures,
+  transactionTilePictures,
 ]
 
 /** Every picture of every family, sorted by path; two families may not draw one path. */

@@ -28,6 +28,7 @@ const palette = {
   steel: '#6F838C',
   blue: '#2196F3',
   white: '#FFFFFF',
+  whiteA10: 'rgba(255, 255, 255, 0.1)',
   whiteA38: '#FFFFFF61',
   whiteA40: 'rgba(255, 255, 255, 0.4)',
   whiteA54: 'rgba(255, 255, 255, 0.54)',

@@ -218,6 +218,9 @@ const built: Partial<Record<PageName, ComponentType>> = {
   ChangeCategoryPagePremium: later('ChangeCategoryPagePremium'),
   DetailsCardFreePage: later('DetailsCardFreePage'),
   SpecDetailsCardFreePage: later('SpecDetailsCardFreePage'),
+  EditTransactionPage: later('EditTransactionPage'),
+  TransactionPage: later('TransactionPage'),
+  MonthlyExpendPage: later('MonthlyExpendPage'),
 }
 
 export const screens = Object.fromEntries(

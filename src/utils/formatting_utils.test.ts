@@ -176,6 +176,58 @@ describe('MoneyMaskedTextController', () => {
     expect(seen.at(-1)).toBe('2,500,000')
   })
 
+  describe('with cents', () => {
+    const withCents = () => new MoneyMaskedTextController({ leftSymbol: '$', cents: true })
+
+    it.each<[number, string]>([
+      [25.5, '$25.50'],
+      [25, '$25'],
+      [1234.05, '$1,234.05'],
+      [0, '$0'],
+    ])('shows the amount %d as %j and reads it back as itself', (amount, shown) => {
+      const field = withCents()
+      field.updateValue(amount)
+      expect(field.text).toBe(shown)
+      expect(field.numberValue).toBe(amount)
+    })
+
+    it('keeps the point and up to two decimals as they are typed', () => {
+      const field = withCents()
+      expect(typeInto(field, '1234.567')).toEqual([
+        '$1',
+        '$12',
+        '$123',
+        '$1,234',
+        '$1,234.',
+        '$1,234.5',
+        '$1,234.56',
+        '$1,234.56',
+      ])
+      expect(field.numberValue).toBe(1234.56)
+    })
+
+    it.each<[string, string, number]>([
+      ['', '$0', 0],
+      ['$0.', '$0.', 0],
+      ['$12.3.4', '$12.34', 12.34],
+      ['$.5', '$0.5', 0.5],
+    ])('rewrites the text %j to %j', (typed, shown, amount) => {
+      const field = withCents()
+      field.text = typed
+      expect(field.text).toBe(shown)
+      expect(field.numberValue).toBe(amount)
+    })
+
+    it('refuses a 13th whole digit and keeps the last amount', () => {
+      const field = withCents()
+      field.text = '$123456789012.5'
+      typeInto(field, '0')
+      expect(field.text).toBe('$123,456,789,012.50')
+      field.text = '$1234567890123'
+      expect(field.text).toBe('$123,456,789,012.50')
+    })
+  })
+
   it('runs the after-change hook with the masked text and the amount', () => {
     const field = new MoneyMaskedTextController({ leftSymbol: '$' })
     const hook = jest.fn()

@@ -176,30 +176,42 @@ type Listener = () => void
  * rewritten to `leftSymbol` and the amount's digits grouped by three with ","; an amount of 13
  * or more digits is refused and the last accepted one shown again. A field binds it as
  * `value={c.text}`, `selection={c.selection}`, `onChangeText={(t) => (c.text = t)}`, and redraws
- * through `subscribe`.
+ * through `subscribe`. With `cents` the amount may also carry a "." and up to two decimals, as
+ * typed, so that an amount with cents is shown and read as itself.
  */
 export class MoneyMaskedTextController {
   readonly leftSymbol: string
   readonly rightSymbol = ''
   readonly thousandSeparator = ','
-  readonly decimalSeparator = ''
-  readonly precision = 0
+  readonly decimalSeparator: string
+  /** The most decimals the amount may carry: 0, or 2 with `cents`. */
+  readonly precision: number
   /** Runs after every change with the masked text and the amount; does nothing by default. */
   afterChange: (masked: string, amount: number) => void = () => undefined
 
   private lastValue = 0
+  /** With `cents`: the last text accepted, shown again when a change is refused. */
+  private lastText = ''
   private currentText = ''
   private currentSelection = { start: 0, end: 0 }
   private readonly listeners = new Set<Listener>()
 
-  constructor({ leftSymbol = '' }: { leftSymbol?: string } = {}) {
+  constructor({ leftSymbol = '', cents = false }: { leftSymbol?: string; cents?: boolean } = {}) {
     this.leftSymbol = leftSymbol
+    this.decimalSeparator = cents ? '.' : ''
+    this.precision = cents ? 2 : 0
     this._validateConfig()
     this.listeners.add(() => {
-      this.updateValue(this.numberValue)
+      if (this.acceptsCents) this.remaskTyped()
+      else this.updateValue(this.numberValue)
       this.afterChange(this.currentText, this.numberValue)
     })
     this.updateValue(0)
+  }
+
+  /** Whether a "." and cents may be typed. */
+  get acceptsCents(): boolean {
+    return this.precision > 0
   }
 
   get text(): string {
@@ -220,6 +232,10 @@ export class MoneyMaskedTextController {
 
   /** The amount the text stands for: its digits as a whole number, 0 when it has none. */
   get numberValue(): number {
+    if (this.acceptsCents) {
+      const { whole, fraction } = this.typedParts(this.currentText)
+      return Number(`${whole === '' ? '0' : whole}.${fraction ?? ''}0`)
+    }
     const digits = this._getOnlyNumbers(this.currentText)
     return digits === '' ? 0 : Number(digits)
   }
@@ -248,7 +264,44 @@ export class MoneyMaskedTextController {
   }
 
   _applyMask(amount: number): string {
+    if (this.acceptsCents && !Number.isInteger(amount)) {
+      return removeZerosWithDollarFormat(String(amount))
+    }
     return groupThousands(Math.round(amount).toFixed(0))
+  }
+
+  /** The whole digits (leading zeros dropped) and, after a first ".", up to two decimals. */
+  private typedParts(text: string): { whole: string; fraction: string | undefined } {
+    const kept = text.replace(/[^0-9.]/g, '')
+    const point = kept.indexOf('.')
+    const whole = (point === -1 ? kept : kept.slice(0, point)).replace(/^0+(?=\d)/, '')
+    if (point === -1) return { whole, fraction: undefined }
+    return {
+      whole,
+      fraction: kept
+        .slice(point + 1)
+        .replace(/\./g, '')
+        .slice(0, this.precision),
+    }
+  }
+
+  /** A typed text with cents, masked as typed: "1234.5" shows "$1,234.5" until more comes. */
+  private remaskTyped(): void {
+    const { whole, fraction } = this.typedParts(this.currentText)
+    if (whole.length >= 13) {
+      this.text = this.lastText
+      return
+    }
+    let masked = groupThousands(whole === '' ? '0' : whole)
+    if (fraction !== undefined) masked += `.${fraction}`
+    masked = this.leftSymbol + masked + this.rightSymbol
+    this.lastText = masked
+    this.lastValue = this.numberValue
+    if (masked === this.currentText) return
+    this.currentText = masked
+    const end = masked.length - this.rightSymbol.length
+    this.currentSelection = { start: end, end }
+    this.notify()
   }
 
   _getOnlyNumbers(text: string): string {

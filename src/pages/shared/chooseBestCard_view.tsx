@@ -161,7 +161,7 @@ export function AmountAlert({
           controller={search.amount}
           noInputBorder
           onEditingComplete={search.add}
-          accessibilityLabel="Spending amount"
+          label="Spending amount"
           testID="AmountField"
         />,
         <View key="rule" style={styles.rule} />,

@@ -544,21 +544,35 @@ describe('changing a transaction', () => {
     expect(h.store.getState().loading).toBe(false)
   })
 
-  it.each<[string, Reply, string]>([
-    ['a client error', { status: 500 }, HTTP_500],
-    ['no "totalAmount"', ok({}), 'The answer has no "totalAmount"'],
-    ['an answer that is no object', { text: '"done"' }, 'The answer is not a JSON object'],
-  ])('%s: loading off and a log line, no callback, no reload', async (_c, reply, line) => {
-    harness()
-    h.backend.on('POST', 'transactions/updateTransaction', reply)
-    const cb = callbacks()
-    h.store.dispatch(UpdateTransactionAttempt(loose({ ...full, ...cb })))
-    await flushAnswers()
-    expect(h.types()).toEqual(['UpdateTransactionAttempt', 'StopLoading'])
-    expect(h.lines).toContain(line)
-    expect(cb.onSuccess).not.toHaveBeenCalled()
-    expect(cb.onError).not.toHaveBeenCalled()
-  })
+  it.each<[string, Reply, string, [string, string]]>([
+    ['a client error', { status: 500 }, HTTP_500, ['Http status error [500]', 'server']],
+    ['no connection', { network: true }, 'HttpClientError', [expect.any(String), 'unreachable']],
+    [
+      'no "totalAmount"',
+      ok({}),
+      'The answer has no "totalAmount"',
+      ['The answer has no "totalAmount"', 'unreadable'],
+    ],
+    [
+      'an answer that is no object',
+      { text: '"done"' },
+      'The answer is not a JSON object',
+      ['The answer is not a JSON object', 'unreadable'],
+    ],
+  ])(
+    '%s: loading off, a log line and the failure told, no reload',
+    async (_c, reply, line, told) => {
+      harness()
+      h.backend.on('POST', 'transactions/updateTransaction', reply)
+      const cb = callbacks()
+      h.store.dispatch(UpdateTransactionAttempt(loose({ ...full, ...cb })))
+      await flushAnswers()
+      expect(h.types()).toEqual(['UpdateTransactionAttempt', 'StopLoading'])
+      expect(h.lines.some((l) => l.includes(line))).toBe(true)
+      expect(cb.onSuccess).not.toHaveBeenCalled()
+      expect(cb.onError.mock.calls).toEqual([told])
+    },
+  )
 
   it('sends nothing for a full change without an amount', async () => {
     harness()

@@ -56,7 +56,8 @@ export const HISTORY_PROBLEM =
   'A Problem has occurred. Could not retrieve user data. Please try again.'
 
 // A failed request or an unreadable answer only turns the loading flag off and is logged: no
-// callback hears of it, no reload follows, and what the state holds stays as it was.
+// callback hears of it (a change of a transaction aside), no reload follows, and what the state
+// holds stays as it was.
 const FAILURE_TO_LOG = REPORT_NOTHING
 
 type SuggestedCards = ReturnType<typeof GetSuggestedCardsAttempt>
@@ -278,7 +279,8 @@ export const updateTransactionAttempt = handler<UpdateTransaction>(async (run) =
   }
   // A refused change may still have moved something: everything reloads either way.
   reloadAfterChange(run)
-}, FAILURE_TO_LOG)
+  // A change that never arrived is the sender's to tell: its screen keeps the edits and says so.
+}, REPORT_MESSAGE)
 
 // ---------------------------------------------------------------------------------------------
 // History and weekly summary

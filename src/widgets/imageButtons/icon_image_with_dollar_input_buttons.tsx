@@ -58,6 +58,7 @@ export function ReusableIconImageWithDollar({
           focusNode={focusNode}
           controller={controller}
           customHeight={FIELD_HEIGHT}
+          label={label.trim()}
           testID={testID === undefined ? undefined : `${testID}Amount`}
         />
         <View style={styles.underField} />

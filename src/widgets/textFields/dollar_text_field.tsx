@@ -23,6 +23,7 @@ const { spacing } = C_THEME_DATA
 // groups by three as they are typed.
 
 const DIGIT = /[0-9]/
+const DIGIT_OR_POINT = /[0-9.]/
 const GAP = spacing.sm
 const BOX_HEIGHT = 100
 const SIGN_LIFT_BORDERLESS = 16
@@ -47,8 +48,8 @@ export interface DollarTextFieldProps {
   readonly noInputBorder?: boolean
   /** Runs on the keyboard's completion key; without it that key lets go of the focus. */
   readonly onEditingComplete?: () => void
-  /** What a screen reader calls the field. */
-  readonly accessibilityLabel?: string
+  /** What the amount is for, for assistive technology. */
+  readonly label?: string
   readonly testID?: string
 }
 
@@ -63,7 +64,7 @@ export function DollarTextField({
   iconSize,
   noInputBorder = false,
   onEditingComplete,
-  accessibilityLabel,
+  label,
   testID,
 }: DollarTextFieldProps) {
   const screenWidth = useWindowDimensions().width
@@ -115,12 +116,17 @@ export function DollarTextField({
             <TextInput
               {...node.inputProps}
               testID={testID}
-              accessibilityLabel={accessibilityLabel}
+              aria-label={label}
               value={text}
               // The controller puts the sign back and regroups the digits.
-              onChangeText={(typed) => writeText(controller, keepOnly(typed, DIGIT))}
+              onChangeText={(typed) =>
+                writeText(
+                  controller,
+                  keepOnly(typed, controller.acceptsCents ? DIGIT_OR_POINT : DIGIT),
+                )
+              }
               onSubmitEditing={finish}
-              keyboardType="number-pad"
+              keyboardType={controller.acceptsCents ? 'decimal-pad' : 'number-pad'}
               autoFocus
               autoCorrect={false}
               autoCapitalize="none"
