@@ -145,6 +145,19 @@ describe('choosing the bank and the card', () => {
     expect(tileNames('CardTile-All')).toEqual(['Tide Miles'])
   })
 
+  it('counts under "Other" the cards of the banks that the bank search left out', async () => {
+    await open()
+    press('Other')
+    expect(tileNames('CardTile-All')).toEqual([])
+    fireEvent.press(screen.getByText('CHANGE BANK'))
+    search('gul')
+    press('Other')
+    expect(tileNames('CardTile-All')).toEqual(['Anchor Cash', 'Tide Miles'])
+    // The card search filters the cards; which banks count as listed stays.
+    search('tid')
+    expect(tileNames('CardTile-All')).toEqual(['Tide Miles'])
+  })
+
   it('reports a card the catalogue lacks with the search text, thanks and clears the field', async () => {
     const { backend } = await open({}, { [`POST ${REPORT}`]: { body: { success: true } } })
     press('Harbor Bank')

@@ -75,7 +75,9 @@ export function ChooseBankFreeView({ vm, args }: Props) {
 
   const target: DetailsTarget = { vm, chosenCardId, isOptimalCard }
   const listed = listedBanks(vm.banks, searchText)
-  const majorCodes = majorBankCodes(listed)
+  // Kept from the bank list as it stood at the tap: the card search must not change them.
+  const [chosenFromCodes, setChosenFromCodes] = useState<readonly string[]>([])
+  const majorCodes = step === 0 ? majorBankCodes(listed) : chosenFromCodes
 
   const back = () => {
     if (isOptimalCard || step === 0) vm.leave()
@@ -84,6 +86,7 @@ export function ChooseBankFreeView({ vm, args }: Props) {
 
   const chooseBank = (code: string) => {
     setChosenBank(code)
+    setChosenFromCodes(majorBankCodes(listedBanks(vm.banks, search.text)))
     if (step < 2) {
       writeText(search, '')
       setStep(step + 1)
@@ -141,7 +144,7 @@ export function ChooseBankFreeView({ vm, args }: Props) {
         <View style={styles.chosenBank} testID="ChosenBank">
           <ReusableBankCards image={OTHER_ICON} bankCode={OTHER} chosenBankCode={chosenBank} />
           <AppText style={styles.bankName}>{OTHER}</AppText>
-          <ReadMoreLink text="CHANGE BANK" onPressed={back} testID="ChangeBank" />
+          <ReadMoreLink text="change bank" onPressed={back} testID="ChangeBank" />
         </View>
       )
     }
