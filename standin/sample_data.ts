@@ -302,28 +302,28 @@ export const onboardedSampleAccount: SampleAccount = {
 const HARBORLINE: BackendBank = {
   _id: '6650b00000000000000000b1',
   name: 'Harborline Bank',
-  code: 'harborline',
+  code: 'Harborline Bank',
   rank: 1,
   mx_code: 'harborline_bank',
 }
 const COBALT_RIDGE: BackendBank = {
   _id: '6650b00000000000000000b2',
   name: 'Cobalt Ridge Credit Union',
-  code: 'cobaltridge',
+  code: 'Cobalt Ridge Credit Union',
   rank: 2,
   mx_code: 'cobalt_ridge_cu',
 }
 const NORTHWAKE: BackendBank = {
   _id: '6650b00000000000000000b3',
   name: 'Northwake Financial',
-  code: 'northwake',
+  code: 'Northwake Financial',
   rank: 3,
   mx_code: 'northwake_financial',
 }
 const SALTMARSH: BackendBank = {
   _id: '6650b00000000000000000b4',
   name: 'Saltmarsh Savings',
-  code: 'saltmarsh',
+  code: 'Saltmarsh Savings',
   rank: 4,
   mx_code: 'saltmarsh_savings',
 }

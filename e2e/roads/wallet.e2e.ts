@@ -6,7 +6,7 @@ import { HomeScreen } from '../pages/home'
 import { openSignInOverLanding } from '../pages/login'
 import { PageFrame } from '../pages/page_frame'
 import { PrivacyConsentScreen } from '../pages/privacy_consent'
-import { WalletScreen } from '../pages/wallet'
+import { openSampleWallet, WalletScreen } from '../pages/wallet'
 import { labelsOf } from '../pages/wallet_screens'
 
 // The wallet as the sample account sees it on the stand-in: its cards by tab with the card the
@@ -24,16 +24,7 @@ const checkpoint = checkpoints(session, 'wallet')
 const unexpected = withoutNotFound
 
 /** Signs in, turns the tips off on the dashboard and opens the wallet from its section. */
-async function openWallet(): Promise<{ home: HomeScreen; wallet: WalletScreen }> {
-  const home = await HomeScreen.signIn(session, sampleAccount.email, sampleAccount.password)
-  await home.turnOffTips('Home').click()
-  await home.tip('Home').waitFor({ state: 'detached' })
-  await requestsTo(ADD_TIPS)
-  await home.sectionTitle('My Wallet').click()
-  const wallet = new WalletScreen(session.page)
-  await wallet.root.waitFor({ state: 'visible' })
-  return { home, wallet }
-}
+const openWallet = () => openSampleWallet(session)
 
 describe('the wallet', () => {
   it('lists the cards by tab, explains the unidentified card once and opens it to be identified', async () => {
@@ -70,7 +61,7 @@ describe('the wallet', () => {
     expect(await home.waitForRoute('/ChooseBankPage')).toEqual({
       navTo: {
         currentIndex: 1,
-        step2ItemCode: 'northwake',
+        step2ItemCode: 'Northwake Financial',
         last4: '5064',
         updateCard: true,
         card_id: '6650f00000000000000000f9',

@@ -55,10 +55,9 @@ export function cardPictures(): Picture[] {
     // Looked up by a bank's name and, on the bank list, by its code; "Other" for unlisted banks.
     ...banks.flatMap((bank) => {
       const { body, stripe } = coloursOf(bank.name)
-      return [
-        bankIcon(getBankIcon(bank.name), body, stripe),
-        bankIcon(getBankIcon(bank.code), body, stripe),
-      ]
+      // A bank whose code is its name has one icon.
+      const paths = new Set([getBankIcon(bank.name), getBankIcon(bank.code)])
+      return [...paths].map((path) => bankIcon(path, body, stripe))
     }),
     bankIcon(getBankIcon('Other'), GREY, DARK_GREY),
   ]

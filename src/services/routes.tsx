@@ -221,6 +221,7 @@ const built: Partial<Record<PageName, ComponentType>> = {
   EditTransactionPage: later('EditTransactionPage'),
   TransactionPage: later('TransactionPage'),
   MonthlyExpendPage: later('MonthlyExpendPage'),
+  ChooseBankFreePage: later('ChooseBankFreePage'),
 }
 
 export const screens = Object.fromEntries(

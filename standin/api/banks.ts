@@ -22,7 +22,7 @@ import type { ApiAnswer, ApiRequest, Route } from './types'
 export const USER_ID_REQUIRED = 'user_id is required'
 export { NOT_ALLOWED } from './request'
 export const CARD_NOT_FOUND = 'Card not found'
-export const CARD_IN_WALLET = 'This card is already in your wallet.'
+export const CARD_IN_WALLET = 'A card with the same last 4 digits is already in your wallet.'
 export const CARD_ADDED = 'Card added'
 
 function cardDetails(card: BackendCatalogueCard, qualifySignUpBonus: boolean) {

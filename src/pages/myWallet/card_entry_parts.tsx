@@ -2,6 +2,8 @@ import { type ReactNode } from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import { type BanksCards } from '@/models/banksCards'
+import { type AppAction } from '@/redux/actions'
+import { UpdateExistingCardAttempt } from '@/redux/actions/cards_actions'
 import { type AppState } from '@/redux/state/appState'
 import { PopupUtils } from '@/utils/popups'
 import { BottomContinue } from '@/widgets/button_rect/bottom_continue'
@@ -22,18 +24,70 @@ export function catalogueCardOf(
   return banksCards?.toArray().find((card) => card.id === cardId)
 }
 
+interface QualifyOptions {
+  /** The buttons one above the other. */
+  readonly isColumn?: boolean
+  readonly hasDivider?: boolean
+  readonly question?: string
+}
+
 /** Asks whether the card still qualifies for its sign-up bonus; either answer closes it. */
-export function askQualifies(answer: (qualifies: boolean) => void, isColumn = false): void {
+export function askQualifies(
+  answer: (qualifies: boolean) => void,
+  { isColumn = false, hasDivider = false, question = QUALIFY_QUESTION }: QualifyOptions = {},
+): void {
   const answered = (qualifies: boolean) => () => {
     asked.close()
     answer(qualifies)
   }
   const asked = PopupUtils.showNewConfirmationPopup(
-    QUALIFY_QUESTION,
+    question,
     answered(true),
     answered(false),
     BONUS_BUTTON_SPACING,
-    { isColumn },
+    { isColumn, hasDivider },
+  )
+}
+
+/** "Yes" closes the question so that the user finishes the field; "No" goes on without it. */
+export function askToFinish(message: string, goOn: () => void): void {
+  const asked = PopupUtils.showConfirmationPopup(
+    message,
+    () => asked.close(),
+    () => {
+      asked.close()
+      goOn()
+    },
+  )
+}
+
+/** What the user typed for a card; the expiry as "MMYY". */
+export interface TypedCard {
+  readonly expiryDate: string
+  readonly last4: string
+  readonly startDate: string
+}
+
+/** Names the catalogue card of a wallet card the bank link brought in; a refusal is shown. */
+export function updateWalletCard(
+  dispatch: (action: AppAction) => unknown,
+  walletCardId: string,
+  card: BanksCards,
+  typed: TypedCard,
+  qualifies: boolean,
+  onSuccess: () => void,
+): void {
+  dispatch(
+    UpdateExistingCardAttempt({
+      card_id: walletCardId,
+      spec_card_id: card.id,
+      expiryDate: typed.expiryDate,
+      qualifySignUpBonus: qualifies,
+      last_4_digits: typed.last4,
+      start_date: typed.startDate,
+      onSuccess,
+      onError: (message) => PopupUtils.showError(message ?? ''),
+    }),
   )
 }
 

@@ -1,15 +1,20 @@
 import { type BanksCards } from '@/models/banksCards'
 import { type PageContext, usePageContext, useViewModel } from '@/pages/shared/page_context'
 import { AddUserCardAttempt } from '@/redux/actions/getBankList_actions'
-import { UpdateExistingCardAttempt } from '@/redux/actions/cards_actions'
 import { type AppState } from '@/redux/state/appState'
 import { AnalyticsService } from '@/services/analytics'
 import { appNavigator } from '@/services/navigation'
 import { CARD_ADDED, navToDetails, openWalletOverHome } from '@/utils/functions/card_entry'
-import { PopupUtils } from '@/utils/popups'
 
 import { navToOf } from './chosen_card_args'
-import { askQualifies, catalogueCardOf, showClosableError } from './card_entry_parts'
+import {
+  askQualifies,
+  askToFinish,
+  catalogueCardOf,
+  showClosableError,
+  updateWalletCard,
+  type TypedCard,
+} from './card_entry_parts'
 import { ChosenCardView } from './chosen_card_view'
 
 // The last step of adding a chosen catalogue card: its last four digits, its expiry date and
@@ -19,11 +24,7 @@ import { ChosenCardView } from './chosen_card_view'
 export const ROUTE = '/ChosenCardPage'
 type Context = PageContext<typeof ROUTE>
 
-export interface CardEntry {
-  readonly expiryDate: string
-  readonly last4: string
-  readonly startDate: string
-}
+export type CardEntry = TypedCard
 
 export class ChosenCardViewModel {
   private constructor(
@@ -53,22 +54,11 @@ export class ChosenCardViewModel {
     const { args, dispatch } = this.context
     const navTo = navToOf(args.navTo)
     if (navTo?.update === true) {
-      dispatch(
-        UpdateExistingCardAttempt({
-          card_id: navTo.card_id ?? '',
-          spec_card_id: card.id,
-          expiryDate: entry.expiryDate,
-          qualifySignUpBonus: qualifies,
-          last_4_digits: entry.last4,
-          start_date: entry.startDate,
-          onSuccess: () => {
-            this.logAdded('Card Added', 'AddCard')
-            if (args.isOptimalCard === true) this.logAdded('Optimal Card Added', 'OptimalCardAdded')
-            openWalletOverHome({ 'SnackBar Message': CARD_ADDED, AddAnother: true })
-          },
-          onError: (message) => PopupUtils.showError(message),
-        }),
-      )
+      updateWalletCard(dispatch, navTo.card_id ?? '', card, entry, qualifies, () => {
+        this.logAdded('Card Added', 'AddCard')
+        if (args.isOptimalCard === true) this.logAdded('Optimal Card Added', 'OptimalCardAdded')
+        openWalletOverHome({ 'SnackBar Message': CARD_ADDED, AddAnother: true })
+      })
       return
     }
     // The card's digits and dates stay out of the event.
@@ -99,17 +89,7 @@ export class ChosenCardViewModel {
 
   readonly showError = showClosableError
 
-  /** "Yes" lets the user finish the field; "No" goes on without it. */
-  readonly askToFinishLastFour = (message: string, goOn: () => void): void => {
-    const asked = PopupUtils.showConfirmationPopup(
-      message,
-      () => asked.close(),
-      () => {
-        asked.close()
-        goOn()
-      },
-    )
-  }
+  readonly askToFinishLastFour = askToFinish
 
   private userId(): string | undefined {
     return this.context.getState().user?.id

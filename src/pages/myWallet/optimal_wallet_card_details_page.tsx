@@ -28,27 +28,30 @@ export class OptimalWalletCardDetailsViewModel {
   readonly askBonus = (expiryDate: string, cardId: string): void => {
     const card = catalogueCardOf(this.banksCards, cardId)
     if (card === undefined) return
-    askQualifies((qualifies) => {
-      this.context.dispatch(
-        AddUserCardAttempt({
-          currentCard: card,
-          expiryDate,
-          qualifySignUpBonus: qualifies,
-          last_4_days: '',
-          start_date: '',
-          manual_minispendQualify: false,
-          onSuccess: () => {
-            appNavigator.pop()
-            appNavigator.pushReplacementNamed('/DetailsCardPage', {
-              reqVal: '',
-              'SnackBar Message': CARD_ADDED,
-              AddAnother: true,
-            })
-          },
-          onError: showClosableError,
-        }),
-      )
-    }, true)
+    askQualifies(
+      (qualifies) => {
+        this.context.dispatch(
+          AddUserCardAttempt({
+            currentCard: card,
+            expiryDate,
+            qualifySignUpBonus: qualifies,
+            last_4_days: '',
+            start_date: '',
+            manual_minispendQualify: false,
+            onSuccess: () => {
+              appNavigator.pop()
+              appNavigator.pushReplacementNamed('/DetailsCardPage', {
+                reqVal: '',
+                'SnackBar Message': CARD_ADDED,
+                AddAnother: true,
+              })
+            },
+            onError: showClosableError,
+          }),
+        )
+      },
+      { isColumn: true },
+    )
   }
 
   readonly showError = showClosableError

@@ -196,7 +196,7 @@ function HeldValue(props: {
 }) {
   const [focusNode] = useState(() => new FocusNode())
   return (
-    <View style={styles.hint} aria-label={`${props.label} ${props.hint}`} testID={props.testID}>
+    <View style={styles.hint} testID={props.testID}>
       <AppText variant="plain" style={styles.hintLabel}>
         {props.title}
       </AppText>
@@ -211,6 +211,8 @@ function HeldValue(props: {
         gapStyle={HINT_GAPS}
         gapSpace={4}
         testID={`${props.testID}Field`}
+        // Named on the input itself, which a browser's form audit looks at.
+        accessibilityLabel={`${props.label} ${props.hint}`}
         readOnly
       />
     </View>
@@ -272,7 +274,8 @@ function DoubleCardContent(props: {
           text: 'No',
           primaryColor: WHITE,
           highlighted: true,
-          textStyle: { color: colors.primary },
+          // The deeper green: the primary one is too light to read on white.
+          textStyle: { color: palette.greenDeep },
           width: 0.7 * width,
           onPressed: props.onNo,
           testID: 'DoubleCardNo',
@@ -325,8 +328,9 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xxs,
     borderBottomRightRadius: radii.lg,
     backgroundColor: colors.primary,
-    color: WHITE,
     ...themeText.bodySmall,
+    // Dark on the light green, as the green buttons' labels are.
+    color: C_THEME_DATA.button.textColor,
   },
   hints: {
     flexDirection: 'row',

@@ -45,6 +45,8 @@ export interface SearchTextFieldProps {
   readonly autoFocus?: boolean
   /** Holds the text; the field keeps its own when absent. */
   readonly controller?: TextController
+  /** Shown while the field is empty. */
+  readonly hint?: string
   readonly testID?: string
 }
 
@@ -54,6 +56,7 @@ export function SearchTextField({
   color = WHITE,
   autoFocus = false,
   controller,
+  hint = 'Search...',
   testID,
 }: SearchTextFieldProps) {
   const field = useController(controller)
@@ -76,7 +79,7 @@ export function SearchTextField({
         testID={testID}
         value={text}
         onChangeText={change}
-        placeholder="Search..."
+        placeholder={hint}
         placeholderTextColor={C_THEME_DATA.text.bodyLarge.color}
         keyboardType="default"
         returnKeyType="search"
