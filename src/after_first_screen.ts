@@ -49,6 +49,7 @@ export { OptimalCardsPage } from '@/pages/myGoals/CashBack_optimalCards_page'
 export { CashBackChosenCardsPage } from '@/pages/myGoals/CashBack_ChosenCards_page'
 export { ChooseHotelPage } from '@/pages/myGoals/ChooseHotel_page'
 export { GoalSummaryPage } from '@/pages/myGoals/goalSummary_page'
+export { EarningsPage } from '@/pages/transaction/earnings_page'
 
 export { KitShowcase } from '@/services/kit_showcase'
 export { PopupUtils, SESSION_ENDED_TEXT, SESSION_ENDED_TITLE } from '@/utils/popups'

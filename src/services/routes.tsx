@@ -213,6 +213,7 @@ const built: Partial<Record<PageName, ComponentType>> = {
   CashBackChosenCardsPage: later('CashBackChosenCardsPage'),
   ChooseHotelPage: later('ChooseHotelPage'),
   GoalSummaryPage: later('GoalSummaryPage'),
+  EarningsPage: later('EarningsPage'),
 }
 
 export const screens = Object.fromEntries(
