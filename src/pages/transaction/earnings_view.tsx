@@ -12,7 +12,6 @@ import { Pressable } from '@/widgets/focusable'
 import { BarChart } from '@/widgets/graph/bar_chart'
 import { MaterialIcons } from '@/widgets/icons/material_icons'
 import { TilePicture } from '@/widgets/imageButtons/tile_picture'
-import { ReadMoreLink } from '@/widgets/links/read_more_link'
 import { Loader } from '@/widgets/loading/loading_indicator'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { AppText } from '@/widgets/text/app_text'
@@ -101,14 +100,17 @@ function BonusCard({
         <AppText style={styles.stillToSpend} testID="BonusStillToSpend">
           {stillToSpendText(top)}
         </AppText>
-        <ReadMoreLink
-          text="Signup Bonus"
-          alignStart
-          color="transparent"
-          style={styles.underlined}
+        <Pressable
+          role="button"
+          aria-label="Signup Bonus"
+          onPress={vm.navToMonthlySpend}
+          style={styles.link}
           testID="SignupBonusLink"
-          onPressed={vm.navToMonthlySpend}
-        />
+        >
+          <AppText variant="plain" style={styles.underlined}>
+            Signup Bonus
+          </AppText>
+        </Pressable>
       </View>
     </View>
   )
@@ -499,6 +501,7 @@ const styles = StyleSheet.create({
   daysAway: { color: palette.navy, fontSize: 13, fontWeight: 'bold' },
   bonusRight: { flex: 1, justifyContent: 'center', gap: spacing.xs },
   stillToSpend: { textAlign: 'left', fontSize: 28 },
+  link: { alignSelf: 'flex-start', paddingVertical: spacing.xs },
   underlined: { ...whiteText, textDecorationLine: 'underline', fontSize: 16 },
   latestRow: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.sm },
   latestIcon: { flex: 2 },

@@ -24,7 +24,7 @@ export function barHeights(values: readonly number[], height: number): readonly 
 export function BarChart({ values, width, height, color, barWidth = 6, testID }: Props) {
   const heights = barHeights(values, height)
   return (
-    <View style={[styles.chart, { width, height }]} testID={testID} aria-hidden>
+    <View style={[styles.chart, { width, height }]} testID={testID}>
       {heights.map((barHeight, index) => (
         <View key={String(index)} style={styles.slot} testID="ChartBar">
           <View style={{ width: barWidth, height: barHeight, backgroundColor: color }} />
