@@ -149,6 +149,8 @@ describe('transactions stand-in routes', () => {
         card_id: VOYAGER_PREFERRED,
         card_name: 'Voyager Preferred',
         calculated_points: 300,
+        // Its 60,000 bonus points at a cent each.
+        calculated_signupBonus: 600,
       })
       const walletCard = walletOf(state, sampleId()).find(
         (c) => c.card_details._id === VOYAGER_PREFERRED,

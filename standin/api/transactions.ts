@@ -69,7 +69,8 @@ function transactionOf(
     rewards_currency: card.rewards_currency,
     value_cents: points,
     calculated_points: points,
-    calculated_signupBonus: 0,
+    // The card's sign-up bonus in dollars, its points worth a cent each as well.
+    calculated_signupBonus: card.signupBonus / 100,
   }
 }
 
