@@ -158,7 +158,7 @@ const textOf = (node: Shown): string =>
 let restoreClock: () => void = () => undefined
 afterEach(() => {
   restoreClock()
-  snackBars.clear()
+  act(() => snackBars.clear())
   jest.restoreAllMocks()
 })
 

@@ -36,7 +36,7 @@ import {
 } from './earnings_sections'
 import { type EarningsTab, type EarningsViewModel } from './earnings_view_model'
 
-const { palette, spacing, radii, colors, colorScheme } = C_THEME_DATA
+const { palette, spacing, radii, colors } = C_THEME_DATA
 
 const SIDE = spacing.xxl
 const BONUS_ROWS = 3
@@ -280,7 +280,7 @@ function TabButtons({
         text,
         height: 45,
         width,
-        primaryColor: tab === own ? colors.primary : colorScheme.secondary,
+        primaryColor: tab === own ? colors.primary : colors.hint,
         onPressed: () => onTab(own),
         testID,
       }}
@@ -291,7 +291,7 @@ function TabButtons({
   )
   return (
     <View style={styles.tabs} testID="EarningsTabs">
-      <View style={styles.tabRow} role="tablist">
+      <View style={styles.tabRow}>
         {button('signup', 'Signup bonus', 'SignupBonusTab')}
         {button('history', 'History', 'HistoryTab')}
       </View>
@@ -354,7 +354,7 @@ function HistoryHeading({ missing }: { readonly missing: number }) {
           <AppText variant="plain" style={styles.warningText}>
             {missingLinksText(missing)}
           </AppText>
-          <MaterialIcons name="construction" size={16} color={palette.red} />
+          <MaterialIcons name="construction" size={16} color={palette.red400} />
         </View>
       ) : null}
     </View>
@@ -495,8 +495,14 @@ const styles = StyleSheet.create({
   },
   daysBox: { width: 120, height: 135, alignItems: 'center', justifyContent: 'center' },
   daysPicture: { position: 'absolute', width: 120, height: 135 },
-  daysTexts: { alignItems: 'center' },
-  bonusWord: { ...whiteText, color: palette.navy, fontSize: 16, fontWeight: 'bold' },
+  // A white ground of their own, so the texts read whatever the picture under them.
+  daysTexts: {
+    alignItems: 'center',
+    backgroundColor: palette.white,
+    borderRadius: radii.lg,
+    paddingHorizontal: spacing.sm,
+  },
+  bonusWord: { color: colors.primaryOnCard, fontSize: 16, fontWeight: 'bold' },
   daysLeft: { color: palette.navy, fontSize: 45, fontWeight: 'bold', lineHeight: 52 },
   daysAway: { color: palette.navy, fontSize: 13, fontWeight: 'bold' },
   bonusRight: { flex: 1, justifyContent: 'center', gap: spacing.xs },
@@ -570,6 +576,7 @@ const styles = StyleSheet.create({
   },
   signupLabel: { color: palette.grey400, fontSize: 14 },
   warning: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  warningText: { color: palette.red, fontSize: 10, fontWeight: '900', flex: 1 },
+  // The lighter red, which reads on the dark canvas.
+  warningText: { color: palette.red400, fontSize: 10, fontWeight: '900', flex: 1 },
   historyRow: { paddingHorizontal: SIDE },
 })
