@@ -1,6 +1,6 @@
 import { type BanksCards } from '@/models/banksCards'
 import { type UserCards } from '@/models/userCards'
-import { type UserTransactionInfo } from '@/models/userTransactionInfo'
+import { type UserTransactionInfo, weekdayAmounts } from '@/models/userTransactionInfo'
 import { type UserTransactions } from '@/models/userTransactions'
 import { getSignedUpBonus, type SignUpBonusEntry } from '@/utils/functions/card_ranking'
 import { getCateName } from '@/utils/functions/categories'
@@ -30,40 +30,16 @@ export function earnedCardText(value: number | undefined): string {
 
 export type Series = 'spent' | 'earned'
 
-function weekOf(info: UserTransactionInfo, series: Series): readonly number[] {
-  const days =
-    series === 'spent'
-      ? [
-          info.tMonday,
-          info.tTuesday,
-          info.tWednesday,
-          info.tThursday,
-          info.tFriday,
-          info.tSaturday,
-          info.tSunday,
-        ]
-      : [
-          info.eMonday,
-          info.eTuesday,
-          info.eWednesday,
-          info.eThursday,
-          info.eFriday,
-          info.eSaturday,
-          info.eSunday,
-        ]
-  return days.map((amount) => amount ?? 0)
-}
-
 /** The week's total of a series, Monday to Sunday: "1,234.50", "1,234", "0"; "0.00" unknown. */
 export function weekTotalText(info: UserTransactionInfo | undefined, series: Series): string {
   if (info === undefined) return '0.00'
-  const sum = weekOf(info, series).reduce((a, b) => a + b, 0)
+  const sum = weekdayAmounts(info, series).reduce((a, b) => a + b, 0)
   return removeZerosWithDollarFormat(doubleText(sum))
 }
 
 /** The chart's bars, Monday to Friday; the weekend counts in the total only. */
 export function weekBars(info: UserTransactionInfo, series: Series): readonly number[] {
-  return weekOf(info, series).slice(0, 5)
+  return weekdayAmounts(info, series).slice(0, 5)
 }
 
 /** A week of nothing, or of no figures at all, draws no chart. */

@@ -9,7 +9,7 @@ import { ScreenTimers } from '@/pages/shared/screen_timers'
 import { type AppState } from '@/redux/state/appState'
 import { appNavigator } from '@/services/navigation'
 import { clock } from '@/utils/clock'
-import { getBankIcon } from '@/utils/functions/card_asset_paths'
+import { cardDetailsArgs } from '@/utils/functions/card_entry'
 import { doubleText } from '@/utils/json/numbers'
 import { PopupUtils } from '@/utils/popups'
 import { SnackBarUtil } from '@/utils/snack_bar_utils'
@@ -48,9 +48,7 @@ export class EarningsLocal {
   }
 
   /** The screen has gone: nothing scheduled runs any more. */
-  stop(): void {
-    this.timers.stop()
-  }
+  readonly stop = (): void => this.timers.stop()
 }
 
 export class EarningsViewModel {
@@ -142,14 +140,10 @@ export class EarningsViewModel {
     bankName: string,
     cardName: string,
   ): void => {
-    appNavigator.pushNamed('/SpecDetailsCardPage', {
-      ChosenBankCardLink: image,
-      CardID: cardId,
-      cate: status,
-      bankName,
-      bankIcon: getBankIcon(bankName),
-      cardName,
-    })
+    appNavigator.pushNamed(
+      '/SpecDetailsCardPage',
+      cardDetailsArgs(cardId, image, status, bankName, cardName),
+    )
   }
 
   /** After the first frame: the message the caller sent along, if any. */
