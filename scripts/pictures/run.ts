@@ -19,6 +19,7 @@ import { barIconPictures } from './bar_icons'
 import { cardPictures } from './cards'
 import { categoryPictures } from './categories'
 import { destinationPictures } from './destinations'
+import { earningsPictures } from './earnings'
 import { emblemPictures } from './emblems'
 import { goalPictures } from './goals'
 import { hotelPictures } from './hotels'
@@ -51,6 +52,7 @@ const FAMILIES: readonly (() => Picture[])[] = [
   airlinePictures,
   tripMarkPictures,
   transactionTilePictures,
+  earningsPictures,
 ]
 
 /** Every picture of every family, sorted by path; two families may not draw one path. */

@@ -84,3 +84,31 @@ export const { UserTransactionInfo, UserTransactionInfoBuilder } = defineRecord(
   },
 )
 export type UserTransactionInfo = RecordOf<typeof UserTransactionInfo>
+
+/** One series of the week, Monday first: what was spent or earned each day, 0 for no figure. */
+export function weekdayAmounts(
+  info: UserTransactionInfo,
+  series: 'spent' | 'earned',
+): readonly number[] {
+  const days =
+    series === 'spent'
+      ? [
+          info.tMonday,
+          info.tTuesday,
+          info.tWednesday,
+          info.tThursday,
+          info.tFriday,
+          info.tSaturday,
+          info.tSunday,
+        ]
+      : [
+          info.eMonday,
+          info.eTuesday,
+          info.eWednesday,
+          info.eThursday,
+          info.eFriday,
+          info.eSaturday,
+          info.eSunday,
+        ]
+  return days.map((amount) => amount ?? 0)
+}

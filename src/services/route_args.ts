@@ -304,10 +304,11 @@ export interface RouteArgsTable {
   }
   readonly '/ChooseBestCardPage': ChooseBestCardArgs
   readonly '/EarningsPage': {
-    /** Passed by callers (always 1), not read. */
+    /** 1 opens on the history tab; anything else on the sign-up bonuses. */
     readonly activeTab?: number
     /** One sign-up-bonus entry: opens its reminder. */
     readonly card?: SignUpBonusEntry
+    /** Shown briefly on arrival. */
     readonly 'SnackBar Message'?: string
   }
   readonly '/EditTransactionPage': {

@@ -222,6 +222,7 @@ const built: Partial<Record<PageName, ComponentType>> = {
   TransactionPage: later('TransactionPage'),
   MonthlyExpendPage: later('MonthlyExpendPage'),
   ChooseBankFreePage: later('ChooseBankFreePage'),
+  EarningsPage: later('EarningsPage'),
 }
 
 export const screens = Object.fromEntries(

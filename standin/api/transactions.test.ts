@@ -20,6 +20,7 @@ import {
   weekSummary,
 } from './transactions'
 import { sampleTransactions, type BackendTransaction } from './transactions_data'
+import { unlinkedTransactions } from './unlinked_transactions_data'
 import { callRoute, sessionHeaders, wire } from './route_calls'
 import type { Method } from './types'
 
@@ -129,9 +130,10 @@ describe('transactions stand-in routes', () => {
           card.card_details.totalSpendAmount,
         )
       }
-      expect(transactionsOf(state, sampleId()).map((t) => t._id)).toEqual(
-        sampleTransactions.map((t) => t.id),
-      )
+      expect(transactionsOf(state, sampleId()).map((t) => t._id)).toEqual([
+        ...sampleTransactions.map((t) => t.id),
+        ...unlinkedTransactions.map((t) => t.id),
+      ])
     })
 
     it('records a purchase, answers the card total beside "success" and moves the wallet', () => {
@@ -147,6 +149,8 @@ describe('transactions stand-in routes', () => {
         card_id: VOYAGER_PREFERRED,
         card_name: 'Voyager Preferred',
         calculated_points: 300,
+        // Its 60,000 bonus points at a cent each.
+        calculated_signupBonus: 600,
       })
       const walletCard = walletOf(state, sampleId()).find(
         (c) => c.card_details._id === VOYAGER_PREFERRED,
@@ -264,7 +268,9 @@ describe('transactions stand-in routes', () => {
     it('forgets every purchase on a reset', () => {
       call('POST', 'transactions/submitTransaction', purchase())
       state = createState()
-      expect(transactionsOf(state, state.account.user._id)).toHaveLength(sampleTransactions.length)
+      expect(transactionsOf(state, state.account.user._id)).toHaveLength(
+        sampleTransactions.length + unlinkedTransactions.length,
+      )
     })
   })
 
@@ -273,9 +279,33 @@ describe('transactions stand-in routes', () => {
       const answer = wire(call('POST', 'transactions/getTransactions', { user_id: sampleId() }))
       expect(answer.success).toBe(true)
       const list = UserTransactions.fromList(answer.data).build().toArray()
+      // A purchase the bank link brought in without its card reads as one with no card.
       expect(list.map((t) => [t.id, t.transaction_amount, t.card_id])).toEqual(
-        transactionsOf(state, sampleId()).map((t) => [t._id, t.transaction_amount, t.card_id]),
+        transactionsOf(state, sampleId()).map((t) => [
+          t._id,
+          t.transaction_amount,
+          t.card_id ?? undefined,
+        ]),
       )
+      expect(list.filter((t) => t.card_id === undefined).map((t) => t.id)).toEqual(
+        unlinkedTransactions.map((t) => t.id),
+      )
+    })
+
+    it('links a card to a purchase that had none, which then earns on it', () => {
+      const [first] = unlinkedTransactions
+      const answer = call('POST', 'transactions/updateTransaction', {
+        _id: first?.id,
+        card_id: EVERYDAY_CASH,
+        update_card_only: true,
+      })
+      // 640 on the card before, and 59.99 more.
+      expect(answer.body).toMatchObject({ success: true, totalAmount: 699.99 })
+      expect(transactionsOf(state, sampleId()).find((t) => t._id === first?.id)).toMatchObject({
+        card_id: EVERYDAY_CASH,
+        card_name: 'Everyday Cash',
+        transaction_amount: 59.99,
+      })
     })
 
     it('sums the week in a shape the app reads', () => {

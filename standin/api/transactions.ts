@@ -11,6 +11,7 @@ import {
   type BackendTransaction,
   type TransactionSeed,
 } from './transactions_data'
+import { unlinkedTransactions, type UnlinkedSeed } from './unlinked_transactions_data'
 import type { ApiAnswer, ApiRequest, Route } from './types'
 
 // The best-card search and the user's purchases. A purchase or change answers with the user's
@@ -68,30 +69,56 @@ function transactionOf(
     rewards_currency: card.rewards_currency,
     value_cents: points,
     calculated_points: points,
-    calculated_signupBonus: 0,
+    // The card's sign-up bonus in dollars, its points worth a cent each as well.
+    calculated_signupBonus: card.signupBonus / 100,
   }
+}
+
+/** Half past noon, `daysAgo` days before the stand-in started, as the app writes it. */
+function seedDate(state: StandinState, daysAgo: number): string {
+  const date = new Date(state.startedAt)
+  date.setDate(date.getDate() - daysAgo)
+  date.setHours(12, 30, 0, 0)
+  return localTime(date)
 }
 
 function seeded(state: StandinState, seed: TransactionSeed): BackendTransaction[] {
   const card = state.catalogueCards.find((c) => c._id === seed.catalogueId)
   if (!card) return []
-  const date = new Date(state.startedAt)
-  date.setDate(date.getDate() - seed.daysAgo)
-  date.setHours(12, 30, 0, 0)
   return [
     transactionOf(card, {
       _id: seed.id,
       transaction_type: seed.category,
       transaction_amount: seed.amount,
-      transaction_date: localTime(date),
+      transaction_date: seedDate(state, seed.daysAgo),
       user_id: state.account.user._id,
     }),
   ]
 }
 
+/** A purchase without a card: nothing earned until one is linked. */
+function unlinked(state: StandinState, seed: UnlinkedSeed): BackendTransaction {
+  return {
+    _id: seed.id,
+    transaction_type: seed.category,
+    transaction_amount: seed.amount,
+    transaction_date: seedDate(state, seed.daysAgo),
+    user_id: state.account.user._id,
+    card_name: seed.cardName,
+    card_id: null,
+    rewards_currency: '',
+    value_cents: 0,
+    calculated_points: 0,
+    calculated_signupBonus: 0,
+  }
+}
+
 // Kept beside the state, so a reset starts again from the sample purchases.
 const ledgerOf = besideState((state): Ledger => {
-  const sample = sampleTransactions.flatMap((seed) => seeded(state, seed))
+  const sample = [
+    ...sampleTransactions.flatMap((seed) => seeded(state, seed)),
+    ...unlinkedTransactions.map((seed) => unlinked(state, seed)),
+  ]
   return { byUser: new Map([[state.account.user._id, sample]]), next: 1 }
 })
 
@@ -109,7 +136,8 @@ export function totalOn(state: StandinState, userId: string, cardId: string): nu
 }
 
 /** Keeps the wallet card's spend and minimum-spend mark in step with the purchases. */
-function syncWallet(state: StandinState, userId: string, cardId: string): void {
+function syncWallet(state: StandinState, userId: string, cardId: string | null): void {
+  if (cardId === null) return
   const total = totalOn(state, userId, cardId)
   for (const walletCard of walletOf(state, userId)) {
     const details = walletCard.card_details
@@ -282,7 +310,8 @@ function update(request: ApiRequest, state: StandinState): ApiAnswer {
     body: {
       success: true,
       message: TRANSACTION_UPDATED,
-      totalAmount: totalOn(state, userId, next.card_id),
+      // A change always leaves the purchase on a card.
+      totalAmount: totalOn(state, userId, next.card_id ?? ''),
     },
   }
 }

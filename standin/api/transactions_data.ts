@@ -11,8 +11,8 @@ export interface BackendTransaction {
   transaction_date: string
   user_id: string
   card_name: string
-  /** The catalogue card the purchase was made with. */
-  card_id: string
+  /** The catalogue card the purchase was made with; null while no card is linked. */
+  card_id: string | null
   rewards_currency: string
   value_cents: number
   calculated_points: number

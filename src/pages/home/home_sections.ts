@@ -2,7 +2,7 @@ import { type BanksCards } from '@/models/banksCards'
 import { type GoalPercentage } from '@/models/goalPercentage'
 import { type UserCards } from '@/models/userCards'
 import { type UserGoals } from '@/models/userGoals'
-import { type UserTransactionInfo } from '@/models/userTransactionInfo'
+import { type UserTransactionInfo, weekdayAmounts } from '@/models/userTransactionInfo'
 import { getCardImage } from '@/utils/functions/card_asset_paths'
 import { getSignedUpBonus, type SignUpBonusEntry } from '@/utils/functions/card_ranking'
 import { removeZeros } from '@/utils/functions/card_display'
@@ -98,29 +98,15 @@ export function dollarsText(value: number | undefined): string {
 /** The week's earnings in whole dollars, "$123"; "$0" without a summary. */
 export function weeklyTotalText(info: UserTransactionInfo | undefined): string {
   if (info === undefined) return `$${removeZerosWithDollarFormat('0.00')}`
-  const sum =
-    (info.eMonday ?? 0) +
-    (info.eTuesday ?? 0) +
-    (info.eWednesday ?? 0) +
-    (info.eThursday ?? 0) +
-    (info.eFriday ?? 0) +
-    (info.eSaturday ?? 0) +
-    (info.eSunday ?? 0)
+  const sum = weekdayAmounts(info, 'earned').reduce((a, b) => a + b, 0)
   return `$${removeZerosWithDollarFormat(Math.floor(sum).toFixed(2))}`
 }
 
 /** The week's transaction amounts, Sunday first, as the chart's seven values. */
 export function weekAmounts(info: UserTransactionInfo | undefined): readonly number[] {
   if (info === undefined) return [0, 0, 0, 0, 0, 0, 0]
-  return [
-    info.tSunday,
-    info.tMonday,
-    info.tTuesday,
-    info.tWednesday,
-    info.tThursday,
-    info.tFriday,
-    info.tSaturday,
-  ].map((amount) => amount ?? 0)
+  const week = weekdayAmounts(info, 'spent')
+  return [...week.slice(6), ...week.slice(0, 6)]
 }
 
 /** The chart's top: a tenth of room over a week of 100 or more, 10 over a smaller one. */

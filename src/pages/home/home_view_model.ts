@@ -14,7 +14,7 @@ import { type AppStore } from '@/redux/store'
 import { AnalyticsService } from '@/services/analytics'
 import { shownFailureText } from '@/services/http_error'
 import { appNavigator } from '@/services/navigation'
-import { getBankIcon } from '@/utils/functions/card_asset_paths'
+import { cardDetailsArgs } from '@/utils/functions/card_entry'
 import { type SignUpBonusEntry } from '@/utils/functions/card_ranking'
 import { recall } from '@/utils/functions/device_links'
 import { showOboardingPopup } from '@/utils/functions/goal_texts'
@@ -151,14 +151,10 @@ export class HomeNewViewModel {
     bankName: string,
     cardName: string,
   ): void => {
-    appNavigator.pushReplacementNamed('/SpecDetailsCardPage', {
-      ChosenBankCardLink: image,
-      CardID: cardId,
-      cate: status,
-      bankName,
-      bankIcon: getBankIcon(bankName),
-      cardName,
-    })
+    appNavigator.pushReplacementNamed(
+      '/SpecDetailsCardPage',
+      cardDetailsArgs(cardId, image, status, bankName, cardName),
+    )
   }
 
   /** Tells the backend the primary goal is done; it then reloads the user's data. */

@@ -19,7 +19,7 @@ import { validImage } from '@/widgets/image/valid_image'
 import { AppText } from '@/widgets/text/app_text'
 import { ExpiryDigitTextField } from '@/widgets/textFields/expiry_digit_text_field'
 
-import { getCardImage } from './card_asset_paths'
+import { getBankIcon, getCardImage } from './card_asset_paths'
 import { FocusNode } from './categories'
 import { readNumber } from './number_entry'
 import { useWindowDimensions } from '@/utils/screen_size'
@@ -143,6 +143,24 @@ export function navToDetails(args: RouteArgs, cardId: string, store: Store): voi
 }
 
 export const CARD_ADDED = 'Card successfully added'
+
+/** What a held card's details screen opens with: the card, its picture, state and bank. */
+export function cardDetailsArgs(
+  cardId: string,
+  image: string,
+  status: string,
+  bankName: string,
+  cardName: string,
+): RouteArgsOf<'/SpecDetailsCardPage'> {
+  return {
+    ChosenBankCardLink: image,
+    CardID: cardId,
+    cate: status,
+    bankName,
+    bankIcon: getBankIcon(bankName),
+    cardName,
+  }
+}
 
 /**
  * Back to home, then on to the wallet with `args`. When home is not on the stack (a road that

@@ -238,6 +238,14 @@ export function getSpendingCategories(
 
 const TRACK_COLOR = palette.grey200
 const TRACK_HEIGHT = 8
+
+/** How a progress bar's track and fill are drawn. */
+export interface BarLook {
+  readonly trackColor?: string
+  readonly trackHeight?: number
+  /** The fill's height, centred on the track; the track's when absent. */
+  readonly fillHeight?: number
+}
 /** The track's space above and below it. */
 const TRACK_ABOVE = 2
 const TRACK_BELOW = 8
@@ -256,13 +264,19 @@ export function buildProgressBar(
   onTap?: () => void,
   /** The label's colour; white, for the app's dark canvas, when absent. */
   labelColor?: string,
+  /** The track's colour and height and the fill's height, when they differ from the usual. */
+  { trackColor = TRACK_COLOR, trackHeight = TRACK_HEIGHT, fillHeight = trackHeight }: BarLook = {},
 ): ReactElement {
   const shown = percentage ?? 0
   // The fill stays inside its track; the label still tells a figure past 100 %.
   const filled = Math.min(Math.max(shown, 0), 100)
   const offset = base * factor
   const trackWidth = width + 20
-  const place = { top: offset + TRACK_ABOVE, width: trackWidth }
+  // A fill taller than its track stands out above and below it by the same.
+  const overhang = Math.max(fillHeight - trackHeight, 0) / 2
+  const trackTop = offset + TRACK_ABOVE + overhang
+  const place = { top: trackTop, width: trackWidth, height: trackHeight }
+  const fillPlace = { top: trackTop + (trackHeight - fillHeight) / 2, height: fillHeight }
   return (
     <TapArea
       onPress={onTap}
@@ -270,7 +284,7 @@ export function buildProgressBar(
       accessible={onTap !== undefined}
       role={onTap === undefined ? undefined : 'button'}
       aria-label={`${Math.floor(shown)}%`}
-      style={[styles.progress, { height: offset + TRACK_ABOVE + TRACK_HEIGHT + TRACK_BELOW }]}
+      style={[styles.progress, { height: trackTop + trackHeight + overhang + TRACK_BELOW }]}
       testID="ProgressBar"
     >
       <View style={[styles.progressLabelBox, { top: offset - 8 }]}>
@@ -279,14 +293,12 @@ export function buildProgressBar(
           style={[styles.progressLabel, labelColor === undefined ? null : { color: labelColor }]}
         >{`${Math.floor(shown)}%`}</AppText>
       </View>
-      <View
-        style={[styles.track, place, { backgroundColor: TRACK_COLOR }]}
-        testID="ProgressTrack"
-      />
+      <View style={[styles.track, place, { backgroundColor: trackColor }]} testID="ProgressTrack" />
       <View
         style={[
           styles.track,
           place,
+          fillPlace,
           { width: (trackWidth * filled) / 100, backgroundColor: color },
         ]}
         testID="ProgressFill"

@@ -86,7 +86,7 @@ describe('TransactionHistoryItem', () => {
     show({ value: 12345.5, points: '1,234' })
     expect(screen.getByText('Groceries')).toHaveProp('numberOfLines', 1)
     expect(screen.getByText('Harborline Everyday')).toHaveStyle({
-      color: C_THEME_DATA.colors.disabled,
+      color: C_THEME_DATA.palette.grey500,
     })
     expect(screen.getByText('$12,345.50')).toBeTruthy()
     expect(screen.getByText('1,234 points')).toHaveStyle({
@@ -121,7 +121,7 @@ describe('TransactionHistoryItem', () => {
 
   it('shows the red "Missing card link" in place of the card name', () => {
     show({ missingCardLink: true })
-    expect(screen.getByText('Missing card link')).toHaveStyle({ color: '#F44336' })
+    expect(screen.getByText('Missing card link')).toHaveStyle({ color: '#EF5350' })
     expect(screen.queryByText('Harborline Everyday')).toBeNull()
   })
 

@@ -13,8 +13,12 @@ const { palette, spacing } = C_THEME_DATA
 const PICTURE = 30
 // Share of the screen width that the name and card lines may take before they are cut.
 const TEXT_WIDTH_SHARE = 0.4
-const RED = palette.red
+// The lighter red: the plain one reads at 4.4:1 on the dark canvas, this one at 4.7:1.
+const RED = palette.red400
 const DIVIDER_GREY = palette.grey300
+// Quieter than the name, and still readable on the dark canvas (the theme's disabled green is
+// 2.8:1 there, this grey 6.1:1).
+const CARD_NAME_GREY = palette.grey500
 
 /** The picture of a spending category: its key with "/", "-" and " " as "_". */
 export function getImagePath(category: string): string {
@@ -141,7 +145,7 @@ const styles = StyleSheet.create({
   right: { flex: 6, alignItems: 'flex-end' },
   name: { ...body, fontSize: 16 },
   missing: { ...body, fontSize: 14, color: RED },
-  cardName: { ...body, fontSize: 14, color: C_THEME_DATA.colors.disabled },
+  cardName: { ...body, fontSize: 14, color: CARD_NAME_GREY },
   date: { ...body, fontSize: 12 },
   amount: { ...body, fontSize: 16, textAlign: 'right' },
   points: {
