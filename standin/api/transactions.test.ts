@@ -161,6 +161,17 @@ describe('transactions stand-in routes', () => {
       })
     })
 
+    it('records a skipped amount as a purchase of 0, leaving the card total alone', () => {
+      const before = transactionsOf(state, sampleId()).length
+      const answer = wire(
+        call('POST', 'transactions/submitTransaction', purchase({ transaction_amount: 0 })),
+      )
+      expect(answer.success).toBe(true)
+      expect(String(answer.totalAmount)).toBe('2150.75')
+      expect(transactionsOf(state, sampleId())).toHaveLength(before + 1)
+      expect(transactionsOf(state, sampleId())[0]).toMatchObject({ transaction_amount: 0 })
+    })
+
     it('marks the minimum spend met once the total reaches it', () => {
       // Voyager Preferred asks 4000.
       call('POST', 'transactions/submitTransaction', purchase({ transaction_amount: 1849.25 }))
