@@ -169,6 +169,8 @@ describe('where the dashboard leads', () => {
         },
       },
     })
+    // The card's bonus reminder comes over the earnings first.
+    await session.page.getByTestId('EarningsReminderDone').click()
     await frame.back.filter({ visible: true }).click()
     await home.root.waitFor({ state: 'visible' })
 

@@ -1,0 +1,116 @@
+import type { Locator, Page } from 'playwright-core'
+
+// "/EarningsPage": the earned figures, the week's two summary cards with their bars, the
+// sign-up bonuses (the "bonus!" card, the top row and the tab's rows), the history tab with its
+// warning, and the bonus reminder.
+
+export class EarningsScreen {
+  constructor(private readonly page: Page) {}
+
+  /** The top one: a card linked from the history opens a fresh screen over the old one. */
+  get root(): Locator {
+    return this.page.getByTestId('EarningsPage').last()
+  }
+
+  get pointsSentence(): Locator {
+    return this.root.getByTestId('EarnedPointsSentence')
+  }
+
+  get dollarValue(): Locator {
+    return this.root.getByTestId('EarnedDollarValue')
+  }
+
+  get spentAmount(): Locator {
+    return this.root.getByTestId('TransactionsAmount')
+  }
+
+  get earnedAmount(): Locator {
+    return this.root.getByTestId('EarnedAmount')
+  }
+
+  chart(card: 'Transactions' | 'Earned'): Locator {
+    return this.root.getByTestId(`${card}Chart`)
+  }
+
+  bars(card: 'Transactions' | 'Earned'): Locator {
+    return this.chart(card).getByTestId('ChartBar')
+  }
+
+  get bonusCard(): Locator {
+    return this.root.getByTestId('BonusCard')
+  }
+
+  get daysLeft(): Locator {
+    return this.root.getByTestId('BonusDaysLeft')
+  }
+
+  get stillToSpend(): Locator {
+    return this.root.getByTestId('BonusStillToSpend')
+  }
+
+  get latestRow(): Locator {
+    return this.root.getByTestId('LatestBonusRow')
+  }
+
+  get latestName(): Locator {
+    return this.root.getByTestId('LatestBonusName')
+  }
+
+  /** The top row's bar, named by its figure. */
+  get latestBar(): Locator {
+    return this.latestRow.getByTestId('ProgressBar')
+  }
+
+  get latestOpen(): Locator {
+    return this.root.getByTestId('LatestBonusOpen')
+  }
+
+  get monthlyEntry(): Locator {
+    return this.root.getByTestId('MonthlyExpenditureEntry')
+  }
+
+  tab(name: 'Signup bonus' | 'History'): Locator {
+    return this.root.getByTestId(name === 'History' ? 'HistoryTab' : 'SignupBonusTab')
+  }
+
+  get bonusRows(): Locator {
+    return this.root.getByTestId('SignupBonusRow')
+  }
+
+  get bonusNames(): Locator {
+    return this.bonusRows.getByTestId('SignupBonusName')
+  }
+
+  get bonusPercentages(): Locator {
+    return this.bonusRows.getByTestId('SignupBonusPercentage')
+  }
+
+  get missingLinks(): Locator {
+    return this.root.getByTestId('MissingLinksWarning')
+  }
+
+  /** The warning's text for `count` transactions without their card. */
+  missingLinksText(count: number): Locator {
+    return this.missingLinks.getByText(
+      `You have (${String(count)}) missings card links, click here to view`,
+      { exact: true },
+    )
+  }
+
+  get historyRows(): Locator {
+    return this.root.getByTestId('HistoryRow')
+  }
+
+  /** A history row's button, which opens its transaction. */
+  historyRow(index: number): Locator {
+    return this.historyRows.nth(index).getByRole('button')
+  }
+
+  get reminder(): Locator {
+    return this.page.getByTestId('EarningsReminderPopup')
+  }
+
+  get reminderDone(): Locator {
+    return this.reminder.getByTestId('EarningsReminderDone')
+  }
+}
