@@ -2,7 +2,7 @@ import { useState, useSyncExternalStore, type ReactNode } from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
-import { categoryGrid, getCateName } from '@/utils/functions/categories'
+import { categoryCoverImage, categoryGrid, getCateName } from '@/utils/functions/categories'
 import { useWindowDimensions } from '@/utils/screen_size'
 import { dialogButton } from '@/widgets/alert/alert_parts'
 import { StandardizedAlert } from '@/widgets/alert/standardized_alert'
@@ -289,7 +289,7 @@ export function Shared_chooseBestCard({ vm, search, openPopup }: Props) {
       >
         <View style={[styles.banner, { height: 0.1 * screen.height }]}>
           <View style={StyleSheet.absoluteFill}>
-            <AssetImage path={`images/Spending_Categories/Cover/${category}.jpg`} fill="cover" />
+            <AssetImage path={categoryCoverImage(category)} fill="cover" />
           </View>
           <View style={styles.bannerShade} />
           <AppText style={styles.bannerText} testID="CategoryName">

@@ -1,7 +1,12 @@
 import { useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 
-import { CATEGORY_TILES, categoryImage, getCateName } from '@/utils/functions/categories'
+import {
+  CATEGORY_TILES,
+  categoryCoverImage,
+  categoryImage,
+  getCateName,
+} from '@/utils/functions/categories'
 import { IconImageButton } from '@/widgets/iconButtons/icon_image_button'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 
@@ -15,8 +20,6 @@ const COLUMN_GAP = 10
 /** Tile width over tile height. */
 const TILE_ASPECT = 0.6
 
-export const coverImage = (key: string): string => `images/Spending_Categories/Cover/${key}.jpg`
-
 export function ChangeCategoryView({ vm }: { readonly vm: ChangeCategoryViewModel }) {
   // Read once; no tile is framed when nothing was suggested.
   const [selected] = useState(() => vm.suggestion.category ?? '')
@@ -28,7 +31,7 @@ export function ChangeCategoryView({ vm }: { readonly vm: ChangeCategoryViewMode
             category={selected}
             categoryKey={tile.key}
             label={getCateName(tile.key)}
-            image={coverImage(tile.key)}
+            image={categoryCoverImage(tile.key)}
             extra={categoryImage(tile.key)}
             route="/ChooseBestCardPage"
             testID={`CategoryTile_${tile.key}`}

@@ -7,6 +7,7 @@ import { appNavigator } from '@/services/navigation'
 import { removeZeros } from '@/utils/functions/card_display'
 import { type PopupHandle } from '@/services/popups'
 import { PopupUtils } from '@/utils/popups'
+import { earningsCategoryImage } from '@/utils/functions/categories'
 
 // Correcting one transaction of the history: its amount and its spending category, sent once
 // the user has said yes; a saved change opens a fresh earnings screen in place of the old one.
@@ -29,7 +30,7 @@ const category = (key: string, tileLabel: string, cardLabel = tileLabel): EditCa
   key,
   tileLabel,
   cardLabel,
-  picture: `images/Earnings/TFN_Earnings_${key}.png`,
+  picture: earningsCategoryImage(key),
 })
 
 /** The grid's tiles, in order: four rows of two. */

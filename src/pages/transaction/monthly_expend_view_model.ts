@@ -5,6 +5,8 @@ import { UpdateUserAttempt } from '@/redux/actions/user_actions'
 import { type AppState } from '@/redux/state/appState'
 import { appNavigator } from '@/services/navigation'
 import { roundHalfAwayFromZero } from '@/utils/rounding'
+import { categoryCoverImage } from '@/utils/functions/categories'
+import { getImagePath } from '@/widgets/transactionHistory/transaction_history_item'
 
 // The monthly spending breakdown: the user's monthly spending over the eight categories, filled
 // from a chosen total or from the stored split, and saved as the total and the split together.
@@ -39,8 +41,8 @@ const category = (
   key,
   field,
   label,
-  icon: `images/MonthlyExp/TFN_Monthly_Expenditure_${key}.png`,
-  cover: `images/Spending_Categories/Cover/${key}.jpg`,
+  icon: getImagePath(key),
+  cover: categoryCoverImage(key),
   hidesBar,
 })
 

@@ -33,6 +33,14 @@ export interface CategoryTile {
 export const categoryImage = (key: string): string =>
   `images/Spending_Categories/TFN_Category_Multipliers_${key}.png`
 
+/** The wide picture behind a category's name or tile. */
+export const categoryCoverImage = (key: string): string =>
+  `images/Spending_Categories/Cover/${key}.jpg`
+
+/** A category's small tile on the transaction screens. */
+export const earningsCategoryImage = (key: string): string =>
+  `images/Earnings/TFN_Earnings_${key}.png`
+
 const tile = (key: string, label: string): CategoryTile => ({
   key,
   label,
