@@ -192,14 +192,24 @@ describe('the breakdown', () => {
     expect(appNavigator.routeNames()).toEqual(['LoginPage', '/TransactionPage', '/'])
   })
 
-  it('stays when a save never arrives, and "Done" sends both again', async () => {
+  it.each<[string, Reply, Reply]>([
+    ['one save', ANSWER_IN_KIND, { network: true }],
+    ['both saves', { status: 500 }, { network: true }],
+  ])('%s failing: stays, says so once, and "Done" sends both again', async (_c, t, s) => {
     const page = await openBreakdown({ amountMonthly: '1000' })
-    page.backend.on('POST', UPDATE_USER, answerSaves(ANSWER_IN_KIND, { network: true }))
+    page.backend.on('POST', UPDATE_USER, answerSaves(t, s))
 
     pressDone()
     await act(flushAnswers)
     expect(appNavigator.routeNames().at(-1)).toBe('/MonthlyExpendPage')
     expect(page.harness.store.getState().loading).toBe(false)
+    await act(flushAnswers)
+    const hidden = { includeHiddenElements: true }
+    expect(screen.getAllByTestId('ErrorPopup', hidden)).toHaveLength(1)
+    fireEvent.press(screen.getByTestId('ErrorPopupTryAgain', hidden))
+    await act(flushAnswers)
+    expect(screen.queryByTestId('ErrorPopup', hidden)).toBeNull()
+    expect(appNavigator.routeNames().at(-1)).toBe('/MonthlyExpendPage')
 
     page.backend.on('POST', UPDATE_USER, answerSaves(ANSWER_IN_KIND, ANSWER_IN_KIND))
     pressDone()

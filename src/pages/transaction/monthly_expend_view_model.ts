@@ -3,7 +3,10 @@ import { type PageContext } from '@/pages/shared/page_context'
 import { StartLoading, StopLoading } from '@/redux/actions/action'
 import { UpdateUserAttempt } from '@/redux/actions/user_actions'
 import { type AppState } from '@/redux/state/appState'
+import { shownFailureText } from '@/services/http_error'
+import { type PopupHandle } from '@/services/popups'
 import { appNavigator } from '@/services/navigation'
+import { PopupUtils } from '@/utils/popups'
 import { roundHalfAwayFromZero } from '@/utils/rounding'
 import { categoryCoverImage } from '@/utils/functions/categories'
 import { getImagePath } from '@/widgets/transactionHistory/transaction_history_item'
@@ -112,6 +115,8 @@ export function savedBreakdown(fields: Amounts): { total: number; split: Amounts
 interface SaveRound {
   saved(): void
   refused(): void
+  /** A save that never got its answer: the round ends on the screen, telling it once. */
+  failed(tell: () => void): void
 }
 
 /** What the screen keeps for its whole life: whether it has left. */
@@ -140,8 +145,19 @@ export class MonthlyExpendLocal {
       refused: () => {
         if (!over) finish(NOT_SAVED_MESSAGE)
       },
+      failed: (tell) => {
+        if (over || this.left) return
+        over = true
+        tell()
+      },
     }
   }
+}
+
+/** The standard alert; its button closes it and leaves the screen as it was. */
+function showFailure(text: string): void {
+  const shown: { handle?: PopupHandle } = {}
+  shown.handle = PopupUtils.showErrorPopup(text, () => shown.handle?.close())
 }
 
 export class MonthlyExpendViewModel {
@@ -192,14 +208,18 @@ export class MonthlyExpendViewModel {
       UpdateUserAttempt({
         objName,
         objValue,
+        reportFailures: true,
         onSuccess: () => {
           dispatch(StopLoading())
           if (isOpen()) round.saved()
         },
-        // Whatever the refusal says, the screen tells its own message.
-        onError: () => {
+        onError: (message, kind) => {
           dispatch(StopLoading())
-          if (isOpen()) round.refused()
+          if (!isOpen()) return
+          // Whatever a refusal says, the screen tells its own message on the way home; a save
+          // that failed keeps the screen, with what was typed, and says why.
+          if (kind === 'refused') round.refused()
+          else round.failed(() => showFailure(shownFailureText(message, kind)))
         },
       }),
     )

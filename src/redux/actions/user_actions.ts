@@ -20,7 +20,9 @@ export const userActions = actionFamily('UserAction', {
   AddUserDetailsAttempt: marker<
     Callbacks<[UserDetails]> & { objName: string; objValue: unknown }
   >(),
-  UpdateUserAttempt: marker<Callbacks & { objName: string; objValue: unknown }>(),
+  UpdateUserAttempt: marker<
+    Callbacks & { objName: string; objValue: unknown; reportFailures?: boolean }
+  >(),
   UpdateUserSuccess: stopsLoading<{ user: User }>(),
   CreateUserSuccess: stopsLoading<{ user: User }>(),
   DeleteProfileAttempt: startsLoading<Callbacks>(),

@@ -208,6 +208,28 @@ export function handler<A extends Action & AttemptCallbacks>(
   return (store, action, next) => runAttempt(store, action, next, work, rule)
 }
 
+/** An attempt whose sender may ask to hear of a failed request as well as of a refusal. */
+export interface ReportsFailuresIfAsked {
+  readonly reportFailures?: boolean
+}
+
+/**
+ * A handler whose failed requests only reach the log, unless the attempt asks for them: then
+ * `onError` hears of them as well, so that a screen waiting on the answer can stop waiting.
+ */
+export function handlerReportingIfAsked<
+  A extends Action & AttemptCallbacks & ReportsFailuresIfAsked,
+>(work: (run: AttemptRun<A>) => Promise<void> | void): FamilyService<A> {
+  return (store, action, next) =>
+    runAttempt(
+      store,
+      action,
+      next,
+      work,
+      action.reportFailures === true ? REPORT_MESSAGE : REPORT_NOTHING,
+    )
+}
+
 // ---------------------------------------------------------------------------------------------
 // The signed-in user
 

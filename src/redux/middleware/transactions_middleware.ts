@@ -35,6 +35,7 @@ import {
   AnswerError,
   dispatcher,
   handler,
+  handlerReportingIfAsked,
   isAbsent,
   messageText,
   on,
@@ -42,10 +43,8 @@ import {
   readEnvelope,
   REPORT_MESSAGE,
   REPORT_NOTHING,
-  runAttempt,
   signedInUserId,
   type AttemptRun,
-  type FamilyService,
   type ServiceStore,
 } from './service'
 
@@ -111,24 +110,7 @@ function recommendationOf(data: unknown): CardFromAlgo {
   return CardFromAlgo.fromDb(first)
 }
 
-/**
- * A failed request only reaches the log, unless the attempt asks for it: then `onError` hears
- * of it as well, so that a screen waiting on the answer can stop waiting.
- */
-function failuresAsAsked<A extends SuggestedCards | AddTransaction>(
-  work: (run: AttemptRun<A>) => Promise<void>,
-): FamilyService<A> {
-  return (store, action, next) =>
-    runAttempt(
-      store,
-      action,
-      next,
-      work,
-      action.reportFailures === true ? REPORT_MESSAGE : FAILURE_TO_LOG,
-    )
-}
-
-export const getSuggestedCardsAttempt = failuresAsAsked<SuggestedCards>(async (run) => {
+export const getSuggestedCardsAttempt = handlerReportingIfAsked<SuggestedCards>(async (run) => {
   const userId = signedInUserId(run.state())
   const path = `search/geocode?userId=${encodeURIComponent(userId)}${bestCardQuery(run.action)}`
   // Positions never reach the log; the same rule as the client's own line.
@@ -209,7 +191,7 @@ function logEarnedPoints(store: ServiceStore, points: AnsweredPoints): void {
   })
 }
 
-export const addTransactionAttempt = failuresAsAsked<AddTransaction>(async (run) => {
+export const addTransactionAttempt = handlerReportingIfAsked<AddTransaction>(async (run) => {
   signedInUserId(run.state())
   const details = run.action.transDetails
   if (details === undefined) throw new Error('The purchase has no details')

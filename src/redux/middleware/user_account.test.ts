@@ -496,6 +496,31 @@ describe('account changes', () => {
     expect(events).not.toHaveBeenCalled()
     expect(h.lines.length).toBeGreaterThan(0)
   })
+
+  it.each<[string, Reply, string]>([
+    ['a failed request', { network: true }, 'unreachable'],
+    ['an unreadable answer', { text: 'ok' }, 'unreadable'],
+  ])('tells onError of %s when the sender asks for failures', async (_name, reply, kind) => {
+    start()
+    h.backend.on('POST', UPDATE_USER, reply)
+    const { onSuccess, onError } = callbacks()
+    h.store.dispatch(
+      UpdateUserAttempt({
+        objName: 'first_name',
+        objValue: 'Johnny',
+        reportFailures: true,
+        onSuccess,
+        onError,
+      }),
+    )
+    await answered()
+
+    expect(sentSince('UpdateUserAttempt')).toEqual(['StopLoading'])
+    expect(state().user?.firstName).toBe('John')
+    expect(onSuccess).not.toHaveBeenCalled()
+    expect(onError).toHaveBeenCalledTimes(1)
+    expect(onError).toHaveBeenCalledWith(expect.any(String), kind)
+  })
 })
 
 describe('account deletion', () => {

@@ -43,6 +43,7 @@ import {
   AnswerError,
   dispatcher,
   handler,
+  handlerReportingIfAsked,
   mapAt,
   messageText,
   NO_SIGNED_IN_USER,
@@ -171,7 +172,7 @@ function changedKey(envelope: Envelope): string {
 }
 
 /** Changes one account field; the answer says which key of the user takes which value. */
-export const updateUserAttempt = handler<UpdateUserAttemptAction>(async (run) => {
+export const updateUserAttempt = handlerReportingIfAsked<UpdateUserAttemptAction>(async (run) => {
   const { objName } = run.action
   const objValue = run.action.objValue ?? null
   const sentBy = run.state().user
@@ -205,7 +206,7 @@ export const updateUserAttempt = handler<UpdateUserAttemptAction>(async (run) =>
   })
   run.stopLoading()
   run.succeed()
-}, REPORT_NOTHING)
+})
 
 /** Deletes the account; the sender signs out once it has gone. */
 export const deleteProfileAttempt = handler<DeleteProfileAttemptAction>(async (run) => {
