@@ -424,6 +424,9 @@ describe('arriving', () => {
   })
 
   it('draws again for what it shows, not for the rest of the state', async () => {
+    // The bars' growth commits frames of its own; the clock stands still so that only the
+    // page's own draws are counted.
+    jest.useFakeTimers()
     const renders = { count: 0 }
     const store = createAppStore(earningsState(), { middleware: [] })
     renderWithProviders(
@@ -442,5 +445,6 @@ describe('arriving', () => {
     const more = [...TRANSACTIONS, aTransaction({ id: 'tx-new', card_id: 'cat-voyager' })]
     act(() => void store.dispatch(GetTransactionHistorySuccess({ transactions: more })))
     expect(renders.count).toBe(before + 1)
+    jest.useRealTimers()
   })
 })

@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native'
+import { useEffect } from 'react'
+import { Animated, Easing, StyleSheet, useAnimatedValue, View } from 'react-native'
 
 interface Props {
   /** One bar per value, left to right, spread evenly over the width. */
@@ -11,10 +12,31 @@ interface Props {
   readonly testID?: string
 }
 
+/** How long the bars take to grow to new heights, evenly. */
+export const BAR_ANIMATION_MS = 150
+
 /** A bar's height: its share of the tallest bar; nothing for a value of 0 or below. */
 export function barHeights(values: readonly number[], height: number): readonly number[] {
   const top = Math.max(0, ...values)
   return values.map((value) => (top > 0 && value > 0 ? (value / top) * height : 0))
+}
+
+/** One bar, growing from the height it stands at (nothing at first) to its own. */
+function Bar({ height, width, color }: { height: number; width: number; color: string }) {
+  const drawn = useAnimatedValue(0)
+  useEffect(() => {
+    const grow = Animated.timing(drawn, {
+      toValue: height,
+      duration: BAR_ANIMATION_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    })
+    grow.start()
+    return () => grow.stop()
+  }, [drawn, height])
+  return (
+    <Animated.View style={{ width, height: drawn, backgroundColor: color }} testID="ChartBarFill" />
+  )
 }
 
 /**
@@ -27,7 +49,7 @@ export function BarChart({ values, width, height, color, barWidth = 6, testID }:
     <View style={[styles.chart, { width, height }]} testID={testID}>
       {heights.map((barHeight, index) => (
         <View key={String(index)} style={styles.slot} testID="ChartBar">
-          <View style={{ width: barWidth, height: barHeight, backgroundColor: color }} />
+          <Bar height={barHeight} width={barWidth} color={color} />
         </View>
       ))}
     </View>
