@@ -1,12 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native'
-import { StyleSheet } from 'react-native'
+import { StyleSheet, type ViewStyle } from 'react-native'
 
 import { BAR_ANIMATION_MS, BarChart } from './bar_chart'
 
 const heights = () =>
-  screen
-    .getAllByTestId('ChartBarFill')
-    .map((bar) => Math.round(Number(StyleSheet.flatten(bar.props.style as never).height)))
+  screen.getAllByTestId('ChartBarFill').map((bar: unknown) => {
+    const { style } = (bar as { readonly props: { style?: ViewStyle } }).props
+    return Math.round(Number(StyleSheet.flatten(style)?.height))
+  })
 
 const chart = (values: number[]) => (
   <BarChart values={values} width={200} height={50} color="#000000" />
