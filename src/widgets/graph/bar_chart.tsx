@@ -1,5 +1,5 @@
-import { useEffect } from 'react'
-import { Animated, Easing, StyleSheet, useAnimatedValue, View } from 'react-native'
+import { useEffect, useState } from 'react'
+import { Animated, Easing, StyleSheet, View } from 'react-native'
 
 interface Props {
   /** One bar per value, left to right, spread evenly over the width. */
@@ -23,7 +23,8 @@ export function barHeights(values: readonly number[], height: number): readonly 
 
 /** One bar, growing from the height it stands at (nothing at first) to its own. */
 function Bar({ height, width, color }: { height: number; width: number; color: string }) {
-  const drawn = useAnimatedValue(0)
+  // The web's React Native has no useAnimatedValue; one value for the bar's whole life.
+  const [drawn] = useState(() => new Animated.Value(0))
   useEffect(() => {
     const grow = Animated.timing(drawn, {
       toValue: height,
