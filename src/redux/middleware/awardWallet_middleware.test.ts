@@ -118,10 +118,19 @@ describe('linking the loyalty accounts', () => {
     expect(h.lines.join('\n')).not.toContain('st-93f1')
   })
 
-  it.each<[string, string | Error | undefined]>([
+  it.each<[string, Parameters<typeof fakeWebAuth.answerWith>[0] | undefined]>([
     ['the user cancels', undefined],
     ['the browser fails', new Error('The browser could not open')],
     ['it ends outside the app', 'https://loyalty-aggregator.example/done?linked=1'],
+    // The right state on a page of the aggregator is still not a return to the app.
+    [
+      'it ends outside the app with its state',
+      keepingState('https://loyalty-aggregator.example/done?linked=1'),
+    ],
+    [
+      "it ends on a scheme that only starts like the app's",
+      keepingState('rivirazuzuvivodozx://awardwallet'),
+    ],
     ['it returns without a state', BACK_IN_APP],
     // The state the backend put in the page's address is not the one the app sent.
     ['it returns with another state', `${BACK_IN_APP}&state=st-93f1`],

@@ -260,6 +260,34 @@ describe('connectToAwardWallet', () => {
     },
   )
 
+  it.each([
+    ['the link', { link: refused }, LOYALTY_UNREACHABLE],
+    ['the import', { sync: refused }, LOYALTY_IMPORT_FAILED],
+    // A failed request reaches the same dialog as a refusal.
+    ['the link request', { link: { status: 500 } }, LOYALTY_UNREACHABLE],
+  ])(
+    'a failure of %s is told with its text before the dialog, whose button runs onRetry',
+    async (_, replies, text) => {
+      const { showErrorPopup, steps } = spies()
+      const harness = linkWith(replies)
+      const onSuccess = jest.fn()
+      const onRetry = jest.fn()
+      const onFailure = jest.fn(() => {
+        expect(showErrorPopup).not.toHaveBeenCalled()
+      })
+
+      connectToAwardWallet(harness.store, { onSuccess, onFailure, onRetry })
+      await settle()
+
+      expect(onFailure.mock.calls).toEqual([[text]])
+      expect(showErrorPopup.mock.calls.map((call) => call[0])).toEqual([text])
+      showErrorPopup.mock.calls[0]?.[1]?.()
+      expect(onRetry).toHaveBeenCalledTimes(1)
+      expect(onSuccess).not.toHaveBeenCalled()
+      expect(steps).toEqual([])
+    },
+  )
+
   it('without a callback: "Try Again" of the unreachable dialog does nothing', async () => {
     const { showErrorPopup, steps } = spies()
     connectToAwardWallet(linkWith({ link: refused }).store)

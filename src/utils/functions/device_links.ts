@@ -93,6 +93,10 @@ export interface LoyaltyLinkOptions {
   readonly navTo?: boolean
   /** Runs once the accounts are imported, and from the "Try Again" of either error dialog. */
   readonly onSuccess?: () => void
+  /** Runs as either error dialog opens, with the text it shows. */
+  readonly onFailure?: (dialogText: string) => void
+  /** The error dialogs' "Try Again" in place of `onSuccess` and the defaults. */
+  readonly onRetry?: () => void
 }
 
 /**
@@ -100,7 +104,12 @@ export interface LoyaltyLinkOptions {
  * consent to its terms is recorded. A failed consent is ignored and nothing navigates.
  */
 export function connectToAwardWallet(store: Store, options: LoyaltyLinkOptions = {}): void {
-  const { navTo = true, onSuccess } = options
+  const { navTo = true, onSuccess, onFailure, onRetry } = options
+
+  const showFailure = (text: string, retry: (() => void) | undefined) => {
+    onFailure?.(text)
+    PopupUtils.showErrorPopup(text, onRetry ?? retry)
+  }
 
   const recordConsent = () => {
     store.dispatch(
@@ -123,7 +132,7 @@ export function connectToAwardWallet(store: Store, options: LoyaltyLinkOptions =
           recordConsent()
         }),
         onError: once(() => {
-          PopupUtils.showErrorPopup(LOYALTY_IMPORT_FAILED, () => {
+          showFailure(LOYALTY_IMPORT_FAILED, () => {
             if (onSuccess) onSuccess()
             else appNavigator.closeTop()
           })
@@ -136,9 +145,7 @@ export function connectToAwardWallet(store: Store, options: LoyaltyLinkOptions =
     AwardWalletAttempt({
       onSuccess: once(importAccounts),
       // Without a callback the dialog stays until its close control or a tap outside.
-      onError: once(() => {
-        PopupUtils.showErrorPopup(LOYALTY_UNREACHABLE, onSuccess)
-      }),
+      onError: once(() => showFailure(LOYALTY_UNREACHABLE, onSuccess)),
     }),
   )
 }
