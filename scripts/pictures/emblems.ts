@@ -40,6 +40,7 @@ export type Emblem =
   | 'bank'
   | 'grid'
   | 'links'
+  | 'openLinks'
   | 'starBadge'
   | 'chevronLeft'
   | 'chevronRight'
@@ -180,6 +181,13 @@ export function emblemShapes(emblem: Emblem, ink: string, second: string): strin
         arc(48, 64, 34, 22, crossing - 0.35, crossing + 0.35, ink)
       )
     }
+    case 'openLinks':
+      // The same rings without their tile: the aggregator's mark, shown on a white disc.
+      return (
+        arc(48, 64, 34, 22, 0, 2 * Math.PI, ink) +
+        arc(80, 64, 34, 22, 0, 2 * Math.PI, second) +
+        arc(48, 64, 34, 22, Math.atan2(-23, 16) - 0.35, Math.atan2(-23, 16) + 0.35, ink)
+      )
     case 'starBadge':
       return (
         circle(64, 64, 60, second) +
@@ -237,14 +245,25 @@ export const EMBLEMS: readonly (readonly [
   ['images/icons/Bank.png', 'bank', DEEP_TEAL, TEAL],
   ['images/icons/Other.png', 'grid', TEAL, BLUE],
   ['images/awardwalletLogo.png', 'links', TEAL, GOLD],
+  ['images/AwardWallet.png', 'openLinks', DEEP_TEAL, GOLD],
   ['images/Goals/TFN_My_Goals_Categories_Primary_Goal_Star.png', 'starBadge', GOLD, DARK_GOLD],
   ['images/arrow-left.png', 'chevronLeft', WHITE, WHITE],
   ['images/arrow-right.png', 'chevronRight', WHITE, WHITE],
   ['images/bell_icon.png', 'bell', TEAL, DEEP_TEAL],
 ]
 
+/** The aggregator's mark stands alone at 200 × 200 on the loyalty-link screen. */
+export const LOGO_SIZE = { width: 200, height: 200 } as const
+
+function emblemSize(emblem: Emblem) {
+  if (emblem === 'chevronLeft' || emblem === 'chevronRight') return ARROW_SIZE
+  return emblem === 'openLinks' ? LOGO_SIZE : EMBLEM_SIZE
+}
+
 export const emblemPictures = (): Picture[] =>
   EMBLEMS.map(([path, emblem, ink, second]) => {
-    const size = emblem === 'chevronLeft' || emblem === 'chevronRight' ? ARROW_SIZE : EMBLEM_SIZE
-    return { path, size, draw: () => svg(size, emblemShapes(emblem, ink, second)) }
+    const size = emblemSize(emblem)
+    // Arrows are drawn on their own grid, every other emblem on the 128 one.
+    const grid = size === ARROW_SIZE ? ARROW_SIZE : EMBLEM_SIZE
+    return { path, size, draw: () => svg(size, emblemShapes(emblem, ink, second), grid) }
   })

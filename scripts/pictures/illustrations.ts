@@ -161,7 +161,32 @@ function cardStack(): string {
   )
 }
 
+function referral(): string {
+  // Two friends either side of a gift, stars over it: a reward for passing the word on.
+  const friend = (x: number, body: string) =>
+    circle(x, 34, 12, CREAM) +
+    rect(x - 18, 50, 36, 40, 14, body) +
+    rect(x - 18, 78, 36, 14, 0, body)
+  const stars: readonly (readonly [number, number, number])[] = [
+    [62, 14, 5],
+    [100, 10, 4],
+    [80, 4, 3],
+  ]
+  return (
+    friend(28, BLUE) +
+    friend(132, TEAL) +
+    stars.map(([x, y, r]) => polygon(starPoints(x, y, r * 2, r), GOLD)).join('') +
+    rect(54, 44, 52, 46, 6, GOLD) +
+    rect(50, 34, 60, 14, 4, DARK_GOLD) +
+    rect(75, 34, 10, 56, 0, DEEP_TEAL) +
+    arc(72, 30, 8, 4, 0, 2 * Math.PI, DEEP_TEAL) +
+    arc(88, 30, 8, 4, 0, 2 * Math.PI, DEEP_TEAL)
+  )
+}
+
 const GRID: Size = { width: 128, height: 128 }
+// Laid out 0.6 as high as wide.
+const REFERRAL_GRID: Size = { width: 160, height: 96 }
 const CONSENT_GRID: Size = { width: 120, height: 100 }
 const twice = ({ width, height }: Size): Size => ({ width: 2 * width, height: 2 * height })
 
@@ -171,6 +196,7 @@ export const ILLUSTRATIONS: readonly (readonly [path: string, grid: Size, draw: 
   ['images/S11.png', GRID, bulb],
   ['images/PrivacyPolicy.png', CONSENT_GRID, shield],
   ['images/cards_loading.png', GRID, cardStack],
+  ['images/Referral_Image.png', REFERRAL_GRID, referral],
 ]
 
 export const illustrationPictures = (): Picture[] =>

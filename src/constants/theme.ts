@@ -66,6 +66,8 @@ const palette = {
   greenAccent: '#69F0AE',
   teal: '#009688',
   tealAccent: '#64FFDA',
+  // The link teal where it is text on white: dark enough to read (5.3:1).
+  tealDark: '#00796B',
   deepPurple: '#673AB7',
   purple: '#9C27B0',
 } as const

@@ -223,6 +223,9 @@ const built: Partial<Record<PageName, ComponentType>> = {
   MonthlyExpendPage: later('MonthlyExpendPage'),
   ChooseBankFreePage: later('ChooseBankFreePage'),
   EarningsPage: later('EarningsPage'),
+  AwardWalletDetailsPage: later('AwardWalletDetailsPage'),
+  AwardWalletPage: later('AwardWalletPage'),
+  ReferralsConnectToPage: later('ReferralsConnectToPage'),
 }
 
 export const screens = Object.fromEntries(

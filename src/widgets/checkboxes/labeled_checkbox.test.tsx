@@ -88,4 +88,12 @@ describe('LabeledCheckBox', () => {
     expect(button()).toHaveStyle({ height: 0.05 * window.height, width: 0.85 * window.width })
     expect(screen.getByText('Accept and agree')).toHaveStyle({ textAlign: 'left' })
   })
+
+  it.each([
+    ['a dark page', false, C_THEME_DATA.colors.card],
+    ['a white page', true, C_THEME_DATA.colors.onCard],
+  ])('draws its statement readable on %s', async (_page, onLight, color) => {
+    await show(<LabeledCheckBox vm={aCheckBox()} onLight={onLight} />)
+    expect(screen.getByText('Accept and agree')).toHaveStyle({ color })
+  })
 })

@@ -29,6 +29,8 @@ interface Props {
   readonly vm: LabeledCheckBoxViewModel
   /** The check box's test key. */
   readonly testID?: string
+  /** Drawn on a white page: the statement and the clear box in dark ink. */
+  readonly onLight?: boolean
 }
 
 const BOX_SIZE = 18
@@ -36,7 +38,7 @@ const TAP_AREA = 40
 const CHECK_COLOR = palette.white
 
 /** A statement, a check box beside its end, and a button that works only while it is ticked. */
-export function LabeledCheckBox({ vm, testID }: Props) {
+export function LabeledCheckBox({ vm, testID, onLight = false }: Props) {
   const screen = useWindowDimensions()
   const scale = useTextScale()
   // The tick lives in the view model it was given: a fresh one from the screen shows the
@@ -52,7 +54,10 @@ export function LabeledCheckBox({ vm, testID }: Props) {
 
   return (
     <View style={sheet.column}>
-      <Text allowFontScaling={false} style={scaleTextStyle(sheet.label, scale)}>
+      <Text
+        allowFontScaling={false}
+        style={scaleTextStyle([sheet.label, onLight && sheet.labelOnLight], scale)}
+      >
         {vm.label}
       </Text>
       <View style={sheet.boxRow}>
@@ -64,7 +69,12 @@ export function LabeledCheckBox({ vm, testID }: Props) {
           onPress={toggle}
           style={sheet.tapArea}
         >
-          <View style={[sheet.box, ticked ? sheet.boxTicked : sheet.boxClear]}>
+          <View
+            style={[
+              sheet.box,
+              ticked ? sheet.boxTicked : onLight ? sheet.boxClearOnLight : sheet.boxClear,
+            ]}
+          >
             {ticked ? <MaterialIcons name="check" size={BOX_SIZE - 4} color={CHECK_COLOR} /> : null}
           </View>
         </Pressable>
@@ -91,6 +101,7 @@ export function LabeledCheckBox({ vm, testID }: Props) {
 const sheet = StyleSheet.create({
   column: { alignItems: 'center' },
   label: { ...C_THEME_DATA.text.bodyMedium, textAlign: 'left' },
+  labelOnLight: { color: C_THEME_DATA.colors.onCard },
   boxRow: { alignSelf: 'stretch', alignItems: 'flex-end' },
   // Beside the end of the statement rather than under it.
   tapArea: {
@@ -113,4 +124,5 @@ const sheet = StyleSheet.create({
     borderColor: C_THEME_DATA.colors.primary,
   },
   boxClear: { borderColor: C_THEME_DATA.colors.card },
+  boxClearOnLight: { borderColor: palette.grey700 },
 })

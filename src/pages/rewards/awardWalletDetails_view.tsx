@@ -1,0 +1,73 @@
+import { useRef, useState } from 'react'
+import { StyleSheet, View } from 'react-native'
+
+import { C_THEME_DATA } from '@/constants/theme'
+import {
+  LabeledCheckBox,
+  type LabeledCheckBoxViewModel,
+} from '@/widgets/checkboxes/labeled_checkbox'
+import { Loader } from '@/widgets/loading/loading_indicator'
+import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
+import { AppText } from '@/widgets/text/app_text'
+
+import { type AwardWalletDetailsViewModel } from './awardWalletDetails_page'
+
+const { palette, spacing, text } = C_THEME_DATA
+
+export const TITLE = 'Privacy Policy'
+export const POLICY_TEXT =
+  'Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt ut labore et dolore magna aliqua. Ut enim ad minim veniam, quis nostrud exercitation ullamco laboris nisi ut aliquip ex ea commodo consequat. Duis aute irure dolor in reprehenderit in voluptate velit esse cillum dolore eu fugiat nulla pariatur. Excepteur sint occaecat cupidatat non proident, sunt in culpa qui officia deserunt mollit anim id est laborum'
+export const AGREE_LABEL = 'I have read the information and agree'
+export const CONTINUE = 'Continue'
+
+export function AwardWalletDetailsView({ vm }: { readonly vm: AwardWalletDetailsViewModel }) {
+  // The tick belongs to the screen: each redraw hands the check box a fresh view model that
+  // starts from it, so a change of the state meanwhile does not clear it.
+  const [, setTicked] = useState(false)
+  const tick = useRef(false)
+
+  const checkBox: LabeledCheckBoxViewModel = {
+    loading: vm.loading,
+    label: AGREE_LABEL,
+    get ticked() {
+      return tick.current
+    },
+    set ticked(value: boolean) {
+      tick.current = value
+      setTicked(value)
+    },
+    onPressed: vm.openLinkScreen,
+    buttonText: CONTINUE,
+  }
+
+  const body = () => (
+    <View style={styles.column}>
+      <AppText variant="plain" style={styles.policy} testID="PolicyText">
+        {POLICY_TEXT}
+      </AppText>
+      <View style={styles.agree}>
+        <LabeledCheckBox vm={checkBox} testID="AgreeCheckBox" onLight />
+      </View>
+    </View>
+  )
+
+  return (
+    <View style={styles.page} testID="AwardWalletDetailsPage">
+      <PageLayoutPage
+        title={TITLE}
+        isRightButton
+        backgroundColor={palette.white}
+        alignment="topLeft"
+        body={body}
+      />
+      {vm.loading && <Loader dimBackground />}
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { alignSelf: 'stretch' },
+  policy: { ...text.bodyMedium, color: palette.black, textAlign: 'justify' },
+  agree: { marginTop: spacing.xxl, alignItems: 'center' },
+})
