@@ -58,6 +58,8 @@ export function AwardWalletDetailsView({ vm }: { readonly vm: AwardWalletDetails
         isRightButton
         backgroundColor={palette.white}
         alignment="topLeft"
+        // The frame's white arrow would not show on the white page.
+        topBackButtonColor={palette.black}
         body={body}
       />
       {vm.loading && <Loader dimBackground />}

@@ -95,5 +95,7 @@ describe('LabeledCheckBox', () => {
   ])('draws its statement readable on %s', async (_page, onLight, color) => {
     await show(<LabeledCheckBox vm={aCheckBox()} onLight={onLight} />)
     expect(screen.getByText('Accept and agree')).toHaveStyle({ color })
+    // The button's label too, on the pale disabled green of a clear box.
+    expect(screen.getByText('Continue')).toHaveStyle({ color })
   })
 })

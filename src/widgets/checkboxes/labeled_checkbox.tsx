@@ -37,7 +37,7 @@ const BOX_SIZE = 18
 const TAP_AREA = 40
 const CHECK_COLOR = palette.white
 
-/** A statement, a check box beside its end, and a button that works only while it is ticked. */
+/** A statement, a check box after its end, and a button that works only while it is ticked. */
 export function LabeledCheckBox({ vm, testID, onLight = false }: Props) {
   const screen = useWindowDimensions()
   const scale = useTextScale()
@@ -54,13 +54,13 @@ export function LabeledCheckBox({ vm, testID, onLight = false }: Props) {
 
   return (
     <View style={sheet.column}>
-      <Text
-        allowFontScaling={false}
-        style={scaleTextStyle([sheet.label, onLight && sheet.labelOnLight], scale)}
-      >
-        {vm.label}
-      </Text>
-      <View style={sheet.boxRow}>
+      <View style={sheet.statement}>
+        <Text
+          allowFontScaling={false}
+          style={scaleTextStyle([sheet.label, onLight && sheet.labelOnLight], scale)}
+        >
+          {vm.label}
+        </Text>
         <Pressable
           testID={testID}
           role="checkbox"
@@ -88,6 +88,8 @@ export function LabeledCheckBox({ vm, testID, onLight = false }: Props) {
           disabled: false,
           highlighted: false,
           primaryColor: ticked ? C_THEME_DATA.colors.primary : C_THEME_DATA.colors.disabled,
+          // The disabled green is pale over white: a white label would not read on it.
+          textStyle: onLight ? sheet.labelOnLight : undefined,
           // A clear box leaves the button without effect, in the disabled colour.
           onPressed: () => {
             if (vm.ticked) vm.onPressed()
@@ -100,16 +102,20 @@ export function LabeledCheckBox({ vm, testID, onLight = false }: Props) {
 
 const sheet = StyleSheet.create({
   column: { alignItems: 'center' },
-  label: { ...C_THEME_DATA.text.bodyMedium, textAlign: 'left' },
+  label: { ...C_THEME_DATA.text.bodyMedium, textAlign: 'left', flexShrink: 1 },
   labelOnLight: { color: C_THEME_DATA.colors.onCard },
-  boxRow: { alignSelf: 'stretch', alignItems: 'flex-end' },
-  // Beside the end of the statement rather than under it.
+  // The box right after the statement's end, never over its words.
+  statement: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: C_THEME_DATA.spacing.md,
+  },
   tapArea: {
     width: TAP_AREA,
     height: TAP_AREA,
     alignItems: 'center',
     justifyContent: 'center',
-    transform: [{ translateX: -50 }, { translateY: -30 }],
   },
   box: {
     width: BOX_SIZE,
