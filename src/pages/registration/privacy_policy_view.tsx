@@ -1,14 +1,10 @@
-import { useRef, useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import { Config } from '@/constants/config'
 import { C_THEME_DATA } from '@/constants/theme'
 import { launchURL } from '@/utils/functions/device_links'
 import { type ScreenContext } from '@/utils/screen_size'
-import {
-  LabeledCheckBox,
-  type LabeledCheckBoxViewModel,
-} from '@/widgets/checkboxes/labeled_checkbox'
+import { LabeledCheckBox, useScreenCheckBox } from '@/widgets/checkboxes/labeled_checkbox'
 import { AssetImage } from '@/widgets/image/asset_image'
 import { ReadMoreLink } from '@/widgets/links/read_more_link'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
@@ -44,24 +40,12 @@ export function openTermsPage(): void {
 }
 
 export function PrivacyPolicyView({ vm }: { readonly vm: PrivacyPolicyViewModel }) {
-  // The tick belongs to the screen: every redraw hands the check box a fresh view model, which
-  // starts from it, so a change of the state meanwhile does not clear it.
-  const [ticked, setTicked] = useState(false)
-  const tick = useRef(ticked)
-
-  const checkBox: LabeledCheckBoxViewModel = {
+  const checkBox = useScreenCheckBox({
     loading: vm.loading,
     label: ACCEPT_LABEL,
-    get ticked() {
-      return tick.current
-    },
-    set ticked(value: boolean) {
-      tick.current = value
-      setTicked(value)
-    },
     onPressed: vm.accept,
     buttonText: CONTINUE,
-  }
+  })
 
   const body = (_screen: ScreenContext, limits: LayoutLimits) => (
     <View style={[styles.column, { minHeight: limits.maxHeight - 2 * BODY_PADDING }]}>

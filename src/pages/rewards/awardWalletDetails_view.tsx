@@ -1,11 +1,7 @@
-import { useRef, useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
-import {
-  LabeledCheckBox,
-  type LabeledCheckBoxViewModel,
-} from '@/widgets/checkboxes/labeled_checkbox'
+import { LabeledCheckBox, useScreenCheckBox } from '@/widgets/checkboxes/labeled_checkbox'
 import { Loader } from '@/widgets/loading/loading_indicator'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { AppText } from '@/widgets/text/app_text'
@@ -21,24 +17,12 @@ export const AGREE_LABEL = 'I have read the information and agree'
 export const CONTINUE = 'Continue'
 
 export function AwardWalletDetailsView({ vm }: { readonly vm: AwardWalletDetailsViewModel }) {
-  // The tick belongs to the screen: each redraw hands the check box a fresh view model that
-  // starts from it, so a change of the state meanwhile does not clear it.
-  const [, setTicked] = useState(false)
-  const tick = useRef(false)
-
-  const checkBox: LabeledCheckBoxViewModel = {
+  const checkBox = useScreenCheckBox({
     loading: vm.loading,
     label: AGREE_LABEL,
-    get ticked() {
-      return tick.current
-    },
-    set ticked(value: boolean) {
-      tick.current = value
-      setTicked(value)
-    },
     onPressed: vm.openLinkScreen,
     buttonText: CONTINUE,
-  }
+  })
 
   const body = () => (
     <View style={styles.column}>

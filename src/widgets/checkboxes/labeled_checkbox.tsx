@@ -1,6 +1,6 @@
 import { Pressable } from '@/widgets/focusable'
 import { MaterialIcons } from '@/widgets/icons/material_icons'
-import { useReducer } from 'react'
+import { useReducer, useRef, useState } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
@@ -23,6 +23,32 @@ export interface LabeledCheckBoxViewModel {
   /** The button's action, run only while `ticked`. */
   readonly onPressed: () => void
   readonly buttonText: string
+}
+
+/**
+ * The check box's view model for a screen that keeps the tick itself: every redraw hands the
+ * check box a fresh view model, which starts from the screen's tick, so a change of the state
+ * meanwhile does not clear it.
+ */
+export function useScreenCheckBox(
+  fields: Omit<LabeledCheckBoxViewModel, 'ticked'>,
+): LabeledCheckBoxViewModel {
+  const [, setTicked] = useState(false)
+  const tick = useRef(false)
+  // Named one by one: a spread would copy the tick's value, not its accessors.
+  return {
+    loading: fields.loading,
+    label: fields.label,
+    onPressed: fields.onPressed,
+    buttonText: fields.buttonText,
+    get ticked() {
+      return tick.current
+    },
+    set ticked(value: boolean) {
+      tick.current = value
+      setTicked(value)
+    },
+  }
 }
 
 interface Props {
