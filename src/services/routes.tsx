@@ -223,6 +223,8 @@ const built: Partial<Record<PageName, ComponentType>> = {
   MonthlyExpendPage: later('MonthlyExpendPage'),
   ChooseBankFreePage: later('ChooseBankFreePage'),
   EarningsPage: later('EarningsPage'),
+  RewardProgramSearchPage: later('RewardProgramSearchPage'),
+  CurrentRewardsPage: later('CurrentRewardsPage'),
 }
 
 export const screens = Object.fromEntries(
