@@ -132,8 +132,14 @@ export function CurrentRewardsView({ vm, args }: Props) {
       )}
       <AppText style={styles.heading}>{POINTS_HEADING}</AppText>
       <View style={[styles.points, { width: 0.6 * width }]} testID="PointBox">
-        <NumberTextField controller={points} focusNode={focusNode} testID="PointsField" />
+        <NumberTextField
+          controller={points}
+          focusNode={focusNode}
+          label="Total points"
+          testID="PointsField"
+        />
       </View>
+      <View style={styles.end} />
     </View>
   )
 
@@ -162,4 +168,5 @@ const styles = StyleSheet.create({
   block: { marginTop: spacing.lg },
   heading: { ...text.bodyLarge, textAlign: 'center', marginTop: spacing.lg },
   points: { alignSelf: 'center' },
+  end: { height: spacing.xxl },
 })
