@@ -32,14 +32,19 @@ beforeEach(() => {
   shots = 0
 })
 
-/** The sample account signed in, with the search of one kind opened over the pick screen. */
-async function openSearch(option: string): Promise<ProgramSearchScreen> {
+async function signIn(): Promise<void> {
   const page = session.page
   await session.open('/')
   await new LandingScreen(page).root.waitFor({ state: 'visible' })
   expect(await signInThroughBridge(page, sampleAccount.email, sampleAccount.password)).toBe(
     'success',
   )
+}
+
+/** The sample account signed in, with the search of one kind opened over the pick screen. */
+async function openSearch(option: string): Promise<ProgramSearchScreen> {
+  const page = session.page
+  await signIn()
   await navigateThroughBridge(page, '/PickRewardsPage')
   await waitForRouteThroughBridge(page, '/PickRewardsPage')
   await navigateThroughBridge(page, '/RewardProgramSearchPage', { option })
@@ -171,11 +176,7 @@ describe('a program the user holds', () => {
 
   it('opened from My awards, changes it after asking', async () => {
     const page = session.page
-    await session.open('/')
-    await new LandingScreen(page).root.waitFor({ state: 'visible' })
-    expect(await signInThroughBridge(page, sampleAccount.email, sampleAccount.password)).toBe(
-      'success',
-    )
+    await signIn()
     await navigateThroughBridge(page, '/CurrentRewardsPage', {
       program: 'Lanternhouse Keys',
       option: 'Hotel',
