@@ -62,6 +62,8 @@ export { EarningsPage } from '@/pages/transaction/earnings_page'
 export { AwardWalletDetailsPage } from '@/pages/rewards/awardWalletDetails_page'
 export { AwardWalletPage } from '@/pages/rewards/awardWallet_page'
 export { ReferralsConnectToPage } from '@/pages/referrals/referralsConnectTo_page'
+export { RewardProgramSearchPage } from '@/pages/rewards/reward_program_search_page'
+export { CurrentRewardsPage } from '@/pages/rewards/current_rewards_page'
 
 export { KitShowcase } from '@/services/kit_showcase'
 export { PopupUtils, SESSION_ENDED_TEXT, SESSION_ENDED_TITLE } from '@/utils/popups'

@@ -1,3 +1,4 @@
+import { catalogueExtras } from './api/rewardCatalog_data'
 import * as sample from './sample_data'
 
 // The stand-in's mutable backend data: a private copy of the sample data, so handlers can change
@@ -39,7 +40,7 @@ export function createState(): StandinState {
     countryCodes: sample.countryCodes,
     airlines: sample.airlines,
     hotels: sample.hotels,
-    rewardPrograms: sample.rewardPrograms,
+    rewardPrograms: [...sample.rewardPrograms, ...catalogueExtras],
     settings: sample.settings,
     onboardingQuestions: sample.onboardingQuestions,
   })

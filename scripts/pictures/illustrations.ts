@@ -7,6 +7,7 @@ import {
   circle,
   CREAM,
   curve,
+  cut,
   DARK_GOLD,
   DEEP_TEAL,
   GOLD,
@@ -184,6 +185,34 @@ function referral(): string {
   )
 }
 
+function trophy(): string {
+  // A gold cup with two handles and a star, on a stepped base, between two coins.
+  const coin = (cx: number, cy: number) => circle(cx, cy, 11, DARK_GOLD) + circle(cx, cy, 8, GOLD)
+  return (
+    cut(
+      circle(34, 42, 13, DARK_GOLD) + circle(94, 42, 13, DARK_GOLD),
+      circle(34, 42, 8, WHITE) + circle(94, 42, 8, WHITE),
+      GRID,
+    ) +
+    polygon(
+      [
+        [34, 24],
+        [94, 24],
+        [86, 66],
+        [64, 78],
+        [42, 66],
+      ],
+      GOLD,
+    ) +
+    polygon(starPoints(64, 46, 13, 6, 5), CREAM) +
+    rect(58, 76, 12, 16, 2, DARK_GOLD) +
+    rect(44, 92, 40, 8, 3, GOLD) +
+    rect(36, 100, 56, 10, 3, DEEP_TEAL) +
+    coin(16, 104) +
+    coin(112, 104)
+  )
+}
+
 const GRID: Size = { width: 128, height: 128 }
 // Laid out 0.6 as high as wide.
 const REFERRAL_GRID: Size = { width: 160, height: 96 }
@@ -197,6 +226,7 @@ export const ILLUSTRATIONS: readonly (readonly [path: string, grid: Size, draw: 
   ['images/PrivacyPolicy.png', CONSENT_GRID, shield],
   ['images/cards_loading.png', GRID, cardStack],
   ['images/Referral_Image.png', REFERRAL_GRID, referral],
+  ['images/Rewards.png', GRID, trophy],
 ]
 
 export const illustrationPictures = (): Picture[] =>

@@ -24,6 +24,7 @@ import { emblemPictures } from './emblems'
 import { goalPictures } from './goals'
 import { hotelPictures } from './hotels'
 import { illustrationPictures } from './illustrations'
+import { programMarkPictures } from './program_marks'
 import { scenePictures } from './scenes'
 import { DENSITY, type Picture, resetIds, WHITE } from './shared'
 import { signInMarkPictures } from './sign_in_marks'
@@ -51,6 +52,7 @@ const FAMILIES: readonly (() => Picture[])[] = [
   animationPictures,
   airlinePictures,
   tripMarkPictures,
+  programMarkPictures,
   transactionTilePictures,
   earningsPictures,
 ]

@@ -15,7 +15,7 @@ import { placed, rect, svg, symbolColoursOf, type Picture, WHITE } from './share
 /** Laid out two fifths of a row wide, at the row picture's proportions. */
 export const TRIP_MARK_SIZE = { width: 160, height: 112 } as const
 
-function mark(path: string, name: string, emblem: Emblem): Picture {
+export function mark(path: string, name: string, emblem: Emblem): Picture {
   const { width: w, height: h } = TRIP_MARK_SIZE
   const { body, ink } = symbolColoursOf(name)
   // The emblem's 128-point square, scaled into the tile's middle.

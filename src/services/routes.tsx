@@ -226,6 +226,8 @@ const built: Partial<Record<PageName, ComponentType>> = {
   AwardWalletDetailsPage: later('AwardWalletDetailsPage'),
   AwardWalletPage: later('AwardWalletPage'),
   ReferralsConnectToPage: later('ReferralsConnectToPage'),
+  RewardProgramSearchPage: later('RewardProgramSearchPage'),
+  CurrentRewardsPage: later('CurrentRewardsPage'),
 }
 
 export const screens = Object.fromEntries(

@@ -176,6 +176,18 @@ describe('MoneyMaskedTextController', () => {
     expect(seen.at(-1)).toBe('2,500,000')
   })
 
+  it('keeps an empty text empty when asked to, and groups digits once they come', () => {
+    const field = new MoneyMaskedTextController({ keepsEmpty: true })
+    expect(field.text).toBe('')
+    expect(typeInto(field, '12500')).toEqual(['1', '12', '125', '1,250', '12,500'])
+    field.text = '1'
+    field.text = ''
+    expect(field.text).toBe('')
+    expect(field.numberValue).toBe(0)
+    field.text = 'a,'
+    expect(field.text).toBe('')
+  })
+
   describe('with cents', () => {
     const withCents = () => new MoneyMaskedTextController({ leftSymbol: '$', cents: true })
 

@@ -196,17 +196,23 @@ export class MoneyMaskedTextController {
   private currentSelection = { start: 0, end: 0 }
   private readonly listeners = new Set<Listener>()
 
-  constructor({ leftSymbol = '', cents = false }: { leftSymbol?: string; cents?: boolean } = {}) {
+  /** With `keepsEmpty` a text without digits stays empty rather than showing 0; it starts so. */
+  constructor({
+    leftSymbol = '',
+    cents = false,
+    keepsEmpty = false,
+  }: { leftSymbol?: string; cents?: boolean; keepsEmpty?: boolean } = {}) {
     this.leftSymbol = leftSymbol
     this.decimalSeparator = cents ? '.' : ''
     this.precision = cents ? 2 : 0
     this._validateConfig()
     this.listeners.add(() => {
-      if (this.acceptsCents) this.remaskTyped()
+      if (keepsEmpty && this._getOnlyNumbers(this.currentText) === '') this.empty()
+      else if (this.acceptsCents) this.remaskTyped()
       else this.updateValue(this.numberValue)
       this.afterChange(this.currentText, this.numberValue)
     })
-    this.updateValue(0)
+    if (!keepsEmpty) this.updateValue(0)
   }
 
   /** Whether a "." and cents may be typed. */
@@ -301,6 +307,16 @@ export class MoneyMaskedTextController {
     this.currentText = masked
     const end = masked.length - this.rightSymbol.length
     this.currentSelection = { start: end, end }
+    this.notify()
+  }
+
+  /** No amount typed: the field shows nothing. */
+  private empty(): void {
+    this.lastValue = 0
+    this.lastText = ''
+    if (this.currentText === '') return
+    this.currentText = ''
+    this.currentSelection = { start: 0, end: 0 }
     this.notify()
   }
 

@@ -29,6 +29,8 @@ export const rewardProgramActions = actionFamily('RewardProgramAction', {
       prev_mainProgram?: string
       /** The program replaces one the user already has. */
       onUpdate: boolean
+      /** A failed request reaches `onError` too, not only the log. */
+      reportFailures?: boolean
     }
   >(),
   DeleteRewardProgramAttempt: startsLoading<Callbacks & { id: string }>(),

@@ -454,6 +454,23 @@ describe('adding or changing a program', () => {
     expect(state().userData?.userRewards).toEqual(before)
     expectQuietFailure(cb, logged)
   })
+
+  it.each(requestFailures)(
+    'on %s tells onError too when the add asks for failures',
+    async (_case, reply, logged) => {
+      const cb = await runWith('POST', ADD, reply, (c) =>
+        add(loose({ ...c, reportFailures: true })),
+      )
+      expect(cb.onSuccess).not.toHaveBeenCalled()
+      expect(cb.onError).toHaveBeenCalledTimes(1)
+      const [message, kind] = cb.onError.mock.calls[0] as unknown as [string, string]
+      expect(kind).not.toBe('refused')
+      expect(message).not.toBe('')
+      expect(h.lines.some((l) => l.includes(logged))).toBe(true)
+      expect(rewardTypes()).toEqual(['AddRewardProgramAttempt', 'StopLoading'])
+      expect(heldEntries()).toEqual(['up-a:Member', 'up-b:Member'])
+    },
+  )
 })
 
 describe('removing a program', () => {

@@ -18,6 +18,7 @@ import { type AppState } from '../state/appState'
 import {
   dispatcher,
   handler,
+  handlerReportingIfAsked,
   mapAt,
   messageText,
   on,
@@ -37,7 +38,7 @@ type AddRewardProgram = ReturnType<typeof AddRewardProgramAttempt>
 type DeleteRewardProgram = ReturnType<typeof DeleteRewardProgramAttempt>
 
 // Every failure of these calls only turns the loading flag off and is logged; no callback hears
-// of it, and the lists held stay as they were.
+// of it, unless an add asks for it, and the lists held stay as they were.
 
 /** A field sent as trimmed text: a truth value as "true"/"false", an absent one as "null". */
 const trimmedText = (value: unknown) => displayText(value).trim()
@@ -104,30 +105,32 @@ function withProgram(
   return [...held, program]
 }
 
-export const performAddRewardProgramAttempt = handler<AddRewardProgram>(async (run) => {
-  const a = run.action
-  const answer = await http.post('/rewards/add/userProgramme', {
-    main_program: trimmedText(a.mainProgram),
-    accumulated_points: trimmedText(a.accumulatedPoints),
-    status: trimmedText(a.status),
-    total_accumulated_points: trimmedText(a.totalAccumulatedPoints),
-    user_id: trimmedText(a.userId),
-    on_update: a.onUpdate ?? null,
-    prev_mainProgram: a.prev_mainProgram ?? null,
-  })
-  const envelope = readEnvelope(answer)
-  if (envelope.success) {
-    const stored = mapAt(ownValue(envelope.body, 'programUpdated'), '"programUpdated"')
-    const program = UserRewardPrograms.fromDb(stored)
-    const programs = withProgram(heldPrograms(run.state()), program, a.onUpdate === true)
-    storeUserPrograms(run, programs)
-    run.succeed(program)
-  } else {
-    const message = messageText(envelope)
-    run.fail(message.includes(ALREADY_EXISTS) ? message : REWARD_PROBLEM)
-  }
-  run.stopLoading()
-}, REPORT_NOTHING)
+export const performAddRewardProgramAttempt = handlerReportingIfAsked<AddRewardProgram>(
+  async (run) => {
+    const a = run.action
+    const answer = await http.post('/rewards/add/userProgramme', {
+      main_program: trimmedText(a.mainProgram),
+      accumulated_points: trimmedText(a.accumulatedPoints),
+      status: trimmedText(a.status),
+      total_accumulated_points: trimmedText(a.totalAccumulatedPoints),
+      user_id: trimmedText(a.userId),
+      on_update: a.onUpdate ?? null,
+      prev_mainProgram: a.prev_mainProgram ?? null,
+    })
+    const envelope = readEnvelope(answer)
+    if (envelope.success) {
+      const stored = mapAt(ownValue(envelope.body, 'programUpdated'), '"programUpdated"')
+      const program = UserRewardPrograms.fromDb(stored)
+      const programs = withProgram(heldPrograms(run.state()), program, a.onUpdate === true)
+      storeUserPrograms(run, programs)
+      run.succeed(program)
+    } else {
+      const message = messageText(envelope)
+      run.fail(message.includes(ALREADY_EXISTS) ? message : REWARD_PROBLEM)
+    }
+    run.stopLoading()
+  },
+)
 
 export const performDeleteRewardProgramAttempt = handler<DeleteRewardProgram>(async (run) => {
   const id = run.action.id

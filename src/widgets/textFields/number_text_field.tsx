@@ -34,6 +34,8 @@ export interface NumberTextFieldProps {
   /** A `MoneyMaskedTextController` as a rule, which regroups the digits as they are typed. */
   readonly controller: TextController
   readonly enabled?: boolean
+  /** What screen readers call the field. */
+  readonly label?: string
   readonly testID?: string
 }
 
@@ -42,6 +44,7 @@ export function NumberTextField({
   focusNode,
   controller,
   enabled = true,
+  label,
   testID,
 }: NumberTextFieldProps) {
   const text = useControllerText(controller)
@@ -79,6 +82,7 @@ export function NumberTextField({
               focusNode.inputProps.onBlur()
             }}
             testID={testID}
+            aria-label={label}
             value={text}
             onChangeText={change}
             onPressIn={tap}
