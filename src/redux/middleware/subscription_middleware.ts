@@ -1,3 +1,4 @@
+import { UserReferrals } from '@/models/userReferrals'
 import { http } from '@/services/http'
 
 import {
@@ -6,20 +7,19 @@ import {
   GetReferralsAttempt,
   type SubscriptionAction,
 } from '../actions/subscription_actions'
-import { GetReferralCodeSuccess } from '../actions/user_actions'
+import { GetReferralCodeSuccess, GetReferralsSuccess } from '../actions/user_actions'
 
 import {
   dispatcher,
   handler,
+  handlerReportingIfAsked,
   messageText,
   on,
   optionalText,
-  passOn,
   readEnvelope,
   REPORT_NOTHING,
   signedInUserId,
   successFlag,
-  type FamilyService,
 } from './service'
 
 /** What a refused referral call reports; the backend's own message is not shown. */
@@ -29,8 +29,8 @@ type GetReferralCode = ReturnType<typeof GetReferralCodeAttempt>
 type CheckReferralCode = ReturnType<typeof CheckReferralCodeAttempt>
 type GetReferrals = ReturnType<typeof GetReferralsAttempt>
 
-// A failure of either call reaches no callback: the loading flag goes off and the failure is
-// logged, and the screen is left as it was.
+// A failure of these calls reaches no callback (unless the code check is asked to report it): the
+// loading flag goes off and the failure is logged, and the screen is left as it was.
 
 export const getReferralCodeAttempt = handler<GetReferralCode>(async (run) => {
   const userId = signedInUserId(run.state())
@@ -47,7 +47,7 @@ export const getReferralCodeAttempt = handler<GetReferralCode>(async (run) => {
   run.succeed()
 }, REPORT_NOTHING)
 
-export const checkReferralCodeAttempt = handler<CheckReferralCode>(async (run) => {
+export const checkReferralCodeAttempt = handlerReportingIfAsked<CheckReferralCode>(async (run) => {
   const userId = signedInUserId(run.state())
   const answer = await http.post('sub/checkReferralCode', {
     referral_code: run.action.referral_code ?? null,
@@ -57,13 +57,22 @@ export const checkReferralCodeAttempt = handler<CheckReferralCode>(async (run) =
   if (successFlag(envelope.body)) run.succeed(messageText(envelope))
   else run.fail(REFERRAL_PROBLEM)
   run.stopLoading()
-}, REPORT_NOTHING)
+})
 
-/**
- * The referral list is never loaded: nothing in the app stores referrals, so the attempt that the
- * user-data load sends only goes on, without a request and without a callback.
- */
-export const getReferralsAttempt: FamilyService<GetReferrals> = passOn
+/** The people the user referred; a refusal keeps the ones held. */
+export const getReferralsAttempt = handler<GetReferrals>(async (run) => {
+  const userId = signedInUserId(run.state())
+  const answer = await http.get(`sub/getUserReferrals?user_id=${encodeURIComponent(userId)}`)
+  const envelope = readEnvelope(answer)
+  if (!successFlag(envelope.body)) {
+    run.fail(REFERRAL_PROBLEM)
+    return
+  }
+  // The list travels under "users" beside "success", as the code does.
+  const referrals = UserReferrals.fromList(envelope.body.users)
+  run.dispatch(GetReferralsSuccess({ userReferrals: referrals }))
+  run.succeed()
+}, REPORT_NOTHING)
 
 /** The referral service. */
 export const subscriptionMiddleware = dispatcher<SubscriptionAction>(
