@@ -161,7 +161,34 @@ function cardStack(): string {
   )
 }
 
+function referral(): string {
+  // Two friends either side of a gift, a dotted line passing it from one to the other.
+  const friend = (x: number, body: string, head: string) =>
+    rect(x - 16, 52, 32, 40, 14, body) + circle(x, 38, 12, head)
+  const dots = Array.from({ length: 9 }, (_, i) =>
+    circle(30 + i * 12.5, 20 - 10 * Math.sin((i / 8) * Math.PI), 2, GREY),
+  ).join('')
+  const sparkles: readonly (readonly [number, number, number])[] = [
+    [62, 30, 4],
+    [100, 26, 3],
+    [80, 14, 3],
+  ]
+  return (
+    dots +
+    sparkles.map(([x, y, r]) => polygon(starPoints(x, y, r * 2, r), GOLD)).join('') +
+    friend(28, BLUE, CREAM) +
+    friend(132, TEAL, CREAM) +
+    rect(58, 54, 44, 38, 4, DEEP_TEAL) +
+    rect(54, 46, 52, 12, 3, TEAL) +
+    rect(77, 46, 6, 46, 0, GOLD) +
+    arc(72, 44, 8, 4, Math.PI, 2 * Math.PI, DARK_GOLD) +
+    arc(88, 44, 8, 4, Math.PI, 2 * Math.PI, DARK_GOLD) +
+    rect(8, 94, 144, 4, 2, GREY)
+  )
+}
+
 const GRID: Size = { width: 128, height: 128 }
+const REFERRAL_GRID: Size = { width: 160, height: 100 }
 const CONSENT_GRID: Size = { width: 120, height: 100 }
 const twice = ({ width, height }: Size): Size => ({ width: 2 * width, height: 2 * height })
 
@@ -171,6 +198,7 @@ export const ILLUSTRATIONS: readonly (readonly [path: string, grid: Size, draw: 
   ['images/S11.png', GRID, bulb],
   ['images/PrivacyPolicy.png', CONSENT_GRID, shield],
   ['images/cards_loading.png', GRID, cardStack],
+  ['images/Referral_Image.png', REFERRAL_GRID, referral],
 ]
 
 export const illustrationPictures = (): Picture[] =>
