@@ -65,6 +65,8 @@ const palette = {
   sunflower: '#F0C41B',
   greenAccent: '#69F0AE',
   teal: '#009688',
+  /** The teal of links on white, dark enough to read there (5.3:1). */
+  tealDeep: '#00796B',
   tealAccent: '#64FFDA',
   deepPurple: '#673AB7',
   purple: '#9C27B0',

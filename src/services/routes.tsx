@@ -223,6 +223,9 @@ const built: Partial<Record<PageName, ComponentType>> = {
   MonthlyExpendPage: later('MonthlyExpendPage'),
   ChooseBankFreePage: later('ChooseBankFreePage'),
   EarningsPage: later('EarningsPage'),
+  ReferralsPage: later('ReferralsPage'),
+  ReferralsCodePage: later('ReferralsCodePage'),
+  ReferralsActivityPage: later('ReferralsActivityPage'),
 }
 
 export const screens = Object.fromEntries(
