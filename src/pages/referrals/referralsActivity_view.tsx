@@ -122,7 +122,12 @@ const styles = StyleSheet.create({
   },
   empty: { ...text.titleLarge, color: palette.black, textAlign: 'center' },
   list: { alignSelf: 'stretch' },
-  row: { flexDirection: 'row', paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
+  row: {
+    flexDirection: 'row',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+  },
   rowText: { ...text.bodyMedium, color: palette.black, textAlign: 'left' },
   email: { flex: 2 },
   date: { flex: 1 },

@@ -24,7 +24,7 @@ const CARD_RADIUS = 15
 export function ReferralsView({ vm }: { readonly vm: ReferralsViewModel }) {
   const screen = useWindowDimensions()
   const width = getScreenWidth(screen)
-  const button = (label: string, onPressed: () => void, testID: string, disabled = false) => (
+  const button = (label: string, onPressed: () => void, testID: string) => (
     <PrimaryButton
       vm={{
         text: label,
@@ -32,7 +32,6 @@ export function ReferralsView({ vm }: { readonly vm: ReferralsViewModel }) {
         height: 0.055 * getScreenHeight(screen),
         width: 0.89 * width,
         onPressed,
-        disabled,
         testID,
       }}
     />
@@ -54,8 +53,8 @@ export function ReferralsView({ vm }: { readonly vm: ReferralsViewModel }) {
             {vm.referralCode ?? NO_CODE}
           </AppText>
         </View>
-        {/* Without a code there is no invitation: the button only looks disabled. */}
-        {button(SHARE, vm.share, 'ShareReferralLink', vm.referralCode === undefined)}
+        {/* Without a code there is no invitation, and the button does nothing. */}
+        {button(SHARE, vm.share, 'ShareReferralLink')}
         {button(VIEW_ACTIVITY, vm.openActivity, 'ViewReferralActivities')}
       </View>
     </View>
