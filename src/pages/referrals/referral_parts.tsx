@@ -6,6 +6,7 @@ import { launchURL } from '@/utils/functions/device_links'
 import { isSmallScreenWidth } from '@/utils/screen_size'
 import { TapArea } from '@/widgets/button_rect/tap_area'
 import { PictureAtHeight } from '@/widgets/image/picture_at_height'
+import { type PageLayoutOptions } from '@/widgets/page_layout/page_layout_view'
 import { AppText } from '@/widgets/text/app_text'
 
 // What the referral screens share: their picture, the link to the legal page and the addresses
@@ -15,6 +16,15 @@ export const REFERRAL_PICTURE = 'images/Referral_Image.png'
 export const TERMS = 'Terms & Conditions'
 export const LEGAL_PAGE = `${Config.webSiteUrl}/Legal`
 export const INVITE_PAGE = `${Config.webSiteUrl}/invite/`
+
+/** The frame every referral screen shares: white, black back arrow, no menu. */
+export const REFERRAL_FRAME = {
+  isRightButton: true,
+  backgroundColor: C_THEME_DATA.palette.white,
+  alignment: 'topCenter',
+  showMenu: false,
+  topBackButtonColor: C_THEME_DATA.palette.black,
+} as const satisfies PageLayoutOptions
 
 /** Opens the maker's legal page outside the app; a failure shows nothing. */
 export function openTerms(): void {

@@ -6,6 +6,7 @@ import { Loader } from '@/widgets/loading/loading_indicator'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { AppText } from '@/widgets/text/app_text'
 
+import { REFERRAL_FRAME } from './referral_parts'
 import { type ReferralRow, type ReferralsActivityViewModel } from './referralsActivity_view_model'
 
 const { palette, spacing, text } = C_THEME_DATA
@@ -89,16 +90,7 @@ export function ReferralsActivityView({ vm }: { readonly vm: ReferralsActivityVi
 
   return (
     <View style={styles.screen} testID="ReferralsActivityPage">
-      <PageLayoutPage
-        title={TITLE}
-        isRightButton
-        appBarLogo={false}
-        backgroundColor={palette.white}
-        alignment="topCenter"
-        showMenu={false}
-        topBackButtonColor={palette.black}
-        body={body}
-      />
+      <PageLayoutPage title={TITLE} {...REFERRAL_FRAME} appBarLogo={false} body={body} />
       {vm.loading && <Loader dimBackground />}
     </View>
   )

@@ -13,7 +13,7 @@ import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { AppText } from '@/widgets/text/app_text'
 import { LabeledTextField } from '@/widgets/textFields/labeled_text_field'
 
-import { ReferralPicture, TermsLink } from './referral_parts'
+import { REFERRAL_FRAME, ReferralPicture, TermsLink } from './referral_parts'
 import { type ReferralsCodeViewModel } from './referralsCode_page'
 import { TITLE } from './referrals_view'
 
@@ -97,16 +97,7 @@ export function ReferralsCodeView({ vm }: { readonly vm: ReferralsCodeViewModel 
 
   return (
     <View style={styles.screen} testID="ReferralsCodePage">
-      <PageLayoutPage
-        title={TITLE}
-        isRightButton
-        backgroundColor={palette.white}
-        alignment="topCenter"
-        showMenu={false}
-        topBackButtonColor={palette.black}
-        isBackButtonFunc={vm.back}
-        body={body}
-      />
+      <PageLayoutPage title={TITLE} {...REFERRAL_FRAME} isBackButtonFunc={vm.back} body={body} />
     </View>
   )
 }

@@ -6,7 +6,7 @@ import { BUTTON_ACCENT, PrimaryButton } from '@/widgets/button_rect/primary_butt
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { AppText } from '@/widgets/text/app_text'
 
-import { ReferralPicture, TermsLink } from './referral_parts'
+import { REFERRAL_FRAME, ReferralPicture, TermsLink } from './referral_parts'
 import { type ReferralsViewModel } from './referrals_page'
 
 const { palette, spacing, text } = C_THEME_DATA
@@ -64,12 +64,8 @@ export function ReferralsView({ vm }: { readonly vm: ReferralsViewModel }) {
     <View style={styles.screen} testID="ReferralsPage">
       <PageLayoutPage
         title={TITLE}
-        isRightButton
+        {...REFERRAL_FRAME}
         appBarLogo={false}
-        backgroundColor={palette.white}
-        alignment="topCenter"
-        showMenu={false}
-        topBackButtonColor={palette.black}
         removeBodyPadding
         isBackButtonFunc={vm.back}
         body={body}

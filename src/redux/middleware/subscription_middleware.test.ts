@@ -1,4 +1,5 @@
 import { UserReferrals } from '@/models/userReferrals'
+import { type AppAction } from '@/redux/actions'
 import { AppState } from '@/redux/state/appState'
 
 import {
@@ -62,32 +63,25 @@ const referralTypes = () =>
 
 const state = () => h.store.getState()
 
-async function fetchCode(reply: Reply, start = heldState()) {
-  h = serviceHarness(start)
-  h.backend.on('GET', CODE_PATH, reply)
-  const cb = callbacks()
-  h.store.dispatch(GetReferralCodeAttempt(cb))
-  await flushAnswers()
-  return cb
+type Callbacks = ReturnType<typeof callbacks>
+
+/** Answers one path with `reply`, dispatches the attempt made with fresh callbacks and waits. */
+function answered(method: 'GET' | 'POST', path: string, attempt: (cb: Callbacks) => AppAction) {
+  return async (reply: Reply, start = heldState()) => {
+    h = serviceHarness(start)
+    h.backend.on(method, path, reply)
+    const cb = callbacks()
+    h.store.dispatch(attempt(cb))
+    await flushAnswers()
+    return cb
+  }
 }
 
-async function fetchReferrals(reply: Reply, start = heldState()) {
-  h = serviceHarness(start)
-  h.backend.on('GET', LIST_PATH, reply)
-  const cb = callbacks()
-  h.store.dispatch(GetReferralsAttempt(cb))
-  await flushAnswers()
-  return cb
-}
-
-async function checkCode(reply: Reply, start = heldState()) {
-  h = serviceHarness(start)
-  h.backend.on('POST', CHECK_PATH, reply)
-  const cb = callbacks()
-  h.store.dispatch(CheckReferralCodeAttempt({ referral_code: 'FERN-20', ...cb }))
-  await flushAnswers()
-  return cb
-}
+const fetchCode = answered('GET', CODE_PATH, (cb) => GetReferralCodeAttempt(cb))
+const fetchReferrals = answered('GET', LIST_PATH, (cb) => GetReferralsAttempt(cb))
+const checkCode = answered('POST', CHECK_PATH, (cb) =>
+  CheckReferralCodeAttempt({ referral_code: 'FERN-20', ...cb }),
+)
 
 /** Failures every referral call handles alike: loading off, the text logged, no callback. */
 const failures: [string, Reply, string][] = [

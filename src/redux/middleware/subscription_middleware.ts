@@ -1,5 +1,6 @@
 import { UserReferrals } from '@/models/userReferrals'
 import { http } from '@/services/http'
+import { type JsonMap } from '@/utils/json/json'
 
 import {
   CheckReferralCodeAttempt,
@@ -20,6 +21,7 @@ import {
   REPORT_NOTHING,
   signedInUserId,
   successFlag,
+  type AttemptRun,
 } from './service'
 
 /** What a refused referral call reports; the backend's own message is not shown. */
@@ -32,18 +34,26 @@ type GetReferrals = ReturnType<typeof GetReferralsAttempt>
 // A failure of these calls reaches no callback (unless the code check is asked to report it): the
 // loading flag goes off and the failure is logged, and the screen is left as it was.
 
-export const getReferralCodeAttempt = handler<GetReferralCode>(async (run) => {
+/**
+ * Gets one of the user's referral records by the user's id; the answer's body when the backend
+ * agreed, else the refusal is reported and nothing is given (what is held stays).
+ */
+async function userRecord(
+  run: AttemptRun<GetReferralCode | GetReferrals>,
+  path: string,
+): Promise<JsonMap | undefined> {
   const userId = signedInUserId(run.state())
-  const answer = await http.get(`sub/getUserReferralCode?user_id=${encodeURIComponent(userId)}`)
-  const envelope = readEnvelope(answer)
-  if (!successFlag(envelope.body)) {
-    // The code already held stays.
-    run.fail(REFERRAL_PROBLEM)
-    return
-  }
+  const envelope = readEnvelope(await http.get(`${path}?user_id=${encodeURIComponent(userId)}`))
+  if (successFlag(envelope.body)) return envelope.body
+  run.fail(REFERRAL_PROBLEM)
+  return undefined
+}
+
+export const getReferralCodeAttempt = handler<GetReferralCode>(async (run) => {
+  const body = await userRecord(run, 'sub/getUserReferralCode')
+  if (body === undefined) return
   // An absent (or null) code clears the one held.
-  const code = optionalText(envelope.body, 'referral_code')
-  run.dispatch(GetReferralCodeSuccess({ referral_code: code }))
+  run.dispatch(GetReferralCodeSuccess({ referral_code: optionalText(body, 'referral_code') }))
   run.succeed()
 }, REPORT_NOTHING)
 
@@ -61,16 +71,10 @@ export const checkReferralCodeAttempt = handlerReportingIfAsked<CheckReferralCod
 
 /** The people the user referred; a refusal keeps the ones held. */
 export const getReferralsAttempt = handler<GetReferrals>(async (run) => {
-  const userId = signedInUserId(run.state())
-  const answer = await http.get(`sub/getUserReferrals?user_id=${encodeURIComponent(userId)}`)
-  const envelope = readEnvelope(answer)
-  if (!successFlag(envelope.body)) {
-    run.fail(REFERRAL_PROBLEM)
-    return
-  }
+  const body = await userRecord(run, 'sub/getUserReferrals')
+  if (body === undefined) return
   // The list travels under "users" beside "success", as the code does.
-  const referrals = UserReferrals.fromList(envelope.body.users)
-  run.dispatch(GetReferralsSuccess({ userReferrals: referrals }))
+  run.dispatch(GetReferralsSuccess({ userReferrals: UserReferrals.fromList(body.users) }))
   run.succeed()
 }, REPORT_NOTHING)
 
