@@ -11,6 +11,7 @@ import { fakeWebAuth } from './fakes/web_auth'
 import { fakeDevice } from './fakes/device'
 import { fakeWebView } from './fakes/web_view'
 import { fakeExternalLinks } from './fakes/external_links'
+import { fakeShare } from './fakes/share'
 import { fakeLocation } from './fakes/location'
 import { fakeOrientation } from './fakes/orientation'
 import { preferencesStore } from './fakes/preferences'
@@ -44,6 +45,7 @@ beforeEach(() => {
   fakeWebAuth.reset()
   fakeDevice.reset()
   fakeExternalLinks.reset()
+  fakeShare.reset()
   fakeWebView.reset()
   fakeLocation.reset()
   fakeOrientation.reset()

@@ -65,6 +65,8 @@ const palette = {
   sunflower: '#F0C41B',
   greenAccent: '#69F0AE',
   teal: '#009688',
+  /** The teal of links on white, dark enough to read there (5.3:1). */
+  tealDeep: '#00796B',
   tealAccent: '#64FFDA',
   // The link teal where it is text on white: dark enough to read (5.3:1).
   tealDark: '#00796B',

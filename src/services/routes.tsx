@@ -228,6 +228,9 @@ const built: Partial<Record<PageName, ComponentType>> = {
   ReferralsConnectToPage: later('ReferralsConnectToPage'),
   RewardProgramSearchPage: later('RewardProgramSearchPage'),
   CurrentRewardsPage: later('CurrentRewardsPage'),
+  ReferralsPage: later('ReferralsPage'),
+  ReferralsCodePage: later('ReferralsCodePage'),
+  ReferralsActivityPage: later('ReferralsActivityPage'),
 }
 
 export const screens = Object.fromEntries(

@@ -1,3 +1,5 @@
+import { UserReferrals } from '@/models/userReferrals'
+
 import { createState, type StandinState } from '../state'
 import {
   ALREADY_REFERRED,
@@ -37,6 +39,7 @@ describe('referral stand-in routes', () => {
   it.each([
     ['GET', 'sub/getUserReferralCode'],
     ['POST', 'sub/checkReferralCode'],
+    ['GET', 'sub/getUserReferrals'],
   ] as const)('%s %s answers 401 without a stand-in token', (method, path) => {
     const refusedHeaders: Record<string, string>[] = [{}, { authorization: 'Bearer other-token' }]
     for (const headers of refusedHeaders) {
@@ -104,5 +107,25 @@ describe('referral stand-in routes', () => {
     check('JUNIPER7')
     state = createState()
     expect(appliedCodeOf(state, sampleId())).toBeUndefined()
+  })
+})
+
+describe('the referral list', () => {
+  it('gives the sample user its referrals, as records the app reads, pending and successful', () => {
+    const answer = call('GET', `sub/getUserReferrals?user_id=${sampleId()}`)
+    const referrals = [...UserReferrals.fromList(wire(answer).users)]
+    const shown = (active: boolean) =>
+      referrals.filter((r) => r.active === active).map((r) => r.user?.emailAddress)
+    expect(shown(false)).toEqual(['marisol.quince@example.test', 'dorian.ashby@example.test'])
+    expect(shown(true)).toHaveLength(3)
+    // A successful referral carries the day it became one; a pending one does not.
+    expect(referrals.every((r) => (r.active_date !== undefined) === r.active)).toBe(true)
+  })
+
+  it('gives another user an empty list and refuses a request for someone else', () => {
+    const own = call('GET', `sub/getUserReferrals?user_id=${NEWCOMER}`, undefined, NEWCOMER_IN)
+    expect(own.body).toMatchObject({ success: true, users: [] })
+    const other = call('GET', `sub/getUserReferrals?user_id=${sampleId()}`, undefined, NEWCOMER_IN)
+    expect(other).toMatchObject({ status: 403, body: { success: false, message: NOT_ALLOWED } })
   })
 })

@@ -2,11 +2,12 @@ import { besideState, type StandinState } from '../state'
 import { signedInOnly, signedInUserId } from './account'
 import { refused } from './envelope'
 import { badRequest, bodyOf, ownUserId, textAt } from './request'
-import { sampleReferrers } from './subscription_data'
+import { sampleReferrals, sampleReferrers } from './subscription_data'
 import type { ApiAnswer, ApiRequest, Route } from './types'
 
-// The user's own referral code and the check of a code someone gave them. The code travels under
-// "referral_code" beside "success", not under "data".
+// The user's own referral code, the check of a code someone gave them, and the people the user
+// referred. The code travels under "referral_code" and the people under "users", beside
+// "success", not under "data".
 
 export const USER_ID_REQUIRED = 'user_id is required'
 export { NOT_ALLOWED } from './request'
@@ -74,6 +75,14 @@ function checkReferralCode(request: ApiRequest, state: StandinState): ApiAnswer 
   return { body: { success: true, message: CODE_ACCEPTED } }
 }
 
+/** The people the user referred: the sample account's invented ones; nobody for the others. */
+function userReferrals(request: ApiRequest, state: StandinState): ApiAnswer {
+  const userId = namedUserId(request, state, request.query.get('user_id') ?? undefined)
+  if (typeof userId !== 'string') return userId
+  const users = userId === state.account.user._id ? structuredClone(sampleReferrals) : []
+  return { body: { success: true, message: 'Success', users } }
+}
+
 /** The code a user has applied, if any; for tests. */
 export function appliedCodeOf(state: StandinState, userId: string): string | undefined {
   return bookOf(state).applied.get(userId)
@@ -82,4 +91,5 @@ export function appliedCodeOf(state: StandinState, userId: string): string | und
 export const subscriptionRoutes: readonly Route[] = [
   { method: 'GET', path: 'sub/getUserReferralCode', handle: signedInOnly(userReferralCode) },
   { method: 'POST', path: 'sub/checkReferralCode', handle: signedInOnly(checkReferralCode) },
+  { method: 'GET', path: 'sub/getUserReferrals', handle: signedInOnly(userReferrals) },
 ]

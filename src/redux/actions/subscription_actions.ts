@@ -10,7 +10,9 @@ import {
 export const subscriptionActions = actionFamily('SubscriptionAction', {
   GetReferralCodeAttempt: marker<Callbacks>(),
   /** Hands over the answer's message. */
-  CheckReferralCodeAttempt: startsLoading<Callbacks<[string]> & { referral_code: string }>(),
+  CheckReferralCodeAttempt: startsLoading<
+    Callbacks<[string]> & { referral_code: string; reportFailures?: boolean }
+  >(),
   GetReferralsAttempt: marker<Callbacks>(),
 })
 

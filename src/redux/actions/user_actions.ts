@@ -1,6 +1,7 @@
 import { type User } from '@/models/user'
 import { type UserDetails } from '@/models/userDetails'
 import { type UserNotifications } from '@/models/userNotifications'
+import { type UserReferrals } from '@/models/userReferrals'
 
 import {
   actionFamily,
@@ -36,6 +37,8 @@ export const userActions = actionFamily('UserAction', {
   AppsFlyerInsertAttempt: stopsLoading<Callbacks & { results: unknown }>(),
   /** Without a code, the one held is cleared. */
   GetReferralCodeSuccess: marker<{ referral_code?: string }>(),
+  /** Replaces the held referrals. */
+  GetReferralsSuccess: marker<{ userReferrals: ListOf<UserReferrals> }>(),
   /** Without a token, the one held is cleared. */
   FirebaseTokenSuccess: stopsLoading<{ token?: string }>(),
 })
@@ -57,6 +60,7 @@ export const {
   UpdateUserVerificationAndPasswordAttempt,
   AppsFlyerInsertAttempt,
   GetReferralCodeSuccess,
+  GetReferralsSuccess,
   FirebaseTokenSuccess,
 } = userActions
 

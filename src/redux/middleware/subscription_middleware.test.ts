@@ -1,3 +1,5 @@
+import { UserReferrals } from '@/models/userReferrals'
+import { type AppAction } from '@/redux/actions'
 import { AppState } from '@/redux/state/appState'
 
 import {
@@ -22,6 +24,7 @@ const TOKEN = 'standin-referral-token'
 const HELD_CODE = 'WILLOW-11'
 const CODE_PATH = 'sub/getUserReferralCode'
 const CHECK_PATH = 'sub/checkReferralCode'
+const LIST_PATH = 'sub/getUserReferrals'
 const HTTP_500 = 'HttpClientError [other]: Http status error [500]'
 const MAINTENANCE = 'The system is offline for maintenance. \nPlease try again later.'
 
@@ -60,23 +63,25 @@ const referralTypes = () =>
 
 const state = () => h.store.getState()
 
-async function fetchCode(reply: Reply, start = heldState()) {
-  h = serviceHarness(start)
-  h.backend.on('GET', CODE_PATH, reply)
-  const cb = callbacks()
-  h.store.dispatch(GetReferralCodeAttempt(cb))
-  await flushAnswers()
-  return cb
+type Callbacks = ReturnType<typeof callbacks>
+
+/** Answers one path with `reply`, dispatches the attempt made with fresh callbacks and waits. */
+function answered(method: 'GET' | 'POST', path: string, attempt: (cb: Callbacks) => AppAction) {
+  return async (reply: Reply, start = heldState()) => {
+    h = serviceHarness(start)
+    h.backend.on(method, path, reply)
+    const cb = callbacks()
+    h.store.dispatch(attempt(cb))
+    await flushAnswers()
+    return cb
+  }
 }
 
-async function checkCode(reply: Reply, start = heldState()) {
-  h = serviceHarness(start)
-  h.backend.on('POST', CHECK_PATH, reply)
-  const cb = callbacks()
-  h.store.dispatch(CheckReferralCodeAttempt({ referral_code: 'FERN-20', ...cb }))
-  await flushAnswers()
-  return cb
-}
+const fetchCode = answered('GET', CODE_PATH, (cb) => GetReferralCodeAttempt(cb))
+const fetchReferrals = answered('GET', LIST_PATH, (cb) => GetReferralsAttempt(cb))
+const checkCode = answered('POST', CHECK_PATH, (cb) =>
+  CheckReferralCodeAttempt({ referral_code: 'FERN-20', ...cb }),
+)
 
 /** Failures every referral call handles alike: loading off, the text logged, no callback. */
 const failures: [string, Reply, string][] = [
@@ -124,13 +129,54 @@ describe('referral requests', () => {
     expect(state().loading).toBe(false)
   })
 
-  it('passes the referral-list attempt on without a request or a callback', async () => {
-    h = serviceHarness(heldState())
-    const cb = callbacks()
-    h.store.dispatch(GetReferralsAttempt(cb))
-    await flushAnswers()
-    expect(referralTypes()).toEqual(['GetReferralsAttempt'])
-    expect(h.backend.requests).toEqual([])
+  it('gets the referral list with the encoded user identifier in the query', async () => {
+    await fetchReferrals({ body: { success: true, users: [] } }, heldState('u 7+&'))
+    expect(h.backend.requests.map((r) => [r.method, r.url])).toEqual([
+      ['GET', `${TEST_BASE_URL}${LIST_PATH}?user_id=u%207%2B%26`],
+    ])
+  })
+})
+
+describe("the user's referral list", () => {
+  const referred = { email: 'a@x.test', monthlyExpenditure: 900, annualIncome: 40000 }
+  const pending = {
+    _created: '2024-04-02T09:15:00.000Z',
+    active: false,
+    user: referred,
+  }
+  const done = { _created: '2024-03-01T12:00:00.000Z', active_date: '2024-03-09', active: true }
+
+  it('stores the records of "users" in their order, replacing the held ones', async () => {
+    const start = heldState().rebuild((b) =>
+      b.userData.userReferrals.replace([UserReferrals((r) => void (r.active = true))]),
+    )
+    const cb = await fetchReferrals({ body: { success: true, users: [pending, done] } }, start)
+    const held = state().userData?.userReferrals?.toArray() ?? []
+    expect(held.map((r) => [r.created, r.active, r.user?.emailAddress])).toEqual([
+      ['2024-04-02T09:15:00.000Z', false, 'a@x.test'],
+      ['2024-03-01T12:00:00.000Z', true, undefined],
+    ])
+    expect(cb.onSuccess).toHaveBeenCalledWith()
+    expect(cb.onError).not.toHaveBeenCalled()
+  })
+
+  it('reports a refusal with its own text and keeps the held list', async () => {
+    const start = heldState().rebuild((b) =>
+      b.userData.userReferrals.replace([UserReferrals((r) => void (r.active = true))]),
+    )
+    const cb = await fetchReferrals({ body: { success: false, users: [pending] } }, start)
+    expect(cb.onError).toHaveBeenCalledWith(REFERRAL_PROBLEM, 'refused')
+    expect(
+      state()
+        .userData?.userReferrals?.toArray()
+        .map((r) => r.active),
+    ).toEqual([true])
+  })
+
+  it.each(failures)('on %s only turns loading off and logs it', async (_case, reply, logged) => {
+    const cb = await fetchReferrals(reply)
+    expect(referralTypes()).toEqual(['GetReferralsAttempt', 'StopLoading'])
+    expect(h.lines.some((l) => l.includes(logged))).toBe(true)
     expect(cb.onSuccess).not.toHaveBeenCalled()
     expect(cb.onError).not.toHaveBeenCalled()
     expect(state().userData?.userReferrals).toBeUndefined()
@@ -216,6 +262,20 @@ describe('checking a typed referral code', () => {
     expect(h.lines.some((l) => l.includes(logged))).toBe(true)
     expect(cb.onSuccess).not.toHaveBeenCalled()
     expect(cb.onError).not.toHaveBeenCalled()
+    expect(state().loading).toBe(false)
+  })
+
+  it('reports a failed request to a sender that asks, with its kind', async () => {
+    h = serviceHarness(heldState())
+    h.backend.on('POST', CHECK_PATH, { status: 500 })
+    const cb = callbacks()
+    h.store.dispatch(
+      CheckReferralCodeAttempt({ referral_code: 'FERN-20', reportFailures: true, ...cb }),
+    )
+    await flushAnswers()
+    expect(cb.onError).toHaveBeenCalledTimes(1)
+    expect(cb.onError).toHaveBeenCalledWith('Http status error [500]', 'server')
+    expect(cb.onSuccess).not.toHaveBeenCalled()
     expect(state().loading).toBe(false)
   })
 

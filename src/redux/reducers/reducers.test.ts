@@ -21,6 +21,7 @@ import { UserDetails } from '@/models/userDetails'
 import { UserGoals } from '@/models/userGoals'
 import { UserMonthlyExpenditure } from '@/models/userMonthlyExpenditure'
 import { UserNotifications } from '@/models/userNotifications'
+import { UserReferrals } from '@/models/userReferrals'
 import { UserRewardPrograms } from '@/models/userRewardPrograms'
 import { UserTransactionInfo } from '@/models/userTransactionInfo'
 import { UserTransactions } from '@/models/userTransactions'
@@ -75,6 +76,7 @@ import {
   FirebaseTokenSuccess,
   GetProfileSuccess,
   GetReferralCodeSuccess,
+  GetReferralsSuccess,
   GetUserDataSuccess,
   GetUserNotificationSuccess,
   UpdateUserSuccess,
@@ -259,6 +261,12 @@ const cases: Case[] = [
     GetReferralCodeSuccess({ referral_code: 'QUILL-7' }),
     ['user.referral_code'],
     (s) => expect(s.user?.referral_code).toBe('QUILL-7'),
+  ],
+  [
+    'GetReferralsSuccess',
+    GetReferralsSuccess({ userReferrals: [UserReferrals((b) => void (b.active = false))] }),
+    ['userData.userReferrals'],
+    (s) => expect(s.userData?.userReferrals?.toArray().map((r) => r.active)).toEqual([false]),
   ],
   [
     'BiometricsSuccess',

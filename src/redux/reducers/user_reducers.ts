@@ -23,6 +23,10 @@ export function userReducers(state: AppState, action: UserAction): AppState {
     }
     case 'GetReferralCodeSuccess':
       return state.rebuild((b) => void (b.user.referral_code = action.referral_code))
+    case 'GetReferralsSuccess': {
+      const referrals = listPayload(action.userReferrals, action.type)
+      return state.rebuild((b) => b.userData.userReferrals.replace(referrals))
+    }
     case 'GetProfileAttempt':
     case 'AddUserDetailsAttempt':
     case 'UpdateUserAttempt':

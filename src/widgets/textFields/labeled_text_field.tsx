@@ -29,7 +29,7 @@ const WHITE = palette.white
 const HINT = palette.whiteA60
 const ERROR_RED = palette.redAccent
 
-export type TextFieldKind = 'email' | 'password' | 'name' | 'text'
+export type TextFieldKind = 'email' | 'password' | 'name' | 'text' | 'code'
 
 type KindProps = Pick<
   TextInputProps,
@@ -67,6 +67,8 @@ const KINDS: Readonly<Record<TextFieldKind, KindProps>> = {
     maxLength: NAME_MAX_LENGTH,
   },
   text: { keyboardType: 'default', autoCapitalize: 'sentences', autoCorrect: true },
+  // A code someone handed out goes exactly as typed: no capitals or corrections added.
+  code: { keyboardType: 'default', autoCapitalize: 'none', autoCorrect: false },
 }
 
 export interface LabeledTextFieldProps {
@@ -100,6 +102,10 @@ export interface LabeledTextFieldProps {
   readonly textColor?: string
   /** The hint's colour; a light white unless given (a field on a dialog needs a darker one). */
   readonly hintColor?: string
+  /** The error's colour, for a field on a light ground; a light red unless given. */
+  readonly errorColor?: string
+  /** The typed text and the hint centred in the field. */
+  readonly centred?: boolean
 }
 
 export function LabeledTextField({
@@ -122,6 +128,8 @@ export function LabeledTextField({
   testID,
   textColor = WHITE,
   hintColor = HINT,
+  errorColor = ERROR_RED,
+  centred = false,
 }: LabeledTextFieldProps) {
   const field = useController(controller)
   const node = useFocusNode(focusNode)
@@ -130,7 +138,7 @@ export function LabeledTextField({
   const isPassword = kind === 'password'
   const hidden = isPassword && obscureText
   const error = errorText === undefined || errorText === '' ? undefined : errorText
-  const line = error !== undefined ? ERROR_RED : focused ? C_THEME_DATA.colors.primary : textColor
+  const line = error !== undefined ? errorColor : focused ? C_THEME_DATA.colors.primary : textColor
 
   const change = (typed: string) => {
     writeText(field, typed)
@@ -169,7 +177,7 @@ export function LabeledTextField({
           autoFocus={autoFocus}
           returnKeyType={returnKeyType}
           spellCheck={kind === 'name' || kind === 'text'}
-          style={[styles.input, { color: textColor }]}
+          style={[styles.input, { color: textColor }, centred && styles.centred]}
         />
         {isPassword && onToggleObscure !== undefined && (
           <Pressable
@@ -184,7 +192,10 @@ export function LabeledTextField({
         )}
       </View>
       {error !== undefined && (
-        <Text style={styles.error} testID={testID === undefined ? undefined : `${testID}Error`}>
+        <Text
+          style={[styles.error, { color: errorColor }, centred && styles.centred]}
+          testID={testID === undefined ? undefined : `${testID}Error`}
+        >
           {error}
         </Text>
       )}
@@ -197,4 +208,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm },
   input: { ...C_THEME_DATA.text.bodyLarge, color: WHITE, flex: 1, ...INPUT_BARE },
   error: { ...C_THEME_DATA.text.bodySmall, color: ERROR_RED, marginTop: spacing.xs },
+  centred: { textAlign: 'center' },
 })
