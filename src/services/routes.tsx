@@ -223,6 +223,8 @@ const built: Partial<Record<PageName, ComponentType>> = {
   MonthlyExpendPage: later('MonthlyExpendPage'),
   ChooseBankFreePage: later('ChooseBankFreePage'),
   EarningsPage: later('EarningsPage'),
+  MyPersonalDetailsPage: later('MyPersonalDetailsPage'),
+  LoginAndSecurityPage: later('LoginAndSecurityPage'),
 }
 
 export const screens = Object.fromEntries(

@@ -100,6 +100,8 @@ export interface LabeledTextFieldProps {
   readonly textColor?: string
   /** The hint's colour; a light white unless given (a field on a dialog needs a darker one). */
   readonly hintColor?: string
+  /** False shows the text without taking typing; true unless given. */
+  readonly editable?: boolean
 }
 
 export function LabeledTextField({
@@ -122,6 +124,7 @@ export function LabeledTextField({
   testID,
   textColor = WHITE,
   hintColor = HINT,
+  editable = true,
 }: LabeledTextFieldProps) {
   const field = useController(controller)
   const node = useFocusNode(focusNode)
@@ -168,6 +171,7 @@ export function LabeledTextField({
           secureTextEntry={hidden}
           autoFocus={autoFocus}
           returnKeyType={returnKeyType}
+          editable={editable}
           spellCheck={kind === 'name' || kind === 'text'}
           style={[styles.input, { color: textColor }]}
         />
