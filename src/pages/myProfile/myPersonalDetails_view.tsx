@@ -107,6 +107,7 @@ export function MyPersonalDetailsView({ vm }: { readonly vm: MyPersonalDetailsVi
           controller={inputs.controllers[name]}
           focusNode={inputs.nodes[name]}
           hint={props.hint}
+          accessibilityLabel={props.label}
           editable={editing}
           textColor={palette.black}
           hintColor={palette.steel}

@@ -102,6 +102,8 @@ export interface LabeledTextFieldProps {
   readonly hintColor?: string
   /** False shows the text without taking typing; true unless given. */
   readonly editable?: boolean
+  /** The field's name for screen readers where its label is drawn by the screen. */
+  readonly accessibilityLabel?: string
 }
 
 export function LabeledTextField({
@@ -125,6 +127,7 @@ export function LabeledTextField({
   textColor = WHITE,
   hintColor = HINT,
   editable = true,
+  accessibilityLabel,
 }: LabeledTextFieldProps) {
   const field = useController(controller)
   const node = useFocusNode(focusNode)
@@ -162,7 +165,7 @@ export function LabeledTextField({
             : {})}
           testID={testID}
           // The label above is not tied to the input; screen readers take its text, or the hint.
-          accessibilityLabel={label ?? hint}
+          accessibilityLabel={accessibilityLabel ?? label ?? hint}
           value={text}
           onChangeText={change}
           onSubmitEditing={onSubmitted}
