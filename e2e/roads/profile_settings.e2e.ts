@@ -21,11 +21,16 @@ const DELETE = 'account/delete/user'
 
 const checkpoint = checkpoints(session, 'profile-settings')
 
-async function openPersonalDetails(): Promise<PersonalDetailsScreen> {
+/** Sample account, tips off, with the route opened by name over the dashboard. */
+async function openOverDashboard(route: string): Promise<void> {
   const home = await HomeScreen.signIn(session, sampleAccount.email, sampleAccount.password)
   await home.turnOffTips('Home').click()
   await home.tip('Home').waitFor({ state: 'detached' })
-  await navigateThroughBridge(session.page, '/MyPersonalDetailsPage')
+  await navigateThroughBridge(session.page, route)
+}
+
+async function openPersonalDetails(): Promise<PersonalDetailsScreen> {
+  await openOverDashboard('/MyPersonalDetailsPage')
   const details = new PersonalDetailsScreen(session.page)
   await details.root.waitFor({ state: 'visible' })
   return details
@@ -120,10 +125,7 @@ describe('the personal details screen', () => {
 
 describe('the sign-in and security screen', () => {
   it('shows the permission rows and biometrics off, and sends the location row to the settings', async () => {
-    const home = await HomeScreen.signIn(session, sampleAccount.email, sampleAccount.password)
-    await home.turnOffTips('Home').click()
-    await home.tip('Home').waitFor({ state: 'detached' })
-    await navigateThroughBridge(session.page, '/LoginAndSecurityPage')
+    await openOverDashboard('/LoginAndSecurityPage')
     const security = new LoginAndSecurityScreen(session.page)
     await security.root.waitFor({ state: 'visible' })
     // A browser grants no biometrics and, in this build, no notifications.

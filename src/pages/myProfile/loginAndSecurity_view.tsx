@@ -9,10 +9,11 @@ import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { LabeledSwitch } from '@/widgets/switches/labeled_switch'
 
 import { getProfileText } from './widget/profile_text'
+import { PROFILE_FRAME } from './profile_details'
 import { swtichText } from './widget/text'
 import { type LoginAndSecurityViewModel } from './loginAndSecurity_view_model'
 
-const { palette, spacing } = C_THEME_DATA
+const { spacing } = C_THEME_DATA
 
 export const TITLE = 'Log in and Security'
 export const GEOLOCATION_LABEL = 'Geolocation'
@@ -62,16 +63,7 @@ export function LoginAndSecurityView({ vm }: { readonly vm: LoginAndSecurityView
 
   return (
     <View style={styles.screen} testID="LoginAndSecurityPage">
-      <PageLayoutPage
-        title={TITLE}
-        isRightButton
-        appBarLogo={false}
-        backgroundColor={palette.white}
-        showMenu={false}
-        topBackButtonColor={palette.black}
-        alignment="topLeft"
-        body={body}
-      />
+      <PageLayoutPage title={TITLE} {...PROFILE_FRAME} alignment="topLeft" body={body} />
     </View>
   )
 }

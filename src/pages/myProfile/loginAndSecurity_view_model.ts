@@ -7,7 +7,6 @@ import { push } from '@/platform/push'
 import { type PageContext } from '@/pages/shared/page_context'
 import { StopLoading } from '@/redux/actions/action'
 import { BiometricsAttempt } from '@/redux/actions/biometrics_action'
-import { AddUserDetailsAttempt } from '@/redux/actions/user_actions'
 import { type AppState } from '@/redux/state/appState'
 import { failureMessage } from '@/services/http_error'
 import { appNavigator } from '@/services/navigation'
@@ -17,7 +16,7 @@ import { showNotiPopup } from '@/utils/functions/device_links'
 import { log } from '@/utils/log'
 import { authenticate, BIOMETRICS_FAILED, PopupUtils } from '@/utils/popups'
 
-import { heldUserDetails } from './profile_details'
+import { addUserDetails, heldUserDetails } from './profile_details'
 
 export const ROUTE = '/LoginAndSecurityPage'
 type Context = PageContext<typeof ROUTE>
@@ -80,14 +79,7 @@ export class LoginAndSecurityViewModel {
     value: unknown,
     received: (details: UserDetails) => void,
   ): void => {
-    this.context.dispatch(
-      AddUserDetailsAttempt({
-        objName: key,
-        objValue: value,
-        onSuccess: received,
-        onError: nothing,
-      }),
-    )
+    addUserDetails(this.context, key, value, received)
   }
 
   readonly onResetPassword = (): void => {

@@ -23,6 +23,7 @@ import { FocusNode } from '@/widgets/textFields/focus_node'
 import { LabeledTextField } from '@/widgets/textFields/labeled_text_field'
 import { TextEditingController } from '@/widgets/textFields/text_controller'
 
+import { PROFILE_FRAME } from './profile_details'
 import { KSmallInfoText, swtichText } from './widget/text'
 import {
   type DetailsField,
@@ -227,11 +228,7 @@ export function MyPersonalDetailsView({ vm }: { readonly vm: MyPersonalDetailsVi
     <View style={styles.screen} testID="MyPersonalDetailsPage">
       <PageLayoutPage
         title={TITLE}
-        isRightButton
-        appBarLogo={false}
-        backgroundColor={palette.white}
-        showMenu={false}
-        topBackButtonColor={palette.black}
+        {...PROFILE_FRAME}
         isBackButtonFunc={() => vm.back(fields)}
         body={body}
       />

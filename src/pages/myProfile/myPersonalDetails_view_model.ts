@@ -4,11 +4,7 @@ import { ENTER_VALID_EMAIL_TEXT } from '@/pages/forgotPassword/forgot_password_p
 import { type PageContext } from '@/pages/shared/page_context'
 import { BiometricsAttempt } from '@/redux/actions/biometrics_action'
 import { LogoutAttempt } from '@/redux/actions/logout_actions'
-import {
-  AddUserDetailsAttempt,
-  DeleteProfileAttempt,
-  UpdateUserAttempt,
-} from '@/redux/actions/user_actions'
+import { DeleteProfileAttempt, UpdateUserAttempt } from '@/redux/actions/user_actions'
 import { PROBLEM_OCCURRED } from '@/redux/middleware/user_middleware'
 import { type AppState } from '@/redux/state/appState'
 import { AnalyticsService } from '@/services/analytics'
@@ -19,7 +15,7 @@ import { reSendCode } from '@/utils/functions/routing'
 import { PopupUtils } from '@/utils/popups'
 import { validation } from '@/utils/validation'
 
-import { heldUserDetails } from './profile_details'
+import { addUserDetails, heldUserDetails } from './profile_details'
 
 export const ROUTE = '/MyPersonalDetailsPage'
 type Context = PageContext<typeof ROUTE>
@@ -111,14 +107,7 @@ export class MyPersonalDetailsViewModel {
     value: unknown,
     received: (details: UserDetails) => void,
   ): void => {
-    this.context.dispatch(
-      AddUserDetailsAttempt({
-        objName: key,
-        objValue: value,
-        onSuccess: received,
-        onError: nothing,
-      }),
-    )
+    addUserDetails(this.context, key, value, received)
   }
 
   /** Writes one account field; a refusal or a failure is shown, then `failed` runs. */
