@@ -122,6 +122,18 @@ describe('editing the names and the address', () => {
     ])
   })
 
+  it('keeps an edit left open by another way out open at the next opening, and saves nothing', async () => {
+    const page = await open()
+    await startEditing('LastNameField')
+    fireEvent.changeText(screen.getByTestId('LastNameField'), 'Holtz')
+    act(() => appNavigator.pushReplacementNamed('/MyPersonalDetailsPage'))
+    await act(flushAnswers)
+    expect(screen.getByTestId('LastNameField')).toHaveProp('editable', true)
+    // The new screen starts from the stored name.
+    expect(screen.getByTestId('LastNameField')).toHaveDisplayValue('Holt')
+    expect(sentUpdates(page)).toEqual([])
+  })
+
   it('sends the address in lower case, and on a refusal shows the message and the old address', async () => {
     const page = await open(state(aUser({ emailAddress: 'Maren.Holt@Example.test' })), {
       [`POST ${UPDATE}`]: {
