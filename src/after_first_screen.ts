@@ -67,6 +67,8 @@ export { CurrentRewardsPage } from '@/pages/rewards/current_rewards_page'
 export { ReferralsPage } from '@/pages/referrals/referrals_page'
 export { ReferralsCodePage } from '@/pages/referrals/referralsCode_page'
 export { ReferralsActivityPage } from '@/pages/referrals/referralsActivity_page'
+export { MyPersonalDetailsPage } from '@/pages/myProfile/myPersonalDetails_page'
+export { LoginAndSecurityPage } from '@/pages/myProfile/loginAndSecurity_page'
 
 export { KitShowcase } from '@/services/kit_showcase'
 export { PopupUtils, SESSION_ENDED_TEXT, SESSION_ENDED_TITLE } from '@/utils/popups'

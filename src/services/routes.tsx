@@ -231,6 +231,8 @@ const built: Partial<Record<PageName, ComponentType>> = {
   ReferralsPage: later('ReferralsPage'),
   ReferralsCodePage: later('ReferralsCodePage'),
   ReferralsActivityPage: later('ReferralsActivityPage'),
+  MyPersonalDetailsPage: later('MyPersonalDetailsPage'),
+  LoginAndSecurityPage: later('LoginAndSecurityPage'),
 }
 
 export const screens = Object.fromEntries(

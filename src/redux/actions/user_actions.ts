@@ -26,7 +26,7 @@ export const userActions = actionFamily('UserAction', {
   >(),
   UpdateUserSuccess: stopsLoading<{ user: User }>(),
   CreateUserSuccess: stopsLoading<{ user: User }>(),
-  DeleteProfileAttempt: startsLoading<Callbacks>(),
+  DeleteProfileAttempt: startsLoading<Callbacks & { reportFailures?: boolean }>(),
   GetUserDataAttempt: marker<Callbacks>(),
   GetUserDataSuccess: marker<{ user: User }>(),
   GetUserNotificationAttempt: marker<Callbacks>(),

@@ -547,6 +547,18 @@ describe('account deletion', () => {
     expect(onSuccess.mock.calls).toEqual(succeeded ? [[]] : [])
     expect(onError.mock.calls).toEqual(errorArgs ? [[...errorArgs, 'refused']] : [])
   })
+
+  it('tells onError of a failed request when the sender asks for failures', async () => {
+    start()
+    h.backend.on('POST', DELETE_USER, { network: true })
+    const { onSuccess, onError } = callbacks()
+    h.store.dispatch(DeleteProfileAttempt({ reportFailures: true, onSuccess, onError }))
+    await answered()
+
+    expect(state().loading).toBe(false)
+    expect(onSuccess).not.toHaveBeenCalled()
+    expect(onError).toHaveBeenCalledWith(expect.any(String), 'unreachable')
+  })
 })
 
 describe('notifications', () => {

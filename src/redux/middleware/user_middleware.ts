@@ -209,23 +209,25 @@ export const updateUserAttempt = handlerReportingIfAsked<UpdateUserAttemptAction
 })
 
 /** Deletes the account; the sender signs out once it has gone. */
-export const deleteProfileAttempt = handler<DeleteProfileAttemptAction>(async (run) => {
-  const user = run.state().user
-  const envelope = readEnvelope(
-    await http.post('account/delete/user', {
-      _id: user?.id ?? null,
-      email: user?.emailAddress ?? null,
-      cellNumber: user?.phoneNumber ?? null,
-    }),
-  )
-  if (envelope.success) {
-    run.succeed()
-    return
-  }
-  // The attempt set the loading flag; a refusal that the screen ignores must not leave it on.
-  run.stopLoading()
-  run.fail(DELETE_REFUSED)
-}, REPORT_NOTHING)
+export const deleteProfileAttempt = handlerReportingIfAsked<DeleteProfileAttemptAction>(
+  async (run) => {
+    const user = run.state().user
+    const envelope = readEnvelope(
+      await http.post('account/delete/user', {
+        _id: user?.id ?? null,
+        email: user?.emailAddress ?? null,
+        cellNumber: user?.phoneNumber ?? null,
+      }),
+    )
+    if (envelope.success) {
+      run.succeed()
+      return
+    }
+    // The attempt set the loading flag; a refusal that the screen ignores must not leave it on.
+    run.stopLoading()
+    run.fail(DELETE_REFUSED)
+  },
+)
 
 // ---------------------------------------------------------------------------------------------
 // Notifications and account checks

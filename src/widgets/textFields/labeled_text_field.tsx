@@ -106,6 +106,10 @@ export interface LabeledTextFieldProps {
   readonly errorColor?: string
   /** The typed text and the hint centred in the field. */
   readonly centred?: boolean
+  /** False shows the text without taking typing; true unless given. */
+  readonly editable?: boolean
+  /** The field's name for screen readers where its label is drawn by the screen. */
+  readonly accessibilityLabel?: string
 }
 
 export function LabeledTextField({
@@ -130,6 +134,8 @@ export function LabeledTextField({
   hintColor = HINT,
   errorColor = ERROR_RED,
   centred = false,
+  editable = true,
+  accessibilityLabel,
 }: LabeledTextFieldProps) {
   const field = useController(controller)
   const node = useFocusNode(focusNode)
@@ -167,7 +173,7 @@ export function LabeledTextField({
             : {})}
           testID={testID}
           // The label above is not tied to the input; screen readers take its text, or the hint.
-          accessibilityLabel={label ?? hint}
+          accessibilityLabel={accessibilityLabel ?? label ?? hint}
           value={text}
           onChangeText={change}
           onSubmitEditing={onSubmitted}
@@ -176,6 +182,7 @@ export function LabeledTextField({
           secureTextEntry={hidden}
           autoFocus={autoFocus}
           returnKeyType={returnKeyType}
+          editable={editable}
           spellCheck={kind === 'name' || kind === 'text'}
           style={[styles.input, { color: textColor }, centred && styles.centred]}
         />
