@@ -223,6 +223,7 @@ const built: Partial<Record<PageName, ComponentType>> = {
   MonthlyExpendPage: later('MonthlyExpendPage'),
   ChooseBankFreePage: later('ChooseBankFreePage'),
   EarningsPage: later('EarningsPage'),
+  EmailsPage: later('EmailsPage'),
 }
 
 export const screens = Object.fromEntries(
