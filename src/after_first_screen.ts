@@ -60,6 +60,7 @@ export { MonthlyExpendPage } from '@/pages/transaction/monthly_expend_page'
 export { ChooseBankFreePage } from '@/pages/shared/chooseBankFree_page'
 export { EarningsPage } from '@/pages/transaction/earnings_page'
 export { EmailsPage } from '@/pages/myProfile/emails_page'
+export { PushNotificationsPage } from '@/pages/myProfile/push_notifications_page'
 
 export { KitShowcase } from '@/services/kit_showcase'
 export { PopupUtils, SESSION_ENDED_TEXT, SESSION_ENDED_TITLE } from '@/utils/popups'

@@ -224,6 +224,7 @@ const built: Partial<Record<PageName, ComponentType>> = {
   ChooseBankFreePage: later('ChooseBankFreePage'),
   EarningsPage: later('EarningsPage'),
   EmailsPage: later('EmailsPage'),
+  PushNotificationsPage: later('PushNotificationsPage'),
 }
 
 export const screens = Object.fromEntries(

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { externalLinks } from '@/platform/external_links'
+import { push } from '@/platform/push'
 import { StopLoading } from '@/redux/actions/action'
 import { AwardWalletAttempt, SyncAwardWalletAttempt } from '@/redux/actions/awardWallet_actions'
 import { MXAttempt } from '@/redux/actions/plaid_actions'
@@ -229,6 +230,17 @@ export function showTurnOffPopup(question: TurnOffQuestion, turnOff: () => void)
   })
   shown.handle = PopupUtils.showPopup(alert, { label: title, testID: `${testID}Popup` })
   return shown.handle
+}
+
+/** Opens the system's page of the app's notifications; where there is none, only logs. */
+export async function openNotificationSettings(): Promise<void> {
+  try {
+    await push.openNotificationSettings()
+  } catch (error) {
+    log.line(
+      `Notification settings could not be opened (${error instanceof Error ? error.name : 'failure'})`,
+    )
+  }
 }
 
 /** The question before push notifications are turned off, without a close control. */
