@@ -61,6 +61,8 @@ export { ChooseBankFreePage } from '@/pages/shared/chooseBankFree_page'
 export { EarningsPage } from '@/pages/transaction/earnings_page'
 export { EmailsPage } from '@/pages/myProfile/emails_page'
 export { PushNotificationsPage } from '@/pages/myProfile/push_notifications_page'
+export { NotificationsPage } from '@/pages/myProfile/notifications_page'
+export { SingleNotificationPage } from '@/pages/myProfile/single_notification_page'
 
 export { KitShowcase } from '@/services/kit_showcase'
 export { PopupUtils, SESSION_ENDED_TEXT, SESSION_ENDED_TITLE } from '@/utils/popups'

@@ -225,6 +225,8 @@ const built: Partial<Record<PageName, ComponentType>> = {
   EarningsPage: later('EarningsPage'),
   EmailsPage: later('EmailsPage'),
   PushNotificationsPage: later('PushNotificationsPage'),
+  NotificationsPage: later('NotificationsPage'),
+  SingleNotificationPage: later('SingleNotificationPage'),
 }
 
 export const screens = Object.fromEntries(

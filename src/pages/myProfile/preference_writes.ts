@@ -2,10 +2,9 @@ import { C_THEME_DATA } from '@/constants/theme'
 import { UserDetails } from '@/models/userDetails'
 import { type PageContext } from '@/pages/shared/page_context'
 import { AddUserDetailsAttempt } from '@/redux/actions/user_actions'
-import { shownFailureText, type FailureKind } from '@/services/http_error'
-import { type PopupHandle } from '@/services/popups'
-import { PopupUtils } from '@/utils/popups'
 import { type PageLayoutOptions } from '@/widgets/page_layout/page_layout_view'
+
+import { FailureNotice } from './failure_notice'
 
 // What the preference screens share: their frame, the details they start from, their switch
 // rows and the way they write a switch (one key at a time, the record handed back becoming the
@@ -68,7 +67,7 @@ export function topicRows(
  * writes of a run fail together.
  */
 export class PreferenceWriter {
-  private alert: PopupHandle | undefined
+  private readonly failures = new FailureNotice()
 
   constructor(
     private readonly context: Pick<PageContext, 'dispatch' | 'isOpen'>,
@@ -93,7 +92,7 @@ export class PreferenceWriter {
           if (then) queueMicrotask(() => this.context.isOpen() && then())
         },
         onError: (message, kind) => {
-          if (this.context.isOpen()) this.failed(message, kind)
+          if (this.context.isOpen()) this.failures.show(message, kind)
         },
       }),
     )
@@ -104,10 +103,5 @@ export class PreferenceWriter {
     this.write(master, value, () => {
       for (const key of keys) this.write(key, value)
     })
-  }
-
-  private failed(message: string | undefined, kind: FailureKind): void {
-    if (this.alert?.isOpen === true) return
-    this.alert = PopupUtils.showError(shownFailureText(message ?? '', kind))
   }
 }
