@@ -60,6 +60,8 @@ function FrequencyChoices({ opening, onPick, onContinue }: ChoicesProps) {
               text: option,
               loading,
               primaryColor: marked ? palette.white : colors.primary,
+              // White on the white card needs its outline to read as a button.
+              highlighted: marked,
               textStyle: [styles.bold, marked ? styles.onWhite : styles.onPrimary],
               onPressed: () => pick(option),
               testID: `Frequency${option}`,
@@ -73,6 +75,7 @@ function FrequencyChoices({ opening, onPick, onContinue }: ChoicesProps) {
           text: 'Continue',
           loading,
           primaryColor: palette.white,
+          highlighted: true,
           textStyle: [styles.bold, styles.onWhite],
           onPressed: () => {
             if (choice.picked) onContinue(choice.chosen)
