@@ -1,11 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native'
+import { Profiler } from 'react'
 
 import { UserNotifications } from '@/models/userNotifications'
 import { appNavigator } from '@/services/navigation'
 import { popups } from '@/services/popups'
 import { flushAnswers, type Reply } from '@test/backend'
 import { aCatalogueCard, aSignedInState, aUserCard } from '@test/builders'
-import { renderPage } from '@test/render'
+import { GeoPopUpCounterSuccess } from '@/redux/actions/miscellaneous'
+import { UpdateUserReadNotificationSuccess } from '@/redux/actions/user_actions'
+import { createAppStore } from '@/redux/store'
+import { renderPage, renderWithProviders } from '@test/render'
+
+import { NotificationsPage } from './notifications_page'
 
 import { NO_NOTIFICATIONS } from './notifications_view'
 
@@ -111,6 +117,29 @@ describe('the notification list', () => {
 
     expect(appNavigator.routeNames()).toEqual([...below, '/SingleNotificationPage'])
     expect(screen.getByText('Message of N-1')).toBeOnTheScreen()
+  })
+})
+
+describe('the list', () => {
+  it('draws again when a read mark changes the stored list, not for the rest of the state', async () => {
+    const renders = { count: 0 }
+    const store = createAppStore(stateWith([aNotification('N-1')]), { middleware: [] })
+    renderWithProviders(
+      <Profiler id="NotificationsPage" onRender={() => void renders.count++}>
+        <NotificationsPage />
+      </Profiler>,
+      { store },
+    )
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve()
+    })
+    const before = renders.count
+    act(() => void store.dispatch(GeoPopUpCounterSuccess({ counter: 3 })))
+    expect(renders.count).toBe(before)
+
+    act(() => void store.dispatch(UpdateUserReadNotificationSuccess({ notificationId: 'N-1' })))
+    expect(renders.count).toBe(before + 1)
+    expect(screen.queryByTestId('UnreadMark')).toBeNull()
   })
 })
 
