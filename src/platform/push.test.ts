@@ -1,4 +1,5 @@
 import type * as Notifications from 'expo-notifications'
+import { Linking, Platform } from 'react-native'
 
 import type * as PushNative from './push'
 import type * as PushWeb from './push.web'
@@ -17,7 +18,20 @@ const mock = {
   scheduleNotificationAsync: jest.fn((_request: object) => Promise.resolve('scheduled')),
   setNotificationHandler: jest.fn((_handler: Notifications.NotificationHandler) => undefined),
   getDevicePushTokenAsync: jest.fn(() => Promise.resolve({ type: 'android', data: 'fcm-1' })),
+  startActivityAsync: jest.fn((_action: string, _params: object) => Promise.resolve({})),
+  applicationId: 'com.halvorn.tfn' as string | null,
 }
+
+jest.mock('expo-intent-launcher', () => ({
+  ActivityAction: { APP_NOTIFICATION_SETTINGS: 'android.settings.APP_NOTIFICATION_SETTINGS' },
+  startActivityAsync: (action: string, params: object) => mock.startActivityAsync(action, params),
+}))
+
+jest.mock('expo-application', () => ({
+  get applicationId() {
+    return mock.applicationId
+  },
+}))
 
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { DEFAULT: 5, HIGH: 6 },
@@ -178,5 +192,78 @@ describe('web', () => {
     await expect(push.getToken()).resolves.toBeUndefined()
     await expect(push.showNotification({ id: '1', title: 'Bonus' })).resolves.toBeUndefined()
     expect(mock.scheduleNotificationAsync).not.toHaveBeenCalled()
+  })
+})
+
+describe('notification settings', () => {
+  const platform = (os: typeof Platform.OS) => jest.replaceProperty(Platform, 'OS', os)
+  let openSettings: jest.SpiedFunction<typeof Linking.openSettings>
+
+  beforeEach(() => {
+    mock.startActivityAsync.mockClear()
+    mock.applicationId = 'com.halvorn.tfn'
+    openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined)
+  })
+
+  it("opens Android's page of the app's notifications", async () => {
+    platform('android')
+    await loadPush().openNotificationSettings()
+    expect(mock.startActivityAsync.mock.calls).toEqual([
+      [
+        'android.settings.APP_NOTIFICATION_SETTINGS',
+        { extra: { 'android.provider.extra.APP_PACKAGE': 'com.halvorn.tfn' } },
+      ],
+    ])
+    expect(openSettings).not.toHaveBeenCalled()
+  })
+
+  it.each<[string, typeof Platform.OS, string | null]>([
+    ['on iOS', 'ios', 'com.halvorn.tfn'],
+    ['on Android without a package name', 'android', null],
+  ])("opens the app's settings page %s", async (_name, os, id) => {
+    platform(os)
+    mock.applicationId = id
+    await loadPush().openNotificationSettings()
+    expect(openSettings).toHaveBeenCalledTimes(1)
+    expect(mock.startActivityAsync).not.toHaveBeenCalled()
+  })
+})
+
+describe('web permission', () => {
+  const web = () => jest.requireActual<typeof PushWeb>('./push.web').push
+  const browser = (permission: string, answer = permission) => {
+    const api = {
+      permission,
+      requestPermission: jest.fn(() => Promise.resolve(answer)),
+    }
+    Object.defineProperty(globalThis, 'Notification', { value: api, configurable: true })
+    return api
+  }
+  afterEach(() => {
+    Reflect.deleteProperty(globalThis, 'Notification')
+  })
+
+  it.each([
+    ['granted', 'granted'],
+    ['denied', 'denied'],
+    ['default', 'undetermined'],
+  ])("reads the browser's %s as %s", async (permission, expected) => {
+    browser(permission)
+    await expect(web().notificationPermission()).resolves.toBe(expected)
+  })
+
+  it('reads a browser without notifications as denied, and asks it nothing', async () => {
+    await expect(web().notificationPermission()).resolves.toBe('denied')
+    await expect(web().requestPermission()).resolves.toBeUndefined()
+  })
+
+  it("asks the browser's own question", async () => {
+    const api = browser('default', 'granted')
+    await web().requestPermission()
+    expect(api.requestPermission).toHaveBeenCalledTimes(1)
+  })
+
+  it('has no settings page to open', async () => {
+    await expect(web().openNotificationSettings()).rejects.toThrow('no settings page')
   })
 })

@@ -1,4 +1,7 @@
+import * as Application from 'expo-application'
+import * as IntentLauncher from 'expo-intent-launcher'
 import * as Notifications from 'expo-notifications'
+import { Linking, Platform } from 'react-native'
 
 /** The visible part of a push message: what the sender wants shown to the user. */
 export interface PushNotificationPart {
@@ -47,6 +50,8 @@ export interface Push {
   requestPermission(): Promise<void>
   /** Reads the notification permission without asking the user. */
   notificationPermission(): Promise<NotificationPermission>
+  /** Opens the system settings where the user allows or withdraws the app's notifications. */
+  openNotificationSettings(): Promise<void>
   /** This device's push token; undefined when the service answers without one. */
   getToken(): Promise<string | undefined>
   onTokenRefresh(listener: (token: string | undefined) => void): Subscription
@@ -188,6 +193,21 @@ export const push: Push = {
 
   notificationPermission: async () =>
     notificationPermissionOf(await Notifications.getPermissionsAsync()),
+
+  openNotificationSettings: async () => {
+    const packageName = Application.applicationId
+    // Android has a page of its own for an app's notifications; iOS keeps them on the app's page.
+    if (Platform.OS === 'android' && packageName !== null) {
+      await IntentLauncher.startActivityAsync(
+        IntentLauncher.ActivityAction.APP_NOTIFICATION_SETTINGS,
+        {
+          extra: { 'android.provider.extra.APP_PACKAGE': packageName },
+        },
+      )
+      return
+    }
+    await Linking.openSettings()
+  },
 
   getToken: async () => tokenText(await Notifications.getDevicePushTokenAsync()),
 

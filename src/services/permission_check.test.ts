@@ -3,7 +3,11 @@ import { fakeLocation } from '@test/fakes/location'
 import { fakePush } from '@test/fakes/push'
 import { captureLogLines } from '@test/log_lines'
 
-import { checkPermission, getCheckNotificationPermStatus } from './permission_check'
+import {
+  checkNotificationPermission,
+  checkPermission,
+  getCheckNotificationPermStatus,
+} from './permission_check'
 
 beforeEach(() => {
   permissionFlags.reset()
@@ -69,5 +73,29 @@ describe('getCheckNotificationPermStatus', () => {
   ] as const)('reads the platform status %s as %j', async (status, text) => {
     fakePush.permission = status
     await expect(getCheckNotificationPermStatus()).resolves.toBe(text)
+  })
+})
+
+describe('checkNotificationPermission', () => {
+  it.each([
+    ['granted', true],
+    ['undetermined', true],
+    ['provisional', false],
+    ['denied', false],
+  ] as const)(
+    'reads notifications %s as allowed: %s, leaving location alone',
+    async (answer, n) => {
+      fakePush.permission = answer
+      await checkNotificationPermission()
+      expect(permissionFlags.current()).toEqual({ n_permission: n })
+    },
+  )
+
+  it('keeps the flag and only logs when the read fails', async () => {
+    permissionFlags.setNotifications(true)
+    fakePush.failPermission = true
+    await checkNotificationPermission()
+    expect(permissionFlags.current().n_permission).toBe(true)
+    expect(log.lines).toEqual(['Notification permission check failed (Error)'])
   })
 })

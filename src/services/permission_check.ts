@@ -36,6 +36,21 @@ export async function getCheckNotificationPermStatus(): Promise<
   return permissionText(await push.notificationPermission())
 }
 
+/** Notifications count as allowed when granted or not yet asked about. */
+const allowsNotifications = (status: NotificationPermissionText | undefined): boolean =>
+  status === permGranted || status === permUnknown
+
+const failureName = (error: unknown): string => (error instanceof Error ? error.name : 'failure')
+
+/** Reads the notification permission alone into its flag; a failed read is only logged. */
+export async function checkNotificationPermission(): Promise<void> {
+  try {
+    permissionFlags.setNotifications(allowsNotifications(await getCheckNotificationPermStatus()))
+  } catch (error) {
+    log.line(`Notification permission check failed (${failureName(error)})`)
+  }
+}
+
 /**
  * Reads both permissions into the permission flags, then runs `callback`. Location counts as
  * allowed unless denied; notifications when granted or not yet asked. A failed read leaves the
@@ -47,10 +62,9 @@ export async function checkPermission(callback?: () => void): Promise<void> {
     permissionFlags.setLocation(
       locationPermission !== 'denied' && locationPermission !== 'deniedForever',
     )
-    const notifications = await getCheckNotificationPermStatus()
-    permissionFlags.setNotifications(notifications === permGranted || notifications === permUnknown)
+    permissionFlags.setNotifications(allowsNotifications(await getCheckNotificationPermStatus()))
   } catch (error) {
-    log.line(`Permission check failed (${error instanceof Error ? error.name : 'failure'})`)
+    log.line(`Permission check failed (${failureName(error)})`)
     return
   }
   callback?.()

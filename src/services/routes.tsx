@@ -233,6 +233,10 @@ const built: Partial<Record<PageName, ComponentType>> = {
   ReferralsActivityPage: later('ReferralsActivityPage'),
   MyPersonalDetailsPage: later('MyPersonalDetailsPage'),
   LoginAndSecurityPage: later('LoginAndSecurityPage'),
+  EmailsPage: later('EmailsPage'),
+  PushNotificationsPage: later('PushNotificationsPage'),
+  NotificationsPage: later('NotificationsPage'),
+  SingleNotificationPage: later('SingleNotificationPage'),
 }
 
 export const screens = Object.fromEntries(

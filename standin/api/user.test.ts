@@ -311,14 +311,18 @@ describe('user stand-in routes', () => {
       ),
     ]
 
-    it('lists the notifications in a shape the app reads, all unread at first', () => {
+    it('lists the notifications in a shape the app reads, all but the connection unread at first', () => {
       const notifications = listed()
-      expect(notifications.map((n) => [n.title, n.acknowledged?.read])).toEqual([
-        ['Sign-up bonus within reach', 0],
-        ['Points posted', 0],
-        ['Your April report is ready', 0],
+      expect(notifications.map((n) => [n.title, n.type, n.acknowledged?.read])).toEqual([
+        ['Your week in rewards', 'WeeklyEarningsReminder', 0],
+        ['Your optimal wallet changed', 'OptimalWalletChanged', 0],
+        ['Sign-up bonus within reach', 'SignUpBonus', 0],
+        ['Bank account connected', 'AccountLinked', 1],
+        ['Points posted', 'Rewards', 0],
+        ['Your April report is ready', 'News', 0],
       ])
-      expect(notifications[0]?.details?.card_id).toBe('6650c00000000000000000c1')
+      expect(notifications[2]?.details?.card_id).toBe('6650c00000000000000000c1')
+      expect(notifications[3]?.acknowledged?.date).toBe('2024-05-12T19:04:11.000Z')
     })
 
     it('marks one read and lists it so afterwards', () => {
@@ -330,7 +334,7 @@ describe('user stand-in routes', () => {
         message: 'Notification marked as read',
         data: null,
       })
-      expect(listed().map((n) => n.acknowledged?.read)).toEqual([0, 1, 0])
+      expect(listed().map((n) => n.acknowledged?.read)).toEqual([0, 0, 0, 1, 1, 0])
     })
 
     it('refuses to mark a notification it does not know', () => {

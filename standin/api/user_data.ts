@@ -35,6 +35,7 @@ function notification(
   title: string,
   message: string,
   extra: Pick<BackendNotification['details'], 'card_id' | 'rewards_name'> = {},
+  acknowledged: BackendNotification['acknowledged'] = { read: 0 },
 ): BackendNotification {
   return {
     _id: id,
@@ -45,15 +46,33 @@ function notification(
     messageSent: 1,
     dateSent: sent,
     dateToBeSent: sent,
-    acknowledged: { read: 0 },
+    acknowledged,
     recipient: { _id: USER_ID, firebaseTokenId: PUSH_TOKEN },
     type,
     details: { user_id: USER_ID, firebase_token: PUSH_TOKEN, title, message, ...extra },
   }
 }
 
-/** Newest first, as the backend lists them; all unread at the start. */
+/**
+ * Newest first, as the backend lists them: one of each button the app offers (the earnings, the
+ * wallet, a wallet card, the account connections) and two without one; the connection's was read
+ * already, the rest are unread at the start.
+ */
 export const sampleNotifications: readonly BackendNotification[] = [
+  notification(
+    '6652a00000000000000000a7',
+    '2024-05-20',
+    'WeeklyEarningsReminder',
+    'Your week in rewards',
+    'You earned 1,840 points this week across three cards. See where they came from.',
+  ),
+  notification(
+    '6652a00000000000000000a6',
+    '2024-05-19',
+    'OptimalWalletChanged',
+    'Your optimal wallet changed',
+    'A new card could earn you more on dining and travel than the cards you hold today.',
+  ),
   notification(
     '6652a00000000000000000a3',
     '2024-05-18',
@@ -61,6 +80,15 @@ export const sampleNotifications: readonly BackendNotification[] = [
     'Sign-up bonus within reach',
     'Spend $1,250 more on your Voyager Preferred by June 30 to earn 60,000 points.',
     { card_id: '6650c00000000000000000c1' },
+  ),
+  notification(
+    '6652a00000000000000000a5',
+    '2024-05-12',
+    'AccountLinked',
+    'Bank account connected',
+    'Purchases from your Harborline checking account will now show up as transactions.',
+    {},
+    { read: 1, date: '2024-05-12T19:04:11.000Z' },
   ),
   notification(
     '6652a00000000000000000a2',

@@ -37,6 +37,7 @@ class FakePush {
   initialised = 0
   permissionRequests = 0
   tokenRequests = 0
+  settingsOpened = 0
   /** What a read of the notification permission answers. */
   permission: NotificationPermission = 'granted'
   /** Makes the next read of the notification permission reject. */
@@ -73,6 +74,7 @@ class FakePush {
     this.initialised = 0
     this.permissionRequests = 0
     this.tokenRequests = 0
+    this.settingsOpened = 0
     this.permission = 'granted'
     this.failPermission = false
     this.tokenAnswer = () => Promise.resolve(undefined)
@@ -99,6 +101,10 @@ class FakePush {
         return Promise.reject(new Error('permission status unavailable'))
       }
       return Promise.resolve(this.permission)
+    },
+    openNotificationSettings: () => {
+      this.settingsOpened += 1
+      return Promise.resolve()
     },
     getToken: () => {
       this.tokenRequests += 1

@@ -19,7 +19,7 @@ export const userActions = actionFamily('UserAction', {
   GetProfileAttempt: marker<Callbacks>(),
   GetProfileSuccess: stopsLoading<{ userDetails: UserDetails }>(),
   AddUserDetailsAttempt: marker<
-    Callbacks<[UserDetails]> & { objName: string; objValue: unknown }
+    Callbacks<[UserDetails]> & { objName: string; objValue: unknown; reportFailures?: boolean }
   >(),
   UpdateUserAttempt: marker<
     Callbacks & { objName: string; objValue: unknown; reportFailures?: boolean }
@@ -31,8 +31,11 @@ export const userActions = actionFamily('UserAction', {
   GetUserDataSuccess: marker<{ user: User }>(),
   GetUserNotificationAttempt: marker<Callbacks>(),
   GetUserNotificationSuccess: marker<{ notifications: ListOf<UserNotifications> }>(),
-  UpdateUserReadNotificationAttempt: startsLoading<Callbacks & { notificationId: string }>(),
-  UpdateUserReadNotificationSuccess: stopsLoading<object>(),
+  UpdateUserReadNotificationAttempt: startsLoading<
+    Callbacks & { notificationId: string; reportFailures?: boolean }
+  >(),
+  /** The stored notification of that id, when there is one, becomes read at `date`. */
+  UpdateUserReadNotificationSuccess: stopsLoading<{ notificationId?: string; date?: string }>(),
   UpdateUserVerificationAndPasswordAttempt: startsLoading<Callbacks & { data: MapOf }>(),
   AppsFlyerInsertAttempt: stopsLoading<Callbacks & { results: unknown }>(),
   /** Without a code, the one held is cleared. */

@@ -1,7 +1,9 @@
 import { type AppAction } from '@/redux/actions'
 import { User } from '@/models/user'
 import { UserDetails } from '@/models/userDetails'
+import { UserNotifications } from '@/models/userNotifications'
 import { AnalyticsService } from '@/services/analytics'
+import { setClock } from '@/utils/clock'
 
 import {
   loose,
@@ -289,6 +291,35 @@ describe('profile settings', () => {
     expect(details()).toMatchObject(expected)
     expect(events).toHaveBeenCalledTimes(1)
     expect(onError).not.toHaveBeenCalled()
+  })
+
+  it.each<[string, Reply, string, string]>([
+    [
+      'a refusal, with its message',
+      { body: { success: false, message: 'Settings are locked' } },
+      'Settings are locked',
+      'refused',
+    ],
+    ['a refusal without a message', { body: { success: false } }, PROBLEM_OCCURRED, 'refused'],
+    ['a failed request', { network: true }, 'SocketException', 'unreachable'],
+  ])('tells a sender that asks of %s, keeping the change shown', async (_n, reply, text, kind) => {
+    start(signedIn(john(), allowOff))
+    h.backend.on('POST', ADD_DETAILS, reply)
+    const { onSuccess, onError } = callbacks()
+    h.store.dispatch(
+      AddUserDetailsAttempt({
+        objName: 'pushNotification_Allow',
+        objValue: true,
+        reportFailures: true,
+        onSuccess,
+        onError,
+      }),
+    )
+    await answered()
+
+    expect(onSuccess).toHaveBeenCalledTimes(1)
+    expect(onError.mock.calls).toEqual([[expect.stringContaining(text), kind]])
+    expect(details()).toMatchObject({ pushNotification_Allow: true })
   })
 
   it('starts each answer from the details held when it arrives', async () => {
@@ -658,6 +689,73 @@ describe('notifications', () => {
     expect(state().loading).toBe(false)
     expect(onSuccess.mock.calls).toEqual([[]])
     expect(onError).not.toHaveBeenCalled()
+  })
+})
+
+describe('read marks in the stored list', () => {
+  const unread = (id: string, read = 0) =>
+    UserNotifications.fromDb({ _id: id, title: id, acknowledged: { read } })
+  const held = AppState((b) => {
+    b.token = SESSION
+    b.user.replace(john())
+    b.userData.userNotifications.replace([unread('N-1'), unread('N-2'), unread('N-3', 1)])
+  })
+  const marks = () =>
+    [...(state().userData?.userNotifications ?? [])].map((n) => [
+      n.id,
+      n.acknowledged?.read,
+      n.acknowledged?.date,
+    ])
+
+  it('marks only the reported notification read, at the time of the answer', async () => {
+    start(held)
+    const restore = setClock(() => new Date('2024-05-21T10:00:00.000Z'))
+    h.backend.on('POST', READ_MARK, { body: { success: true } })
+    h.store.dispatch(UpdateUserReadNotificationAttempt({ notificationId: 'N-2' }))
+    await answered()
+    restore()
+
+    expect(marks()).toEqual([
+      ['N-1', 0, undefined],
+      ['N-2', 1, '2024-05-21T10:00:00.000Z'],
+      ['N-3', 1, undefined],
+    ])
+  })
+
+  it.each<[string, Reply]>([
+    ['refused', { body: { success: false } }],
+    ['failed', { status: 500 }],
+  ])(
+    'leaves the list as it was when the mark is %s, and tells a sender that asks',
+    async (_n, reply) => {
+      start(held)
+      h.backend.on('POST', READ_MARK, reply)
+      const before = state().userData?.userNotifications
+      const { onSuccess, onError } = callbacks()
+      h.store.dispatch(
+        UpdateUserReadNotificationAttempt({
+          notificationId: 'N-1',
+          reportFailures: true,
+          onSuccess,
+          onError,
+        }),
+      )
+      await answered()
+
+      expect(state().userData?.userNotifications).toBe(before)
+      expect(onError).toHaveBeenCalledTimes(1)
+      expect(onSuccess).not.toHaveBeenCalled()
+    },
+  )
+
+  it('changes nothing for an id the list does not hold', async () => {
+    start(held)
+    h.backend.on('POST', READ_MARK, { body: { success: true } })
+    const before = state()
+    h.store.dispatch(UpdateUserReadNotificationAttempt({ notificationId: 'N-9' }))
+    await answered()
+
+    expect(state().userData).toBe(before.userData)
   })
 })
 

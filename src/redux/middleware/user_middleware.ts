@@ -6,6 +6,7 @@ import { UserNotifications } from '@/models/userNotifications'
 import { AnalyticsService } from '@/services/analytics'
 import { http } from '@/services/http'
 import { isClientError } from '@/services/http_error'
+import { clock } from '@/utils/clock'
 import {
   displayText,
   isJsonObject,
@@ -137,32 +138,39 @@ function changedDetails(envelope: Envelope): JsonMap | undefined {
 
 /**
  * Changes one profile setting: in the state at once, then at the backend, whose answer may
- * correct it. Only the log hears of a failure.
+ * correct it. Only the log hears of a failure, unless the sender asks to hear of it too.
  */
-export const addUserDetailsAttempt = handler<AddUserDetailsAttemptAction>(async (run) => {
-  const { objName } = run.action
-  const objValue = run.action.objValue ?? null
-  if (objName === undefined) throw new TypeError(NO_FIELD_NAME)
-  updateUserDetailsState(run, { [objName]: objValue })
-  const envelope = readEnvelope(
-    await http.post('account/details/addUserDetails', {
-      objName,
-      objValue,
-      user_id: run.state().user?.id ?? null,
-    }),
-  )
-  const answered = changedDetails(envelope)
-  if (envelope.success && answered !== undefined && Object.hasOwn(answered, objName)) {
-    // The entry laid over the details must say what the setting now is.
-    const last = Object.keys(answered).at(-1)
-    if (last !== undefined) requiredValue(answered, last)
-    updateUserDetailsState(run, answered)
-  }
-  void AnalyticsService.createCustomEntryAsync(run.state().user?.id, `Updated ${objName}`, {
-    pageName: 'User Profile Updated',
-    properties: { value: displayText(objValue), name: objName },
-  })
-}, REPORT_NOTHING)
+export const addUserDetailsAttempt = handlerReportingIfAsked<AddUserDetailsAttemptAction>(
+  async (run) => {
+    const { objName } = run.action
+    const objValue = run.action.objValue ?? null
+    if (objName === undefined) throw new TypeError(NO_FIELD_NAME)
+    updateUserDetailsState(run, { [objName]: objValue })
+    const envelope = readEnvelope(
+      await http.post('account/details/addUserDetails', {
+        objName,
+        objValue,
+        user_id: run.state().user?.id ?? null,
+      }),
+    )
+    if (!envelope.success && run.action.reportFailures === true) {
+      // The change stays shown; the sender tells the user that it was not kept.
+      run.fail(messageText(envelope) || PROBLEM_OCCURRED)
+      return
+    }
+    const answered = changedDetails(envelope)
+    if (envelope.success && answered !== undefined && Object.hasOwn(answered, objName)) {
+      // The entry laid over the details must say what the setting now is.
+      const last = Object.keys(answered).at(-1)
+      if (last !== undefined) requiredValue(answered, last)
+      updateUserDetailsState(run, answered)
+    }
+    void AnalyticsService.createCustomEntryAsync(run.state().user?.id, `Updated ${objName}`, {
+      pageName: 'User Profile Updated',
+      properties: { value: displayText(objValue), name: objName },
+    })
+  },
+)
 
 /** The account field an answer names under "objN". */
 function changedKey(envelope: Envelope): string {
@@ -246,23 +254,27 @@ export const getUserNotificationAttempt = handler<GetUserNotificationAttemptActi
   )
 }, REPORT_NOTHING)
 
-/** Marks one notification read. A refusal leaves the loading flag to the next navigation. */
-export const updateUserReadNotificationAttempt = handler<UpdateUserReadNotificationAttemptAction>(
-  async (run) => {
+/**
+ * Marks one notification read, in the stored list too once the backend has. A refusal leaves
+ * the loading flag to the next navigation.
+ */
+export const updateUserReadNotificationAttempt =
+  handlerReportingIfAsked<UpdateUserReadNotificationAttemptAction>(async (run) => {
+    const notificationId = run.action.notificationId
     const envelope = readEnvelope(
       await http.post('/notifications/updateUserReadNotification', {
-        _id: run.action.notificationId ?? null,
+        _id: notificationId ?? null,
       }),
     )
     if (!envelope.success) {
       run.fail(PROBLEM_OCCURRED)
       return
     }
-    run.dispatch(UpdateUserReadNotificationSuccess())
+    run.dispatch(
+      UpdateUserReadNotificationSuccess({ notificationId, date: clock.now().toISOString() }),
+    )
     run.succeed()
-  },
-  REPORT_NOTHING,
-)
+  })
 
 const userField = (field: string): ReadSite => ({ record: 'User', field, style: 'account' })
 

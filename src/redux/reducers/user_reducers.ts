@@ -3,6 +3,21 @@ import { type AppState } from '@/redux/state/appState'
 
 import { listPayload, requiredPayload } from './payload'
 
+/** The stored notification of that id as read since `date`; the state as it was without one. */
+function markRead(state: AppState, id: string | undefined, date: string | undefined): AppState {
+  const held = state.userData?.userNotifications?.toArray()
+  if (id === undefined || held === undefined || !held.some((n) => n.id === id)) return state
+  const marked = held.map((n) =>
+    n.id === id
+      ? n.rebuild((b) => {
+          b.acknowledged.read = 1
+          b.acknowledged.date = date
+        })
+      : n,
+  )
+  return state.rebuild((b) => b.userData.userNotifications.replace(marked))
+}
+
 export function userReducers(state: AppState, action: UserAction): AppState {
   switch (action.type) {
     case 'FirebaseTokenSuccess':
@@ -21,6 +36,8 @@ export function userReducers(state: AppState, action: UserAction): AppState {
       const notifications = listPayload(action.notifications, action.type)
       return state.rebuild((b) => b.userData.userNotifications.replace(notifications))
     }
+    case 'UpdateUserReadNotificationSuccess':
+      return markRead(state, action.notificationId, action.date)
     case 'GetReferralCodeSuccess':
       return state.rebuild((b) => void (b.user.referral_code = action.referral_code))
     case 'GetReferralsSuccess': {
@@ -34,7 +51,6 @@ export function userReducers(state: AppState, action: UserAction): AppState {
     case 'GetUserDataAttempt':
     case 'GetUserNotificationAttempt':
     case 'UpdateUserReadNotificationAttempt':
-    case 'UpdateUserReadNotificationSuccess':
     case 'UpdateUserVerificationAndPasswordAttempt':
     case 'AppsFlyerInsertAttempt':
       return state

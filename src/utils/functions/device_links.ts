@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { externalLinks } from '@/platform/external_links'
+import { push } from '@/platform/push'
 import { StopLoading } from '@/redux/actions/action'
 import { AwardWalletAttempt, SyncAwardWalletAttempt } from '@/redux/actions/awardWallet_actions'
 import { MXAttempt } from '@/redux/actions/plaid_actions'
@@ -177,26 +178,41 @@ export async function launchURL(address: string): Promise<boolean> {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Turning push notifications off
+// Turning notifications off
 
 export const PUSH_NOTIFICATIONS_TITLE = 'Push Notifications'
 export const PUSH_OFF_WARNING =
   "If you turn off push notifications, you won't receive helpful recommendations or updates about how many rewards you've earned and how close you are to your goal."
 
-const NOTIFICATIONS_BUTTON_HEIGHT = { share: 0.05 } as const
+const TURN_OFF_BUTTON_HEIGHT = { share: 0.05 } as const
+
+/** What one turn-off question says and how it is drawn. */
+export interface TurnOffQuestion {
+  readonly title: string
+  readonly warning: string
+  /** Each button's width as a share of the screen's. */
+  readonly buttonWidth: number
+  /** A close control in the title row. */
+  readonly closeControl: boolean
+  /** The dialog's test key; its parts take it with "Cancel" and "Confirm" added. */
+  readonly testID: string
+}
 
 /**
- * Asks before push notifications are turned off. "Cancel" closes the dialog; "Turn Off" runs
- * `turnOff` and leaves the dialog open, so the action closes it (the handle, or the top route).
+ * Asks before notifications of some kind are turned off. "Cancel" closes the dialog; "Turn Off"
+ * runs `turnOff` and leaves the dialog open, so the action closes it (the handle, or the top
+ * route).
  */
-export function showNotiPopup(turnOff: () => void): PopupHandle {
+export function showTurnOffPopup(question: TurnOffQuestion, turnOff: () => void): PopupHandle {
   const shown: { handle?: PopupHandle } = {}
+  const { title, warning, buttonWidth, closeControl, testID } = question
   const alert = createElement(StandardizedAlert, {
-    testID: 'NotificationsOffAlert',
-    content: createElement(MessageBody, { text: PUSH_OFF_WARNING, style: styles.message }),
-    // A title and no image: drawn without a close control.
-    closeOverContent: true,
-    alertTitle: { text: PUSH_NOTIFICATIONS_TITLE, style: styles.title },
+    testID: `${testID}Alert`,
+    content: createElement(MessageBody, { text: warning, style: styles.message }),
+    // With a title and no image the control sits in the title row, or is left out.
+    closeOverContent: !closeControl,
+    closeFunction: () => shown.handle?.close(),
+    alertTitle: { text: title, style: styles.title },
     alertActions: [
       createElement(
         View,
@@ -204,26 +220,48 @@ export function showNotiPopup(turnOff: () => void): PopupHandle {
         dialogButton({
           label: 'Cancel',
           kind: 'outlined',
-          width: 0.35,
-          height: NOTIFICATIONS_BUTTON_HEIGHT,
+          width: buttonWidth,
+          height: TURN_OFF_BUTTON_HEIGHT,
           onPress: () => shown.handle?.close(),
-          testID: 'NotificationsOffCancel',
+          testID: `${testID}Cancel`,
         }),
         dialogButton({
           label: 'Turn Off',
-          width: 0.35,
-          height: NOTIFICATIONS_BUTTON_HEIGHT,
+          width: buttonWidth,
+          height: TURN_OFF_BUTTON_HEIGHT,
           onPress: turnOff,
-          testID: 'NotificationsOffConfirm',
+          testID: `${testID}Confirm`,
         }),
       ),
     ],
   })
-  shown.handle = PopupUtils.showPopup(alert, {
-    label: PUSH_NOTIFICATIONS_TITLE,
-    testID: 'NotificationsOffPopup',
-  })
+  shown.handle = PopupUtils.showPopup(alert, { label: title, testID: `${testID}Popup` })
   return shown.handle
+}
+
+/** Opens the system's page of the app's notifications; where there is none, only logs. */
+export async function openNotificationSettings(): Promise<void> {
+  try {
+    await push.openNotificationSettings()
+  } catch (error) {
+    log.line(
+      `Notification settings could not be opened (${error instanceof Error ? error.name : 'failure'})`,
+    )
+  }
+}
+
+/** The question before push notifications are turned off, without a close control. */
+export function showNotiPopup(turnOff: () => void): PopupHandle {
+  return showTurnOffPopup(
+    {
+      title: PUSH_NOTIFICATIONS_TITLE,
+      warning: PUSH_OFF_WARNING,
+      buttonWidth: 0.35,
+      closeControl: false,
+      testID: 'NotificationsOff',
+    },
+    turnOff,
+  )
 }
 
 const styles = StyleSheet.create({
