@@ -223,6 +223,8 @@ const built: Partial<Record<PageName, ComponentType>> = {
   MonthlyExpendPage: later('MonthlyExpendPage'),
   ChooseBankFreePage: later('ChooseBankFreePage'),
   EarningsPage: later('EarningsPage'),
+  ConnectToPage: later('ConnectToPage'),
+  ChatBotWebViewPage: later('ChatBotWebViewPage'),
 }
 
 export const screens = Object.fromEntries(

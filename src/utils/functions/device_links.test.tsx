@@ -269,6 +269,36 @@ describe('connectToAwardWallet', () => {
     expect(steps).toEqual([])
   })
 
+  it('asked to, closes the unreachable dialog from "Try Again"', async () => {
+    const { showErrorPopup, steps } = spies()
+    connectToAwardWallet(linkWith({ link: refused }).store, { closeOnTryAgain: true })
+    await settle()
+    showErrorPopup.mock.calls[0]?.[1]?.()
+    expect(steps).toEqual([['closeTop']])
+  })
+
+  it.each([
+    ['a full link', {}, ['signedIn']],
+    ['an unreachable sign-in', { link: refused }, ['unreachable']],
+    ['a failed import', { sync: refused }, ['signedIn', 'importFailed']],
+  ])('tells the caller the steps of %s, each before its dialog', async (_, replies, told) => {
+    const { showErrorPopup } = spies()
+    const seen: string[] = []
+    const step = (name: string) => () => {
+      expect(showErrorPopup).not.toHaveBeenCalled()
+      seen.push(name)
+    }
+    connectToAwardWallet(linkWith(replies).store, {
+      steps: {
+        signedIn: step('signedIn'),
+        unreachable: step('unreachable'),
+        importFailed: step('importFailed'),
+      },
+    })
+    await settle()
+    expect(seen).toEqual(told)
+  })
+
   it('without a callback: "Try Again" of the failed import closes the top route', async () => {
     const { showErrorPopup, steps } = spies()
     connectToAwardWallet(linkWith({ sync: refused }).store)

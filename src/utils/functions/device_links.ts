@@ -88,11 +88,24 @@ function once<A extends unknown[]>(run: (...args: A) => void): (...args: A) => v
   }
 }
 
+/** Told of the link's steps as they happen, for a screen that records them. */
+export interface LoyaltyLinkSteps {
+  /** The aggregator's sign-in ended; the import starts. */
+  readonly signedIn?: () => void
+  /** The sign-in could not start; its dialog follows. */
+  readonly unreachable?: () => void
+  /** The import failed; its dialog follows. */
+  readonly importFailed?: () => void
+}
+
 export interface LoyaltyLinkOptions {
   /** Whether the end of a link opens the user's rewards in place of the current screen. */
   readonly navTo?: boolean
   /** Runs once the accounts are imported, and from the "Try Again" of either error dialog. */
   readonly onSuccess?: () => void
+  /** Without `onSuccess`, "Try Again" of the unreachable dialog closes it rather than nothing. */
+  readonly closeOnTryAgain?: boolean
+  readonly steps?: LoyaltyLinkSteps
 }
 
 /**
@@ -100,7 +113,7 @@ export interface LoyaltyLinkOptions {
  * consent to its terms is recorded. A failed consent is ignored and nothing navigates.
  */
 export function connectToAwardWallet(store: Store, options: LoyaltyLinkOptions = {}): void {
-  const { navTo = true, onSuccess } = options
+  const { navTo = true, onSuccess, closeOnTryAgain = false, steps = {} } = options
 
   const recordConsent = () => {
     store.dispatch(
@@ -123,6 +136,7 @@ export function connectToAwardWallet(store: Store, options: LoyaltyLinkOptions =
           recordConsent()
         }),
         onError: once(() => {
+          steps.importFailed?.()
           PopupUtils.showErrorPopup(LOYALTY_IMPORT_FAILED, () => {
             if (onSuccess) onSuccess()
             else appNavigator.closeTop()
@@ -134,10 +148,16 @@ export function connectToAwardWallet(store: Store, options: LoyaltyLinkOptions =
 
   store.dispatch(
     AwardWalletAttempt({
-      onSuccess: once(importAccounts),
-      // Without a callback the dialog stays until its close control or a tap outside.
+      onSuccess: once(() => {
+        steps.signedIn?.()
+        importAccounts()
+      }),
+      // Without a callback the dialog stays until its close control or a tap outside, unless
+      // the caller asks for "Try Again" to close it.
       onError: once(() => {
-        PopupUtils.showErrorPopup(LOYALTY_UNREACHABLE, onSuccess)
+        steps.unreachable?.()
+        const retry = onSuccess ?? (closeOnTryAgain ? () => appNavigator.closeTop() : undefined)
+        PopupUtils.showErrorPopup(LOYALTY_UNREACHABLE, retry)
       }),
     }),
   )
