@@ -1,8 +1,8 @@
 import { useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 
+import { C_THEME_DATA } from '@/constants/theme'
 import { EmbeddedWebView } from '@/platform/web_view'
-import { getScreenHeight, useWindowDimensions } from '@/utils/screen_size'
 import { Loader } from '@/widgets/loading/loading_indicator'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 
@@ -13,7 +13,6 @@ interface Props {
 }
 
 export function ChatBotWebView({ vm }: Props) {
-  const screen = useWindowDimensions()
   // The page loads once, at the address the view was made with.
   const [url] = useState(vm.url)
   return (
@@ -24,17 +23,22 @@ export function ChatBotWebView({ vm }: Props) {
         showMenu={false}
         removeBodyPadding
         hideNavBar
-        body={() => (
-          <EmbeddedWebView
-            testID="ChatWebView"
-            url={url}
-            title={vm.title}
-            height={getScreenHeight(screen)}
-            mayShow={vm.mayShow}
-            onElsewhere={vm.openElsewhere}
-            onCreated={() => undefined}
-            onProgress={vm.progress}
-          />
+        // The page fills what the frame leaves it, so that its own bottom (the chat's input)
+        // stays in sight and nothing around it scrolls.
+        body={(_, limits) => (
+          // A page that sets no ground of its own shows on white, as in a browser.
+          <View style={styles.page}>
+            <EmbeddedWebView
+              testID="ChatWebView"
+              url={url}
+              title={vm.title}
+              height={limits.maxHeight}
+              mayShow={vm.mayShow}
+              onElsewhere={vm.openElsewhere}
+              onCreated={() => undefined}
+              onProgress={vm.progress}
+            />
+          </View>
         )}
       />
       {vm.loading && <Loader dimBackground />}
@@ -42,4 +46,7 @@ export function ChatBotWebView({ vm }: Props) {
   )
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1 } })
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  page: { alignSelf: 'stretch', backgroundColor: C_THEME_DATA.palette.white },
+})

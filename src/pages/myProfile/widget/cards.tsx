@@ -45,16 +45,19 @@ export function KDetailedCards(props: KDetailedCardsProps) {
           <AppText variant="plain" style={styles.title}>
             {title}
           </AppText>
-          <PrimaryButton
-            vm={{
-              text: 'Connect',
-              onPressed: onConnect,
-              primaryColor: palette.white,
-              textStyle: styles.connectLabel,
-              width: 0.3 * screen.width,
-              height: 0.035 * screen.height,
-            }}
-          />
+          {/* Raised on every platform: a white button on a white card needs its shadow. */}
+          <View style={[shadow, styles.connect]}>
+            <PrimaryButton
+              vm={{
+                text: 'Connect',
+                onPressed: onConnect,
+                primaryColor: palette.white,
+                textStyle: styles.connectLabel,
+                width: 0.3 * screen.width,
+                height: 0.035 * screen.height,
+              }}
+            />
+          </View>
           <CustomTextButton
             label="Unsync Account"
             onPressed={onUnsync}
@@ -91,6 +94,7 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     fontFamily: poppinsRegular,
   },
+  connect: { borderRadius: radii.md, backgroundColor: palette.white },
   connectLabel: { color: ACTION_COLOUR },
   unsync: {
     ...C_THEME_DATA.text.bodyLarge,
