@@ -1,5 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native'
+import { Profiler } from 'react'
 
+import { StartLoading } from '@/redux/actions/action'
+import { GeoPopUpCounterSuccess } from '@/redux/actions/miscellaneous'
+import { createAppStore } from '@/redux/store'
 import { COULD_NOT_UNSYNC } from '@/redux/middleware/plaid_middleware'
 import { appNavigator } from '@/services/navigation'
 import { popups } from '@/services/popups'
@@ -9,8 +13,9 @@ import { aUser } from '@test/builders'
 import { aSignedInState } from '@test/builders/state'
 import { analyticsRecorder } from '@test/fakes/analytics'
 import { fakeWebAuth, keepingState } from '@test/fakes/web_auth'
-import { renderPage } from '@test/render'
+import { renderPage, renderWithProviders } from '@test/render'
 
+import { ConnectToPage } from './connect_to_page'
 import { BANK_LINK_NOTE, BANK_UNLINK, LOYALTY_UNLINK, UNSYNCED } from './connect_to_view_model'
 
 const linkedUser = aUser({ isSyncedWithMX: true, isSyncedWithAW: true, mxID: 'mx-member-31' })
@@ -61,6 +66,26 @@ describe('the connections screen', () => {
     }
     expect(screen.getByText('DO Zezuda Veravar')).toBeTruthy()
     expect(screen.getByText('Award Wallet')).toBeTruthy()
+  })
+})
+
+describe('drawing', () => {
+  it('does not draw again for the loading flag or the rest of the state', async () => {
+    const renders = { count: 0 }
+    const store = createAppStore(aSignedInState({ user: linkedUser }), { middleware: [] })
+    renderWithProviders(
+      <Profiler id="ConnectToPage" onRender={() => void renders.count++}>
+        <ConnectToPage />
+      </Profiler>,
+      { store },
+    )
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve()
+    })
+    const before = renders.count
+    act(() => void store.dispatch(StartLoading()))
+    act(() => void store.dispatch(GeoPopUpCounterSuccess({ counter: 2 })))
+    expect(renders.count).toBe(before)
   })
 })
 
