@@ -2,7 +2,7 @@ import { AppIdentity, Config } from '@/constants/config'
 import { type PageContext, usePageContext, useViewModel } from '@/pages/shared/page_context'
 import { logLoadProgress, openOutside } from '@/pages/shared/web_view_screens'
 import { type AppState } from '@/redux/state/appState'
-import { isTrustedUrl } from '@/services/trusted_urls'
+import { hostNameOf, isTrustedUrl } from '@/services/trusted_urls'
 
 import { ChatBotWebView } from './chat_bot_web_view_view'
 
@@ -16,20 +16,12 @@ type Context = PageContext<typeof ROUTE>
 /** The title when the route gives none. */
 export const DEFAULT_TITLE = AppIdentity.name
 
-/** The lower-cased host of an address; undefined when it is not one. */
-function hostOf(url: string): string | undefined {
-  try {
-    return new URL(url).hostname.toLowerCase()
-  } catch {
-    return undefined
-  }
-}
-
 /** Whether an address is the configured chat page itself, written however. */
 export function isChatPage(url: string, chatPage: string = Config.chatPageUrl): boolean {
   try {
     return (
-      isTrustedUrl(url, [hostOf(chatPage) ?? '']) && new URL(url).href === new URL(chatPage).href
+      isTrustedUrl(url, [hostNameOf(chatPage) ?? '']) &&
+      new URL(url).href === new URL(chatPage).href
     )
   } catch {
     return false
@@ -54,7 +46,7 @@ export class ChatBotWebViewModel {
   }
 
   /** The view stays on the chat's own host, over a secure connection. */
-  readonly mayShow = (url: string): boolean => isTrustedUrl(url, [hostOf(this.url) ?? ''])
+  readonly mayShow = (url: string): boolean => isTrustedUrl(url, [hostNameOf(this.url) ?? ''])
 
   readonly openElsewhere = openOutside
 
