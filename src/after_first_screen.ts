@@ -73,6 +73,8 @@ export { EmailsPage } from '@/pages/myProfile/emails_page'
 export { PushNotificationsPage } from '@/pages/myProfile/push_notifications_page'
 export { NotificationsPage } from '@/pages/myProfile/notifications_page'
 export { SingleNotificationPage } from '@/pages/myProfile/single_notification_page'
+export { ConnectToPage } from '@/pages/myProfile/connect_to_page'
+export { ChatBotWebViewPage } from '@/pages/myProfile/chat_bot_web_view_page'
 
 export { KitShowcase } from '@/services/kit_showcase'
 export { PopupUtils, SESSION_ENDED_TEXT, SESSION_ENDED_TITLE } from '@/utils/popups'

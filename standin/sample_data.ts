@@ -255,8 +255,8 @@ export const freshSampleAccount: SampleAccount = {
   userDetails: defaultUserDetails(),
 }
 
-// A fourth account, verified and past the terms, whose bank is already linked through the bank
-// link but whose wallet is still empty: the front wallet shows it no bank-link button unless it
+// A fourth account, verified and past the terms, whose bank and loyalty accounts are already
+// linked but whose wallet is still empty: the front wallet shows it no bank-link button unless it
 // is opened as on registration. The backend has worked out an optimal wallet for it, one card of
 // which cannot be applied for yet.
 export const syncedSampleAccount: SampleAccount = {
@@ -268,6 +268,7 @@ export const syncedSampleAccount: SampleAccount = {
     first: 'Rowan',
     last: 'Hale',
     isSyncedWithMX: true,
+    isSyncedWithAW: true,
     PlaidTc: true,
     signUpTc: true,
     emailVerified: true,

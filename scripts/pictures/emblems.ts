@@ -1,5 +1,5 @@
 // The coloured pictures on a transparent ground: the goal and reward-program kinds, the
-// primary-goal badge, the linked-accounts logo, the set-up checklist's bell and the carousel's
+// primary-goal badge, the linked-accounts and bank-link logos, the set-up checklist's bell and the carousel's
 // arrows. The palette is the app's own (teal, blue, gold) so that they read as one set.
 
 import { glyphShapes } from './bar_icons'
@@ -41,6 +41,7 @@ export type Emblem =
   | 'grid'
   | 'links'
   | 'openLinks'
+  | 'padlock'
   | 'starBadge'
   | 'chevronLeft'
   | 'chevronRight'
@@ -188,6 +189,19 @@ export function emblemShapes(emblem: Emblem, ink: string, second: string): strin
         arc(80, 64, 34, 22, 0, 2 * Math.PI, second) +
         arc(48, 64, 34, 22, Math.atan2(-23, 16) - 0.35, Math.atan2(-23, 16) + 0.35, ink)
       )
+    case 'padlock':
+      // A padlock on a dark tile, a keyhole cut through its body: the secure bank link.
+      return (
+        rect(4, 4, 120, 120, 28, NAVY) +
+        arc(64, 56, 26, 16, Math.PI, 2 * Math.PI, second) +
+        rect(38, 54, 10, 10, 0, second) +
+        rect(80, 54, 10, 10, 0, second) +
+        cut(
+          rect(30, 60, 68, 50, 10, ink),
+          circle(64, 80, 8, ink) + rect(60, 82, 8, 16, 3, ink),
+          EMBLEM_SIZE,
+        )
+      )
     case 'starBadge':
       return (
         circle(64, 64, 60, second) +
@@ -246,6 +260,7 @@ export const EMBLEMS: readonly (readonly [
   ['images/icons/Other.png', 'grid', TEAL, BLUE],
   ['images/awardwalletLogo.png', 'links', TEAL, GOLD],
   ['images/AwardWallet.png', 'openLinks', DEEP_TEAL, GOLD],
+  ['images/tf_secure_connect.png', 'padlock', TEAL, GOLD],
   ['images/Goals/TFN_My_Goals_Categories_Primary_Goal_Star.png', 'starBadge', GOLD, DARK_GOLD],
   ['images/arrow-left.png', 'chevronLeft', WHITE, WHITE],
   ['images/arrow-right.png', 'chevronRight', WHITE, WHITE],

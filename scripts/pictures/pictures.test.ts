@@ -268,7 +268,9 @@ describe('the bar icons and the emblems', () => {
   it('gives every icon and emblem a picture of its own', async () => {
     const paths = pictures
       .filter(({ path }) =>
-        /^images\/(icons\/.*|arrow-.*|bell_icon|awardwalletLogo|Goals\/.*)\.png$/.test(path),
+        /^images\/(icons\/.*|arrow-.*|bell_icon|awardwalletLogo|tf_secure_connect|Goals\/.*)\.png$/.test(
+          path,
+        ),
       )
       .map(({ path }) => path)
     expect(paths.length).toBeGreaterThanOrEqual(20)

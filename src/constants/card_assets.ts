@@ -160,6 +160,7 @@ export const cardAssets: Readonly<Record<string, ImageSourcePropType>> = {
   'images/icons/refund.png': require('../../assets/images/icons/refund.png'),
   'images/icons/settings_dark.png': require('../../assets/images/icons/settings_dark.png'),
   'images/icons/travelling.png': require('../../assets/images/icons/travelling.png'),
+  'images/tf_secure_connect.png': require('../../assets/images/tf_secure_connect.png'),
 }
 
 /** The size each of those pictures is laid out at, in points; its file holds 3 pixels to a point. */
@@ -349,4 +350,5 @@ export const cardAssetSizes: Readonly<
   'images/icons/refund.png': { width: 128, height: 128 },
   'images/icons/settings_dark.png': { width: 120, height: 132 },
   'images/icons/travelling.png': { width: 128, height: 128 },
+  'images/tf_secure_connect.png': { width: 128, height: 128 },
 }

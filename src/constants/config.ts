@@ -44,13 +44,17 @@ const loyaltyAggregatorUrl = withoutTrailingSlash(
   orDefault(process.env.EXPO_PUBLIC_LOYALTY_AGGREGATOR_URL, 'https://loyalty-aggregator.example'),
 )
 
+const webSiteUrl = withoutTrailingSlash(
+  orDefault(process.env.EXPO_PUBLIC_WEBSITE_URL, 'https://www.tallowfin.example'),
+)
+
 export const Config = {
   /** Every backend path is relative to this address. */
   backendUrl,
   /** The maker's web site; its pages (FAQ, legal, about, chat, invitations) hang off fixed paths. */
-  webSiteUrl: withoutTrailingSlash(
-    orDefault(process.env.EXPO_PUBLIC_WEBSITE_URL, 'https://www.tallowfin.example'),
-  ),
+  webSiteUrl,
+  /** The maker's help chat, the one page the chat screen shows inside the app. */
+  chatPageUrl: `${webSiteUrl}/Hubspot`,
   supportEmail: orDefault(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@tallowfin.example'),
   /** Numeric store identifier of the iOS app. */
   appStoreId: orDefault(process.env.EXPO_PUBLIC_APP_STORE_ID, '0000000000'),

@@ -5,6 +5,8 @@ import { WebView, type WebViewNavigation } from 'react-native-webview'
 /** What an embedded page is given; every address it asks for is put to the caller first. */
 export interface EmbeddedWebViewProps {
   readonly url: string
+  /** What the page is called to assistive technology. */
+  readonly title: string
   readonly height: number
   /** Whether the view may show this address itself; a refused one goes to `onElsewhere`. */
   readonly mayShow: (url: string) => boolean
@@ -18,7 +20,7 @@ export interface EmbeddedWebViewProps {
 }
 
 export function EmbeddedWebView(props: EmbeddedWebViewProps) {
-  const { url, height, mayShow, onElsewhere, onCreated, onProgress, testID } = props
+  const { url, title, height, mayShow, onElsewhere, onCreated, onProgress, testID } = props
   useEffect(() => {
     onCreated()
     // Made once per view; a later callback of the caller does not make it again.
@@ -32,6 +34,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   return (
     <WebView
       testID={testID}
+      accessibilityLabel={title}
       style={[styles.view, { height }]}
       source={{ uri: url }}
       javaScriptEnabled

@@ -10,7 +10,7 @@ const SANDBOX =
   'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox'
 
 export function EmbeddedWebView(props: EmbeddedWebViewProps) {
-  const { url, height, onCreated, onProgress, testID } = props
+  const { url, title, height, onCreated, onProgress, testID } = props
   useEffect(() => {
     onCreated()
     // Made once per view.
@@ -21,7 +21,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       // A new address makes a new frame rather than a navigation inside this one.
       key={url}
       data-testid={testID}
-      title="Bank link"
+      title={title}
       src={url}
       sandbox={SANDBOX}
       referrerPolicy="no-referrer"

@@ -237,6 +237,8 @@ const built: Partial<Record<PageName, ComponentType>> = {
   PushNotificationsPage: later('PushNotificationsPage'),
   NotificationsPage: later('NotificationsPage'),
   SingleNotificationPage: later('SingleNotificationPage'),
+  ConnectToPage: later('ConnectToPage'),
+  ChatBotWebViewPage: later('ChatBotWebViewPage'),
 }
 
 export const screens = Object.fromEntries(

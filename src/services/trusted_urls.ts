@@ -11,7 +11,7 @@ import { isSecureAddress } from './http'
 export const UNTRUSTED_ADDRESS = 'The page the server gave could not be opened safely.'
 
 /** The lower-cased host name of an address; undefined when it cannot be read as one. */
-function hostNameOf(url: string): string | undefined {
+export function hostNameOf(url: string): string | undefined {
   try {
     return new URL(url).hostname.toLowerCase()
   } catch {

@@ -143,6 +143,16 @@ describe('bank-link stand-in routes', () => {
     expect(unlink().body).toEqual({ success: false, message: NO_BANK_LINK, data: null })
   })
 
+  it('unlinks an account its sample data shows linked, and refuses one never linked', () => {
+    expect(unlink().body).toEqual({ success: false, message: NO_BANK_LINK, data: null })
+    const linked = state.syncedAccount.user
+    signedIn = sessionHeaders(state, linked._id)
+    expect(wireEnvelope(unlink(linked._id))).toMatchObject({ success: true })
+    expect(linked).toMatchObject({ isSyncedWithMX: false })
+    expect(linked).not.toHaveProperty('mxID')
+    expect(unlink(linked._id).body).toMatchObject({ success: false, message: NO_BANK_LINK })
+  })
+
   it('forgets every link on a reset', () => {
     start()
     state = createState()

@@ -157,7 +157,9 @@ function importAccounts(userId: string, state: StandinState): ApiAnswer {
 
 function unlink(userId: string, state: StandinState): ApiAnswer {
   const map = linksOf(state)
-  if (!map.has(userId)) return { body: refused(NO_BANK_LINK) }
+  // An account whose sample data says it is linked counts as linked from the start.
+  const linked = map.has(userId) || accountById(state, userId)?.user.isSyncedWithMX === true
+  if (!linked) return { body: refused(NO_BANK_LINK) }
   map.delete(userId)
   onUser(state, userId, (user) => {
     user.isSyncedWithMX = false

@@ -87,6 +87,14 @@ describe('loyalty-link stand-in routes', () => {
     expect(unlink().body).toMatchObject({ success: false, message: NO_LOYALTY_LINK })
   })
 
+  it('unlinks an account its sample data shows linked, once', () => {
+    const linked = state.syncedAccount.user
+    signedIn = sessionHeaders(state, linked._id)
+    expect(wireEnvelope(unlink(linked._id))).toMatchObject({ success: true })
+    expect(linked.isSyncedWithAW).toBe(false)
+    expect(unlink(linked._id).body).toMatchObject({ success: false, message: NO_LOYALTY_LINK })
+  })
+
   it('forgets every link on a reset', () => {
     startSignIn()
     state = createState()

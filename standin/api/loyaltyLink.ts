@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 
 import { besideState, type StandinState } from '../state'
+import { accountById } from './account'
 import { ownLinkRoute } from './bankLink'
 import { ok, refused } from './envelope'
 import {
@@ -32,7 +33,8 @@ const linksOf = besideState(() => new Map<string, LoyaltyLink>())
 const queryUserId = (request: ApiRequest) => request.query.get('userId') ?? undefined
 
 function setSampleFlag(state: StandinState, userId: string, linked: boolean): void {
-  if (userId === state.account.user._id) state.account.user.isSyncedWithAW = linked
+  const account = accountById(state, userId)
+  if (account) account.user.isSyncedWithAW = linked
 }
 
 function startSignIn(userId: string, state: StandinState): ApiAnswer {
@@ -61,7 +63,10 @@ function importProgrammes(userId: string, state: StandinState): ApiAnswer {
 
 function unlink(userId: string, state: StandinState): ApiAnswer {
   const map = linksOf(state)
-  if (map.get(userId)?.linked !== true) return { body: refused(NO_LOYALTY_LINK) }
+  // An account whose sample data says it is linked counts as linked from the start.
+  const linked =
+    map.get(userId)?.linked === true || accountById(state, userId)?.user.isSyncedWithAW === true
+  if (!linked) return { body: refused(NO_LOYALTY_LINK) }
   map.delete(userId)
   setSampleFlag(state, userId, false)
   return { body: ok(null, LOYALTY_UNSYNCED) }

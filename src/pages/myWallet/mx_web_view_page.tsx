@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react'
 
 import { type PageContext, usePageContext, useViewModel } from '@/pages/shared/page_context'
+import { logLoadProgress, openOutside } from '@/pages/shared/web_view_screens'
 import { StopLoading } from '@/redux/actions/action'
 import { MXAccountAttempt } from '@/redux/actions/plaid_actions'
 import { BANK_LINK_FEATURE, SYNC_FAILED } from '@/redux/middleware/plaid_middleware'
@@ -8,8 +9,6 @@ import { type AppState } from '@/redux/state/appState'
 import { AnalyticsService } from '@/services/analytics'
 import { appNavigator } from '@/services/navigation'
 import { isTrustedUrl } from '@/services/trusted_urls'
-import { launchURL } from '@/utils/functions/device_links'
-import { log } from '@/utils/log'
 import { PopupUtils } from '@/utils/popups'
 
 import { MXWebView } from './mx_web_view_view'
@@ -49,13 +48,9 @@ export class MXWebViewModel {
   readonly mayShow = (url: string): boolean => isTrustedUrl(url)
 
   /** Any other address leaves the app when it may, else it goes nowhere. */
-  readonly openElsewhere = (url: string): void => {
-    void launchURL(url)
-  }
+  readonly openElsewhere = openOutside
 
-  readonly progress = (progress: number): void => {
-    log.line(`Web View is loading (progress: ${String(progress)}`)
-  }
+  readonly progress = logLoadProgress
 
   /** Asks for the linked accounts' cards; the loader is cleared at once, the sync runs on. */
   readonly syncAccounts = (): void => {

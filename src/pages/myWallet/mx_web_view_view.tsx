@@ -31,6 +31,7 @@ export function MXWebView({ vm, onCreated }: Props) {
       <EmbeddedWebView
         testID="BankLinkWebView"
         url={url}
+        title="Bank link"
         height={getScreenHeight(screen)}
         mayShow={vm.mayShow}
         onElsewhere={vm.openElsewhere}

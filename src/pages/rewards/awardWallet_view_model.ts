@@ -66,17 +66,21 @@ export class AwardWalletViewModel {
    * again.
    */
   readonly connect = (): void => {
+    const report = (text: string) => () => {
+      const failure = FAILURE_EVENTS[text]
+      if (failure === undefined) return
+      void AnalyticsService.createCustomEntryAsync(this.userId, failure.event, {
+        pageName: POLICY_PAGE,
+        widgetName: failure.widgetName,
+        widgetType: 'Popup',
+        popupTitle: text,
+        properties: {},
+      })
+    }
     connectToAwardWallet(this.context, {
-      onFailure: (text) => {
-        const failure = FAILURE_EVENTS[text]
-        if (failure === undefined) return
-        void AnalyticsService.createCustomEntryAsync(this.userId, failure.event, {
-          pageName: POLICY_PAGE,
-          widgetName: failure.widgetName,
-          widgetType: 'Popup',
-          popupTitle: text,
-          properties: {},
-        })
+      steps: {
+        unreachable: report(LOYALTY_UNREACHABLE),
+        importFailed: report(LOYALTY_IMPORT_FAILED),
       },
       onRetry: () => appNavigator.closeTop(),
     })

@@ -266,20 +266,16 @@ describe('connectToAwardWallet', () => {
     // A failed request reaches the same dialog as a refusal.
     ['the link request', { link: { status: 500 } }, LOYALTY_UNREACHABLE],
   ])(
-    'a failure of %s is told with its text before the dialog, whose button runs onRetry',
+    'a failure of %s shows its dialog, whose button runs onRetry in place of onSuccess',
     async (_, replies, text) => {
       const { showErrorPopup, steps } = spies()
       const harness = linkWith(replies)
       const onSuccess = jest.fn()
       const onRetry = jest.fn()
-      const onFailure = jest.fn(() => {
-        expect(showErrorPopup).not.toHaveBeenCalled()
-      })
 
-      connectToAwardWallet(harness.store, { onSuccess, onFailure, onRetry })
+      connectToAwardWallet(harness.store, { onSuccess, onRetry })
       await settle()
 
-      expect(onFailure.mock.calls).toEqual([[text]])
       expect(showErrorPopup.mock.calls.map((call) => call[0])).toEqual([text])
       showErrorPopup.mock.calls[0]?.[1]?.()
       expect(onRetry).toHaveBeenCalledTimes(1)
@@ -295,6 +291,28 @@ describe('connectToAwardWallet', () => {
     const retry = showErrorPopup.mock.calls[0]?.[1]
     retry?.()
     expect(steps).toEqual([])
+  })
+
+  it.each([
+    ['a full link', {}, ['signedIn']],
+    ['an unreachable sign-in', { link: refused }, ['unreachable']],
+    ['a failed import', { sync: refused }, ['signedIn', 'importFailed']],
+  ])('tells the caller the steps of %s, each before its dialog', async (_, replies, told) => {
+    const { showErrorPopup } = spies()
+    const seen: string[] = []
+    const step = (name: string) => () => {
+      expect(showErrorPopup).not.toHaveBeenCalled()
+      seen.push(name)
+    }
+    connectToAwardWallet(linkWith(replies).store, {
+      steps: {
+        signedIn: step('signedIn'),
+        unreachable: step('unreachable'),
+        importFailed: step('importFailed'),
+      },
+    })
+    await settle()
+    expect(seen).toEqual(told)
   })
 
   it('without a callback: "Try Again" of the failed import closes the top route', async () => {

@@ -89,15 +89,24 @@ function once<A extends unknown[]>(run: (...args: A) => void): (...args: A) => v
   }
 }
 
+/** Told of the link's steps as they happen, for a screen that records them. */
+export interface LoyaltyLinkSteps {
+  /** The aggregator's sign-in ended; the import starts. */
+  readonly signedIn?: () => void
+  /** The sign-in could not start; its dialog follows. */
+  readonly unreachable?: () => void
+  /** The import failed; its dialog follows. */
+  readonly importFailed?: () => void
+}
+
 export interface LoyaltyLinkOptions {
   /** Whether the end of a link opens the user's rewards in place of the current screen. */
   readonly navTo?: boolean
   /** Runs once the accounts are imported, and from the "Try Again" of either error dialog. */
   readonly onSuccess?: () => void
-  /** Runs as either error dialog opens, with the text it shows. */
-  readonly onFailure?: (dialogText: string) => void
   /** The error dialogs' "Try Again" in place of `onSuccess` and the defaults. */
   readonly onRetry?: () => void
+  readonly steps?: LoyaltyLinkSteps
 }
 
 /**
@@ -105,10 +114,9 @@ export interface LoyaltyLinkOptions {
  * consent to its terms is recorded. A failed consent is ignored and nothing navigates.
  */
 export function connectToAwardWallet(store: Store, options: LoyaltyLinkOptions = {}): void {
-  const { navTo = true, onSuccess, onFailure, onRetry } = options
+  const { navTo = true, onSuccess, onRetry, steps = {} } = options
 
   const showFailure = (text: string, retry: (() => void) | undefined) => {
-    onFailure?.(text)
     PopupUtils.showErrorPopup(text, onRetry ?? retry)
   }
 
@@ -133,6 +141,7 @@ export function connectToAwardWallet(store: Store, options: LoyaltyLinkOptions =
           recordConsent()
         }),
         onError: once(() => {
+          steps.importFailed?.()
           showFailure(LOYALTY_IMPORT_FAILED, () => {
             if (onSuccess) onSuccess()
             else appNavigator.closeTop()
@@ -144,9 +153,15 @@ export function connectToAwardWallet(store: Store, options: LoyaltyLinkOptions =
 
   store.dispatch(
     AwardWalletAttempt({
-      onSuccess: once(importAccounts),
+      onSuccess: once(() => {
+        steps.signedIn?.()
+        importAccounts()
+      }),
       // Without a callback the dialog stays until its close control or a tap outside.
-      onError: once(() => showFailure(LOYALTY_UNREACHABLE, onSuccess)),
+      onError: once(() => {
+        steps.unreachable?.()
+        showFailure(LOYALTY_UNREACHABLE, onSuccess)
+      }),
     }),
   )
 }
