@@ -1,3 +1,4 @@
+import { appNavigator } from '@/services/navigation'
 import { C_THEME_DATA } from '@/constants/theme'
 import { type PageContext } from '@/pages/shared/page_context'
 import { UnSyncAwardWalletAttempt, UnSyncMXAttempt } from '@/redux/actions/plaid_actions'
