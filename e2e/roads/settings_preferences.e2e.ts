@@ -3,7 +3,11 @@ import { checkpoints, useBrowser, withoutNotFound } from '../harness/browser'
 import { requestsTo, standin } from '../harness/standin_client'
 import { pollUntil, settled, waitForText } from '../harness/waits'
 import { ErrorPopup } from '../pages/error_popup'
-import { EmailsScreen, openSettingsRoute, PushNotificationsScreen } from '../pages/preference_settings'
+import {
+  EmailsScreen,
+  openSettingsRoute,
+  PushNotificationsScreen,
+} from '../pages/preference_settings'
 
 // The e-mail and push preferences on the stand-in: the fresh account's defaults, the keys each
 // switch writes (each once), the turn-off questions, the report frequency, and the push switches
