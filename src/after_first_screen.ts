@@ -59,6 +59,8 @@ export { TransactionPage } from '@/pages/transaction/transaction_page'
 export { MonthlyExpendPage } from '@/pages/transaction/monthly_expend_page'
 export { ChooseBankFreePage } from '@/pages/shared/chooseBankFree_page'
 export { EarningsPage } from '@/pages/transaction/earnings_page'
+export { MyRewardsPage } from '@/pages/rewards/my_rewards_page'
+export { PickRewardsPage } from '@/pages/rewards/pick_rewards_page'
 
 export { KitShowcase } from '@/services/kit_showcase'
 export { PopupUtils, SESSION_ENDED_TEXT, SESSION_ENDED_TITLE } from '@/utils/popups'

@@ -223,6 +223,8 @@ const built: Partial<Record<PageName, ComponentType>> = {
   MonthlyExpendPage: later('MonthlyExpendPage'),
   ChooseBankFreePage: later('ChooseBankFreePage'),
   EarningsPage: later('EarningsPage'),
+  MyRewardsPage: later('MyRewardsPage'),
+  PickRewardsPage: later('PickRewardsPage'),
 }
 
 export const screens = Object.fromEntries(

@@ -31,7 +31,8 @@ export const rewardProgramActions = actionFamily('RewardProgramAction', {
       onUpdate: boolean
     }
   >(),
-  DeleteRewardProgramAttempt: startsLoading<Callbacks & { id: string }>(),
+  /** With `reportFailures` a refused or failed removal reaches `onError` too. */
+  DeleteRewardProgramAttempt: startsLoading<Callbacks & { id: string; reportFailures?: boolean }>(),
 })
 
 export const {

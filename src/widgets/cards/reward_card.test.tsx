@@ -78,11 +78,25 @@ describe('RewardCard', () => {
     expect(screen.getByTestId('StatusBadge')).toBeOnTheScreen()
   })
 
-  it('calls onDelete from its delete button', () => {
+  it('calls onDelete from its delete button, and only that', () => {
     const onDelete = jest.fn()
-    render(card({ onDelete }))
+    const onTap = jest.fn()
+    render(card({ onDelete, onTap }))
     fireEvent.press(screen.getByTestId('DeleteButton'))
     expect(onDelete).toHaveBeenCalledTimes(1)
+    expect(onTap).not.toHaveBeenCalled()
+  })
+
+  it('opens by a tap on the card, a button named by the program', () => {
+    const onTap = jest.fn()
+    render(card({ onTap }))
+    fireEvent.press(screen.getByRole('button', { name: 'Skylark Miles' }))
+    expect(onTap).toHaveBeenCalledTimes(1)
+  })
+
+  it('is no button without a tap action', () => {
+    render(card())
+    expect(screen.queryByRole('button', { name: 'Skylark Miles' })).toBeNull()
   })
 
   it('keeps a round place for an icon the app does not ship', () => {

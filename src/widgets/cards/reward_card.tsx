@@ -7,6 +7,7 @@ import { removeZerosWithDollarFormat } from '@/utils/formatting_utils'
 import { parseDecimal } from '@/utils/json/numbers'
 import { getScreenWidth, type ScreenContext, useWindowDimensions } from '@/utils/screen_size'
 import { DeleteButton } from '@/widgets/cards/delete_button'
+import { Pressable } from '@/widgets/focusable'
 import { TilePicture } from '@/widgets/imageButtons/tile_picture'
 import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
 
@@ -100,6 +101,8 @@ export interface RewardCardProps {
   readonly color: HexColorValue
   /** Asset path of the program's icon. */
   readonly image: string
+  /** A tap on the card outside its delete button; the card is not a button without it. */
+  readonly onTap?: () => void
   /** The card's identity. */
   readonly testID?: string
 }
@@ -113,13 +116,22 @@ export function RewardCard({
   status,
   color,
   image,
+  onTap,
   testID,
 }: RewardCardProps) {
   const context = useWindowDimensions()
   const scale = useTextScale()
+  // The tap area and the delete button are siblings, so that neither holds the other.
   return (
     <View style={[styles.card, { width: cardWidth(context) }]} testID={testID}>
-      <View style={styles.row}>
+      <Pressable
+        style={styles.row}
+        disabled={onTap === undefined}
+        role={onTap === undefined ? undefined : 'button'}
+        aria-label={onTap === undefined ? undefined : mainProgram}
+        onPress={onTap}
+        testID="RewardCardTap"
+      >
         {getRewardsIcon(image)}
         <View style={[styles.texts, { width: getScreenWidth(context) - 190 }]}>
           <Text allowFontScaling={false} style={scaleTextStyle(styles.text, scale)}>
@@ -130,7 +142,7 @@ export function RewardCard({
             </Text>
           </Text>
         </View>
-      </View>
+      </Pressable>
       {getStatus(status, color, context)}
       <DeleteButton onPress={onDelete} />
     </View>
