@@ -168,6 +168,14 @@ describe('the cards of the list', () => {
     expect(getStatusColor(status, SKY_LEVELS, rank)).toBe(color)
   })
 
+  it('takes the icon by the name, blanks as dashes, and the account number of a linked one', () => {
+    const cards = rewardCards(CATALOGUE, [SKY_HELD, HARBOR_LINKED])
+    expect(cards.map((c) => [c.image, c.accountNumber])).toEqual([
+      ['images/Programs/Harborline-Voyager_Icon.jpg', '40917722'],
+      ['images/Programs/Skylark-Lift-Club_Icon.jpg', undefined],
+    ])
+  })
+
   it('shows the status itself when its level has an empty name', () => {
     const lantern = LANTERN.statusLevels?.toArray() ?? []
     expect(getStatusText('level2', lantern)).toBe('level2')

@@ -11,6 +11,7 @@ import { AnalyticsService } from '@/services/analytics'
 import { HexColor, type HexColorValue } from '@/services/hex_color'
 import { shownFailureText } from '@/services/http_error'
 import { appNavigator } from '@/services/navigation'
+import { programPicture } from '@/utils/functions/card_asset_paths'
 import { getStatusList, removeZeros } from '@/utils/functions/card_display'
 import { connectToAwardWallet } from '@/utils/functions/device_links'
 import { parseDecimal } from '@/utils/json/numbers'
@@ -110,10 +111,6 @@ function balanceOf(program: UserRewardPrograms): { text: string; points: number 
   return { text: removeZeros(String(points)), points }
 }
 
-/** The asset of a program's icon, by its name. */
-export const programIcon = (name: string): string =>
-  `images/Programs/${name.replace(/\s/g, '-')}_Icon.jpg`
-
 /**
  * The cards in catalogue order: a held program whose name the catalogue knows, once per name,
  * with the kind and levels of the first catalogue entry of that name.
@@ -145,7 +142,7 @@ export function rewardCards(
       points: balance.points,
       ...(status === undefined ? {} : { status }),
       color: HexColor.fromHex(getStatusColor(program.status, levels, program.rank)),
-      image: programIcon(name),
+      image: programPicture(name),
       ...(program.aw_account_id === undefined ? {} : { accountNumber: program.aw_account_id }),
     })
   }

@@ -52,7 +52,7 @@ export function PickRewardsView({ vm }: { readonly vm: PickRewardsViewModel }) {
       <View style={tipDue ? styles.raised : undefined}>
         <SuperTooltip
           store={vm.store}
-          height={140}
+          height={190}
           width={Math.min(400, getScreenWidth(screen) - 40)}
           show={tipDue}
           name={LINK_TIP}

@@ -57,6 +57,23 @@ export function getStatus(
   return <StatusBadge status={status} color={color} context={context} />
 }
 
+/** The sRGB relative luminance of a "#rrggbb(aa)" colour. */
+function luminance(color: HexColorValue): number {
+  const channel = (at: number) => {
+    const value = parseInt(color.slice(at, at + 2), 16) / 255
+    return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4
+  }
+  return 0.2126 * channel(1) + 0.7152 * channel(3) + 0.0722 * channel(5)
+}
+
+/**
+ * Black on the light level colours, white on the dark ones: whichever reads better. At this
+ * luminance both read equally (4.58:1).
+ */
+export function badgeTextColor(color: HexColorValue): string {
+  return luminance(color) > 0.179 ? palette.black : palette.white
+}
+
 function StatusBadge({
   status,
   color,
@@ -74,7 +91,7 @@ function StatusBadge({
       <Text
         allowFontScaling={false}
         numberOfLines={1}
-        style={scaleTextStyle(styles.badgeText, scale)}
+        style={scaleTextStyle([styles.badgeText, { color: badgeTextColor(color) }], scale)}
       >
         {status}
       </Text>
@@ -177,7 +194,8 @@ const styles = StyleSheet.create({
   iconPicture: { width: ICON, height: ICON },
   texts: { marginLeft: spacing.md },
   text: { ...C_THEME_DATA.text.bodyLarge, color: BLACK },
-  balance: { color: C_THEME_DATA.colorScheme.secondary },
+  // The theme's green for text on a card: the scheme's lighter one reads too faintly on white.
+  balance: { color: C_THEME_DATA.colors.primaryOnCard },
   badge: {
     position: 'absolute',
     top: -BADGE_RISE,

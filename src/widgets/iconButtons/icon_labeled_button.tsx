@@ -53,7 +53,8 @@ const styles = StyleSheet.create({
   icon: { width: ICON, height: ICON },
   label: {
     ...C_THEME_DATA.text.bodyMedium,
-    color: C_THEME_DATA.colorScheme.secondary,
+    // Read on the page's dark ground.
+    color: C_THEME_DATA.colors.card,
     marginTop: spacing.xs,
     textAlign: 'center',
   },
