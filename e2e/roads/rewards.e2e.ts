@@ -5,9 +5,7 @@ import { navigateThroughBridge, topRouteThroughBridge } from '../pages/bridge'
 import { ErrorPopup } from '../pages/error_popup'
 import { tipNamed } from '../pages/goals'
 import { HomeScreen } from '../pages/home'
-import { openSignInOverLanding } from '../pages/login'
 import { PageFrame } from '../pages/page_frame'
-import { PrivacyConsentScreen } from '../pages/privacy_consent'
 import { MyRewardsScreen, PickRewardsScreen } from '../pages/rewards'
 
 // The awards area on the stand-in: the sample account's programs of every kind with their
@@ -26,12 +24,7 @@ const checkpoint = checkpoints(session, 'rewards')
 
 /** The fresh account signed in, past its privacy consent, on the dashboard. */
 async function signInFresh(): Promise<void> {
-  const login = await openSignInOverLanding(session)
-  await login.signIn(freshSampleAccount.email, freshSampleAccount.password)
-  const consent = new PrivacyConsentScreen(session.page)
-  await consent.heading.waitFor({ state: 'visible' })
-  await consent.accept()
-  await new HomeScreen(session.page).root.waitFor({ state: 'visible' })
+  await HomeScreen.signInPastConsent(session, freshSampleAccount.email, freshSampleAccount.password)
 }
 
 /** Taps the bar's "Awards" item, as a user does. */

@@ -1,9 +1,9 @@
-import { useRef, useState } from 'react'
-import { type ScrollView, StyleSheet, View } from 'react-native'
+import { useRef, useState, type ReactNode, type RefObject } from 'react'
+import { type ScrollView, StyleSheet, View, type ViewStyle } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { getScreenHeight, getScreenWidth, useWindowDimensions } from '@/utils/screen_size'
-import { getBoolWalkThrough, SuperTooltip } from '@/widgets/alert/tool_tips'
+import { getBoolWalkThrough, SuperTooltip, type TooltipDirection } from '@/widgets/alert/tool_tips'
 import { AddButton } from '@/widgets/button_rect/add_button'
 import { BUTTON_ACCENT, PrimaryButton } from '@/widgets/button_rect/primary_button'
 import { RewardCard } from '@/widgets/cards/reward_card'
@@ -57,6 +57,72 @@ function Card({ card, vm }: { readonly card: RewardCardEntry; readonly vm: MyRew
   )
 }
 
+interface Tip {
+  readonly name: string
+  readonly title: string
+  readonly text: string
+  readonly height: number
+  readonly direction: TooltipDirection
+}
+
+const FIRST_CARD_TIP: Tip = {
+  name: REWARDS_TIP,
+  title: REWARDS_TIP_TITLE,
+  text: REWARDS_TIP_TEXT,
+  height: 182,
+  direction: 'down',
+}
+const ADD_BUTTON_TIP: Tip = {
+  name: REWARDS_ADD_TIP,
+  title: REWARDS_ADD_TIP_TITLE,
+  text: REWARDS_ADD_TIP_TEXT,
+  height: 140,
+  direction: 'up',
+}
+
+/** An element with its tip, raised over what follows while the tip shows; `placeRef` gets its place. */
+function TipSpot({
+  vm,
+  tip,
+  show,
+  width,
+  style,
+  placeRef,
+  onClosed,
+  children,
+}: {
+  readonly vm: MyRewardsViewModel
+  readonly tip: Tip
+  readonly show: boolean
+  readonly width: number
+  readonly style: ViewStyle
+  readonly placeRef: RefObject<number>
+  readonly onClosed: () => void
+  readonly children: ReactNode
+}) {
+  return (
+    <View
+      style={[style, show ? styles.raised : undefined]}
+      onLayout={(event) => {
+        placeRef.current = event.nativeEvent.layout.y
+      }}
+    >
+      <SuperTooltip
+        store={vm.store}
+        height={tip.height}
+        width={width}
+        show={show}
+        name={tip.name}
+        text={tip.text}
+        textTitle={tip.title}
+        tooltipDirection={tip.direction}
+        onChange={onClosed}
+        child={children}
+      />
+    </View>
+  )
+}
+
 /** The user's programs as cards, the add button and the link button at the foot. */
 export function MyRewardsView({ vm }: { readonly vm: MyRewardsViewModel }) {
   const screen = useWindowDimensions()
@@ -88,53 +154,37 @@ export function MyRewardsView({ vm }: { readonly vm: MyRewardsViewModel }) {
     return (
       <View style={styles.list} testID="MyRewardsList">
         {first === undefined ? null : (
-          <View
-            style={[styles.card, firstTip ? styles.raised : undefined]}
-            onLayout={(event) => {
-              firstCardAt.current = event.nativeEvent.layout.y
+          <TipSpot
+            vm={vm}
+            tip={FIRST_CARD_TIP}
+            show={firstTip}
+            width={tipWidth}
+            style={styles.card}
+            placeRef={firstCardAt}
+            onClosed={() => {
+              scrollTo(addAt.current)
+              setShownTips((names) => [...names, REWARDS_TIP])
             }}
           >
-            <SuperTooltip
-              store={vm.store}
-              height={182}
-              width={tipWidth}
-              show={firstTip}
-              name={REWARDS_TIP}
-              text={REWARDS_TIP_TEXT}
-              textTitle={REWARDS_TIP_TITLE}
-              tooltipDirection="down"
-              onChange={() => {
-                scrollTo(addAt.current)
-                setShownTips((names) => [...names, REWARDS_TIP])
-              }}
-              child={<Card card={first} vm={vm} />}
-            />
-          </View>
+            <Card card={first} vm={vm} />
+          </TipSpot>
         )}
         {rest.map((card) => (
           <View key={card.program.id ?? card.name} style={styles.card}>
             <Card card={card} vm={vm} />
           </View>
         ))}
-        <View
-          style={[styles.add, addTip ? styles.raised : undefined]}
-          onLayout={(event) => {
-            addAt.current = event.nativeEvent.layout.y
-          }}
+        <TipSpot
+          vm={vm}
+          tip={ADD_BUTTON_TIP}
+          show={addTip}
+          width={tipWidth}
+          style={styles.add}
+          placeRef={addAt}
+          onClosed={() => setShownTips((names) => [...names, REWARDS_ADD_TIP])}
         >
-          <SuperTooltip
-            store={vm.store}
-            height={140}
-            width={tipWidth}
-            show={addTip}
-            name={REWARDS_ADD_TIP}
-            text={REWARDS_ADD_TIP_TEXT}
-            textTitle={REWARDS_ADD_TIP_TITLE}
-            tooltipDirection="up"
-            onChange={() => setShownTips((names) => [...names, REWARDS_ADD_TIP])}
-            child={<AddButton onTap={vm.openPickRewards} testID="AddRewardButton" />}
-          />
-        </View>
+          <AddButton onTap={vm.openPickRewards} testID="AddRewardButton" />
+        </TipSpot>
         {vm.showConnect ? <View style={{ height: FOOT_ROOM }} /> : null}
       </View>
     )

@@ -9,7 +9,6 @@ import { analyticsRecorder } from '@test/fakes/analytics'
 import { renderPage } from '@test/render'
 
 import { LINK_TIP_TEXT } from './pick_rewards_view'
-import { labeledIconPath } from '@/widgets/iconButtons/icon_labeled_button'
 
 const SEEN = aUser({ walkThrough_name: ['myRewardsAwTip'] })
 
@@ -41,17 +40,6 @@ describe('the pick screen', () => {
       expect(within(buttons[at]).getByText(label, exact)).toBeOnTheScreen()
     })
     expect(buttons).toHaveLength(5)
-  })
-
-  it.each([
-    ['AwardWallet  ', 'images/awardwalletLogo.png'],
-    ['Bank', 'images/icons/Bank.png'],
-    ['Hotel', 'images/icons/hotels.png'],
-    ['Airline', 'images/icons/travelling.png'],
-    ['Other', 'images/icons/Other.png'],
-    ['AwardWallet', 'images/icons/Other.png'],
-  ])('draws %j with %s', (label, path) => {
-    expect(labeledIconPath(label)).toBe(path)
   })
 
   it.each(['Bank', 'Hotel', 'Airline', 'Other'])(

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native'
 import { C_THEME_DATA } from '@/constants/theme'
 import { getScreenWidth, useWindowDimensions } from '@/utils/screen_size'
 import { getBoolWalkThrough, SuperTooltip } from '@/widgets/alert/tool_tips'
-import { IconLabeledButton } from '@/widgets/iconButtons/icon_labeled_button'
+import { IconLabeledButton } from '@/widgets/imageButtons/icon_labeled_button'
 import { Loader } from '@/widgets/loading/loading_indicator'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { AppText } from '@/widgets/text/app_text'
@@ -41,7 +41,7 @@ export function PickRewardsView({ vm }: { readonly vm: PickRewardsViewModel }) {
   }
   const option = (label: string) => (
     <View style={styles.place} key={label}>
-      <IconLabeledButton label={label} onTap={vm.pickOption} testID="RewardOption" />
+      <IconLabeledButton label={label} onPressed={vm.pickOption} testID="RewardOption" />
     </View>
   )
 
