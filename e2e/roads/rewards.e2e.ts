@@ -1,6 +1,7 @@
 import { freshSampleAccount, sampleAccount } from '../../standin/sample_data'
 import { checkpoints, useBrowser, withoutNotFound } from '../harness/browser'
 import { requestsTo, standin } from '../harness/standin_client'
+import { settled } from '../harness/waits'
 import { navigateThroughBridge, topRouteThroughBridge } from '../pages/bridge'
 import { ErrorPopup } from '../pages/error_popup'
 import { tipNamed } from '../pages/goals'
@@ -17,6 +18,7 @@ const session = useBrowser()
 
 const DELETE = 'rewards/delete/userProgramme'
 const ADD_TIPS = 'account/add/walkThrough'
+const LINK_START = 'awardwallet/getAuthURL'
 const HARBORLINE_ID = '6652c00000000000000000c3'
 const SKYLARK_ID = '6652c00000000000000000c1'
 
@@ -117,6 +119,21 @@ describe('the My awards screen of the sample account', () => {
     ])
     await checkpoint('05-after-delete')
 
+    // A start the backend refuses is told by the link's own dialog.
+    await standin.script('GET', LINK_START, {
+      body: { success: false, message: 'Not now', data: null },
+    })
+    await list.connect.click()
+    const unreachable = new ErrorPopup(session.page)
+    await unreachable.waitUntilShown()
+    await unreachable
+      .message('AwardWallet is currently unreachable. Please try again later.')
+      .waitFor()
+    await checkpoint('05b-link-refused')
+    await unreachable.closeControl.click()
+    await unreachable.root.waitFor({ state: 'detached' })
+    expect(await list.root.isVisible()).toBe(true)
+
     // "No" keeps the program.
     await list.deleteOn(list.card('Skylark Lift Club')).click()
     await list.confirmation.getByRole('button', { name: 'No', exact: true }).click()
@@ -174,6 +191,13 @@ describe('the My awards screen of the sample account', () => {
       .getByText('Select a category below to add your active awards programs', { exact: true })
       .waitFor()
     await checkpoint('07-pick')
+    // The aggregator's option starts the link. The browser has no sign-in flow back to the app,
+    // so it ends there as a cancelled one does, and the pick screen stays.
+    await pick.option('AwardWallet').click()
+    await standin.waitForEntries({ method: 'GET', path: LINK_START })
+    await settled(session.page)
+    expect(await session.page.getByTestId('ErrorPopup').count()).toBe(0)
+    expect((await topRouteThroughBridge(session.page)).name).toBe('/PickRewardsPage')
     await pick.option('Hotel').click()
     expect(await new HomeScreen(session.page).waitForRoute('/RewardProgramSearchPage')).toEqual({
       option: 'Hotel',
