@@ -75,6 +75,8 @@ export { NotificationsPage } from '@/pages/myProfile/notifications_page'
 export { SingleNotificationPage } from '@/pages/myProfile/single_notification_page'
 export { ConnectToPage } from '@/pages/myProfile/connect_to_page'
 export { ChatBotWebViewPage } from '@/pages/myProfile/chat_bot_web_view_page'
+export { MyRewardsPage } from '@/pages/rewards/my_rewards_page'
+export { PickRewardsPage } from '@/pages/rewards/pick_rewards_page'
 
 export { KitShowcase } from '@/services/kit_showcase'
 export { PopupUtils, SESSION_ENDED_TEXT, SESSION_ENDED_TITLE } from '@/utils/popups'

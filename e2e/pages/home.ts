@@ -4,6 +4,7 @@ import type { Session } from '../harness/browser'
 
 import { topRouteThroughBridge, waitForRouteThroughBridge } from './bridge'
 import { openSignInOverLanding } from './login'
+import { PrivacyConsentScreen } from './privacy_consent'
 
 /**
  * "/": the home dashboard: the earnings sentence and weekly card, the sign-up-bonus rows, the
@@ -19,6 +20,25 @@ export class HomeScreen {
   static async signIn(session: Session, email: string, password: string): Promise<HomeScreen> {
     const login = await openSignInOverLanding(session)
     await login.signIn(email, password)
+    const home = new HomeScreen(session.page)
+    await home.root.waitFor({ state: 'visible' })
+    return home
+  }
+
+  /**
+   * Signs in an account that has not accepted the terms yet, accepts them on the consent that
+   * follows and waits for the dashboard.
+   */
+  static async signInPastConsent(
+    session: Session,
+    email: string,
+    password: string,
+  ): Promise<HomeScreen> {
+    const login = await openSignInOverLanding(session)
+    await login.signIn(email, password)
+    const consent = new PrivacyConsentScreen(session.page)
+    await consent.heading.waitFor({ state: 'visible' })
+    await consent.accept()
     const home = new HomeScreen(session.page)
     await home.root.waitFor({ state: 'visible' })
     return home

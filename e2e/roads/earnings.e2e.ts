@@ -5,9 +5,7 @@ import { settled } from '../harness/waits'
 import { navigateThroughBridge } from '../pages/bridge'
 import { EarningsScreen } from '../pages/earnings'
 import { HomeScreen } from '../pages/home'
-import { openSignInOverLanding } from '../pages/login'
 import { PageFrame } from '../pages/page_frame'
-import { PrivacyConsentScreen } from '../pages/privacy_consent'
 import { WalletScreen } from '../pages/wallet'
 import { labelsOf, textsOf } from '../pages/wallet_screens'
 
@@ -192,12 +190,11 @@ describe('the earnings screen', () => {
   })
 
   it('shows the fresh account nothing earned, no bars, no bonuses and no history', async () => {
-    const login = await openSignInOverLanding(session)
-    await login.signIn(freshSampleAccount.email, freshSampleAccount.password)
-    const consent = new PrivacyConsentScreen(session.page)
-    await consent.heading.waitFor({ state: 'visible' })
-    await consent.accept()
-    await new HomeScreen(session.page).root.waitFor({ state: 'visible' })
+    await HomeScreen.signInPastConsent(
+      session,
+      freshSampleAccount.email,
+      freshSampleAccount.password,
+    )
     await navigateThroughBridge(session.page, '/EarningsPage')
     const earnings = new EarningsScreen(session.page)
     await earnings.root.waitFor({ state: 'visible' })

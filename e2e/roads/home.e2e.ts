@@ -5,9 +5,7 @@ import { settled } from '../harness/waits'
 import { ErrorPopup } from '../pages/error_popup'
 import { HomeScreen } from '../pages/home'
 import { LandingScreen } from '../pages/landing'
-import { openSignInOverLanding } from '../pages/login'
 import { PageFrame } from '../pages/page_frame'
-import { PrivacyConsentScreen } from '../pages/privacy_consent'
 
 // The home dashboard as the sample accounts see it on the stand-in: every section with the
 // sample account's wallet, goal and earnings, the empty states with the fresh account, the tip
@@ -78,13 +76,11 @@ describe('the home dashboard', () => {
   })
 
   it('shows the fresh account the empty states', async () => {
-    const login = await openSignInOverLanding(session)
-    await login.signIn(freshSampleAccount.email, freshSampleAccount.password)
-    const consent = new PrivacyConsentScreen(session.page)
-    await consent.heading.waitFor({ state: 'visible' })
-    await consent.accept()
-    const home = new HomeScreen(session.page)
-    await home.root.waitFor({ state: 'visible' })
+    const home = await HomeScreen.signInPastConsent(
+      session,
+      freshSampleAccount.email,
+      freshSampleAccount.password,
+    )
     await home.addTransaction.waitFor({ state: 'visible' })
     await checkpoint('03-fresh')
 

@@ -8,9 +8,11 @@ import { screenNamed } from '../pages/screens'
 
 const session = useBrowser()
 
-// A signed-in route whose screen is not built yet: it shows its name inside the standard frame.
-const ROUTE = '/MyRewardsPage'
-const PAGE = 'MyRewardsPage'
+// A signed-in screen in the standard frame with its back button and the bottom bar: the pick
+// screen of the awards area.
+const ROUTE = '/PickRewardsPage'
+const PAGE = 'PickRewardsPage'
+const TITLE = 'My Awards'
 
 async function openSignedIn(): Promise<PageFrame> {
   await session.open('/')
@@ -32,7 +34,7 @@ describe('component kit', () => {
 
     expect(await frame.root.isVisible()).toBe(true)
     expect(await frame.appBar.isVisible()).toBe(true)
-    expect(await frame.title(PAGE).isVisible()).toBe(true)
+    expect(await frame.title(TITLE).isVisible()).toBe(true)
     expect(await frame.back.isVisible()).toBe(true)
     expect(await frame.bottomBar.isVisible()).toBe(true)
     expect(await frame.currentItem.getAttribute('aria-label')).toBe('Awards')

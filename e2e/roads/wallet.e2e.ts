@@ -3,9 +3,7 @@ import { checkpoints, useBrowser, withoutNotFound } from '../harness/browser'
 import { requestsTo } from '../harness/standin_client'
 import { navigateThroughBridge } from '../pages/bridge'
 import { HomeScreen } from '../pages/home'
-import { openSignInOverLanding } from '../pages/login'
 import { PageFrame } from '../pages/page_frame'
-import { PrivacyConsentScreen } from '../pages/privacy_consent'
 import { openSampleWallet, WalletScreen } from '../pages/wallet'
 import { labelsOf } from '../pages/wallet_screens'
 
@@ -147,13 +145,11 @@ describe('the wallet', () => {
 
 describe('an empty wallet', () => {
   it('offers the add tile alone and invites to set a primary goal', async () => {
-    const login = await openSignInOverLanding(session)
-    await login.signIn(freshSampleAccount.email, freshSampleAccount.password)
-    const consent = new PrivacyConsentScreen(session.page)
-    await consent.heading.waitFor({ state: 'visible' })
-    await consent.accept()
-    const home = new HomeScreen(session.page)
-    await home.root.waitFor({ state: 'visible' })
+    const home = await HomeScreen.signInPastConsent(
+      session,
+      freshSampleAccount.email,
+      freshSampleAccount.password,
+    )
     await home.turnOffTips('Home').click()
     await home.tip('Home').waitFor({ state: 'detached' })
     await navigateThroughBridge(session.page, '/DetailsCardPage', {})

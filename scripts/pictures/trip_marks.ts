@@ -2,7 +2,7 @@
 // sample catalogue as a tile in its own colour with a plane, a bed or coins on it. They are
 // JPEGs, so each is drawn on white.
 
-import { airlines, hotels } from '../../standin/sample_data'
+import { airlines, hotels, rewardPrograms } from '../../standin/sample_data'
 import { airlineOffers, CENTS_PER_POINT, hotelOffers } from '../../standin/api/goalCards_data'
 import {
   airlineIconPath,
@@ -45,6 +45,8 @@ export function tripMarkPictures(): Picture[] {
     ...Object.keys(CENTS_PER_POINT).filter((currency) => currency !== 'Cash Back'),
     ...airlineOffers.map((offer) => offer.program),
     ...hotelOffers.map((offer) => offer.program),
+    // Every program of the catalogue, for the cards of the user's awards.
+    ...rewardPrograms.map((program) => program.main_program),
   ])
   return [
     ...airlines

@@ -91,12 +91,10 @@ describe('browser bridge', () => {
     it('opens a named route on top of the current one', async () => {
       await renderAppShell(AppState((b) => void (b.token = 'tok-1')))
 
-      act(() => globalThis.__tallowfinBridge?.navigate('/MyRewardsPage'))
+      act(() => globalThis.__tallowfinBridge?.navigate('/EarningsPage'))
 
-      await waitFor(() =>
-        expect(appNavigator.routeNames()).toEqual(['LoginPage', '/MyRewardsPage']),
-      )
-      expect(screen.getByTestId('MyRewardsPage')).toBeOnTheScreen()
+      await waitFor(() => expect(appNavigator.routeNames()).toEqual(['LoginPage', '/EarningsPage']))
+      expect(await screen.findByTestId('EarningsPage')).toBeOnTheScreen()
     })
 
     it('tells the route on top under its requested name, with its arguments', async () => {

@@ -239,6 +239,8 @@ const built: Partial<Record<PageName, ComponentType>> = {
   SingleNotificationPage: later('SingleNotificationPage'),
   ConnectToPage: later('ConnectToPage'),
   ChatBotWebViewPage: later('ChatBotWebViewPage'),
+  MyRewardsPage: later('MyRewardsPage'),
+  PickRewardsPage: later('PickRewardsPage'),
 }
 
 export const screens = Object.fromEntries(

@@ -16,6 +16,7 @@ import {
   USER_ID_REQUIRED,
 } from './rewards'
 import { sampleUserPrograms } from './rewards_data'
+import { sampleAccountPrograms } from './userRewards_data'
 import { callRouteWithText, sessionHeaders, wire } from './route_calls'
 import type { Method } from './types'
 
@@ -65,6 +66,14 @@ const save = (fields: Parameters<typeof saveBody>[0], headers = SIGNED_IN) =>
 const heldNames = (userId = sampleId()) =>
   userProgramsOf(state, userId).map((p) => `${p.main_program}:${p.status}`)
 
+/** The sample user's programs as the stand-in starts, one of each kind. */
+const SAMPLE_HELD = [
+  'Skylark Lift Club:Gold',
+  'Lanternhouse Keys:Ember',
+  'Harborline Voyager Points:Reserve',
+  'Pantrybird Rewards:Member',
+]
+
 describe('reward-program stand-in routes', () => {
   it('gives the catalogue to anyone, read by the app with its levels in order', () => {
     const answer = call('GET', 'rewards/getMainProgrammes', '', {})
@@ -95,15 +104,28 @@ describe('reward-program stand-in routes', () => {
 
   it('gives the sample user\'s programs under "data", read by the app', () => {
     const answer = call('POST', 'rewards/getUserProgrammes', `{"user_id":"${sampleId()}"}`)
-    expect(answer.body).toEqual({ success: true, message: 'Success', data: sampleUserPrograms })
+    expect(answer.body).toEqual({ success: true, message: 'Success', data: sampleAccountPrograms })
     const programs = UserRewardPrograms.fromList(wire(answer).data).build().toArray()
-    expect(programs.map((p) => [p.mainProgram, p.status, p.accumulatedPoints])).toEqual([
-      ['Skylark Lift Club', 'Gold', true],
-      ['Lanternhouse Keys', 'Ember', false],
+    expect(
+      programs.map((p) => [
+        p.mainProgram,
+        p.status,
+        p.accumulatedPoints,
+        p.totalAccumulatedPoints,
+        p.signup_bonus_added,
+        p.aw_account_id,
+      ]),
+    ).toEqual([
+      ['Skylark Lift Club', 'Gold', true, '48250', '0', undefined],
+      ['Lanternhouse Keys', 'Ember', false, '0', '0', undefined],
+      ['Harborline Voyager Points', 'Reserve', true, '15400', '2500', '40917722'],
+      ['Pantrybird Rewards', 'Member', false, 'restricted', '0', undefined],
     ])
-    // The sample programs name catalogue programs.
-    const names = state.rewardPrograms.map((p) => p.main_program)
-    expect(programs.every((p) => names.includes(p.mainProgram ?? ''))).toBe(true)
+    // The sample programs name catalogue programs, one of each kind.
+    const kinds = programs.map(
+      (p) => state.rewardPrograms.find((c) => c.main_program === p.mainProgram)?.category,
+    )
+    expect([...kinds].sort()).toEqual(['Airline', 'Bank', 'Hotel', 'Other'])
   })
 
   it('gives a new user no programs', () => {
@@ -149,14 +171,10 @@ describe('reward-program stand-in routes', () => {
       accumulatedPoints: false,
       totalAccumulatedPoints: '8200',
       userId: sampleId(),
-      rank: '3',
+      rank: '5',
     })
     expect(stored.id).toMatch(/^[0-9a-f]{24}$/)
-    expect(heldNames()).toEqual([
-      'Skylark Lift Club:Gold',
-      'Lanternhouse Keys:Ember',
-      'Tern Coast Milestones:Cruiser',
-    ])
+    expect(heldNames()).toEqual([...SAMPLE_HELD, 'Tern Coast Milestones:Cruiser'])
   })
 
   it('changes a held program in place, keeping its id and place', () => {
@@ -172,12 +190,16 @@ describe('reward-program stand-in routes', () => {
       message: PROGRAM_UPDATED,
       programUpdated: { _id: skylark?._id, status: 'Platinum', total_accumulated_points: '12500' },
     })
-    expect(heldNames()).toEqual(['Skylark Lift Club:Platinum', 'Lanternhouse Keys:Ember'])
+    expect(heldNames()).toEqual(['Skylark Lift Club:Platinum', ...SAMPLE_HELD.slice(1)])
   })
 
   it('changes a held program into another catalogue program', () => {
-    save({ main: 'Pantrybird Rewards', status: '', update: true, prev: 'Lanternhouse Keys' })
-    expect(heldNames()).toEqual(['Skylark Lift Club:Gold', 'Pantrybird Rewards:'])
+    save({ main: 'Tern Coast Milestones', status: '', update: true, prev: 'Lanternhouse Keys' })
+    expect(heldNames()).toEqual([
+      'Skylark Lift Club:Gold',
+      'Tern Coast Milestones:',
+      ...SAMPLE_HELD.slice(2),
+    ])
   })
 
   it.each([
@@ -196,7 +218,7 @@ describe('reward-program stand-in routes', () => {
     ['no program', { main: '' }, PROGRAM_REQUIRED],
   ])('refuses %s and changes nothing', (_case, fields, message) => {
     expect(save(fields).body).toEqual({ success: false, message, data: null })
-    expect(heldNames()).toEqual(['Skylark Lift Club:Gold', 'Lanternhouse Keys:Ember'])
+    expect(heldNames()).toEqual(SAMPLE_HELD)
   })
 
   it('refuses a second add with a message the app shows as it is', () => {
@@ -220,13 +242,13 @@ describe('reward-program stand-in routes', () => {
       data: null,
     })
     expect(remove().body).toEqual({ success: true, message: PROGRAM_REMOVED })
-    expect(heldNames()).toEqual(['Lanternhouse Keys:Ember'])
+    expect(heldNames()).toEqual(SAMPLE_HELD.slice(1))
     expect(remove().body).toMatchObject({ success: false, message: PROGRAM_NOT_HELD })
   })
 
   it('starts again from the sample programs on a reset', () => {
     save({ main: 'Tern Coast Milestones' })
     state = createState()
-    expect(heldNames()).toEqual(['Skylark Lift Club:Gold', 'Lanternhouse Keys:Ember'])
+    expect(heldNames()).toEqual(SAMPLE_HELD)
   })
 })

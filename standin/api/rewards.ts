@@ -4,7 +4,8 @@ import { besideState, listOfUser, type StandinState } from '../state'
 import { signedInOnly, signedInUserId } from './account'
 import { ok, refused } from './envelope'
 import { badRequest, bodyOf, ownUserId, textAt, type Body } from './request'
-import { sampleUserPrograms, type BackendUserProgram } from './rewards_data'
+import { type BackendUserProgram } from './rewards_data'
+import { sampleAccountPrograms } from './userRewards_data'
 import type { ApiAnswer, ApiRequest, Route } from './types'
 
 // The loyalty-program catalogue and the programs each user follows. An add or a change answers
@@ -23,7 +24,7 @@ export const PROGRAM_REMOVED = 'Reward program removed'
 
 // Each user's programs, kept beside the state so that a reset starts again from the sample.
 const programsByUser = besideState(
-  (state) => new Map([[state.account.user._id, structuredClone([...sampleUserPrograms])]]),
+  (state) => new Map([[state.account.user._id, structuredClone([...sampleAccountPrograms])]]),
 )
 
 /** The programs a user follows, in the order they were added; empty for a new user. */

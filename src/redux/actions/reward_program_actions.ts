@@ -33,7 +33,8 @@ export const rewardProgramActions = actionFamily('RewardProgramAction', {
       reportFailures?: boolean
     }
   >(),
-  DeleteRewardProgramAttempt: startsLoading<Callbacks & { id: string }>(),
+  /** With `reportFailures` a refused or failed removal reaches `onError` too. */
+  DeleteRewardProgramAttempt: startsLoading<Callbacks & { id: string; reportFailures?: boolean }>(),
 })
 
 export const {

@@ -514,6 +514,24 @@ describe('removing a program', () => {
     expect(state().userData?.userRewards).toEqual(before)
     expectQuietFailure(cb, logged)
   })
+
+  it.each<[string, Reply, string, string]>([
+    ['a refusal', { body: { success: false, message: 'Not found' } }, 'Not found', 'refused'],
+    ['a refusal without a message', { body: { success: false } }, REWARD_PROBLEM, 'refused'],
+    ['a failed request', { status: 500 }, 'Http status error [500]', 'server'],
+  ])('reports %s to a sender that asks, keeping the list', async (_case, reply, message, kind) => {
+    const cb = await runWith(
+      'POST',
+      DELETE,
+      reply,
+      (c) => DeleteRewardProgramAttempt({ id: 'up-a', reportFailures: true, ...c }),
+      heldState(),
+    )
+    expect(cb.onError).toHaveBeenCalledWith(message, kind)
+    expect(cb.onSuccess).not.toHaveBeenCalled()
+    expect(heldEntries()).toEqual(['up-a:Member', 'up-b:Member'])
+    expect(rewardTypes()).toEqual(['DeleteRewardProgramAttempt', 'StopLoading'])
+  })
 })
 
 describe('other reward-program actions', () => {

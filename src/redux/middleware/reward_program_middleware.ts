@@ -38,7 +38,7 @@ type AddRewardProgram = ReturnType<typeof AddRewardProgramAttempt>
 type DeleteRewardProgram = ReturnType<typeof DeleteRewardProgramAttempt>
 
 // Every failure of these calls only turns the loading flag off and is logged; no callback hears
-// of it, unless an add asks for it, and the lists held stay as they were.
+// of it unless the sender asks, and the lists held stay as they were.
 
 /** A field sent as trimmed text: a truth value as "true"/"false", an absent one as "null". */
 const trimmedText = (value: unknown) => displayText(value).trim()
@@ -132,20 +132,24 @@ export const performAddRewardProgramAttempt = handlerReportingIfAsked<AddRewardP
   },
 )
 
-export const performDeleteRewardProgramAttempt = handler<DeleteRewardProgram>(async (run) => {
-  const id = run.action.id
-  const answer = await http.post('rewards/delete/userProgramme', { _id: trimmedText(id) })
-  const envelope = readEnvelope(answer)
-  if (!successFlag(envelope.body)) {
-    run.stopLoading()
-    return
-  }
-  storeUserPrograms(
-    run,
-    heldPrograms(run.state()).filter((entry) => entry.id !== id),
-  )
-  run.succeed()
-}, REPORT_NOTHING)
+// A removal is quiet about failures unless its sender asks to hear of them.
+export const performDeleteRewardProgramAttempt = handlerReportingIfAsked<DeleteRewardProgram>(
+  async (run) => {
+    const id = run.action.id
+    const answer = await http.post('rewards/delete/userProgramme', { _id: trimmedText(id) })
+    const envelope = readEnvelope(answer)
+    if (!successFlag(envelope.body)) {
+      if (run.action.reportFailures === true) run.fail(messageText(envelope) || REWARD_PROBLEM)
+      run.stopLoading()
+      return
+    }
+    storeUserPrograms(
+      run,
+      heldPrograms(run.state()).filter((entry) => entry.id !== id),
+    )
+    run.succeed()
+  },
+)
 
 /** The reward-program service. */
 export const rewardProgramMiddleware = dispatcher<RewardProgramAction>(

@@ -34,12 +34,12 @@ describe('RewardCard', () => {
     expect(screen.getByTestId('RewardBalance')).toHaveTextContent(shown)
   })
 
-  it('draws the name, a line break, the extra run and the balance in one text, balance in the secondary colour', () => {
+  it('draws the name, a line break, the extra run and the balance in one text, balance in the green for cards', () => {
     render(card({ pointsText: <Text style={{ fontWeight: 'bold' }}>Acct #A-1002{'\n'}</Text> }))
     expect(screen.getByText(/Skylark Miles/)).toHaveTextContent(
       'Skylark Miles\nAcct #A-1002\n2,500',
     )
-    expect(byId('RewardBalance')).toHaveStyle({ color: C_THEME_DATA.colorScheme.secondary })
+    expect(byId('RewardBalance')).toHaveStyle({ color: C_THEME_DATA.colors.primaryOnCard })
     expect(screen.getByText(/Skylark Miles/)).toHaveStyle({ color: '#000000' })
   })
 
@@ -73,16 +73,40 @@ describe('RewardCard', () => {
     expect(screen.queryByText('Gold')).toBeNull()
   })
 
+  it.each([
+    ['a light level colour', 'c5e1ed', '#000000'],
+    ['the mid green', '03c682', '#000000'],
+    ['a dark slate', '3e5059', '#FFFFFF'],
+    ['black', '000000', '#FFFFFF'],
+  ])('writes the status readably on %s', (_name, hex, text) => {
+    render(card({ color: HexColor.fromHex(hex) }))
+    expect(screen.getByText('Gold')).toHaveStyle({ color: text })
+  })
+
   it('shows a badge on translucent white', () => {
     render(card({ color: HexColor.fromHex('80ffffff') }))
     expect(screen.getByTestId('StatusBadge')).toBeOnTheScreen()
   })
 
-  it('calls onDelete from its delete button', () => {
+  it('calls onDelete from its delete button, and only that', () => {
     const onDelete = jest.fn()
-    render(card({ onDelete }))
+    const onTap = jest.fn()
+    render(card({ onDelete, onTap }))
     fireEvent.press(screen.getByTestId('DeleteButton'))
     expect(onDelete).toHaveBeenCalledTimes(1)
+    expect(onTap).not.toHaveBeenCalled()
+  })
+
+  it('opens by a tap on the card, a button named by the program', () => {
+    const onTap = jest.fn()
+    render(card({ onTap }))
+    fireEvent.press(screen.getByRole('button', { name: 'Skylark Miles' }))
+    expect(onTap).toHaveBeenCalledTimes(1)
+  })
+
+  it('is no button without a tap action', () => {
+    render(card())
+    expect(screen.queryByRole('button', { name: 'Skylark Miles' })).toBeNull()
   })
 
   it('keeps a round place for an icon the app does not ship', () => {

@@ -7,6 +7,7 @@ import { removeZerosWithDollarFormat } from '@/utils/formatting_utils'
 import { parseDecimal } from '@/utils/json/numbers'
 import { getScreenWidth, type ScreenContext, useWindowDimensions } from '@/utils/screen_size'
 import { DeleteButton } from '@/widgets/cards/delete_button'
+import { Pressable } from '@/widgets/focusable'
 import { TilePicture } from '@/widgets/imageButtons/tile_picture'
 import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
 
@@ -56,6 +57,23 @@ export function getStatus(
   return <StatusBadge status={status} color={color} context={context} />
 }
 
+/** The sRGB relative luminance of a "#rrggbb(aa)" colour. */
+function luminance(color: HexColorValue): number {
+  const channel = (at: number) => {
+    const value = parseInt(color.slice(at, at + 2), 16) / 255
+    return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4
+  }
+  return 0.2126 * channel(1) + 0.7152 * channel(3) + 0.0722 * channel(5)
+}
+
+/**
+ * Black on the light level colours, white on the dark ones: whichever reads better. At this
+ * luminance both read equally (4.58:1).
+ */
+export function badgeTextColor(color: HexColorValue): string {
+  return luminance(color) > 0.179 ? palette.black : palette.white
+}
+
 function StatusBadge({
   status,
   color,
@@ -73,7 +91,7 @@ function StatusBadge({
       <Text
         allowFontScaling={false}
         numberOfLines={1}
-        style={scaleTextStyle(styles.badgeText, scale)}
+        style={scaleTextStyle([styles.badgeText, { color: badgeTextColor(color) }], scale)}
       >
         {status}
       </Text>
@@ -100,6 +118,8 @@ export interface RewardCardProps {
   readonly color: HexColorValue
   /** Asset path of the program's icon. */
   readonly image: string
+  /** A tap on the card outside its delete button; the card is not a button without it. */
+  readonly onTap?: () => void
   /** The card's identity. */
   readonly testID?: string
 }
@@ -113,13 +133,22 @@ export function RewardCard({
   status,
   color,
   image,
+  onTap,
   testID,
 }: RewardCardProps) {
   const context = useWindowDimensions()
   const scale = useTextScale()
+  // The tap area and the delete button are siblings, so that neither holds the other.
   return (
     <View style={[styles.card, { width: cardWidth(context) }]} testID={testID}>
-      <View style={styles.row}>
+      <Pressable
+        style={styles.row}
+        disabled={onTap === undefined}
+        role={onTap === undefined ? undefined : 'button'}
+        aria-label={onTap === undefined ? undefined : mainProgram}
+        onPress={onTap}
+        testID="RewardCardTap"
+      >
         {getRewardsIcon(image)}
         <View style={[styles.texts, { width: getScreenWidth(context) - 190 }]}>
           <Text allowFontScaling={false} style={scaleTextStyle(styles.text, scale)}>
@@ -130,7 +159,7 @@ export function RewardCard({
             </Text>
           </Text>
         </View>
-      </View>
+      </Pressable>
       {getStatus(status, color, context)}
       <DeleteButton onPress={onDelete} />
     </View>
@@ -165,7 +194,8 @@ const styles = StyleSheet.create({
   iconPicture: { width: ICON, height: ICON },
   texts: { marginLeft: spacing.md },
   text: { ...C_THEME_DATA.text.bodyLarge, color: BLACK },
-  balance: { color: C_THEME_DATA.colorScheme.secondary },
+  // The theme's green for text on a card: the scheme's lighter one reads too faintly on white.
+  balance: { color: C_THEME_DATA.colors.primaryOnCard },
   badge: {
     position: 'absolute',
     top: -BADGE_RISE,

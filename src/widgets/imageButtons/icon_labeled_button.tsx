@@ -28,9 +28,11 @@ export function addButton(
   type: string,
   onPressed: (type: string) => void,
   text: string,
+  testID?: string,
 ): ReactElement {
   return (
     <ReusableIconImageWithoutController
+      testID={testID}
       image={iconLabeledImagePath(type)}
       width={TILE_WIDTH}
       label={text}
@@ -43,10 +45,14 @@ export function addButton(
 }
 
 /** The tile of a kind of program, labelled with the kind itself, and a small space under it. */
-export function addOption(type: string, onPressed: (type: string) => void): ReactElement {
+export function addOption(
+  type: string,
+  onPressed: (type: string) => void,
+  testID?: string,
+): ReactElement {
   return (
     <View style={styles.option}>
-      {addButton(type, onPressed, type)}
+      {addButton(type, onPressed, type, testID)}
       {addSpace(2)}
     </View>
   )
@@ -57,11 +63,13 @@ export interface IconLabeledButtonProps {
   readonly label: string
   /** Called with `label` on a tap. */
   readonly onPressed: (type: string) => void
+  /** On the tile's button. */
+  readonly testID?: string
 }
 
 /** A picture tile for one kind of reward program, with its label under it. */
-export function IconLabeledButton({ label, onPressed }: IconLabeledButtonProps) {
-  return addOption(label, onPressed)
+export function IconLabeledButton({ label, onPressed, testID }: IconLabeledButtonProps) {
+  return addOption(label, onPressed, testID)
 }
 
 const styles = StyleSheet.create({

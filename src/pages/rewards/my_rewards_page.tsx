@@ -1,0 +1,30 @@
+import { useEffect, useRef } from 'react'
+import { useStore } from 'react-redux'
+
+import { usePageContext, useViewModel } from '@/pages/shared/page_context'
+import { useScreenTimers } from '@/pages/shared/screen_timers'
+import { type AppAction } from '@/redux/actions'
+import { type AppState } from '@/redux/state/appState'
+
+import { MyRewardsView } from './my_rewards_view'
+import { MyRewardsViewModel, ROUTE } from './my_rewards_view_model'
+
+export { MyRewardsViewModel } from './my_rewards_view_model'
+
+export function MyRewardsPage() {
+  const context = usePageContext(ROUTE)
+  const store = useStore<AppState, AppAction>()
+  const vm = useViewModel((state) => MyRewardsViewModel.fromStore(state, context, store))
+  const timers = useScreenTimers()
+  const redirected = useRef(false)
+  const holdsNone = vm.userRewards.length === 0
+
+  useEffect(() => {
+    // A user without programs starts on the pick screen instead, once per opening.
+    if (!holdsNone || redirected.current) return
+    redirected.current = true
+    timers.after(0, vm.replaceByPickRewards)
+  }, [holdsNone, timers, vm.replaceByPickRewards])
+
+  return <MyRewardsView vm={vm} />
+}
