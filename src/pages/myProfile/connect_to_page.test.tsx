@@ -10,6 +10,7 @@ import { popups } from '@/services/popups'
 import { LOYALTY_IMPORT_FAILED, LOYALTY_UNREACHABLE } from '@/utils/functions/device_links'
 import { type Reply } from '@test/backend'
 import { aUser } from '@test/builders'
+import { aUserRewardProgram } from '@test/builders'
 import { aSignedInState } from '@test/builders/state'
 import { analyticsRecorder } from '@test/fakes/analytics'
 import { fakeWebAuth, keepingState } from '@test/fakes/web_auth'
@@ -28,7 +29,10 @@ type Card = keyof typeof CARDS
 
 async function openConnections(answers: Record<string, Reply> = {}) {
   return renderPage('/ConnectToPage', {
-    state: aSignedInState({ user: linkedUser }),
+    // The user holds a program, so the rewards screen a link ends on stays up.
+    state: aSignedInState({ user: linkedUser }, (b) =>
+      b.userData.userRewards.replace([aUserRewardProgram()]),
+    ),
     below: ['/'],
     answers,
   })

@@ -1,4 +1,3 @@
-import { appNavigator } from '@/services/navigation'
 import { C_THEME_DATA } from '@/constants/theme'
 import { type PageContext } from '@/pages/shared/page_context'
 import { UnSyncAwardWalletAttempt, UnSyncMXAttempt } from '@/redux/actions/plaid_actions'
@@ -105,7 +104,6 @@ export class ConnectToViewModel {
   /** The loyalty link; its end opens the user's rewards in place of this screen. */
   readonly connectAwardWallet = (): void => {
     connectToAwardWallet(this.context, {
-      onRetry: () => appNavigator.closeTop(),
       steps: {
         signedIn: () =>
           this.log('Sync Award Wallet and Update User', {

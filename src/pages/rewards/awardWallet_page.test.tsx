@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native'
 import { appNavigator } from '@/services/navigation'
 import { popups } from '@/services/popups'
 import { LOYALTY_IMPORT_FAILED, LOYALTY_UNREACHABLE } from '@/utils/functions/device_links'
-import { aSignedInState } from '@test/builders'
+import { aSignedInState, aUserRewardProgram } from '@test/builders'
 import { flushAnswers, type Answers, type Reply } from '@test/backend'
 import { analyticsRecorder } from '@test/fakes/analytics'
 import { fakeWebAuth, keepingState } from '@test/fakes/web_auth'
@@ -33,7 +33,8 @@ const ANSWERS: Answers = {
 
 /** The link screen over the policy screen, as the policy's button leaves it. */
 async function openLinkScreen(answers: Answers = {}) {
-  const state = aSignedInState()
+  // The user holds a program, so the rewards screen the link ends on stays up.
+  const state = aSignedInState({}, (b) => b.userData.userRewards.replace([aUserRewardProgram()]))
   return renderPage('/AwardWalletPage', {
     state,
     answers: { ...ANSWERS, ...answers },

@@ -82,7 +82,6 @@ export class AwardWalletViewModel {
         unreachable: report(LOYALTY_UNREACHABLE),
         importFailed: report(LOYALTY_IMPORT_FAILED),
       },
-      onRetry: () => appNavigator.closeTop(),
     })
   }
 

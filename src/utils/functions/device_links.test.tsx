@@ -262,35 +262,15 @@ describe('connectToAwardWallet', () => {
 
   it.each([
     ['the link', { link: refused }, LOYALTY_UNREACHABLE],
-    ['the import', { sync: refused }, LOYALTY_IMPORT_FAILED],
     // A failed request reaches the same dialog as a refusal.
     ['the link request', { link: { status: 500 } }, LOYALTY_UNREACHABLE],
-  ])(
-    'a failure of %s shows its dialog, whose button runs onRetry in place of onSuccess',
-    async (_, replies, text) => {
-      const { showErrorPopup, steps } = spies()
-      const harness = linkWith(replies)
-      const onSuccess = jest.fn()
-      const onRetry = jest.fn()
-
-      connectToAwardWallet(harness.store, { onSuccess, onRetry })
-      await settle()
-
-      expect(showErrorPopup.mock.calls.map((call) => call[0])).toEqual([text])
-      showErrorPopup.mock.calls[0]?.[1]?.()
-      expect(onRetry).toHaveBeenCalledTimes(1)
-      expect(onSuccess).not.toHaveBeenCalled()
-      expect(steps).toEqual([])
-    },
-  )
-
-  it('without a callback: "Try Again" of the unreachable dialog does nothing', async () => {
+  ])('without a callback, "Try Again" after %s closes the dialog', async (_, replies, text) => {
     const { showErrorPopup, steps } = spies()
-    connectToAwardWallet(linkWith({ link: refused }).store)
+    connectToAwardWallet(linkWith(replies).store)
     await settle()
-    const retry = showErrorPopup.mock.calls[0]?.[1]
-    retry?.()
-    expect(steps).toEqual([])
+    expect(showErrorPopup.mock.calls.map((call) => call[0])).toEqual([text])
+    showErrorPopup.mock.calls[0]?.[1]?.()
+    expect(steps).toEqual([['closeTop']])
   })
 
   it.each([

@@ -104,8 +104,6 @@ export interface LoyaltyLinkOptions {
   readonly navTo?: boolean
   /** Runs once the accounts are imported, and from the "Try Again" of either error dialog. */
   readonly onSuccess?: () => void
-  /** The error dialogs' "Try Again" in place of `onSuccess` and the defaults. */
-  readonly onRetry?: () => void
   readonly steps?: LoyaltyLinkSteps
 }
 
@@ -114,10 +112,14 @@ export interface LoyaltyLinkOptions {
  * consent to its terms is recorded. A failed consent is ignored and nothing navigates.
  */
 export function connectToAwardWallet(store: Store, options: LoyaltyLinkOptions = {}): void {
-  const { navTo = true, onSuccess, onRetry, steps = {} } = options
+  const { navTo = true, onSuccess, steps = {} } = options
 
-  const showFailure = (text: string, retry: (() => void) | undefined) => {
-    PopupUtils.showErrorPopup(text, onRetry ?? retry)
+  // "Try Again" runs the caller's callback, or else closes the dialog: the user starts again.
+  const showFailure = (text: string) => {
+    PopupUtils.showErrorPopup(text, () => {
+      if (onSuccess) onSuccess()
+      else appNavigator.closeTop()
+    })
   }
 
   const recordConsent = () => {
@@ -142,10 +144,7 @@ export function connectToAwardWallet(store: Store, options: LoyaltyLinkOptions =
         }),
         onError: once(() => {
           steps.importFailed?.()
-          showFailure(LOYALTY_IMPORT_FAILED, () => {
-            if (onSuccess) onSuccess()
-            else appNavigator.closeTop()
-          })
+          showFailure(LOYALTY_IMPORT_FAILED)
         }),
       }),
     )
@@ -157,10 +156,9 @@ export function connectToAwardWallet(store: Store, options: LoyaltyLinkOptions =
         steps.signedIn?.()
         importAccounts()
       }),
-      // Without a callback the dialog stays until its close control or a tap outside.
       onError: once(() => {
         steps.unreachable?.()
-        showFailure(LOYALTY_UNREACHABLE, onSuccess)
+        showFailure(LOYALTY_UNREACHABLE)
       }),
     }),
   )
