@@ -189,10 +189,12 @@ describe('skipping', () => {
   it.each<[string, Reply]>([
     ['refused', refused],
     ['failed', { status: 500 }],
-  ])('stays without a dialog when the refusal is %s', async (_case, reply) => {
+  ])('stays with the standard alert when the answer is %s', async (_case, reply) => {
     await openLinkScreen({ [`POST ${UPDATE_USER}`]: reply })
     await press('SkipAwardWallet')
-    expect(screen.queryByTestId('ErrorPopup')).toBeNull()
+    expect(
+      within(screen.getByTestId('ErrorPopup')).getByText('A problem has occurred.'),
+    ).toBeOnTheScreen()
     expect(appNavigator.routeNames().at(-1)).toBe('/AwardWalletPage')
   })
 })

@@ -92,11 +92,14 @@ export class AwardWalletViewModel {
       UpdateUserAttempt({
         objName: 'awardWalletTc',
         objValue: false,
+        reportFailures: true,
         onSuccess: () => {
           if (this.context.isOpen()) appNavigator.pushReplacementNamed('/MyRewardsPage')
         },
-        // The screen stays as it was.
-        onError: () => undefined,
+        // The screen stays as it was, and says why.
+        onError: (message) => {
+          if (this.context.isOpen()) PopupUtils.showError(message)
+        },
       }),
     )
   }
