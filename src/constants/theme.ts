@@ -68,8 +68,6 @@ const palette = {
   /** The teal of links on white, dark enough to read there (5.3:1). */
   tealDeep: '#00796B',
   tealAccent: '#64FFDA',
-  // The link teal where it is text on white: dark enough to read (5.3:1).
-  tealDark: '#00796B',
   deepPurple: '#673AB7',
   purple: '#9C27B0',
 } as const

@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native'
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native'
 
 import { Config } from '@/constants/config'
 import { C_THEME_DATA } from '@/constants/theme'
@@ -36,10 +36,16 @@ export function ReferralPicture({ height }: { readonly height: number }) {
   return <PictureAtHeight path={REFERRAL_PICTURE} height={height} boxTestID="ReferralPicture" />
 }
 
-/** The teal "Terms & Conditions" link. */
-export function TermsLink({ onPressed }: { readonly onPressed: () => void }) {
+/** The teal "Terms & Conditions" link; `style` places it where a screen wants it. */
+export function TermsLink({
+  onPressed,
+  style,
+}: {
+  readonly onPressed: () => void
+  readonly style?: StyleProp<ViewStyle>
+}) {
   return (
-    <TapArea role="link" aria-label={TERMS} onPress={onPressed} testID="TermsLink">
+    <TapArea role="link" aria-label={TERMS} onPress={onPressed} testID="TermsLink" style={style}>
       <AppText variant="plain" style={[styles.link, { fontSize: isSmallScreenWidth() ? 16 : 18 }]}>
         {TERMS}
       </AppText>

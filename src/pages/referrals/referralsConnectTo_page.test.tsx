@@ -7,7 +7,8 @@ import { flushAnswers, type Reply } from '@test/backend'
 import { fakeExternalLinks } from '@test/fakes/external_links'
 import { renderPage } from '@test/render'
 
-import { CONNECT, REFERRAL_TERMS_PAGE } from './referralsConnectTo_view'
+import { LEGAL_PAGE } from './referral_parts'
+import { CONNECT } from './referralsConnectTo_view'
 
 const START = 'mx/getAuthURL'
 const started = (session: string): Reply => ({
@@ -61,6 +62,6 @@ it('"Terms & Conditions" opens the legal page', async () => {
   await openScreen([])
   fireEvent.press(screen.getByRole('link', { name: 'Terms & Conditions' }))
   await act(flushAnswers)
-  expect(fakeExternalLinks.opened).toEqual([REFERRAL_TERMS_PAGE])
-  expect(REFERRAL_TERMS_PAGE).toMatch(/^https:\/\/[^/]+\/Legal$/)
+  expect(fakeExternalLinks.opened).toEqual([LEGAL_PAGE])
+  expect(LEGAL_PAGE).toMatch(/^https:\/\/[^/]+\/Legal$/)
 })
