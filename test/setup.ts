@@ -3,7 +3,6 @@ import { loadServicesFrom } from '@/redux/deferred_services'
 
 import { analyticsRecorder, fakeAttribution } from './fakes/analytics'
 import { fakeApple } from './fakes/apple_sign_in'
-import { fakeAppSettings } from './fakes/app_settings'
 import { fakeBiometrics } from './fakes/biometrics'
 import { fakeVault } from './fakes/credential_vault'
 import { fakeFacebook } from './fakes/facebook_sign_in'
@@ -39,7 +38,6 @@ beforeEach(() => {
   analyticsRecorder.events.length = 0
   fakeAttribution.reset()
   fakeApple.reset()
-  fakeAppSettings.reset()
   fakeBiometrics.reset()
   fakeVault.reset()
   fakeFacebook.reset()

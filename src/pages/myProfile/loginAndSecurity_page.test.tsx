@@ -9,7 +9,6 @@ import { permissionFlags } from '@/services/permission_flags'
 import { popups } from '@/services/popups'
 import { formattingUtils } from '@/utils/formatting_utils'
 import { analyticsRecorder } from '@test/fakes/analytics'
-import { fakeAppSettings } from '@test/fakes/app_settings'
 import { fakeBiometrics } from '@test/fakes/biometrics'
 import { fakeLocation } from '@test/fakes/location'
 import { fakePush } from '@test/fakes/push'
@@ -141,13 +140,13 @@ describe('the push notifications row', () => {
     fireEvent.press(screen.getByTestId('NotificationsOffCancel'))
     await act(flushAnswers)
     expect(screen.queryByTestId('NotificationsOffPopup')).toBeNull()
-    expect(fakeAppSettings.notificationSettingsOpened).toBe(0)
+    expect(fakePush.settingsOpened).toBe(0)
 
     await toggle('PushSwitch', false)
     fireEvent.press(screen.getByTestId('NotificationsOffConfirm'))
     await act(flushAnswers)
     expect(screen.queryByTestId('NotificationsOffPopup')).toBeNull()
-    expect(fakeAppSettings.notificationSettingsOpened).toBe(1)
+    expect(fakePush.settingsOpened).toBe(1)
     expect(events()).toContain('Trying to turn off push notifications')
     expect(screen.getByTestId('PushSwitch')).toHaveProp('value', true)
   })

@@ -9,7 +9,7 @@ import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { LabeledSwitch } from '@/widgets/switches/labeled_switch'
 
 import { getProfileText } from './widget/profile_text'
-import { PROFILE_FRAME } from './profile_details'
+import { PROFILE_FRAME } from './preference_writes'
 import { swtichText } from './widget/text'
 import { type LoginAndSecurityViewModel } from './loginAndSecurity_view_model'
 

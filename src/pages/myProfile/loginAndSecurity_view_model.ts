@@ -1,6 +1,5 @@
 import { type User } from '@/models/user'
 import { type UserDetails } from '@/models/userDetails'
-import { appSettings } from '@/platform/app_settings'
 import { biometrics } from '@/platform/biometrics'
 import { location } from '@/platform/location'
 import { push } from '@/platform/push'
@@ -16,7 +15,7 @@ import { showNotiPopup } from '@/utils/functions/device_links'
 import { log } from '@/utils/log'
 import { authenticate, BIOMETRICS_FAILED, PopupUtils } from '@/utils/popups'
 
-import { addUserDetails, heldUserDetails } from './profile_details'
+import { heldUserDetails, PreferenceWriter } from './preference_writes'
 
 export const ROUTE = '/LoginAndSecurityPage'
 type Context = PageContext<typeof ROUTE>
@@ -79,7 +78,7 @@ export class LoginAndSecurityViewModel {
     value: unknown,
     received: (details: UserDetails) => void,
   ): void => {
-    addUserDetails(this.context, key, value, received)
+    new PreferenceWriter(this.context, received).write(key, value)
   }
 
   readonly onResetPassword = (): void => {
@@ -144,7 +143,7 @@ export class LoginAndSecurityViewModel {
     if (this.nPermission) {
       const dialog = showNotiPopup(() => {
         dialog.close()
-        openSettings(() => appSettings.openNotificationSettings(), 'notification')
+        openSettings(() => push.openNotificationSettings(), 'notification')
       })
     }
     addAnalyticsEvent(

@@ -23,7 +23,7 @@ import { FocusNode } from '@/widgets/textFields/focus_node'
 import { LabeledTextField } from '@/widgets/textFields/labeled_text_field'
 import { TextEditingController } from '@/widgets/textFields/text_controller'
 
-import { PROFILE_FRAME } from './profile_details'
+import { PROFILE_FRAME } from './preference_writes'
 import { KSmallInfoText, swtichText } from './widget/text'
 import {
   type DetailsField,

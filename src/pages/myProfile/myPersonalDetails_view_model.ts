@@ -15,7 +15,7 @@ import { reSendCode } from '@/utils/functions/routing'
 import { PopupUtils } from '@/utils/popups'
 import { validation } from '@/utils/validation'
 
-import { addUserDetails, heldUserDetails } from './profile_details'
+import { heldUserDetails, PreferenceWriter } from './preference_writes'
 
 export const ROUTE = '/MyPersonalDetailsPage'
 type Context = PageContext<typeof ROUTE>
@@ -107,7 +107,7 @@ export class MyPersonalDetailsViewModel {
     value: unknown,
     received: (details: UserDetails) => void,
   ): void => {
-    addUserDetails(this.context, key, value, received)
+    new PreferenceWriter(this.context, received).write(key, value)
   }
 
   /** Writes one account field; a refusal or a failure is shown, then `failed` runs. */

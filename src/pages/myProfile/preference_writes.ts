@@ -2,23 +2,29 @@ import { C_THEME_DATA } from '@/constants/theme'
 import { UserDetails } from '@/models/userDetails'
 import { type PageContext } from '@/pages/shared/page_context'
 import { AddUserDetailsAttempt } from '@/redux/actions/user_actions'
+import { type AppState } from '@/redux/state/appState'
 import { type PageLayoutOptions } from '@/widgets/page_layout/page_layout_view'
 
 import { FailureNotice } from './failure_notice'
 
-// What the preference screens share: their frame, the details they start from, their switch
-// rows and the way they write a switch (one key at a time, the record handed back becoming the
-// screen's copy).
+// What the profile and settings screens share: their frame, the details they start from, their
+// switch rows and the way they write a preference (one key at a time, the record handed back
+// becoming the screen's copy).
 
 const { palette } = C_THEME_DATA
 
-/** The frame of the settings screens that the profile menu opens. */
-export const SETTINGS_FRAME = {
+/** The frame of the profile screens: white, a black back arrow, the bottom bar, no menu. */
+export const PROFILE_FRAME = {
   isRightButton: true,
   appBarLogo: false,
   showMenu: false,
   backgroundColor: palette.white,
   topBackButtonColor: palette.black,
+} as const satisfies PageLayoutOptions
+
+/** The frame of the settings screens that the profile menu opens: the profile frame, top left. */
+export const SETTINGS_FRAME = {
+  ...PROFILE_FRAME,
   alignment: 'topLeft',
 } as const satisfies PageLayoutOptions
 
@@ -29,6 +35,10 @@ export type SwitchKey = {
 
 /** The details of a user who has stored none: every switch off, every text empty. */
 export const noStoredDetails = (): UserDetails => UserDetails.fromDb({ security_auto_lock: false })
+
+/** The user's stored preferences, or those of a user who has stored none. */
+export const heldUserDetails = (state: AppState): UserDetails =>
+  state.userData?.userDetails ?? noStoredDetails()
 
 /** One switch row as drawn: its label, its key, what it shows and whether it takes taps. */
 export interface PreferenceRow {

@@ -7,13 +7,14 @@ import { usePermissionFlags } from '@/services/permission_flags'
 
 import { PreferenceWriter } from './preference_writes'
 import { PushNotificationsView } from './push_notifications_view'
-import { openingPushCopy, PushNotificationsViewModel, ROUTE } from './push_notifications_view_model'
+import { heldUserDetails } from './preference_writes'
+import { PushNotificationsViewModel, ROUTE } from './push_notifications_view_model'
 
 export { PushNotificationsViewModel } from './push_notifications_view_model'
 
 export function PushNotificationsPage() {
   const context = usePageContext(ROUTE)
-  const [copy, setCopy] = useState(() => openingPushCopy(context.getState()))
+  const [copy, setCopy] = useState(() => heldUserDetails(context.getState()))
   const [writer] = useState(() => new PreferenceWriter(context, setCopy))
   const granted = usePermissionFlags().n_permission === true
 

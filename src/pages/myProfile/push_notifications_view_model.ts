@@ -8,7 +8,6 @@ import { openNotificationSettings, showNotiPopup } from '@/utils/functions/devic
 import { log } from '@/utils/log'
 
 import {
-  noStoredDetails,
   topicRows,
   type PreferenceRow,
   type PreferenceTopic,
@@ -47,10 +46,6 @@ export const WRITTEN_WITH_ALLOW: readonly SwitchKey[] = [
   'pushNotification_Geo_Loaction_Transactions',
   'pushNotification_Reward',
 ]
-
-/** The copy the screen starts from: the stored details, or every switch off. */
-export const openingPushCopy = (state: AppState): UserDetails =>
-  state.userData?.userDetails ?? noStoredDetails()
 
 export interface PushNotificationsLocal {
   readonly copy: UserDetails
