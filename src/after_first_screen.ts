@@ -59,6 +59,16 @@ export { TransactionPage } from '@/pages/transaction/transaction_page'
 export { MonthlyExpendPage } from '@/pages/transaction/monthly_expend_page'
 export { ChooseBankFreePage } from '@/pages/shared/chooseBankFree_page'
 export { EarningsPage } from '@/pages/transaction/earnings_page'
+export { MyProfileLandingPage } from '@/pages/myProfile/myProfileLanding_page'
+export { SingleProgressPage } from '@/pages/myProfile/singleProgress_page'
+export { AboutPage } from '@/pages/myProfile/about_page'
+export {
+  PrivacyAWPage,
+  PrivacyPage,
+  PrivacyPPage,
+  PrivacyTFNPage,
+  TermsAndConditionsPage,
+} from '@/pages/myProfile/privacy_page'
 
 export { KitShowcase } from '@/services/kit_showcase'
 export { PopupUtils, SESSION_ENDED_TEXT, SESSION_ENDED_TITLE } from '@/utils/popups'

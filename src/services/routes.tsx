@@ -223,6 +223,14 @@ const built: Partial<Record<PageName, ComponentType>> = {
   MonthlyExpendPage: later('MonthlyExpendPage'),
   ChooseBankFreePage: later('ChooseBankFreePage'),
   EarningsPage: later('EarningsPage'),
+  MyProfileLandingPage: later('MyProfileLandingPage'),
+  SingleProgressPage: later('SingleProgressPage'),
+  AboutPage: later('AboutPage'),
+  PrivacyPage: later('PrivacyPage'),
+  PrivacyTFNPage: later('PrivacyTFNPage'),
+  PrivacyAWPage: later('PrivacyAWPage'),
+  PrivacyPPage: later('PrivacyPPage'),
+  TermsAndConditionsPage: later('TermsAndConditionsPage'),
 }
 
 export const screens = Object.fromEntries(
