@@ -63,7 +63,7 @@ export function PrivacyTFNView() {
 export function PrivacyAWView() {
   return (
     <TextScreen title="Privacy AwardWallet  " testID="PrivacyAWPage">
-      <BodyText>AwardWallet </BodyText>
+      <BodyText>{'AwardWallet  '}</BodyText>
     </TextScreen>
   )
 }
