@@ -24,6 +24,7 @@ import { emblemPictures } from './emblems'
 import { goalPictures } from './goals'
 import { hotelPictures } from './hotels'
 import { illustrationPictures } from './illustrations'
+import { profilePictures } from './profile'
 import { scenePictures } from './scenes'
 import { DENSITY, type Picture, resetIds, WHITE } from './shared'
 import { signInMarkPictures } from './sign_in_marks'
@@ -53,6 +54,7 @@ const FAMILIES: readonly (() => Picture[])[] = [
   tripMarkPictures,
   transactionTilePictures,
   earningsPictures,
+  profilePictures,
 ]
 
 /** Every picture of every family, sorted by path; two families may not draw one path. */

@@ -1,0 +1,84 @@
+// The profile screens' pictures: the menu's and the about screen's header bands, cut from a calm
+// night landscape so that white text reads over them; the word mark dark for a white card; the
+// mark alone in white; and the bank link's shield with its padlock.
+
+import { landscapeShapes, SCENE_SIZE, type SceneLook } from './landscape'
+import { ASCENDER, BASELINE, markShapes, setWord } from './lettering'
+import { NAVY, type Picture, placed, polygon, rect, svg, TEAL, WHITE } from './shared'
+
+export const MENU_BACKGROUND = 'images/menu_background.png'
+export const ABOUT_BACKGROUND = 'images/about_background.png'
+export const DARK_WORDMARK = 'images/TF_Logo_Dark.png'
+export const BASIC_LOGO = 'images/logo-basic.png'
+export const SECURE_CONNECT = 'images/tf_secure_connect.png'
+
+const NIGHT: SceneLook = {
+  top: '#00111d',
+  horizon: '#1b4a66',
+  sun: { x: 300, y: 210, r: 28, colour: '#eef2e4' },
+  hills: [
+    ['#0f3347', 520, [34, 320, 12, 140]],
+    ['#0a2536', 600, [26, 420, 14, 180]],
+    ['#021019', 690, [20, 500, 8, 150]],
+  ],
+  stars: { count: 50, below: 430 },
+}
+
+/** A band of the landscape, `top` points down from its sky, as wide as the scene. */
+function band(height: number, top: number, seed: number): () => string {
+  const size = { width: SCENE_SIZE.width, height }
+  return () => svg(size, placed(1, 0, -top, landscapeShapes(NIGHT, seed)))
+}
+
+const WORDMARK_SIZE = { width: 600, height: 150 } as const
+
+function darkWordmark(): string {
+  const { width, height } = WORDMARK_SIZE
+  const word = setWord('Tallowfin', (i) => (i < 6 ? NAVY : TEAL))
+  const markRadius = 52
+  const textStart = 2 * markRadius + 30
+  const k = Math.min((width - textStart - 8) / word.width, 1.25)
+  const dy = height / 2 - ((ASCENDER + BASELINE) / 2) * k
+  return svg(
+    WORDMARK_SIZE,
+    markShapes(markRadius + 6, height / 2, markRadius, TEAL, WORDMARK_SIZE) +
+      placed(k, textStart, dy, word.shapes),
+  )
+}
+
+const MARK_SIZE = { width: 150, height: 150 } as const
+
+const basicLogo = () => svg(MARK_SIZE, markShapes(75, 75, 68, WHITE, MARK_SIZE))
+
+const SHIELD_SIZE = { width: 200, height: 200 } as const
+
+function secureConnect(): string {
+  const shield = polygon(
+    [
+      [100, 14],
+      [168, 40],
+      [164, 112],
+      [132, 160],
+      [100, 186],
+      [68, 160],
+      [36, 112],
+      [32, 40],
+    ],
+    NAVY,
+  )
+  // The padlock: its shackle as a thick arch, then the body with a keyhole.
+  const shackle =
+    `<path d="M78,96 V78 a22,22 0 0 1 44,0 V96" fill="none" stroke="${TEAL}" ` +
+    `stroke-width="12" stroke-linecap="round"/>`
+  const body = rect(66, 94, 68, 54, 8, TEAL)
+  const keyhole = rect(95, 110, 10, 22, 5, NAVY)
+  return svg(SHIELD_SIZE, shield + shackle + body + keyhole)
+}
+
+export const profilePictures = (): Picture[] => [
+  { path: MENU_BACKGROUND, size: { width: 390, height: 211 }, draw: band(211, 360, 11) },
+  { path: ABOUT_BACKGROUND, size: { width: 390, height: 338 }, draw: band(338, 250, 12) },
+  { path: DARK_WORDMARK, size: WORDMARK_SIZE, draw: darkWordmark },
+  { path: BASIC_LOGO, size: MARK_SIZE, draw: basicLogo },
+  { path: SECURE_CONNECT, size: SHIELD_SIZE, draw: secureConnect },
+]
