@@ -249,10 +249,11 @@ describe('the tips restart', () => {
       expect.objectContaining({ page_name: ['welcome_goals_popup'] }),
     ])
     expect(popups.current()).toEqual([])
-    expect(appNavigator.routeNames().slice(-2)).toEqual(['/', '/'])
+    // The menu closed, and a fresh dashboard took the place of the one below it.
+    expect(appNavigator.routeNames()).toEqual(['LoginPage', '/'])
   })
 
-  it('closes only the question when the second answer comes first, nothing below the menu', async () => {
+  it('closes only the question when the first answer comes last, leaving the dashboard', async () => {
     let releaseFirst: () => void = () => undefined
     const first = new Promise<void>((resolve) => (releaseFirst = resolve))
     const { backend } = await openMenu(menuState(), {
@@ -266,8 +267,8 @@ describe('the tips restart', () => {
     await flushAnswers()
     expect(backend.to(TIPS)).toHaveLength(2)
     expect(popups.current()).toEqual([])
-    // The menu was replaced by the dashboard; nothing below it was closed.
-    expect(appNavigator.routeNames()).toEqual(['LoginPage', '/', '/'])
+    // The late first answer closed nothing more.
+    expect(appNavigator.routeNames()).toEqual(['LoginPage', '/'])
   })
 
   it('shows the error when an answer cannot be stored, and "Try Again" closes it', async () => {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native'
 
 import { AppIdentity } from '@/constants/config'
-import { C_THEME_DATA } from '@/constants/theme'
+import { C_THEME_DATA, poppinsRegular } from '@/constants/theme'
 import { type PermissionFlags } from '@/services/permission_flags'
 import { getScreenHeight, getScreenWidth, useWindowDimensions } from '@/utils/screen_size'
 import { PrimaryButton } from '@/widgets/button_rect/primary_button'
@@ -286,8 +286,19 @@ const styles = StyleSheet.create({
   progressRow: { flexDirection: 'row', alignItems: 'center', marginVertical: spacing.xxs },
   dot: { width: 10, height: 10, borderRadius: 5, marginRight: spacing.sm },
   percentBox: { width: 60 },
-  percent: { color: palette.black, fontSize: 13, fontWeight: 'bold', textAlign: 'left' },
-  progressLabel: { color: palette.black, fontSize: 12, textAlign: 'left' },
+  percent: {
+    color: palette.black,
+    fontFamily: poppinsRegular,
+    fontSize: 13,
+    fontWeight: 'bold',
+    textAlign: 'left',
+  },
+  progressLabel: {
+    color: palette.black,
+    fontFamily: poppinsRegular,
+    fontSize: 12,
+    textAlign: 'left',
+  },
   section: { paddingHorizontal: SIDE },
   sectionTitle: {
     ...text.titleSmall,
@@ -304,5 +315,11 @@ const styles = StyleSheet.create({
   },
   item: { paddingVertical: spacing.md },
   version: { paddingHorizontal: SIDE, marginTop: spacing.lg },
-  versionText: { color: palette.black, fontWeight: 'bold', textAlign: 'left', fontSize: 16 },
+  versionText: {
+    color: palette.black,
+    fontFamily: poppinsRegular,
+    fontWeight: 'bold',
+    textAlign: 'left',
+    fontSize: 16,
+  },
 })

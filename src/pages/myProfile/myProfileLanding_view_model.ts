@@ -156,7 +156,8 @@ export class MyProfileLandingViewModel {
   /**
    * Clears the user's seen tips, then records the welcome pop-up as seen again; the two are in
    * flight together. Each answer closes the question itself rather than whatever is on top, so
-   * that the order of the answers cannot close a screen; the second then opens the dashboard.
+   * that the order of the answers cannot close a screen of its own accord; the second then closes
+   * the menu and puts a fresh dashboard in place of the screen it was opened from.
    */
   readonly restartWalkthrough = (question: { close(): void }): void => {
     const { dispatch, isOpen } = this.context
@@ -176,7 +177,9 @@ export class MyProfileLandingViewModel {
         add_walk_through_name: [WELCOME_POPUP],
         onSuccess: () => {
           question.close()
-          if (isOpen()) appNavigator.pushReplacementNamed('/')
+          if (!isOpen()) return
+          appNavigator.pop()
+          appNavigator.pushReplacementNamed('/')
         },
         onError,
       }),
