@@ -19,7 +19,7 @@ const MUTED_COLOR = palette.grey700
 
 const textSize = (): number => (isSmallScreenWidth() ? 14 : 16)
 
-/** The frame the four text screens share: a white page, its body inset at the sides. */
+/** The frame the four text screens share: a white page, its body inset 24 at the sides. */
 function TextScreen(props: {
   readonly title: string
   readonly testID: string
@@ -32,6 +32,7 @@ function TextScreen(props: {
       topBackButtonColor={palette.black}
       backgroundColor={palette.white}
       alignment="topLeft"
+      removeBodyPadding
       body={() => (
         <View style={styles.body} testID={props.testID}>
           {props.children}
