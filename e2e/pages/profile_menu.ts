@@ -1,8 +1,12 @@
 import type { Locator, Page } from 'playwright-core'
 
+import { sampleAccount } from '../../standin/sample_data'
+import { type Session } from '../harness/browser'
+import { requestsTo } from '../harness/standin_client'
 import { settled } from '../harness/waits'
 
 import { waitForRouteThroughBridge } from './bridge'
+import { HomeScreen } from './home'
 
 export const PROGRESS_ROWS = [
   'bankLink',
@@ -31,6 +35,15 @@ export class ProfileMenu {
     const menu = new ProfileMenu(page)
     await menu.root.waitFor({ state: 'visible' })
     return menu
+  }
+
+  /** The sample account, tips off, on the menu once its setup figures have been asked for. */
+  static async openAsSample(session: Session): Promise<ProfileMenu> {
+    const home = await HomeScreen.signIn(session, sampleAccount.email, sampleAccount.password)
+    await home.turnOffTips('Home').click()
+    await home.tip('Home').waitFor({ state: 'detached' })
+    await requestsTo('account/setUpProgress')
+    return ProfileMenu.openFrom(session.page)
   }
 
   get progressCard(): Locator {

@@ -17,14 +17,7 @@ const unexpected = withoutNotFound
 const TIPS = 'account/add/walkThrough'
 const PROGRESS = 'account/setUpProgress'
 
-/** Sample account, tips off, on the menu from the dashboard. */
-async function openMenuAsSample(): Promise<ProfileMenu> {
-  const home = await HomeScreen.signIn(session, sampleAccount.email, sampleAccount.password)
-  await home.turnOffTips('Home').click()
-  await home.tip('Home').waitFor({ state: 'detached' })
-  await requestsTo(PROGRESS)
-  return ProfileMenu.openFrom(session.page)
-}
+const openMenuAsSample = () => ProfileMenu.openAsSample(session)
 
 describe('the profile menu', () => {
   it('shows the sample account its setup figures, the permissions and the version', async () => {

@@ -1,9 +1,6 @@
-import { sampleAccount } from '../../standin/sample_data'
 import { checkpoints, useBrowser, withoutNotFound } from '../harness/browser'
-import { requestsTo } from '../harness/standin_client'
 import { waitForText } from '../harness/waits'
 import { navigateThroughBridge } from '../pages/bridge'
-import { HomeScreen } from '../pages/home'
 import { PageFrame } from '../pages/page_frame'
 import { ProfileMenu } from '../pages/profile_menu'
 
@@ -15,13 +12,7 @@ const session = useBrowser()
 const checkpoint = checkpoints(session, 'profile-pages')
 const unexpected = withoutNotFound
 
-async function openMenuAsSample(): Promise<ProfileMenu> {
-  const home = await HomeScreen.signIn(session, sampleAccount.email, sampleAccount.password)
-  await home.turnOffTips('Home').click()
-  await home.tip('Home').waitFor({ state: 'detached' })
-  await requestsTo('account/setUpProgress')
-  return ProfileMenu.openFrom(session.page)
-}
+const openMenuAsSample = () => ProfileMenu.openAsSample(session)
 
 // The outside pages are invented: the browser is answered with an empty page in their place.
 const OUTSIDE = /^https:\/\/(www\.tallowfin|bank-link|loyalty-aggregator)\.example\//

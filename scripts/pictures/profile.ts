@@ -3,8 +3,9 @@
 // mark alone in white; and the bank link's shield with its padlock.
 
 import { landscapeShapes, SCENE_SIZE, type SceneLook } from './landscape'
-import { ASCENDER, BASELINE, markShapes, setWord } from './lettering'
+import { markShapes } from './lettering'
 import { NAVY, type Picture, placed, polygon, rect, svg, TEAL, WHITE } from './shared'
+import { WORDMARK_SIZE, wordmarkSvg } from './wordmark'
 
 export const MENU_BACKGROUND = 'images/menu_background.png'
 export const ABOUT_BACKGROUND = 'images/about_background.png'
@@ -28,22 +29,6 @@ const NIGHT: SceneLook = {
 function band(height: number, top: number, seed: number): () => string {
   const size = { width: SCENE_SIZE.width, height }
   return () => svg(size, placed(1, 0, -top, landscapeShapes(NIGHT, seed)))
-}
-
-const WORDMARK_SIZE = { width: 600, height: 150 } as const
-
-function darkWordmark(): string {
-  const { width, height } = WORDMARK_SIZE
-  const word = setWord('Tallowfin', (i) => (i < 6 ? NAVY : TEAL))
-  const markRadius = 52
-  const textStart = 2 * markRadius + 30
-  const k = Math.min((width - textStart - 8) / word.width, 1.25)
-  const dy = height / 2 - ((ASCENDER + BASELINE) / 2) * k
-  return svg(
-    WORDMARK_SIZE,
-    markShapes(markRadius + 6, height / 2, markRadius, TEAL, WORDMARK_SIZE) +
-      placed(k, textStart, dy, word.shapes),
-  )
 }
 
 const MARK_SIZE = { width: 150, height: 150 } as const
@@ -78,7 +63,7 @@ function secureConnect(): string {
 export const profilePictures = (): Picture[] => [
   { path: MENU_BACKGROUND, size: { width: 390, height: 211 }, draw: band(211, 360, 11) },
   { path: ABOUT_BACKGROUND, size: { width: 390, height: 338 }, draw: band(338, 250, 12) },
-  { path: DARK_WORDMARK, size: WORDMARK_SIZE, draw: darkWordmark },
+  { path: DARK_WORDMARK, size: WORDMARK_SIZE, draw: () => wordmarkSvg(NAVY) },
   { path: BASIC_LOGO, size: MARK_SIZE, draw: basicLogo },
   { path: SECURE_CONNECT, size: SHIELD_SIZE, draw: secureConnect },
 ]
