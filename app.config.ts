@@ -2,6 +2,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config'
 
 // Store identifiers differ per build (staging, production), so they come from the environment.
 const appId = process.env.TALLOWFIN_APP_ID || 'com.halvorn.tfn'
+// Raised with every store upload; the web build shows it from `extra`, having no native one.
+const buildNumber = 1
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -17,9 +19,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'dark',
   backgroundColor: '#002333',
   icon: './assets/icon.png',
-  ios: { bundleIdentifier: appId, supportsTablet: false, usesAppleSignIn: true },
+  ios: {
+    bundleIdentifier: appId,
+    buildNumber: String(buildNumber),
+    supportsTablet: false,
+    usesAppleSignIn: true,
+  },
   // The saved state and the token stay on the device: no copy goes into backups.
-  android: { package: appId, allowBackup: false },
+  android: { package: appId, versionCode: buildNumber, allowBackup: false },
+  extra: { ...config.extra, buildNumber: String(buildNumber) },
   web: { bundler: 'metro', output: 'single', name: 'Tallowfin', favicon: './assets/favicon.png' },
   plugins: [
     'expo-secure-store',

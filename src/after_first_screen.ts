@@ -77,6 +77,16 @@ export { ConnectToPage } from '@/pages/myProfile/connect_to_page'
 export { ChatBotWebViewPage } from '@/pages/myProfile/chat_bot_web_view_page'
 export { MyRewardsPage } from '@/pages/rewards/my_rewards_page'
 export { PickRewardsPage } from '@/pages/rewards/pick_rewards_page'
+export { MyProfileLandingPage } from '@/pages/myProfile/myProfileLanding_page'
+export { SingleProgressPage } from '@/pages/myProfile/singleProgress_page'
+export { AboutPage } from '@/pages/myProfile/about_page'
+export {
+  PrivacyAWPage,
+  PrivacyPage,
+  PrivacyPPage,
+  PrivacyTFNPage,
+  TermsAndConditionsPage,
+} from '@/pages/myProfile/privacy_page'
 
 export { KitShowcase } from '@/services/kit_showcase'
 export { PopupUtils, SESSION_ENDED_TEXT, SESSION_ENDED_TITLE } from '@/utils/popups'

@@ -17,6 +17,7 @@ import { fakeOrientation } from './fakes/orientation'
 import { preferencesStore } from './fakes/preferences'
 import { fakePush } from './fakes/push'
 import { secureStore } from './fakes/secure_storage'
+import { fakeStoreReview } from './fakes/store_review'
 
 // The icon font counts as loaded, so icons draw at once instead of after a later update.
 jest.mock('expo-font', () => ({
@@ -52,4 +53,5 @@ beforeEach(() => {
   fakePush.reset()
   preferencesStore.reset()
   secureStore.reset()
+  fakeStoreReview.reset()
 })

@@ -3,7 +3,11 @@ import type { Page } from 'playwright-core'
 import { freshSampleAccount, onboardingQuestions } from '../../standin/sample_data'
 import { useBrowser, withoutNotFound } from '../harness/browser'
 import { standin } from '../harness/standin_client'
-import { navigateThroughBridge, signInThroughBridge } from '../pages/bridge'
+import {
+  navigateThroughBridge,
+  signInThroughBridge,
+  waitForRouteThroughBridge,
+} from '../pages/bridge'
 import { GoalQuestionsScreen } from '../pages/goal_questions'
 import { LandingScreen } from '../pages/landing'
 import { screenNamed } from '../pages/screens'
@@ -85,7 +89,7 @@ describe('onboarding questions', () => {
     expect(notFound(session.pageErrors)).toEqual([])
   })
 
-  it('"Skip" opens the profile menu over the questions, and the back arrow closes them', async () => {
+  it('"Skip" opens the profile menu over the questions, whose back arrow puts the dashboard on top', async () => {
     const page = session.page
     const questions = await openQuestions(page)
     await questions.waitForQuestion(1, WHERE.title)
@@ -95,10 +99,15 @@ describe('onboarding questions', () => {
     await screenNamed(page, 'MyProfileLandingPage').waitFor({ state: 'visible' })
     await settled(page)
     await session.screenshot('questions-skipped')
-    // The menu's own back arrow returns to the questions, which stayed under it.
+    // The menu's back arrow opens the dashboard over it rather than closing it.
     await page.getByTestId('Back').filter({ visible: true }).click()
-    await questions.waitForQuestion(1, WHERE.title)
+    await waitForRouteThroughBridge(page, '/')
+    expect(await standin.journal({ path: 'goals/onboarding/travelGoal' })).toEqual([])
+  })
 
+  it('the back arrow closes the questions', async () => {
+    const questions = await openQuestions(session.page)
+    await questions.waitForQuestion(1, WHERE.title)
     await questions.back.click()
     await questions.root.waitFor({ state: 'detached' })
     expect(await standin.journal({ path: 'goals/onboarding/travelGoal' })).toEqual([])

@@ -25,6 +25,7 @@ import { goalPictures } from './goals'
 import { hotelPictures } from './hotels'
 import { illustrationPictures } from './illustrations'
 import { programMarkPictures } from './program_marks'
+import { profilePictures } from './profile'
 import { scenePictures } from './scenes'
 import { DENSITY, type Picture, resetIds, WHITE } from './shared'
 import { signInMarkPictures } from './sign_in_marks'
@@ -55,6 +56,7 @@ const FAMILIES: readonly (() => Picture[])[] = [
   programMarkPictures,
   transactionTilePictures,
   earningsPictures,
+  profilePictures,
 ]
 
 /** Every picture of every family, sorted by path; two families may not draw one path. */

@@ -7,9 +7,10 @@ import { type Picture, placed, svg, TEAL, WHITE } from './shared'
 export const WORDMARK = 'images/TFN_horizontol_logo.png'
 export const WORDMARK_SIZE = { width: 600, height: 150 } as const
 
-function wordmarkSvg(): string {
+/** The mark and "Tallow" in `ink`, "fin" in the mark's teal: white on dark grounds. */
+export function wordmarkSvg(ink: string = WHITE): string {
   const { width, height } = WORDMARK_SIZE
-  const word = setWord('Tallowfin', (i) => (i < 6 ? WHITE : TEAL))
+  const word = setWord('Tallowfin', (i) => (i < 6 ? ink : TEAL))
   const markRadius = 52
   const textStart = 2 * markRadius + 30
   // Scaled to fit beside the mark, centred on the picture's height.
@@ -23,5 +24,5 @@ function wordmarkSvg(): string {
 }
 
 export const wordmarkPictures = (): Picture[] => [
-  { path: WORDMARK, size: WORDMARK_SIZE, draw: wordmarkSvg },
+  { path: WORDMARK, size: WORDMARK_SIZE, draw: () => wordmarkSvg() },
 ]

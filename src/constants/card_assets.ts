@@ -132,6 +132,8 @@ export const cardAssets: Readonly<Record<string, ImageSourcePropType>> = {
   'images/Spending_Categories/TFN_Category_Multipliers_Restaurants.png': require('../../assets/images/Spending_Categories/TFN_Category_Multipliers_Restaurants.png'),
   'images/Spending_Categories/TFN_Category_Multipliers_nonAirTravel.png': require('../../assets/images/Spending_Categories/TFN_Category_Multipliers_nonAirTravel.png'),
   'images/TFN_horizontol_logo.png': require('../../assets/images/TFN_horizontol_logo.png'),
+  'images/TF_Logo_Dark.png': require('../../assets/images/TF_Logo_Dark.png'),
+  'images/about_background.png': require('../../assets/images/about_background.png'),
   'images/add_card.png': require('../../assets/images/add_card.png'),
   'images/arrow-left.png': require('../../assets/images/arrow-left.png'),
   'images/arrow-right.png': require('../../assets/images/arrow-right.png'),
@@ -160,6 +162,8 @@ export const cardAssets: Readonly<Record<string, ImageSourcePropType>> = {
   'images/icons/refund.png': require('../../assets/images/icons/refund.png'),
   'images/icons/settings_dark.png': require('../../assets/images/icons/settings_dark.png'),
   'images/icons/travelling.png': require('../../assets/images/icons/travelling.png'),
+  'images/logo-basic.png': require('../../assets/images/logo-basic.png'),
+  'images/menu_background.png': require('../../assets/images/menu_background.png'),
   'images/tf_secure_connect.png': require('../../assets/images/tf_secure_connect.png'),
 }
 
@@ -322,6 +326,8 @@ export const cardAssetSizes: Readonly<
     height: 128,
   },
   'images/TFN_horizontol_logo.png': { width: 600, height: 150 },
+  'images/TF_Logo_Dark.png': { width: 600, height: 150 },
+  'images/about_background.png': { width: 390, height: 338 },
   'images/add_card.png': { width: 320, height: 202 },
   'images/arrow-left.png': { width: 64, height: 96 },
   'images/arrow-right.png': { width: 64, height: 96 },
@@ -350,5 +356,7 @@ export const cardAssetSizes: Readonly<
   'images/icons/refund.png': { width: 128, height: 128 },
   'images/icons/settings_dark.png': { width: 120, height: 132 },
   'images/icons/travelling.png': { width: 128, height: 128 },
+  'images/logo-basic.png': { width: 150, height: 150 },
+  'images/menu_background.png': { width: 390, height: 211 },
   'images/tf_secure_connect.png': { width: 128, height: 128 },
 }

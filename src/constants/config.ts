@@ -79,4 +79,9 @@ export const Config = {
 export const AppIdentity = {
   name: 'Tallowfin',
   scheme: 'rivirazuzuvivodoz',
+  slogan: 'Every card, its best reward',
+  /** The maker's company, its registration and its authorisation, as the about screen shows. */
+  legalFooter:
+    'Tallowfin Labs Ltd, registered in Ireland, company number 700123, is authorised as a ' +
+    'credit intermediary by the Example Financial Register.',
 } as const

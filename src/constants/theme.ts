@@ -70,6 +70,11 @@ const palette = {
   tealAccent: '#64FFDA',
   deepPurple: '#673AB7',
   purple: '#9C27B0',
+  // The setup progress rows and ring.
+  pinkAccent: '#FF4081',
+  blueGrey: '#607D8B',
+  cyan: '#00BCD4',
+  ringTrack: '#E4E4E4',
 } as const
 
 /** The steps of space between and inside parts: paddings, margins and gaps. */

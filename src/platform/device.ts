@@ -11,8 +11,15 @@ export interface DeviceDetails {
   readonly identifier?: string
 }
 
+/** The version of this build and its build number, as the stores know them. */
+export interface AppVersion {
+  readonly version?: string
+  readonly build?: string
+}
+
 export interface DeviceInfo {
   details(): Promise<DeviceDetails>
+  appVersion(): Promise<AppVersion>
   /** The application identifier of this build, where the platform has one. */
   readonly applicationId?: string
 }
@@ -37,5 +44,10 @@ export const device: DeviceInfo = {
     }
     return {}
   },
+  appVersion: () =>
+    Promise.resolve({
+      version: known(Application.nativeApplicationVersion),
+      build: known(Application.nativeBuildVersion),
+    }),
   applicationId: known(Application.applicationId),
 }

@@ -16,8 +16,19 @@ jest.mock('expo-device', () => ({
 }))
 jest.mock('expo-application', () => ({
   applicationId: 'com.halvorn.tfn',
+  nativeApplicationVersion: '2.1.0',
+  nativeBuildVersion: '45',
   getAndroidId: () => 'android-id',
   getIosIdForVendorAsync: () => mockIdForVendor(),
+}))
+const mockExpoConfig: { current: Record<string, unknown> | null } = { current: null }
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    get expoConfig() {
+      return mockExpoConfig.current
+    },
+  },
 }))
 jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { PORTRAIT: 2, PORTRAIT_UP: 3 },
@@ -46,6 +57,21 @@ describe('device details', () => {
   it('knows nothing of the device or the application on the web', async () => {
     await expect(web().details()).resolves.toEqual({})
     expect(web().applicationId).toBeUndefined()
+  })
+})
+
+describe('the app version', () => {
+  it('is the native one on a device', async () => {
+    await expect(native().appVersion()).resolves.toEqual({ version: '2.1.0', build: '45' })
+  })
+
+  it.each([
+    ['the app config', { version: '0.1.0', extra: { buildNumber: '7' } }, '0.1.0', '7'],
+    ['a config without a build number', { version: '0.1.0' }, '0.1.0', undefined],
+    ['no config', null, undefined, undefined],
+  ])('in the browser comes from %s', async (_name, config, version, build) => {
+    mockExpoConfig.current = config
+    await expect(web().appVersion()).resolves.toEqual({ version, build })
   })
 })
 

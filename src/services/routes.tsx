@@ -241,6 +241,14 @@ const built: Partial<Record<PageName, ComponentType>> = {
   ChatBotWebViewPage: later('ChatBotWebViewPage'),
   MyRewardsPage: later('MyRewardsPage'),
   PickRewardsPage: later('PickRewardsPage'),
+  MyProfileLandingPage: later('MyProfileLandingPage'),
+  SingleProgressPage: later('SingleProgressPage'),
+  AboutPage: later('AboutPage'),
+  PrivacyPage: later('PrivacyPage'),
+  PrivacyTFNPage: later('PrivacyTFNPage'),
+  PrivacyAWPage: later('PrivacyAWPage'),
+  PrivacyPPage: later('PrivacyPPage'),
+  TermsAndConditionsPage: later('TermsAndConditionsPage'),
 }
 
 export const screens = Object.fromEntries(

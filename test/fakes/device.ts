@@ -1,9 +1,10 @@
-import type { DeviceDetails, DeviceInfo } from '@/platform/device'
+import type { AppVersion, DeviceDetails, DeviceInfo } from '@/platform/device'
 
 const APPLICATION_ID = 'com.halvorn.tfn'
 
 let details: DeviceDetails = {}
 let failure: Error | undefined
+let version: AppVersion = {}
 
 /** A device whose details and application id the test sets. */
 export const device: { -readonly [K in keyof DeviceInfo]: DeviceInfo[K] } = {
@@ -12,6 +13,7 @@ export const device: { -readonly [K in keyof DeviceInfo]: DeviceInfo[K] } = {
     failure = undefined
     return error ? Promise.reject(error) : Promise.resolve(details)
   },
+  appVersion: () => Promise.resolve(version),
   applicationId: APPLICATION_ID,
 }
 
@@ -23,11 +25,15 @@ export const fakeDevice = {
   failNext(error: Error = new Error('device details unavailable')): void {
     failure = error
   },
+  setVersion(next: AppVersion): void {
+    version = next
+  },
   reset(): void {
     details = {}
+    version = {}
     failure = undefined
     device.applicationId = APPLICATION_ID
   },
 }
 
-export type { DeviceDetails, DeviceInfo } from '@/platform/device'
+export type { AppVersion, DeviceDetails, DeviceInfo } from '@/platform/device'

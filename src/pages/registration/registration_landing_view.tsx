@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native'
-import Svg, { Circle } from 'react-native-svg'
+import Svg from 'react-native-svg'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { permissionFlags, type PermissionFlags } from '@/services/permission_flags'
@@ -8,6 +8,7 @@ import { CustomTextButton } from '@/widgets/button_rect/button_rect'
 import { CustomGridView } from '@/widgets/gridview/custom_grid'
 import { AssetImage } from '@/widgets/image/asset_image'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
+import { CircularProgress, Ring } from '@/widgets/progress_ring/progress_ring'
 import { AppText } from '@/widgets/text/app_text'
 
 import { type RegistrationLandingViewModel } from './registration_landing_page'
@@ -149,44 +150,6 @@ const RAINBOW_TOP = 160
 const RAINBOW_SIZE = 2 * RADII[0] + RING_WIDTH
 const TILE_RADIUS = 40
 const TILE_RING_WIDTH = 6
-const TILE_SIZE = 2 * TILE_RADIUS + TILE_RING_WIDTH
-
-interface RingProps {
-  readonly center: number
-  readonly radius: number
-  readonly width: number
-  /** Of the whole circle, from 0 to 1. */
-  readonly fill: number
-  readonly color: string
-  readonly track: string
-  /** Where the fill starts, clockwise from the right-most point. */
-  readonly startDegrees: number
-  readonly testID?: string
-}
-
-/** A ring on its track, filled clockwise from its start; no fill at all at 0. */
-function Ring({ center, radius, width, fill, color, track, startDegrees, testID }: RingProps) {
-  const circumference = 2 * Math.PI * radius
-  const shown = Math.min(Math.max(fill, 0), 1)
-  return (
-    <>
-      <Circle cx={center} cy={center} r={radius} stroke={track} strokeWidth={width} fill="none" />
-      {shown > 0 ? (
-        <Circle
-          testID={testID}
-          cx={center}
-          cy={center}
-          r={radius}
-          stroke={color}
-          strokeWidth={width}
-          fill="none"
-          strokeDasharray={`${String(shown * circumference)} ${String(circumference)}`}
-          transform={`rotate(${String(startDegrees)} ${String(center)} ${String(center)})`}
-        />
-      ) : null}
-    </>
-  )
-}
 
 /** Seven half-circle progress rings, the first task outermost; only the upper half shows. */
 function Rainbow({ tasks }: { readonly tasks: readonly ProgressTask[] }) {
@@ -226,21 +189,15 @@ function TaskTile({
       onPressed={onPress}
       child={
         <View style={styles.tile}>
-          <Svg width={TILE_SIZE} height={TILE_SIZE}>
-            <Ring
-              center={TILE_SIZE / 2}
-              radius={TILE_RADIUS}
-              width={TILE_RING_WIDTH}
-              fill={task.percentage / 100}
-              color={task.color}
-              track={LIGHT_GREY}
-              startDegrees={-90}
-              testID={`TileRing-${task.key}`}
-            />
-          </Svg>
-          <View style={styles.bell}>
-            <AssetImage path={BELL_IMAGE} fit="contain" width={30} />
-          </View>
+          <CircularProgress
+            radius={TILE_RADIUS}
+            lineWidth={TILE_RING_WIDTH}
+            fill={task.percentage / 100}
+            color={task.color}
+            track={LIGHT_GREY}
+            center={<AssetImage path={BELL_IMAGE} fit="contain" width={30} />}
+            testID={`TileRing-${task.key}`}
+          />
         </View>
       }
     />
@@ -360,7 +317,6 @@ const styles = StyleSheet.create({
     elevation: 6,
     boxShadow: `0px 3px 6px ${palette.blackA25}`,
   },
-  bell: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   label: { alignItems: 'center', paddingHorizontal: spacing.xs },
   percent: { color: BLACK, fontSize: 14, fontWeight: 'bold' },
   bar: {
