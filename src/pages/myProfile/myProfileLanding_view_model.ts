@@ -30,8 +30,6 @@ export const REVIEW_FAILED = 'A Problem has occurred. Unable to connect. Please 
 export const COMING_SOON = 'Coming Soon!'
 export const CHAT_TITLE = 'Hubspot Chat Bot'
 
-export const chatPage = (): string => `${Config.webSiteUrl}/Hubspot`
-
 /** The overall figure at which the progress card gives way to a space. */
 const PROGRESS_CARD_HIDDEN_AT = 10
 
@@ -122,7 +120,7 @@ export class MyProfileLandingViewModel {
   }
 
   readonly openHelpChat = (): void => {
-    appNavigator.pushNamed('/ChatBotWebViewPage', { url: chatPage(), title: CHAT_TITLE })
+    appNavigator.pushNamed('/ChatBotWebViewPage', { url: Config.chatPageUrl, title: CHAT_TITLE })
   }
 
   readonly openOnboarding = (): void => {
