@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native'
 import { createNativeStackNavigator } from '@react-navigation/native-stack'
 import { act, render, waitFor, type RenderOptions } from '@testing-library/react-native'
-import type { ComponentType, ReactElement } from 'react'
+import { Profiler, type ComponentType, type ReactElement } from 'react'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 import { Provider } from 'react-redux'
 
@@ -58,6 +58,27 @@ export async function renderSettled(ui: ReactElement, options: Options = {}) {
   const result = renderWithProviders(ui, options)
   await act(async () => {})
   return result
+}
+
+/**
+ * Renders a page on a store holding `state`, counting its draws, and lets its first loads
+ * settle; `draws()` is the count since then, for the tests that a page draws again only when
+ * what it shows changes.
+ */
+export async function renderCountingDraws(Page: ComponentType, state: AppState) {
+  let count = 0
+  const store = createAppStore(state, { middleware: [] })
+  renderWithProviders(
+    <Profiler id="CountedPage" onRender={() => void count++}>
+      <Page />
+    </Profiler>,
+    { store },
+  )
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve()
+  })
+  const settled = count
+  return { store, draws: () => count - settled }
 }
 
 /** Renders the app shell on a store holding `state`, once its navigator is ready. */

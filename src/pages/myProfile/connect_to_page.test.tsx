@@ -1,9 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native'
-import { Profiler } from 'react'
 
 import { StartLoading } from '@/redux/actions/action'
 import { GeoPopUpCounterSuccess } from '@/redux/actions/miscellaneous'
-import { createAppStore } from '@/redux/store'
 import { COULD_NOT_UNSYNC } from '@/redux/middleware/plaid_middleware'
 import { appNavigator } from '@/services/navigation'
 import { popups } from '@/services/popups'
@@ -14,7 +12,7 @@ import { aUserRewardProgram } from '@test/builders'
 import { aSignedInState } from '@test/builders/state'
 import { analyticsRecorder } from '@test/fakes/analytics'
 import { fakeWebAuth, keepingState } from '@test/fakes/web_auth'
-import { renderPage, renderWithProviders } from '@test/render'
+import { renderPage, renderCountingDraws } from '@test/render'
 
 import { ConnectToPage } from './connect_to_page'
 import { BANK_LINK_NOTE, BANK_UNLINK, LOYALTY_UNLINK, UNSYNCED } from './connect_to_view_model'
@@ -75,21 +73,13 @@ describe('the connections screen', () => {
 
 describe('drawing', () => {
   it('does not draw again for the loading flag or the rest of the state', async () => {
-    const renders = { count: 0 }
-    const store = createAppStore(aSignedInState({ user: linkedUser }), { middleware: [] })
-    renderWithProviders(
-      <Profiler id="ConnectToPage" onRender={() => void renders.count++}>
-        <ConnectToPage />
-      </Profiler>,
-      { store },
+    const { store, draws } = await renderCountingDraws(
+      ConnectToPage,
+      aSignedInState({ user: linkedUser }),
     )
-    await act(async () => {
-      for (let i = 0; i < 5; i++) await Promise.resolve()
-    })
-    const before = renders.count
     act(() => void store.dispatch(StartLoading()))
     act(() => void store.dispatch(GeoPopUpCounterSuccess({ counter: 2 })))
-    expect(renders.count).toBe(before)
+    expect(draws()).toBe(0)
   })
 })
 

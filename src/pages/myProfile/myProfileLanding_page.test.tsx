@@ -1,10 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
-import { Profiler } from 'react'
 
 import { GeoPopUpCounterSuccess } from '@/redux/actions/miscellaneous'
 import { GetSetUpProgressSuccess } from '@/redux/actions/registration_actions'
 import { type AppState } from '@/redux/state/appState'
-import { createAppStore } from '@/redux/store'
 import { appNavigator } from '@/services/navigation'
 import { permissionFlags } from '@/services/permission_flags'
 import { popups } from '@/services/popups'
@@ -17,7 +15,7 @@ import { fakeExternalLinks } from '@test/fakes/external_links'
 import { fakeLocation } from '@test/fakes/location'
 import { fakePush } from '@test/fakes/push'
 import { fakeStoreReview } from '@test/fakes/store_review'
-import { renderPage, renderWithProviders } from '@test/render'
+import { renderPage, renderCountingDraws } from '@test/render'
 
 import { progressText, REVIEW_FAILED, type ProgressRowKey } from './myProfileLanding_view_model'
 import { MyProfileLandingPage, versionText } from './myProfileLanding_page'
@@ -139,24 +137,16 @@ describe('the progress figures', () => {
 
 describe('the menu’s draws', () => {
   it('draws again for new setup figures, not for the rest of the state', async () => {
-    const renders = { count: 0 }
-    const store = createAppStore(menuState({ overall: 50, wallet: 20 }), { middleware: [] })
-    renderWithProviders(
-      <Profiler id="MyProfileLandingPage" onRender={() => void renders.count++}>
-        <MyProfileLandingPage />
-      </Profiler>,
-      { store },
+    const { store, draws } = await renderCountingDraws(
+      MyProfileLandingPage,
+      menuState({ overall: 50, wallet: 20 }),
     )
-    await act(async () => {
-      for (let i = 0; i < 5; i++) await Promise.resolve()
-    })
-    const before = renders.count
     act(() => void store.dispatch(GeoPopUpCounterSuccess({ counter: 3 })))
-    expect(renders.count).toBe(before)
+    expect(draws()).toBe(0)
 
     const figures = { overall: 50, rewards: 0, transactions: 0, cards: 80, goals: 0 }
     act(() => void store.dispatch(GetSetUpProgressSuccess(figures)))
-    expect(renders.count).toBeGreaterThan(before)
+    expect(draws()).toBeGreaterThan(0)
     expect(screen.getByTestId('ProgressPercent-wallet')).toHaveTextContent('80.0%')
   })
 })

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native'
-import { Profiler } from 'react'
 
 import { UserNotifications } from '@/models/userNotifications'
 import { appNavigator } from '@/services/navigation'
@@ -8,8 +7,7 @@ import { flushAnswers, type Reply } from '@test/backend'
 import { aCatalogueCard, aSignedInState, aUserCard } from '@test/builders'
 import { GeoPopUpCounterSuccess } from '@/redux/actions/miscellaneous'
 import { UpdateUserReadNotificationSuccess } from '@/redux/actions/user_actions'
-import { createAppStore } from '@/redux/store'
-import { renderPage, renderWithProviders } from '@test/render'
+import { renderPage, renderCountingDraws } from '@test/render'
 
 import { NotificationsPage } from './notifications_page'
 
@@ -122,23 +120,15 @@ describe('the notification list', () => {
 
 describe('the list', () => {
   it('draws again when a read mark changes the stored list, not for the rest of the state', async () => {
-    const renders = { count: 0 }
-    const store = createAppStore(stateWith([aNotification('N-1')]), { middleware: [] })
-    renderWithProviders(
-      <Profiler id="NotificationsPage" onRender={() => void renders.count++}>
-        <NotificationsPage />
-      </Profiler>,
-      { store },
+    const { store, draws } = await renderCountingDraws(
+      NotificationsPage,
+      stateWith([aNotification('N-1')]),
     )
-    await act(async () => {
-      for (let i = 0; i < 5; i++) await Promise.resolve()
-    })
-    const before = renders.count
     act(() => void store.dispatch(GeoPopUpCounterSuccess({ counter: 3 })))
-    expect(renders.count).toBe(before)
+    expect(draws()).toBe(0)
 
     act(() => void store.dispatch(UpdateUserReadNotificationSuccess({ notificationId: 'N-1' })))
-    expect(renders.count).toBe(before + 1)
+    expect(draws()).toBe(1)
     expect(screen.queryByTestId('UnreadMark')).toBeNull()
   })
 })

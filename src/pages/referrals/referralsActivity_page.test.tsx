@@ -1,14 +1,12 @@
 import { act, screen, within } from '@testing-library/react-native'
-import { Profiler } from 'react'
 
 import { UserReferrals } from '@/models/userReferrals'
 import { StartLoading } from '@/redux/actions/action'
 import { GeoPopUpCounterSuccess } from '@/redux/actions/miscellaneous'
 import { GetReferralsSuccess } from '@/redux/actions/user_actions'
-import { createAppStore } from '@/redux/store'
 import { aSignedInState, aUser } from '@test/builders'
 import { analyticsRecorder } from '@test/fakes/analytics'
-import { renderPage, renderWithProviders } from '@test/render'
+import { renderPage, renderCountingDraws } from '@test/render'
 
 import { ReferralsActivityPage } from './referralsActivity_page'
 import { NO_PENDING, NO_SUCCESSFUL } from './referralsActivity_view'
@@ -180,27 +178,16 @@ describe('the screen', () => {
 
   it('draws again only when what it shows changes', async () => {
     jest.useFakeTimers()
-    const renders = { count: 0 }
-    const store = createAppStore(stateWith([]), { middleware: [] })
-    renderWithProviders(
-      <Profiler id="ReferralsActivityPage" onRender={() => void renders.count++}>
-        <ReferralsActivityPage />
-      </Profiler>,
-      { store },
-    )
-    await act(async () => {
-      for (let i = 0; i < 5; i++) await Promise.resolve()
-    })
-    const before = renders.count
+    const { store, draws } = await renderCountingDraws(ReferralsActivityPage, stateWith([]))
     act(() => void store.dispatch(GeoPopUpCounterSuccess({ counter: 3 })))
     act(() => void store.dispatch(GetReferralsSuccess({ userReferrals: [] })))
-    expect(renders.count).toBe(before)
+    expect(draws()).toBe(0)
     act(() => {
       store.dispatch(
         GetReferralsSuccess({ userReferrals: [referral({ email: ADA, active: true })] }),
       )
     })
-    expect(renders.count).toBe(before + 1)
+    expect(draws()).toBe(1)
     jest.useRealTimers()
   })
 })

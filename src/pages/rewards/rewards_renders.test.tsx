@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react-native'
-import { Profiler, type ComponentType } from 'react'
+import { type ComponentType } from 'react'
 
 import { RewardPrograms } from '@/models/rewardPrograms'
 import { GeoPopUpCounterSuccess } from '@/redux/actions/miscellaneous'
@@ -8,9 +8,8 @@ import {
   RewardProgramSuccess,
 } from '@/redux/actions/reward_program_actions'
 import { type AppAction } from '@/redux/actions'
-import { createAppStore } from '@/redux/store'
 import { aSignedInState, aUserRewardProgram } from '@test/builders'
-import { renderWithProviders } from '@test/render'
+import { renderCountingDraws } from '@test/render'
 
 import { CurrentRewardsPage } from './current_rewards_page'
 import { RewardProgramSearchPage } from './reward_program_search_page'
@@ -34,21 +33,10 @@ it.each<[string, ComponentType, AppAction]>([
   ],
 ])('%s', async (_case, Page, change) => {
   jest.useFakeTimers()
-  const renders = { count: 0 }
-  const store = createAppStore(aSignedInState(), { middleware: [] })
-  renderWithProviders(
-    <Profiler id="RewardsPage" onRender={() => void renders.count++}>
-      <Page />
-    </Profiler>,
-    { store },
-  )
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve()
-  })
-  const before = renders.count
+  const { store, draws } = await renderCountingDraws(Page, aSignedInState())
   act(() => void store.dispatch(GeoPopUpCounterSuccess({ counter: 3 })))
-  expect(renders.count).toBe(before)
+  expect(draws()).toBe(0)
   act(() => void store.dispatch(change))
-  expect(renders.count).toBe(before + 1)
+  expect(draws()).toBe(1)
   jest.useRealTimers()
 })

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native'
-import { Profiler } from 'react'
 
 import { SpendingBreakdown } from '@/models/spendingBreakdown'
 import { UserMonthlyExpenditure } from '@/models/userMonthlyExpenditure'
@@ -8,14 +7,13 @@ import { StartLoading } from '@/redux/actions/action'
 import { GeoPopUpCounterSuccess } from '@/redux/actions/miscellaneous'
 import { GetTransactionHistorySuccess } from '@/redux/actions/transactions_actions'
 import { type AppState } from '@/redux/state/appState'
-import { createAppStore } from '@/redux/store'
 import { appNavigator, type RouteArgsOf } from '@/services/navigation'
 import { setClock } from '@/utils/clock'
 import { type SignUpBonusEntry } from '@/utils/functions/card_ranking'
 import { snackBars } from '@/widgets/popup/snack_bars'
 import { flushAnswers } from '@test/backend'
 import { aCatalogueCard, aSignedInState, aTransaction, aUserCard } from '@test/builders'
-import { renderPage, renderWithProviders } from '@test/render'
+import { renderPage, renderCountingDraws } from '@test/render'
 
 import { EarningsPage } from './earnings_page'
 
@@ -427,24 +425,13 @@ describe('arriving', () => {
     // The bars' growth commits frames of its own; the clock stands still so that only the
     // page's own draws are counted.
     jest.useFakeTimers()
-    const renders = { count: 0 }
-    const store = createAppStore(earningsState(), { middleware: [] })
-    renderWithProviders(
-      <Profiler id="EarningsPage" onRender={() => void renders.count++}>
-        <EarningsPage />
-      </Profiler>,
-      { store },
-    )
-    await act(async () => {
-      for (let i = 0; i < 5; i++) await Promise.resolve()
-    })
-    const before = renders.count
+    const { store, draws } = await renderCountingDraws(EarningsPage, earningsState())
     act(() => void store.dispatch(GeoPopUpCounterSuccess({ counter: 3 })))
-    expect(renders.count).toBe(before)
+    expect(draws()).toBe(0)
 
     const more = [...TRANSACTIONS, aTransaction({ id: 'tx-new', card_id: 'cat-voyager' })]
     act(() => void store.dispatch(GetTransactionHistorySuccess({ transactions: more })))
-    expect(renders.count).toBe(before + 1)
+    expect(draws()).toBe(1)
     jest.useRealTimers()
   })
 })
