@@ -118,7 +118,8 @@ describe('the personal details screen', () => {
     ])
       expect(document).not.toHaveProperty(key)
     expect(saved).not.toContain(sampleAccount.email)
-    expect(saved).not.toContain('Quill')
+    // The surname as a word: the catalogue's "Quillmark Perks" stays, as it should.
+    expect(saved).not.toMatch(new RegExp(`\\b${sampleAccount.user.last_name}\\b`))
     await checkpoint('04-after-deletion')
   })
 })
@@ -128,9 +129,10 @@ describe('the sign-in and security screen', () => {
     await openOverDashboard('/LoginAndSecurityPage')
     const security = new LoginAndSecurityScreen(session.page)
     await security.root.waitFor({ state: 'visible' })
-    // A browser grants no biometrics and, in this build, no notifications.
+    // A browser grants no biometrics; one that has not been asked about notifications yet
+    // counts as allowing them, as it does the location.
     expect(await security.switch('Biometrics').isChecked()).toBe(false)
-    expect(await security.switch('Push Notifications').isChecked()).toBe(false)
+    expect(await security.switch('Push Notifications').isChecked()).toBe(true)
     await checkpoint('05-security')
 
     // A browser that has not been asked yet counts as allowing the location.
