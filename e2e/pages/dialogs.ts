@@ -77,3 +77,24 @@ export async function hintContrastOnCard(input: Locator): Promise<number> {
     0.2126 * (linear[0] ?? 0) + 0.7152 * (linear[1] ?? 0) + 0.0722 * (linear[2] ?? 0)
   return 1.05 / (luminance + 0.05)
 }
+
+/** Words of the app's insides that no text a person reads may hold. */
+export const TECHNICAL_TEXT = /Http status error|Exception|undefined|NaN|null|\[object/
+
+/** Every dialog open on the page, of any kind. */
+export const openDialogs = (page: Page): Locator =>
+  page.locator('[role="dialog"], [role="alertdialog"]')
+
+/**
+ * The lines of the given places (the open dialogs when none is given) that show the app's
+ * insides: a status code's technical text, an exception, or a value that was never filled in.
+ */
+export async function technicalTexts(page: Page, ...places: Locator[]): Promise<string[]> {
+  const texts = await Promise.all(
+    (places.length > 0 ? places : [openDialogs(page)]).map((place) => place.allInnerTexts()),
+  )
+  return texts
+    .flat()
+    .flatMap((text) => text.split('\n'))
+    .filter((line) => TECHNICAL_TEXT.test(line))
+}

@@ -16,6 +16,8 @@ const SUBMIT = 'transactions/submitTransaction'
 const LOCATION_TITLE =
   'To get the most accurate credit card recommendations, please allow Tallowfin to access your location'
 const FOLLOW_UP_TITLE = "The right card to use depends on the type of purchase you're making."
+const FOLLOW_UP_TEXT =
+  "If you choose not to let Tallowfin access your location, you'll need to manually select the category for evey purchase."
 const VOYAGER = '6650c00000000000000000c1'
 const SUMMIT = '6650c00000000000000000c4'
 /** The search's answer for the gas station, held back for `delayMs`. */
@@ -106,6 +108,8 @@ describe('the best-card screen', () => {
     await page().getByRole('button', { name: "Don't Allow" }).click()
     await page().getByText(FOLLOW_UP_TITLE).waitFor()
     await checkpoint('04-follow-up')
+    // The app's name keeps its capital in the sentence-cased message.
+    expect(await page().getByText(FOLLOW_UP_TEXT, { exact: true }).count()).toBe(1)
     await page().getByRole('button', { name: 'Later' }).click()
     expect((await searches()).every((q) => q.latitude === undefined)).toBe(true)
     expect((await searches()).length).toBeGreaterThanOrEqual(1)

@@ -1,8 +1,10 @@
+import { sampleNotifications } from '../../standin/api/user_data'
 import { freshSampleAccount } from '../../standin/sample_data'
 import { checkpoints, useBrowser, withoutNotFound } from '../harness/browser'
 import { requestsTo, standin } from '../harness/standin_client'
 import { settled } from '../harness/waits'
 import { waitForRouteThroughBridge } from '../pages/bridge'
+import { technicalTexts } from '../pages/dialogs'
 import { ErrorPopup } from '../pages/error_popup'
 import { PageFrame } from '../pages/page_frame'
 import {
@@ -130,6 +132,24 @@ describe('the notifications', () => {
     await reports(2)
     await settled(session.page, { scriptMotion: true })
     expect(await list.marks()).toEqual([true, true, true, false, true, true])
+  })
+
+  it('shows a title or message the backend left null as empty', async () => {
+    const [first, second, ...rest] = sampleNotifications
+    if (!first || !second) throw new Error('the stand-in has too few notifications')
+    const list = [{ ...first, title: null }, { ...second, message: null }, ...rest]
+    await standin.script('POST', 'notifications/get/userNotifications', {
+      status: 200,
+      body: { success: true, message: '', data: list },
+    })
+    const screen = await openList()
+    await screen.row(second.title).waitFor({ state: 'visible' })
+    await settled(session.page, { scriptMotion: true })
+    await checkpoint('05-null-texts')
+
+    expect(await screen.rows.count()).toBe(list.length)
+    expect(await screen.row(first.message).count()).toBe(1)
+    expect(await technicalTexts(session.page, screen.rows)).toEqual([])
   })
 
   it('shows the fresh account only the empty text', async () => {

@@ -1,13 +1,17 @@
 import type { Page, Request } from 'playwright-core'
 
-import { sampleAccount } from '../../standin/sample_data'
+import { onboardingQuestions, sampleAccount } from '../../standin/sample_data'
 import { useBrowser } from '../harness/browser'
 import { readSavedText } from '../harness/saved_state'
 import { requestsTo, standin } from '../harness/standin_client'
 import { pollUntil, settled } from '../harness/waits'
-import { signInThroughBridge } from '../pages/bridge'
+import { navigateThroughBridge, signInThroughBridge } from '../pages/bridge'
+import { ErrorPopup } from '../pages/error_popup'
+import { GoalQuestionsScreen } from '../pages/goal_questions'
+import { technicalTexts } from '../pages/dialogs'
 import { LandingScreen } from '../pages/landing'
 import { LoginScreen } from '../pages/login'
+import { NotificationsScreen, openSettingsRoute } from '../pages/preference_settings'
 
 const session = useBrowser()
 
@@ -17,6 +21,7 @@ const USER_ID = sampleAccount.user._id
 // The user's own loads whose late answers would bring their cards, goals and transactions back.
 const LATE_LOADS = ['cards/get/usercards', 'goals/get/userGoals', 'transactions/getTransactions']
 const LATE_MS = 3000
+const QUESTIONS = 'goals/onboardingGoals'
 
 // Twenty-five of the loads a sign-in starts at once, the user's and the shared ones.
 const STORM_LOADS: readonly [method: string, path: string][] = [
@@ -137,6 +142,95 @@ async function openApp(): Promise<void> {
   await session.open('/')
   await new LandingScreen(session.page).root.waitFor({ state: 'visible' })
 }
+
+/** The dialog a session the backend forgot ends with. */
+const sessionEndedDialog = (page: Page) =>
+  page.getByTestId('InfoPopup').filter({ hasText: SESSION_ENDED })
+
+/** Signs in, lets the stand-in forget every token, and launches the app again. */
+async function relaunchWithForgottenSession(
+  page: Page,
+  { questionsFailFirst = false } = {},
+): Promise<void> {
+  // Without questions from the first launch, the screen has only the relaunch's load to show.
+  if (questionsFailFirst) await standin.script('GET', QUESTIONS, { status: 503 })
+  await openApp()
+  expect(await signIn(page)).toBe('success')
+  await waitForSavedUser(page, true)
+  await standin.reset()
+  // The questions answer after the start-up's first 401 has ended the session.
+  const questions = await fetch(new URL(QUESTIONS, standin.url))
+  await standin.script('GET', QUESTIONS, { delayMs: LATE_MS, rawBody: await questions.text() })
+  const ended = endedRequests(page, [QUESTIONS])
+  await page.reload()
+  await sessionEndedDialog(page).waitFor({ state: 'visible' })
+  await waitForSavedUser(page, false)
+  await pollUntil(ended, (count) => count === 1, { failure: 'the questions load did not end' })
+  await pageCaughtUp(page)
+}
+
+describe('a session the backend forgot', () => {
+  it.each<[string, (page: Page) => Promise<void>]>([
+    [
+      '"Got it!"',
+      (page) => sessionEndedDialog(page).getByRole('button', { name: 'Got it!' }).click(),
+    ],
+    ['Escape', (page) => page.keyboard.press('Escape')],
+  ])('ends with a dialog that %s closes, and the landing signs in again', async (how, close) => {
+    const page = session.page
+    await relaunchWithForgottenSession(page)
+    const landing = new LandingScreen(page)
+    await landing.root.waitFor({ state: 'visible' })
+    await settled(page)
+    await session.screenshot(`sessions-ended-dialog-${how === 'Escape' ? 'escape' : 'got-it'}`)
+
+    await close(page)
+    await sessionEndedDialog(page).waitFor({ state: 'detached' })
+    await settled(page)
+    await session.screenshot(`sessions-ended-closed-${how === 'Escape' ? 'escape' : 'got-it'}`)
+
+    await landing.signInArrow.click()
+    const login = new LoginScreen(page)
+    await login.root.waitFor({ state: 'visible' })
+    await login.signIn(sampleAccount.email, sampleAccount.password)
+    await waitForSavedUser(page, true)
+    expect(await sessionEndedDialog(page).count()).toBe(0)
+  })
+
+  it('shows only its own message when an action is answered 401', async () => {
+    const page = session.page
+    await openSettingsRoute(session, '/NotificationsPage')
+    const list = new NotificationsScreen(page)
+    await list.rows.first().waitFor({ state: 'visible' })
+    await standin.reset()
+
+    // Opening an unread notification reports it read; the stand-in no longer knows the token.
+    await list.row('Points posted').click()
+    await sessionEndedDialog(page).waitFor({ state: 'visible' })
+    await requestsTo('notifications/updateUserReadNotification')
+    await waitForSavedUser(page, false)
+    await pageCaughtUp(page)
+    await settled(page)
+
+    expect(await new ErrorPopup(page).root.count()).toBe(0)
+    expect(await page.getByText(SESSION_ENDED).count()).toBe(1)
+    expect(await technicalTexts(page)).toEqual([])
+    await session.screenshot('sessions-401-to-an-action')
+  })
+
+  it('still loads the onboarding questions, which belong to no session', async () => {
+    const page = session.page
+    await relaunchWithForgottenSession(page, { questionsFailFirst: true })
+    expect(await signIn(page)).toBe('success')
+
+    await navigateThroughBridge(page, GoalQuestionsScreen.route)
+    const questions = new GoalQuestionsScreen(page)
+    await questions.root.waitFor({ state: 'visible' })
+    await questions.question(1).or(questions.noQuestionsNotice).waitFor({ state: 'visible' })
+    expect(await questions.noQuestionsNotice.count()).toBe(0)
+    await questions.waitForQuestion(1, onboardingQuestions[0]?.title ?? '')
+  })
+})
 
 describe('sessions', () => {
   it('keeps nothing of a signed-out user whose loads answer late', async () => {

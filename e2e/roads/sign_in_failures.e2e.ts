@@ -7,6 +7,7 @@ import { readSavedText, SAVED_STATE_KEY } from '../harness/saved_state'
 import { standin } from '../harness/standin_client'
 import { settled } from '../harness/waits'
 import { readLocalStorage } from '../pages/bridge'
+import { technicalTexts } from '../pages/dialogs'
 import { LandingScreen } from '../pages/landing'
 import { openSignInOverLanding, type LoginScreen } from '../pages/login'
 
@@ -15,6 +16,7 @@ const session = useBrowser()
 const PROFILE = 'account/getDetails/UserDetails'
 const GENERAL = 'Something went wrong. Please try again.'
 const SOCKET = 'Could not connect to the server. Please try again.'
+const SERVER_FAULT = 'The server had a problem. Please try again later.'
 
 /** The saved state document as the app wrote it; null when nothing is saved. */
 async function savedDocument(page: Page): Promise<Record<string, unknown> | null> {
@@ -48,7 +50,8 @@ const unexpectedErrors = () =>
 
 describe('a sign-in the server fails', () => {
   it.each<[string, ScriptedAnswer[], string, string]>([
-    ['a 500', [{ status: 500, body: { error: 'boom' } }], 'Http status error [500]', '500'],
+    ['a 500', [{ status: 500, body: { error: 'boom' } }], SERVER_FAULT, '500'],
+    ['a 503', [{ status: 503, rawBody: 'Service Unavailable' }], SERVER_FAULT, '503'],
     [
       'an HTML page',
       [{ rawBody: '<html><body><h1>Bad gateway</h1></body></html>' }],
@@ -67,6 +70,10 @@ describe('a sign-in the server fails', () => {
 
       await login.signIn(sampleAccount.email, sampleAccount.password)
 
+      await login.signInError.waitFor({ state: 'visible' })
+      await settled(page)
+      await session.screenshot(`sign-in-failure-${shot}`)
+      expect(await technicalTexts(page)).toEqual([])
       await expectSignInError(login, text)
       expect(
         await login.signInError
@@ -74,7 +81,6 @@ describe('a sign-in the server fails', () => {
           .count(),
       ).toBe(0)
       expect(await login.password.inputValue()).toBe(sampleAccount.password)
-      await session.screenshot(`sign-in-failure-${shot}`)
 
       await login.gotIt.click()
       await login.signInError.waitFor({ state: 'detached' })
@@ -86,6 +92,20 @@ describe('a sign-in the server fails', () => {
     },
   )
 
+  it('answered 401 is a refusal: wrong credentials, the password cleared, no session message', async () => {
+    const page = session.page
+    const login = await openSignInOverLanding(session)
+    await standin.script('POST', 'account/login', { status: 401, body: {} })
+
+    await login.signIn(sampleAccount.email, sampleAccount.password)
+
+    await expectSignInError(login, 'Invalid credentials. Please try again.')
+    await session.screenshot('sign-in-failure-401')
+    expect(await login.password.inputValue()).toBe('')
+    expect(await page.getByText('Session ended', { exact: true }).count()).toBe(0)
+    expect(await technicalTexts(page)).toEqual([])
+  })
+
   it('with the profile failing to load signs nobody in, and a reload finds nobody', async () => {
     const page = session.page
     const login = await openSignInOverLanding(session)
@@ -95,7 +115,7 @@ describe('a sign-in the server fails', () => {
 
     await login.signIn(sampleAccount.email, sampleAccount.password)
 
-    await expectSignInError(login, 'Http status error [500]')
+    await expectSignInError(login, SERVER_FAULT)
     expect(await login.root.isVisible()).toBe(true)
     expect(await login.password.inputValue()).toBe(sampleAccount.password)
     await session.screenshot('sign-in-failure-profile')
