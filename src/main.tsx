@@ -79,10 +79,12 @@ export function MainApp({ store, onPainted }: StartedApp & { readonly onPainted?
 
 // The pop-ups come with the later code: the landing screen opens none, and the requests that
 // can fail wait for the services, which load with it.
+// It only tells: "Got it!", Escape or a tap outside closes it, and the landing is free again.
 function showSessionEnded({ PopupUtils, SESSION_ENDED_TEXT, SESSION_ENDED_TITLE }: LaterModule) {
-  PopupUtils.showInfoPopup(SESSION_ENDED_TEXT, undefined, {
+  const dialog = PopupUtils.showInfoPopup(SESSION_ENDED_TEXT, () => dialog.close(), {
     title: SESSION_ENDED_TITLE,
     textLeftAlign: 'center',
+    barrierDismissible: true,
   })
 }
 

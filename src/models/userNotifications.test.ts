@@ -56,7 +56,8 @@ describe('UserNotifications.fromDb', () => {
     ['"id" null beside "_id"', '"id":null,"_id":"N-2"', { id: 'N-2' }],
     ['"id" beside "_id"', '"id":"N-1","_id":"N-2"', { id: 'N-1' }],
     ['no identifier', '"title":"t"', { id: undefined }],
-    ['no "message" or "title"', '"_id":"N-3"', { message: 'null', title: 'null' }],
+    ['no "message" or "title"', '"_id":"N-3"', { message: '', title: '' }],
+    ['"message" and "title" null', '"message":null,"title":null', { message: '', title: '' }],
     ['"message" as a number', '"message":12', { message: '12' }],
     ['"acknowledged" null', '"acknowledged":null', { acknowledged: undefined }],
     ['"recipient" and "details" null', '"recipient":null,"details":null', { details: undefined }],
@@ -169,6 +170,13 @@ describe('UserNotifications saved state', () => {
     expect(throughSavedState(UserNotifications, full).equals(full)).toBe(true)
     const readBack = read(bonusReminder)
     expect(throughSavedState(UserNotifications, readBack).equals(readBack)).toBe(true)
+  })
+
+  it('keeps the empty texts of a notification the backend sent without them', () => {
+    const blank = read('"_id":"N-3","title":null,"message":null')
+    const restored = throughSavedState(UserNotifications, blank)
+    expect([restored.title, restored.message]).toEqual(['', ''])
+    expect(restored.equals(blank)).toBe(true)
   })
 
   it('fails to restore a recipient saved without id', () => {

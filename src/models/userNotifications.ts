@@ -33,8 +33,9 @@ export const { UserNotifications, UserNotificationsBuilder } = defineRecord(
     fromDb: {
       id: from.text(['id', '_id']),
       created,
-      message: from.textOf('message'),
-      title: from.textOf('title'),
+      // A text the backend leaves out or sends as null shows as nothing, never as "null".
+      message: from.textOf('message', ''),
+      title: from.textOf('title', ''),
       messageSent: from.wholeNumber('messageSent'),
       dateSent: from.text('dateSent'),
       dateToBeSent: from.text('dateToBeSent'),

@@ -152,7 +152,9 @@ describe('backend client', () => {
 
   it('gives a status outside 2xx the status message, even offline it is the offline text', async () => {
     h.backend.on('GET', 'x', { status: 503 })
-    expect((await failureOf(http.get('x'))).message).toBe('Http status error [503]')
+    expect((await failureOf(http.get('x'))).message).toBe(
+      'The server had a problem. Please try again later.',
+    )
     fakeNetwork.online = false
     expect((await failureOf(http.get('x'))).message).toBe(OFFLINE_MESSAGE)
   })
@@ -226,8 +228,18 @@ describe('backend client failure kinds', () => {
   it.each<[string, () => Promise<ClientError>, string, FailureKind]>([
     ['a refused connection', () => get({ network: true }), 'SocketException', 'unreachable'],
     ['a 401', () => get({ status: 401 }), 'Http status error [401]', 'unauthorized'],
-    ['a 404', () => get({ status: 404 }), 'Http status error [404]', 'server'],
-    ['a 503', () => get({ status: 503 }), 'Http status error [503]', 'server'],
+    [
+      'a 404',
+      () => get({ status: 404 }),
+      'The server had a problem. Please try again later.',
+      'server',
+    ],
+    [
+      'a 503',
+      () => get({ status: 503 }),
+      'The server had a problem. Please try again later.',
+      'server',
+    ],
     [
       'a connect time-out',
       () => afterTimeouts(get({ hang: true })),

@@ -16,21 +16,28 @@ import { type AppState } from '@/redux/state/appState'
 import { parseJson, writeJson, type JsonMap } from '@/utils/json/json'
 import { log } from '@/utils/log'
 
-import { ClientError, failureMessage, type FailedRequest, type FailureKind } from './http_error'
+import {
+  ClientError,
+  FAILURE_TEXTS,
+  MAINTENANCE_MESSAGE,
+  OFFLINE_MESSAGE,
+  STALE_SESSION_MESSAGE,
+  failureMessage,
+  type FailedRequest,
+  type FailureKind,
+} from './http_error'
+
+export { MAINTENANCE_MESSAGE, OFFLINE_MESSAGE, STALE_SESSION_MESSAGE }
 
 // The one backend client of the app. Every request goes through one request interceptor (JSON
 // headers, the user's token, the log line) and one error interceptor (sign-out on 401, and the
 // message a screen can show). Answers are decoded with the JSON layer that keeps number kinds.
-// Each request belongs to the session it was sent in; what arrives after that session is over
-// ends as a stale failure that the services drop.
+// A request that carries the user's token belongs to the session it was sent in; what arrives
+// after that session is over ends as a stale failure that the services drop. A request without
+// it belongs to no session, so no sign-out drops or aborts it.
 
 export const CONNECT_TIMEOUT_MS = 30_000
 export const RECEIVE_TIMEOUT_MS = 120_000
-
-export const MAINTENANCE_MESSAGE =
-  'The system is offline for maintenance. \nPlease try again later.'
-export const OFFLINE_MESSAGE = 'No internet connection'
-export const STALE_SESSION_MESSAGE = 'The session of this request has ended'
 
 type TimeoutReason = 'connect' | 'receive'
 
@@ -40,8 +47,10 @@ declare module 'axios' {
     timeoutReason?: () => TimeoutReason | undefined
     /** The path as the service wrote it; tells backend requests from absolute ones. */
     path?: string
-    /** The session generation the request was sent in. */
+    /** The session generation the request was sent in; absent when it carries no token. */
     session?: number
+    /** The user's token the request carries. */
+    userToken?: string
   }
 }
 
@@ -63,8 +72,20 @@ export interface ClientOptions {
 /** A POST body: a map sent as a JSON object, or a text that already is a JSON document. */
 export type RequestBody = JsonMap | string
 
+export interface RequestOptions {
+  /**
+   * A load the backend answers to anyone (the onboarding questions): it goes without the user's
+   * token, so a session that ends while it is out does not take its answer with it.
+   */
+  readonly public?: boolean
+}
+
 export interface HttpClient {
-  get(path: string, headers?: Readonly<Record<string, string>>): Promise<unknown>
+  get(
+    path: string,
+    headers?: Readonly<Record<string, string>>,
+    options?: RequestOptions,
+  ): Promise<unknown>
   post(
     path: string,
     body?: RequestBody,
@@ -127,49 +148,52 @@ export async function isInternetConnection(): Promise<boolean> {
 }
 
 interface Failure {
-  readonly message: string
+  /** The technical text, for the log. */
+  readonly detail: string
   readonly kind: FailureKind
 }
 
 const INSECURE = /insecure http/i
 
-/** The client's own message and kind for a failure, before the connectivity rules. */
+/** The client's own text and kind for a failure, before the connectivity rules. */
 function clientFailure(error: unknown): Failure {
-  if (!isAxiosError(error)) return { message: failureMessage(error), kind: 'failed' }
+  if (!isAxiosError(error)) return { detail: failureMessage(error), kind: 'failed' }
   const status = error.response?.status
   if (status !== undefined) {
+    // Only a request that carried the user's token can learn that the session is over; a 401
+    // to any other (the sign-in itself) is a refusal.
+    const unauthorized = status === 401 && error.config?.userToken !== undefined
     return {
-      message: `Http status error [${status}]`,
-      kind: status === 401 ? 'unauthorized' : 'server',
+      detail: `Http status error [${status}]`,
+      kind: unauthorized ? 'unauthorized' : status === 401 ? 'refused' : 'server',
     }
   }
   if (error.code === AxiosError.ERR_CANCELED) {
     const reason = error.config?.timeoutReason?.()
     if (reason === 'connect') {
-      return { message: `Connecting timed out [${CONNECT_TIMEOUT_MS}ms]`, kind: 'timeout' }
+      return { detail: `Connecting timed out [${CONNECT_TIMEOUT_MS}ms]`, kind: 'timeout' }
     }
     if (reason === 'receive') {
-      return { message: `Receiving data timeout[${RECEIVE_TIMEOUT_MS}ms]`, kind: 'timeout' }
+      return { detail: `Receiving data timeout[${RECEIVE_TIMEOUT_MS}ms]`, kind: 'timeout' }
     }
-    return { message: 'The request was cancelled', kind: 'cancelled' }
+    return { detail: 'The request was cancelled', kind: 'cancelled' }
   }
   if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {
-    return { message: `Receiving data timeout[${RECEIVE_TIMEOUT_MS}ms]`, kind: 'timeout' }
+    return { detail: `Receiving data timeout[${RECEIVE_TIMEOUT_MS}ms]`, kind: 'timeout' }
   }
-  // The transport's failures (refused, reset, unreachable host) are socket failures; the word
-  // stays in the message, which some screens show as it is.
+  // The transport's failures (refused, reset, unreachable host) are socket failures.
   if (error.code === AxiosError.ERR_NETWORK) {
-    return { message: `SocketException: ${error.message}`, kind: 'unreachable' }
+    return { detail: `SocketException: ${error.message}`, kind: 'unreachable' }
   }
-  return { message: error.message, kind: 'failed' }
+  return { detail: error.message, kind: 'failed' }
 }
 
 /** A failure as screens get it: offline when the device is, maintenance when the backend is. */
 async function shownFailure(error: unknown): Promise<Failure> {
   const failure = clientFailure(error)
-  if (!(await isInternetConnection())) return { message: OFFLINE_MESSAGE, kind: 'offline' }
-  if (failure.message.toLowerCase().includes('timed out') || INSECURE.test(failure.message)) {
-    return { message: MAINTENANCE_MESSAGE, kind: 'maintenance' }
+  if (!(await isInternetConnection())) return { detail: failure.detail, kind: 'offline' }
+  if (failure.detail.toLowerCase().includes('timed out') || INSECURE.test(failure.detail)) {
+    return { detail: failure.detail, kind: 'maintenance' }
   }
   return failure
 }
@@ -210,14 +234,10 @@ function build(store: ClientStore, options: ClientOptions): Built {
     }
     config.headers.set('Content-Type', 'application/json')
     config.headers.set('Accept', 'application/json')
-    if (!isAbsoluteAddress(config.path ?? '')) {
-      const token = store.getState().token
-      // A request's own Authorization (the password reset's) wins over the user's token.
-      if (token !== undefined && !config.headers.has('Authorization')) {
-        config.headers.set('Authorization', `Bearer ${token}`)
-      }
-      log.calling(loggedUrl(url))
+    if (config.userToken !== undefined) {
+      config.headers.set('Authorization', `Bearer ${config.userToken}`)
     }
+    if (!isAbsoluteAddress(config.path ?? '')) log.calling(loggedUrl(url))
     return config
   })
 
@@ -229,24 +249,45 @@ function build(store: ClientStore, options: ClientOptions): Built {
     const status = isAxiosError(error) ? (error.response?.status ?? 400) : 400
     // The first 401 ends the session; the ones still out then belong to it and are dropped,
     // while this one still reaches its service.
-    const signsOut = status === 401 && store.getState().token !== undefined && !session.isEnding()
+    const signsOut =
+      status === 401 &&
+      tag !== undefined &&
+      store.getState().token !== undefined &&
+      !session.isEnding()
     if (signsOut) store.dispatch(LogoutAttempt({ onSucc: sessionEnded }))
-    const { message, kind } = await shownFailure(error)
+    const { detail, kind } = await shownFailure(error)
     // The session may have ended while the probe ran.
     if (!signsOut && ended()) throw staleFailure(failedRequest(error))
-    throw new ClientError('other', message, failedRequest(error), kind)
+    throw new ClientError('other', FAILURE_TEXTS[kind], failedRequest(error), kind, detail)
   })
+
+  /** The user's token a request to `path` carries: none when public or absolute, or overridden. */
+  function tokenFor(
+    path: string,
+    headers: Readonly<Record<string, string>>,
+    options: RequestOptions,
+  ): string | undefined {
+    if (options.public === true || isAbsoluteAddress(path)) return undefined
+    // A request's own Authorization (the password reset's) wins over the user's token.
+    if (Object.keys(headers).some((name) => name.toLowerCase() === 'authorization')) {
+      return undefined
+    }
+    return store.getState().token
+  }
 
   async function send(
     method: 'GET' | 'POST',
     path: string,
     body?: RequestBody,
-    headers?: Readonly<Record<string, string>>,
+    headers: Readonly<Record<string, string>> = {},
+    options: RequestOptions = {},
   ): Promise<unknown> {
     const url = isAbsoluteAddress(path) ? path : joinUrl(base, path)
     const controller = new AbortController()
-    const tag = session.generation()
-    inFlight.add(controller)
+    const userToken = tokenFor(path, headers, options)
+    const tag = userToken === undefined ? undefined : session.generation()
+    // Only a request of the session is aborted when it ends.
+    if (tag !== undefined) inFlight.add(controller)
     let connected = false
     let reason: TimeoutReason | undefined
     // axios has one time-out; the connect and receive limits are kept with an abort signal.
@@ -268,12 +309,13 @@ function build(store: ClientStore, options: ClientOptions): Built {
         data: body === undefined || typeof body === 'string' ? body : writeJson(body),
         signal: controller.signal,
         session: tag,
+        userToken,
         timeoutReason: () => reason,
         onDownloadProgress: () => {
           connected = true
         },
       })
-      if (!session.isCurrent(tag)) throw staleFailure({ method, url })
+      if (tag !== undefined && !session.isCurrent(tag)) throw staleFailure({ method, url })
       const text = response.data
       return text === '' || text === undefined ? undefined : parseJson(String(text))
     } finally {
@@ -285,7 +327,7 @@ function build(store: ClientStore, options: ClientOptions): Built {
 
   return {
     client: {
-      get: (path, headers) => send('GET', path, undefined, headers),
+      get: (path, headers, options) => send('GET', path, undefined, headers, options),
       post: (path, body, headers) => send('POST', path, body ?? {}, headers),
     },
     abortAll: () => {
@@ -312,6 +354,6 @@ function current(): HttpClient {
 
 /** The backend client every service uses. */
 export const http: HttpClient = {
-  get: async (path, headers) => current().get(path, headers),
+  get: async (path, headers, options) => current().get(path, headers, options),
   post: async (path, body, headers) => current().post(path, body, headers),
 }

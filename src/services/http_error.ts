@@ -1,5 +1,7 @@
-// The one error every failed backend request becomes. Its full text starts with a technical
-// prefix naming the kind; screens strip that prefix before showing the message.
+// The one error every failed backend request becomes. Its message is a plain sentence for its
+// failure kind, which dialogs show; the technical text (a status code, the transport's words)
+// goes to the log only. Its full text starts with a prefix naming the kind, which screens strip
+// before showing the message.
 
 export type ClientErrorKind =
   'default' | 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'response' | 'cancel' | 'other'
@@ -34,6 +36,34 @@ export type FailureKind =
 
 export const CLIENT_ERROR_TYPE = 'HttpClientError'
 
+export const OFFLINE_MESSAGE = 'No internet connection'
+export const MAINTENANCE_MESSAGE =
+  'The system is offline for maintenance. \nPlease try again later.'
+export const SOCKET_FAILURE_TEXT = 'Could not connect to the server. Please try again.'
+export const SESSION_ENDED_TEXT = 'Your session has ended. Please sign in again.'
+export const STALE_SESSION_MESSAGE = 'The session of this request has ended'
+export const SERVER_FAULT_TEXT = 'The server had a problem. Please try again later.'
+/** What the user is told when the app's own steps fail, unless a screen names another text. */
+export const GENERAL_FAILURE_TEXT = 'Something went wrong.\nPlease try again.'
+
+/**
+ * What a person reads for each kind of failed request: what happened and what to do. A 401 to a
+ * request that carried the user's token ends the session, which the session-ended dialog tells.
+ */
+export const FAILURE_TEXTS: Readonly<Record<FailureKind, string>> = {
+  offline: OFFLINE_MESSAGE,
+  maintenance: MAINTENANCE_MESSAGE,
+  timeout: 'The server took too long to answer. Please try again later.',
+  unreachable: SOCKET_FAILURE_TEXT,
+  unauthorized: SESSION_ENDED_TEXT,
+  server: SERVER_FAULT_TEXT,
+  cancelled: 'The request was stopped before it ended. Please try again.',
+  stale: STALE_SESSION_MESSAGE,
+  refused: 'The request was refused. Please try again.',
+  unreadable: GENERAL_FAILURE_TEXT,
+  failed: GENERAL_FAILURE_TEXT,
+}
+
 export function clientErrorPrefix(kind: ClientErrorKind): string {
   return `${CLIENT_ERROR_TYPE} [${kind}]: `
 }
@@ -59,6 +89,8 @@ export class ClientError extends Error {
     readonly request: FailedRequest,
     /** What went wrong; the client tells it beside the message it shows. */
     readonly failure: FailureKind = 'failed',
+    /** The technical text behind the message, for the log: "Http status error [500]". */
+    readonly detail: string = message,
   ) {
     super(message)
   }
@@ -71,6 +103,11 @@ export class ClientError extends Error {
   /** The prefix naming the kind, then the message. */
   get fullText(): string {
     return `${clientErrorPrefix(this.kind)}${this.message}`
+  }
+
+  /** The prefix naming the kind, then the technical text: what the log keeps. */
+  get logText(): string {
+    return `${clientErrorPrefix(this.kind)}${this.detail}`
   }
 
   override toString(): string {
@@ -86,9 +123,6 @@ export function isClientError(error: unknown): error is ClientError {
 export function isStaleSession(error: unknown): boolean {
   return isClientError(error) && error.failure === 'stale'
 }
-
-/** What the user is told when the app's own steps fail, unless a screen names another text. */
-export const GENERAL_FAILURE_TEXT = 'Something went wrong.\nPlease try again.'
 
 /**
  * The text a screen shows for a failure its service reported. An answer that could not be read
@@ -108,4 +142,9 @@ export function failureMessage(error: unknown): string {
 /** The full text of any failure: a client error's prefixed text, otherwise its message. */
 export function failureFullText(error: unknown): string {
   return isClientError(error) ? error.fullText : failureMessage(error)
+}
+
+/** The text of any failure as the log keeps it: a client error's technical text. */
+export function failureLogText(error: unknown): string {
+  return isClientError(error) ? error.logText : failureMessage(error)
 }

@@ -29,10 +29,16 @@ describe('sentenceCase', () => {
   it.each<[string, string]>([
     // ".com" undoes the capital that the "." put on the domain.
     ['visit example.com today', 'Visit example.com today'],
-    ['SEE TALLOWFIN.ORG', 'See tallowfin.org'],
+    ['SEE LANTERNHOUSE.ORG', 'See lanternhouse.org'],
     // Each "." of ".co.za" capitalises what follows it, and the word is put back only where
     // just its first letter was raised.
-    ['SEE TALLOWFIN.CO.ZA', 'See tallowfin.Co.Za'],
+    ['SEE LANTERNHOUSE.CO.ZA', 'See lanternhouse.Co.Za'],
+    // The app's own name keeps its capital inside a sentence and at its start.
+    [
+      'If you choose not to let Tallowfin access your location',
+      'If you choose not to let Tallowfin access your location',
+    ],
+    ['TALLOWFIN. tallowfin rewards', 'Tallowfin. Tallowfin rewards'],
     ['AWARDWALLET LINKED', 'AwardWallet linked'],
     [
       'your capital one card. capital one is linked',

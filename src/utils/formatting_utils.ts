@@ -14,6 +14,8 @@ export const symbols: readonly string[] = ['.', '?', '!', '\n', '\r\n']
 
 /** Words whose own spelling survives sentence-casing, restored in this order. */
 export const exceptions: readonly string[] = [
+  // The app's own name.
+  'Tallowfin',
   'DO Zezuda Veravar',
   'Expensify',
   '.org',

@@ -5,7 +5,12 @@ import { biometrics } from '@/platform/biometrics'
 import { StopLoading } from '@/redux/actions/action'
 import { BiometricsAttempt } from '@/redux/actions/biometrics_action'
 import { type ServiceStore } from '@/redux/middleware/service'
-import { CLIENT_ERROR_PREFIXES, failureMessage } from '@/services/http_error'
+import {
+  CLIENT_ERROR_PREFIXES,
+  SESSION_ENDED_TEXT,
+  SOCKET_FAILURE_TEXT,
+  failureMessage,
+} from '@/services/http_error'
 import { appNavigator } from '@/services/navigation'
 import { type PopupHandle } from '@/services/popups'
 import { formattingUtils } from '@/utils/formatting_utils'
@@ -34,11 +39,9 @@ import { type Margins } from '@/widgets/alert/standardized_alert'
 
 // The alert of each kind belongs to the pop-up library as well.
 export * from '@/widgets/alert/popup_alerts'
-export { CLIENT_ERROR_PREFIXES }
+export { CLIENT_ERROR_PREFIXES, SESSION_ENDED_TEXT, SOCKET_FAILURE_TEXT }
 
-export const SOCKET_FAILURE_TEXT = 'Could not connect to the server. Please try again.'
 export const SESSION_ENDED_TITLE = 'Session ended'
-export const SESSION_ENDED_TEXT = 'Your session has ended. Please sign in again.'
 export const BIOMETRIC_REASON = 'Please use biometrics to log in'
 export const BIOMETRICS_OFFER = 'Do you want to setup biometrics?'
 export const BIOMETRICS_FAILED = 'Something went wrong please try again later.'
@@ -70,6 +73,18 @@ export function cleanErrorMessage(message: string): string {
   return formattingUtils.sentenceCase(bare.replace(EXCEPTION_TAG, ''))
 }
 
+/** The handle of an error dialog that was not shown. */
+const NOT_SHOWN: PopupHandle = { isOpen: false, close: () => undefined }
+
+/**
+ * Shows an error dialog with the cleaned message, unless the failure was the end of the session:
+ * the session-ended dialog tells the person that once, whichever screen's request met it.
+ */
+function errorDialog(message: string, show: (text: string) => PopupHandle): PopupHandle {
+  const text = cleanErrorMessage(message)
+  return text === cleanErrorMessage(SESSION_ENDED_TEXT) ? NOT_SHOWN : show(text)
+}
+
 // Measured once, the first time an input dialog is shown.
 let confirmChangeSize: { readonly width: number; readonly height: number } | undefined
 
@@ -93,7 +108,7 @@ export const PopupUtils = {
 
   /** The standard error dialog; its button runs `onRetry` (nothing when absent) and only that. */
   showErrorPopup: (message: string, onRetry?: () => void): PopupHandle =>
-    alertDialogs.showError(cleanErrorMessage(message), onRetry),
+    errorDialog(message, (text) => alertDialogs.showError(text, onRetry)),
 
   /** The standard error dialog whose button closes the top route, which is this dialog. */
   showError: (message: string): PopupHandle =>
@@ -105,12 +120,11 @@ export const PopupUtils = {
     onRetry?: () => void,
     { buttonText = TRY_AGAIN }: { readonly buttonText?: string } = {},
   ): PopupHandle =>
-    PopupUtils.showPopup(
-      getErrorAlertWithoutTitle(cleanErrorMessage(message), onRetry, buttonText),
-      {
+    errorDialog(message, (text) =>
+      PopupUtils.showPopup(getErrorAlertWithoutTitle(text, onRetry, buttonText), {
         role: 'alertdialog',
         testID: 'ErrorWithoutTitlePopup',
-      },
+      }),
     ),
 
   /** The information dialog; only its own controls close it. */

@@ -273,7 +273,12 @@ describe('e-mail sign-in', () => {
     kept: boolean
   }>([
     { what: 'a refusal', login: refused('Nope'), text: INVALID, kept: false },
-    { what: 'a 500', login: { status: 500 }, text: 'Http status error [500]', kept: true },
+    {
+      what: 'a 500',
+      login: { status: 500 },
+      text: 'The server had a problem. Please try again later.',
+      kept: true,
+    },
     {
       what: 'an HTML page',
       login: { text: '<html><body>Down</body></html>' },
@@ -306,7 +311,7 @@ describe('e-mail sign-in', () => {
       what: 'a profile that fails to load',
       login: accepted(),
       profile: { status: 500 },
-      text: 'Http status error [500]',
+      text: 'The server had a problem. Please try again later.',
       kept: true,
     },
   ])(
@@ -436,7 +441,7 @@ describe('biometric sign-in', () => {
   })
 
   it.each<[string, Reply, string]>([
-    ['a 503', { status: 503 }, 'Http status error [503]'],
+    ['a 503', { status: 503 }, 'The server had a problem. Please try again later.'],
     ['an HTML page', { text: '<html>Down</html>' }, GENERAL],
   ])('tells %s as it is and keeps what was typed', async (_what, reply, text) => {
     let answer = () => {}
@@ -530,7 +535,7 @@ describe('password recovery', () => {
     ['an unreachable backend', { network: true }, SOCKET],
     ['an answer that is no JSON', { text: '<html>Bad gateway</html>' }, 'Something went wrong.'],
     ['an answer that is no envelope', { text: '[1,2]' }, 'Something went wrong.'],
-    ['a server error', { status: 500 }, 'Http status error [500]'],
+    ['a server error', { status: 500 }, 'The server had a problem. Please try again later.'],
   ])("tells of %s in the client's words, never a failure's own text", async (_, reply, text) => {
     const h = await openScreen()
     h.backend.on('POST', 'email/sendForgotPasswordVerification', reply)

@@ -309,7 +309,7 @@ describe('a flight goal waits for its recommendation', () => {
       { body: { success: true, data: { ...flightData, cost: null } } },
       "The cost wasn't available",
     ],
-    ['a failed request', { status: 503 }, 'Http status error [503]'],
+    ['a failed request', { status: 503 }, 'The server had a problem. Please try again later.'],
   ])('shows %s once, lifts the rolodex and keeps the form', async (_n, reply, message) => {
     await open('Flights', { [`POST ${FLIGHT_CARDS}`]: reply as Reply })
     tap('Economy Saver')

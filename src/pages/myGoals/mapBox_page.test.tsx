@@ -217,7 +217,9 @@ describe('the destination search screen', () => {
     backend.on('GET', path, { status: 500, body: { success: false, message: 'Search is down' } })
     type('po')
     await settle()
-    const failures = harness.lines.filter((line) => line.endsWith('Http status error [500]'))
+    const failures = harness.lines.filter((line) =>
+      line.endsWith('The server had a problem. Please try again later.'),
+    )
     // The client prints every failure once; the hotels search prints what it was told again.
     expect(failures).toHaveLength(1 + more)
     expect(screen.queryByText('A problem has occurred.')).toBeNull()

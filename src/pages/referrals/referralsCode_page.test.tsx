@@ -73,7 +73,7 @@ describe('sending a code', () => {
   it.each<[string, Reply, string]>([
     // The service's own words, sentence-cased by the dialog, not the backend's.
     ['a refused code', { body: { success: false, message: 'Not valid' } }, SHOWN_PROBLEM],
-    ['a failed request', { status: 500 }, 'Http status error [500]'],
+    ['a failed request', { status: 500 }, 'The server had a problem. Please try again later.'],
   ])(
     'on %s shows the error, and "Try Again" returns to the typed code',
     async (_c, reply, text) => {

@@ -239,7 +239,7 @@ describe('a refused or failed save', () => {
       { body: { success: false, message: 'This reward program is not in the catalogue.' } },
       'A problem has occurred. Please try again.',
     ],
-    ['a failed request', { status: 500 }, 'Http status error [500]'],
+    ['a failed request', { status: 500 }, 'The server had a problem. Please try again later.'],
   ])('on %s keeps the form and tells why', async (_case, reply, shown) => {
     const page = await openForm(SKYLARK, { answers: [reply] })
     typePoints('3000')

@@ -187,7 +187,7 @@ describe('after the answer', () => {
       { body: { success: false, message: 'Card not found' } },
       'A problem has occurred. Please try again.',
     ],
-    ['a failed request', { status: 500 }, 'Http status error [500]'],
+    ['a failed request', { status: 500 }, 'The server had a problem. Please try again later.'],
   ])('%s keeps the screen and its edits and shows the standard alert', async (_c, reply, text) => {
     const page = await openEdit(GAS, [reply])
     fireEvent.press(screen.getByTestId('EditCategory_Groceries'))

@@ -26,7 +26,9 @@ import { CARD_NOT_ADDED, CATALOGUE_NOT_LOADED, USER_CARDS_NOT_LOADED } from './b
 const USER_ID = '6650a1f2c3d4e5f6071800c4'
 const TOKEN = 'standin-banks-token'
 const PUSH_TOKEN = 'push-bk-1'
+// The log keeps the technical text; the sender is told the plain sentence.
 const HTTP_500 = 'HttpClientError [other]: Http status error [500]'
+const HTTP_500_TOLD = 'HttpClientError [other]: The server had a problem. Please try again later.'
 
 const heldBank = aBank({ id: 'held-bank', name: 'Ashgrove Bank', code: 'ashgrove' })
 const heldCard = aCatalogueCard({ id: 'held-card', name: 'Ashgrove Everyday' })
@@ -218,7 +220,7 @@ describe('bank list', () => {
       { body: [{ name: 'Nameless', code: 'nl' }] },
       'Banks.id is required but absent',
     ],
-    ['a failed request', { status: 500, body: [] }, HTTP_500],
+    ['a failed request', { status: 500, body: [] }, HTTP_500_TOLD],
   ])('on %s: loading off, onError with its text, the banks stay', async (_case, reply, text) => {
     const cb = await load(reply)
     expect(familyTypes()).toEqual(['GetBankAttempt', 'StopLoading'])
@@ -271,7 +273,7 @@ describe('card catalogue', () => {
       'BanksCards.annualfee: expected a whole number',
       false,
     ],
-    ['a failed request', { status: 500, body: {} }, HTTP_500, true],
+    ['a failed request', { status: 500, body: {} }, HTTP_500_TOLD, true],
   ])(
     'on %s: loading off, onError with its text, the catalogue stays',
     async (_case, reply, text, printed) => {
@@ -279,8 +281,8 @@ describe('card catalogue', () => {
       expect(familyTypes()).toEqual(['GetBankCardAttempt', 'StopLoading'])
       expect(state().banksCards?.toArray()).toEqual([heldCard])
       expect(cb.onError.mock.calls).toEqual([[text, expect.any(String)]])
-      // Only a failed request is written to the log.
-      expect(h.lines.includes(text)).toBe(printed)
+      // Only a failed request is written to the log, with its technical text.
+      expect(h.lines.some((line) => line === text || line === HTTP_500)).toBe(printed)
     },
   )
 })
@@ -322,7 +324,7 @@ describe('user cards', () => {
       'User not found',
     ],
     ['a refusal without a message', { body: { success: false } }, USER_CARDS_NOT_LOADED],
-    ['a failed request', { status: 500, body: {} }, HTTP_500],
+    ['a failed request', { status: 500, body: {} }, HTTP_500_TOLD],
   ])('on %s: loading off, onError with its text, the wallet stays', async (_case, reply, text) => {
     const cb = await load(reply)
     expect(familyTypes()).toEqual(['GetUserCardsAttempt', 'StopLoading'])

@@ -36,7 +36,9 @@ import { NO_SIGNED_IN_USER, NO_WALLET_HELD, REFUSED_WITHOUT_MESSAGE } from './ca
 const USER_ID = '6650a1f2c3d4e5f6071800c9'
 const TOKEN = 'standin-cards-token'
 const PUSH_TOKEN = 'push-7f3a'
+// The log keeps the technical text; the sender is told the plain sentence.
 const HTTP_500 = 'HttpClientError [other]: Http status error [500]'
+const HTTP_500_TOLD = 'HttpClientError [other]: The server had a problem. Please try again later.'
 const NOT_AN_OBJECT = 'The answer is not a JSON object'
 
 /** A wallet card in the backend's form; `top` keys take the place of the defaults. */
@@ -426,7 +428,7 @@ describe('fresh optimal wallet', () => {
   })
 
   it.each([
-    ['the request fails', { status: 500 }, HTTP_500],
+    ['the request fails', { status: 500 }, HTTP_500_TOLD],
     ['the answer is not an object', { text: '"ok"' }, NOT_AN_OBJECT],
   ])('when %s: loading off and onError with the full text', async (_case, reply, text) => {
     const cb = await ask(reply)
@@ -472,7 +474,7 @@ describe('card popularity', () => {
   })
 
   it.each([
-    ['the request fails', { status: 500 }, HTTP_500],
+    ['the request fails', { status: 500 }, HTTP_500_TOLD],
     ['the answer is not an object', { text: 'null' }, NOT_AN_OBJECT],
     ['a row has no "Rank"', { body: { success: true, cards: [{ ID: 'c-3' }] } }, 'CardPopularity'],
   ])('when %s: loading off, onError, ranking kept', async (_case, reply, text) => {
@@ -546,7 +548,7 @@ describe('cancel options', () => {
       { body: { success: true, cards: downgrade } },
       '"cards" is not an object',
     ],
-    ['the request fails', { status: 500 }, HTTP_500],
+    ['the request fails', { status: 500 }, HTTP_500_TOLD],
   ])('when %s: loading off, onError, options kept', async (_case, reply, text) => {
     const cb = await load(reply)
     expect(cardTypes()).toEqual(['GetCardsOptionsAttempt', 'StopLoading'])
@@ -615,7 +617,7 @@ describe('changes answered with the changed card', () => {
     )
 
     it.each([
-      ['the request fails', { status: 500 }, HTTP_500],
+      ['the request fails', { status: 500 }, HTTP_500_TOLD],
       ['the answer is not an object', { text: '[1]' }, NOT_AN_OBJECT],
       ['"data" is not a card', { body: { success: true, data: 'uc-2' } }, 'UserCards'],
       [
@@ -708,7 +710,7 @@ describe('full update of a card', () => {
   it('a failed request clears loading and gives onError the full text', async () => {
     const cb = await update({ status: 500 })
     expect(cardTypes()).toEqual(['UpdateExistingCardAttempt', 'StopLoading'])
-    expect(cb.onError).toHaveBeenCalledWith(HTTP_500, 'server')
+    expect(cb.onError).toHaveBeenCalledWith(HTTP_500_TOLD, 'server')
   })
 })
 
@@ -755,7 +757,7 @@ describe('cancel and status changes', () => {
     })
 
     it.each([
-      ['the request fails', { status: 500 }, HTTP_500],
+      ['the request fails', { status: 500 }, HTTP_500_TOLD],
       ['the answer is not an object', { text: 'true' }, NOT_AN_OBJECT],
     ])('when %s: loading off, onError, no reload', async (_c, reply, text) => {
       const cb = await post(reply)
@@ -800,7 +802,7 @@ describe('more cards', () => {
   })
 
   it.each([
-    ['the request fails', { status: 500 }, HTTP_500],
+    ['the request fails', { status: 500 }, HTTP_500_TOLD],
     ['the answer is not an object', { text: '"saved"' }, NOT_AN_OBJECT],
   ])('when %s: loading off and onError with the full text', async (_c, reply, text) => {
     const cb = await send(reply)

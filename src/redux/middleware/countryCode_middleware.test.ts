@@ -70,7 +70,11 @@ describe('country codes', () => {
   })
 
   it.each([
-    ['a failed request', { status: 500 }, 'HttpClientError [other]: Http status error [500]'],
+    [
+      'a failed request',
+      { status: 500 },
+      'HttpClientError [other]: The server had a problem. Please try again later.',
+    ],
     ['an answer that is not an object', { body: [NORLAND] }, 'The answer is not a JSON object'],
     [
       'a code without its id',

@@ -36,7 +36,11 @@ const backendUser = (more: Record<string, unknown> = {}) =>
 const heldUser = aUser({ id: 'u-held', firstName: 'Held' })
 
 const FAILURES: [string, Reply, string][] = [
-  ['a client error', { status: 500 }, 'HttpClientError [other]: Http status error [500]'],
+  [
+    'a client error',
+    { status: 500 },
+    'HttpClientError [other]: The server had a problem. Please try again later.',
+  ],
   ['an answer that is not an object', { body: ['sent'] }, 'The answer is not a JSON object'],
   ['an answer that is not JSON', { text: 'Service Unavailable' }, 'The text is not valid JSON'],
 ]

@@ -44,7 +44,9 @@ import { NO_POINTS_COST, NO_RECOMMENDED_CARDS, PROBLEM_OCCURRED } from './goals_
 
 const USER_ID = '6650a1f2c3d4e5f607180001'
 const TOKEN = 'standin-goals-token'
+// The log keeps the technical text; the sender is told the plain sentence.
 const HTTP_500 = 'HttpClientError [other]: Http status error [500]'
+const HTTP_500_TOLD = 'HttpClientError [other]: The server had a problem. Please try again later.'
 
 const heldGoal = (id: string) => aUserGoal({ objID: id, user_id: USER_ID })
 
@@ -181,13 +183,6 @@ describe('goals service: requests', () => {
       '{"objID":"g-1"}',
     ],
     [
-      'the onboarding questions',
-      'GET',
-      'goals/onboardingGoals',
-      GetOnBoardingOptionsAttempt(),
-      undefined,
-    ],
-    [
       'the onboarding answers',
       'POST',
       'goals/onboarding/travelGoal',
@@ -210,6 +205,16 @@ describe('goals service: requests', () => {
       Authorization: `Bearer ${TOKEN}`,
       'Content-Type': 'application/json',
     })
+  })
+
+  it('loads the onboarding questions without the token: they are the same for everyone', async () => {
+    harness()
+    h.store.dispatch(GetOnBoardingOptionsAttempt())
+    await settle()
+    const [request] = h.backend.requests
+    expect(request).toMatchObject({ method: 'GET', url: `${TEST_BASE_URL}goals/onboardingGoals` })
+    expect(request?.headers['Content-Type']).toBe('application/json')
+    expect(request?.headers).not.toHaveProperty('Authorization')
   })
 
   it.each([
@@ -861,7 +866,7 @@ describe('onboarding answers', () => {
 
   it.each<[string, Reply, string]>([
     ['a refusal', { body: { success: false, message: 'Busy' } }, NO_RECOMMENDED_CARDS],
-    ['a failed request', { status: 500 }, 'Http status error [500]'],
+    ['a failed request', { status: 500 }, 'The server had a problem. Please try again later.'],
   ])('reports %s to onError, then stops loading', async (_case, reply, text) => {
     const seen = await submit(reply)
     expect(seen).toEqual([['error', text, expect.any(Boolean)]])

@@ -21,7 +21,9 @@ import { SOMETHING_WENT_WRONG } from './home_middleware'
 
 const USER_ID = '6650a1f2c3d4e5f6071800a7'
 const TOKEN = 'standin-home-token'
+// The log keeps the technical text; the sender is told the plain sentence.
 const HTTP_500 = 'HttpClientError [other]: Http status error [500]'
+const HTTP_500_TOLD = 'HttpClientError [other]: The server had a problem. Please try again later.'
 const NOT_AN_OBJECT = 'The answer is not a JSON object'
 
 const heldCard = aCatalogueCard({ id: 'held-card', name: 'Bramblewood Everyday' })
@@ -195,7 +197,7 @@ describe('primary-goal cards', () => {
   })
 
   it.each([
-    ['the request fails', { status: 500 }, HTTP_500],
+    ['the request fails', { status: 500 }, HTTP_500_TOLD],
     ['the answer is not an object', { text: '["c-1"]' }, NOT_AN_OBJECT],
     [
       '"cards" is not a list',
@@ -286,7 +288,7 @@ describe('earnings', () => {
   })
 
   it.each([
-    ['the request fails', { status: 500 }, HTTP_500],
+    ['the request fails', { status: 500 }, HTTP_500_TOLD],
     ['the answer is not an object', { text: '"1234"' }, NOT_AN_OBJECT],
     ['"data" is a text', { body: { data: 'none' } }, "The answer's data is not an object"],
     [
@@ -363,7 +365,7 @@ describe('primary-goal progress', () => {
   })
 
   it.each([
-    ['the request fails', { status: 500 }, HTTP_500],
+    ['the request fails', { status: 500 }, HTTP_500_TOLD],
     ['the answer is not an object', { text: '[300,1000]' }, NOT_AN_OBJECT],
     [
       '"success" is not a truth value',

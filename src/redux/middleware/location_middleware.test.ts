@@ -69,7 +69,11 @@ describe.each(SEARCHES)('$factory.type', ({ factory, path, key }) => {
   })
 
   it.each([
-    ['a failed request', { status: 503 }, 'HttpClientError [other]: Http status error [503]'],
+    [
+      'a failed request',
+      { status: 503 },
+      'HttpClientError [other]: The server had a problem. Please try again later.',
+    ],
     [
       'a key that is not a list',
       { body: { success: true, [key]: 'Lisbon' } },

@@ -119,7 +119,7 @@ describe('e-mail sign-in', () => {
     [
       'a failed request',
       { status: 503 },
-      'Http status error [503]',
+      'The server had a problem. Please try again later.',
       'server',
       ['HttpClientError [other]: Http status error [503]'],
     ],
@@ -240,7 +240,7 @@ describe('a sign-in whose profile does not load', () => {
   const cases = signIns.flatMap(([road, attempt]) =>
     (
       [
-        ['fails', { status: 500 }, 'Http status error [500]', 'server'],
+        ['fails', { status: 500 }, 'The server had a problem. Please try again later.', 'server'],
         ['is refused', refused('Profile locked'), 'Profile locked', 'failed'],
         ['is unreadable', { text: '<html>oops</html>' }, GENERAL, 'unreadable'],
       ] as const
@@ -482,7 +482,7 @@ describe('social sign-in tail', () => {
   })
 
   it.each<[string, Reply, string]>([
-    ['a failed request', { status: 502 }, 'Http status error [502]'],
+    ['a failed request', { status: 502 }, 'The server had a problem. Please try again later.'],
     ['an unreadable user', accepted('bt-2', { id: 'u-jo' }), 'User.monthlyExpenditure'],
   ])('reports %s with its message', async (_case, reply, text) => {
     start().backend.on('POST', 'account/login', reply)

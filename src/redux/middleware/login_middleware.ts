@@ -79,7 +79,7 @@ export const performLoginAttempt = handler<LoginAttemptAction>(async (run) => {
       isSocialLogin: onSocialSignIn ?? false,
     })
   } catch (error) {
-    if (isClientError(error)) log.line(error.fullText)
+    if (isClientError(error)) log.line(error.logText)
     throw error
   }
 

@@ -29,7 +29,10 @@ import { NO_SIGNED_IN_USER, WALK_THROUGH_NOT_SAVED } from './miscellaneous_middl
 const SETTING_NAMES = ['GEO_ACCURACY', 'PRECISE_LOC_TIMEOUT_MESSAGE', 'AWSS3BUCKET_BASE_URL']
 const EMAIL = 'rowan.vale@example.test'
 const TOKEN = 'standin-token-31'
+// The log keeps the technical text; the sender is told the plain sentence.
 const SERVER_DOWN = 'HttpClientError [other]: Http status error [500]'
+const SERVER_DOWN_TOLD =
+  'HttpClientError [other]: The server had a problem. Please try again later.'
 const NOT_AN_OBJECT = 'The answer is not a JSON object'
 // Stands for the image; long enough that no other text holds it by chance.
 const QR_IMAGE = 'iVBORw0KGgoAAAANSUhEUgQRSECRETqr31'
@@ -165,10 +168,10 @@ describe('miscellaneous service', () => {
 
   describe('failures every handler shares', () => {
     it.each([
-      ['GetSettingsAttempt', SERVER_DOWN],
-      ['GetQrGeneratedAttempt', SERVER_DOWN],
-      ['RemoveWalkThroughAttempt', SERVER_DOWN],
-      ['AddToErrorLogAttempt', SERVER_DOWN],
+      ['GetSettingsAttempt', SERVER_DOWN_TOLD],
+      ['GetQrGeneratedAttempt', SERVER_DOWN_TOLD],
+      ['RemoveWalkThroughAttempt', SERVER_DOWN_TOLD],
+      ['AddToErrorLogAttempt', SERVER_DOWN_TOLD],
       // A failed tip save is only printed.
       ['AddWalkThroughAttempt', undefined],
     ])('%s on a failed request stops loading and reports %p', async (name, reported) => {

@@ -191,7 +191,7 @@ describe('monthly spending: the answer', () => {
     [
       'a failed request',
       { status: 500, body: { success: true } },
-      'HttpClientError [other]: Http status error [500]',
+      'HttpClientError [other]: The server had a problem. Please try again later.',
     ],
   ])(
     'on %s: onError with its text, the spending and the loader stay',

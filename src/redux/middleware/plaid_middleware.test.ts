@@ -22,7 +22,9 @@ import { COULD_NOT_UNSYNC, SYNC_FAILED } from './plaid_middleware'
 
 const TOKEN = 'standin-bank-link-token'
 const CONNECT_URL = 'https://bank-link.example/connect?member=mbr-7&session=ses-secret-41'
+// The log keeps the technical text; the sender is told the plain sentence.
 const HTTP_500 = 'HttpClientError [other]: Http status error [500]'
+const HTTP_500_TOLD = 'HttpClientError [other]: The server had a problem. Please try again later.'
 const OFFLINE = 'HttpClientError [other]: No internet connection'
 const NOT_AN_OBJECT = 'The answer is not a JSON object'
 
@@ -186,7 +188,7 @@ describe('starting a bank link', () => {
   })
 
   it.each<[string, Reply, string]>([
-    ['a failed request', { status: 500 }, HTTP_500],
+    ['a failed request', { status: 500 }, HTTP_500_TOLD],
     ['an answer that is not an object', { text: '[]' }, NOT_AN_OBJECT],
     [
       '"data" that is not an object',
@@ -305,7 +307,7 @@ describe('the bound on refused starts', () => {
     const texts = async () => (await startLink()).onError.mock.calls.map(([text]) => text)
     expect(await texts()).toEqual(['false'])
     expect(await texts()).toEqual([])
-    expect(await texts()).toEqual([HTTP_500])
+    expect(await texts()).toEqual([HTTP_500_TOLD])
     // Two more refusals make three since the bound last reset.
     expect(await texts()).toEqual(['false'])
     expect(await texts()).toEqual(['false'])
@@ -458,7 +460,7 @@ describe.each([
   })
 
   it.each<[string, Reply, string]>([
-    ['a failed request', { status: 500 }, HTTP_500],
+    ['a failed request', { status: 500 }, HTTP_500_TOLD],
     ['an answer that is not an object', { text: '[]' }, NOT_AN_OBJECT],
   ])('stops loading and reports %s with its full text', async (_case, reply, text) => {
     const { cb, user } = await unlink(reply)

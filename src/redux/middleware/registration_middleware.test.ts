@@ -127,7 +127,11 @@ describe('social sign-up tail', () => {
   })
 
   it.each<[string, Reply, string]>([
-    ['a failed request with its message', { status: 500 }, 'Http status error [500]'],
+    [
+      'a failed request with its message',
+      { status: 500 },
+      'The server had a problem. Please try again later.',
+    ],
     ['an unreadable user with the general text', created('bt-9', { id: 'u-301' }), GENERAL],
   ])('reports %s and stores nothing', async (_case, reply, text) => {
     start().backend.on('POST', SIGN_UP, reply)
@@ -176,7 +180,7 @@ describe('Google sign-up', () => {
     [
       'a failed settings request with its full text',
       () => h.backend.on('POST', 'account/settings', { status: 500 }),
-      'HttpClientError [other]: Http status error [500]',
+      'HttpClientError [other]: The server had a problem. Please try again later.',
     ],
     ['a cancelled browser with its text', cancelBrowser, 'The sign-in was cancelled'],
     [

@@ -225,7 +225,7 @@ describe('sending a verification code', () => {
     [
       'a failed request by its message',
       { status: 500 },
-      'Http status error [500]',
+      'The server had a problem. Please try again later.',
       ['StopLoading'],
     ],
     ['a request made offline', { network: true }, 'No internet connection', ['StopLoading']],
@@ -375,7 +375,7 @@ describe('loading the setup progress', () => {
     [
       'a failed request by its full text',
       { status: 500 },
-      'HttpClientError [other]: Http status error [500]',
+      'HttpClientError [other]: The server had a problem. Please try again later.',
     ],
     [
       'a success without "data"',

@@ -30,7 +30,9 @@ const MINE = 'rewards/getUserProgrammes'
 const ADD = '/rewards/add/userProgramme'
 const DELETE = 'rewards/delete/userProgramme'
 const PROGRESS = 'account/setUpProgress'
+// The log keeps the technical text; the sender is told the plain sentence.
 const HTTP_500 = 'HttpClientError [other]: Http status error [500]'
+const HTTP_500_TOLD = 'HttpClientError [other]: The server had a problem. Please try again later.'
 const NOT_AN_OBJECT = 'The answer is not a JSON object'
 
 const heldCatalogue = aRewardProgram({ id: 'cat-held', programs: 'Marrowfield Points' })
@@ -518,7 +520,12 @@ describe('removing a program', () => {
   it.each<[string, Reply, string, string]>([
     ['a refusal', { body: { success: false, message: 'Not found' } }, 'Not found', 'refused'],
     ['a refusal without a message', { body: { success: false } }, REWARD_PROBLEM, 'refused'],
-    ['a failed request', { status: 500 }, 'Http status error [500]', 'server'],
+    [
+      'a failed request',
+      { status: 500 },
+      'The server had a problem. Please try again later.',
+      'server',
+    ],
   ])('reports %s to a sender that asks, keeping the list', async (_case, reply, message, kind) => {
     const cb = await runWith(
       'POST',

@@ -4,6 +4,7 @@ import { type User } from '@/models/user'
 import { NestedFieldError, NullFieldError, ReadError } from '@/models/record/errors'
 import {
   failureFullText,
+  failureLogText,
   failureMessage,
   isClientError,
   isStaleSession,
@@ -164,7 +165,7 @@ export function reportFailure<A extends Action & AttemptCallbacks>(
     return
   }
   if (rule.stopLoading !== false) run.stopLoading()
-  if (rule.print !== false) log.line(failureFullText(error))
+  if (rule.print !== false) log.line(failureLogText(error))
   const text = reportText(isClientError(error) ? rule.request : rule.other, error)
   if (text !== undefined) run.fail(text, failureKind(error))
 }

@@ -25,7 +25,9 @@ const HELD_CODE = 'WILLOW-11'
 const CODE_PATH = 'sub/getUserReferralCode'
 const CHECK_PATH = 'sub/checkReferralCode'
 const LIST_PATH = 'sub/getUserReferrals'
+// The log keeps the technical text; the sender is told the plain sentence.
 const HTTP_500 = 'HttpClientError [other]: Http status error [500]'
+const HTTP_500_TOLD = 'HttpClientError [other]: The server had a problem. Please try again later.'
 const MAINTENANCE = 'The system is offline for maintenance. \nPlease try again later.'
 
 /** A signed-in user who already holds a referral code. */
@@ -274,7 +276,10 @@ describe('checking a typed referral code', () => {
     )
     await flushAnswers()
     expect(cb.onError).toHaveBeenCalledTimes(1)
-    expect(cb.onError).toHaveBeenCalledWith('Http status error [500]', 'server')
+    expect(cb.onError).toHaveBeenCalledWith(
+      'The server had a problem. Please try again later.',
+      'server',
+    )
     expect(cb.onSuccess).not.toHaveBeenCalled()
     expect(state().loading).toBe(false)
   })
@@ -287,7 +292,7 @@ describe('checking a typed referral code', () => {
     await jest.advanceTimersByTimeAsync(30_000)
     await flushAnswers()
     expect(state().loading).toBe(false)
-    expect(h.lines).toContain(`HttpClientError [other]: ${MAINTENANCE}`)
+    expect(h.lines).toContain('HttpClientError [other]: Connecting timed out [30000ms]')
     expect(cb.onSuccess).not.toHaveBeenCalled()
     expect(cb.onError).not.toHaveBeenCalled()
   })

@@ -30,7 +30,9 @@ const USER_ID = 'u1'
 const EMAIL = 'avery.quill@example.test'
 const BONUS_CARD = 'cat-voyager'
 const OTHER_CARD = 'cat-lantern'
+// The log keeps the technical text; the sender is told the plain sentence.
 const HTTP_500 = 'HttpClientError [other]: Http status error [500]'
+const HTTP_500_TOLD = 'HttpClientError [other]: The server had a problem. Please try again later.'
 
 const heldRecommendation = CardFromAlgo((b) => {
   b.category = 'Groceries'
@@ -545,7 +547,12 @@ describe('changing a transaction', () => {
   })
 
   it.each<[string, Reply, string, [string, string]]>([
-    ['a client error', { status: 500 }, HTTP_500, ['Http status error [500]', 'server']],
+    [
+      'a client error',
+      { status: 500 },
+      HTTP_500,
+      ['The server had a problem. Please try again later.', 'server'],
+    ],
     ['no connection', { network: true }, 'HttpClientError', [expect.any(String), 'unreachable']],
     [
       'no "totalAmount"',

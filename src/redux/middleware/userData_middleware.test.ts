@@ -252,7 +252,13 @@ describe('user-data loads', () => {
     })
 
     it.each<[string, Reply, string, FailureKind, boolean]>([
-      ['fails', { status: 500 }, 'Http status error [500]', 'server', false],
+      [
+        'fails',
+        { status: 500 },
+        'The server had a problem. Please try again later.',
+        'server',
+        false,
+      ],
       [
         'is refused',
         { body: { success: false, message: 'Profile locked' } },

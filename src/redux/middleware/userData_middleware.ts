@@ -1,4 +1,4 @@
-import { failureFullText } from '@/services/http_error'
+import { failureLogText } from '@/services/http_error'
 import { log } from '@/utils/log'
 
 import { type OnError } from '../actions/action'
@@ -78,7 +78,7 @@ function firing(run: AttemptRun<AttemptCallbacks>, fire: () => void): void {
   try {
     fire()
   } catch (error) {
-    log.line(failureFullText(error))
+    log.line(failureLogText(error))
     run.dispatch(UserDataError())
   }
 }

@@ -301,7 +301,7 @@ describe('profile settings', () => {
       'refused',
     ],
     ['a refusal without a message', { body: { success: false } }, PROBLEM_OCCURRED, 'refused'],
-    ['a failed request', { network: true }, 'SocketException', 'unreachable'],
+    ['a failed request', { network: true }, 'Could not connect to the server', 'unreachable'],
   ])('tells a sender that asks of %s, keeping the change shown', async (_n, reply, text, kind) => {
     start(signedIn(john(), allowOff))
     h.backend.on('POST', ADD_DETAILS, reply)
@@ -873,7 +873,7 @@ describe('user-name check', () => {
   })
 
   it.each<[string, Reply, string]>([
-    ['a failed request', { status: 502 }, 'Http status error [502]'],
+    ['a failed request', { status: 502 }, 'The server had a problem. Please try again later.'],
     [
       'an answer without "userData"',
       { body: { success: true } },

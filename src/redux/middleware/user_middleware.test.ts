@@ -110,7 +110,7 @@ describe('profile load', () => {
   })
 
   it.each([
-    ['a failed request', { status: 500 }, 'Http status error [500]'],
+    ['a failed request', { status: 500 }, 'The server had a problem. Please try again later.'],
     ['an answer that is not an object', { text: '"ok"' }, 'The answer is not a JSON object'],
     [
       'a "userData" that is not an object',

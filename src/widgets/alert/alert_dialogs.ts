@@ -21,6 +21,8 @@ export interface ShowPopupOptions {
 
 export interface InfoPopupOptions {
   readonly backgroundImageColor?: string
+  /** Whether a tap outside or Escape closes the dialog; false when absent. */
+  readonly barrierDismissible?: boolean
   readonly buttonText?: string
   /** Shown in place of the button. */
   readonly child?: readonly ReactNode[]
@@ -73,6 +75,10 @@ export const alertDialogs = {
           image: options.image,
           close,
         }),
-      { barrierDismissible: false, label: options.title, testID: 'InfoPopup' },
+      {
+        barrierDismissible: options.barrierDismissible ?? false,
+        label: options.title,
+        testID: 'InfoPopup',
+      },
     ),
 }
