@@ -23,7 +23,15 @@ import {
   OFFLINE_MESSAGE,
   RECEIVE_TIMEOUT_MS,
 } from './http'
-import { ClientError, CLIENT_ERROR_PREFIXES, isStaleSession, type FailureKind } from './http_error'
+import {
+  ClientError,
+  CLIENT_ERROR_PREFIXES,
+  isStaleSession,
+  SERVER_FAULT_TEXT,
+  SESSION_ENDED_TEXT,
+  SOCKET_FAILURE_TEXT,
+  type FailureKind,
+} from './http_error'
 
 function signedIn(h: ServiceHarness, token = 'tok-1') {
   h.store.dispatch(LoginSuccess({ token, user: User((b) => void (b.id = 'u-1')) }))
@@ -125,21 +133,23 @@ describe('backend client', () => {
         throw e
       }),
     )
-    expect(error.message).toBe('Http status error [401]')
+    expect(error.message).toBe(SESSION_ENDED_TEXT)
+    expect(error.detail).toBe('Http status error [401]')
     expect(error.kind).toBe('other')
     expect(error.response).toBeUndefined()
     expect(seen).toContain('LogoutAttempt')
   })
 
-  it('does nothing more on a 401 without a token', async () => {
+  it('takes a 401 to a request without a token as a refusal and does nothing more', async () => {
     h.backend.on('GET', 'account/x', { status: 401 })
     const error = await failureOf(http.get('account/x'))
-    expect(error.message).toBe('Http status error [401]')
+    expect(error.failure).toBe('refused')
+    expect(error.logText).toBe('HttpClientError [other]: Http status error [401]')
     expect(h.types()).not.toContain('LogoutAttempt')
   })
 
   it.each<[string, () => void, string]>([
-    ['a refused connection while online', () => undefined, 'SocketException: Network Error'],
+    ['a refused connection while online', () => undefined, SOCKET_FAILURE_TEXT],
     ['any failure while offline', () => void (fakeNetwork.online = false), OFFLINE_MESSAGE],
     ['a failing probe', () => void (fakeNetwork.failNext = true), OFFLINE_MESSAGE],
   ])('gives %s its message', async (_name, arrange, message) => {
@@ -204,8 +214,8 @@ describe('backend client time-outs', () => {
     await jest.advanceTimersByTimeAsync(CONNECT_TIMEOUT_MS)
     await jest.advanceTimersByTimeAsync(RECEIVE_TIMEOUT_MS - CONNECT_TIMEOUT_MS)
     const error = await pending
-    expect(error.message).toBe('Receiving data timeout[120000ms]')
-    expect(error.message).not.toContain('timed out')
+    expect(error.detail).toBe('Receiving data timeout[120000ms]')
+    expect(error.failure).toBe('timeout')
   })
 })
 
@@ -226,8 +236,8 @@ describe('backend client failure kinds', () => {
   }
 
   it.each<[string, () => Promise<ClientError>, string, FailureKind]>([
-    ['a refused connection', () => get({ network: true }), 'SocketException', 'unreachable'],
-    ['a 401', () => get({ status: 401 }), 'Http status error [401]', 'unauthorized'],
+    ['a refused connection', () => get({ network: true }), SOCKET_FAILURE_TEXT, 'unreachable'],
+    ['a 401 without a token', () => get({ status: 401 }), 'The request was refused', 'refused'],
     [
       'a 404',
       () => get({ status: 404 }),
@@ -249,7 +259,7 @@ describe('backend client failure kinds', () => {
     [
       'a receive time-out',
       () => afterTimeouts(get({ hang: true, connected: true })),
-      'Receiving data timeout',
+      'The server took too long to answer',
       'timeout',
     ],
     [
@@ -360,6 +370,22 @@ describe('backend client sessions', () => {
     expect(c.onError).not.toHaveBeenCalled()
   })
 
+  it.each<[string, () => void, () => Promise<void> | void]>([
+    ['a public load, across a sign-out', () => signedIn(h), signOut],
+    ['a load sent before anyone signed in, across a sign-in', () => undefined, () => signedIn(h)],
+  ])('keeps the answer of %s: it carried no token', async (_name, before, meanwhile) => {
+    before()
+    const held = heldBack({ body: { success: true, data: 'asked' } })
+    h.backend.on('GET', 'goals/onboardingGoals', held.script)
+    const pending = http.get('goals/onboardingGoals', undefined, { public: true })
+    await flushAnswers()
+    await meanwhile()
+    held.release()
+
+    expect(await pending).toEqual({ success: true, data: 'asked' })
+    expect(h.backend.to('goals/onboardingGoals')[0]?.headers).not.toHaveProperty('Authorization')
+  })
+
   it('leaves a new session signed in when a late 401 of the old one arrives', async () => {
     signedIn(h)
     const held = heldBack({ status: 401 })
@@ -420,7 +446,7 @@ describe('backend client sessions', () => {
     expect(h.routes).toEqual(['/LandingPage'])
     // Only the first of the storm hears of it, with the status text.
     const told = [...loads, late].flatMap((c) => c.onError.mock.calls.map(([text]) => text))
-    expect(told).toEqual(['Http status error [401]', 'Http status error [401]'])
+    expect(told).toEqual([SESSION_ENDED_TEXT, SESSION_ENDED_TEXT])
     expect(count('StopLoading')).toBe(2)
   })
 
@@ -430,7 +456,7 @@ describe('backend client sessions', () => {
       'tells the service of a 401 whose probe outlasts the sign-out it began',
       401,
       () => jest.advanceTimersByTimeAsync(LOGOUT_DELAY_MS),
-      ['Http status error [401]'],
+      [SESSION_ENDED_TEXT],
     ],
   ])('%s', async (_name, status, meanwhile, told) => {
     signedIn(h)
