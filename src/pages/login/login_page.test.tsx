@@ -273,6 +273,8 @@ describe('e-mail sign-in', () => {
     kept: boolean
   }>([
     { what: 'a refusal', login: refused('Nope'), text: INVALID, kept: false },
+    // Nobody was signed in, so a 401 to the sign-in itself is a refusal, not a session end.
+    { what: 'a 401', login: { status: 401 }, text: INVALID, kept: false },
     {
       what: 'a 500',
       login: { status: 500 },
@@ -304,7 +306,7 @@ describe('e-mail sign-in', () => {
     {
       what: 'a receive time-out',
       login: { hang: true, connected: true },
-      text: 'Receiving data timeout[120000ms]',
+      text: 'The server took too long to answer. Please try again later.',
       kept: true,
     },
     {

@@ -217,11 +217,10 @@ describe('the destination search screen', () => {
     backend.on('GET', path, { status: 500, body: { success: false, message: 'Search is down' } })
     type('po')
     await settle()
-    const failures = harness.lines.filter((line) =>
-      line.endsWith('The server had a problem. Please try again later.'),
-    )
+    const ending = (text: string) => harness.lines.filter((line) => line.endsWith(text))
     // The client prints every failure once; the hotels search prints what it was told again.
-    expect(failures).toHaveLength(1 + more)
+    expect(ending('Http status error [500]')).toHaveLength(1)
+    expect(ending('The server had a problem. Please try again later.')).toHaveLength(more)
     expect(screen.queryByText('A problem has occurred.')).toBeNull()
   })
 

@@ -153,7 +153,7 @@ describe('recall', () => {
 
     expect(h.backend.to(START_PATH)).toHaveLength(1)
     expect(showError).toHaveBeenCalledTimes(1)
-    expect(showError.mock.calls[0]?.[0]).toContain('500')
+    expect(showError.mock.calls[0]?.[0]).toContain('The server had a problem')
   })
 
   it('shows an unreachable backend as the connection problem, not the socket text', async () => {
