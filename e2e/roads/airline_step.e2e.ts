@@ -207,7 +207,12 @@ describe('the airline step', () => {
       'ANY',
       "This goal isn't available",
     ],
-    ['a failed request', [{ status: 500, body: {} }], 'ANY', 'Http status error [500]'],
+    [
+      'a failed request',
+      [{ status: 500, body: {} }],
+      'ANY',
+      'The server had a problem. Please try again later.',
+    ],
   ])('shows %s once and keeps the form', async (name, answers, airline, message) => {
     const page = session.page
     if (answers.length > 0) await standin.script('POST', FLIGHT_CARDS, ...answers)

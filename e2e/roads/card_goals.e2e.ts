@@ -154,7 +154,7 @@ describe('a card goal', () => {
       'a server failure',
       'failed',
       { status: 500, body: { message: 'down' } },
-      'Http status error [500]',
+      'The server had a problem. Please try again later.',
     ],
   ] as const)('%s keeps the count step', async (_name, state, answer, shown) => {
     const page = session.page

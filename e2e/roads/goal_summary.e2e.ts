@@ -288,7 +288,11 @@ describe('adding a goal that goes wrong', () => {
       'Goal limit reached',
     ],
     // The backend is down: an answer without the envelope.
-    ['failed', [{ status: 503, rawBody: 'Service Unavailable' }], 'Http status error [503]'],
+    [
+      'failed',
+      [{ status: 503, rawBody: 'Service Unavailable' }],
+      'The server had a problem. Please try again later.',
+    ],
   ])(
     'keeps the summary and shows the standard alert when the add is %s',
     async (how, answers, text) => {

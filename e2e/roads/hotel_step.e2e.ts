@@ -122,7 +122,9 @@ describe('the hotel step', () => {
     await hotel.overlay.waitFor({ state: 'detached' })
     const popup = new ErrorPopup(page)
     await popup.waitUntilShown()
-    expect(await popup.message('Http status error [500]').isVisible()).toBe(true)
+    expect(
+      await popup.message('The server had a problem. Please try again later.').isVisible(),
+    ).toBe(true)
     expect(await popup.root.count()).toBe(1)
     await checkpoint('07b-request-failed')
     await popup.tryAgain.click()

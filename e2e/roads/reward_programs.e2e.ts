@@ -216,7 +216,7 @@ describe('a save that goes wrong', () => {
       { status: 200, body: { success: false, message: 'Points are not accepted now' } },
       'A problem has occurred. Please try again.',
     ],
-    ['failed', { status: 500 }, 'Http status error [500]'],
+    ['failed', { status: 500 }, 'The server had a problem. Please try again later.'],
   ])('%s: keeps the form and tells why', async (name, answer, shown) => {
     const page = session.page
     await standin.script('POST', ADD, answer)

@@ -149,7 +149,11 @@ describe('the My awards screen of the sample account', () => {
       { body: { success: false, message: 'Reward program not found', data: null } },
       'Reward program not found',
     ],
-    ['failed', { status: 500, body: { success: false } }, 'Http status error [500]'],
+    [
+      'failed',
+      { status: 500, body: { success: false } },
+      'The server had a problem. Please try again later.',
+    ],
   ])(
     'keeps the list and shows the standard alert when a delete is %s',
     async (how, answer, text) => {

@@ -46,7 +46,7 @@ async function expectSignInError(login: LoginScreen, text: string): Promise<void
 
 /** Page errors other than the loads the stand-in does not serve yet (404) and the scripted ones. */
 const unexpectedErrors = () =>
-  session.pageErrors.filter((e) => !/^(404|500) |status of (404|500)|net::ERR_/.test(e))
+  session.pageErrors.filter((e) => !/^(404|500|503) |status of (404|500|503)|net::ERR_/.test(e))
 
 describe('a sign-in the server fails', () => {
   it.each<[string, ScriptedAnswer[], string, string]>([

@@ -98,7 +98,7 @@ describe('editing a transaction', () => {
       { body: { success: false, message: 'Card not found' } },
       'A problem has occurred. Please try again.',
     ],
-    ['failed', { status: 503 }, 'Http status error [503]'],
+    ['failed', { status: 503 }, 'The server had a problem. Please try again later.'],
   ])('a %s change keeps the edits and shows the standard alert', async (name, answer, text) => {
     await standin.script('POST', UPDATE_TRANSACTION, answer)
     const edit = await openEdit()

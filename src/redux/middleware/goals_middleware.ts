@@ -213,7 +213,9 @@ type GetOnBoarding = ReturnType<typeof GetOnBoardingOptionsAttempt>
 type SubmitOnBoarding = ReturnType<typeof SubmitOnBoardingGoalAttempt>
 
 export const getOnBoarding = handler<GetOnBoarding>(async (run) => {
-  const envelope = readEnvelope(await http.get('goals/onboardingGoals', undefined, { public: true }))
+  const envelope = readEnvelope(
+    await http.get('goals/onboardingGoals', undefined, { public: true }),
+  )
   if (!successFlag(envelope.body, 'onboarding questions')) {
     // The questions already held stay.
     run.fail(refusalText(envelope))
