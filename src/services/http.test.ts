@@ -27,7 +27,6 @@ import {
   ClientError,
   CLIENT_ERROR_PREFIXES,
   isStaleSession,
-  SERVER_FAULT_TEXT,
   SESSION_ENDED_TEXT,
   SOCKET_FAILURE_TEXT,
   type FailureKind,

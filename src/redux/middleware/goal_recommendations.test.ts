@@ -41,9 +41,7 @@ import {
 
 const USER_ID = '6650a1f2c3d4e5f607180001'
 const TOKEN = 'standin-goals-token'
-// The log keeps the technical text; the sender is told the plain sentence.
 const HTTP_500 = 'HttpClientError [other]: Http status error [500]'
-const HTTP_500_TOLD = 'HttpClientError [other]: The server had a problem. Please try again later.'
 
 function signedIn(userId: string | null = USER_ID): AppState {
   return AppState((b) => {

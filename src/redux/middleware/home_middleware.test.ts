@@ -21,8 +21,6 @@ import { SOMETHING_WENT_WRONG } from './home_middleware'
 
 const USER_ID = '6650a1f2c3d4e5f6071800a7'
 const TOKEN = 'standin-home-token'
-// The log keeps the technical text; the sender is told the plain sentence.
-const HTTP_500 = 'HttpClientError [other]: Http status error [500]'
 const HTTP_500_TOLD = 'HttpClientError [other]: The server had a problem. Please try again later.'
 const NOT_AN_OBJECT = 'The answer is not a JSON object'
 

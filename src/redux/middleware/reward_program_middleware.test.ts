@@ -30,9 +30,7 @@ const MINE = 'rewards/getUserProgrammes'
 const ADD = '/rewards/add/userProgramme'
 const DELETE = 'rewards/delete/userProgramme'
 const PROGRESS = 'account/setUpProgress'
-// The log keeps the technical text; the sender is told the plain sentence.
 const HTTP_500 = 'HttpClientError [other]: Http status error [500]'
-const HTTP_500_TOLD = 'HttpClientError [other]: The server had a problem. Please try again later.'
 const NOT_AN_OBJECT = 'The answer is not a JSON object'
 
 const heldCatalogue = aRewardProgram({ id: 'cat-held', programs: 'Marrowfield Points' })

@@ -25,10 +25,7 @@ const HELD_CODE = 'WILLOW-11'
 const CODE_PATH = 'sub/getUserReferralCode'
 const CHECK_PATH = 'sub/checkReferralCode'
 const LIST_PATH = 'sub/getUserReferrals'
-// The log keeps the technical text; the sender is told the plain sentence.
 const HTTP_500 = 'HttpClientError [other]: Http status error [500]'
-const HTTP_500_TOLD = 'HttpClientError [other]: The server had a problem. Please try again later.'
-const MAINTENANCE = 'The system is offline for maintenance. \nPlease try again later.'
 
 /** A signed-in user who already holds a referral code. */
 function heldState(userId: string | null = USER_ID): AppState {

@@ -30,9 +30,7 @@ const USER_ID = 'u1'
 const EMAIL = 'avery.quill@example.test'
 const BONUS_CARD = 'cat-voyager'
 const OTHER_CARD = 'cat-lantern'
-// The log keeps the technical text; the sender is told the plain sentence.
 const HTTP_500 = 'HttpClientError [other]: Http status error [500]'
-const HTTP_500_TOLD = 'HttpClientError [other]: The server had a problem. Please try again later.'
 
 const heldRecommendation = CardFromAlgo((b) => {
   b.category = 'Groceries'
