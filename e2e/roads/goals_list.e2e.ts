@@ -64,7 +64,7 @@ describe('the goal list of a user just back from onboarding', () => {
     await list.root.waitFor({ state: 'visible' })
     expect(await list.welcome.count()).toBe(0)
     expect(await GoalListScreen.texts(list.primaryCard)).toEqual([
-      'Next stop: Reykjavik, Iceland 2 tickets to Reykjavik, Iceland with BLUEFINCH, LANTERNHOUSE',
+      'Next stop: Reykjavik, Iceland 2 tickets to Reykjavik, Iceland with SKYLARK, LANTERNHOUSE',
     ])
     await list.completedHeading.waitFor({ state: 'visible' })
     expect(await GoalListScreen.texts(list.completedCards)).toEqual([
