@@ -193,9 +193,7 @@ describe('a stored goal opened from the goal list', () => {
     expect(await summary.button.getAttribute('aria-label')).toBe('Go Back')
     await checkpoint('11-stored-flight')
 
-    await summary.rowLinks.first().click()
-    const trip = summary.popup('TripCostDetails')
-    await trip.waitFor({ state: 'visible' })
+    const trip = await summary.openTripCost()
     expect(await trip.getByTestId('TicketCount').textContent()).toBe('2 Ticket(s)')
     expect(await trip.getByTestId('TripPlan').textContent()).toBe('Economy | Economy')
     expect(await GoalSummaryScreen.values(trip.getByRole('textbox'))).toEqual(['50,000', '$840'])
@@ -220,9 +218,7 @@ describe('a stored goal opened from the goal list', () => {
     ])
     await checkpoint('13-stored-hotel')
 
-    await summary.rowLinks.first().click()
-    const trip = summary.popup('TripCostDetails')
-    await trip.waitFor({ state: 'visible' })
+    const trip = await summary.openTripCost()
     // Two guests share a room for the five nights.
     expect(await trip.getByTestId('TripPlan').textContent()).toBe('Premium')
     expect(await GoalSummaryScreen.values(trip.getByRole('textbox'))).toEqual([
@@ -308,9 +304,7 @@ describe('a hotel goal', () => {
     ])
     await checkpoint('06-hotels')
 
-    await summary.rowLinks.first().click()
-    const trip = summary.popup('TripCostDetails')
-    await trip.waitFor({ state: 'visible' })
+    const trip = await summary.openTripCost()
     // Five guests, two to a room.
     expect(await GoalSummaryScreen.values(trip.getByRole('textbox'))).toEqual([
       '5',
