@@ -234,6 +234,14 @@ export class GoalSummaryScreen {
     return this.page.getByTestId(name)
   }
 
+  /** The trip cost pop-up, from the cost row's details link. */
+  async openTripCost(): Promise<Locator> {
+    await this.rowLinks.first().click()
+    const trip = this.popup('TripCostDetails')
+    await trip.waitFor({ state: 'visible' })
+    return trip
+  }
+
   get info(): Locator {
     return this.page.getByTestId('InfoPopup')
   }

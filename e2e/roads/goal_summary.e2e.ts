@@ -10,6 +10,7 @@ import {
   travelGoal,
   TRAVEL_GOAL_KEYS,
 } from '../pages/goal_summary'
+import { GoalListScreen } from '../pages/goals'
 import { HomeScreen } from '../pages/home'
 import { PageFrame } from '../pages/page_frame'
 import { textsOf } from '../pages/wallet_screens'
@@ -47,7 +48,7 @@ describe('a trip goal from the hotel step', () => {
     const summary = await openSummary(travelGoal)
     const frame = new PageFrame(session.page)
     await frame.title('My Goals - Travel').waitFor()
-    expect(await summary.location.getAttribute('aria-label')).toBe('LISBON, PORTUGAL')
+    expect(await summary.location.getAttribute('aria-label')).toBe('Lisbon, Portugal')
     // The Flights tab first: the flight's cost, its cards by the catalogue from its end, then
     // the flight programs, each telling where its points come from.
     expect(await summary.costHeading.textContent()).toBe('Total cost of flight')
@@ -151,11 +152,90 @@ describe('a trip goal from the hotel step', () => {
   })
 })
 
+describe('a stored goal opened from the goal list', () => {
+  /** The sample account's goal list, every tip already turned off. */
+  async function openList(): Promise<GoalListScreen> {
+    await signIn()
+    await new PageFrame(session.page).item('Goals').click()
+    const list = new GoalListScreen(session.page)
+    await list.root.waitFor({ state: 'visible' })
+    return list
+  }
+
+  it('shows the tickets, class, miles and cards of the primary flight its card names', async () => {
+    const list = await openList()
+    expect(await GoalListScreen.texts(list.primaryCard)).toEqual([
+      'Next stop: Lisbon, Portugal 2 tickets to Lisbon, Portugal with SKYLARK',
+    ])
+    await list.primaryCard.click()
+    const summary = new GoalSummaryScreen(session.page)
+    await summary.root.waitFor()
+    await new PageFrame(session.page).title('My Goals - Flights').waitFor()
+    // The place as written, not in capitals.
+    expect(await summary.location.innerText()).toBe('Lisbon, Portugal')
+    expect(await summary.location.getAttribute('aria-label')).toBe('Lisbon, Portugal')
+    expect(await textsOf(summary.rowTitles)).toEqual([
+      'Skylark Lift Club',
+      'Skylark Air Miles',
+      'Voyager Reserve',
+      'Voyager Preferred',
+      'Skylark Lift Club Miles',
+      'Harborline Voyager Points',
+    ])
+    expect(await GoalSummaryScreen.values(summary.rowAmounts)).toEqual([
+      '50,000',
+      '50,000',
+      '80,000',
+      '60,000',
+      '12,500',
+      '48,000',
+    ])
+    expect(await summary.button.getAttribute('aria-label')).toBe('Go Back')
+    await checkpoint('11-stored-flight')
+
+    const trip = await summary.openTripCost()
+    expect(await trip.getByTestId('TicketCount').textContent()).toBe('2 Ticket(s)')
+    expect(await trip.getByTestId('TripPlan').textContent()).toBe('Economy | Economy')
+    expect(await GoalSummaryScreen.values(trip.getByRole('textbox'))).toEqual(['50,000', '$840'])
+    await checkpoint('12-stored-flight-trip-cost')
+    expect(withoutNotFound(session.pageErrors)).toEqual([])
+  })
+
+  it('shows the stay, guests and recommended cards of a stored hotel goal', async () => {
+    const list = await openList()
+    await list.otherCards.first().click()
+    const summary = new GoalSummaryScreen(session.page)
+    await summary.root.waitFor()
+    await new PageFrame(session.page).title('My Goals - Hotels').waitFor()
+    expect(await summary.location.innerText()).toBe('Kyoto, Japan')
+    expect(await summary.none.count()).toBe(0)
+    expect(await textsOf(summary.rowTitles)).toEqual([
+      'Lanternhouse Hotels',
+      'Lanternhouse Hotels Rewards',
+      'Voyager Reserve',
+      'Lanternhouse Keys Points',
+      'Harborline Voyager Points',
+    ])
+    await checkpoint('13-stored-hotel')
+
+    const trip = await summary.openTripCost()
+    // Two guests share a room for the five nights.
+    expect(await trip.getByTestId('TripPlan').textContent()).toBe('Premium')
+    expect(await GoalSummaryScreen.values(trip.getByRole('textbox'))).toEqual([
+      '2',
+      '1',
+      '250,000',
+      '$1,550',
+    ])
+    expect(withoutNotFound(session.pageErrors)).toEqual([])
+  })
+})
+
 describe('a flight goal that is not the primary one', () => {
   it('asks first, then sends it as not primary, with its own points and place', async () => {
     const summary = await openSummary(flightGoal)
     await new PageFrame(session.page).title('My Goals - Flights').waitFor()
-    expect(await summary.location.getAttribute('aria-label')).toBe('LONDON, UK')
+    expect(await summary.location.getAttribute('aria-label')).toBe('London, UK')
     expect(await summary.costHeading.textContent()).toBe('Total cost of flights')
     // One program: its row reads "Reward Details" and nothing is drawn over the rows.
     expect(await summary.rewardLink.count()).toBe(0)
@@ -214,7 +294,7 @@ describe('a flight goal that is not the primary one', () => {
 describe('a hotel goal', () => {
   it('shows its rows and the three pop-ups', async () => {
     const summary = await openSummary(hotelGoal)
-    expect(await summary.location.getAttribute('aria-label')).toBe('SAN DIEGO, CALIFORNIA, USA')
+    expect(await summary.location.getAttribute('aria-label')).toBe('San Diego, California, USA')
     expect(await summary.costHeading.textContent()).toBe('Total cost of hotels')
     expect(await textsOf(summary.rowTitles)).toEqual([
       'Lanternhouse Hotels',
@@ -224,9 +304,7 @@ describe('a hotel goal', () => {
     ])
     await checkpoint('06-hotels')
 
-    await summary.rowLinks.first().click()
-    const trip = summary.popup('TripCostDetails')
-    await trip.waitFor({ state: 'visible' })
+    const trip = await summary.openTripCost()
     // Five guests, two to a room.
     expect(await GoalSummaryScreen.values(trip.getByRole('textbox'))).toEqual([
       '5',

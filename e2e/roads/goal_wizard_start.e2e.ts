@@ -91,6 +91,24 @@ describe('the kinds of goal', () => {
 })
 
 describe('a new goal through its first two steps', () => {
+  it.each(['Flights', 'Points', 'Cash Back'])(
+    'opens the next step when the name under the %s picture is tapped',
+    async (label) => {
+      const { home, kinds } = await openKinds()
+      await tipNamed(session.page, 'ChooseGoalReturnTip').getByTestId('ToolTipTurnOff').click()
+      await tipNamed(session.page, 'ChooseGoalReturnTip').waitFor({ state: 'detached' })
+      // A tap where the name is drawn, as a finger lands there, whatever lies on top.
+      const name = kinds.tile(label).getByText(label, { exact: true })
+      const box = await name.boundingBox()
+      if (box === null) throw new Error(`the ${label} name is not drawn`)
+      await session.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+      expect(await home.waitForRoute('/PrimaryGoalPage')).toMatchObject({
+        route: '/PrimaryGoalPage',
+      })
+      expect(withoutNotFound(session.pageErrors)).toEqual([])
+    },
+  )
+
   it('asks "Wait!" over an active primary goal; "Yes" goes on over the question', async () => {
     const { home, kinds } = await openKinds()
     await tipNamed(session.page, 'ChooseGoalReturnTip').getByTestId('ToolTipTurnOff').click()

@@ -5,6 +5,7 @@ import {
 } from '../../standin/sample_data'
 import { checkpoints, useBrowser, withoutNotFound } from '../harness/browser'
 import { requestsTo, standin } from '../harness/standin_client'
+import { settled } from '../harness/waits'
 import { navigateThroughBridge } from '../pages/bridge'
 import { ErrorPopup } from '../pages/error_popup'
 import { GoalListScreen, tipNamed } from '../pages/goals'
@@ -64,7 +65,7 @@ describe('the goal list of a user just back from onboarding', () => {
     await list.root.waitFor({ state: 'visible' })
     expect(await list.welcome.count()).toBe(0)
     expect(await GoalListScreen.texts(list.primaryCard)).toEqual([
-      'Next stop: Reykjavik, Iceland 2 tickets to Reykjavik, Iceland with BLUEFINCH, LANTERNHOUSE',
+      'Next stop: Reykjavik, Iceland 2 tickets to Reykjavik, Iceland with SKYLARK, LANTERNHOUSE',
     ])
     await list.completedHeading.waitFor({ state: 'visible' })
     expect(await GoalListScreen.texts(list.completedCards)).toEqual([
@@ -83,6 +84,29 @@ describe('the goal list of a user just back from onboarding', () => {
     await list.addButton.scrollIntoViewIfNeeded()
     await checkpoint('03-groups-below')
     expect(withoutNotFound(session.pageErrors)).toEqual([])
+  })
+})
+
+describe('the end of a goal list', () => {
+  it('shows its last goal card and the add button whole above the bottom bar at the end', async () => {
+    const list = await openList(sampleAccount.email, sampleAccount.password)
+    await tipNamed(session.page, 'GoalsFrontTip').getByTestId('ToolTipTurnOff').click()
+    await tipNamed(session.page, 'GoalsFrontTip').waitFor({ state: 'detached' })
+    const scroller = list.root.getByTestId('GoalsList')
+    // Once the list has settled without its balloon: the end as a user scrolls to it.
+    await settled(session.page)
+    await scroller.evaluate((node) => void (node.scrollTop = node.scrollHeight))
+    await settled(session.page)
+    const barTop = (
+      await new PageFrame(session.page).bottomBar.filter({ visible: true }).boundingBox()
+    )?.y
+    const listBottom = await scroller.evaluate((node) => node.getBoundingClientRect().bottom)
+    const last = await list.otherCards.last().boundingBox()
+    const add = await list.addButton.boundingBox()
+    if (barTop === undefined || last === null || add === null) throw new Error('not drawn')
+    expect(last.y + last.height).toBeLessThanOrEqual(Math.min(barTop, listBottom))
+    expect(add.y + add.height).toBeLessThanOrEqual(Math.min(barTop, listBottom))
+    await checkpoint('11-list-end')
   })
 })
 

@@ -1,10 +1,13 @@
 import { AirLine } from '@/models/airLine'
 import { AllCostFlight } from '@/models/allCostFlight'
+import { AllCostHotel } from '@/models/allCostHotel'
 import { AllPrograms } from '@/models/allPrograms'
+import { CashBack } from '@/models/cashBack'
 import { Hotel } from '@/models/hotel'
 import { Onboarding } from '@/models/onboarding'
 import { TravelCards } from '@/models/travelCards'
 import { UserGoals } from '@/models/userGoals'
+import { type JsonMap } from '@/utils/json/json'
 
 import { onboardingQuestions } from '../sample_data'
 import { createState, type StandinState } from '../state'
@@ -18,7 +21,7 @@ import {
   UNKNOWN_ANSWER,
   USER_NOT_FOUND,
 } from './goals'
-import { sampleGoals, travelCardIds } from './goals_data'
+import { onboardedSampleGoals, sampleGoals, travelCardIds } from './goals_data'
 import { callRoute, sessionHeaders, wire, wireValue } from './route_calls'
 import type { Method } from './types'
 
@@ -147,6 +150,43 @@ describe('goals stand-in routes', () => {
       message: [],
     })
   })
+
+  // What a goal's summary shows comes from these; a stored goal without them shows nothing.
+  const COST_AND_CARDS: Readonly<Record<string, readonly string[]>> = {
+    Flights: ['resultCostFlight', 'recommended_cards_flights'],
+    Hotels: ['resultCostHotel', 'recommended_cards_hotels'],
+    Travel: ['resultCostFlight', 'resultCostHotel', 'recommended_cards_travel'],
+    Cashback: ['recommended_cards_cashback'],
+    Giving: ['recommended_cards_giving'],
+    Return: ['recommended_cards_maximization'],
+  }
+  const listed = [...sampleGoals, ...onboardedSampleGoals].filter(
+    (goal) => goal.active === true || goal.primary_goal === true,
+  )
+
+  it.each(listed.map((goal) => [goal.goal_type, goal.city ?? '', goal] as const))(
+    'answers the listed %s goal %s with the cost and catalogue cards its summary shows',
+    (type, _city, goal) => {
+      const owner = sessionHeaders(state, goal.user_id)
+      const answer = wire(call('POST', 'goals/get/specifiedUserGoal', { objID: goal._id }, owner))
+      const [stored] = answer.message as JsonMap[]
+      const keys = COST_AND_CARDS[String(type)] ?? []
+      expect(keys.length).toBeGreaterThan(0)
+      const catalogue = new Set(state.catalogueCards.map((card) => card._id))
+      for (const key of keys) {
+        const value = stored?.[key]
+        if (key.startsWith('resultCost')) {
+          const cost = (key === 'resultCostFlight' ? AllCostFlight : AllCostHotel).fromDb(value)
+          expect([key, cost.pointsCost ?? 0]).not.toEqual([key, 0])
+        } else {
+          const cards = CashBack.fromList(value).build().toArray()
+          expect(cards.length).toBeGreaterThan(0)
+          expect(cards.filter((card) => !catalogue.has(card.card ?? ''))).toEqual([])
+        }
+      }
+      expect(stored?.goal_type_id).toEqual(expect.stringMatching(/^6651a/))
+    },
+  )
 
   it.each([
     ['goals/get/userGoals', {}, 'user_Id'],

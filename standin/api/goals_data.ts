@@ -1,4 +1,11 @@
-import { onboardedSampleAccount, sampleAccount, type BackendCatalogueCard } from '../sample_data'
+import {
+  catalogueCards,
+  goalTypes,
+  onboardedSampleAccount,
+  sampleAccount,
+  type BackendCatalogueCard,
+} from '../sample_data'
+import { CARD, CENTS_PER_POINT } from './goalCards_data'
 
 // Invented goals of the sample account and what the onboarding proposals are made of, in the
 // backend's own keys.
@@ -11,6 +18,96 @@ export interface BackendGoal {
 }
 
 const USER_ID = sampleAccount.user._id
+
+const goalTypeId = (type: string) => goalTypes.find((goal) => goal.type === type)?.id ?? ''
+
+/**
+ * A recommended card as a goal keeps it: the copy the app sent when the goal was added, flat,
+ * the bank's name under `bankKey` (flight and trip cards "BankName", hotel cards "bankName").
+ */
+function storedCard(
+  id: string,
+  place: { Airline: string } | { Hotel: string },
+  figures: { rank: number; ratio: number; milesCost: number },
+  bankKey: 'BankName' | 'bankName',
+) {
+  const card = catalogueCards.find((entry) => entry._id === id)
+  if (!card) throw new Error(`no catalogue card ${id}`)
+  return {
+    Card: card._id,
+    ...place,
+    EstimatedCost: card.annualFeeWaived ? 0 : card.annual_fee,
+    DollarReturn: Math.round(card.signupBonus * figures.ratio) / 100,
+    MilesCost: figures.milesCost,
+    Points: card.signupBonus * figures.ratio,
+    Program: card.rewards_currency,
+    Rank: figures.rank,
+    Ratio: figures.ratio,
+    annualFeeWaived: card.annualFeeWaived,
+    annual_fee: card.annual_fee,
+    [bankKey]: card.bank.name,
+    cashBonus: card.cashBonus,
+    cashPerks: card.cashPerks,
+    chargeCard: card.chargeCard,
+    daysToSpend: card.daysToSpend,
+    minimumSpend: card.minimumSpend,
+    name: card.name,
+    networkName: card.network.name,
+    rewards_currency: card.rewards_currency,
+  }
+}
+
+/** Points the user held towards a goal when it was added, as the goal keeps them. */
+function storedProgram(program: string, convertTo: string, points: number, ratio: number) {
+  const useFor = convertTo === LANTERNHOUSE.program_name ? 'hotel' : 'flight'
+  const cents = CENTS_PER_POINT[program] ?? 1
+  return {
+    program,
+    convertTo,
+    points,
+    ratio,
+    convertedPoints: points * ratio,
+    useFor,
+    estimatedCost: Math.round(points * cents) / 100,
+  }
+}
+
+const SKYLARK = { airline: 'SKYLARK', program_name: 'Skylark Lift Club' }
+const LANTERNHOUSE = {
+  hotel: 'Lanternhouse Hotels',
+  program_name: 'Lanternhouse Keys',
+  chain: 'Lanternhouse',
+}
+
+/** Two economy tickets with Skylark: the cost and cards the flight answer gave. */
+const skylarkForTwo = (cardsKey: 'recommended_cards_flights' | 'recommended_cards_travel') => {
+  const milesCost = 50000
+  const place = { Airline: 'Skylark Air' }
+  return {
+    selectedPlanValue: 'Economy',
+    resultCostFlight: { ...SKYLARK, dollarValue: 840, pointsCost: milesCost },
+    [cardsKey]: [
+      storedCard(CARD.voyagerReserve, place, { rank: 1, ratio: 1, milesCost }, 'BankName'),
+      storedCard(CARD.voyagerPreferred, place, { rank: 2, ratio: 1, milesCost }, 'BankName'),
+      storedCard(CARD.skylarkAir, place, { rank: 3, ratio: 1, milesCost }, 'BankName'),
+    ],
+  }
+}
+
+/** A stay at Lanternhouse for one room: the cost and cards the hotel answer gave. */
+function lanternhouseStay(tier: string, nights: number, pointsPerNight: number, dollars: number) {
+  const milesCost = pointsPerNight * nights
+  const place = { Hotel: 'Lanternhouse Hotels' }
+  return {
+    tier,
+    numNights: nights,
+    resultCostHotel: { ...LANTERNHOUSE, dollarValue: dollars * nights, pointsCost: milesCost },
+    recommended_cards_hotels: [
+      storedCard(CARD.voyagerReserve, place, { rank: 1, ratio: 2, milesCost }, 'bankName'),
+      storedCard(CARD.lanternhouse, place, { rank: 2, ratio: 1, milesCost }, 'bankName'),
+    ],
+  }
+}
 
 export const sampleGoals: readonly BackendGoal[] = [
   {
@@ -25,8 +122,15 @@ export const sampleGoals: readonly BackendGoal[] = [
     ticket_quantity: 2,
     ticket_class: 'Economy',
     airline: 'SKYLARK',
+    goal_type_id: goalTypeId('Flights'),
     primary_goal: true,
     active: true,
+    pointsCost: '50000.0',
+    ...skylarkForTwo('recommended_cards_flights'),
+    recommended_cards_programs: [
+      storedProgram('Skylark Lift Club Miles', 'Skylark Lift Club', 12500, 1),
+      storedProgram('Harborline Voyager Points', 'Skylark Lift Club', 48000, 1),
+    ],
   },
   {
     _id: '6653a00000000000000000a2',
@@ -40,9 +144,17 @@ export const sampleGoals: readonly BackendGoal[] = [
     accommodation_rating: 'Premium',
     accommodation_length: '5',
     accommodation_night_quantity: 5,
+    goal_type_id: goalTypeId('Hotels'),
+    hotel_program_name: 'Lanternhouse Keys',
     // Never made primary: the backend keeps the empty text there.
     primary_goal: '',
     active: true,
+    pointsCost: '250000.0',
+    ...lanternhouseStay('Premium', 5, 50000, 310),
+    recommended_cards_programs: [
+      storedProgram('Lanternhouse Keys Points', 'Lanternhouse Keys', 30000, 1),
+      storedProgram('Harborline Voyager Points', 'Lanternhouse Keys', 48000, 2),
+    ],
   },
   {
     _id: '6653a00000000000000000a3',
@@ -51,8 +163,15 @@ export const sampleGoals: readonly BackendGoal[] = [
     cash_back: '500',
     amount_string: '$500',
     maximize_cashback: 'false',
+    goal_type_id: goalTypeId('Cashback'),
     primary_goal: false,
     active: true,
+    numOfCards: 2,
+    recommended_cards_cashback: [
+      { Card: CARD.everydayCash, dollarReturn: '412.8' },
+      { Card: CARD.memberCash, dollarReturn: '356.4' },
+    ],
+    recommended_cards_programs: [],
   },
 ]
 
@@ -74,8 +193,33 @@ export const onboardedSampleGoals: readonly BackendGoal[] = [
     ticket_quantity: 1,
     ticket_class: 'Economy',
     airline: 'TERNCOAST',
+    goal_type_id: goalTypeId('Flights'),
     primary_goal: true,
     active: false,
+    pointsCost: '30000.0',
+    selectedPlanValue: 'Economy',
+    resultCostFlight: {
+      airline: 'TERNCOAST',
+      program_name: 'Tern Coast Milestones',
+      dollarValue: 390,
+      pointsCost: 30000,
+    },
+    recommended_cards_flights: [
+      storedCard(
+        CARD.voyagerReserve,
+        { Airline: 'Terncoast' },
+        { rank: 1, ratio: 1.5, milesCost: 30000 },
+        'BankName',
+      ),
+      storedCard(
+        CARD.summitRewards,
+        { Airline: 'Terncoast' },
+        { rank: 2, ratio: 2, milesCost: 30000 },
+        'BankName',
+      ),
+    ],
+    // This account held no points towards it.
+    recommended_cards_programs: [],
   },
   {
     _id: '6653a00000000000000000b2',
@@ -86,11 +230,17 @@ export const onboardedSampleGoals: readonly BackendGoal[] = [
     location: 'Reykjavik, Iceland',
     ticket_quantity: 2,
     ticket_class: 'Economy',
-    airline: 'BLUEFINCH',
+    airline: 'SKYLARK',
     hotel: 'LANTERNHOUSE',
+    hotel_program_name: 'Lanternhouse Keys',
     accommodation_night_quantity: 4,
+    goal_type_id: goalTypeId('Travel'),
     primary_goal: true,
     active: true,
+    pointsCost: '140000.0',
+    ...skylarkForTwo('recommended_cards_travel'),
+    ...lanternhouseStay('Standard', 4, 35000, 190),
+    recommended_cards_programs: [],
   },
   {
     _id: '6653a00000000000000000b3',
@@ -109,9 +259,15 @@ export const onboardedSampleGoals: readonly BackendGoal[] = [
     _id: '6653a00000000000000000b4',
     user_id: ONBOARDED_ID,
     goal_type: 'Giving',
+    goal_type_id: goalTypeId('Giving'),
     numOfCards: 2,
     primary_goal: false,
     active: true,
+    recommended_cards_giving: [
+      { Card: CARD.voyagerReserve, dollarReturn: '286.2' },
+      { Card: CARD.summitRewards, dollarReturn: '214.5' },
+    ],
+    recommended_cards_programs: [],
   },
   {
     _id: '6653a00000000000000000b5',
@@ -124,9 +280,16 @@ export const onboardedSampleGoals: readonly BackendGoal[] = [
     _id: '6653a00000000000000000b6',
     user_id: ONBOARDED_ID,
     goal_type: 'Return',
+    goal_type_id: goalTypeId('Return'),
     numOfCards: 3,
     primary_goal: '',
     active: true,
+    recommended_cards_maximization: [
+      { Card: CARD.everydayCash, dollarReturn: '412.8' },
+      { Card: CARD.memberCash, dollarReturn: '356.4' },
+      { Card: CARD.voyagerPreferred, dollarReturn: '318.75' },
+    ],
+    recommended_cards_programs: [],
   },
 ]
 

@@ -3,7 +3,7 @@ import { AllPrograms } from '@/models/allPrograms'
 import { HotelCards } from '@/models/hotelCards'
 import { requestBody } from '@/models/record'
 import { TravelCards } from '@/models/travelCards'
-import { writeJson } from '@/utils/json/json'
+import { parseJson, writeJson } from '@/utils/json/json'
 import { aFlightCost, aHotelCost } from '@test/builders'
 
 import { goalObjectOf, summaryOf, type SummaryArgs } from './goalSummary_args'
@@ -271,6 +271,18 @@ describe('the summary of the arguments', () => {
     })
     expect(summary).toMatchObject({ numTickets: '2', numNights: '', goalId: '', pointsCost: '' })
     expect(summary.costHotel.equals(AllCostHotel())).toBe(true)
+  })
+
+  it('reads the counts of a stored goal as its answer text gives them', () => {
+    // The backend's answer is parsed without losing digits, so its numbers are not plain ones.
+    const stored = parseJson(
+      '{"navToPage":"Travel","showDetails":true,"numTickets":2,"numNights":5,"optionValueAirline":"Economy"}',
+    ) as SummaryArgs
+    expect(summaryOf(stored)).toMatchObject({
+      numTickets: '2',
+      numNights: '5',
+      ticketClass: 'Economy',
+    })
   })
 
   it('reads only the keys of its kind', () => {

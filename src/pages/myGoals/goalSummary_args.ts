@@ -8,7 +8,7 @@ import { type TravelCards } from '@/models/travelCards'
 import { type RouteArgsOf } from '@/services/navigation'
 import { getDisplayLocationOnlyText } from '@/utils/functions/goal_texts'
 import { displayText, type JsonMap } from '@/utils/json/json'
-import { doubleText } from '@/utils/json/numbers'
+import { doubleText, isJsonNumber } from '@/utils/json/numbers'
 
 // What the goal summary shows, read from its route arguments, and the goal object it posts.
 // Arguments come from the wizard's pending goal or from a stored goal read back, so each key is
@@ -50,8 +50,8 @@ export interface GoalSummary {
 
 function textOf(value: unknown): string {
   if (typeof value === 'string') return value
-  // A stored goal may bring its counts as numbers.
-  if (typeof value === 'number') return displayText(value)
+  // A stored goal may bring its counts as numbers, which its answer reads losslessly.
+  if (isJsonNumber(value)) return displayText(value)
   return ''
 }
 

@@ -108,6 +108,7 @@ function Location({ vm }: { readonly vm: GoalSummaryViewModel }) {
       <ReadMoreLink
         text={locationLine(vm.summary.location)}
         alignStart
+        asWritten
         testID="GoalLocation"
         onPressed={vm.changePlace}
       />

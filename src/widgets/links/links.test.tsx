@@ -26,6 +26,13 @@ describe('ReadMoreLink', () => {
     expect(screen.getByRole('button', { name: 'WHY?' })).toBeDisabled()
   })
 
+  it('shows and names a text it draws as written unchanged', () => {
+    render(<ReadMoreLink text="Lisbon, Portugal" asWritten onPressed={() => undefined} />)
+    expect(screen.getByRole('button', { name: 'Lisbon, Portugal' })).toBeOnTheScreen()
+    expect(screen.getByText('Lisbon, Portugal')).toBeOnTheScreen()
+    expect(screen.queryByText('LISBON, PORTUGAL')).toBeNull()
+  })
+
   it.each<[string, Partial<ReadMoreLinkProps>, TextStyle]>([
     [
       'centred: primary colour, large body size, regular face',

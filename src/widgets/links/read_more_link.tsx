@@ -17,6 +17,8 @@ export interface ReadMoreLinkProps {
   readonly color?: string
   /** Replaces the default text style whole. */
   readonly style?: StyleProp<TextStyle>
+  /** The text as written, for a link that shows data such as a place, not a label. */
+  readonly asWritten?: boolean
   readonly testID?: string
 }
 
@@ -36,11 +38,11 @@ function defaultStyle(alignStart: boolean, smaller: boolean): TextStyle {
   }
 }
 
-/** A text link, always shown in capitals. */
+/** A text link, shown in capitals unless it shows data as written. */
 export function ReadMoreLink(props: ReadMoreLinkProps) {
   const { text, onPressed, alignStart = false, smaller = false, color, style, testID } = props
   const scale = useTextScale()
-  const shown = text.toUpperCase()
+  const shown = props.asWritten === true ? text : text.toUpperCase()
   const disabled = onPressed === undefined
   const textStyle = scaleTextStyle(
     [style ?? defaultStyle(alignStart, smaller), { textAlign: alignStart ? 'left' : 'center' }],
