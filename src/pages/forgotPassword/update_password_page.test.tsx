@@ -134,7 +134,10 @@ describe('submitting', () => {
     await act(flushAnswers)
 
     expect(screen.getByTestId('ErrorPopup')).toHaveTextContent(/A problem has occurred\./)
-    if ('status' in reply) expect(screen.getByTestId('ErrorPopup')).toHaveTextContent(/500/)
+    if ('status' in reply)
+      expect(screen.getByTestId('ErrorPopup')).toHaveTextContent(
+        /The server had a problem\. Please try again later\./,
+      )
     else
       expect(screen.getByTestId('ErrorPopup')).toHaveTextContent(
         /The verification code is not valid\./,

@@ -331,7 +331,11 @@ describe('skipping and failures', () => {
       { body: { success: false, message: 'no' } },
       /Recommended cards could not be retrieved\./,
     ],
-    ['a failed request', { status: 500, body: {} }, /500/],
+    [
+      'a failed request',
+      { status: 500, body: {} },
+      /The server had a problem\. Please try again later\./,
+    ],
   ])('shows %s in the error pop-up and stays', async (_what, reply, text) => {
     const h = await openScreen()
     h.backend.on('POST', SUBMIT, reply)
