@@ -87,9 +87,10 @@ describe('while an action waits', () => {
     const breakdown = await breakdownWaiting()
     await checkpoint('01-breakdown-waiting')
 
+    // This back arrow opens the earnings over the breakdown.
     await new PageFrame(session.page).back.filter({ visible: true }).click()
     await new EarningsScreen(session.page).root.waitFor({ state: 'visible' })
-    await breakdown.root.waitFor({ state: 'detached' })
+    await breakdown.root.waitFor({ state: 'hidden' })
     await settled(session.page)
     expect(await loader(session.page).count()).toBe(0)
     await checkpoint('02-back-to-earnings')
@@ -156,12 +157,7 @@ describe('while an action waits', () => {
 
 describe('the card picker for a purchase without its card', () => {
   it('has a back arrow that returns to the earnings', async () => {
-    const home = await HomeScreen.signIn(session, sampleAccount.email, sampleAccount.password)
-    await home.turnOffTips('Home').click()
-    await home.tip('Home').waitFor({ state: 'detached' })
-    await home.sectionTitle('Signup Bonus Progress').click()
-    const earnings = new EarningsScreen(session.page)
-    await earnings.root.waitFor({ state: 'visible' })
+    const { home, earnings } = await EarningsScreen.openFromDashboard(session, sampleAccount)
     await earnings.tab('History').click()
     await earnings.missingLinks.waitFor({ state: 'visible' })
     await earnings.historyRow(0).click()

@@ -12,6 +12,7 @@ import { useScreenOpen } from './use_screen_open'
 
 /** The screen a view model's callbacks belong to; the same object for the screen's whole life. */
 export interface PageContext<R extends RouteName = RouteName> {
+  /** The store's, but an attempt's callbacks are dropped once the screen has closed (`whileOpen`). */
   readonly dispatch: Dispatch<AppAction>
   /** The state as it is when a callback runs, not as it was when the view model was built. */
   readonly getState: () => AppState
