@@ -1,11 +1,28 @@
 import type { Locator, Page } from 'playwright-core'
 
+import type { Session } from '../harness/browser'
+import { HomeScreen } from './home'
+
 // "/EarningsPage": the earned figures, the week's two summary cards with their bars, the
 // sign-up bonuses (the "bonus!" card, the top row and the tab's rows), the history tab with its
 // warning, and the bonus reminder.
 
 export class EarningsScreen {
   constructor(private readonly page: Page) {}
+
+  /** Signed in, the home tips off, opened from the dashboard's bonus section. */
+  static async openFromDashboard(
+    session: Session,
+    account: { readonly email: string; readonly password: string },
+  ): Promise<{ home: HomeScreen; earnings: EarningsScreen }> {
+    const home = await HomeScreen.signIn(session, account.email, account.password)
+    await home.turnOffTips('Home').click()
+    await home.tip('Home').waitFor({ state: 'detached' })
+    await home.sectionTitle('Signup Bonus Progress').click()
+    const earnings = new EarningsScreen(session.page)
+    await earnings.root.waitFor({ state: 'visible' })
+    return { home, earnings }
+  }
 
   /** The top one: a card linked from the history opens a fresh screen over the old one. */
   get root(): Locator {

@@ -52,12 +52,10 @@ export class RewardFormScreen {
   }
 
   /**
-   * Leaves the points field first, as its "Done" would, then saves: the bottom bar comes back
-   * when the field lets go of the focus and moves the button up under a pointer already down.
+   * Saves straight from the points field, as a user does: the first tap on the button, with the
+   * field still holding the focus, must be the one that saves.
    */
   async saveTyped(): Promise<void> {
-    await this.root.getByText('Enter the total points', { exact: true }).click()
-    await this.root.getByTestId('BottomNavigationBar').waitFor({ state: 'visible' })
     await this.save.click()
   }
 }

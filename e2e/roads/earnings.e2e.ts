@@ -42,14 +42,8 @@ const week = (spent: readonly number[], earned: readonly number[]) => {
 }
 
 /** Sample account, tips off, on the earnings screen from the dashboard's bonus section. */
-async function openFromDashboard(): Promise<{ home: HomeScreen; earnings: EarningsScreen }> {
-  const home = await HomeScreen.signIn(session, sampleAccount.email, sampleAccount.password)
-  await home.turnOffTips('Home').click()
-  await home.tip('Home').waitFor({ state: 'detached' })
-  await home.sectionTitle('Signup Bonus Progress').click()
-  const earnings = new EarningsScreen(session.page)
-  await earnings.root.waitFor({ state: 'visible' })
-  return { home, earnings }
+function openFromDashboard(): Promise<{ home: HomeScreen; earnings: EarningsScreen }> {
+  return EarningsScreen.openFromDashboard(session, sampleAccount)
 }
 
 /** The heights of a chart's bars, left to right, in whole points. */

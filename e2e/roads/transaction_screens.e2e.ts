@@ -80,11 +80,19 @@ describe('editing a transaction', () => {
     expect(withoutNotFound(session.pageErrors)).toEqual([])
   })
 
-  it('sends a typed amount with its cents', async () => {
+  it('sends a typed amount with its cents, "Confirm" answering the first tap from the field', async () => {
     const edit = await openEdit()
     await edit.amount.fill('$112.3')
     expect(await amountOf(edit)).toBe('$112.3')
+    // Straight from the field that holds the focus: the tap must not be lost.
+    await edit.confirm.click()
+    await edit.question.waitFor({ state: 'visible' })
+    await checkpoint('02b-edit-first-tap')
+    await edit.answer('No').click()
+    await edit.question.waitFor({ state: 'detached' })
+
     // The keyboard's completion asks as "Confirm" does.
+    await edit.amount.focus()
     await edit.amount.press('Enter')
     await edit.answer('Yes').click()
     const [body] = await requestsTo(UPDATE_TRANSACTION)

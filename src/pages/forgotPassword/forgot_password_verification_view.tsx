@@ -7,7 +7,6 @@ import { isSmallScreenHeight } from '@/utils/screen_size'
 import { PictureAtHeight } from '@/widgets/image/picture_at_height'
 import { AddressWithChangeLink } from '@/widgets/links/address_with_change_link'
 import { ReadMoreLink } from '@/widgets/links/read_more_link'
-import { Loader } from '@/widgets/loading/loading_indicator'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { AppText } from '@/widgets/text/app_text'
 import { FocusNode } from '@/widgets/textFields/focus_node'
@@ -48,6 +47,7 @@ export function ForgotPasswordVerificationView({
   return (
     <View style={styles.page} testID="ForgotPasswordVerificationPage">
       <PageLayoutPage
+        loading={vm.loading}
         title={RECOVERY_TITLE}
         alignment="topCenter"
         hideNavBar
@@ -95,7 +95,6 @@ export function ForgotPasswordVerificationView({
           )
         }}
       />
-      {vm.loading && <Loader dimBackground />}
     </View>
   )
 }

@@ -7,7 +7,6 @@ import { getScreenWidth, isSmallScreenHeight } from '@/utils/screen_size'
 import { validation } from '@/utils/validation'
 import { PictureAtHeight } from '@/widgets/image/picture_at_height'
 import { ReadMoreLink } from '@/widgets/links/read_more_link'
-import { Loader } from '@/widgets/loading/loading_indicator'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { AppText } from '@/widgets/text/app_text'
 import { FocusNode } from '@/widgets/textFields/focus_node'
@@ -44,6 +43,7 @@ export function ForgotPasswordView({ vm }: { readonly vm: ForgotPasswordViewMode
   return (
     <View style={styles.page} testID="ForgotPasswordPage">
       <PageLayoutPage
+        loading={vm.loading}
         title={RECOVERY_TITLE}
         reverse
         hideNavBar
@@ -107,7 +107,6 @@ export function ForgotPasswordView({ vm }: { readonly vm: ForgotPasswordViewMode
           )
         }}
       />
-      {vm.loading && <Loader dimBackground />}
     </View>
   )
 }

@@ -21,7 +21,6 @@ import {
 import { BottomContinue } from '@/widgets/button_rect/bottom_continue'
 import { PrimaryButton } from '@/widgets/button_rect/primary_button'
 import { PictureAtHeight } from '@/widgets/image/picture_at_height'
-import { Loader } from '@/widgets/loading/loading_indicator'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { AppText } from '@/widgets/text/app_text'
 import { NewPasswordFields } from '@/widgets/textFields/new_password_fields'
@@ -121,13 +120,13 @@ export function UpdatePasswordView({ vm }: { readonly vm: UpdatePasswordViewMode
   return (
     <View style={styles.screen} testID="UpdatePasswordPage">
       <PageLayoutPage
+        loading={vm.loading}
         title="Reset Password"
         alignment="topLeft"
         hideNavBar
         removeBodyPadding
         body={body}
       />
-      {vm.loading && <Loader dimBackground />}
     </View>
   )
 }

@@ -7,7 +7,6 @@ import { AddButton } from '@/widgets/button_rect/add_button'
 import { PrimaryButton } from '@/widgets/button_rect/primary_button'
 import { ReusableCards } from '@/widgets/cards/wallet_card'
 import { CustomGridView } from '@/widgets/gridview/custom_grid'
-import { Loader } from '@/widgets/loading/loading_indicator'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 
 import { type DetailsCardFreeViewModel, lastTappedCard } from './cardDetailsFree_view_model'
@@ -64,6 +63,7 @@ export function DetailsCardFreeView({ vm }: Props) {
   return (
     <View style={styles.screen} testID="DetailsCardFreePage">
       <PageLayoutPage
+        loading={vm.loading}
         title="Choose Card"
         removeBodyPadding
         hideNavBar
@@ -84,7 +84,6 @@ export function DetailsCardFreeView({ vm }: Props) {
           </View>
         )}
       />
-      {vm.loading && <Loader dimBackground />}
     </View>
   )
 }

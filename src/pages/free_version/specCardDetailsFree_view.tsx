@@ -11,7 +11,6 @@ import { divider, getSpendingCategories } from '@/utils/functions/categories'
 import { getScreenWidth, useWindowDimensions } from '@/utils/screen_size'
 import { validImage } from '@/widgets/image/valid_image'
 import { ReadMoreLink } from '@/widgets/links/read_more_link'
-import { Loader } from '@/widgets/loading/loading_indicator'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { AppText } from '@/widgets/text/app_text'
 
@@ -106,6 +105,7 @@ export function SpecDetailsCardFreeView({ vm, args }: Props) {
   return (
     <View style={styles.screen} testID="SpecDetailsCardFreePage">
       <PageLayoutPage
+        loading={vm.loading}
         title={title}
         isRightButton
         appBarLogo
@@ -113,7 +113,6 @@ export function SpecDetailsCardFreeView({ vm, args }: Props) {
         hideBottomBar
         body={body}
       />
-      {vm.loading && <Loader dimBackground />}
     </View>
   )
 }

@@ -10,7 +10,6 @@ import { validation } from '@/utils/validation'
 import { CustomTextButton } from '@/widgets/button_rect/button_rect'
 import { PrimaryButton } from '@/widgets/button_rect/primary_button'
 import { AssetImage } from '@/widgets/image/asset_image'
-import { Loader } from '@/widgets/loading/loading_indicator'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { useKeyboardState } from '@/widgets/page_layout/keyboard_state'
 import { AppText } from '@/widgets/text/app_text'
@@ -262,13 +261,13 @@ export function LoginView({ vm }: { readonly vm: LoginViewModel }) {
     <View style={styles.page} testID="LoginPage">
       <PageLayoutPage
         title="Sign In"
+        loading={vm.loading || vm.initialLoading}
         alignment="topLeft"
         hideNavBar
         isBackButtonFunc={vm.signOut}
         scrollController={scroll}
         body={body}
       />
-      {vm.loading || vm.initialLoading ? <Loader dimBackground /> : null}
     </View>
   )
 }

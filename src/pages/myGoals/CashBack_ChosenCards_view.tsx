@@ -11,7 +11,6 @@ import {
 import { PrimaryButton } from '@/widgets/button_rect/primary_button'
 import { ReusableCards } from '@/widgets/cards/wallet_card'
 import { CustomGridView } from '@/widgets/gridview/custom_grid'
-import { Loader } from '@/widgets/loading/loading_indicator'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { AppText } from '@/widgets/text/app_text'
 
@@ -75,6 +74,7 @@ export function CashBackChosenCardsView({ vm }: { readonly vm: CashBackChosenCar
   return (
     <View style={styles.screen} testID="CashBackChosenCardsPage">
       <PageLayoutPage
+        loading={vm.loading}
         title={vm.title}
         preset="form"
         alignment="topCenter"
@@ -83,7 +83,6 @@ export function CashBackChosenCardsView({ vm }: { readonly vm: CashBackChosenCar
         fixedArea={fixedArea}
         isBackButtonFunc={vm.back}
       />
-      {vm.loading && <Loader dimBackground />}
     </View>
   )
 }

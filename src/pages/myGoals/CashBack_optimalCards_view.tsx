@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native'
 import { C_THEME_DATA } from '@/constants/theme'
 import { getScreenHeight, getScreenWidth, useWindowDimensions } from '@/utils/screen_size'
 import { PrimaryButton } from '@/widgets/button_rect/primary_button'
-import { VorozAdu } from '@/widgets/loading/vorozadu'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { AppText } from '@/widgets/text/app_text'
 
@@ -67,8 +66,14 @@ export function OptimalCardsView({ vm }: { readonly vm: OptimalCardsViewModel })
 
   return (
     <View style={styles.screen} testID="OptimalCardsPage">
-      <PageLayoutPage title={vm.title} preset="form" body={body} isBackButtonFunc={vm.back} />
-      {vm.loading && <VorozAdu dimBackground />}
+      <PageLayoutPage
+        loading={vm.loading}
+        loader="cards"
+        title={vm.title}
+        preset="form"
+        body={body}
+        isBackButtonFunc={vm.back}
+      />
     </View>
   )
 }

@@ -10,8 +10,6 @@ import { PrimaryButtonGoal } from '@/widgets/button_rect/primary_button_goals'
 import { DropDownGoal } from '@/widgets/dropdowns/dropdowns_goals'
 import { GoalsNumberWithLabel } from '@/widgets/goals/goals_number'
 import { ReadMoreLink } from '@/widgets/links/read_more_link'
-import { Loader } from '@/widgets/loading/loading_indicator'
-import { VorozAdu } from '@/widgets/loading/vorozadu'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { AppText } from '@/widgets/text/app_text'
 import { useControllerText } from '@/widgets/textFields/field_parts'
@@ -228,6 +226,8 @@ export function ChooseAirLine2View({ vm, args }: Props) {
     <View style={styles.screen} testID="ChooseAirLine2Page">
       <PageLayoutPage
         title={`${TITLE_PREFIX}${kind}`}
+        loading={vm.loading}
+        loader={kind === TRAVEL ? 'logo' : 'cards'}
         showMenu={false}
         hideNavBar={typing}
         removeBodyPadding
@@ -235,7 +235,6 @@ export function ChooseAirLine2View({ vm, args }: Props) {
         isBackButtonFunc={() => vm.openAirlineStepInstead(vm.goal)}
         body={body}
       />
-      {vm.loading && (kind === TRAVEL ? <Loader dimBackground /> : <VorozAdu dimBackground />)}
     </View>
   )
 }

@@ -12,7 +12,6 @@ import { Pressable } from '@/widgets/focusable'
 import { AssetImage } from '@/widgets/image/asset_image'
 import { TilePicture, pictureAspect } from '@/widgets/imageButtons/tile_picture'
 import { ReadMoreLink } from '@/widgets/links/read_more_link'
-import { VorozAdu } from '@/widgets/loading/vorozadu'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { AppText } from '@/widgets/text/app_text'
 
@@ -286,6 +285,8 @@ export function ChooseAirLineView({ vm }: { readonly vm: ChooseAirLineViewModel 
   return (
     <View style={styles.screen} testID="ChooseAirLinePage">
       <PageLayoutPage
+        loading={vm.loading}
+        loader="cards"
         title={`${TITLE_PREFIX}${kind}`}
         showMenu={false}
         removeBodyPadding
@@ -295,7 +296,6 @@ export function ChooseAirLineView({ vm }: { readonly vm: ChooseAirLineViewModel 
         isBackButtonFunc={back}
         body={picking ? picker : form}
       />
-      {vm.loading && <VorozAdu dimBackground />}
     </View>
   )
 }

@@ -12,7 +12,6 @@ import { CustomGridView } from '@/widgets/gridview/custom_grid'
 import { MaterialIcons } from '@/widgets/icons/material_icons'
 import { AssetImage } from '@/widgets/image/asset_image'
 import { ReadMoreLink } from '@/widgets/links/read_more_link'
-import { VorozAdu } from '@/widgets/loading/vorozadu'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { AppText } from '@/widgets/text/app_text'
 
@@ -211,6 +210,8 @@ export function ChooseHotelView({ vm }: { readonly vm: ChooseHotelViewModel }) {
   return (
     <View style={styles.screen} testID="ChooseHotelPage">
       <PageLayoutPage
+        loading={vm.loading}
+        loader="cards"
         title={vm.title}
         preset="form"
         removeBodyPadding
@@ -218,7 +219,6 @@ export function ChooseHotelView({ vm }: { readonly vm: ChooseHotelViewModel }) {
         body={pickerOpen ? pickerBody : formBody}
         isBackButtonFunc={vm.back}
       />
-      {vm.loading && <VorozAdu dimBackground />}
     </View>
   )
 }

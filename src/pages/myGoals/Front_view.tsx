@@ -9,7 +9,6 @@ import { getBoolWalkThrough, SuperTooltip } from '@/widgets/alert/tool_tips'
 import { AddButton } from '@/widgets/button_rect/add_button'
 import { LandingProfileCard } from '@/widgets/cards/my_goals_landing_cards'
 import { FullscreenCarousel } from '@/widgets/carousel/fullscreen'
-import { Loader } from '@/widgets/loading/loading_indicator'
 import { APP_BAR_RESERVED } from '@/widgets/page_layout/app_bar'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { AppText } from '@/widgets/text/app_text'
@@ -247,6 +246,7 @@ export function FrontView({ vm, groups }: Props) {
   return (
     <View style={styles.screen}>
       <PageLayoutPage
+        loading={vm.loading}
         title="My Goals"
         isBackButton={false}
         showMenu={false}
@@ -257,7 +257,6 @@ export function FrontView({ vm, groups }: Props) {
         walkThroughCallback={restartTips}
         body={body}
       />
-      {vm.loading ? <Loader dimBackground /> : null}
     </View>
   )
 }

@@ -5,7 +5,6 @@ import { C_THEME_DATA } from '@/constants/theme'
 import { getScreenHeight, useWindowDimensions } from '@/utils/screen_size'
 import { getBoolWalkThrough, SuperTooltip } from '@/widgets/alert/tool_tips'
 import { ReusableIconImageWithoutController } from '@/widgets/imageButtons/icon_image_without_controller_button'
-import { Loader } from '@/widgets/loading/loading_indicator'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { AppText } from '@/widgets/text/app_text'
 
@@ -107,6 +106,7 @@ export function ChooseCategoryView({ vm }: Props) {
   return (
     <View style={styles.screen}>
       <PageLayoutPage
+        loading={vm.loading}
         title="My Goals"
         isRightButton
         appBarLogo
@@ -115,7 +115,6 @@ export function ChooseCategoryView({ vm }: Props) {
         walkThroughCallback={restartTips}
         body={body}
       />
-      {vm.loading ? <Loader dimBackground /> : null}
     </View>
   )
 }

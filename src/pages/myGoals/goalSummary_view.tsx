@@ -7,7 +7,6 @@ import { getScreenHeight, getScreenWidth, useWindowDimensions } from '@/utils/sc
 import { getBoolWalkThrough, SuperTooltip } from '@/widgets/alert/tool_tips'
 import { PrimaryButton } from '@/widgets/button_rect/primary_button'
 import { ReadMoreLink } from '@/widgets/links/read_more_link'
-import { Loader } from '@/widgets/loading/loading_indicator'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { AppText } from '@/widgets/text/app_text'
 
@@ -268,6 +267,7 @@ export function GoalSummaryView({ vm }: { readonly vm: GoalSummaryViewModel }) {
   return (
     <View style={styles.screen} testID="GoalSummaryPage">
       <PageLayoutPage
+        loading={vm.loading}
         title={`My Goals - ${summary.kind}`}
         removeBodyPadding
         alignment="topLeft"
@@ -275,7 +275,6 @@ export function GoalSummaryView({ vm }: { readonly vm: GoalSummaryViewModel }) {
         body={body}
         fixedArea={fixedArea}
       />
-      {vm.loading && <Loader dimBackground />}
     </View>
   )
 }

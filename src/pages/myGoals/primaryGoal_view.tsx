@@ -5,7 +5,6 @@ import { C_THEME_DATA } from '@/constants/theme'
 import { getScreenHeight, getScreenWidth, useWindowDimensions } from '@/utils/screen_size'
 import { getBoolWalkThrough, SuperTooltip } from '@/widgets/alert/tool_tips'
 import { PrimaryButton } from '@/widgets/button_rect/primary_button'
-import { Loader } from '@/widgets/loading/loading_indicator'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { AppText } from '@/widgets/text/app_text'
 
@@ -84,12 +83,12 @@ export function PrimaryGoalView({ vm }: Props) {
   return (
     <View style={styles.screen}>
       <PageLayoutPage
+        loading={vm.loading}
         title="My Goals"
         alignment="topCenter"
         isBackButtonFunc={vm.back}
         body={body}
       />
-      {vm.loading ? <Loader dimBackground /> : null}
     </View>
   )
 }

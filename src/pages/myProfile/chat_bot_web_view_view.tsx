@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { EmbeddedWebView } from '@/platform/web_view'
-import { Loader } from '@/widgets/loading/loading_indicator'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 
 import { type ChatBotWebViewModel } from './chat_bot_web_view_page'
@@ -18,6 +17,7 @@ export function ChatBotWebView({ vm }: Props) {
   return (
     <View style={styles.screen} testID="ChatBotWebViewPage">
       <PageLayoutPage
+        loading={vm.loading}
         title={vm.title}
         alignment="topCenter"
         showMenu={false}
@@ -41,7 +41,6 @@ export function ChatBotWebView({ vm }: Props) {
           </View>
         )}
       />
-      {vm.loading && <Loader dimBackground />}
     </View>
   )
 }

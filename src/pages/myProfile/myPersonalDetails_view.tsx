@@ -14,7 +14,6 @@ import {
 import { PrimaryButton } from '@/widgets/button_rect/primary_button'
 import { TapArea } from '@/widgets/button_rect/tap_area'
 import { ReadMoreLink } from '@/widgets/links/read_more_link'
-import { Loader } from '@/widgets/loading/loading_indicator'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { LabeledSwitch } from '@/widgets/switches/labeled_switch'
 import { AppText } from '@/widgets/text/app_text'
@@ -227,12 +226,12 @@ export function MyPersonalDetailsView({ vm }: { readonly vm: MyPersonalDetailsVi
   return (
     <View style={styles.screen} testID="MyPersonalDetailsPage">
       <PageLayoutPage
+        loading={vm.loading}
         title={TITLE}
         {...PROFILE_FRAME}
         isBackButtonFunc={() => vm.back(fields)}
         body={body}
       />
-      {vm.loading && <Loader dimBackground />}
     </View>
   )
 }

@@ -7,7 +7,6 @@ import { getScreenHeight, getScreenWidth, useWindowDimensions } from '@/utils/sc
 import { PrimaryButton } from '@/widgets/button_rect/primary_button'
 import { TapArea } from '@/widgets/button_rect/tap_area'
 import { AssetImage } from '@/widgets/image/asset_image'
-import { Loader } from '@/widgets/loading/loading_indicator'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { AppText } from '@/widgets/text/app_text'
 
@@ -239,6 +238,7 @@ export function MyProfileLandingView({ vm, flags, version }: Props) {
   return (
     <View style={styles.screen}>
       <PageLayoutPage
+        loading={vm.loading}
         title="Menu"
         isRightButton
         appBarLogo={false}
@@ -251,7 +251,6 @@ export function MyProfileLandingView({ vm, flags, version }: Props) {
         isBackButtonFunc={vm.back}
         body={body}
       />
-      {vm.loading && <Loader dimBackground />}
     </View>
   )
 }

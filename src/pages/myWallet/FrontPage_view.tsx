@@ -6,7 +6,6 @@ import { getScreenHeight, getScreenWidth, useWindowDimensions } from '@/utils/sc
 import { getBoolWalkThrough, SuperTooltip } from '@/widgets/alert/tool_tips'
 import { PrimaryButton } from '@/widgets/button_rect/primary_button'
 import { TilePicture } from '@/widgets/imageButtons/tile_picture'
-import { Loader } from '@/widgets/loading/loading_indicator'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { AppText } from '@/widgets/text/app_text'
 
@@ -110,6 +109,7 @@ export function FrontPageView({ vm }: { readonly vm: FrontPageViewModel }) {
   return (
     <View style={styles.screen} testID="FrontWalletPage">
       <PageLayoutPage
+        loading={vm.loading}
         title="My Wallet"
         alignment="topCenter"
         isBackButtonFunc={vm.goHome}
@@ -117,7 +117,6 @@ export function FrontPageView({ vm }: { readonly vm: FrontPageViewModel }) {
         removeBodyPadding
         body={body}
       />
-      {vm.loading && <Loader dimBackground />}
     </View>
   )
 }

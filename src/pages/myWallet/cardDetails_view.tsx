@@ -295,7 +295,8 @@ export function DetailsCardView({ vm }: Props) {
     <View style={styles.screen} testID="DetailsCardPage">
       <PageLayoutPage
         title={isChoosing(vm.navTo) ? 'Choose Card' : 'My Wallet'}
-        isBackButton={false}
+        // Picking a card for a purchase is a step away from the earnings: it needs its way back.
+        isBackButton={isChoosing(vm.navTo)}
         walkThroughCallback={restartTips}
         body={body}
         fixedArea={

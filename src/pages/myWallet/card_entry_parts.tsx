@@ -7,7 +7,6 @@ import { UpdateExistingCardAttempt } from '@/redux/actions/cards_actions'
 import { type AppState } from '@/redux/state/appState'
 import { PopupUtils } from '@/utils/popups'
 import { BottomContinue } from '@/widgets/button_rect/bottom_continue'
-import { Loader } from '@/widgets/loading/loading_indicator'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 
 // What the two screens that finish adding a catalogue card share: the card they name, the
@@ -104,12 +103,13 @@ interface FrameProps {
   readonly foot: { readonly text: string; readonly active: boolean; readonly onPressed: () => void }
 }
 
-/** "My Wallet" with the body and the foot button; the loader over everything while loading. */
+/** "My Wallet" with the body and the foot button; the frame's loader over the body while loading. */
 export function CardEntryFrame({ testID, body, loading, foot }: FrameProps) {
   return (
     <View style={styles.screen} testID={testID}>
       <PageLayoutPage
         title="My Wallet"
+        loading={loading}
         body={body}
         fixedArea={() => (
           <BottomContinue
@@ -120,7 +120,6 @@ export function CardEntryFrame({ testID, body, loading, foot }: FrameProps) {
           />
         )}
       />
-      {loading && <Loader dimBackground />}
     </View>
   )
 }

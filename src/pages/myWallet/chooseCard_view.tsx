@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native'
 
 import { getScreenHeight, getScreenWidth, useWindowDimensions } from '@/utils/screen_size'
 import { PrimaryButton } from '@/widgets/button_rect/primary_button'
-import { Loader } from '@/widgets/loading/loading_indicator'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { AppText } from '@/widgets/text/app_text'
 
@@ -31,8 +30,7 @@ export function ChooseCardView({ vm }: { readonly vm: ChooseCardViewModel }) {
 
   return (
     <View style={styles.screen} testID="ChooseCardPage">
-      <PageLayoutPage title="My Wallet" isRightButton body={body} />
-      {vm.loading && <Loader dimBackground />}
+      <PageLayoutPage loading={vm.loading} title="My Wallet" isRightButton body={body} />
     </View>
   )
 }

@@ -4,7 +4,6 @@ import { C_THEME_DATA } from '@/constants/theme'
 import { EmbeddedWebView } from '@/platform/web_view'
 import { UNTRUSTED_ADDRESS } from '@/services/trusted_urls'
 import { getScreenHeight, useWindowDimensions } from '@/utils/screen_size'
-import { Loader } from '@/widgets/loading/loading_indicator'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { AppText } from '@/widgets/text/app_text'
 
@@ -42,6 +41,7 @@ export function MXWebView({ vm, onCreated }: Props) {
   return (
     <View style={styles.screen} testID="MXWebViewPage">
       <PageLayoutPage
+        loading={vm.loading}
         title="My Wallet"
         alignment="topCenter"
         showMenu={false}
@@ -51,7 +51,6 @@ export function MXWebView({ vm, onCreated }: Props) {
         notScrollable
         body={body}
       />
-      {vm.loading && <Loader dimBackground />}
     </View>
   )
 }

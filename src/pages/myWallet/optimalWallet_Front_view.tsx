@@ -7,7 +7,6 @@ import { PrimaryButton } from '@/widgets/button_rect/primary_button'
 import { RankedTile } from '@/widgets/cards/rank_badge'
 import { ReusableCards } from '@/widgets/cards/wallet_card'
 import { CustomGridView } from '@/widgets/gridview/custom_grid'
-import { Loader } from '@/widgets/loading/loading_indicator'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { AppText } from '@/widgets/text/app_text'
 
@@ -86,8 +85,12 @@ export function OptimalWalletFrontView({ vm }: { readonly vm: OptimalWalletFront
 
   return (
     <View style={styles.screen} testID="OptimalWalletFrontPage">
-      <PageLayoutPage title={OPTIMAL_WALLET_TITLE} body={body} fixedArea={fixedArea} />
-      {vm.loading && <Loader dimBackground />}
+      <PageLayoutPage
+        loading={vm.loading}
+        title={OPTIMAL_WALLET_TITLE}
+        body={body}
+        fixedArea={fixedArea}
+      />
     </View>
   )
 }

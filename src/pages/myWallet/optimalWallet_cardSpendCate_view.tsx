@@ -10,7 +10,6 @@ import { PrimaryButton } from '@/widgets/button_rect/primary_button'
 import { RankedTile } from '@/widgets/cards/rank_badge'
 import { TilePicture } from '@/widgets/imageButtons/tile_picture'
 import { validImage } from '@/widgets/image/valid_image'
-import { Loader } from '@/widgets/loading/loading_indicator'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { AppText } from '@/widgets/text/app_text'
 
@@ -148,12 +147,12 @@ export function OptimalWalletCardSpendcateView({
   return (
     <View style={styles.screen} testID="OptimalWalletCardSpendcatePage">
       <PageLayoutPage
+        loading={vm.loading}
         title={vm.title}
         removeBodyPadding
         body={() => (figures === undefined ? <View /> : <CardBody vm={vm} figures={figures} />)}
         fixedArea={vm.showFixedArea ? fixedArea : undefined}
       />
-      {vm.loading && <Loader dimBackground />}
     </View>
   )
 }

@@ -12,7 +12,6 @@ import { PrimaryButton } from '@/widgets/button_rect/primary_button'
 import { TapArea } from '@/widgets/button_rect/tap_area'
 import { StandardisedWidgetLayout } from '@/widgets/dashboard/standerd_widget_layout'
 import { validImage } from '@/widgets/image/valid_image'
-import { Loader } from '@/widgets/loading/loading_indicator'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { LabeledSwitch } from '@/widgets/switches/labeled_switch'
 import { AppText } from '@/widgets/text/app_text'
@@ -505,6 +504,7 @@ export function SpecDetailsCardView({ vm, args }: Props) {
   return (
     <View style={styles.screen} testID="SpecDetailsCardPage">
       <PageLayoutPage
+        loading={vm.loading}
         title="My Wallet"
         isRightButton
         appBarLogo
@@ -514,7 +514,6 @@ export function SpecDetailsCardView({ vm, args }: Props) {
         scrollController={scroll}
         body={body}
       />
-      {vm.loading && <Loader dimBackground />}
     </View>
   )
 }

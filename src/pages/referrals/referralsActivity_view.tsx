@@ -2,7 +2,6 @@ import { Fragment } from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
-import { Loader } from '@/widgets/loading/loading_indicator'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { AppText } from '@/widgets/text/app_text'
 
@@ -90,8 +89,13 @@ export function ReferralsActivityView({ vm }: { readonly vm: ReferralsActivityVi
 
   return (
     <View style={styles.screen} testID="ReferralsActivityPage">
-      <PageLayoutPage title={TITLE} {...REFERRAL_FRAME} appBarLogo={false} body={body} />
-      {vm.loading && <Loader dimBackground />}
+      <PageLayoutPage
+        loading={vm.loading}
+        title={TITLE}
+        {...REFERRAL_FRAME}
+        appBarLogo={false}
+        body={body}
+      />
     </View>
   )
 }

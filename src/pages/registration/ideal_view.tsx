@@ -8,7 +8,6 @@ import { addSpace, getScreenHeight, getScreenWidth, useWindowDimensions } from '
 import { BottomContinue } from '@/widgets/button_rect/bottom_continue'
 import { PrimaryButton } from '@/widgets/button_rect/primary_button'
 import { ReadMoreLink } from '@/widgets/links/read_more_link'
-import { Loader } from '@/widgets/loading/loading_indicator'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { buildStep } from '@/widgets/stepper/build_step'
 import { ScreenStepper, StepState } from '@/widgets/stepper/stepper_widget'
@@ -160,6 +159,7 @@ export function IdealView({ vm }: { readonly vm: IdealViewModel }) {
   return (
     <View style={styles.screen} testID="IdealPage">
       <PageLayoutPage
+        loading={vm.loading}
         title={TITLE}
         appbarTransparent
         hideNavBar
@@ -168,7 +168,6 @@ export function IdealView({ vm }: { readonly vm: IdealViewModel }) {
         isBackButtonFunc={back}
         body={body}
       />
-      {vm.loading && <Loader dimBackground />}
     </View>
   )
 }

@@ -11,7 +11,6 @@ import { getScreenHeight, getScreenWidth, useWindowDimensions } from '@/utils/sc
 import { PrimaryButton } from '@/widgets/button_rect/primary_button'
 import { AddressWithChangeLink } from '@/widgets/links/address_with_change_link'
 import { ReadMoreLink } from '@/widgets/links/read_more_link'
-import { Loader } from '@/widgets/loading/loading_indicator'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { AppText } from '@/widgets/text/app_text'
 import { FocusNode } from '@/widgets/textFields/focus_node'
@@ -189,6 +188,7 @@ export function PasswordOTPView({
   return (
     <View style={styles.screen} testID="PasswordOTPPage">
       <PageLayoutPage
+        loading={vm.loading}
         title="Final Verification"
         removeBodyPadding={false}
         hideNavBar
@@ -197,7 +197,6 @@ export function PasswordOTPView({
         scrollController={list}
         body={body}
       />
-      {vm.loading && <Loader dimBackground />}
     </View>
   )
 }

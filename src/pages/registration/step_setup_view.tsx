@@ -7,7 +7,6 @@ import { getScreenHeight, getScreenWidth, useWindowDimensions } from '@/utils/sc
 import { BottomContinue } from '@/widgets/button_rect/bottom_continue'
 import { BUTTON_ACCENT, PrimaryButton } from '@/widgets/button_rect/primary_button'
 import { ReadMoreLink } from '@/widgets/links/read_more_link'
-import { Loader } from '@/widgets/loading/loading_indicator'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { buildStep } from '@/widgets/stepper/build_step'
 import { ScreenStepper, StepState } from '@/widgets/stepper/stepper_widget'
@@ -140,6 +139,7 @@ export function StepSetupView({ vm }: { readonly vm: StepSetupViewModel }) {
     <View style={styles.screen} testID="StepSetupPage">
       <View style={styles.body}>
         <PageLayoutPage
+          loading={vm.loading}
           title={TITLE}
           preset="form"
           appbarTransparent
@@ -151,7 +151,6 @@ export function StepSetupView({ vm }: { readonly vm: StepSetupViewModel }) {
         />
       </View>
       <View style={styles.foot}>{foot}</View>
-      {vm.loading && <Loader dimBackground />}
     </View>
   )
 }

@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { LabeledCheckBox, useScreenCheckBox } from '@/widgets/checkboxes/labeled_checkbox'
-import { Loader } from '@/widgets/loading/loading_indicator'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { AppText } from '@/widgets/text/app_text'
 
@@ -38,6 +37,7 @@ export function AwardWalletDetailsView({ vm }: { readonly vm: AwardWalletDetails
   return (
     <View style={styles.page} testID="AwardWalletDetailsPage">
       <PageLayoutPage
+        loading={vm.loading}
         title={TITLE}
         isRightButton
         backgroundColor={palette.white}
@@ -46,7 +46,6 @@ export function AwardWalletDetailsView({ vm }: { readonly vm: AwardWalletDetails
         topBackButtonColor={palette.black}
         body={body}
       />
-      {vm.loading && <Loader dimBackground />}
     </View>
   )
 }

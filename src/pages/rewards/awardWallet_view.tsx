@@ -5,7 +5,6 @@ import { getScreenHeight, getScreenWidth, useWindowDimensions } from '@/utils/sc
 import { PrimaryButton } from '@/widgets/button_rect/primary_button'
 import { AssetImage } from '@/widgets/image/asset_image'
 import { ReadMoreLink } from '@/widgets/links/read_more_link'
-import { Loader } from '@/widgets/loading/loading_indicator'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { AppText } from '@/widgets/text/app_text'
 
@@ -66,8 +65,14 @@ export function AwardWalletView({ vm }: { readonly vm: AwardWalletViewModel }) {
 
   return (
     <View style={styles.page} testID="AwardWalletPage">
-      <PageLayoutPage title={TITLE} isRightButton alignment="topLeft" showMenu body={body} />
-      {vm.loading && <Loader dimBackground />}
+      <PageLayoutPage
+        loading={vm.loading}
+        title={TITLE}
+        isRightButton
+        alignment="topLeft"
+        showMenu
+        body={body}
+      />
     </View>
   )
 }

@@ -8,7 +8,6 @@ import { getScreenWidth, useWindowDimensions } from '@/utils/screen_size'
 import { PrimaryButtonGoal } from '@/widgets/button_rect/primary_button_goals'
 import { DropDownGoal } from '@/widgets/dropdowns/dropdowns_goals'
 import { AssetImage } from '@/widgets/image/asset_image'
-import { Loader } from '@/widgets/loading/loading_indicator'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { AppText } from '@/widgets/text/app_text'
 import { useControllerText, writeText } from '@/widgets/textFields/field_parts'
@@ -153,8 +152,13 @@ export function CurrentRewardsView({ vm, args }: Props) {
 
   return (
     <View style={styles.screen} testID="CurrentRewardsPage">
-      <PageLayoutPage title={TITLE} hideNavBar={pointsFocused} fixedArea={foot} body={body} />
-      {vm.loading && <Loader dimBackground />}
+      <PageLayoutPage
+        loading={vm.loading}
+        title={TITLE}
+        hideNavBar={pointsFocused}
+        fixedArea={foot}
+        body={body}
+      />
     </View>
   )
 }

@@ -355,6 +355,19 @@ describe('deleting a program', () => {
       expect(screen.getAllByTestId('RewardCard')).toHaveLength(3)
     },
   )
+  it.each([
+    ['goes through', { body: { success: true, message: 'Reward program removed' } }],
+    ['is refused', { body: { success: false, message: 'Reward program not found' } }],
+    ['fails', { status: 500, body: { success: false } }],
+  ])('shows nothing and leads nowhere when it %s after the screen has gone', async (_, reply) => {
+    await openRewards(rewardsState(), { [`POST ${DELETE}`]: reply })
+    deleteOn(1)
+    fireEvent.press(within(screen.getByTestId('ConfirmationPopup')).getByText('Yes'))
+    act(() => appNavigator.pushNamedAndRemoveAll('/EarningsPage'))
+    await flushAnswers()
+    expect(screen.queryByTestId('ErrorPopup')).toBeNull()
+    expect(appNavigator.routeNames()).toEqual(['/EarningsPage'])
+  })
 })
 
 describe('the tip tour', () => {

@@ -5,7 +5,6 @@ import { C_THEME_DATA } from '@/constants/theme'
 import { getScreenWidth, useWindowDimensions } from '@/utils/screen_size'
 import { getBoolWalkThrough, SuperTooltip } from '@/widgets/alert/tool_tips'
 import { IconLabeledButton } from '@/widgets/imageButtons/icon_labeled_button'
-import { Loader } from '@/widgets/loading/loading_indicator'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { AppText } from '@/widgets/text/app_text'
 
@@ -71,8 +70,12 @@ export function PickRewardsView({ vm }: { readonly vm: PickRewardsViewModel }) {
 
   return (
     <View style={styles.screen} testID="PickRewardsPage">
-      <PageLayoutPage title={TITLE} walkThroughCallback={restartTips} body={body} />
-      {vm.loading ? <Loader dimBackground /> : null}
+      <PageLayoutPage
+        loading={vm.loading}
+        title={TITLE}
+        walkThroughCallback={restartTips}
+        body={body}
+      />
     </View>
   )
 }

@@ -7,7 +7,6 @@ import { programPicture } from '@/utils/functions/card_asset_paths'
 import { TapArea } from '@/widgets/button_rect/tap_area'
 import { MaterialIcons } from '@/widgets/icons/material_icons'
 import { AssetImage } from '@/widgets/image/asset_image'
-import { Loader } from '@/widgets/loading/loading_indicator'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { AppText } from '@/widgets/text/app_text'
 import { useControllerText } from '@/widgets/textFields/field_parts'
@@ -92,6 +91,7 @@ export function RewardProgramSearchView({ vm, option }: Props) {
   return (
     <View style={styles.screen} testID="RewardProgramSearchPage">
       <PageLayoutPage
+        loading={vm.loading}
         title={`${TITLE_PREFIX}${option}`}
         hideNavBar={searchFocused}
         list={{
@@ -102,7 +102,6 @@ export function RewardProgramSearchView({ vm, option }: Props) {
           footer,
         }}
       />
-      {vm.loading && <Loader dimBackground />}
     </View>
   )
 }

@@ -19,7 +19,6 @@ import { ReusableBankCards } from '@/widgets/cards/wallet_bank_card'
 import { ReusableCards } from '@/widgets/cards/wallet_card'
 import { MaterialIcons } from '@/widgets/icons/material_icons'
 import { ReadMoreLink } from '@/widgets/links/read_more_link'
-import { Loader } from '@/widgets/loading/loading_indicator'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { AppText } from '@/widgets/text/app_text'
 import { useControllerText, writeText } from '@/widgets/textFields/field_parts'
@@ -296,6 +295,7 @@ export function ChooseBankFreeView({ vm, args }: Props) {
     title: stepTitle(step, chosenBank),
     removeBodyPadding: true,
     isBackButtonFunc: back,
+    loading: vm.loading,
   }
 
   return (
@@ -319,7 +319,6 @@ export function ChooseBankFreeView({ vm, args }: Props) {
       ) : (
         <PageLayoutPage {...frame} list={list} />
       )}
-      {vm.loading && <Loader dimBackground />}
     </View>
   )
 }

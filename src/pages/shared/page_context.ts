@@ -12,6 +12,7 @@ import { useScreenOpen } from './use_screen_open'
 
 /** The screen a view model's callbacks belong to; the same object for the screen's whole life. */
 export interface PageContext<R extends RouteName = RouteName> {
+  /** The store's, but an attempt's callbacks are dropped once the screen has closed (`whileOpen`). */
   readonly dispatch: Dispatch<AppAction>
   /** The state as it is when a callback runs, not as it was when the view model was built. */
   readonly getState: () => AppState
@@ -28,13 +29,39 @@ export interface PageContext<R extends RouteName = RouteName> {
 
 type StoreAccess = Pick<PageContext, 'dispatch' | 'getState' | 'subscribe'>
 
+type AnswerCallback = (...values: never[]) => void
+
+/**
+ * The action as sent from a screen: its callbacks are dropped once the screen has closed, so that
+ * a late answer, success or failure, never acts on or over the screen that came next. One sent
+ * as the screen closes (a sync on leaving) is meant for the screen beneath and keeps them.
+ */
+export function whileOpen<A extends AppAction>(action: A, isOpen: () => boolean): A {
+  if (!isOpen()) return action
+  const fields = action as unknown as Record<string, unknown>
+  let guarded: Record<string, unknown> | undefined
+  for (const key of ['onSuccess', 'onError'] as const) {
+    const callback = fields[key]
+    if (typeof callback !== 'function') continue
+    guarded ??= { ...fields }
+    guarded[key] = (...values: never[]) => {
+      if (isOpen()) (callback as AnswerCallback)(...values)
+    }
+  }
+  return (guarded ?? action) as A
+}
+
 /** A page context over a store; view-model tests build theirs with it. */
 export function pageContextOf<R extends RouteName>(
   store: StoreAccess,
   args: RouteArgsOf<R>,
   isOpen: () => boolean = () => true,
 ): PageContext<R> {
-  const { dispatch, getState, subscribe } = store
+  const { getState, subscribe } = store
+  const dispatch = <A extends AppAction>(action: A): A => {
+    store.dispatch(whileOpen(action, isOpen))
+    return action
+  }
   return { dispatch, getState, subscribe, args, isOpen }
 }
 

@@ -12,7 +12,6 @@ import { Pressable } from '@/widgets/focusable'
 import { BarChart } from '@/widgets/graph/bar_chart'
 import { MaterialIcons } from '@/widgets/icons/material_icons'
 import { TilePicture } from '@/widgets/imageButtons/tile_picture'
-import { Loader } from '@/widgets/loading/loading_indicator'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { AppText } from '@/widgets/text/app_text'
 import { TransactionHistoryItem } from '@/widgets/transactionHistory/transaction_history_item'
@@ -442,6 +441,7 @@ export function EarningsView({ vm }: Props) {
   return (
     <View style={styles.screen} testID="EarningsPage">
       <PageLayoutPage
+        loading={vm.loading}
         title="My Earnings"
         appBarLogo={false}
         showMenu={false}
@@ -455,7 +455,6 @@ export function EarningsView({ vm }: Props) {
           footer: <View style={{ height: footerHeight }} testID="HistoryEnd" />,
         }}
       />
-      {vm.loading && <Loader dimBackground />}
     </View>
   )
 }

@@ -7,7 +7,6 @@ import { MoneyMaskedTextController } from '@/utils/formatting_utils'
 import { getScreenWidth, useWindowDimensions } from '@/utils/screen_size'
 import { TilePicture } from '@/widgets/imageButtons/tile_picture'
 import { ReusableIconImageWithoutController } from '@/widgets/imageButtons/icon_image_without_controller_button'
-import { Loader } from '@/widgets/loading/loading_indicator'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { AppText } from '@/widgets/text/app_text'
 import { FocusNode } from '@/widgets/textFields/focus_node'
@@ -116,13 +115,13 @@ export function EditTransactionView({ vm }: { readonly vm: EditTransactionViewMo
   return (
     <View style={styles.screen} testID="EditTransactionPage">
       <PageLayoutPage
+        loading={vm.loading}
         title={TITLE}
         removeBodyPadding
         hideNavBar={typing}
         fixedArea={foot}
         body={body}
       />
-      {vm.loading && <Loader dimBackground />}
     </View>
   )
 }

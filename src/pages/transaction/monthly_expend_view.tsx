@@ -5,7 +5,6 @@ import { C_THEME_DATA } from '@/constants/theme'
 import { MoneyMaskedTextController } from '@/utils/formatting_utils'
 import { getScreenWidth, useWindowDimensions } from '@/utils/screen_size'
 import { ReusableIconImageWithDollar } from '@/widgets/imageButtons/icon_image_with_dollar_input_buttons'
-import { Loader } from '@/widgets/loading/loading_indicator'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { AppText } from '@/widgets/text/app_text'
 import { FocusNode } from '@/widgets/textFields/focus_node'
@@ -94,6 +93,7 @@ export function MonthlyExpendView({ vm }: { readonly vm: MonthlyExpendViewModel 
   return (
     <View style={styles.screen} testID="MonthlyExpendPage">
       <PageLayoutPage
+        loading={vm.loading}
         title={TITLE}
         hideNavBar={barHidden}
         reverse={false}
@@ -101,7 +101,6 @@ export function MonthlyExpendView({ vm }: { readonly vm: MonthlyExpendViewModel 
         fixedArea={foot}
         body={body}
       />
-      {vm.loading && <Loader dimBackground />}
     </View>
   )
 }

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native'
 import { C_THEME_DATA } from '@/constants/theme'
 import { getScreenWidth, useWindowDimensions } from '@/utils/screen_size'
 import { PrimaryButton } from '@/widgets/button_rect/primary_button'
-import { Loader } from '@/widgets/loading/loading_indicator'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { AppText } from '@/widgets/text/app_text'
 
@@ -71,8 +70,7 @@ export function TransactionView({ vm }: { readonly vm: TransactionViewModel }) {
 
   return (
     <View style={styles.screen} testID="TransactionPage">
-      <PageLayoutPage title={TITLE} appBarLogo={false} body={body} />
-      {vm.loading && <Loader dimBackground />}
+      <PageLayoutPage loading={vm.loading} title={TITLE} appBarLogo={false} body={body} />
     </View>
   )
 }

@@ -38,12 +38,17 @@ interface Props extends BottomNavigationInputs {
   readonly vm: BottomNavigatorViewModel
 }
 
-function ItemIcon({ item, current, testID }: { item: NavItem; current: boolean; testID?: string }) {
+interface IconProps {
+  readonly item: NavItem
+  /** The tint of the current item: its label's colour, which reads on this bar. */
+  readonly current: string | undefined
+  readonly testID?: string
+}
+
+function ItemIcon({ item, current, testID }: IconProps) {
   const source = assetSource(item.icon)
   if (source === undefined) return <View style={styles.icon} testID={testID} />
-  const tint = item.tinted
-    ? { tintColor: current ? C_THEME_DATA.colors.card : C_THEME_DATA.colors.hint }
-    : undefined
+  const tint = item.tinted ? { tintColor: current ?? C_THEME_DATA.colors.hint } : undefined
   return <Image source={source} resizeMode="contain" style={[styles.icon, tint]} testID={testID} />
 }
 
@@ -63,7 +68,7 @@ export function BottomNavigatorView(props: Props) {
   }
 
   const iconOf = (item: NavItem, index: number) => {
-    const current = index === currentIndex
+    const current = index === currentIndex ? selectedColor : undefined
     if (index === GOALS) return <ItemIcon item={item} current={current} testID="GoalsIcon" />
     if (index === WALLET) {
       // The icon answers a tap of its own, the same as the item's.

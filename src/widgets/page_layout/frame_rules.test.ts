@@ -1,4 +1,11 @@
-import { bottomSlot, frameColors, isWhite, showsFixedArea, type FootInput } from './frame_rules'
+import {
+  bottomSlot,
+  frameColors,
+  isWhite,
+  nextWait,
+  showsFixedArea,
+  type FootInput,
+} from './frame_rules'
 
 const CANVAS = '#002333'
 
@@ -93,5 +100,25 @@ describe('foot of the frame', () => {
     [{}, false],
   ])('shows the fixed area for %j: %s', (input, shown) => {
     expect(showsFixedArea(foot(input))).toBe(shown)
+  })
+})
+
+describe('which wait a frame covers', () => {
+  const seen = (loading: boolean, focused: boolean, covers: boolean) => ({
+    loading,
+    focused,
+    covers,
+  })
+
+  it.each([
+    ['begins on the screen on top', seen(false, true, false), true, true, true],
+    ['goes on on the screen on top', seen(true, true, true), true, true, true],
+    ['ends', seen(true, true, true), false, true, false],
+    ['goes on as its screen is left', seen(true, true, true), true, false, false],
+    ['goes on as the screen comes back on top', seen(true, false, false), true, true, false],
+    ['begins below another screen', seen(false, false, false), true, false, false],
+    ['was running when the screen opened', seen(true, true, false), true, true, false],
+  ])('a wait that %s: covered or not', (_, before, loading, focused, covers) => {
+    expect(nextWait(before, loading, focused).covers).toBe(covers)
   })
 })

@@ -100,3 +100,20 @@ export function alignmentStyle(alignment: Alignment): ViewStyle {
   const [vertical, horizontal] = ALIGNMENTS[alignment]
   return { justifyContent: vertical, alignItems: horizontal }
 }
+
+/** What the frame has seen of the loading flag and its screen's focus, and whether it covers. */
+export interface WaitSeen {
+  readonly loading: boolean
+  readonly focused: boolean
+  readonly covers: boolean
+}
+
+/**
+ * The one loading flag serves every screen, so a frame covers its body only for a wait that
+ * began while its screen was on top, and only while it stays there: a screen the user leaves
+ * takes its wait with it, and the screen that comes next never shows a wait it did not start.
+ */
+export function nextWait(seen: WaitSeen, loading: boolean, focused: boolean): WaitSeen {
+  const began = loading && !seen.loading && focused
+  return { loading, focused, covers: loading && focused && (seen.covers || began) }
+}

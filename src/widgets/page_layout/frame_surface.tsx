@@ -1,6 +1,7 @@
 import { type ReactNode } from 'react'
 import { StyleSheet, View } from 'react-native'
 
+import { type PressWatch } from './frame_hooks'
 import { type FrameColors } from './frame_rules'
 
 /**
@@ -10,13 +11,16 @@ import { type FrameColors } from './frame_rules'
  */
 export function FrameSurface({
   colors,
+  watch,
   children,
 }: {
   readonly colors: Pick<FrameColors, 'page' | 'surface'>
+  /** Told of every press on the frame. */
+  readonly watch?: PressWatch
   readonly children: ReactNode
 }) {
   return (
-    <View testID="PageLayout" style={[styles.frame, { backgroundColor: colors.page }]}>
+    <View testID="PageLayout" style={[styles.frame, { backgroundColor: colors.page }]} {...watch}>
       <View style={[styles.frame, { backgroundColor: colors.surface }]}>{children}</View>
     </View>
   )

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native'
+import { useEffect, useState } from 'react'
 import {
   Keyboard,
   StatusBar,
@@ -66,6 +67,18 @@ describe('the bottom bar', () => {
     expect(screen.getByRole('tab', { selected: true })).toBe(
       screen.getByRole('tab', { name: item }),
     )
+  })
+
+  it.each([
+    ['the dark bar', undefined, '#000000'],
+    ['a white page', '#FFFFFF', '#FFFFFF'],
+  ])('tints the current icon so that it reads on %s', async (_, page, bar) => {
+    await renderFrame({ title: 'My Wallet', backgroundColor: page })
+    const icon = screen.getByTestId('NavIconWallet') as unknown as {
+      readonly props: { readonly style?: StyleProp<ViewStyle> }
+    }
+    const tint = StyleSheet.flatten(icon.props.style) as { tintColor?: string }
+    expect(contrast(tint.tintColor ?? '', bar)).toBeGreaterThanOrEqual(3)
   })
 
   it('marks no item current for a title naming none of them', async () => {
@@ -344,3 +357,94 @@ describe('drawing again', () => {
     expect(body).toHaveBeenCalledTimes(redraws)
   })
 })
+
+describe('a wait', () => {
+  // The frame under a page whose options change, as a page's do when the state changes.
+  const changes: { set?: (options: Options) => void } = {}
+  const setOptions = (next: Options) => act(() => changes.set?.(next))
+  function Changing({ start }: { readonly start: Options }) {
+    const [options, set] = useState(start)
+    useEffect(() => {
+      changes.set = set
+    }, [])
+    return <PageLayoutPage title="Test" body={Body} {...options} />
+  }
+  const renderChanging = (start: Options) =>
+    renderSettled(<Changing start={start} />, { navigator: false })
+  const body = () => within(screen.getByTestId('PageLayoutBody'))
+
+  it('begun on the screen covers the body alone: back and the bottom bar still answer', async () => {
+    const back = jest.fn()
+    await renderChanging({ fixedArea: Fixed, isBackButtonFunc: back })
+    expect(screen.queryByTestId('Loader')).toBeNull()
+
+    setOptions({ fixedArea: Fixed, isBackButtonFunc: back, loading: true })
+    expect(body().getByTestId('Loader')).toBeOnTheScreen()
+    expect(within(screen.getByTestId('PageLayoutAppBar')).queryByTestId('Loader')).toBeNull()
+    fireEvent.press(screen.getByTestId('Back'))
+    expect(back).toHaveBeenCalledTimes(1)
+    expect(screen.getByTestId('BottomNavigationBar')).toBeOnTheScreen()
+
+    setOptions({ fixedArea: Fixed, isBackButtonFunc: back, loading: false })
+    expect(screen.queryByTestId('Loader')).toBeNull()
+  })
+
+  it('draws the card stack in place of the logo when the screen asks for it', async () => {
+    await renderChanging({ loader: 'cards' })
+    setOptions({ loader: 'cards', loading: true })
+    expect(body().getByTestId('VorozAdu')).toBeOnTheScreen()
+  })
+
+  it('already running when the screen opens is not its own and covers nothing', async () => {
+    await renderChanging({ loading: true })
+    expect(screen.queryByTestId('Loader')).toBeNull()
+  })
+})
+
+describe('a press on the frame', () => {
+  const changes: { set?: (hidden: boolean) => void } = {}
+  const setHidden = (next: boolean) => act(() => changes.set?.(next))
+  function Field() {
+    const [hidden, set] = useState(true)
+    useEffect(() => {
+      changes.set = set
+    }, [])
+    return <PageLayoutPage title="Test" body={Body} fixedArea={Fixed} hideNavBar={hidden} />
+  }
+
+  it('keeps the bar away until it is over, so that the button under it stays put', async () => {
+    await renderSettled(<Field />, { navigator: false })
+    expect(screen.queryByTestId('BottomNavigationBar')).toBeNull()
+    const press = (phase: 'touchStart' | 'touchEnd') => {
+      fireEvent(screen.getByTestId('PageLayout'), phase)
+    }
+
+    press('touchStart')
+    // The field lets go of the focus as the press begins.
+    setHidden(false)
+    expect(screen.queryByTestId('BottomNavigationBar')).toBeNull()
+    expect(screen.getByTestId('FixedButton')).toBeOnTheScreen()
+
+    press('touchEnd')
+    expect(await screen.findByTestId('BottomNavigationBar')).toBeOnTheScreen()
+  })
+
+  it('is not needed for the bar to follow a change made without one', async () => {
+    await renderSettled(<Field />, { navigator: false })
+    setHidden(false)
+    expect(screen.getByTestId('BottomNavigationBar')).toBeOnTheScreen()
+  })
+})
+
+/** The contrast ratio of two "#rrggbb" colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (color: string) => {
+    const channel = (at: number) => {
+      const value = parseInt(color.slice(at, at + 2), 16) / 255
+      return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4
+    }
+    return 0.2126 * channel(1) + 0.7152 * channel(3) + 0.0722 * channel(5)
+  }
+  const [x, y] = [luminance(a), luminance(b)]
+  return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05)
+}

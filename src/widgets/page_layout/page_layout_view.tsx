@@ -30,6 +30,8 @@ import {
   useWindowDimensions,
 } from '@/utils/screen_size'
 import { BottomNavigationBar } from '@/widgets/BottomNavigator/bottom_navigation_bar'
+import { Loader } from '@/widgets/loading/loading_indicator'
+import { VorozAdu } from '@/widgets/loading/vorozadu'
 import { useOnScreenFocus } from '@/widgets/screen_focus'
 
 import { APP_BAR_RESERVED, PageAppBar, type Leading } from './app_bar'
@@ -42,6 +44,7 @@ import {
   type Alignment,
   type FrameColors,
 } from './frame_rules'
+import { useHeldWhilePressed, useOwnWait } from './frame_hooks'
 import { FrameSurface } from './frame_surface'
 import { useKeyboardState } from './keyboard_state'
 import { type PageLayoutViewModel } from './page_layout_page'
@@ -74,6 +77,13 @@ export interface PageLayoutOptions {
   readonly isBackButton?: boolean
   readonly isBackButtonFunc?: () => unknown
   readonly isRightButton?: boolean
+  /**
+   * An action of this screen waits: the body is dimmed and takes no touches, while the app bar
+   * and the bottom bar stay usable (`useOwnWait` decides which wait is this screen's).
+   */
+  readonly loading?: boolean
+  /** The picture over the body while it waits: the logo (the default) or the card stack. */
+  readonly loader?: WaitPicture
   readonly notScrollable?: boolean
   readonly onRefresh?: () => Promise<unknown>
   readonly removeBodyPadding?: boolean
@@ -111,6 +121,8 @@ export type PageLayoutViewProps<T = unknown> = PageLayoutOptions &
     readonly vm?: PageLayoutViewModel
     readonly title: string
   }
+
+export type WaitPicture = 'logo' | 'cards'
 
 const SMALL_APP_BAR = 80
 const LARGE_APP_BAR = 125
@@ -170,6 +182,13 @@ export function PageLayoutView<T>(props: PageLayoutViewProps<T>) {
   const window = useWindowDimensions()
   const insets = useSafeAreaInsets()
   const keyboard = useKeyboardState()
+  const waits = useOwnWait(props.loading === true)
+  // The foot keeps its shape under a press: the bar that comes back as a field lets go of the
+  // focus would move the button being tapped.
+  const foot = useHeldWhilePressed({
+    keyboardVisible: keyboard.visible,
+    hideNavBar: props.hideNavBar === true,
+  })
   const refresh = useRefresh(props.onRefresh)
   const ownList = useRef<ScrollView>(null)
   const list = props.scrollController ?? ownList
@@ -194,15 +213,14 @@ export function PageLayoutView<T>(props: PageLayoutViewProps<T>) {
   const colors = frameColors(props.backgroundColor, appbarTransparent)
   useStatusBarStyle(colors.statusBar)
   const leading: Leading = showMenu ? 'menu' : isBackButton ? 'back' : 'none'
-  const foot = {
-    keyboardVisible: keyboard.visible,
+  const footInput = {
+    ...foot.value,
     hasFixedArea: props.fixedArea !== undefined,
     isRightButton: props.isRightButton === true,
     hideBottomBar: props.hideBottomBar === true,
-    hideNavBar: props.hideNavBar === true,
     hideNavOverlay: props.hideNavOverlay === true,
   }
-  const slot = bottomSlot(foot)
+  const slot = bottomSlot(footInput)
 
   // The body list and a long list scroll alike.
   const scrolling = {
@@ -249,7 +267,7 @@ export function PageLayoutView<T>(props: PageLayoutViewProps<T>) {
 
   const navigationBar = (
     <BottomNavigationBar
-      hide={props.hideNavBar === true}
+      hide={footInput.hideNavBar}
       currentIndex={getCIndex(props.title)}
       backgroundColor={props.backgroundColor}
       selectedColor={colors.textColor}
@@ -259,7 +277,7 @@ export function PageLayoutView<T>(props: PageLayoutViewProps<T>) {
   )
 
   return (
-    <FrameSurface colors={colors}>
+    <FrameSurface colors={colors} watch={foot.watch}>
       {howBehindAppBar ? null : appBar}
       <View style={styles.bodyArea} onLayout={measure} testID="PageLayoutBody">
         {props.list === undefined ? (
@@ -290,10 +308,17 @@ export function PageLayoutView<T>(props: PageLayoutViewProps<T>) {
             ListFooterComponent={props.list.footer}
           />
         )}
-        {props.fixedArea !== undefined && showsFixedArea(foot) ? (
+        {props.fixedArea !== undefined && showsFixedArea(footInput) ? (
           <View style={styles.fixedArea} pointerEvents="box-none" testID="PageLayoutFixedArea">
             {props.fixedArea(window, limits)}
           </View>
+        ) : null}
+        {waits ? (
+          props.loader === 'cards' ? (
+            <VorozAdu dimBackground />
+          ) : (
+            <Loader dimBackground />
+          )
         ) : null}
       </View>
       {howBehindAppBar ? <View style={styles.behind}>{appBar}</View> : null}
