@@ -147,6 +147,27 @@ describe('the search', () => {
     expect(screen.getByTestId('CategoryName')).toHaveTextContent('Other')
   })
 
+  it('after "Cancel" stores no late position answer, so "Skip" posts the category kept', async () => {
+    let answerPosition: (reply: Reply) => void = () => undefined
+    const held = new Promise<Reply>((resolve) => (answerPosition = resolve))
+    const { backend, harness } = await open({ search: [() => held, answer('Other')] })
+    fireEvent.press(screen.getByTestId('CancelButton'))
+    await act(() => jest.advanceTimersByTimeAsync(0))
+    answerPosition(answer('Gas'))
+    await act(() => jest.advanceTimersByTimeAsync(0))
+    expect(harness.store.getState().userData?.userCardFromAlgo?.category).toBe('Other')
+    backend.answerAll({
+      'POST transactions/submitTransaction': { body: { success: true, totalAmount: 0 } },
+    })
+    fireEvent.press(screen.getByTestId('AddTransactionButton'))
+    fireEvent.press(screen.getByTestId('SkipButton'))
+    await act(() => jest.advanceTimersByTimeAsync(0))
+    const [sent] = backend
+      .to('transactions/submitTransaction')
+      .map((r): unknown => JSON.parse(r.text ?? ''))
+    expect(sent).toMatchObject({ transaction_type: 'Other', transaction_amount: 0 })
+  })
+
   it.each<[string, Reply]>([
     ['a refusal', { body: { success: false, message: 'Unknown category', data: null } }],
     ['a failed request', { status: 500 }],

@@ -231,7 +231,8 @@ export class Shared_chooseBestCardModel {
 
   /**
    * Asks for the two cards of a category, by the position when one is given. `onDone` gets the
-   * suggestion the store then holds; `onError` hears of a refusal or a failed request.
+   * suggestion the store then holds; `onError` hears of a refusal or a failed request. Once
+   * `isWanted` answers false the answer is dropped before it reaches the store.
    */
   readonly getSuggestedCards = (
     category: string,
@@ -240,9 +241,11 @@ export class Shared_chooseBestCardModel {
     {
       coordsTime,
       onError,
+      isWanted,
     }: {
       readonly coordsTime?: string
       readonly onError?: (message: string, kind: FailureKind) => void
+      readonly isWanted?: () => boolean
     } = {},
   ): void => {
     this.context.dispatch(
@@ -256,6 +259,7 @@ export class Shared_chooseBestCardModel {
           onDone?.(held)
         },
         onError,
+        isWanted,
       }),
     )
   }
