@@ -7,6 +7,7 @@ import { GeoPopUpCounterSuccess } from '@/redux/actions/miscellaneous'
 import { GetUserNotificationSuccess } from '@/redux/actions/user_actions'
 import { type AppState } from '@/redux/state/appState'
 import { appNavigator } from '@/services/navigation'
+import { popups } from '@/services/popups'
 import { setClock } from '@/utils/clock'
 import { harnessPerTest, type Reply, type Script } from '@test/backend'
 import { aCatalogueCard, aSignedInState, aUser, aUserCard } from '@test/builders'
@@ -216,6 +217,7 @@ describe('recording a purchase', () => {
 
   it.each([
     ['"Add" with 1,250 typed', '1250', 'AddButton', 1250],
+    ['"Add" with 12.50 typed', '12.50', 'AddButton', 12.5],
     ['"Add" with nothing typed', undefined, 'AddButton', 0],
     ['"Skip"', '1250', 'SkipButton', 0],
   ])('%s posts the amount, the category and the cards', async (_c, typed, button, amount) => {
@@ -247,6 +249,25 @@ describe('recording a purchase', () => {
       'SnackBar Message': 'Transaction added successfully',
       activeTab: 1,
     })
+  })
+
+  it('opens the amount box empty each time, whatever was typed before', async () => {
+    const { backend } = await open({ args: { category: 'Gas' }, search: answer('Gas') })
+    backend.answerAll({
+      'POST transactions/submitTransaction': { body: { success: true, totalAmount: 0 } },
+    })
+    fireEvent.press(screen.getByTestId('AddTransactionButton'))
+    fireEvent.changeText(screen.getByTestId('AmountField'), '12.50')
+    expect(screen.getByTestId('AmountField')).toHaveDisplayValue('$12.50')
+    act(() => void popups.closeTop())
+    fireEvent.press(screen.getByTestId('AddTransactionButton'))
+    expect(screen.getByTestId('AmountField')).toHaveDisplayValue('')
+    fireEvent.press(screen.getByTestId('AddButton'))
+    await act(() => jest.advanceTimersByTimeAsync(0))
+    const [sent] = backend
+      .to('transactions/submitTransaction')
+      .map((r): unknown => JSON.parse(r.text ?? ''))
+    expect(sent).toMatchObject({ transaction_amount: 0 })
   })
 
   it('after choosing another wallet card, records it while keeping the best possible card', async () => {

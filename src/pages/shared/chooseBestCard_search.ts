@@ -8,7 +8,6 @@ import {
 import { StartInitialLoader, StopInitialLoader } from '@/redux/actions/action'
 import { type FailureKind } from '@/services/http_error'
 import { appNavigator } from '@/services/navigation'
-import { MoneyMaskedTextController } from '@/utils/formatting_utils'
 import { log } from '@/utils/log'
 import { PopupUtils } from '@/utils/popups'
 import { type PopupHandle } from '@/services/popups'
@@ -24,8 +23,8 @@ import {
 } from './chooseBestCard_view_model'
 
 // What the best-card screen keeps while it is open: the category in use, whether the user chose
-// it, the elapsed-time counter, the sections shown and the amount typed. Its searches, the
-// location questions and the amount pop-up run from here, never from the view.
+// it, the elapsed-time counter and the sections shown. Its searches, the location questions and
+// the purchase run from here, never from the view; the amount lives with its pop-up.
 
 export const LOCATION_TITLE =
   'To get the most accurate credit card recommendations, please allow Tallowfin to access your location'
@@ -90,7 +89,6 @@ export class BestCardSearch {
   private permissionAnswer: LocationPermission | undefined
   private deniedForever = false
   private popup: PopupHandle | undefined
-  readonly amount = new MoneyMaskedTextController()
 
   constructor(vm: Shared_chooseBestCardModel) {
     this.vm = vm
@@ -406,15 +404,13 @@ export class BestCardSearch {
   }
 
   /** "Add": the typed amount with the category shown. */
-  readonly add = (): void => {
-    this.vm.addTransaction(String(this.amount.numberValue), this.view.category, this.cards())
-    this.amount.text = ''
+  readonly add = (amount: number): void => {
+    this.vm.addTransaction(String(amount), this.view.category, this.cards())
   }
 
   /** "Skip": no amount, with the category of the suggestion held. */
   readonly skip = (): void => {
     this.vm.addTransaction('0', this.vm.suggestion.category, this.cards())
-    this.amount.text = ''
   }
 
   /** Whether the suggestion names a wallet card to record the purchase with. */

@@ -14,8 +14,8 @@ import { CustomGridView } from '@/widgets/gridview/custom_grid'
 import { AssetImage } from '@/widgets/image/asset_image'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { AppText } from '@/widgets/text/app_text'
-import { DollarTextField } from '@/widgets/textFields/dollar_text_field'
 import { FocusNode } from '@/widgets/textFields/focus_node'
+import { emptyAmount, MoneyTextField } from '@/widgets/textFields/money_text_field'
 
 import { type BestCardSearch } from './chooseBestCard_search'
 import {
@@ -127,9 +127,13 @@ export function AmountAlert({
   readonly search: BestCardSearch
   readonly tipShown: boolean
   readonly onTipDone: () => void
-  readonly focus: FocusNode | undefined
+  /** Opened from "Add Transaction": the amount takes the focus at once. */
+  readonly focus: boolean
 }) {
-  const [node] = useState(() => focus ?? new FocusNode())
+  const [node] = useState(() => new FocusNode())
+  // Each opening starts empty: an amount not sent is not kept for the next.
+  const [amount] = useState(emptyAmount)
+  const add = () => search.add(amount.numberValue)
   return (
     <StandardizedAlert
       closeOverContent
@@ -151,17 +155,14 @@ export function AmountAlert({
       }
       isColumn
       alertActions={[
-        <DollarTextField
+        <MoneyTextField
           key="amount"
-          alignLeft={false}
-          color={palette.black}
-          textColor={palette.black}
-          keyboardFocusNode={node}
+          controller={amount}
           focusNode={node}
-          controller={search.amount}
-          noInputBorder
-          onEditingComplete={search.add}
+          autoFocus={focus}
+          onEditingComplete={add}
           label="Spending amount"
+          style={styles.amount}
           testID="AmountField"
         />,
         <View key="rule" style={styles.rule} />,
@@ -176,7 +177,7 @@ export function AmountAlert({
           })}
           {dialogButton({
             label: 'Add',
-            onPress: search.add,
+            onPress: add,
             width: 0.3,
             height: 44,
             testID: 'AddButton',
@@ -258,7 +259,7 @@ export function Shared_chooseBestCard({ vm, search, openPopup }: Props) {
           search.closePopup()
           addTip(AMOUNT_TIP)
         }}
-        focus={focus ? new FocusNode() : undefined}
+        focus={focus}
       />,
     )
   }
@@ -459,6 +460,7 @@ const styles = StyleSheet.create({
   perDollar: { fontSize: 14 },
   cardImage: { flex: 10 },
   tipAnchor: { height: 1, width: 1, alignSelf: 'center' },
+  amount: { color: palette.black },
   popupButtons: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.md },
   overlay: {
     position: 'absolute',
