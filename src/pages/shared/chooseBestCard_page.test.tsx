@@ -319,6 +319,29 @@ describe('recording a purchase', () => {
   })
 })
 
+describe('the tips', () => {
+  it('come one after the other: wallet, best possible, then the amount pop-up', async () => {
+    const fresh = aUser({ id: 'user-7', walkThrough_name: [] })
+    const { backend } = await open({
+      state: aSignedInState({ user: fresh }, (b) => {
+        b.banksCards.replace([HELD_CARD, BEST_CARD])
+        b.userData.userCards.replace([HELD])
+      }),
+      args: { category: 'Gas' },
+    })
+    backend.answerAll({ 'POST account/add/walkThrough': { hang: true } })
+    expect(screen.getByTestId('ToolTip-TransRecommendedTip')).toBeOnTheScreen()
+    expect(screen.queryByTestId('ToolTip-TransTheoreticallyTip')).toBeNull()
+    fireEvent.press(screen.getByTestId('ToolTipProceed'))
+    await act(() => jest.advanceTimersByTimeAsync(100))
+    expect(screen.queryByTestId('ToolTip-TransRecommendedTip')).toBeNull()
+    expect(screen.getByTestId('ToolTip-TransTheoreticallyTip')).toBeOnTheScreen()
+    fireEvent.press(screen.getByTestId('ToolTipProceed'))
+    expect(screen.getByTestId('AddAmountPopup')).toBeOnTheScreen()
+    expect(screen.getByTestId('ToolTip-TransAddAmountTip')).toBeOnTheScreen()
+  })
+})
+
 describe('redrawing', () => {
   const harness = harnessPerTest()
 

@@ -1,5 +1,5 @@
-import { useState, useSyncExternalStore, type ReactNode } from 'react'
-import { StyleSheet, View } from 'react-native'
+import { useRef, useState, useSyncExternalStore, type ReactNode } from 'react'
+import { type ScrollView, StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { categoryCoverImage, categoryGrid, getCateName } from '@/utils/functions/categories'
@@ -13,6 +13,7 @@ import { ReusableCardsOnlyCards } from '@/widgets/dashboard/cards_my_wallet'
 import { CustomGridView } from '@/widgets/gridview/custom_grid'
 import { AssetImage } from '@/widgets/image/asset_image'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
+import { type LayoutLimits } from '@/widgets/page_layout/page_layout_view'
 import { AppText } from '@/widgets/text/app_text'
 import { FocusNode } from '@/widgets/textFields/focus_node'
 import { emptyAmount, MoneyTextField } from '@/widgets/textFields/money_text_field'
@@ -21,6 +22,7 @@ import { type BestCardSearch } from './chooseBestCard_search'
 import {
   multiplierText,
   ROUTE,
+  tipScrollOffset,
   type CardResult,
   type CardTile,
   type Shared_chooseBestCardModel,
@@ -160,6 +162,7 @@ export function AmountAlert({
           controller={amount}
           focusNode={node}
           autoFocus={focus}
+          placeholder="$0.00"
           onEditingComplete={add}
           label="Spending amount"
           style={styles.amount}
@@ -242,10 +245,18 @@ export function Shared_chooseBestCard({ vm, search, openPopup }: Props) {
   const screen = useWindowDimensions()
   const view = useSyncExternalStore(search.subscribe, search.snapshot)
   const [shownTips, setShownTips] = useState<readonly string[]>([])
+  const scroll = useRef<ScrollView>(null)
+  // Where the two sections stand in the body and how much of it shows above the foot button.
+  const places = useRef({ walletTop: 0, bestEnd: 0, bodyHeight: 0, footHeight: 0 })
   const seen = vm.user?.walkThrough_name?.toArray()
-  const tipShows = (name: string, minimum: number, success: readonly string[] | undefined) =>
+  const tipShows = (name: string, minimum: number, success: readonly string[]) =>
     getBoolWalkThrough(seen, shownTips, name, minimum, { toolTipsSuccessList: success })
   const addTip = (name: string) => setShownTips((names) => [...names, name])
+  // The next balloon stands over the wallet section: on a short screen it must be in view first.
+  const proceedTip = (name: string) => {
+    scroll.current?.scrollTo({ y: tipScrollOffset(places.current), animated: false })
+    addTip(name)
+  }
   const tiles = search.tiles()
   const { category, results } = view
 
@@ -279,7 +290,11 @@ export function Shared_chooseBestCard({ vm, search, openPopup }: Props) {
     )
   }
 
-  const body = () => (
+  const body = (_context: unknown, limits: LayoutLimits) => {
+    places.current.bodyHeight = limits.maxHeight
+    return bodyContent()
+  }
+  const bodyContent = () => (
     <View style={styles.body} testID="BestCardBody">
       <AppText style={styles.heading}>Category</AppText>
       <TapArea
@@ -301,7 +316,13 @@ export function Shared_chooseBestCard({ vm, search, openPopup }: Props) {
       </TapArea>
       {vm.suggestion.goalCard === undefined ? null : (
         <>
-          <View style={styles.rule} />
+          <View
+            style={styles.rule}
+            // Measured here, not on a wrapper, which would put the balloon under later siblings.
+            onLayout={(event) => {
+              places.current.walletTop = event.nativeEvent.layout.y
+            }}
+          />
           <SuperTooltip
             store={vm.store}
             height={205}
@@ -310,7 +331,7 @@ export function Shared_chooseBestCard({ vm, search, openPopup }: Props) {
             name={RECOMMENDED_TIP}
             text={RECOMMENDED_TEXT}
             textTitle="Recommended Card"
-            onChange={() => addTip(RECOMMENDED_TIP)}
+            onChange={() => proceedTip(RECOMMENDED_TIP)}
             child={
               <Section
                 title={tiles.length === 0 ? undefined : 'Best Card in Your Wallet'}
@@ -328,13 +349,14 @@ export function Shared_chooseBestCard({ vm, search, openPopup }: Props) {
         store={vm.store}
         height={252}
         width={Math.min(400, screen.width - 40)}
-        show={tipShows(THEORETICAL_TIP, 1, undefined)}
+        // Passing it on this screen does not hide it: the user's finished list does.
+        show={tipShows(THEORETICAL_TIP, 1, [])}
         name={THEORETICAL_TIP}
         text={THEORETICAL_TEXT}
         textTitle="Best Possible Card"
         tooltipDirection="up"
         onChange={() => {
-          addTip(THEORETICAL_TIP)
+          proceedTip(THEORETICAL_TIP)
           openAmount(false)
         }}
         child={
@@ -347,7 +369,12 @@ export function Shared_chooseBestCard({ vm, search, openPopup }: Props) {
           />
         }
       />
-      <View style={styles.rule} />
+      <View
+        style={styles.rule}
+        onLayout={(event) => {
+          places.current.bestEnd = event.nativeEvent.layout.y
+        }}
+      />
       <PrimaryButton
         vm={{
           ...OUTLINED,
@@ -361,16 +388,23 @@ export function Shared_chooseBestCard({ vm, search, openPopup }: Props) {
 
   const small = screen.width * screen.scale <= 1081
   const fixedArea = () => (
-    <PrimaryButton
-      vm={{
-        text: 'Add Transaction',
-        onPressed: onAddTransaction,
-        disabled: vm.busy,
-        height: 0.05 * screen.height,
-        width: (small ? 0.87 : 0.89) * screen.width,
-        testID: 'AddTransactionButton',
+    <View
+      onLayout={(event) => {
+        const { y, height } = event.nativeEvent.layout
+        places.current.footHeight = y + height
       }}
-    />
+    >
+      <PrimaryButton
+        vm={{
+          text: 'Add Transaction',
+          onPressed: onAddTransaction,
+          disabled: vm.busy,
+          height: 0.05 * screen.height,
+          width: (small ? 0.87 : 0.89) * screen.width,
+          testID: 'AddTransactionButton',
+        }}
+      />
+    </View>
   )
 
   const overlay = vm.busy && !view.manualCategory
@@ -384,6 +418,7 @@ export function Shared_chooseBestCard({ vm, search, openPopup }: Props) {
         showMenu={false}
         hideNavBar={false}
         onRefresh={search.refresh}
+        scrollController={scroll}
         walkThroughCallback={() => {
           vm.removeWalkThrough(SCREEN_TIPS)
           setShownTips([])

@@ -28,6 +28,8 @@ export interface MoneyTextFieldProps {
   readonly label: string
   /** Takes the focus when first shown. */
   readonly autoFocus?: boolean
+  /** Shown while nothing is typed, so that an empty field still reads as an amount. */
+  readonly placeholder?: string
   readonly style?: TextStyle
   readonly testID?: string
 }
@@ -38,6 +40,7 @@ export function MoneyTextField({
   onEditingComplete,
   label,
   autoFocus = false,
+  placeholder,
   style,
   testID,
 }: MoneyTextFieldProps) {
@@ -56,6 +59,8 @@ export function MoneyTextField({
         keyboardType={controller.acceptsCents ? 'decimal-pad' : 'number-pad'}
         returnKeyType="done"
         autoFocus={autoFocus}
+        placeholder={placeholder}
+        placeholderTextColor={C_THEME_DATA.colors.hint}
         autoCorrect={false}
         autoCapitalize="none"
         inputAccessoryViewID={accessoryFor(accessoryID, true)}
