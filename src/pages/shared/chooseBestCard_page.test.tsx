@@ -82,6 +82,13 @@ async function open(
   return page
 }
 
+const PURCHASE_TAKEN = {
+  'POST transactions/submitTransaction': { body: { success: true, totalAmount: 0 } },
+}
+/** The purchases the screen posted, as sent. */
+const posted = (backend: { to(path: string): { text?: string }[] }) =>
+  backend.to('transactions/submitTransaction').map((r): unknown => JSON.parse(r.text ?? ''))
+
 const searches = (backend: { to(path: string): { url: string }[] }) =>
   backend.to('search/geocode').map((r) => new URL(r.url).searchParams)
 const shown = (text: string) => screen.queryByText(text) !== null
@@ -157,15 +164,11 @@ describe('the search', () => {
     answerPosition(answer('Gas'))
     await act(() => jest.advanceTimersByTimeAsync(0))
     expect(harness.store.getState().userData?.userCardFromAlgo?.category).toBe('Other')
-    backend.answerAll({
-      'POST transactions/submitTransaction': { body: { success: true, totalAmount: 0 } },
-    })
+    backend.answerAll(PURCHASE_TAKEN)
     fireEvent.press(screen.getByTestId('AddTransactionButton'))
     fireEvent.press(screen.getByTestId('SkipButton'))
     await act(() => jest.advanceTimersByTimeAsync(0))
-    const [sent] = backend
-      .to('transactions/submitTransaction')
-      .map((r): unknown => JSON.parse(r.text ?? ''))
+    const [sent] = posted(backend)
     expect(sent).toMatchObject({ transaction_type: 'Other', transaction_amount: 0 })
   })
 
@@ -224,16 +227,12 @@ describe('recording a purchase', () => {
     setClock(() => new Date(2025, 2, 5, 14, 7, 9, 42))
     const { backend } = await open({ args: { category: 'Gas' }, search: answer('Gas') })
     const replace = jest.spyOn(appNavigator, 'pushReplacementNamed')
-    backend.answerAll({
-      'POST transactions/submitTransaction': { body: { success: true, totalAmount: 0 } },
-    })
+    backend.answerAll(PURCHASE_TAKEN)
     fireEvent.press(screen.getByTestId('AddTransactionButton'))
     if (typed !== undefined) fireEvent.changeText(screen.getByTestId('AmountField'), typed)
     fireEvent.press(screen.getByTestId(button))
     await act(() => jest.advanceTimersByTimeAsync(0))
-    const sent = backend
-      .to('transactions/submitTransaction')
-      .map((r): unknown => JSON.parse(r.text ?? ''))
+    const sent = posted(backend)
     expect(sent).toEqual([
       {
         user_id: 'user-7',
@@ -253,9 +252,7 @@ describe('recording a purchase', () => {
 
   it('opens the amount box empty each time, whatever was typed before', async () => {
     const { backend } = await open({ args: { category: 'Gas' }, search: answer('Gas') })
-    backend.answerAll({
-      'POST transactions/submitTransaction': { body: { success: true, totalAmount: 0 } },
-    })
+    backend.answerAll(PURCHASE_TAKEN)
     fireEvent.press(screen.getByTestId('AddTransactionButton'))
     fireEvent.changeText(screen.getByTestId('AmountField'), '12.50')
     expect(screen.getByTestId('AmountField')).toHaveDisplayValue('$12.50')
@@ -264,9 +261,7 @@ describe('recording a purchase', () => {
     expect(screen.getByTestId('AmountField')).toHaveDisplayValue('')
     fireEvent.press(screen.getByTestId('AddButton'))
     await act(() => jest.advanceTimersByTimeAsync(0))
-    const [sent] = backend
-      .to('transactions/submitTransaction')
-      .map((r): unknown => JSON.parse(r.text ?? ''))
+    const [sent] = posted(backend)
     expect(sent).toMatchObject({ transaction_amount: 0 })
   })
 
@@ -276,18 +271,14 @@ describe('recording a purchase', () => {
       state: state((b) => void b.userData.userCards.replace([HELD, other])),
       args: { category: 'Gas' },
     })
-    backend.answerAll({
-      'POST transactions/submitTransaction': { body: { success: true, totalAmount: 0 } },
-    })
+    backend.answerAll(PURCHASE_TAKEN)
     fireEvent.press(screen.getByTestId('WalletSectionChange'))
     fireEvent.press(screen.getByTestId('ChangeCardTile_uc-summit'))
     expect(screen.getByTestId('WalletSectionMultiplier')).toHaveTextContent('5x')
     fireEvent.press(screen.getByTestId('AddTransactionButton'))
     fireEvent.press(screen.getByTestId('SkipButton'))
     await act(() => jest.advanceTimersByTimeAsync(0))
-    const [sent] = backend
-      .to('transactions/submitTransaction')
-      .map((r): unknown => JSON.parse(r.text ?? ''))
+    const [sent] = posted(backend)
     expect(sent).toMatchObject({
       userCard_ID: 'cat-summit',
       recommended_card: 'cat-summit',
