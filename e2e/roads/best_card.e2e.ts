@@ -19,6 +19,7 @@ const FOLLOW_UP_TITLE = "The right card to use depends on the type of purchase y
 const FOLLOW_UP_TEXT =
   "If you choose not to let Tallowfin access your location, you'll need to manually select the category for evey purchase."
 const VOYAGER = '6650c00000000000000000c1'
+const EVERYDAY_CASH = '6650c00000000000000000c2'
 const SUMMIT = '6650c00000000000000000c4'
 /** The search's answer for the gas station, held back for `delayMs`. */
 const gasAnswerAfter = (delayMs: number) => ({
@@ -89,6 +90,86 @@ describe('the best-card screen', () => {
     const queries = await searches()
     expect(queries.map((q) => q.category)).toContain('Other')
     expect(await page().getByTestId('CategoryName').textContent()).toBe('Other')
+  })
+
+  it('"Skip" after "Cancel" posts the category the screen fell back to, not the late answer\'s', async () => {
+    await grantLocation()
+    await standin.script('GET', SEARCH, gasAnswerAfter(2500), {
+      status: 200,
+      body: {
+        success: true,
+        message: '',
+        data: [{ category: 'Other', goalCard: VOYAGER, maxReturnCard: EVERYDAY_CASH }],
+      },
+    })
+    const lateAnswer = page().waitForResponse(
+      (response) => response.url().includes(SEARCH) && response.url().includes('latitude='),
+    )
+    await openBestCard()
+    await overlay().waitFor({ state: 'visible' })
+    await page().getByTestId('CancelButton').click()
+    await page().getByTestId('CategoryName').filter({ hasText: 'Other' }).waitFor()
+    await lateAnswer
+    await settled(page())
+    await page().getByRole('button', { name: 'Turn off Tips' }).first().click()
+    await page().getByTestId('AddTransactionButton').click()
+    await page().getByTestId('AddAmountPopup').waitFor()
+    await page().getByTestId('SkipButton').click()
+    await waitForRouteThroughBridge(page(), '/EarningsPage')
+    const [body] = (await standin.sent(SUBMIT)) as Record<string, unknown>[]
+    expect(body).toMatchObject({
+      transaction_type: 'Other',
+      transaction_amount: 0,
+      userCard_ID: VOYAGER,
+      everyday_card: EVERYDAY_CASH,
+    })
+  })
+
+  it('takes cents in the amount box, posts them, and opens the box empty again', async () => {
+    await openBestCard({ category: 'Groceries' })
+    await page().getByTestId('CategoryName').filter({ hasText: 'Groceries' }).waitFor()
+    await page().getByRole('button', { name: 'Turn off Tips' }).first().click()
+    const field = page().getByTestId('AmountField')
+    await page().getByTestId('AddTransactionButton').click()
+    await page().getByTestId('AddAmountPopup').waitFor()
+    await field.pressSequentially('12.50')
+    await checkpoint('10-amount-cents')
+    expect(await field.inputValue()).toBe('$12.50')
+    // Closed without sending: the next opening starts afresh.
+    await page().mouse.click(5, 5)
+    await page().getByTestId('AddAmountPopup').waitFor({ state: 'detached' })
+    await page().getByTestId('AddTransactionButton').click()
+    await page().getByTestId('AddAmountPopup').waitFor()
+    await checkpoint('11-amount-reopened')
+    expect(await field.inputValue()).toBe('')
+    await field.pressSequentially('12.50')
+    expect(await field.inputValue()).toBe('$12.50')
+    await page().getByTestId('AddButton').click()
+    await waitForRouteThroughBridge(page(), '/EarningsPage')
+    const [body] = (await standin.sent(SUBMIT)) as Record<string, unknown>[]
+    expect(body).toMatchObject({ transaction_type: 'Groceries', transaction_amount: 12.5 })
+  })
+
+  it('"Proceed" on the wallet tip scrolls the wallet section into view before the next tip', async () => {
+    await page().setViewportSize({ width: 360, height: 640 })
+    await openBestCard({ category: 'Groceries' })
+    await page().getByTestId('CategoryName').filter({ hasText: 'Groceries' }).waitFor()
+    const list = page().getByTestId('SharedChooseBestCard').getByTestId('PageLayoutList')
+    const fixedArea = page().getByTestId('SharedChooseBestCard').getByTestId('PageLayoutFixedArea')
+    await page().getByTestId('ToolTip-TransRecommendedTip').waitFor()
+    await page().getByTestId('ToolTip-TransRecommendedTip').getByTestId('ToolTipProceed').click()
+    const next = page().getByTestId('ToolTip-TransTheoreticallyTip')
+    await next.waitFor()
+    await checkpoint('12-next-tip')
+    const view = await list.boundingBox()
+    const foot = await fixedArea.boundingBox()
+    const target = await page().getByTestId('BestSection').boundingBox()
+    const balloon = await next.boundingBox()
+    if (!view || !foot || !target || !balloon) throw new Error('the screen is not laid out')
+    // Visible: below the list's top and above the button that covers its foot.
+    expect(balloon.y).toBeGreaterThanOrEqual(view.y)
+    expect(target.y).toBeGreaterThanOrEqual(view.y)
+    expect(target.y + target.height).toBeLessThanOrEqual(foot.y)
   })
 
   it('with the location denied asks twice across visits, with the follow-up, and searches by category', async () => {

@@ -153,6 +153,46 @@ describe('the earnings screen', () => {
     expect(withoutNotFound(session.pageErrors)).toEqual([])
   })
 
+  it("writes the history's times on the 12-hour clock", async () => {
+    const purchase = (id: string, date: string, amount: number) => ({
+      _id: id,
+      transaction_type: 'Groceries',
+      transaction_amount: amount,
+      transaction_date: date,
+      user_id: sampleAccount.user._id,
+      card_name: 'Everyday Cash',
+      card_id: EVERYDAY_CASH,
+      rewards_currency: 'Points',
+      value_cents: 1,
+      calculated_points: 10,
+      calculated_signupBonus: 0,
+    })
+    await standin.script('POST', 'transactions/getTransactions', {
+      status: 200,
+      body: {
+        success: true,
+        message: 'Success',
+        data: [
+          purchase('6651e0000000000000000a01', '2024-05-03 21:27:00.000', 18.4),
+          purchase('6651e0000000000000000a02', '2024-05-02 12:30:00.000', 9.95),
+          purchase('6651e0000000000000000a03', '2024-05-02 00:05:00.000', 42),
+          purchase('6651e0000000000000000a04', '2024-05-01 09:07:00.000', 3.5),
+        ],
+      },
+    })
+    const { earnings } = await openFromDashboard()
+    await earnings.tab('History').click()
+    await earnings.historyRows.last().scrollIntoViewIfNeeded()
+    await checkpoint('07-history-times')
+    const dates = await textsOf(earnings.historyRows.getByTestId('TransactionDate'))
+    expect([...dates].sort()).toEqual([
+      '2024-05-01 9:07 AM',
+      '2024-05-02 12:05 AM',
+      '2024-05-02 12:30 PM',
+      '2024-05-03 9:27 PM',
+    ])
+  })
+
   it('reminds of the bonus the dashboard opened it for, once', async () => {
     const home = await HomeScreen.signIn(session, sampleAccount.email, sampleAccount.password)
     await home.turnOffTips('Home').click()

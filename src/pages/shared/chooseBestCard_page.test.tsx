@@ -7,6 +7,7 @@ import { GeoPopUpCounterSuccess } from '@/redux/actions/miscellaneous'
 import { GetUserNotificationSuccess } from '@/redux/actions/user_actions'
 import { type AppState } from '@/redux/state/appState'
 import { appNavigator } from '@/services/navigation'
+import { popups } from '@/services/popups'
 import { setClock } from '@/utils/clock'
 import { harnessPerTest, type Reply, type Script } from '@test/backend'
 import { aCatalogueCard, aSignedInState, aUser, aUserCard } from '@test/builders'
@@ -81,6 +82,13 @@ async function open(
   return page
 }
 
+const PURCHASE_TAKEN = {
+  'POST transactions/submitTransaction': { body: { success: true, totalAmount: 0 } },
+}
+/** The purchases the screen posted, as sent. */
+const posted = (backend: { to(path: string): { text?: string }[] }) =>
+  backend.to('transactions/submitTransaction').map((r): unknown => JSON.parse(r.text ?? ''))
+
 const searches = (backend: { to(path: string): { url: string }[] }) =>
   backend.to('search/geocode').map((r) => new URL(r.url).searchParams)
 const shown = (text: string) => screen.queryByText(text) !== null
@@ -147,6 +155,23 @@ describe('the search', () => {
     expect(screen.getByTestId('CategoryName')).toHaveTextContent('Other')
   })
 
+  it('after "Cancel" stores no late position answer, so "Skip" posts the category kept', async () => {
+    let answerPosition: (reply: Reply) => void = () => undefined
+    const held = new Promise<Reply>((resolve) => (answerPosition = resolve))
+    const { backend, harness } = await open({ search: [() => held, answer('Other')] })
+    fireEvent.press(screen.getByTestId('CancelButton'))
+    await act(() => jest.advanceTimersByTimeAsync(0))
+    answerPosition(answer('Gas'))
+    await act(() => jest.advanceTimersByTimeAsync(0))
+    expect(harness.store.getState().userData?.userCardFromAlgo?.category).toBe('Other')
+    backend.answerAll(PURCHASE_TAKEN)
+    fireEvent.press(screen.getByTestId('AddTransactionButton'))
+    fireEvent.press(screen.getByTestId('SkipButton'))
+    await act(() => jest.advanceTimersByTimeAsync(0))
+    const [sent] = posted(backend)
+    expect(sent).toMatchObject({ transaction_type: 'Other', transaction_amount: 0 })
+  })
+
   it.each<[string, Reply]>([
     ['a refusal', { body: { success: false, message: 'Unknown category', data: null } }],
     ['a failed request', { status: 500 }],
@@ -195,22 +220,19 @@ describe('recording a purchase', () => {
 
   it.each([
     ['"Add" with 1,250 typed', '1250', 'AddButton', 1250],
+    ['"Add" with 12.50 typed', '12.50', 'AddButton', 12.5],
     ['"Add" with nothing typed', undefined, 'AddButton', 0],
     ['"Skip"', '1250', 'SkipButton', 0],
   ])('%s posts the amount, the category and the cards', async (_c, typed, button, amount) => {
     setClock(() => new Date(2025, 2, 5, 14, 7, 9, 42))
     const { backend } = await open({ args: { category: 'Gas' }, search: answer('Gas') })
     const replace = jest.spyOn(appNavigator, 'pushReplacementNamed')
-    backend.answerAll({
-      'POST transactions/submitTransaction': { body: { success: true, totalAmount: 0 } },
-    })
+    backend.answerAll(PURCHASE_TAKEN)
     fireEvent.press(screen.getByTestId('AddTransactionButton'))
     if (typed !== undefined) fireEvent.changeText(screen.getByTestId('AmountField'), typed)
     fireEvent.press(screen.getByTestId(button))
     await act(() => jest.advanceTimersByTimeAsync(0))
-    const sent = backend
-      .to('transactions/submitTransaction')
-      .map((r): unknown => JSON.parse(r.text ?? ''))
+    const sent = posted(backend)
     expect(sent).toEqual([
       {
         user_id: 'user-7',
@@ -228,24 +250,35 @@ describe('recording a purchase', () => {
     })
   })
 
+  it('opens the amount box empty each time, whatever was typed before', async () => {
+    const { backend } = await open({ args: { category: 'Gas' }, search: answer('Gas') })
+    backend.answerAll(PURCHASE_TAKEN)
+    fireEvent.press(screen.getByTestId('AddTransactionButton'))
+    fireEvent.changeText(screen.getByTestId('AmountField'), '12.50')
+    expect(screen.getByTestId('AmountField')).toHaveDisplayValue('$12.50')
+    act(() => void popups.closeTop())
+    fireEvent.press(screen.getByTestId('AddTransactionButton'))
+    expect(screen.getByTestId('AmountField')).toHaveDisplayValue('')
+    fireEvent.press(screen.getByTestId('AddButton'))
+    await act(() => jest.advanceTimersByTimeAsync(0))
+    const [sent] = posted(backend)
+    expect(sent).toMatchObject({ transaction_amount: 0 })
+  })
+
   it('after choosing another wallet card, records it while keeping the best possible card', async () => {
     const other = aUserCard({ id: 'uc-summit', specCardID: 'cat-summit', activeCard: true })
     const { backend } = await open({
       state: state((b) => void b.userData.userCards.replace([HELD, other])),
       args: { category: 'Gas' },
     })
-    backend.answerAll({
-      'POST transactions/submitTransaction': { body: { success: true, totalAmount: 0 } },
-    })
+    backend.answerAll(PURCHASE_TAKEN)
     fireEvent.press(screen.getByTestId('WalletSectionChange'))
     fireEvent.press(screen.getByTestId('ChangeCardTile_uc-summit'))
     expect(screen.getByTestId('WalletSectionMultiplier')).toHaveTextContent('5x')
     fireEvent.press(screen.getByTestId('AddTransactionButton'))
     fireEvent.press(screen.getByTestId('SkipButton'))
     await act(() => jest.advanceTimersByTimeAsync(0))
-    const [sent] = backend
-      .to('transactions/submitTransaction')
-      .map((r): unknown => JSON.parse(r.text ?? ''))
+    const [sent] = posted(backend)
     expect(sent).toMatchObject({
       userCard_ID: 'cat-summit',
       recommended_card: 'cat-summit',
@@ -274,6 +307,29 @@ describe('recording a purchase', () => {
     fireEvent.press(screen.getByTestId('AddTransactionButton'))
     expect(shown(NO_ACTIVE_CARD)).toBe(true)
     expect(backend.to('transactions/submitTransaction')).toEqual([])
+  })
+})
+
+describe('the tips', () => {
+  it('come one after the other: wallet, best possible, then the amount pop-up', async () => {
+    const fresh = aUser({ id: 'user-7', walkThrough_name: [] })
+    const { backend } = await open({
+      state: aSignedInState({ user: fresh }, (b) => {
+        b.banksCards.replace([HELD_CARD, BEST_CARD])
+        b.userData.userCards.replace([HELD])
+      }),
+      args: { category: 'Gas' },
+    })
+    backend.answerAll({ 'POST account/add/walkThrough': { hang: true } })
+    expect(screen.getByTestId('ToolTip-TransRecommendedTip')).toBeOnTheScreen()
+    expect(screen.queryByTestId('ToolTip-TransTheoreticallyTip')).toBeNull()
+    fireEvent.press(screen.getByTestId('ToolTipProceed'))
+    await act(() => jest.advanceTimersByTimeAsync(100))
+    expect(screen.queryByTestId('ToolTip-TransRecommendedTip')).toBeNull()
+    expect(screen.getByTestId('ToolTip-TransTheoreticallyTip')).toBeOnTheScreen()
+    fireEvent.press(screen.getByTestId('ToolTipProceed'))
+    expect(screen.getByTestId('AddAmountPopup')).toBeOnTheScreen()
+    expect(screen.getByTestId('ToolTip-TransAddAmountTip')).toBeOnTheScreen()
   })
 })
 

@@ -8,7 +8,6 @@ import {
 import { StartInitialLoader, StopInitialLoader } from '@/redux/actions/action'
 import { type FailureKind } from '@/services/http_error'
 import { appNavigator } from '@/services/navigation'
-import { MoneyMaskedTextController } from '@/utils/formatting_utils'
 import { log } from '@/utils/log'
 import { PopupUtils } from '@/utils/popups'
 import { type PopupHandle } from '@/services/popups'
@@ -24,8 +23,8 @@ import {
 } from './chooseBestCard_view_model'
 
 // What the best-card screen keeps while it is open: the category in use, whether the user chose
-// it, the elapsed-time counter, the sections shown and the amount typed. Its searches, the
-// location questions and the amount pop-up run from here, never from the view.
+// it, the elapsed-time counter and the sections shown. Its searches, the location questions and
+// the purchase run from here, never from the view; the amount lives with its pop-up.
 
 export const LOCATION_TITLE =
   'To get the most accurate credit card recommendations, please allow Tallowfin to access your location'
@@ -84,13 +83,12 @@ export class BestCardSearch {
   private timer: ReturnType<typeof setInterval> | undefined
   private readonly pending = new Set<ReturnType<typeof setTimeout>>()
   private open = true
-  // Bumped by "Cancel": a position search begun before it is not applied.
+  // Bumped by "Cancel": a search begun before it is let go, and its answer never stored.
   private generation = 0
   private accuracyText = 'lowest'
   private permissionAnswer: LocationPermission | undefined
   private deniedForever = false
   private popup: PopupHandle | undefined
-  readonly amount = new MoneyMaskedTextController()
 
   constructor(vm: Shared_chooseBestCardModel) {
     this.vm = vm
@@ -216,15 +214,21 @@ export class BestCardSearch {
       this.searchByCategory()
       return
     }
-    this.vm.getSuggestedCards(
-      this.view.category,
-      position,
-      (answer) => this.answerA(answer, generation),
-      {
-        coordsTime: this.coordsTime,
-        onError: this.searchFailed,
-      },
-    )
+    this.ask(position, this.answerA, this.coordsTime)
+  }
+
+  /** One search for the category in use; it is wanted while the screen is open and no "Cancel" came. */
+  private ask(
+    position: DevicePosition | undefined,
+    onAnswer: (answer: CardFromAlgo) => void,
+    coordsTime?: string,
+  ): void {
+    const generation = this.generation
+    this.vm.getSuggestedCards(this.view.category, position, onAnswer, {
+      coordsTime,
+      onError: this.searchFailed,
+      isWanted: () => this.open && generation === this.generation,
+    })
   }
 
   private async locate(): Promise<void> {
@@ -232,16 +236,8 @@ export class BestCardSearch {
     if (!this.open) return
     if (allowed) {
       if (this.view.manualCategory) {
-        const generation = this.generation
         this.vm.store.dispatch(StartInitialLoader())
-        this.vm.getSuggestedCards(
-          this.view.category,
-          undefined,
-          (a) => this.answerA(a, generation),
-          {
-            onError: this.searchFailed,
-          },
-        )
+        this.ask(undefined, this.answerA)
       } else {
         await this.searchByPosition()
       }
@@ -329,22 +325,17 @@ export class BestCardSearch {
   private searchByCategory(): void {
     if (!this.open) return
     this.vm.store.dispatch(StartInitialLoader())
-    this.vm.getSuggestedCards(this.view.category, undefined, (answer) => this.answerB(answer), {
-      onError: this.searchFailed,
-    })
+    this.ask(undefined, this.answerB)
   }
 
-  private answerA(answer: CardFromAlgo, generation: number): void {
-    if (!this.open) return
-    // After "Cancel" the user's category stands: a position answer that comes later is dropped.
-    if (generation !== this.generation) return
-    const category = answer.category ?? 'Other'
-    this.set({ category })
+  // The service calls these only for a search still wanted, so after "Cancel" the user's
+  // category stands.
+  private readonly answerA = (answer: CardFromAlgo): void => {
+    this.set({ category: answer.category ?? 'Other' })
     this.showAnswer(answer)
   }
 
-  private answerB(answer: CardFromAlgo): void {
-    if (!this.open) return
+  private readonly answerB = (answer: CardFromAlgo): void => {
     this.showAnswer(answer)
   }
 
@@ -364,7 +355,6 @@ export class BestCardSearch {
 
   /** A refused or failed search: what the screen shows stays, the loader goes, the alert shows. */
   private readonly searchFailed = (message: string, kind: FailureKind): void => {
-    if (!this.open) return
     this.vm.store.dispatch(StopInitialLoader())
     this.stopTimer()
     this.vm.showRequestError(message, kind)
@@ -414,15 +404,13 @@ export class BestCardSearch {
   }
 
   /** "Add": the typed amount with the category shown. */
-  readonly add = (): void => {
-    this.vm.addTransaction(String(this.amount.numberValue), this.view.category, this.cards())
-    this.amount.text = ''
+  readonly add = (amount: number): void => {
+    this.vm.addTransaction(String(amount), this.view.category, this.cards())
   }
 
   /** "Skip": no amount, with the category of the suggestion held. */
   readonly skip = (): void => {
     this.vm.addTransaction('0', this.vm.suggestion.category, this.cards())
-    this.amount.text = ''
   }
 
   /** Whether the suggestion names a wallet card to record the purchase with. */

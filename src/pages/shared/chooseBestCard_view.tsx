@@ -1,5 +1,5 @@
-import { useState, useSyncExternalStore, type ReactNode } from 'react'
-import { StyleSheet, View } from 'react-native'
+import { useRef, useState, useSyncExternalStore, type ReactNode } from 'react'
+import { type ScrollView, StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { categoryCoverImage, categoryGrid, getCateName } from '@/utils/functions/categories'
@@ -13,14 +13,16 @@ import { ReusableCardsOnlyCards } from '@/widgets/dashboard/cards_my_wallet'
 import { CustomGridView } from '@/widgets/gridview/custom_grid'
 import { AssetImage } from '@/widgets/image/asset_image'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
+import { type LayoutLimits } from '@/widgets/page_layout/page_layout_view'
 import { AppText } from '@/widgets/text/app_text'
-import { DollarTextField } from '@/widgets/textFields/dollar_text_field'
 import { FocusNode } from '@/widgets/textFields/focus_node'
+import { emptyAmount, MoneyTextField } from '@/widgets/textFields/money_text_field'
 
 import { type BestCardSearch } from './chooseBestCard_search'
 import {
   multiplierText,
   ROUTE,
+  tipScrollOffset,
   type CardResult,
   type CardTile,
   type Shared_chooseBestCardModel,
@@ -127,9 +129,13 @@ export function AmountAlert({
   readonly search: BestCardSearch
   readonly tipShown: boolean
   readonly onTipDone: () => void
-  readonly focus: FocusNode | undefined
+  /** Opened from "Add Transaction": the amount takes the focus at once. */
+  readonly focus: boolean
 }) {
-  const [node] = useState(() => focus ?? new FocusNode())
+  const [node] = useState(() => new FocusNode())
+  // Each opening starts empty: an amount not sent is not kept for the next.
+  const [amount] = useState(emptyAmount)
+  const add = () => search.add(amount.numberValue)
   return (
     <StandardizedAlert
       closeOverContent
@@ -151,17 +157,15 @@ export function AmountAlert({
       }
       isColumn
       alertActions={[
-        <DollarTextField
+        <MoneyTextField
           key="amount"
-          alignLeft={false}
-          color={palette.black}
-          textColor={palette.black}
-          keyboardFocusNode={node}
+          controller={amount}
           focusNode={node}
-          controller={search.amount}
-          noInputBorder
-          onEditingComplete={search.add}
+          autoFocus={focus}
+          placeholder="$0.00"
+          onEditingComplete={add}
           label="Spending amount"
+          style={styles.amount}
           testID="AmountField"
         />,
         <View key="rule" style={styles.rule} />,
@@ -176,7 +180,7 @@ export function AmountAlert({
           })}
           {dialogButton({
             label: 'Add',
-            onPress: search.add,
+            onPress: add,
             width: 0.3,
             height: 44,
             testID: 'AddButton',
@@ -241,10 +245,18 @@ export function Shared_chooseBestCard({ vm, search, openPopup }: Props) {
   const screen = useWindowDimensions()
   const view = useSyncExternalStore(search.subscribe, search.snapshot)
   const [shownTips, setShownTips] = useState<readonly string[]>([])
+  const scroll = useRef<ScrollView>(null)
+  // Where the two sections stand in the body and how much of it shows above the foot button.
+  const places = useRef({ walletTop: 0, bestEnd: 0, bodyHeight: 0, footHeight: 0 })
   const seen = vm.user?.walkThrough_name?.toArray()
-  const tipShows = (name: string, minimum: number, success: readonly string[] | undefined) =>
+  const tipShows = (name: string, minimum: number, success: readonly string[]) =>
     getBoolWalkThrough(seen, shownTips, name, minimum, { toolTipsSuccessList: success })
   const addTip = (name: string) => setShownTips((names) => [...names, name])
+  // The next balloon stands over the wallet section: on a short screen it must be in view first.
+  const proceedTip = (name: string) => {
+    scroll.current?.scrollTo({ y: tipScrollOffset(places.current), animated: false })
+    addTip(name)
+  }
   const tiles = search.tiles()
   const { category, results } = view
 
@@ -258,7 +270,7 @@ export function Shared_chooseBestCard({ vm, search, openPopup }: Props) {
           search.closePopup()
           addTip(AMOUNT_TIP)
         }}
-        focus={focus ? new FocusNode() : undefined}
+        focus={focus}
       />,
     )
   }
@@ -278,7 +290,11 @@ export function Shared_chooseBestCard({ vm, search, openPopup }: Props) {
     )
   }
 
-  const body = () => (
+  const body = (_context: unknown, limits: LayoutLimits) => {
+    places.current.bodyHeight = limits.maxHeight
+    return bodyContent()
+  }
+  const bodyContent = () => (
     <View style={styles.body} testID="BestCardBody">
       <AppText style={styles.heading}>Category</AppText>
       <TapArea
@@ -300,7 +316,13 @@ export function Shared_chooseBestCard({ vm, search, openPopup }: Props) {
       </TapArea>
       {vm.suggestion.goalCard === undefined ? null : (
         <>
-          <View style={styles.rule} />
+          <View
+            style={styles.rule}
+            // Measured here, not on a wrapper, which would put the balloon under later siblings.
+            onLayout={(event) => {
+              places.current.walletTop = event.nativeEvent.layout.y
+            }}
+          />
           <SuperTooltip
             store={vm.store}
             height={205}
@@ -309,7 +331,7 @@ export function Shared_chooseBestCard({ vm, search, openPopup }: Props) {
             name={RECOMMENDED_TIP}
             text={RECOMMENDED_TEXT}
             textTitle="Recommended Card"
-            onChange={() => addTip(RECOMMENDED_TIP)}
+            onChange={() => proceedTip(RECOMMENDED_TIP)}
             child={
               <Section
                 title={tiles.length === 0 ? undefined : 'Best Card in Your Wallet'}
@@ -327,13 +349,14 @@ export function Shared_chooseBestCard({ vm, search, openPopup }: Props) {
         store={vm.store}
         height={252}
         width={Math.min(400, screen.width - 40)}
-        show={tipShows(THEORETICAL_TIP, 1, undefined)}
+        // Passing it on this screen does not hide it: the user's finished list does.
+        show={tipShows(THEORETICAL_TIP, 1, [])}
         name={THEORETICAL_TIP}
         text={THEORETICAL_TEXT}
         textTitle="Best Possible Card"
         tooltipDirection="up"
         onChange={() => {
-          addTip(THEORETICAL_TIP)
+          proceedTip(THEORETICAL_TIP)
           openAmount(false)
         }}
         child={
@@ -346,7 +369,12 @@ export function Shared_chooseBestCard({ vm, search, openPopup }: Props) {
           />
         }
       />
-      <View style={styles.rule} />
+      <View
+        style={styles.rule}
+        onLayout={(event) => {
+          places.current.bestEnd = event.nativeEvent.layout.y
+        }}
+      />
       <PrimaryButton
         vm={{
           ...OUTLINED,
@@ -360,16 +388,23 @@ export function Shared_chooseBestCard({ vm, search, openPopup }: Props) {
 
   const small = screen.width * screen.scale <= 1081
   const fixedArea = () => (
-    <PrimaryButton
-      vm={{
-        text: 'Add Transaction',
-        onPressed: onAddTransaction,
-        disabled: vm.busy,
-        height: 0.05 * screen.height,
-        width: (small ? 0.87 : 0.89) * screen.width,
-        testID: 'AddTransactionButton',
+    <View
+      onLayout={(event) => {
+        const { y, height } = event.nativeEvent.layout
+        places.current.footHeight = y + height
       }}
-    />
+    >
+      <PrimaryButton
+        vm={{
+          text: 'Add Transaction',
+          onPressed: onAddTransaction,
+          disabled: vm.busy,
+          height: 0.05 * screen.height,
+          width: (small ? 0.87 : 0.89) * screen.width,
+          testID: 'AddTransactionButton',
+        }}
+      />
+    </View>
   )
 
   const overlay = vm.busy && !view.manualCategory
@@ -383,6 +418,7 @@ export function Shared_chooseBestCard({ vm, search, openPopup }: Props) {
         showMenu={false}
         hideNavBar={false}
         onRefresh={search.refresh}
+        scrollController={scroll}
         walkThroughCallback={() => {
           vm.removeWalkThrough(SCREEN_TIPS)
           setShownTips([])
@@ -459,6 +495,7 @@ const styles = StyleSheet.create({
   perDollar: { fontSize: 14 },
   cardImage: { flex: 10 },
   tipAnchor: { height: 1, width: 1, alignSelf: 'center' },
+  amount: { color: palette.black },
   popupButtons: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.md },
   overlay: {
     position: 'absolute',

@@ -10,6 +10,7 @@ import {
   multiplierText,
   NO_RESULTS,
   resultsFor,
+  tipScrollOffset,
 } from './chooseBestCard_view_model'
 
 // The sections the screen fills from a suggestion, the cards it offers in their place, and the
@@ -151,4 +152,18 @@ it.each([
   ['', 'lowest'],
 ])('the setting %j asks for the %s accuracy', (setting, accuracy) => {
   expect(accuracyOf(setting)).toBe(accuracy)
+})
+
+describe('tipScrollOffset', () => {
+  it.each([
+    ['both sections show already', { walletTop: 200, bestEnd: 500, bodyHeight: 600 }, 0],
+    [
+      'the best section ends under the foot button',
+      { walletTop: 200, bestEnd: 700, bodyHeight: 600 },
+      180,
+    ],
+    ['the screen is too short for both', { walletTop: 200, bestEnd: 900, bodyHeight: 400 }, 200],
+  ])('when %s, scrolls to %i', (_c, places, offset) => {
+    expect(tipScrollOffset({ ...places, footHeight: 80 })).toBe(offset)
+  })
 })

@@ -120,6 +120,26 @@ export function resultsFor(
   return next
 }
 
+/** Where the two result sections stand in the screen's body, and how much of it shows. */
+export interface SectionPlaces {
+  /** The top of the wallet section. */
+  readonly walletTop: number
+  /** The end of the best-possible section. */
+  readonly bestEnd: number
+  readonly bodyHeight: number
+  /** What the foot button covers of the body. */
+  readonly footHeight: number
+}
+
+/**
+ * The body's scroll offset that shows both sections, the best-possible one at the foot so that
+ * the balloon above it has room; on a screen too short for both, the wallet section at the top.
+ */
+export function tipScrollOffset(places: SectionPlaces): number {
+  const shown = places.bodyHeight - places.footHeight
+  return Math.max(0, Math.min(places.walletTop, places.bestEnd - shown))
+}
+
 /** The multiplier as shown: its points per dollar, 1 when the card has none for the category. */
 export const multiplierText = (multiplier: SpendingCategories | undefined): string =>
   `${multiplier?.percentage ?? '1'}x`
@@ -231,7 +251,8 @@ export class Shared_chooseBestCardModel {
 
   /**
    * Asks for the two cards of a category, by the position when one is given. `onDone` gets the
-   * suggestion the store then holds; `onError` hears of a refusal or a failed request.
+   * suggestion the store then holds; `onError` hears of a refusal or a failed request. Once
+   * `isWanted` answers false the answer is dropped before it reaches the store.
    */
   readonly getSuggestedCards = (
     category: string,
@@ -240,9 +261,11 @@ export class Shared_chooseBestCardModel {
     {
       coordsTime,
       onError,
+      isWanted,
     }: {
       readonly coordsTime?: string
       readonly onError?: (message: string, kind: FailureKind) => void
+      readonly isWanted?: () => boolean
     } = {},
   ): void => {
     this.context.dispatch(
@@ -256,6 +279,7 @@ export class Shared_chooseBestCardModel {
           onDone?.(held)
         },
         onError,
+        isWanted,
       }),
     )
   }

@@ -337,7 +337,7 @@ describe('the history tab', () => {
       screen
         .getAllByTestId('HistoryRow')
         .map((row) => textOf(within(row).getByTestId('TransactionDate'))),
-    ).toEqual(['2024-05-03 19:45 PM', '2024-05-01 10:00 AM'])
+    ).toEqual(['2024-05-03 7:45 PM', '2024-05-01 10:00 AM'])
   })
 })
 

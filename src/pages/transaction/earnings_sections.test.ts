@@ -3,7 +3,6 @@ import { aCatalogueCard, aTransaction, aUserCard } from '@test/builders'
 import { type SignUpBonusEntry } from '@/utils/functions/card_ranking'
 
 import {
-  dayText,
   dollarValueText,
   earnedCardText,
   entriesOfSameCard,
@@ -202,10 +201,6 @@ describe('the reminder', () => {
 
   it('comes only once a transaction of the card is there', () => {
     expect(reminderFor(card(), [made[0] ?? aTransaction()], today)).toBeUndefined()
-  })
-
-  it('writes the day with four, two and two digits', () => {
-    expect(dayText(new Date(2031, 0, 5))).toBe('2031-01-05')
   })
 })
 

@@ -2,6 +2,7 @@ import { type BanksCards } from '@/models/banksCards'
 import { type UserCards } from '@/models/userCards'
 import { type UserTransactionInfo, weekdayAmounts } from '@/models/userTransactionInfo'
 import { type UserTransactions } from '@/models/userTransactions'
+import { dayText } from '@/utils/clock'
 import { getSignedUpBonus, type SignUpBonusEntry } from '@/utils/functions/card_ranking'
 import { getCateName } from '@/utils/functions/categories'
 import { removeZerosWithDollarFormat } from '@/utils/formatting_utils'
@@ -100,13 +101,6 @@ export function entriesOfSameCard(
 export interface Reminder {
   readonly title: string
   readonly message: string
-}
-
-const twoDigits = (value: number): string => String(value).padStart(2, '0')
-
-/** A local date as year-month-day, "2024-05-17". */
-export function dayText(date: Date): string {
-  return `${String(date.getFullYear()).padStart(4, '0')}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`
 }
 
 /**

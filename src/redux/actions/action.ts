@@ -58,6 +58,11 @@ export type MapOf = Readonly<Record<string, unknown>>
 export interface Callbacks<Args extends readonly unknown[] = []> {
   readonly onSuccess?: OnSuccess<Args>
   readonly onError?: OnError
+  /**
+   * False once the sender has let the attempt go (its screen cancelled or closed): the answer
+   * is then neither stored nor reported. Asked when the answer arrives; wanted when absent.
+   */
+  readonly isWanted?: () => boolean
 }
 
 /** An action of a type: its fields as declared (optional only where marked) and fixed once built. */

@@ -65,6 +65,7 @@ export function dispatcher<A extends Action>(...routes: readonly Route[]): Famil
 export interface AttemptCallbacks {
   readonly onSuccess?: (...values: never) => void
   readonly onError?: OnError
+  readonly isWanted?: () => boolean
 }
 
 /** What an attempt's service hands to its `onSuccess`. */
@@ -105,6 +106,8 @@ export interface AttemptRun<A extends AttemptCallbacks> {
   state(): AppState
   dispatch(action: AppAction): void
   stopLoading(): void
+  /** Whether the sender still wants the answer; an unwanted one is neither stored nor told. */
+  wanted(): boolean
   /** Calls `onSuccess` with the given values when the attempt has one. */
   succeed(...values: SuccessValues<A>): void
   /** Calls `onError` when the attempt has one; the failure is a refusal unless said otherwise. */
@@ -129,6 +132,13 @@ function guarded(what: string, call: () => void): void {
 }
 
 function runOf<A extends Action & AttemptCallbacks>(store: ServiceStore, action: A): AttemptRun<A> {
+  const wanted = (): boolean => {
+    const isWanted = action.isWanted
+    if (isWanted === undefined) return true
+    let still = true
+    guarded(`${action.type} isWanted`, () => void (still = isWanted()))
+    return still
+  }
   return {
     store,
     action,
@@ -139,14 +149,15 @@ function runOf<A extends Action & AttemptCallbacks>(store: ServiceStore, action:
     stopLoading: () => {
       store.dispatch(StopLoading())
     },
+    wanted,
     succeed: (...values) => {
       // The attempt's own callback takes exactly these values.
       const onSuccess = action.onSuccess as OnSuccess<SuccessValues<A>> | undefined
-      if (onSuccess) guarded(`${action.type} onSuccess`, () => onSuccess(...values))
+      if (onSuccess && wanted()) guarded(`${action.type} onSuccess`, () => onSuccess(...values))
     },
     fail: (message, kind = 'refused') => {
       const onError = action.onError
-      if (onError) guarded(`${action.type} onError`, () => onError(message, kind))
+      if (onError && wanted()) guarded(`${action.type} onError`, () => onError(message, kind))
     },
   }
 }

@@ -212,6 +212,33 @@ describe('best-card search', () => {
   })
 
   it.each<[string, Reply]>([
+    ['a recommendation', ok({ data: [recommendation] })],
+    ['a refusal', { body: { success: false, message: 'No cards yet' } }],
+    ['a failed request', { status: 500 }],
+  ])(
+    '%s that arrives once the sender let the search go: nothing stored, no callback',
+    async (_c, reply) => {
+      harness()
+      h.backend.on('GET', 'search/geocode', reply)
+      const cb = callbacks()
+      let wanted = true
+      h.store.dispatch(
+        GetSuggestedCardsAttempt(
+          loose({ categorie: 'Gas', reportFailures: true, isWanted: () => wanted, ...cb }),
+        ),
+      )
+      // Let go while the request is on its way.
+      wanted = false
+      await flushAnswers()
+      expect(h.types()).toEqual(['GetSuggestedCardsAttempt', 'StopLoading'])
+      expect(userData()?.userCardFromAlgo?.equals(heldRecommendation)).toBe(true)
+      expect(cb.onSuccess).not.toHaveBeenCalled()
+      expect(cb.onError).not.toHaveBeenCalled()
+      expect(h.store.getState().loading).toBe(false)
+    },
+  )
+
+  it.each<[string, Reply]>([
     ['refused with a message', { body: { success: false, message: 'No cards yet' } }],
     ['refused without a message', { body: { success: false } }],
     ['successful without data', { body: { success: true, message: 'Success' } }],

@@ -115,7 +115,14 @@ export const getSuggestedCardsAttempt = handlerReportingIfAsked<SuggestedCards>(
   const path = `search/geocode?userId=${encodeURIComponent(userId)}${bestCardQuery(run.action)}`
   // Positions never reach the log; the same rule as the client's own line.
   log.line(loggedUrl(path))
-  const envelope = readEnvelope(await http.get(path))
+  const answer = await http.get(path)
+  if (!run.wanted()) {
+    // The screen has let this search go: the suggestion it holds stays as it is.
+    log.line(`${run.action.type} dropped: no longer wanted`)
+    run.stopLoading()
+    return
+  }
+  const envelope = readEnvelope(answer)
   const success = optionalSuccessFlag(envelope.body, 'best-card')
   if (success === undefined) throw new AnswerError('The best-card answer has no "success"')
   if (success && !isAbsent(envelope.data)) {

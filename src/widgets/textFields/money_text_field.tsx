@@ -1,7 +1,7 @@
 import { StyleSheet, type TextStyle } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
-import { type MoneyMaskedTextController } from '@/utils/formatting_utils'
+import { MoneyMaskedTextController } from '@/utils/formatting_utils'
 import { TextInput } from '@/widgets/focusable_input'
 
 import { INPUT_BARE, keepOnly, useAccessoryID, useControllerText, writeText } from './field_parts'
@@ -10,6 +10,11 @@ import { accessoryFor, WithKeyboardDone } from './keyboard_done_bar'
 
 // An amount typed in place, its sign and grouping all in the text: the money controller writes
 // them as the digits come, so the field has no frame or sign of its own.
+
+/** An amount in dollars and cents that starts empty: what a fresh money field is given. */
+export function emptyAmount(): MoneyMaskedTextController {
+  return new MoneyMaskedTextController({ leftSymbol: '$', cents: true, keepsEmpty: true })
+}
 
 const DIGIT = /[0-9]/
 const DIGIT_OR_POINT = /[0-9.]/
@@ -21,6 +26,10 @@ export interface MoneyTextFieldProps {
   readonly onEditingComplete: () => void
   /** What the field is, for assistive technology. */
   readonly label: string
+  /** Takes the focus when first shown. */
+  readonly autoFocus?: boolean
+  /** Shown while nothing is typed, so that an empty field still reads as an amount. */
+  readonly placeholder?: string
   readonly style?: TextStyle
   readonly testID?: string
 }
@@ -30,6 +39,8 @@ export function MoneyTextField({
   focusNode,
   onEditingComplete,
   label,
+  autoFocus = false,
+  placeholder,
   style,
   testID,
 }: MoneyTextFieldProps) {
@@ -47,6 +58,9 @@ export function MoneyTextField({
         onSubmitEditing={onEditingComplete}
         keyboardType={controller.acceptsCents ? 'decimal-pad' : 'number-pad'}
         returnKeyType="done"
+        autoFocus={autoFocus}
+        placeholder={placeholder}
+        placeholderTextColor={C_THEME_DATA.colors.hint}
         autoCorrect={false}
         autoCapitalize="none"
         inputAccessoryViewID={accessoryFor(accessoryID, true)}

@@ -54,16 +54,15 @@ describe('getImagePath', () => {
 
 describe('transactionDateText', () => {
   it.each([
-    ['today shows the time alone', '14:05 PM', new Date(2024, 2, 3, 14, 5)],
-    ['a morning today', '09:07 AM', new Date(2024, 2, 3, 9, 7)],
-    ['midnight today', '00:00 AM', new Date(2024, 2, 3, 0, 0)],
-    ['the last morning minute', '11:59 AM', new Date(2024, 2, 3, 11, 59)],
+    ['today shows the time alone', '2:05 PM', new Date(2024, 2, 3, 14, 5)],
+    ['a morning today', '9:07 AM', new Date(2024, 2, 3, 9, 7)],
+    ['midnight today', '12:00 AM', new Date(2024, 2, 3, 0, 0)],
     ['noon', '12:00 PM', new Date(2024, 2, 3, 12, 0)],
-    ['late evening today', '23:59 PM', new Date(2024, 2, 3, 23, 59)],
-    ['yesterday shows the date', '2024-03-02 23:59 PM', new Date(2024, 2, 2, 23, 59)],
-    ['tomorrow', '2024-03-04 00:01 AM', new Date(2024, 2, 4, 0, 1)],
-    ['the same day a year ago', '2023-03-03 14:05 PM', new Date(2023, 2, 3, 14, 5)],
-    ['the same day of another month', '2024-12-03 08:30 AM', new Date(2024, 11, 3, 8, 30)],
+    ['late evening today', '11:59 PM', new Date(2024, 2, 3, 23, 59)],
+    ['yesterday shows the date', '2024-03-02 11:59 PM', new Date(2024, 2, 2, 23, 59)],
+    ['tomorrow', '2024-03-04 12:01 AM', new Date(2024, 2, 4, 0, 1)],
+    ['the same day a year ago', '2023-03-03 2:05 PM', new Date(2023, 2, 3, 14, 5)],
+    ['the same day of another month', '2024-12-03 8:30 AM', new Date(2024, 11, 3, 8, 30)],
   ])('%s reads %p', (_, text, date) => {
     expect(transactionDateText(date)).toBe(text)
   })
@@ -72,12 +71,12 @@ describe('transactionDateText', () => {
 describe('TransactionHistoryItem', () => {
   it('of today shows only the time; of another day the date and the time', () => {
     show()
-    expect(screen.getByTestId('TransactionDate')).toHaveTextContent('14:05 PM', { exact: true })
+    expect(screen.getByTestId('TransactionDate')).toHaveTextContent('2:05 PM', { exact: true })
     screen.unmount()
     restoreClock()
     restoreClock = setClock(() => new Date(2024, 2, 4, 8, 0))
     show()
-    expect(screen.getByTestId('TransactionDate')).toHaveTextContent('2024-03-03 14:05 PM', {
+    expect(screen.getByTestId('TransactionDate')).toHaveTextContent('2024-03-03 2:05 PM', {
       exact: true,
     })
   })
@@ -134,7 +133,7 @@ describe('TransactionHistoryItem', () => {
   it('calls onTap on a tap anywhere on the row', () => {
     const onTap = jest.fn()
     show({ onTap })
-    fireEvent.press(screen.getByText('14:05 PM'))
+    fireEvent.press(screen.getByText('2:05 PM'))
     expect(onTap).toHaveBeenCalledTimes(1)
     fireEvent.press(screen.getByRole('button', { name: 'Groceries' }))
     expect(onTap).toHaveBeenCalledTimes(2)

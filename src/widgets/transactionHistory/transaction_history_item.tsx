@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type TextStyle } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
-import { clock } from '@/utils/clock'
+import { clock, clockTimeText, dayText } from '@/utils/clock'
 import { removeZerosWithDollarFormat } from '@/utils/formatting_utils'
 import { addSpace, getScreenWidth, useWindowDimensions } from '@/utils/screen_size'
 import { Pressable } from '@/widgets/focusable'
@@ -25,23 +25,18 @@ export function getImagePath(category: string): string {
   return `images/MonthlyExp/TFN_Monthly_Expenditure_${category.replace(/[/\- ]/g, '_')}.png`
 }
 
-const twoDigits = (value: number): string => String(value).padStart(2, '0')
-
 const sameLocalDay = (a: Date, b: Date): boolean =>
   a.getFullYear() === b.getFullYear() &&
   a.getMonth() === b.getMonth() &&
   a.getDate() === b.getDate()
 
 /**
- * When a transaction happened: the time alone ("14:05 PM") on today's local date, else the date
- * before it ("2024-03-03 14:05 PM"). The hour stays on the 24-hour clock; AM or PM follows it.
+ * When a transaction happened: the time alone ("2:05 PM") on today's local date, else the date
+ * before it ("2024-03-03 2:05 PM").
  */
 export function transactionDateText(date: Date, now: Date = clock.now()): string {
-  const hours = date.getHours()
-  const time = `${twoDigits(hours)}:${twoDigits(date.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`
-  if (sameLocalDay(date, now)) return time
-  const day = `${String(date.getFullYear()).padStart(4, '0')}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`
-  return `${day} ${time}`
+  const time = clockTimeText(date)
+  return sameLocalDay(date, now) ? time : `${dayText(date)} ${time}`
 }
 
 export interface TransactionHistoryItemProps {
