@@ -38,11 +38,11 @@ export const BANK_INK = mix(WHITE, CHIP, 0.25)
 export const LEGIBLE_CONTRAST = 4.5
 
 // Hues far apart on the wheel, taken in turn by the catalogue's banks.
-const BANK_HUES = [214, 345, 150, 28, 272, 188, 4, 96] as const
+const BANK_HUES = [220, 340, 130, 40, 280, 190, 10, 100] as const
 // A bank's later cards turn its hue a little either way and take turns at a darker shade, so
 // that no two of its first six look alike and none sinks into the app's dark ground.
 const SHADE_STEP = 0.06
-const HUE_TURNS = [0, 20, -20] as const
+const HUE_TURNS = [0, 24, -24] as const
 
 const MARGIN = 22
 const NAME_TYPE: Type = { size: 26, weight: 'semiBold' }
@@ -69,7 +69,8 @@ function legibleShade(hue: number, saturation: number): number {
 export function cardColours(bankName: string, place = 0): CardColours {
   const index = banks.findIndex((bank) => bank.name === bankName)
   if (index < 0) return { body: GREY, stripe: DARK_GREY }
-  const hue = BANK_HUES[index % BANK_HUES.length]! + HUE_TURNS[place % HUE_TURNS.length]!
+  const turned = BANK_HUES[index % BANK_HUES.length]! + HUE_TURNS[place % HUE_TURNS.length]!
+  const hue = (turned + 360) % 360
   const saturation = 0.58
   const lightness = Math.max(0.12, legibleShade(hue, saturation) - SHADE_STEP * (place % 2))
   return { body: hsl(hue, saturation, lightness), stripe: hsl(hue, 0.62, lightness * 0.55) }
