@@ -93,27 +93,24 @@ function cardGround({ body, stripe }: CardColours): string {
       stripe,
     ) +
     `</g>` +
-    rect(MARGIN, 66, 44, 34, 6, CHIP)
+    rect(MARGIN, 56, 44, 34, 6, CHIP)
   )
 }
 
-/** What a card says: its bank at the top and its name, up to two lines, at the foot. */
+/**
+ * What a card says: its name, up to two lines, at the foot and its bank just above it. The top
+ * left stays plain, as the optimal wallet sets a card's rank badge over that corner.
+ */
 export function cardWords(bankName: string, cardName: string): string {
   const width = CARD_SIZE.width - 2 * MARGIN
   const bank = fitLines(bankName, width, BANK_TYPE, 1, 15)
   const name = fitLines(cardName, width, NAME_TYPE, 2, 20)
   const leading = name.type.size * 1.12
-  const lastBaseline = CARD_SIZE.height - MARGIN
+  const firstBaseline = CARD_SIZE.height - MARGIN - leading * (name.lines.length - 1)
+  const bankBaseline = firstBaseline - capHeightOf(name.type) - 16
   return (
-    lettering(bank.lines, MARGIN, MARGIN + capHeightOf(bank.type) + 4, bank.type, BANK_INK) +
-    lettering(
-      name.lines,
-      MARGIN,
-      lastBaseline - leading * (name.lines.length - 1),
-      name.type,
-      CARD_INK,
-      { leading },
-    )
+    lettering(bank.lines, MARGIN, bankBaseline, bank.type, BANK_INK) +
+    lettering(name.lines, MARGIN, firstBaseline, name.type, CARD_INK, { leading })
   )
 }
 
