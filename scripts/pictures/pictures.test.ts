@@ -7,13 +7,22 @@ import sharp from 'sharp'
 import { cardAssets, cardAssetSizes } from '../../src/constants/card_assets'
 import { DESTINATION_PICTURES } from '../../src/pages/registration/destination_pictures'
 import { NAV_ICONS } from '../../src/widgets/BottomNavigator/nav_icons'
-import { spendCategoryKeys } from '../../standin/sample_data'
+import { catalogueCards, spendCategoryKeys } from '../../standin/sample_data'
+import { getCardImage } from '../../src/utils/functions/card_asset_paths'
 import { CARD_STACK_FRAMES, FRAME_DELAY_MS, LOGO_FRAMES } from './animations'
 import { MENU_ICON } from './bar_icons'
 import { categoryPicture, monthlyExpenditurePicture } from './categories'
 import { LANDING_SLIDES } from './scenes'
-import { allPictures, ASSETS, pictureFiles, pixelSize, renderPicture, writePictures } from './run'
-import { DENSITY, type Picture, symbolColoursOf, TEAL, WHITE } from './shared'
+import {
+  allPictures,
+  ASSETS,
+  framesOf,
+  pictureFiles,
+  pixelSize,
+  renderPicture,
+  writePictures,
+} from './run'
+import { contrastRatio, DENSITY, type Picture, symbolColoursOf, TEAL, WHITE } from './shared'
 import { SIGN_IN_MARKS } from './sign_in_marks'
 import { WORDMARK } from './wordmark'
 
@@ -185,6 +194,93 @@ describe('the category pictures', () => {
       paths.map(async (path) => (await committedPixels(path)).data.toString('base64')),
     )
     expect(new Set(drawn).size).toBe(paths.length)
+  })
+})
+
+describe('the card pictures', () => {
+  // The wallet's grid lays a card out about this wide, and the words must read at that size.
+  const SHOWN_SCALE = 147 / 320
+
+  /** The labelled runs of words a template draws: their text, ink and outline points. */
+  function wordsOf(svg: string) {
+    return [...svg.matchAll(/<g aria-label="([^"]*)" fill="(#[0-9a-f]{6})">(.*?)<\/g>/g)].map(
+      ([, label, ink, paths]) => {
+        const lines = [...paths!.matchAll(/ d="([^"]*)"/g)].map(([, d]) => {
+          const numbers = (d!.match(/-?\d+(\.\d+)?/g) ?? []).map(Number)
+          const [xs, ys] = [0, 1].map((o) => numbers.filter((_, i) => i % 2 === o))
+          return {
+            outlines: d!.split('M').length - 1,
+            box: { left: Math.min(...xs!), right: Math.max(...xs!) },
+            height: Math.max(...ys!) - Math.min(...ys!),
+            top: Math.min(...ys!),
+            bottom: Math.max(...ys!),
+          }
+        })
+        return { label: label!, ink: ink!, lines }
+      },
+    )
+  }
+
+  const cards = catalogueCards.map((entry) => [
+    entry.name,
+    getCardImage(entry.bank.name, entry._id),
+    [entry.bank.name, entry.name],
+  ])
+
+  it.each([...cards, ['the add tile', 'images/add_card.png', ['Add card']]])(
+    'has the picture of %s say what it is, inside the card, in letters legible where it is shown',
+    (_name, path, said) => {
+      const picture = pictureAt(path as string)
+      const words = wordsOf(framesOf(picture)[0]!)
+      expect(words.map(({ label }) => label)).toEqual(said)
+      for (const { label, lines } of words) {
+        // Each letter is at least one outline, so a run that draws fewer says less.
+        const outlines = lines.reduce((sum, line) => sum + line.outlines, 0)
+        expect(outlines).toBeGreaterThanOrEqual(label.replace(/\s/g, '').length)
+        for (const line of lines) {
+          expect(line.height * SHOWN_SCALE).toBeGreaterThanOrEqual(6)
+          expect(line.box.left).toBeGreaterThanOrEqual(8)
+          expect(line.box.right).toBeLessThanOrEqual(picture.size.width - 8)
+          expect(line.top).toBeGreaterThanOrEqual(8)
+          expect(line.bottom).toBeLessThanOrEqual(picture.size.height - 8)
+        }
+      }
+    },
+  )
+
+  it('gives every sample card a ground of its own that its words stand out on', async () => {
+    const grounds = await Promise.all(
+      cards.map(async ([name, path]) => {
+        const pixels = await committedPixels(path as string)
+        // Left of the middle, between the chip and the name; and in the band on the right.
+        const spots = [
+          pixels.at(10 * DENSITY, 118 * DENSITY),
+          pixels.at(310 * DENSITY, 118 * DENSITY),
+        ]
+        const inks = wordsOf(framesOf(pictureAt(path as string))[0]!).map(({ ink }) => ink)
+        for (const spot of spots) {
+          const ground = `#${spot
+            .slice(0, 3)
+            .map((c) => c.toString(16).padStart(2, '0'))
+            .join('')}`
+          for (const ink of inks)
+            expect({ name, ink, ground, legible: contrastRatio(ink, ground) >= 4.5 }).toEqual({
+              name,
+              ink,
+              ground,
+              legible: true,
+            })
+        }
+        return [name as string, spots[0]!] as const
+      }),
+    )
+    // Side by side in a grid any two may meet: each pair apart by a clear step of colour.
+    for (const [i, [a, one]] of grounds.entries()) {
+      for (const [b, other] of grounds.slice(i + 1)) {
+        const apart = Math.hypot(...[0, 1, 2].map((c) => one[c]! - other[c]!))
+        expect({ a, b, apart: apart >= 40 }).toEqual({ a, b, apart: true })
+      }
+    }
   })
 })
 

@@ -48,7 +48,8 @@ function fnv1a(text: string): number {
 
 const hex = (value: number): string => Math.round(value).toString(16).padStart(2, '0')
 
-function hsl(hue: number, saturation: number, lightness: number): string {
+/** A colour from its hue (degrees), saturation and lightness (each 0 to 1). */
+export function hsl(hue: number, saturation: number, lightness: number): string {
   const c = (1 - Math.abs(2 * lightness - 1)) * saturation
   const h = hue / 60
   const x = c * (1 - Math.abs((h % 2) - 1))
@@ -84,6 +85,19 @@ export function symbolColoursOf(name: string): { body: string; ink: string } {
 export function mix(a: string, b: string, t: number): string {
   const channel = (colour: string, i: number) => parseInt(colour.slice(1 + 2 * i, 3 + 2 * i), 16)
   return `#${[0, 1, 2].map((i) => hex(channel(a, i) + (channel(b, i) - channel(a, i)) * t)).join('')}`
+}
+
+/** How far apart two colours are in lightness as the eye sees it, from 1 (alike) to 21. */
+export function contrastRatio(a: string, b: string): number {
+  const luminance = (colour: string) => {
+    const [r, g, b] = [0, 1, 2].map((i) => {
+      const c = parseInt(colour.slice(1 + 2 * i, 3 + 2 * i), 16) / 255
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
+    })
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!
+  }
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x)
+  return (light! + 0.05) / (dark! + 0.05)
 }
 
 /** A small generator with a fixed seed, so that scattered things fall in the same places. */
