@@ -1,4 +1,5 @@
 import { spawnSync } from 'node:child_process'
+import { mkdirSync } from 'node:fs'
 import { resolve } from 'node:path'
 
 export const ROOT = resolve(__dirname, '..')
@@ -15,6 +16,11 @@ export function runExpoExport(
   env: Readonly<Record<string, string>>,
   projectRoot: string = ROOT,
 ): void {
+  // Metro keeps its transform cache under the temp folder, and the cached modules carry the
+  // inlined build settings: two checkouts exporting at once against one cache could each get
+  // the other's backend address. Each project keeps its own.
+  const tmp = resolve(projectRoot, '.expo', 'tmp')
+  mkdirSync(tmp, { recursive: true })
   const result = spawnSync(
     'npx',
     [
@@ -28,7 +34,7 @@ export function runExpoExport(
     {
       cwd: projectRoot,
       stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmp, ...env },
     },
   )
   if (result.status !== 0) throw new Error(`expo export failed (exit ${String(result.status)})`)
