@@ -2,6 +2,7 @@ import { sampleAccount } from '../../standin/sample_data'
 import { checkpoints, useBrowser, withoutNotFound } from '../harness/browser'
 import { readSavedText } from '../harness/saved_state'
 import { requestsTo, standin } from '../harness/standin_client'
+import { setBrowserPermission, type BrowserPermissionSetting } from '../harness/permissions'
 import { pollUntil } from '../harness/waits'
 import { navigateThroughBridge } from '../pages/bridge'
 import { HomeScreen } from '../pages/home'
@@ -125,18 +126,33 @@ describe('the personal details screen', () => {
 })
 
 describe('the sign-in and security screen', () => {
-  it('shows the permission rows and biometrics off, and sends the location row to the settings', async () => {
+  async function openSecurity(): Promise<LoginAndSecurityScreen> {
     await openOverDashboard('/LoginAndSecurityPage')
     const security = new LoginAndSecurityScreen(session.page)
     await security.root.waitFor({ state: 'visible' })
-    // A browser grants no biometrics; one that has not been asked about notifications yet
-    // counts as allowing them, as it does the location.
-    expect(await security.switch('Biometrics').isChecked()).toBe(false)
-    expect(await security.switch('Push Notifications').isChecked()).toBe(true)
-    await checkpoint('05-security')
+    return security
+  }
 
-    // A browser that has not been asked yet counts as allowing the location.
-    expect(await security.switch('Geolocation').isChecked()).toBe(true)
+  it.each<[string, BrowserPermissionSetting, boolean]>([
+    ['denied', 'denied', false],
+    ['not asked yet', 'prompt', false],
+    ['granted', 'granted', true],
+  ])('shows location and push as the browser has them: %s', async (_case, setting, on) => {
+    await setBrowserPermission(session.page, 'geolocation', setting)
+    await setBrowserPermission(session.page, 'notifications', setting)
+    const security = await openSecurity()
+    // Biometrics first: the row drawn once the screen has read the device.
+    expect(await security.switch('Biometrics').isChecked()).toBe(false)
+    await checkpoint(`05-security-${setting}`)
+    expect({
+      location: await security.switch('Geolocation').isChecked(),
+      push: await security.switch('Push Notifications').isChecked(),
+    }).toEqual({ location: on, push: on })
+  })
+
+  it('sends the location row to the settings and keeps showing the permission', async () => {
+    await setBrowserPermission(session.page, 'geolocation', 'granted')
+    const security = await openSecurity()
     await security.switch('Geolocation').click()
     const info = session.page
       .getByRole('dialog')
