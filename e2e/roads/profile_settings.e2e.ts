@@ -59,6 +59,17 @@ describe('the personal details screen', () => {
     expect(withoutNotFound(session.pageErrors)).toEqual([])
   })
 
+  it('sends an open edit when the user leaves by the bottom bar', async () => {
+    const details = await openPersonalDetails()
+    await details.startEditing(details.firstName)
+    await details.firstName.fill('Averil')
+    await new PageFrame(session.page).item('Wallet').click()
+    await details.root.waitFor({ state: 'hidden' })
+    await checkpoint('10-left-by-bar')
+    const sent = await requestsTo(UPDATE)
+    expect(sent).toEqual([expect.objectContaining({ objName: 'first_name', objValue: 'Averil' })])
+  })
+
   it('sends the address in lower case and shows the old one again when it is refused', async () => {
     const details = await openPersonalDetails()
     await standin.script('POST', UPDATE, {

@@ -16,6 +16,7 @@ import { TapArea } from '@/widgets/button_rect/tap_area'
 import { ReadMoreLink } from '@/widgets/links/read_more_link'
 import { Loader } from '@/widgets/loading/loading_indicator'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
+import { useOnScreenLeave } from '@/widgets/screen_focus'
 import { LabeledSwitch } from '@/widgets/switches/labeled_switch'
 import { AppText } from '@/widgets/text/app_text'
 import { writeText } from '@/widgets/textFields/field_parts'
@@ -84,6 +85,8 @@ export function MyPersonalDetailsView({ vm }: { readonly vm: MyPersonalDetailsVi
     }),
     [inputs, timers],
   )
+  // An open edit is saved however the screen is left: back, the bottom bar or a link.
+  useOnScreenLeave(() => vm.checkInputs(fields))
 
   const small = isSmallScreenWidth()
   const width = getScreenWidth(screen)
@@ -226,12 +229,7 @@ export function MyPersonalDetailsView({ vm }: { readonly vm: MyPersonalDetailsVi
 
   return (
     <View style={styles.screen} testID="MyPersonalDetailsPage">
-      <PageLayoutPage
-        title={TITLE}
-        {...PROFILE_FRAME}
-        isBackButtonFunc={() => vm.back(fields)}
-        body={body}
-      />
+      <PageLayoutPage title={TITLE} {...PROFILE_FRAME} isBackButtonFunc={vm.back} body={body} />
       {vm.loading && <Loader dimBackground />}
     </View>
   )
