@@ -138,6 +138,19 @@ describe('adding a program', () => {
     expect(body).toMatchObject({ status: 'Gold', total_accumulated_points: '12500' })
     await waitForRouteThroughBridge(page, '/MyRewardsPage')
   })
+  it('sends the level the user picks, the one shown before a pick included', async () => {
+    const page = session.page
+    const form = await openFormFor('Hotel', 'Bayfront Inns Club')
+    await form.level('Silver').click()
+    await form.level('Silver').click()
+    await form.level('Gold').waitFor({ state: 'detached' })
+    await form.points.fill('300')
+    await checkpoint('hotel-silver-picked')
+    await form.saveTyped()
+    const [body] = await requestsTo(ADD)
+    expect(body).toMatchObject({ main_program: 'Bayfront Inns Club', status: 'Silver' })
+    await waitForRouteThroughBridge(page, '/MyRewardsPage')
+  })
 })
 
 describe('a program the user holds', () => {
