@@ -70,6 +70,36 @@ describe('the personal details screen', () => {
     expect(sent).toEqual([expect.objectContaining({ objName: 'first_name', objValue: 'Averil' })])
   })
 
+  it('keeps a 100-character first name inside its own field, beside the last name', async () => {
+    const details = await openPersonalDetails()
+    await checkpoint('07-long-name-start')
+    await details.startEditing(details.firstName)
+    const long = 'Maximiliana'.repeat(9) + 'Rosamunde'
+    expect(long).toHaveLength(108)
+    await details.firstName.fill(long.slice(0, 100))
+    const fits = async () => {
+      const first = await details.firstName.boundingBox()
+      const last = await details.lastName.boundingBox()
+      const page = await session.page.evaluate(() => ({
+        scrollWidth: document.scrollingElement?.scrollWidth ?? 0,
+        innerWidth,
+      }))
+      return {
+        noSidewaysScroll: page.scrollWidth <= page.innerWidth,
+        apart: first !== null && last !== null && first.x + first.width <= last.x,
+        lastOnScreen: last !== null && last.x + last.width <= page.innerWidth,
+      }
+    }
+    const inside = { noSidewaysScroll: true, apart: true, lastOnScreen: true }
+    await checkpoint('08-long-name-typed')
+    expect(await fits()).toEqual(inside)
+    // Ended, the edit sends the name and the field shows it read-only.
+    await details.firstName.press('Enter')
+    await requestsTo(UPDATE)
+    await checkpoint('09-long-name-saved')
+    expect(await fits()).toEqual(inside)
+  })
+
   it('sends the address in lower case and shows the old one again when it is refused', async () => {
     const details = await openPersonalDetails()
     await standin.script('POST', UPDATE, {
