@@ -12,6 +12,7 @@ import { LandingScreen } from '../pages/landing'
 import { screenNamed } from '../pages/screens'
 import { UpdatePasswordScreen } from '../pages/update_password'
 import { pollUntil, settled, waitForAttribute, waitForText } from '../harness/waits'
+import { pictureWhole } from '../harness/layout'
 
 const session = useBrowser()
 
@@ -238,6 +239,13 @@ describe('new password', () => {
     const update = new UpdatePasswordScreen(page)
     await update.heading('Create a new password').waitFor({ state: 'visible' })
     await session.screenshot('new-password-empty')
+    expect(await pictureWhole(update.root.getByTestId('Logo'))).toBe(true)
+    // On a tablet as well, where the logo is drawn at a greater height.
+    await page.setViewportSize({ width: 768, height: 1024 })
+    await settled(page)
+    await session.screenshot('new-password-tablet')
+    expect(await pictureWhole(update.root.getByTestId('Logo'))).toBe(true)
+    await page.setViewportSize({ width: 390, height: 844 })
 
     await update.fillIn(NEW_PASSWORD, `${NEW_PASSWORD}!`)
     await update.confirmationError.waitFor({ state: 'visible' })

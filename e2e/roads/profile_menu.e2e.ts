@@ -1,5 +1,6 @@
 import { freshSampleAccount, sampleAccount } from '../../standin/sample_data'
 import { checkpoints, useBrowser, withoutNotFound } from '../harness/browser'
+import { textLayouts } from '../harness/layout'
 import { requestsTo, standin } from '../harness/standin_client'
 import { HomeScreen } from '../pages/home'
 import { openSignInOverLanding } from '../pages/login'
@@ -37,6 +38,12 @@ describe('the profile menu', () => {
     })
     expect(await menu.version.textContent()).toBe('0.1.0 (1)')
     await checkpoint('01-sample')
+    await menu.item('Push Notification Settings').scrollIntoViewIfNeeded()
+    await checkpoint('01-sample-entries')
+    // Each entry's label has the row but for its arrow, and wraps at most once.
+    const labels = await textLayouts(menu.root.getByTestId('ProfileRowTitle'))
+    expect(labels.filter(({ lines, rowShare }) => lines > 2 || rowShare < 0.8)).toEqual([])
+    expect(labels.map(({ text }) => text)).toContain('Email Notification Settings')
     await menu.item('Terms & Conditions').scrollIntoViewIfNeeded()
     await checkpoint('02-sample-foot')
     expect(unexpected(session.pageErrors)).toEqual([])

@@ -2,6 +2,7 @@ import { sampleAccount } from '../../standin/sample_data'
 import { checkpoints, useBrowser, withoutNotFound } from '../harness/browser'
 import { readSavedText } from '../harness/saved_state'
 import { requestsTo, standin } from '../harness/standin_client'
+import { setBrowserPermission, type BrowserPermissionSetting } from '../harness/permissions'
 import { pollUntil } from '../harness/waits'
 import { navigateThroughBridge } from '../pages/bridge'
 import { HomeScreen } from '../pages/home'
@@ -56,6 +57,47 @@ describe('the personal details screen', () => {
     const sent = await requestsTo(UPDATE)
     expect(sent).toEqual([expect.objectContaining({ objName: 'first_name', objValue: 'Averil' })])
     expect(withoutNotFound(session.pageErrors)).toEqual([])
+  })
+
+  it('sends an open edit when the user leaves by the bottom bar', async () => {
+    const details = await openPersonalDetails()
+    await details.startEditing(details.firstName)
+    await details.firstName.fill('Averil')
+    await new PageFrame(session.page).item('Wallet').click()
+    await details.root.waitFor({ state: 'hidden' })
+    await checkpoint('10-left-by-bar')
+    const sent = await requestsTo(UPDATE)
+    expect(sent).toEqual([expect.objectContaining({ objName: 'first_name', objValue: 'Averil' })])
+  })
+
+  it('keeps a 100-character first name inside its own field, beside the last name', async () => {
+    const details = await openPersonalDetails()
+    await checkpoint('07-long-name-start')
+    await details.startEditing(details.firstName)
+    const long = 'Maximiliana'.repeat(9) + 'Rosamunde'
+    expect(long).toHaveLength(108)
+    await details.firstName.fill(long.slice(0, 100))
+    const fits = async () => {
+      const first = await details.firstName.boundingBox()
+      const last = await details.lastName.boundingBox()
+      const page = await session.page.evaluate(() => ({
+        scrollWidth: document.scrollingElement?.scrollWidth ?? 0,
+        innerWidth,
+      }))
+      return {
+        noSidewaysScroll: page.scrollWidth <= page.innerWidth,
+        apart: first !== null && last !== null && first.x + first.width <= last.x,
+        lastOnScreen: last !== null && last.x + last.width <= page.innerWidth,
+      }
+    }
+    const inside = { noSidewaysScroll: true, apart: true, lastOnScreen: true }
+    await checkpoint('08-long-name-typed')
+    expect(await fits()).toEqual(inside)
+    // Ended, the edit sends the name and the field shows it read-only.
+    await details.firstName.press('Enter')
+    await requestsTo(UPDATE)
+    await checkpoint('09-long-name-saved')
+    expect(await fits()).toEqual(inside)
   })
 
   it('sends the address in lower case and shows the old one again when it is refused', async () => {
@@ -125,18 +167,33 @@ describe('the personal details screen', () => {
 })
 
 describe('the sign-in and security screen', () => {
-  it('shows the permission rows and biometrics off, and sends the location row to the settings', async () => {
+  async function openSecurity(): Promise<LoginAndSecurityScreen> {
     await openOverDashboard('/LoginAndSecurityPage')
     const security = new LoginAndSecurityScreen(session.page)
     await security.root.waitFor({ state: 'visible' })
-    // A browser grants no biometrics; one that has not been asked about notifications yet
-    // counts as allowing them, as it does the location.
-    expect(await security.switch('Biometrics').isChecked()).toBe(false)
-    expect(await security.switch('Push Notifications').isChecked()).toBe(true)
-    await checkpoint('05-security')
+    return security
+  }
 
-    // A browser that has not been asked yet counts as allowing the location.
-    expect(await security.switch('Geolocation').isChecked()).toBe(true)
+  it.each<[string, BrowserPermissionSetting, boolean]>([
+    ['denied', 'denied', false],
+    ['not asked yet', 'prompt', false],
+    ['granted', 'granted', true],
+  ])('shows location and push as the browser has them: %s', async (_case, setting, on) => {
+    await setBrowserPermission(session.page, 'geolocation', setting)
+    await setBrowserPermission(session.page, 'notifications', setting)
+    const security = await openSecurity()
+    // Biometrics first: the row drawn once the screen has read the device.
+    expect(await security.switch('Biometrics').isChecked()).toBe(false)
+    await checkpoint(`05-security-${setting}`)
+    expect({
+      location: await security.switch('Geolocation').isChecked(),
+      push: await security.switch('Push Notifications').isChecked(),
+    }).toEqual({ location: on, push: on })
+  })
+
+  it('sends the location row to the settings and keeps showing the permission', async () => {
+    await setBrowserPermission(session.page, 'geolocation', 'granted')
+    const security = await openSecurity()
     await security.switch('Geolocation').click()
     const info = session.page
       .getByRole('dialog')

@@ -1,5 +1,6 @@
 import { freshSampleAccount, sampleAccount } from '../../standin/sample_data'
 import { checkpoints, useBrowser, withoutNotFound } from '../harness/browser'
+import { textLayouts } from '../harness/layout'
 import { standin } from '../harness/standin_client'
 import { pollUntil, waitForText } from '../harness/waits'
 import {
@@ -69,6 +70,13 @@ describe('the referral screens', () => {
       ['theo.lindqvist@example.test', '2023-12-19'],
     ])
     await checkpoint('02-activity')
+    // Each day whole on one line beside its address, on a small phone too.
+    await page().setViewportSize({ width: 320, height: 844 })
+    await checkpoint('03-activity-small')
+    const days = await textLayouts(activity.root.getByTestId('ReferralDate'))
+    expect(days.map(({ text, lines, clipped }) => ({ text, lines, clipped }))).toEqual(
+      days.map(({ text }) => ({ text, lines: 1, clipped: false })),
+    )
 
     await activity.root.getByRole('button', { name: 'Back' }).click()
     await waitForRouteThroughBridge(page(), '/ReferralsPage')

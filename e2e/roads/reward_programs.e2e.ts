@@ -138,6 +138,22 @@ describe('adding a program', () => {
     expect(body).toMatchObject({ status: 'Gold', total_accumulated_points: '12500' })
     await waitForRouteThroughBridge(page, '/MyRewardsPage')
   })
+  it('sends the level picked right after typing the points, on a small phone', async () => {
+    const page = session.page
+    await page.setViewportSize({ width: 360, height: 640 })
+    const form = await openFormFor('Hotel', 'Bayfront Inns Club')
+    // The points field has the focus as the form opens; the user types, then picks a level.
+    await form.points.fill('300')
+    await form.level('Silver').click()
+    await checkpoint('hotel-first-tap-after-typing')
+    await form.level('Gold').waitFor({ state: 'visible' })
+    await form.level('Silver').click()
+    await form.level('Gold').waitFor({ state: 'detached' })
+    await form.saveTyped()
+    const [body] = await requestsTo(ADD)
+    expect(body).toMatchObject({ main_program: 'Bayfront Inns Club', status: 'Silver' })
+    await waitForRouteThroughBridge(page, '/MyRewardsPage')
+  })
 })
 
 describe('a program the user holds', () => {

@@ -2,6 +2,7 @@ import { freshSampleAccount, sampleAccount } from '../../standin/sample_data'
 import { checkpoints, useBrowser, withoutNotFound } from '../harness/browser'
 import { requestsTo, standin } from '../harness/standin_client'
 import { pollUntil, settled, waitForText } from '../harness/waits'
+import { setBrowserPermission } from '../harness/permissions'
 import { ErrorPopup } from '../pages/error_popup'
 import {
   EmailsScreen,
@@ -57,19 +58,6 @@ async function settledWrites(count: number): Promise<unknown[][]> {
   return sent
 }
 
-/** Sets the browser's notification permission for the app, as the person would. */
-async function notificationPermission(setting: 'granted' | 'denied'): Promise<void> {
-  const page = session.page
-  const cdp = await page.context().newCDPSession(page)
-  // The page's own browser context, not the browser's default one.
-  const { targetInfo } = await cdp.send('Target.getTargetInfo')
-  await cdp.send('Browser.setPermission', {
-    permission: { name: 'notifications' },
-    setting,
-    browserContextId: targetInfo.browserContextId,
-  })
-}
-
 async function openEmails(account = freshSampleAccount): Promise<EmailsScreen> {
   await openSettingsRoute(session, '/EmailsPage', account)
   const emails = new EmailsScreen(session.page)
@@ -78,7 +66,7 @@ async function openEmails(account = freshSampleAccount): Promise<EmailsScreen> {
 }
 
 async function openPush(setting: 'granted' | 'denied'): Promise<PushNotificationsScreen> {
-  await notificationPermission(setting)
+  await setBrowserPermission(session.page, 'notifications', setting)
   await openSettingsRoute(session, '/PushNotificationsPage', sampleAccount)
   const pushScreen = new PushNotificationsScreen(session.page)
   await pushScreen.root.waitFor({ state: 'visible' })

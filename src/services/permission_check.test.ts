@@ -17,7 +17,7 @@ const log = captureLogLines()
 describe('checkPermission', () => {
   it.each([
     ['granted', 'granted', true, true],
-    ['undetermined', 'undetermined', true, true],
+    ['undetermined', 'undetermined', false, false],
     ['denied', 'provisional', false, false],
     ['deniedForever', 'denied', false, false],
     ['granted', 'ephemeral', true, false],
@@ -79,7 +79,7 @@ describe('getCheckNotificationPermStatus', () => {
 describe('checkNotificationPermission', () => {
   it.each([
     ['granted', true],
-    ['undetermined', true],
+    ['undetermined', false],
     ['provisional', false],
     ['denied', false],
   ] as const)(

@@ -36,33 +36,47 @@ export async function getCheckNotificationPermStatus(): Promise<
   return permissionText(await push.notificationPermission())
 }
 
-/** Notifications count as allowed when granted or not yet asked about. */
-const allowsNotifications = (status: NotificationPermissionText | undefined): boolean =>
-  status === permGranted || status === permUnknown
+/**
+ * A permission counts as allowed only once the person has granted it: one not yet asked about,
+ * provisional or denied is off, so a row never shows on what the device would still refuse.
+ */
+const isGranted = (status: string | undefined): boolean => status === permGranted
 
 const failureName = (error: unknown): string => (error instanceof Error ? error.name : 'failure')
 
-/** Reads the notification permission alone into its flag; a failed read is only logged. */
-export async function checkNotificationPermission(): Promise<void> {
+const readLocation = async (): Promise<void> => {
+  permissionFlags.setLocation(isGranted(await location.permission()))
+}
+
+const readNotifications = async (): Promise<void> => {
+  permissionFlags.setNotifications(isGranted(await getCheckNotificationPermStatus()))
+}
+
+/** Runs one read; a failed read leaves its flag alone and is only logged. */
+async function readLogged(what: string, read: () => Promise<void>): Promise<void> {
   try {
-    permissionFlags.setNotifications(allowsNotifications(await getCheckNotificationPermStatus()))
+    await read()
   } catch (error) {
-    log.line(`Notification permission check failed (${failureName(error)})`)
+    log.line(`${what} permission check failed (${failureName(error)})`)
   }
 }
 
+/** Reads the location permission alone into its flag. */
+export const checkLocationPermission = (): Promise<void> => readLogged('Location', readLocation)
+
+/** Reads the notification permission alone into its flag. */
+export const checkNotificationPermission = (): Promise<void> =>
+  readLogged('Notification', readNotifications)
+
 /**
- * Reads both permissions into the permission flags, then runs `callback`. Location counts as
- * allowed unless denied; notifications when granted or not yet asked. A failed read leaves the
- * flags it had not reached, skips the callback and is only logged.
+ * Reads both permissions into the permission flags, then runs `callback`; each is on only when
+ * granted. A failed read leaves the flags it had not reached, skips the callback and is only
+ * logged.
  */
 export async function checkPermission(callback?: () => void): Promise<void> {
   try {
-    const locationPermission = await location.permission()
-    permissionFlags.setLocation(
-      locationPermission !== 'denied' && locationPermission !== 'deniedForever',
-    )
-    permissionFlags.setNotifications(allowsNotifications(await getCheckNotificationPermStatus()))
+    await readLocation()
+    await readNotifications()
   } catch (error) {
     log.line(`Permission check failed (${failureName(error)})`)
     return

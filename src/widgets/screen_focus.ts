@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState } from 'react'
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react'
 
 /** What a component may learn of the screen that shows it: whether it is the one on top. */
 export interface ScreenFocus {
@@ -38,4 +38,34 @@ export function useOnScreenFocus(apply: () => void): void {
     apply()
     return screen?.addListener('focus', apply)
   }, [screen, apply])
+}
+
+/**
+ * Runs `leave` each time the screen that shows the component stops being the one on top,
+ * whichever way it is left: covered by another screen, or closed while on top. Once per leaving:
+ * a screen covered and then closed has been left already.
+ */
+export function useOnScreenLeave(leave: () => void): void {
+  const screen = useContext(ScreenFocusContext)
+  const latest = useRef(leave)
+  useLayoutEffect(() => {
+    latest.current = leave
+  })
+  useEffect(() => {
+    let onTop = screen?.isFocused() ?? true
+    const left = () => {
+      if (!onTop) return
+      onTop = false
+      latest.current()
+    }
+    const offFocus = screen?.addListener('focus', () => {
+      onTop = true
+    })
+    const offBlur = screen?.addListener('blur', left)
+    return () => {
+      offFocus?.()
+      offBlur?.()
+      left()
+    }
+  }, [screen])
 }

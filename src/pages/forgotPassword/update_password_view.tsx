@@ -38,9 +38,12 @@ function logoHeight(screen: ScreenContext): number {
   return isSmallScreenHeight() ? getScreenHeight(screen) / 10 : 0.3 * getScreenWidth(screen)
 }
 
-/** The logo at a height; its width follows from the picture's own proportions when known. */
-export function Logo({ height }: { readonly height: number }) {
-  return <PictureAtHeight path={LOGO} height={height} boxTestID="Logo" />
+/**
+ * The logo at a height, as wide as its proportions make it but never wider than the room
+ * between the sides: on a wide screen its height alone would push it past the edges.
+ */
+export function Logo({ height, maxWidth }: { readonly height: number; readonly maxWidth: number }) {
+  return <PictureAtHeight path={LOGO} height={height} maxWidth={maxWidth} boxTestID="Logo" />
 }
 
 interface Flags extends NewPasswordChecks {
@@ -72,7 +75,7 @@ export function UpdatePasswordView({ vm }: { readonly vm: UpdatePasswordViewMode
 
   const body = () => (
     <View style={styles.body}>
-      <Logo height={logoHeight(screen)} />
+      <Logo height={logoHeight(screen)} maxWidth={getScreenWidth(screen) - 2 * SIDE} />
       <AppText style={[styles.heading, { fontSize: headingSize }]}>Create a new password</AppText>
       <AppText style={styles.guidance}>{textForPassword()}</AppText>
       <NewPasswordFields

@@ -122,16 +122,22 @@ describe('editing the names and the address', () => {
     ])
   })
 
-  it('keeps an edit left open by another way out open at the next opening, and saves nothing', async () => {
+  it.each<[string, () => void]>([
+    ['a bar item that opens a screen over it', () => appNavigator.pushNamed('/FrontWalletPage')],
+    ['a bar item that starts again from home', () => appNavigator.pushNamedAndRemoveAll('/')],
+    ['its own replacement', () => appNavigator.pushReplacementNamed('/MyPersonalDetailsPage')],
+  ])('saves an open edit when left by %s, and opens again with none', async (_way, leave) => {
     const page = await open()
     await startEditing('LastNameField')
     fireEvent.changeText(screen.getByTestId('LastNameField'), 'Holtz')
-    act(() => appNavigator.pushReplacementNamed('/MyPersonalDetailsPage'))
+    act(leave)
     await act(flushAnswers)
-    expect(screen.getByTestId('LastNameField')).toHaveProp('editable', true)
-    // The new screen starts from the stored name.
-    expect(screen.getByTestId('LastNameField')).toHaveDisplayValue('Holt')
-    expect(sentUpdates(page)).toEqual([])
+    expect(sentUpdates(page)).toEqual([['last_name', 'Holtz']])
+    act(() => appNavigator.pushNamed('/MyPersonalDetailsPage'))
+    await act(flushAnswers)
+    expect(screen.getByTestId('LastNameField')).toHaveProp('editable', false)
+    expect(screen.getByTestId('LastNameField')).toHaveDisplayValue('Holtz')
+    expect(sentUpdates(page)).toEqual([['last_name', 'Holtz']])
   })
 
   it('sends the address in lower case, and on a refusal shows the message and the old address', async () => {

@@ -15,6 +15,7 @@ import { PrimaryButton } from '@/widgets/button_rect/primary_button'
 import { TapArea } from '@/widgets/button_rect/tap_area'
 import { ReadMoreLink } from '@/widgets/links/read_more_link'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
+import { useOnScreenLeave } from '@/widgets/screen_focus'
 import { LabeledSwitch } from '@/widgets/switches/labeled_switch'
 import { AppText } from '@/widgets/text/app_text'
 import { writeText } from '@/widgets/textFields/field_parts'
@@ -83,6 +84,8 @@ export function MyPersonalDetailsView({ vm }: { readonly vm: MyPersonalDetailsVi
     }),
     [inputs, timers],
   )
+  // An open edit is saved however the screen is left: back, the bottom bar or a link.
+  useOnScreenLeave(() => vm.checkInputs(fields))
 
   const small = isSmallScreenWidth()
   const width = getScreenWidth(screen)
@@ -229,7 +232,7 @@ export function MyPersonalDetailsView({ vm }: { readonly vm: MyPersonalDetailsVi
         loading={vm.loading}
         title={TITLE}
         {...PROFILE_FRAME}
-        isBackButtonFunc={() => vm.back(fields)}
+        isBackButtonFunc={vm.back}
         body={body}
       />
     </View>

@@ -39,12 +39,11 @@ export interface DetailsFields {
 type EditFlag = 'editEmail' | 'editCellphone' | 'editSurname' | 'editName'
 
 /**
- * Which fields are being edited, and the address held when its edit began. Kept for the app's
- * run rather than per opening: an edit left open by a way out other than the back button is
- * still open next time.
+ * Which fields are being edited, and the address held when its edit began. The screen ends
+ * every open edit as it is left, so each opening starts with none.
  */
 export class PersonalDetailsEdits {
-  /** In the order the back button closes them. */
+  /** In the order they are closed as the screen is left. */
   readonly listedit: Partial<Record<EditFlag, boolean>>[] = [
     { editEmail: false },
     { editCellphone: false },
@@ -180,9 +179,8 @@ export class MyPersonalDetailsViewModel {
     }
   }
 
-  /** The back button: every open edit saved, then back, or to the profile menu. */
-  readonly back = (fields: DetailsFields): void => {
-    this.checkInputs(fields)
+  /** The back button: back, or to the profile menu; leaving saves the open edits. */
+  readonly back = (): void => {
     if (appNavigator.routeNames().length > 1) appNavigator.pop()
     else appNavigator.pushNamed('/MyProfileLandingPage')
   }

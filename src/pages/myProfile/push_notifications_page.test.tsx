@@ -81,7 +81,7 @@ const writes = (page: Awaited<ReturnType<typeof open>>) =>
 describe('the push-notification settings', () => {
   it.each<[NotificationPermission, boolean]>([
     ['granted', true],
-    ['undetermined', true],
+    ['undetermined', false],
     ['provisional', false],
     ['denied', false],
   ])('with the permission %s shows the master switch and the stored kinds as %s', async (p, on) => {

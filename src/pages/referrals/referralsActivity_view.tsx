@@ -125,8 +125,9 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
   },
   rowText: { ...text.bodyMedium, color: palette.black, textAlign: 'left' },
-  email: { flex: 2 },
-  date: { flex: 1 },
+  // The address takes what the day leaves and wraps there; the day stays whole on its line.
+  email: { flex: 1, minWidth: 0 },
+  date: { flexShrink: 0 },
   separator: { height: 1.5, marginHorizontal: SEPARATOR_INSET, backgroundColor: palette.grey400 },
   listEnd: { height: spacing.sm },
 })

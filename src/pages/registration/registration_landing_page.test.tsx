@@ -183,7 +183,7 @@ describe('RegistrationLandingPage', () => {
 
   it.each([
     ['granted', '100.0%'],
-    ['undetermined', '100.0%'],
+    ['undetermined', '0.0%'],
     ['denied', '0.0%'],
     ['provisional', '0.0%'],
   ] as const)('counts a notification permission %s as %s', async (permission, text) => {

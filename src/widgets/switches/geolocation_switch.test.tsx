@@ -58,7 +58,7 @@ async function lifecycle(state: AppStateStatus) {
 describe('KGeolocationSwitch', () => {
   it.each([
     ['granted', true],
-    ['undetermined', true],
+    ['undetermined', false],
     ['denied', false],
     ['deniedForever', false],
   ] as const)('on start reads the permission %s as allowed: %s', async (permission, allowed) => {

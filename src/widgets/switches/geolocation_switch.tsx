@@ -3,7 +3,7 @@ import { AppState as AppLifecycle, StyleSheet, Text } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { location } from '@/platform/location'
-import { checkPermission } from '@/services/permission_check'
+import { checkLocationPermission, checkPermission } from '@/services/permission_check'
 import { permissionFlags, usePermissionFlags } from '@/services/permission_flags'
 import { type PopupHandle } from '@/services/popups'
 import { sentenceCase } from '@/utils/formatting_utils'
@@ -25,16 +25,6 @@ export const PERMISSION_REQUEST_RUNNING =
   'A request for permissions is already running, please wait for it to finish before doing another request.'
 
 const failureName = (error: unknown): string => (error instanceof Error ? error.name : 'failure')
-
-/** Reads the location permission into `g_permission`; a failed read leaves the flag alone. */
-async function checkLocation(): Promise<void> {
-  try {
-    const permission = await location.permission()
-    permissionFlags.setLocation(permission !== 'denied' && permission !== 'deniedForever')
-  } catch (error) {
-    log.line(`Location permission check failed (${failureName(error)})`)
-  }
-}
 
 async function openLocationSettings(): Promise<void> {
   try {
@@ -68,7 +58,7 @@ function explainLocationPermission(): void {
     )
   }
   // Without waiting for the pop-up: the person may already have changed the permission.
-  void checkLocation()
+  void checkLocationPermission()
 }
 
 /**
@@ -82,7 +72,7 @@ export function KGeolocationSwitch() {
   useEffect(() => {
     let live = true
     let frame: number | undefined
-    void checkLocation()
+    void checkLocationPermission()
     // Coming back from the system settings is a lifecycle change, whichever state it ends in.
     const subscription = AppLifecycle.addEventListener('change', () => {
       void checkPermission(() => {
@@ -90,7 +80,7 @@ export function KGeolocationSwitch() {
         if (frame !== undefined) cancelAnimationFrame(frame)
         frame = requestAnimationFrame(() => {
           frame = undefined
-          void checkLocation()
+          void checkLocationPermission()
         })
       })
     })

@@ -125,5 +125,5 @@ export function ExpiryDateTextField({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm },
   // No width of its own beyond the row's: a browser input would keep its default width.
-  input: { ...C_THEME_DATA.text.bodyLarge, fontSize: 20, flex: 1, minWidth: 0, ...INPUT_BARE },
+  input: { ...C_THEME_DATA.text.bodyLarge, fontSize: 20, flex: 1, ...INPUT_BARE },
 })

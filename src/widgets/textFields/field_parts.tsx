@@ -39,8 +39,11 @@ export function writeText(controller: TextController, text: string): void {
   controller.text = text
 }
 
-/** The bare input inside a field's own frame: no padding of its own. */
-export const INPUT_BARE = { padding: 0 } as const
+/**
+ * The bare input inside a field's own frame: no padding, and no width of its own below the
+ * frame's, so that a long text scrolls inside the input instead of pushing it past its row.
+ */
+export const INPUT_BARE = { padding: 0, minWidth: 0 } as const
 
 /** The characters of `text` that `allowed` matches. */
 export const keepOnly = (text: string, allowed: RegExp): string =>

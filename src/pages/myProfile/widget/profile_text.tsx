@@ -13,14 +13,14 @@ interface Options {
 }
 
 /**
- * One menu row: the title, and when given an icon in the row's last third. The row reacts to
+ * One menu row: the title, and when given an icon at the row's end. The row reacts to
  * nothing; callers wrap it in a tap area.
  */
 export function getProfileText(text: string, { iconData, testID }: Options = {}) {
   return (
     <View style={styles.row} testID={testID}>
       <View style={styles.title}>
-        <AppText variant="plain" style={styles.titleText}>
+        <AppText variant="plain" style={styles.titleText} testID="ProfileRowTitle">
           {text}
         </AppText>
       </View>
@@ -35,11 +35,12 @@ export function getProfileText(text: string, { iconData, testID }: Options = {})
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 2 },
+  // The title has the row but for the icon, so a long one wraps once at most.
+  title: { flex: 1, minWidth: 0 },
   titleText: {
     ...C_THEME_DATA.text.titleLarge,
     color: C_THEME_DATA.palette.black,
     textAlign: 'left',
   },
-  icon: { flex: 1, flexDirection: 'row', paddingLeft: 80, paddingRight: 8 },
+  icon: { flexShrink: 0, paddingLeft: C_THEME_DATA.spacing.sm, paddingRight: 8 },
 })
