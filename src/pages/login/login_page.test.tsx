@@ -367,6 +367,9 @@ describe('e-mail sign-in', () => {
 
     await waitFor(() => expect(top()).toBe('/PasswordOTPPage'))
     expect(h.backend.to('email/sendVerification')[0]?.body).toMatchObject({ email: EMAIL })
+    // The code's answer comes once sign-in has given way to the code screen, and is told there.
+    await act(flushAnswers)
+    expect(screen.getByTestId('InfoPopup')).toHaveTextContent(/verif/i)
     expect(screen.queryByText('Do you want to setup biometrics?')).toBeNull()
     expect(eventNames()).toContain('Login Page_Login_Button_Normal Login (Email Verification)')
   })

@@ -32,7 +32,7 @@ const PAGE_NAME = 'Login Page'
 
 export const ROUTE = '/LoginPage'
 type Context = PageContext<typeof ROUTE>
-type Store = Pick<Context, 'getState' | 'dispatch'>
+type Store = Pick<Context, 'getState' | 'dispatch' | 'handOn'>
 
 /** The device's biometrics, one handle for every visit of the screen. */
 export const localAuthentication = biometrics
@@ -113,7 +113,8 @@ function logLogin(detail: string, widgetType: string, properties?: Record<string
 /** An unverified account goes to the code screen and gets a new code. */
 function toEmailVerification(store: Store, address: string): void {
   appNavigator.pushReplacementNamed('/PasswordOTPPage')
-  reSendCode(store, address, EMAIL_NOT_VERIFIED_TEXT)
+  // The code screen replaces this one: the code's answer is told there.
+  reSendCode({ ...store, dispatch: store.handOn }, address, EMAIL_NOT_VERIFIED_TEXT)
 }
 
 async function afterEmailSignIn(store: Store, username: string, password: string) {

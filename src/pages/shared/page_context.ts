@@ -25,6 +25,11 @@ export interface PageContext<R extends RouteName = RouteName> {
   readonly args: RouteArgsOf<R>
   /** False once the screen has closed: an answer that comes later is dropped. */
   readonly isOpen: () => boolean
+  /**
+   * Dispatches an action whose answer belongs to the screen this one is giving way to (the code
+   * sent as sign-in opens the code screen): its callbacks run whether or not this screen is open.
+   */
+  readonly handOn: Dispatch<AppAction>
 }
 
 type StoreAccess = Pick<PageContext, 'dispatch' | 'getState' | 'subscribe'>
@@ -62,7 +67,7 @@ export function pageContextOf<R extends RouteName>(
     store.dispatch(whileOpen(action, isOpen))
     return action
   }
-  return { dispatch, getState, subscribe, args, isOpen }
+  return { dispatch, getState, subscribe, args, isOpen, handOn: store.dispatch }
 }
 
 /** The context of the page that calls it, shown for `route` (which types its arguments). */
