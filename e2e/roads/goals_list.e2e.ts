@@ -88,7 +88,7 @@ describe('the goal list of a user just back from onboarding', () => {
 })
 
 describe('the end of a goal list', () => {
-  it('shows its last goal card and the add button whole above the bottom bar at the end', async () => {
+  it('runs down to the bottom bar and shows its last goal card and the add button whole at the end', async () => {
     const list = await openList(sampleAccount.email, sampleAccount.password)
     await tipNamed(session.page, 'GoalsFrontTip').getByTestId('ToolTipTurnOff').click()
     await tipNamed(session.page, 'GoalsFrontTip').waitFor({ state: 'detached' })
@@ -104,6 +104,8 @@ describe('the end of a goal list', () => {
     const last = await list.otherCards.last().boundingBox()
     const add = await list.addButton.boundingBox()
     if (barTop === undefined || last === null || add === null) throw new Error('not drawn')
+    // The list runs down to the bar: no band under it where cards are cut off in mid-air.
+    expect(Math.abs(barTop - listBottom)).toBeLessThanOrEqual(1)
     expect(last.y + last.height).toBeLessThanOrEqual(Math.min(barTop, listBottom))
     expect(add.y + add.height).toBeLessThanOrEqual(Math.min(barTop, listBottom))
     await checkpoint('11-list-end')

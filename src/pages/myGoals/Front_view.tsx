@@ -11,6 +11,7 @@ import { LandingProfileCard } from '@/widgets/cards/my_goals_landing_cards'
 import { FullscreenCarousel } from '@/widgets/carousel/fullscreen'
 import { APP_BAR_RESERVED } from '@/widgets/page_layout/app_bar'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
+import { type LayoutLimits } from '@/widgets/page_layout/page_layout_view'
 import { AppText } from '@/widgets/text/app_text'
 
 import { type FrontViewModel, type GoalGroups, type ShownGoal } from './Front_view_model'
@@ -41,8 +42,6 @@ export const BACKGROUND_IMAGES = [
 
 const TALL_CARD = 250
 const SHORT_CARD = 100
-// Room the frame keeps for the app bar and the bottom bar around the body.
-const FRAME_ROOM = 120
 
 interface Props {
   readonly vm: FrontViewModel
@@ -158,8 +157,10 @@ export function FrontView({ vm, groups }: Props) {
       />
     )
 
-  const body = () => (
-    <View style={{ width, height: height - FRAME_ROOM }} testID="FrontPage">
+  // The room the frame measured between the top and the bottom bar: a fixed allowance left a
+  // band under the list where the last card was cut off in mid-air.
+  const body = (_screen: unknown, room: LayoutLimits) => (
+    <View style={{ width, height: room.maxHeight }} testID="FrontPage">
       <View style={StyleSheet.absoluteFill}>
         <FullscreenCarousel images={BACKGROUND_IMAGES} testID="GoalsBackground" />
       </View>
