@@ -55,6 +55,18 @@ describe('middleware router', () => {
     expect(h.reached).toEqual([action.type])
   })
 
+  it('logs no action in a production build, yet still passes it on', () => {
+    const dev = globalThis as unknown as { __DEV__: boolean }
+    dev.__DEV__ = false
+    try {
+      h.store.dispatch(InitialLoaderSuccess({ value: true }))
+    } finally {
+      dev.__DEV__ = true
+    }
+    expect(h.lines).toEqual([])
+    expect(h.reached).toEqual(['InitialLoaderSuccess'])
+  })
+
   it('routes sign-out to the landing screen at once and clears the user 100 ms later', () => {
     h.store.dispatch(LoginSuccess({ token: 't', user: User((b) => void (b.id = 'u')) }))
     const onSucc = jest.fn()

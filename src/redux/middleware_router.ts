@@ -93,9 +93,10 @@ function route(store: ServiceStore, action: Action, next: Next, navigator: Route
 }
 
 /**
- * The first step of the chain: one log line per action, then its family's service. It also keeps
- * the session: a sign-out ends it before anything else runs, and a change of the held token
- * starts a new one as soon as the reducers have stored it, before the service's own work.
+ * The first step of the chain: a log line per action (in development builds), then its family's
+ * service. It also keeps the session: a sign-out ends it before anything else runs, and a change
+ * of the held token starts a new one as soon as the reducers have stored it, before the
+ * service's own work.
  */
 export function actionSideEffects(navigator: RouteNavigator): Middleware<object, AppState> {
   return (store) => {

@@ -11,8 +11,9 @@ export const log = {
   line(text: string): void {
     sink(text)
   },
+  /** Development builds only: one line per dispatch would cross to the device's console. */
   action(type: string): void {
-    sink(`Action dispatched: ${type}`)
+    if (__DEV__) sink(`Action dispatched: ${type}`)
   },
   calling(url: string): void {
     sink(`[CALLING]:${url}`)
