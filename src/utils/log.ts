@@ -7,13 +7,16 @@ type Sink = (line: string) => void
 
 let sink: Sink = (line) => console.log(line)
 
+// Metro defines __DEV__ for the app; plain Node tools that load these modules do not.
+const development = (): boolean => typeof __DEV__ === 'undefined' || __DEV__
+
 export const log = {
   line(text: string): void {
     sink(text)
   },
   /** Development builds only: one line per dispatch would cross to the device's console. */
   action(type: string): void {
-    if (__DEV__) sink(`Action dispatched: ${type}`)
+    if (development()) sink(`Action dispatched: ${type}`)
   },
   calling(url: string): void {
     sink(`[CALLING]:${url}`)

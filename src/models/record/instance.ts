@@ -58,6 +58,32 @@ export type RecordMaker = (values: readonly unknown[], base?: RecordInstance) =>
 // Never passed: see the constructor below.
 const roomOnly: readonly unknown[] = []
 
+type FieldAssigner = (
+  target: Record<string, unknown>,
+  values: readonly unknown[],
+  base: RecordInstance | undefined,
+) => void
+
+/**
+ * Writes each field by its own name in straight-line code. Engines store those several times
+ * faster than keyed writes in a loop, and the state record is rebuilt on every dispatch. Where
+ * code cannot be compiled at run time (a content policy, an engine without a compiler), there is
+ * none and the constructor loops.
+ */
+function fieldAssigner(names: readonly string[]): FieldAssigner | undefined {
+  const lines = names.map((name, i) => {
+    const key = JSON.stringify(name)
+    return `t[${key}] = v[${i}] !== u ? v[${i}] : b === undefined ? undefined : b[${key}]`
+  })
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval -- see above
+    const make = new Function('u', `return function (t, v, b) {\n${lines.join('\n')}\n}`)
+    return (make as (u: symbol) => FieldAssigner)(unchanged)
+  } catch {
+    return undefined
+  }
+}
+
 type RecordConstructor = new (values: readonly unknown[], base?: RecordInstance) => RecordInstance
 
 /**
@@ -68,6 +94,7 @@ type RecordConstructor = new (values: readonly unknown[], base?: RecordInstance)
 export function recordMaker(shape: Shape, copies: readonly CopyEntry[] | undefined): RecordMaker {
   const names = shape.entries.map(({ name }) => name)
   const count = names.length
+  const assign = fieldAssigner(names)
   const Instance = function (
     this: Record<string, unknown>,
     values: readonly unknown[],
@@ -89,10 +116,13 @@ export function recordMaker(shape: Shape, copies: readonly CopyEntry[] | undefin
       this.r56 = this.r57 = this.r58 = this.r59 = this.r60 = this.r61 = this.r62 = this.r63 =
         undefined
     }
-    for (let i = 0; i < count; i += 1) {
-      const name = names[i] as string
-      const value = values[i]
-      this[name] = value !== unchanged ? value : base?.[name]
+    if (assign !== undefined) assign(this, values, base)
+    else {
+      for (let i = 0; i < count; i += 1) {
+        const name = names[i] as string
+        const value = values[i]
+        this[name] = value !== unchanged ? value : base?.[name]
+      }
     }
     Object.freeze(this)
   } as unknown as RecordConstructor
