@@ -61,6 +61,16 @@ const textLists = newKept<ListText>()
 // The hot paths below avoid global functions (String, Number.isFinite, JSON.stringify) where a
 // plain operator does: a global lookup costs more than the work itself in some runtimes.
 
+/**
+ * The text as one piece. Engines join texts lazily, and a joined text that is kept holds all its
+ * pieces: every later text that contains it walks them all again when it is written out. Reading
+ * a character makes the engine copy the pieces into one, once.
+ */
+function flattened(text: string): string {
+  text.charCodeAt(0)
+  return text
+}
+
 /** Whether JSON writes the text as itself: no quote, backslash, control character or surrogate. */
 function writesAsItself(value: string): boolean {
   for (let i = 0; i < value.length; i += 1) {
@@ -235,6 +245,8 @@ export class RecordSerializer<R> {
   /** The written lists of this type's records, per encoding. */
   readonly lists = newKept<ListText>()
   private readonly texts = newKept<string>()
+  /** The flat texts of the nested records and lists of written documents. */
+  private readonly slotTexts = newKept<string>()
   /**
    * Required fields first, always; then the present optional fields; both in field order. Fields
    * held in memory only are never written.
@@ -271,8 +283,22 @@ export class RecordSerializer<R> {
     return json
   }
 
+  /**
+   * Like `write` with `leaveOut`, for a whole document written again after every change: the
+   * text of each nested record and list is kept flat by its identity, so a write after a small
+   * change joins the kept texts and copies nothing else.
+   */
+  writeDocument(record: R, encoding: TextEncoding, leaveOut: string): string {
+    return this.writeFields(record, encoding, leaveOut, this.slotTexts[encoding.id])
+  }
+
   /** Writes the record's fields afresh; nested records and lists still reuse their texts. */
-  writeFields(record: R, encoding: TextEncoding, leaveOut?: string): string {
+  writeFields(
+    record: R,
+    encoding: TextEncoding,
+    leaveOut?: string,
+    slots?: WeakMap<object, string>,
+  ): string {
     const values = record as RecordInstance
     let json = ''
     let place: Place = FIRST
@@ -284,10 +310,15 @@ export class RecordSerializer<R> {
         json += placed[place * 2 + 1] + value
         place = AFTER_TEXT
       } else {
-        const written =
-          field.kind === 'list'
-            ? listJson(value as ImmutableList<unknown>, field.element, encoding, list)
-            : writeValue(value, field, encoding)
+        const kept = slots !== undefined && typeof value === 'object' ? slots : undefined
+        let written = kept?.get(value as object)
+        if (written === undefined) {
+          written =
+            field.kind === 'list'
+              ? listJson(value as ImmutableList<unknown>, field.element, encoding, list)
+              : writeValue(value, field, encoding)
+          if (kept !== undefined) kept.set(value as object, flattened(written))
+        }
         json += placed[place * 2] + written
         place = AFTER_VALUE
       }

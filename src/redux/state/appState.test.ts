@@ -117,6 +117,11 @@ describe('the saved text', () => {
 
   it.each([
     [
+      'a top-level flag',
+      (b: InstanceType<typeof AppStateBuilder>) => void (b.initialLoader = true),
+      ['AppState'],
+    ],
+    [
       'a field deep inside',
       (b: InstanceType<typeof AppStateBuilder>) => void (b.userData.rewardPoints = 0.5),
       ['AppState', 'UserData'],
