@@ -55,9 +55,9 @@ export function report(web: BrowserFigures, store: StoreFigures): string[] {
     ratio(
       'small-change save',
       store.saveSmall,
-      store.saveWhole,
-      `(${ms(store.saveSmall)}, whole save ${ms(store.saveWhole)})`,
-      0.1,
+      store.storageWrite,
+      `(${ms(store.saveSmall)}, storage write ${ms(store.storageWrite)})`,
+      1.2,
     ),
     ratio(
       'whole save',

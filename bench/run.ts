@@ -1,14 +1,11 @@
-import { spawnSync } from 'node:child_process'
-import { mkdirSync, readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { mkdirSync } from 'node:fs'
 
-import { ROOT } from '../scripts/expo_export'
 import { startStaticServer } from '../scripts/static_server'
 import { startStandin } from '../standin/server'
 import { measureBrowser } from './browser'
 import { bareTarget, ensureExport, OUT, oursTarget } from './exports'
 import { report } from './report'
-import { type StoreFigures } from './stats'
+import { measureStoreInBrowser } from './store_browser'
 
 // `npm run bench [-- --rebuild]`: ours against a bare Expo app of the same versions (start,
 // bundle, heap) and against plain redux and JSON.stringify (dispatch, save).
@@ -19,22 +16,6 @@ const STANDIN_PORT = BASE_PORT
 const OURS_PORT = BASE_PORT + 1
 const BARE_PORT = BASE_PORT + 2
 
-function storeFigures(): StoreFigures {
-  const out = join(OUT, 'store.json')
-  const result = spawnSync('npx', ['jest', '-c', 'bench/jest.bench.config.js', '--silent'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    encoding: 'utf8',
-    env: { ...process.env, BENCH_OUT: out },
-  })
-  // Jest's own report is shown only when the run failed.
-  if (result.status !== 0) {
-    console.error(result.stdout, result.stderr)
-    throw new Error(`the store half failed (exit ${String(result.status)})`)
-  }
-  return JSON.parse(readFileSync(out, 'utf8')) as StoreFigures
-}
-
 async function main(): Promise<void> {
   const started = Date.now()
   const rebuild = process.argv.includes('--rebuild')
@@ -43,7 +24,7 @@ async function main(): Promise<void> {
   const bareDir = ensureExport(bareTarget, rebuild)
 
   console.log('Measuring the store ...')
-  const store = storeFigures()
+  const store = await measureStoreInBrowser()
 
   console.log('Measuring cold starts ...')
   // The app asks the backend for its first data at start, as it would in npm start.

@@ -15,6 +15,8 @@ export interface StoreFigures {
   readonly dispatchRedux: number
   readonly saveWhole: number
   readonly saveSmall: number
+  /** The small save's text written to storage on its own. */
+  readonly storageWrite: number
   readonly stringify: number
   /** Storage writes after 100 dispatches in one turn. */
   readonly writes: number

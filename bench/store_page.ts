@@ -1,41 +1,37 @@
-import { createHash } from 'node:crypto'
-import { writeFileSync } from 'node:fs'
-import { performance } from 'node:perf_hooks'
 import { legacy_createStore } from 'redux'
 
+import { preferences } from '@/platform/preferences'
 import { InitialLoaderSuccess } from '@/redux/actions/state_actions'
 import { createStoreMiddleware } from '@/redux/middleware_router'
 import { persistenceMiddleware, SAVED_STATE_KEY, type PersistenceDeps } from '@/redux/persistence'
 import { type AppState } from '@/redux/state/appState'
 import { createAppStore } from '@/redux/store'
-import { setLogSink } from '@/utils/log'
 
 import { largeState } from './large_state'
 import { median, type StoreFigures } from './stats'
 
-// The store half of the bench. Jest runs it because the app's modules need its transforms and
-// platform fakes; it writes its figures to BENCH_OUT as JSON. The clock is Node's own: jest's
-// React Native setup swaps the global one for Date.now.
+// The store half, in the page: bundled as a production build for the browser (the platform's
+// web modules, so saves go to the real localStorage) and run in Chromium by store_browser.ts.
 
 const DISPATCHES = 10_000
 const ROUNDS = 15
 
-/** Storage in memory that counts the saved state's writes and reports each one. */
-function memoryStorage() {
-  const values = new Map<string, string>()
+/** The browser's preferences, telling of each write of the saved state. */
+function watchedStorage() {
   let writes = 0
   let onWrite: (() => void) | undefined
   const deps: Required<Pick<PersistenceDeps, 'preferences' | 'secureStorage'>> = {
     preferences: {
-      getString: (key) => Promise.resolve(values.get(key) ?? null),
-      setString: (key, value) => {
-        values.set(key, value)
-        if (key === SAVED_STATE_KEY) writes += 1
+      ...preferences,
+      setString: async (key, value) => {
+        await preferences.setString(key, value)
+        // Only the saved state's: the hint written after it must not end the next timing.
+        if (key !== SAVED_STATE_KEY) return
+        writes += 1
         onWrite?.()
-        return Promise.resolve()
       },
-      remove: (key) => Promise.resolve(void values.delete(key)),
     },
+    // The token is not what is measured; it stays out of the timings.
     secureStorage: {
       getItem: () => Promise.resolve(null),
       setItem: () => Promise.resolve(),
@@ -47,7 +43,6 @@ function memoryStorage() {
     get writes() {
       return writes
     },
-    saved: () => values.get(SAVED_STATE_KEY),
     /** Resolves at the next write of the saved state. */
     nextWrite: () => new Promise<void>((done) => (onWrite = done)),
   }
@@ -65,7 +60,7 @@ function appStore(state: AppState, deps: PersistenceDeps) {
 const turn = () => new Promise<void>((done) => setTimeout(done, 0))
 
 async function dispatchOurs(state: AppState): Promise<number> {
-  const storage = memoryStorage()
+  const storage = watchedStorage()
   const store = appStore(state, storage.deps)
   const written = storage.nextWrite()
   const start = performance.now()
@@ -95,15 +90,16 @@ function dispatchRedux(): number {
 interface SaveRound {
   readonly whole: number
   readonly small: number
+  readonly write: number
   readonly stringify: number
   readonly text: string
 }
 
 /** A save from the first change of a fresh store, then one after a one-field change. */
 async function saveRound(): Promise<SaveRound> {
-  // A fresh state each round, so nothing cached from an earlier round can help.
+  // A fresh state each round, so nothing kept from an earlier round can help.
   const state = largeState()
-  const storage = memoryStorage()
+  const storage = watchedStorage()
   let scheduled: (() => void) | undefined
   const store = appStore(state, { ...storage.deps, schedule: (run) => (scheduled = run) })
 
@@ -120,60 +116,68 @@ async function saveRound(): Promise<SaveRound> {
 
   store.dispatch(InitialLoaderSuccess({ value: true }))
   const whole = await timedSave()
-  const text = storage.saved() ?? ''
+  const text = localStorage.getItem(SAVED_STATE_KEY) ?? ''
   store.dispatch(InitialLoaderSuccess({ value: false }))
   const small = await timedSave()
 
+  // The small save's text written on its own, over a different stored text as the save found.
+  // A text read back from storage is the browser's own and goes back without a copy; one made
+  // in the page, as the app's is, does not.
+  const smallText = JSON.parse(JSON.stringify(localStorage.getItem(SAVED_STATE_KEY))) as string
+  localStorage.setItem(SAVED_STATE_KEY, text)
+  let start = performance.now()
+  localStorage.setItem(SAVED_STATE_KEY, smallText)
+  const write = performance.now() - start
+
   // The same data as plain objects: the saved text holds the document as a JSON string.
   const plain: unknown = JSON.parse(JSON.parse(text) as string)
-  const start = performance.now()
+  start = performance.now()
   JSON.stringify(plain)
   const stringify = performance.now() - start
-  return { whole, small, stringify, text }
+  return { whole, small, write, stringify, text }
 }
 
 async function writesInOneTurn(): Promise<number> {
-  const storage = memoryStorage()
+  const storage = watchedStorage()
   const store = appStore(largeState(), storage.deps)
   for (let i = 0; i < 100; i += 1) store.dispatch(InitialLoaderSuccess({ value: i % 2 === 0 }))
   for (let i = 0; i < 5; i += 1) await turn()
   return storage.writes
 }
 
-it('measures the store', async () => {
-  // Every dispatch logs a line; the bench keeps the formatting but not the console.
-  const restore = setLogSink(() => undefined)
-  try {
-    const state = largeState()
-    const ours: number[] = []
-    const plain: number[] = []
-    const saves: SaveRound[] = []
-    // A first round of each warms the code paths up and is dropped.
-    for (let round = 0; round <= ROUNDS; round += 1) {
-      const oursTook = await dispatchOurs(state)
-      const plainTook = dispatchRedux()
-      const save = await saveRound()
-      if (round === 0) continue
-      ours.push(oursTook)
-      plain.push(plainTook)
-      saves.push(save)
-    }
-    const text = saves[0]?.text ?? ''
-    const figures: StoreFigures = {
-      dispatchOurs: median(ours),
-      dispatchRedux: median(plain),
-      saveWhole: median(saves.map((s) => s.whole)),
-      saveSmall: median(saves.map((s) => s.small)),
-      stringify: median(saves.map((s) => s.stringify)),
-      writes: await writesInOneTurn(),
-      savedBytes: Buffer.byteLength(text),
-      savedHash: createHash('sha256').update(text).digest('hex').slice(0, 12),
-    }
-    // React Native's globals type `process` loosely.
-    const out = (process.env as Record<string, string | undefined>).BENCH_OUT
-    if (out) writeFileSync(out, JSON.stringify(figures))
-    expect(new Set(saves.map((s) => s.text)).size).toBe(1)
-  } finally {
-    restore()
+async function sha256(text: string): Promise<string> {
+  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text))
+  return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0'))
+    .join('')
+    .slice(0, 12)
+}
+
+export async function measureStore(): Promise<StoreFigures> {
+  const state = largeState()
+  const ours: number[] = []
+  const plain: number[] = []
+  const saves: SaveRound[] = []
+  // A first round of each warms the code paths up and is dropped.
+  for (let round = 0; round <= ROUNDS; round += 1) {
+    const oursTook = await dispatchOurs(state)
+    const plainTook = dispatchRedux()
+    const save = await saveRound()
+    if (round === 0) continue
+    ours.push(oursTook)
+    plain.push(plainTook)
+    saves.push(save)
   }
-}, 240_000)
+  const text = saves[0]?.text ?? ''
+  if (saves.some((s) => s.text !== text)) throw new Error('the saved text changed between rounds')
+  return {
+    dispatchOurs: median(ours),
+    dispatchRedux: median(plain),
+    saveWhole: median(saves.map((s) => s.whole)),
+    saveSmall: median(saves.map((s) => s.small)),
+    storageWrite: median(saves.map((s) => s.write)),
+    stringify: median(saves.map((s) => s.stringify)),
+    writes: await writesInOneTurn(),
+    savedBytes: new TextEncoder().encode(text).length,
+    savedHash: await sha256(text),
+  }
+}
