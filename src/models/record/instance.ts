@@ -55,6 +55,10 @@ export type CopyEntry = readonly [key: string, how: string | ((record: RecordIns
  */
 export type RecordMaker = (values: readonly unknown[], base?: RecordInstance) => RecordInstance
 
+// Freezing costs on every rebuild of the state. Development builds freeze, so that a write to a
+// record fails where it is made; the types already forbid one. Plain Node tools have no __DEV__.
+const freezing = typeof __DEV__ === 'undefined' || __DEV__
+
 // Never passed: see the constructor below.
 const roomOnly: readonly unknown[] = []
 
@@ -124,7 +128,7 @@ export function recordMaker(shape: Shape, copies: readonly CopyEntry[] | undefin
         this[name] = value !== unchanged ? value : base?.[name]
       }
     }
-    Object.freeze(this)
+    if (freezing) Object.freeze(this)
   } as unknown as RecordConstructor
   Object.defineProperty(Instance, 'name', { value: shape.name })
   const proto = Object.create(recordMethods) as object
