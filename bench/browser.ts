@@ -1,55 +1,92 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { chromium, type Browser } from 'playwright-core'
+import { chromium, type Browser, type Page } from 'playwright-core'
 
 import { chromiumLaunchOptions, ensureChromium } from '../scripts/chromium'
 import { scriptsOf } from './exports'
+import { momentExpression, watchMoments, type MomentName, type Moments } from './page_moments'
 import { median, type BrowserFigures } from './stats'
 
-// The browser half: cold starts of both exports in one Chromium, alternating, each in a fresh
-// context (so nothing is cached), timed from navigation start until the landing screen shows.
+// The browser half: cold starts of both exports in one Chromium, interleaved, each in a fresh
+// context (so nothing is cached). Ours starts twice a round: once left alone, for its first
+// paint and its pictures, and once with a tap on the sign-in arrow as soon as that is painted,
+// for the take-over. The bare app starts once a round; its start is the baseline of all three.
 
 export const STARTS = 15
 
-export interface WebApp {
+export interface BareApp {
   readonly url: string
   readonly dir: string
-  /** What the landing screen shows first. */
-  readonly selector: string
+  /** Its stack screen's text. */
+  readonly landing: string
 }
 
+export interface OursApp extends BareApp {
+  /** The landing screen's control that opens sign-in. */
+  readonly signInArrow: string
+  /** The sign-in screen. */
+  readonly signIn: string
+}
+
+/** Figures of one start; absent where the start did not watch for them. */
 interface Start {
-  readonly ms: number
-  readonly heap: number
-  /** Paths of the scripts that had loaded by then. */
-  readonly scripts: readonly string[]
+  readonly firstPaint: number
+  readonly pictures?: number
+  readonly takeOver?: number
+  readonly heap?: number
+  /** Gzip bytes of the scripts that had loaded by the start's last moment. */
+  readonly js: number
 }
 
-const LANDED = '__benchLanded'
+type Kind = 'look' | 'tap' | 'bare'
 
-/**
- * A page script that notes the time of the first frame in which `selector` has a box. It is text
- * because tsx's helpers in a compiled function do not exist in the page.
- */
-function landingWatch(selector: string): string {
-  return `(() => {
-    const check = () => {
-      const box = document.querySelector(${JSON.stringify(selector)})?.getBoundingClientRect()
-      if (box && box.width > 0 && box.height > 0) window.${LANDED} = performance.now()
-      else requestAnimationFrame(check)
-    }
-    requestAnimationFrame(check)
-  })()`
+// A moment not noted in this long means the app is stuck, however loaded the machine is.
+const MOMENT_TIMEOUT_MS = 60_000
+
+async function moment<N extends MomentName>(page: Page, name: N, app: string): Promise<Moments[N]> {
+  let timer: NodeJS.Timeout | undefined
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`${app}: no ${name} within ${MOMENT_TIMEOUT_MS / 1000} s`)),
+      MOMENT_TIMEOUT_MS,
+    )
+  })
+  try {
+    return await Promise.race([page.evaluate<Moments[N]>(momentExpression(name)), late])
+  } finally {
+    clearTimeout(timer)
+  }
 }
 
-// The paths of the scripts that had loaded by the time the landing screen showed.
-const LOADED_SCRIPTS = `performance
+// The paths of the scripts whose response had ended by `at` (ms from navigation start).
+const scriptsLoadedBy = (at: number): string => `performance
   .getEntriesByType('resource')
-  .filter((entry) => entry.responseEnd <= window.${LANDED} && /\\.js(\\?|$)/.test(entry.name))
+  .filter((entry) => entry.responseEnd <= ${at} && /\\.js(\\?|$)/.test(entry.name))
   .map((entry) => new URL(entry.name).pathname)`
 
-async function coldStart(browser: Browser, app: WebApp): Promise<Start> {
+const gzipped = new Map<string, number>()
+function gzipSize(dir: string, paths: readonly string[]): number {
+  return paths.reduce((sum, path) => {
+    const file = join(dir, path)
+    let size = gzipped.get(file)
+    if (size === undefined) {
+      size = gzipSync(readFileSync(file)).length
+      gzipped.set(file, size)
+    }
+    return sum + size
+  }, 0)
+}
+
+async function usedHeap(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  return usedSize
+}
+
+async function coldStart(browser: Browser, kind: Kind, ours: OursApp, bare: BareApp) {
+  const app = kind === 'bare' ? bare : ours
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -58,47 +95,71 @@ async function coldStart(browser: Browser, app: WebApp): Promise<Start> {
     locale: 'en-US',
   })
   try {
-    await context.addInitScript(landingWatch(app.selector))
+    await context.addInitScript(
+      watchMoments(
+        kind === 'look'
+          ? { landing: app.landing, pictures: app.landing }
+          : kind === 'tap'
+            ? { landing: app.landing, control: ours.signInArrow, opened: ours.signIn }
+            : { landing: app.landing },
+      ),
+    )
     const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
+    const name = kind === 'bare' ? 'the bare app' : 'ours'
     await page.goto(app.url, { waitUntil: 'commit' })
-    await page.waitForFunction(`window.${LANDED} !== undefined`, undefined, {
-      polling: 20,
-      timeout: 30_000,
-    })
-    const ms = await page.evaluate<number>(`window.${LANDED}`)
-    const scripts = await page.evaluate<string[]>(LOADED_SCRIPTS)
-    await cdp.send('HeapProfiler.collectGarbage')
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage')
-    return { ms, heap: usedSize, scripts }
+    let start: Start
+    if (kind === 'tap') {
+      // A real tap: if it lands before the app has taken over, the app owes the user the screen.
+      const { x, y } = await moment(page, 'control', name)
+      await page.touchscreen.tap(x, y)
+      const takeOver = await moment(page, 'opened', name)
+      const firstPaint = await moment(page, 'firstPaint', name)
+      start = { firstPaint, takeOver, js: await jsBy(page, app.dir, takeOver) }
+    } else {
+      const firstPaint = await moment(page, 'firstPaint', name)
+      const pictures = kind === 'look' ? await moment(page, 'pictures', name) : undefined
+      // Measured after the start's last moment, so that the collection delays no timing.
+      const heap = await usedHeap(page)
+      start = { firstPaint, pictures, heap, js: await jsBy(page, app.dir, firstPaint) }
+    }
+    return start
   } finally {
     await context.close()
   }
 }
 
-const gzipSize = (dir: string, paths: readonly string[]): number =>
-  paths.reduce((sum, path) => sum + gzipSync(readFileSync(join(dir, path))).length, 0)
+async function jsBy(page: Page, dir: string, at: number): Promise<number> {
+  const scripts = await page.evaluate<string[]>(scriptsLoadedBy(at))
+  if (scripts.length === 0) throw new Error(`no script had loaded by ${Math.round(at)} ms`)
+  return gzipSize(dir, scripts)
+}
 
-export async function measureBrowser(ours: WebApp, bare: WebApp): Promise<BrowserFigures> {
+const medianOf = (starts: readonly Start[], figure: (start: Start) => number | undefined) =>
+  median(starts.flatMap((start) => figure(start) ?? []))
+
+export async function measureBrowser(ours: OursApp, bare: BareApp): Promise<BrowserFigures> {
   const browser = await chromium.launch(chromiumLaunchOptions(ensureChromium()))
   try {
-    const starts = { ours: [] as Start[], bare: [] as Start[] }
-    // A first pair warms Chromium up and is dropped; then the order flips every round.
+    const starts: Record<Kind, Start[]> = { look: [], tap: [], bare: [] }
+    const kinds: readonly Kind[] = ['look', 'tap', 'bare']
+    // A first round warms Chromium up and is dropped; then each round starts one later in the
+    // order, so no kind always follows the same one.
     for (let round = 0; round <= STARTS; round += 1) {
-      const order = round % 2 === 0 ? (['ours', 'bare'] as const) : (['bare', 'ours'] as const)
-      for (const which of order) {
-        const start = await coldStart(browser, which === 'ours' ? ours : bare)
-        if (round > 0) starts[which].push(start)
+      for (let i = 0; i < kinds.length; i += 1) {
+        const kind = kinds[(round + i) % kinds.length] as Kind
+        const start = await coldStart(browser, kind, ours, bare)
+        if (round > 0) starts[kind].push(start)
       }
     }
-    const loaded = starts.ours[0]?.scripts ?? []
-    if (loaded.length === 0) throw new Error('no script of ours had loaded by the landing screen')
     return {
-      startOurs: median(starts.ours.map((s) => s.ms)),
-      startBare: median(starts.bare.map((s) => s.ms)),
-      heapOurs: median(starts.ours.map((s) => s.heap)),
-      heapBare: median(starts.bare.map((s) => s.heap)),
-      jsOurs: gzipSize(ours.dir, loaded),
+      startBare: medianOf(starts.bare, (s) => s.firstPaint),
+      firstPaint: medianOf(starts.look, (s) => s.firstPaint),
+      pictures: medianOf(starts.look, (s) => s.pictures),
+      takeOver: medianOf(starts.tap, (s) => s.takeOver),
+      heapOurs: medianOf(starts.look, (s) => s.heap),
+      heapBare: medianOf(starts.bare, (s) => s.heap),
+      jsFirstPaint: medianOf(starts.look, (s) => s.js),
+      jsTakeOver: medianOf(starts.tap, (s) => s.js),
       jsBare: gzipSize(bare.dir, scriptsOf(bare.dir)),
     }
   } finally {

@@ -1,4 +1,4 @@
-import { bytes, ms, report, times, verdict } from './report'
+import { bytes, ms, report, startLines, times, verdict } from './report'
 import { median, type BrowserFigures, type StoreFigures } from './stats'
 
 describe('the bench report', () => {
@@ -22,11 +22,14 @@ describe('the bench report', () => {
 
 describe('the store lines', () => {
   const web: BrowserFigures = {
-    startOurs: 1,
     startBare: 1,
+    firstPaint: 1,
+    pictures: 1,
+    takeOver: 1,
     heapOurs: 1,
     heapBare: 1,
-    jsOurs: 1,
+    jsFirstPaint: 1,
+    jsTakeOver: 1,
     jsBare: 1,
   }
   const store: StoreFigures = {
@@ -52,5 +55,34 @@ describe('the store lines', () => {
     ['whole save', /4\.50x\s+\(9\.0 ms, JSON\.stringify 2\.0 ms\)\s+goal <= 3x\s+MISS$/],
   ])('prints %s with both figures and its verdict', (label, expected) => {
     expect(line(label)).toMatch(expected)
+  })
+})
+
+describe('the start lines', () => {
+  // Every start is over the bare app's start; both JS lines are over its whole bundle.
+  const web: BrowserFigures = {
+    startBare: 200,
+    firstPaint: 250,
+    pictures: 320,
+    takeOver: 300,
+    heapOurs: 3 * 1024 * 1024,
+    heapBare: 2 * 1024 * 1024,
+    jsFirstPaint: 120 * 1024,
+    jsTakeOver: 160 * 1024,
+    jsBare: 100 * 1024,
+  }
+
+  it('prints each line with both figures and its verdict, in order', () => {
+    const lines = startLines(web)
+    const expected = [
+      /^first paint\s+1\.25x\s+\(ours 250 ms, bare 200 ms\)\s+goal <= 1\.3x\s+PASS$/,
+      /^landing pictures\s+1\.60x\s+\(ours 320 ms, bare 200 ms\)\s+goal <= 1\.5x\s+MISS$/,
+      /^take-over\s+1\.50x\s+\(ours 300 ms, bare 200 ms\)\s+goal <= 1\.5x\s+PASS$/,
+      /^JS to first paint\s+1\.20x\s+\(ours 120 KB, bare 100 KB\)\s+goal <= 1\.5x\s+PASS$/,
+      /^JS to take-over\s+1\.60x\s+\(ours 160 KB, bare 100 KB\)\s+goal <= 1\.5x\s+MISS$/,
+      /^heap\s+1\.50x\s+\(ours 3\.0 MB, bare 2\.0 MB\)$/,
+    ]
+    expect(lines).toHaveLength(expected.length)
+    lines.forEach((line, i) => expect(line).toMatch(expected[i] as RegExp))
   })
 })

@@ -21,30 +21,39 @@ export const verdict = (value: number, goal: number, shown = `<= ${goal}x`): str
 const row = (label: string, value: string, detail: string, goal = ''): string =>
   `${label.padEnd(19)}${value.padStart(6)}  ${detail.padEnd(38)}${goal}`.trimEnd()
 
-export function report(web: BrowserFigures, store: StoreFigures): string[] {
-  const ratio = (label: string, ours: number, base: number, detail: string, goal?: number) =>
-    row(label, times(ours / base), detail, goal === undefined ? '' : verdict(ours / base, goal))
+/** A line of ours over a baseline: the ratio, both figures, and the verdict where there is a goal. */
+function ratio(label: string, ours: number, base: number, detail: string, goal?: number): string {
+  return row(
+    label,
+    times(ours / base),
+    detail,
+    goal === undefined ? '' : verdict(ours / base, goal),
+  )
+}
+
+/** Each ours over the bare app's start, the bare app's bundle or its heap. */
+export function startLines(web: BrowserFigures): string[] {
+  const start = (label: string, ours: number, goal: number) =>
+    ratio(label, ours, web.startBare, `(ours ${ms(ours)}, bare ${ms(web.startBare)})`, goal)
+  const js = (label: string, ours: number) =>
+    ratio(label, ours, web.jsBare, `(ours ${bytes(ours)}, bare ${bytes(web.jsBare)})`, 1.5)
   return [
-    ratio(
-      'cold start',
-      web.startOurs,
-      web.startBare,
-      `(ours ${ms(web.startOurs)}, bare ${ms(web.startBare)})`,
-      1.3,
-    ),
-    ratio(
-      'initial JS gzip',
-      web.jsOurs,
-      web.jsBare,
-      `(ours ${bytes(web.jsOurs)}, bare ${bytes(web.jsBare)})`,
-      1.5,
-    ),
+    start('first paint', web.firstPaint, 1.3),
+    start('landing pictures', web.pictures, 1.5),
+    start('take-over', web.takeOver, 1.5),
+    js('JS to first paint', web.jsFirstPaint),
+    js('JS to take-over', web.jsTakeOver),
     ratio(
       'heap',
       web.heapOurs,
       web.heapBare,
       `(ours ${bytes(web.heapOurs)}, bare ${bytes(web.heapBare)})`,
     ),
+  ]
+}
+
+export function storeLines(store: StoreFigures): string[] {
+  return [
     ratio(
       '10,000 dispatches',
       store.dispatchOurs,
@@ -74,4 +83,9 @@ export function report(web: BrowserFigures, store: StoreFigures): string[] {
     ),
     row('saved text', bytes(store.savedBytes), `(large state) sha256 ${store.savedHash}`),
   ]
+}
+
+/** The whole printout, block by block. */
+export function report(web: BrowserFigures, store: StoreFigures): string[] {
+  return [...startLines(web), ...storeLines(store)]
 }

@@ -8,7 +8,7 @@ import { report } from './report'
 import { measureStoreInBrowser } from './store_browser'
 
 // `npm run bench [-- --rebuild]`: ours against a bare Expo app of the same versions (start,
-// bundle, heap) and against plain redux and JSON.stringify (dispatch, save).
+// take-over, bundle, heap) and against plain redux and JSON.stringify (dispatch, save).
 
 // Three ports in a row from BENCH_PORT (8391 unless set), so two checkouts can bench at once.
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 8391)
@@ -33,8 +33,14 @@ async function main(): Promise<void> {
   const bareServer = await startStaticServer(bareDir, BARE_PORT)
   try {
     const web = await measureBrowser(
-      { url: oursServer.url, dir: oursDir, selector: '[data-testid="LandingPage"]' },
-      { url: bareServer.url, dir: bareDir, selector: '[data-testid="BareLanding"]' },
+      {
+        url: oursServer.url,
+        dir: oursDir,
+        landing: '[data-testid="LandingPage"]',
+        signInArrow: '[data-testid="LandingPage"] [data-testid="SideArrowBackwards"]',
+        signIn: '[data-testid="LoginPage"]',
+      },
+      { url: bareServer.url, dir: bareDir, landing: '[data-testid="BareLanding"]' },
     )
     console.log('')
     for (const text of report(web, store)) console.log(text)

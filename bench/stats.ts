@@ -26,12 +26,17 @@ export interface StoreFigures {
 
 /** What the browser half measures. */
 export interface BrowserFigures {
-  /** Medians: milliseconds from navigation start, bytes of heap. */
-  readonly startOurs: number
+  /** Medians in milliseconds from navigation start: the bare app's start, the baseline. */
   readonly startBare: number
+  /** Ours: the landing's text painted, its pictures painted, sign-in painted after a tap. */
+  readonly firstPaint: number
+  readonly pictures: number
+  readonly takeOver: number
+  /** Medians in bytes of used heap. */
   readonly heapOurs: number
   readonly heapBare: number
-  /** Gzip bytes: ours before the landing screen showed, the bare app's whole bundle. */
-  readonly jsOurs: number
+  /** Gzip bytes: ours by its first paint and by its take-over, the bare app's whole bundle. */
+  readonly jsFirstPaint: number
+  readonly jsTakeOver: number
   readonly jsBare: number
 }
