@@ -5,7 +5,13 @@ import { chromium, type Browser, type Page } from 'playwright-core'
 
 import { chromiumLaunchOptions, ensureChromium } from '../scripts/chromium'
 import { scriptsOf } from './exports'
-import { momentExpression, watchMoments, type MomentName, type Moments } from './page_moments'
+import {
+  momentExpression,
+  watchMoments,
+  type MomentName,
+  type Moments,
+  type Watched,
+} from './page_moments'
 import { median, type BrowserFigures } from './stats'
 
 // The browser half: cold starts of both exports in one Chromium, interleaved, each in a fresh
@@ -85,7 +91,24 @@ async function usedHeap(page: Page): Promise<number> {
   return usedSize
 }
 
-async function coldStart(browser: Browser, kind: Kind, ours: OursApp, bare: BareApp) {
+/** What each kind of start watches for. */
+function watchedBy(kind: Kind, ours: OursApp, bare: BareApp): Watched {
+  switch (kind) {
+    case 'look':
+      return { landing: ours.landing, pictures: ours.landing }
+    case 'tap':
+      return { landing: ours.landing, control: ours.signInArrow, opened: ours.signIn }
+    case 'bare':
+      return { landing: bare.landing }
+  }
+}
+
+async function coldStart(
+  browser: Browser,
+  kind: Kind,
+  ours: OursApp,
+  bare: BareApp,
+): Promise<Start> {
   const app = kind === 'bare' ? bare : ours
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -95,34 +118,23 @@ async function coldStart(browser: Browser, kind: Kind, ours: OursApp, bare: Bare
     locale: 'en-US',
   })
   try {
-    await context.addInitScript(
-      watchMoments(
-        kind === 'look'
-          ? { landing: app.landing, pictures: app.landing }
-          : kind === 'tap'
-            ? { landing: app.landing, control: ours.signInArrow, opened: ours.signIn }
-            : { landing: app.landing },
-      ),
-    )
+    await context.addInitScript(watchMoments(watchedBy(kind, ours, bare)))
     const page = await context.newPage()
     const name = kind === 'bare' ? 'the bare app' : 'ours'
     await page.goto(app.url, { waitUntil: 'commit' })
-    let start: Start
     if (kind === 'tap') {
       // A real tap: if it lands before the app has taken over, the app owes the user the screen.
       const { x, y } = await moment(page, 'control', name)
       await page.touchscreen.tap(x, y)
       const takeOver = await moment(page, 'opened', name)
       const firstPaint = await moment(page, 'firstPaint', name)
-      start = { firstPaint, takeOver, js: await jsBy(page, app.dir, takeOver) }
-    } else {
-      const firstPaint = await moment(page, 'firstPaint', name)
-      const pictures = kind === 'look' ? await moment(page, 'pictures', name) : undefined
-      // Measured after the start's last moment, so that the collection delays no timing.
-      const heap = await usedHeap(page)
-      start = { firstPaint, pictures, heap, js: await jsBy(page, app.dir, firstPaint) }
+      return { firstPaint, takeOver, js: await jsBy(page, app.dir, takeOver) }
     }
-    return start
+    const firstPaint = await moment(page, 'firstPaint', name)
+    const pictures = kind === 'look' ? await moment(page, 'pictures', name) : undefined
+    // Measured after the start's last moment, so that the collection delays no timing.
+    const heap = await usedHeap(page)
+    return { firstPaint, pictures, heap, js: await jsBy(page, app.dir, firstPaint) }
   } finally {
     await context.close()
   }
