@@ -15,7 +15,6 @@ import { AssetImage } from '@/widgets/image/asset_image'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { type LayoutLimits } from '@/widgets/page_layout/page_layout_view'
 import { AppText } from '@/widgets/text/app_text'
-import { pictureAspect } from '@/widgets/imageButtons/tile_picture'
 import { FocusNode } from '@/widgets/textFields/focus_node'
 import { emptyAmount, MoneyTextField } from '@/widgets/textFields/money_text_field'
 
@@ -304,8 +303,7 @@ export function Shared_chooseBestCard({ vm, search, openPopup }: Props) {
         aria-label="Change category"
         testID="CategoryBanner"
       >
-        {/* As high as the cover picture is at the banner's width, so that it shows it whole. */}
-        <View style={[styles.banner, { aspectRatio: pictureAspect(categoryCoverImage(category)) }]}>
+        <View style={[styles.banner, { height: 0.1 * screen.height }]}>
           <View style={StyleSheet.absoluteFill}>
             <AssetImage path={categoryCoverImage(category)} fill="cover" />
           </View>
