@@ -22,6 +22,8 @@ import {
 export const AIRLINE_SIZE: Size = { width: 330, height: 80 }
 export const COVER_SIZE: Size = { width: 340, height: 190 }
 export const KIND_MARK_SIZE: Size = { width: 128, height: 128 }
+/** The kind marks are drawn 70 wide on the airline step, their largest place. */
+export const KIND_MARK_DRAWN: Size = { width: 70, height: 70 }
 
 // The paths the airline step builds; the index test checks that the two agree.
 export const airlinePicture = (id: string): string => `images/Airlines/${id}.jpg`
@@ -82,7 +84,11 @@ function cover(): string {
 
 /** A white disc with the kind's symbol in the app's green. */
 function kindMark(symbol: string): string {
-  return svg(KIND_MARK_SIZE, circle(64, 64, 60, WHITE) + circle(64, 64, 52, NAVY) + symbol)
+  return svg(
+    KIND_MARK_DRAWN,
+    circle(64, 64, 60, WHITE) + circle(64, 64, 52, NAVY) + symbol,
+    KIND_MARK_SIZE,
+  )
 }
 
 const PLANE = polygon(
@@ -119,6 +125,6 @@ export const airlinePictures = (): Picture[] => [
       draw: () => airlineBand(airline.name, index + 1),
     })),
   { path: AIRFARE_COVER, size: COVER_SIZE, draw: cover },
-  { path: FLIGHTS_MARK, size: KIND_MARK_SIZE, draw: () => kindMark(PLANE) },
-  { path: TRAVEL_MARK, size: KIND_MARK_SIZE, draw: () => kindMark(SUITCASE) },
+  { path: FLIGHTS_MARK, size: KIND_MARK_DRAWN, draw: () => kindMark(PLANE) },
+  { path: TRAVEL_MARK, size: KIND_MARK_DRAWN, draw: () => kindMark(SUITCASE) },
 ]

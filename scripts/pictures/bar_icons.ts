@@ -2,7 +2,7 @@
 // The bar tints them, and a tint replaces every colour but keeps the shape, so they are white;
 // the Transact icon keeps its own grey disc.
 
-import { NAV_ICONS } from '../../src/widgets/BottomNavigator/nav_icons'
+import { NAV_ICON_SIZE, NAV_ICONS } from '../../src/widgets/BottomNavigator/nav_icons'
 import { LAYOUT_ICONS } from '../../src/widgets/page_layout/layout_icons'
 import {
   circle,
@@ -19,9 +19,13 @@ import {
 
 export type Glyph = 'house' | 'wallet' | 'plusDisc' | 'target' | 'star' | 'gear'
 
+/** The grid the glyphs are drawn on. */
 export const GLYPH_SIZE = { width: 128, height: 128 } as const
 /** The menu icon is laid out 20 wide and 22 high, so its picture has those proportions. */
 export const MENU_GLYPH_SIZE = { width: 120, height: 132 } as const
+/** The sizes the icons are drawn at: the bar's icons and the app bar's menu icon. */
+const BAR_ICON_DRAWN = { width: NAV_ICON_SIZE, height: NAV_ICON_SIZE } as const
+const MENU_ICON_DRAWN = { width: 20, height: 22 } as const
 export const MENU_ICON = LAYOUT_ICONS.settings
 
 /** The glyph in `ink` (and `second`), centred on a picture of `size`. */
@@ -94,6 +98,7 @@ const GLYPHS: readonly (readonly [path: string, glyph: Glyph])[] = [
 
 export const barIconPictures = (): Picture[] =>
   GLYPHS.map(([path, glyph]) => {
-    const size = path === MENU_ICON ? MENU_GLYPH_SIZE : GLYPH_SIZE
-    return { path, size, draw: () => svg(size, glyphShapes(glyph, size, WHITE, GREY)) }
+    const grid = path === MENU_ICON ? MENU_GLYPH_SIZE : GLYPH_SIZE
+    const size = path === MENU_ICON ? MENU_ICON_DRAWN : BAR_ICON_DRAWN
+    return { path, size, draw: () => svg(size, glyphShapes(glyph, grid, WHITE, GREY), grid) }
   })

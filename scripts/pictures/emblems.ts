@@ -270,8 +270,12 @@ export const EMBLEMS: readonly (readonly [
 /** The aggregator's mark stands alone at 200 × 200 on the loyalty-link screen. */
 export const LOGO_SIZE = { width: 200, height: 200 } as const
 
+/** The primary goal's star is drawn 40 wide on the goal list's card, its only place. */
+export const STAR_BADGE_SIZE = { width: 40, height: 40 } as const
+
 function emblemSize(emblem: Emblem) {
   if (emblem === 'chevronLeft' || emblem === 'chevronRight') return ARROW_SIZE
+  if (emblem === 'starBadge') return STAR_BADGE_SIZE
   return emblem === 'openLinks' ? LOGO_SIZE : EMBLEM_SIZE
 }
 

@@ -168,12 +168,30 @@ function earningsGround(): string {
   )
 }
 
+/**
+ * The dashboard's goal carousel shows its pictures in a band 350 high and, on a phone 390
+ * wide, 318 wide; they are drawn at that shape, the middle of the landscape that it cut from a
+ * full-screen picture before.
+ */
+export const GOAL_BAND_SIZE: Size = { width: 318, height: 350 }
+const BAND_VIEW: Size = {
+  width: SCENE_SIZE.width,
+  height: (SCENE_SIZE.width * GOAL_BAND_SIZE.height) / GOAL_BAND_SIZE.width,
+}
+const BAND_TOP = (SCENE_SIZE.height - BAND_VIEW.height) / 2
+
+/** A goal's landscape in the band's shape, or a full-screen one for the goal list's ground. */
+function goalPicture(path: string, look: SceneLook, seed: number): Picture {
+  const shapes = () => landscapeShapes(look, seed)
+  if (!path.startsWith('images/Goals/')) {
+    return { path, size: SCENE_SIZE, draw: () => svg(SCENE_SIZE, shapes()) }
+  }
+  const band = () => `<g transform="translate(0 ${(-BAND_TOP).toFixed(2)})">${shapes()}</g>`
+  return { path, size: GOAL_BAND_SIZE, draw: () => svg(GOAL_BAND_SIZE, band(), BAND_VIEW) }
+}
+
 export const goalPictures = (): Picture[] => [
-  ...Object.entries(GOAL_LOOKS).map(([path, look], index) => ({
-    path,
-    size: SCENE_SIZE,
-    draw: () => svg(SCENE_SIZE, landscapeShapes(look, 40 + index)),
-  })),
+  ...Object.entries(GOAL_LOOKS).map(([path, look], index) => goalPicture(path, look, 40 + index)),
   {
     path: 'images/home_earnings.png',
     size: EARNINGS_SIZE,

@@ -10,7 +10,7 @@ import { NAV_ICONS } from '../../src/widgets/BottomNavigator/nav_icons'
 import { catalogueCards, spendCategoryKeys } from '../../standin/sample_data'
 import { getCardImage } from '../../src/utils/functions/card_asset_paths'
 import { CARD_STACK_FRAMES, FRAME_DELAY_MS, LOGO_FRAMES } from './animations'
-import { MENU_ICON } from './bar_icons'
+import { GLYPH_SIZE, MENU_ICON } from './bar_icons'
 import { categoryPicture, monthlyExpenditurePicture } from './categories'
 import { LANDING_SLIDES } from './scenes'
 import {
@@ -338,7 +338,12 @@ describe('the bar icons and the emblems', () => {
     const [house, target] = await Promise.all(
       [NAV_ICONS.home, NAV_ICONS.goals].map((p) => committedPixels(p)),
     )
-    const at = (pixels: Pixels, x: number, y: number) => pixels.at(x * DENSITY, y * DENSITY)[3]
+    // The glyphs are drawn on a grid of their own, scaled to the icon's pixels.
+    const at = (pixels: Pixels, x: number, y: number) =>
+      pixels.at(
+        Math.floor((x * pixels.width) / GLYPH_SIZE.width),
+        Math.floor((y * pixels.height) / GLYPH_SIZE.height),
+      )[3]
     expect([at(house!, 64, 100), at(house!, 40, 100)]).toEqual([0, 255])
     expect([52, 40, 28, 16, 4, 62].map((dx) => at(target!, 64 + dx, 64))).toEqual([
       255, 0, 255, 0, 255, 0,

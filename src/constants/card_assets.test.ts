@@ -8,7 +8,9 @@ import { CATEGORY_TILES, categoryImage, get_TFN_category } from '@/utils/functio
 import { socialButton } from '@/utils/functions/routing'
 import { DESTINATION_PICTURES } from '@/pages/registration/destination_pictures'
 import { parseJson } from '@/utils/json/json'
-import { NAV_ICONS } from '@/widgets/BottomNavigator/nav_icons'
+import { goalPictures } from '@/pages/home/home_sections'
+import { NAV_ICON_SIZE, NAV_ICONS } from '@/widgets/BottomNavigator/nav_icons'
+import { BAND_HEIGHT } from '@/widgets/carousel/sizable_carousel'
 import { LAYOUT_ICONS } from '@/widgets/page_layout/layout_icons'
 
 import { banks, catalogueCards, spendCategoryKeys } from '../../standin/sample_data'
@@ -146,5 +148,26 @@ describe('the card picture index', () => {
     const indexed = Object.keys(cardAssets).sort()
     expect(pictureFiles(join(ASSETS, 'images')).sort()).toEqual(indexed)
     expect(Object.keys(cardAssetSizes).sort()).toEqual(indexed)
+  })
+})
+
+// A file holds three pixels to a point, enough for the densest phones; a picture laid out
+// larger than the most it is drawn at, past a margin, only makes the app heavier.
+describe('the sizes of the bar icons and the goal pictures', () => {
+  const MARGIN = 1.5
+  const goalKinds = ['Flights', 'Travel', 'Hotels', 'Giving', 'Return', undefined]
+  const goalPaths = [...new Set(goalKinds.flatMap((kind) => goalPictures(kind)))]
+
+  it.each(Object.values(NAV_ICONS))('lays %s out at no more than the bar draws it', (path) => {
+    const size = cardAssetSizes[path]!
+    expect(Math.max(size.width, size.height)).toBeGreaterThanOrEqual(NAV_ICON_SIZE)
+    expect(Math.max(size.width, size.height)).toBeLessThanOrEqual(MARGIN * NAV_ICON_SIZE)
+  })
+
+  // The carousel's band is as high on every phone; its width follows the screen's.
+  it.each(goalPaths)('lays %s out at about the height of the carousel that draws it', (path) => {
+    const size = cardAssetSizes[path]!
+    expect(size.height).toBeGreaterThanOrEqual(BAND_HEIGHT)
+    expect(size.height).toBeLessThanOrEqual(MARGIN * BAND_HEIGHT)
   })
 })

@@ -10,7 +10,7 @@ import { PrimaryButton } from '@/widgets/button_rect/primary_button'
 import { DropDownGoal } from '@/widgets/dropdowns/dropdowns_goals'
 import { Pressable } from '@/widgets/focusable'
 import { AssetImage } from '@/widgets/image/asset_image'
-import { TilePicture, pictureAspect } from '@/widgets/imageButtons/tile_picture'
+import { TilePicture } from '@/widgets/imageButtons/tile_picture'
 import { ReadMoreLink } from '@/widgets/links/read_more_link'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { AppText } from '@/widgets/text/app_text'
@@ -268,10 +268,7 @@ export function ChooseAirLineView({ vm }: { readonly vm: ChooseAirLineViewModel 
                 <TilePicture
                   path={path}
                   fit="cover"
-                  style={{
-                    width: tileWidth - 2 * CHOSEN_FRAME,
-                    height: (tileWidth - 2 * CHOSEN_FRAME) / pictureAspect(path),
-                  }}
+                  style={{ width: tileWidth - 2 * CHOSEN_FRAME }}
                 />
               </Pressable>
             )

@@ -4,7 +4,7 @@ import { C_THEME_DATA } from '@/constants/theme'
 import { type AirLine } from '@/models/airLine'
 import { DeleteButton } from '@/widgets/cards/delete_button'
 import { CustomGridView } from '@/widgets/gridview/custom_grid'
-import { TilePicture, pictureAspect } from '@/widgets/imageButtons/tile_picture'
+import { TilePicture } from '@/widgets/imageButtons/tile_picture'
 
 import { ANY_AIRLINE_ID } from './ChooseAirLine_view_model'
 
@@ -40,11 +40,7 @@ export function AirlineChip({ airline, width, onRemove }: ChipProps) {
   return (
     <View style={styles.chip} testID={`AirlineChip-${airline.id}`}>
       <View aria-label={name} role="img">
-        <TilePicture
-          path={path}
-          fit="contain"
-          style={[styles.chipPicture, { width, height: width / pictureAspect(path) }]}
-        />
+        <TilePicture path={path} fit="contain" style={[styles.chipPicture, { width }]} />
       </View>
       <DeleteButton label={`Remove ${name}`} onPress={() => onRemove(airline.id)} />
     </View>

@@ -15,8 +15,8 @@ import {
   type BottomNavigatorViewModel,
   type NavItem,
 } from './bottom_navigation_view_model'
+import { NAV_ICON_SIZE as ICON } from './nav_icons'
 
-const ICON = 28
 const GOALS = 3
 const WALLET = 1
 

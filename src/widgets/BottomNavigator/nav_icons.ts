@@ -9,4 +9,7 @@ export const NAV_ICONS = {
   awards: 'images/icons/navbar/My_Rewards.png',
 } as const
 
+/** The side the bar draws each icon at, in points. */
+export const NAV_ICON_SIZE = 28
+
 export type NavIcon = keyof typeof NAV_ICONS

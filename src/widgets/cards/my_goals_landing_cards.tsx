@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native'
 import { C_THEME_DATA } from '@/constants/theme'
 import { DeleteButton } from '@/widgets/cards/delete_button'
 import { Pressable } from '@/widgets/focusable'
-import { pictureAspect, TilePicture } from '@/widgets/imageButtons/tile_picture'
+import { TilePicture } from '@/widgets/imageButtons/tile_picture'
 import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
 
 const { palette, spacing, radii } = C_THEME_DATA
@@ -117,8 +117,7 @@ function LandingProfileCardView({
       {isPrimary ? (
         <TilePicture
           path={PRIMARY_STAR}
-          // A set height: the browser would size the picture by its pixels.
-          style={[styles.star, { height: STAR_WIDTH / pictureAspect(PRIMARY_STAR) }]}
+          style={styles.star}
           fit="contain"
           testID="PrimaryGoalStar"
         />
@@ -128,15 +127,7 @@ function LandingProfileCardView({
 }
 
 function GoalIcon({ path }: { path: string }) {
-  return (
-    <TilePicture
-      path={path}
-      // A set width: in a row the browser would size the picture by its pixels.
-      style={[styles.icon, { width: ICON_HEIGHT * pictureAspect(path) }]}
-      fit="contain"
-      testID="GoalIcon"
-    />
-  )
+  return <TilePicture path={path} style={styles.icon} fit="contain" testID="GoalIcon" />
 }
 
 /**

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type Insets, type ViewStyle } from 'react-nativ
 import { C_THEME_DATA } from '@/constants/theme'
 import { getScreenHeight, useWindowDimensions } from '@/utils/screen_size'
 import { Pressable } from '@/widgets/focusable'
-import { pictureAspect, TilePicture } from '@/widgets/imageButtons/tile_picture'
+import { TilePicture } from '@/widgets/imageButtons/tile_picture'
 import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
 
 import { Shade } from './shade'
@@ -168,13 +168,7 @@ export function StillFullscreenCarousel(props: FullscreenCarouselProps) {
 }
 
 function Arrow({ path }: { readonly path: string }) {
-  return (
-    <TilePicture
-      path={path}
-      fit="contain"
-      style={{ width: ARROW_WIDTH, aspectRatio: pictureAspect(path) }}
-    />
-  )
+  return <TilePicture path={path} fit="contain" style={{ width: ARROW_WIDTH }} />
 }
 
 const styles = StyleSheet.create({

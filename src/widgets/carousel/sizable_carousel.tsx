@@ -10,7 +10,7 @@ import { CarouselController, CarouselSlider, fastOutSlowIn } from './carousel_sl
 
 const { palette, spacing, radii } = C_THEME_DATA
 
-const BAND_HEIGHT = 350
+export const BAND_HEIGHT = 350
 const DOT_SIZE = 12
 /** Grey at 40% opacity: the dots of the pictures not shown. */
 const OTHER_DOT = palette.grey500A40

@@ -35,9 +35,9 @@ export function assetWidthAt(path: string, height: number): number | undefined {
  * One side given, the other from the picture's proportions. The other side is 'auto': on the
  * web a bundled picture otherwise keeps its own size on that side and is letterboxed.
  */
-function proportional(path: string, side: 'width' | 'height', length: DimensionValue) {
+export function proportional(path: string, side: 'width' | 'height', length: DimensionValue) {
   const aspectRatio = aspectRatioOf(path)
-  if (aspectRatio === undefined) return { [side]: length }
+  if (aspectRatio === undefined) return side === 'width' ? { width: length } : { height: length }
   return side === 'width'
     ? { width: length, height: 'auto' as const, aspectRatio }
     : { height: length, width: 'auto' as const, aspectRatio }

@@ -5,7 +5,7 @@ import { C_THEME_DATA } from '@/constants/theme'
 import { Pressable } from '@/widgets/focusable'
 import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
 
-import { pictureAspect, TilePicture } from './tile_picture'
+import { TilePicture } from './tile_picture'
 
 const { text, palette, spacing, radii } = C_THEME_DATA
 const WHITE = palette.white
@@ -68,7 +68,7 @@ export function buildNoRow(props: Props): ReactElement {
         path={image}
         fit="contain"
         // A set height, as in the row layout: the browser would size the picture by its pixels.
-        style={[styles.stackedPicture, { width, height: width / pictureAspect(image) }]}
+        style={[styles.stackedPicture, { width }]}
         testID="TilePicture"
       />
       <View style={styles.blank} />
@@ -100,11 +100,7 @@ export function buildRow(props: Props): ReactElement {
       <TilePicture
         path={image}
         fit="contain"
-        // A set height rather than a ratio: in a row the browser sized the picture by its pixels.
-        style={[
-          styles.rowPicture,
-          { width: 0.89 * width, height: (0.89 * width) / pictureAspect(image) },
-        ]}
+        style={[styles.rowPicture, { width: 0.89 * width }]}
         testID="TilePicture"
       />
       <View style={styles.blank} />
