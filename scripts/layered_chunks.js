@@ -28,7 +28,7 @@ function dominatorsOf(chunks, entryChunk) {
   const all = new Set(chunks)
   const dominators = new Map([...chunks].map((chunk) => [chunk, new Set(all)]))
   dominators.set(entryChunk, new Set([entryChunk]))
-  for (let changed = true; changed; ) {
+  for (let changed = true; changed;) {
     changed = false
     for (const chunk of chunks) {
       if (chunk === entryChunk) continue
@@ -96,7 +96,7 @@ function installLayeredChunks() {
   }
   const patched = source.replace(
     CALL,
-    `require(${JSON.stringify(__filename)}).layerAsyncChunks(entryChunk, chunks); ${CALL}`,
+    `require(${JSON.stringify(require.resolve('./layered_chunks.js'))}).layerAsyncChunks(entryChunk, chunks); ${CALL}`,
   )
   const compiled = new Module(path, module)
   compiled.filename = path
