@@ -2,13 +2,13 @@ const Module = require('node:module')
 const { readFileSync } = require('node:fs')
 const { dirname, join } = require('node:path')
 
-// How the web export places a module that two lazily loaded files both need. Expo's own rule
+// How the web export places a module that several lazily loaded files hold. Expo's own rule
 // moves every such module into a "common" file that the page loads up front with the first
-// script, which would put the whole kit back in front of the landing screen. Here a module
-// shared by lazily loaded files goes to the deepest file that is loaded before every one of
-// them instead (an area's file is only ever loaded by code of the way-in file, so the way-in
-// file it is); only what has no such file left, shared by files the first script loads, takes
-// Expo's rule.
+// script, which would put the whole kit back in front of the landing screen. Here a module goes
+// only to the one of its files that is loaded before all the others (an area's file is only ever
+// loaded by code of the way-in file, so what the way in shares with an area stays in the way
+// in); files none of which comes first each keep their copy. Each file then stands on its own
+// whatever was loaded before it, and the runtime defines a module once, ignoring a second copy.
 
 /** The chunks that every load of each chunk passes through, itself included. */
 function dominatorsOf(chunks, entryChunk) {
@@ -48,7 +48,10 @@ function dominatorsOf(chunks, entryChunk) {
   return dominators
 }
 
-/** Moves each module held by several lazily loaded chunks into their deepest common dominator. */
+/**
+ * Keeps each module held by several lazily loaded chunks only in the holder that every load of
+ * the others passes through, where there is one. Returns no common chunk.
+ */
 function layerAsyncChunks(entryChunk, chunks) {
   const open = [...chunks].filter((chunk) => !chunk.sealed)
   const dominators = dominatorsOf(open, entryChunk)
@@ -63,29 +66,19 @@ function layerAsyncChunks(entryChunk, chunks) {
   }
   for (const [module, held] of holders) {
     if (held.length < 2) continue
-    // An entry stays where its import points.
-    if (held.some((chunk) => chunk.entries.has(module))) continue
-    const common = held
-      .map((chunk) => dominators.get(chunk))
-      .reduce((meet, above) => new Set([...meet].filter((c) => above.has(c))))
-    let deepest
-    for (const chunk of common) {
-      if (deepest === undefined || dominators.get(chunk).size > dominators.get(deepest).size) {
-        deepest = chunk
-      }
-    }
-    if (deepest === undefined || deepest === entryChunk || !deepest.isAsync) continue
-    for (const chunk of held) if (chunk !== deepest) chunk.deps.delete(module)
-    deepest.deps.add(module)
+    const first = held.find((holder) => held.every((chunk) => dominators.get(chunk).has(holder)))
+    if (first === undefined) continue
+    for (const chunk of held) if (chunk !== first) chunk.deps.delete(module)
   }
+  return undefined
 }
 
 const CALL = 'const commonChunk = extractCommonChunk(chunks, graph, options);'
 
 /**
- * Puts the step in front of Expo's common-file rule. Expo exposes no hook between forming its
- * chunks and writing them, so its serializer module is compiled again with the one call added,
- * and its export replaced; a version that no longer has that line stops the build.
+ * Puts the step in place of Expo's common-file rule. Expo exposes no hook between forming its
+ * chunks and writing them, so its serializer module is compiled again with the one call
+ * replaced, and its export replaced; a version that no longer has that line stops the build.
  */
 function installLayeredChunks() {
   const root = dirname(require.resolve('@expo/metro-config/package.json'))
@@ -96,7 +89,7 @@ function installLayeredChunks() {
   }
   const patched = source.replace(
     CALL,
-    `require(${JSON.stringify(require.resolve('./layered_chunks.js'))}).layerAsyncChunks(entryChunk, chunks); ${CALL}`,
+    `const commonChunk = require(${JSON.stringify(require.resolve('./layered_chunks.js'))}).layerAsyncChunks(entryChunk, chunks);`,
   )
   const compiled = new Module(path, module)
   compiled.filename = path

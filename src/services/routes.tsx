@@ -165,7 +165,6 @@ const PARTS = {
     'ForgotPasswordPage',
     'ForgotPasswordVerificationPage',
     'UpdatePasswordPage',
-    'RegistrationLandingPage',
     'DestinationPage',
     'IdealPage',
     'PasswordOTPPage',
@@ -179,7 +178,7 @@ const PARTS = {
     'StepSetupPage',
     'SecureConnectPage',
   ],
-  home: ['HomePage'],
+  home: ['HomePage', 'RegistrationLandingPage'],
   wallet: [
     'FrontWalletPage',
     'OptimalWalletFrontPage',
