@@ -1,20 +1,95 @@
 import type * as Later from './after_first_screen'
 
 // The one way to the code that loads after the first screen, for the screens and the services
-// alike; once it is in, screens take it as it is, without waiting a turn.
+// alike: the way in (`wayIn`, the start-up and the screens before signing in) and then each
+// signed-in area, which the way in imports. Once a part is in, screens take it as it is,
+// without waiting a turn.
 
 export type LaterModule = typeof Later
 
-let module: LaterModule | undefined
-let loading: Promise<LaterModule> | undefined
+type AreaLoaders = LaterModule['areas']
 
-/** Loads the later code once; every call gets the same promise. */
-export function loadLater(): Promise<LaterModule> {
-  loading ??= import('./after_first_screen').then((loaded) => (module = loaded))
-  return loading
+/** A signed-in area's file. */
+export type AreaName = keyof AreaLoaders
+
+/** What each part that loads after the first screen exports. */
+export type LaterParts = { readonly wayIn: LaterModule } & {
+  readonly [A in AreaName]: Awaited<ReturnType<AreaLoaders[A]>>
 }
 
-/** The later code when it has loaded. */
+export type PartName = keyof LaterParts
+
+const loaded = new Map<PartName, unknown>()
+const loading = new Map<PartName, Promise<unknown>>()
+
+function start(part: PartName): Promise<unknown> {
+  if (part === 'wayIn') return import('./after_first_screen')
+  return loadLater().then((wayIn): Promise<unknown> => wayIn.areas[part]())
+}
+
+/** Loads a part once (an area after the way in); every call gets the same promise. */
+export function loadPart<P extends PartName>(part: P): Promise<LaterParts[P]> {
+  let promise = loading.get(part) as Promise<LaterParts[P]> | undefined
+  if (promise === undefined) {
+    promise = start(part).then(
+      (module) => {
+        loaded.set(part, module)
+        return module as LaterParts[P]
+      },
+      (error: unknown) => {
+        // A file that failed to arrive is asked for again the next time.
+        loading.delete(part)
+        throw error
+      },
+    )
+    loading.set(part, promise)
+  }
+  return promise
+}
+
+/** The part when it has loaded. */
+export function loadedPart<P extends PartName>(part: P): LaterParts[P] | undefined {
+  return loaded.get(part) as LaterParts[P] | undefined
+}
+
+/** Loads the way in once; every call gets the same promise. */
+export function loadLater(): Promise<LaterModule> {
+  return loadPart('wayIn')
+}
+
+/** The way in when it has loaded. */
 export function loadedLater(): LaterModule | undefined {
-  return module
+  return loadedPart('wayIn')
+}
+
+// Where a person goes next from each part: from signing in to the home screen, from there to any
+// area. Their files load one after another while the page is idle.
+const NEXT: { readonly [P in PartName]: readonly AreaName[] } = {
+  wayIn: ['home'],
+  home: ['wallet', 'spending', 'goals', 'profile'],
+  wallet: ['home', 'spending', 'goals', 'profile'],
+  spending: ['home', 'wallet', 'goals', 'profile'],
+  goals: ['home', 'wallet', 'spending', 'profile'],
+  profile: ['home', 'wallet', 'spending', 'goals'],
+  kit: [],
+}
+
+// Long enough for a drawn screen to settle; the browser may start sooner when it is idle.
+const IDLE_WAIT_MS = 2000
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_WAIT_MS })
+  else setTimeout(run, IDLE_WAIT_MS)
+}
+
+/** Loads, while the page is idle, the areas a person may open next from a screen of `part`. */
+export function prefetchAfter(part: PartName): void {
+  const next = NEXT[part].find((area) => !loading.has(area))
+  if (next === undefined) return
+  whenIdle(() => {
+    void loadPart(next).then(
+      () => prefetchAfter(part),
+      () => undefined,
+    )
+  })
 }

@@ -1,4 +1,4 @@
-import { loadLater } from '@/later'
+import { type AreaName, loadLater, loadPart } from '@/later'
 import { loadServicesFrom } from '@/redux/deferred_services'
 
 import { analyticsRecorder, fakeAttribution } from './fakes/analytics'
@@ -32,8 +32,15 @@ jest.mock(
     jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
 )
 
-// The app loads its screens and services after the first screen; tests have them from the start.
-beforeAll(() => loadServicesFrom(loadLater))
+// The app loads its screens and services after the first screen, and each signed-in area when
+// first opened; tests have them all from the start.
+beforeAll(async () => {
+  const { areas } = await loadLater()
+  await Promise.all([
+    loadServicesFrom(loadLater),
+    ...Object.keys(areas).map((area) => loadPart(area as AreaName)),
+  ])
+})
 
 beforeEach(() => {
   analyticsRecorder.events.length = 0

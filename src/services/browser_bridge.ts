@@ -6,7 +6,7 @@ import { AllCostHotel } from '@/models/allCostHotel'
 import { AllPrograms } from '@/models/allPrograms'
 import { HotelCards } from '@/models/hotelCards'
 import { TravelCards } from '@/models/travelCards'
-import { loadLater } from '@/later'
+import { loadLater, loadPart } from '@/later'
 import { LoginAttempt } from '@/redux/actions/login_actions'
 import { type AppStore } from '@/redux/store'
 import {
@@ -131,7 +131,7 @@ export function installBrowserBridge(store: AppStore): void {
     },
     // The kit sheet is for tests alone, so it loads only when asked for.
     showKit: () => {
-      void loadLater().then(({ KitShowcase }) => {
+      void loadPart('kit').then(({ KitShowcase }) => {
         popups.show({ content: createElement(KitShowcase), title: 'Kit', testID: 'KitShowcase' })
       })
     },

@@ -1,6 +1,6 @@
-import { use, type ComponentType } from 'react'
+import { use, useEffect, type ComponentType } from 'react'
 
-import { loadedLater, loadLater, type LaterModule } from '@/later'
+import { loadedPart, loadPart, prefetchAfter, type LaterParts, type PartName } from '@/later'
 import { LandingPage } from '@/pages/landing/landing_page'
 import { placeholderPage } from '@/pages/shared/placeholder_page'
 import { StopInitialLoader, StopLoading, type Action } from '@/redux/actions/action'
@@ -158,97 +158,121 @@ export const PAGE_NAMES: readonly PageName[] = [
   ...new Set([...OPEN_ROUTES, ...GUARDED_ROUTES].map(pageOf)),
 ]
 
-type LaterPage = keyof LaterModule & PageName
+// Each screen by the part of the later code that holds it: the way in, or a signed-in area.
+const PARTS = {
+  wayIn: [
+    'LoginPage',
+    'ForgotPasswordPage',
+    'ForgotPasswordVerificationPage',
+    'UpdatePasswordPage',
+    'DestinationPage',
+    'IdealPage',
+    'PasswordOTPPage',
+    'RolodexTransitionPage',
+    'WorldTransitionPage',
+    'DreamPage',
+    'CuriosityPage',
+    'LoyaltyPage',
+    'UserDetailsPage',
+    'PrivacyPolicyPage',
+    'StepSetupPage',
+    'SecureConnectPage',
+  ],
+  home: ['HomePage', 'RegistrationLandingPage'],
+  wallet: [
+    'FrontWalletPage',
+    'OptimalWalletFrontPage',
+    'OptimalWalletCardSpendcatePage',
+    'ChooseCardPage',
+    'DetailsCardPage',
+    'MXWebViewPage',
+    'ChosenCardPage',
+    'OptimalWalletCardDetailsPage',
+    'SpecDetailsCardPage',
+    'ChooseBankFreePage',
+    'DetailsCardFreePage',
+    'SpecDetailsCardFreePage',
+  ],
+  goals: [
+    'MapBoxPage',
+    'ChooseAirLinePage',
+    'ChooseAirLine2Page',
+    'FrontPage',
+    'ChooseCategoryPage',
+    'PrimaryGoalPage',
+    'OptimalCardsPage',
+    'CashBackChosenCardsPage',
+    'ChooseHotelPage',
+    'GoalSummaryPage',
+  ],
+  spending: [
+    'SharedChooseBestCard',
+    'ChangeCategoryPage',
+    'ChangeCategoryPagePremium',
+    'EditTransactionPage',
+    'TransactionPage',
+    'MonthlyExpendPage',
+    'EarningsPage',
+  ],
+  profile: [
+    'AwardWalletDetailsPage',
+    'AwardWalletPage',
+    'ReferralsConnectToPage',
+    'RewardProgramSearchPage',
+    'CurrentRewardsPage',
+    'ReferralsPage',
+    'ReferralsCodePage',
+    'ReferralsActivityPage',
+    'MyPersonalDetailsPage',
+    'LoginAndSecurityPage',
+    'EmailsPage',
+    'PushNotificationsPage',
+    'NotificationsPage',
+    'SingleNotificationPage',
+    'ConnectToPage',
+    'ChatBotWebViewPage',
+    'MyRewardsPage',
+    'PickRewardsPage',
+    'MyProfileLandingPage',
+    'SingleProgressPage',
+    'AboutPage',
+    'PrivacyPage',
+    'PrivacyTFNPage',
+    'PrivacyAWPage',
+    'PrivacyPPage',
+    'TermsAndConditionsPage',
+  ],
+  kit: [],
+} as const satisfies { readonly [P in PartName]: readonly (keyof LaterParts[P] & PageName)[] }
 
 // Loaded the first time it is shown, so that the first screen does not wait for the others; the
 // shell's suspense boundary draws the page background meanwhile. Once loaded it draws at once:
 // a screen that suspends is revealed on a timer, which a test's stopped clock would hold back.
-function later(page: LaterPage): ComponentType {
+// Once drawn, the areas a person may open next load while the page is idle.
+function later<P extends PartName>(part: P, page: keyof LaterParts[P] & PageName): ComponentType {
   function Screen() {
-    const Page = (loadedLater() ?? use(loadLater()))[page]
+    const Page = (loadedPart(part) ?? use(loadPart(part)))[page] as ComponentType
+    useEffect(() => prefetchAfter(part), [])
     return <Page />
   }
   Screen.displayName = page
   return Screen
 }
 
+/** The part of the later code that holds each screen; the landing one comes with the app. */
+export const PART_OF_PAGE: Readonly<Partial<Record<PageName, PartName>>> = Object.fromEntries(
+  Object.entries(PARTS).flatMap(([part, pages]) => pages.map((page) => [page, part])),
+)
+
 // Screens replace their placeholder here as they are built. The landing screen, the first one on
 // a new device, comes with the app.
 const built: Partial<Record<PageName, ComponentType>> = {
   LandingPage,
-  HomePage: later('HomePage'),
-  DestinationPage: later('DestinationPage'),
-  IdealPage: later('IdealPage'),
-  PasswordOTPPage: later('PasswordOTPPage'),
-  LoginPage: later('LoginPage'),
-  ForgotPasswordPage: later('ForgotPasswordPage'),
-  ForgotPasswordVerificationPage: later('ForgotPasswordVerificationPage'),
-  UpdatePasswordPage: later('UpdatePasswordPage'),
-  RegistrationLandingPage: later('RegistrationLandingPage'),
-  RolodexTransitionPage: later('RolodexTransitionPage'),
-  WorldTransitionPage: later('WorldTransitionPage'),
-  DreamPage: later('DreamPage'),
-  CuriosityPage: later('CuriosityPage'),
-  LoyaltyPage: later('LoyaltyPage'),
-  UserDetailsPage: later('UserDetailsPage'),
-  PrivacyPolicyPage: later('PrivacyPolicyPage'),
-  StepSetupPage: later('StepSetupPage'),
-  SecureConnectPage: later('SecureConnectPage'),
-  FrontWalletPage: later('FrontWalletPage'),
-  OptimalWalletFrontPage: later('OptimalWalletFrontPage'),
-  OptimalWalletCardSpendcatePage: later('OptimalWalletCardSpendcatePage'),
-  ChooseCardPage: later('ChooseCardPage'),
-  DetailsCardPage: later('DetailsCardPage'),
-  MXWebViewPage: later('MXWebViewPage'),
-  ChosenCardPage: later('ChosenCardPage'),
-  OptimalWalletCardDetailsPage: later('OptimalWalletCardDetailsPage'),
-  SpecDetailsCardPage: later('SpecDetailsCardPage'),
-  MapBoxPage: later('MapBoxPage'),
-  ChooseAirLinePage: later('ChooseAirLinePage'),
-  ChooseAirLine2Page: later('ChooseAirLine2Page'),
-  FrontPage: later('FrontPage'),
-  ChooseCategoryPage: later('ChooseCategoryPage'),
-  PrimaryGoalPage: later('PrimaryGoalPage'),
-  OptimalCardsPage: later('OptimalCardsPage'),
-  CashBackChosenCardsPage: later('CashBackChosenCardsPage'),
-  ChooseHotelPage: later('ChooseHotelPage'),
-  GoalSummaryPage: later('GoalSummaryPage'),
-  SharedChooseBestCard: later('SharedChooseBestCard'),
-  ChangeCategoryPage: later('ChangeCategoryPage'),
-  ChangeCategoryPagePremium: later('ChangeCategoryPagePremium'),
-  DetailsCardFreePage: later('DetailsCardFreePage'),
-  SpecDetailsCardFreePage: later('SpecDetailsCardFreePage'),
-  EditTransactionPage: later('EditTransactionPage'),
-  TransactionPage: later('TransactionPage'),
-  MonthlyExpendPage: later('MonthlyExpendPage'),
-  ChooseBankFreePage: later('ChooseBankFreePage'),
-  EarningsPage: later('EarningsPage'),
-  AwardWalletDetailsPage: later('AwardWalletDetailsPage'),
-  AwardWalletPage: later('AwardWalletPage'),
-  ReferralsConnectToPage: later('ReferralsConnectToPage'),
-  RewardProgramSearchPage: later('RewardProgramSearchPage'),
-  CurrentRewardsPage: later('CurrentRewardsPage'),
-  ReferralsPage: later('ReferralsPage'),
-  ReferralsCodePage: later('ReferralsCodePage'),
-  ReferralsActivityPage: later('ReferralsActivityPage'),
-  MyPersonalDetailsPage: later('MyPersonalDetailsPage'),
-  LoginAndSecurityPage: later('LoginAndSecurityPage'),
-  EmailsPage: later('EmailsPage'),
-  PushNotificationsPage: later('PushNotificationsPage'),
-  NotificationsPage: later('NotificationsPage'),
-  SingleNotificationPage: later('SingleNotificationPage'),
-  ConnectToPage: later('ConnectToPage'),
-  ChatBotWebViewPage: later('ChatBotWebViewPage'),
-  MyRewardsPage: later('MyRewardsPage'),
-  PickRewardsPage: later('PickRewardsPage'),
-  MyProfileLandingPage: later('MyProfileLandingPage'),
-  SingleProgressPage: later('SingleProgressPage'),
-  AboutPage: later('AboutPage'),
-  PrivacyPage: later('PrivacyPage'),
-  PrivacyTFNPage: later('PrivacyTFNPage'),
-  PrivacyAWPage: later('PrivacyAWPage'),
-  PrivacyPPage: later('PrivacyPPage'),
-  TermsAndConditionsPage: later('TermsAndConditionsPage'),
+  ...Object.fromEntries(
+    Object.entries(PARTS).flatMap(([part, pages]) =>
+      pages.map((page) => [page, later(part as PartName, page as never)]),
+    ),
+  ),
 }
 
 export const screens = Object.fromEntries(

@@ -21,7 +21,6 @@ import {
   type LayoutChangeEvent,
   type TextStyle,
 } from 'react-native'
-import Svg, { Polygon } from 'react-native-svg'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { addSpace } from '@/utils/screen_size'
@@ -264,14 +263,13 @@ function StepCircle({ index, step, isCurrent, iconSize, contentState }: IconPart
   )
 }
 
-/** A filled triangle on its area's bottom edge, with its apex in the middle of the top. */
+/**
+ * A filled triangle on its area's bottom edge, with its apex in the middle of the top: the
+ * bottom border of an empty box whose clear side borders slant it, so no drawing library is
+ * needed.
+ */
 const TrianglePainter = memo(function TrianglePainter({ color }: { readonly color: string }) {
-  const h = TRIANGLE_HEIGHT
-  return (
-    <Svg width={TRIANGLE_SIZE} height={h} style={StyleSheet.absoluteFill}>
-      <Polygon points={`0,${h} ${TRIANGLE_SIZE},${h} ${TRIANGLE_SIZE / 2},0`} fill={color} />
-    </Svg>
-  )
+  return <View style={[styles.triangle, { borderBottomColor: color }]} />
 })
 
 function StepTriangle({ index, step, contentState }: IconPartProps) {
@@ -725,6 +723,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   triangleArea: { width: TRIANGLE_SIZE, height: TRIANGLE_HEIGHT },
+  triangle: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: 0,
+    height: 0,
+    borderLeftWidth: TRIANGLE_SIZE / 2,
+    borderRightWidth: TRIANGLE_SIZE / 2,
+    borderBottomWidth: TRIANGLE_HEIGHT,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+  },
   triangleContent: {
     position: 'absolute',
     top: 0,

@@ -1,0 +1,2 @@
+// The test builds' sheet of kit components, loaded only when a test asks for it.
+export { KitShowcase } from '@/services/kit_showcase'
