@@ -225,11 +225,9 @@ export function builderClass(shape: Shape, make: RecordMaker): new () => RecordB
 /** Makes the type's builders, from code of the type's own where it can be compiled. */
 export function builderMaker(Builder: new () => BuilderInstance): () => BuilderInstance {
   return (
-    compiledFor<() => BuilderInstance>(
-      ['Builder'],
-      'return function () { return new Builder() }',
-      [Builder],
-    ) ?? (() => new Builder())
+    compiledFor<() => BuilderInstance>(['Builder'], 'return function () { return new Builder() }', [
+      Builder,
+    ]) ?? (() => new Builder())
   )
 }
 

@@ -22,5 +22,7 @@ export function compiledFor<T>(
 
 /** A property access in compiled code: by dot where the name allows, so the engine counts it. */
 export function member(target: string, name: string): string {
-  return /^[A-Za-z_$][\w$]*$/.test(name) ? `${target}.${name}` : `${target}[${JSON.stringify(name)}]`
+  return /^[A-Za-z_$][\w$]*$/.test(name)
+    ? `${target}.${name}`
+    : `${target}[${JSON.stringify(name)}]`
 }

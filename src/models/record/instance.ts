@@ -48,7 +48,9 @@ const recordMethods = Object.freeze({
 })
 
 /** The type's own `rebuild` and `toBuilder`, doing what the shared ones do. */
-function compiledRebuild(shape: Shape): Pick<typeof recordMethods, 'rebuild' | 'toBuilder'> | undefined {
+function compiledRebuild(
+  shape: Shape,
+): Pick<typeof recordMethods, 'rebuild' | 'toBuilder'> | undefined {
   return compiledFor(
     ['shape'],
     `return {
@@ -113,7 +115,11 @@ function compiledConstructor(
  */
 function loopingConstructor(names: readonly string[]): RecordConstructor {
   const count = names.length
-  return function (this: Record<string, unknown>, values: readonly unknown[], base?: RecordInstance) {
+  return function (
+    this: Record<string, unknown>,
+    values: readonly unknown[],
+    base?: RecordInstance,
+  ) {
     // Never runs: these give any record type room for 64 fields in the object itself; the room
     // a type does not use is trimmed after its first few records.
     if (values === roomOnly) {
