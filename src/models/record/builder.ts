@@ -199,8 +199,14 @@ export function builderClass(shape: Shape, make: RecordMaker): new () => RecordB
       (_, i) =>
         `function (v) { var s = this.slots; if (s === undefined) s = this.slots = untouched.slice(); s[${i}] = v }`,
     )
+    // Whether the slots hold anything `finished` would change or refuse; most builds touch
+    // only plain optional fields and skip it.
+    const checks = [
+      ...builtAt.map((p) => `(slots[${p}] !== u && slots[${p}] !== undefined)`),
+      ...[...emptyListAt, ...requiredAt].map((p) => `slots[${p}] === undefined`),
+    ]
     return compiledFor<CompiledMethods>(
-      ['untouched', 'finished', 'make', 'ArgumentError'],
+      ['u', 'untouched', 'finished', 'make', 'ArgumentError'],
       `return {
         replace: function replace(other) {
           if (other == null) throw new ArgumentError('other')
@@ -210,14 +216,20 @@ export function builderClass(shape: Shape, make: RecordMaker): new () => RecordB
         build: function build() {
           var held = this.held, slots = this.slots
           if (slots === undefined && held !== undefined) return held
-          var built = make(finished(slots === undefined ? untouched : slots, held === undefined), held)
+          var values =
+            held === undefined || slots === undefined
+              ? finished(slots === undefined ? untouched : slots, held === undefined)
+              : ${checks.join(' || ') || 'false'}
+                ? finished(slots, false)
+                : slots
+          var built = make(values, held)
           this.held = built
           this.slots = undefined
           return built
         },
         setters: [${setters.join(',\n')}],
       }`,
-      [untouched, finished, make, ArgumentError],
+      [unchanged, untouched, finished, make, ArgumentError],
     )
   }
 }
