@@ -1,11 +1,12 @@
-import { type ClientOptions } from '@/services/http'
-
 import { loadServicesFrom, type ServiceModule } from './deferred_services'
 import { createStoreMiddleware } from './middleware_router'
 import { type RouteNavigator } from './middleware/logout_middleware'
 import { persistenceMiddleware, type PersistenceDeps } from './persistence'
 import { type AppState } from './state/appState'
 import { createAppStore, type AppStore } from './store'
+
+/** How the services' backend client is started. */
+type ClientOptions = Parameters<ServiceModule['initializeDio']>[1]
 
 export interface AppStoreSetup {
   readonly navigator: RouteNavigator
