@@ -31,6 +31,9 @@ export async function bundle(): Promise<string> {
     define: {
       __DEV__: 'false',
       'process.env.NODE_ENV': '"production"',
+      // The build settings the export inlines; unset here, so the app's defaults, as in an
+      // export without them.
+      'process.env': '{}',
       global: 'globalThis',
     },
     logLevel: 'warning',

@@ -2,10 +2,10 @@ import { legacy_createStore } from 'redux'
 
 import { preferences } from '@/platform/preferences'
 import { InitialLoaderSuccess } from '@/redux/actions/state_actions'
-import { createStoreMiddleware } from '@/redux/middleware_router'
-import { persistenceMiddleware, SAVED_STATE_KEY, type PersistenceDeps } from '@/redux/persistence'
+import { buildAppStore } from '@/redux/app_store'
+import * as familyServices from '@/redux/middleware/family_services'
+import { SAVED_STATE_KEY, type PersistenceDeps } from '@/redux/persistence'
 import { type AppState } from '@/redux/state/appState'
-import { createAppStore } from '@/redux/store'
 
 import { largeState } from './large_state'
 import { median, type StoreFigures } from './stats'
@@ -49,19 +49,24 @@ function watchedStorage() {
 }
 
 /** The app's store as main.tsx builds it, over the given storage and save scheduling. */
-function appStore(state: AppState, deps: PersistenceDeps) {
-  return createAppStore(state, {
-    middleware: createStoreMiddleware({ pushNamedAndRemoveAll: () => undefined }, [
-      persistenceMiddleware(deps),
-    ]),
+function started(state: AppState, deps: PersistenceDeps) {
+  return buildAppStore(state, {
+    navigator: { pushNamedAndRemoveAll: () => undefined },
+    loadServices: () => Promise.resolve(familyServices),
+    persistence: deps,
   })
+}
+
+function appStore(state: AppState, deps: PersistenceDeps) {
+  return started(state, deps).store
 }
 
 const turn = () => new Promise<void>((done) => setTimeout(done, 0))
 
 async function dispatchOurs(state: AppState): Promise<number> {
   const storage = watchedStorage()
-  const store = appStore(state, storage.deps)
+  const { store, services } = started(state, storage.deps)
+  await services
   const written = storage.nextWrite()
   const start = performance.now()
   for (let i = 0; i < DISPATCHES; i += 1)

@@ -5,10 +5,10 @@ import { Provider } from 'react-redux'
 
 import { loadLater, type LaterModule } from '@/later'
 import { orientation } from '@/platform/orientation'
-import { loadServicesFrom } from '@/redux/deferred_services'
-import { createStoreMiddleware, initializeApp } from '@/redux/middleware_router'
-import { loadSavedState, persistenceMiddleware } from '@/redux/persistence'
-import { createAppStore, type AppStore } from '@/redux/store'
+import { buildAppStore } from '@/redux/app_store'
+import { initializeApp } from '@/redux/middleware_router'
+import { loadSavedState } from '@/redux/persistence'
+import { type AppStore } from '@/redux/store'
 import { AppShell } from '@/services/app_shell'
 import { installBrowserBridge } from '@/services/browser_bridge'
 import { appNavigator } from '@/services/navigation'
@@ -37,13 +37,11 @@ export interface StartedApp {
 export async function main(): Promise<StartedApp> {
   const restored = await loadSavedState()
   log.line('initialStateLoaded')
-  const store = createAppStore(restored, {
-    middleware: createStoreMiddleware(appNavigator, [persistenceMiddleware()]),
-  })
-  void loadServicesFrom(loadLater, firstScreen, ({ initializeDio }) => {
-    initializeDio(store, {
-      onSessionEnded: () => void loadLater().then(showSessionEnded),
-    })
+  const { store } = buildAppStore(restored, {
+    navigator: appNavigator,
+    loadServices: loadLater,
+    servicesAfter: firstScreen,
+    client: { onSessionEnded: () => void loadLater().then(showSessionEnded) },
   })
   initializeApp(store, { getDeviceDetails, showErrorPopup })
   installBrowserBridge(store)

@@ -5,7 +5,7 @@ import { type FamilyService } from './middleware/service'
 // The family services load apart from the first screen. Until they have, each call waits in one
 // queue and runs, in the order it came, once they are in; none is dropped.
 
-type ServiceModule = typeof FamilyServices
+export type ServiceModule = typeof FamilyServices
 
 let loaded: ServiceModule | undefined
 let waiting: ((module: ServiceModule) => void)[] = []

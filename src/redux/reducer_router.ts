@@ -25,6 +25,8 @@ import { userReducers } from './reducers/user_reducers'
 import { AppState } from './state/appState'
 
 function loadingFlags(state: AppState, action: Action): AppState {
+  // Each of the four has a base; most actions have none.
+  if (action.base === undefined) return state
   if (isStartLoading(action)) return state.rebuild((b) => void (b.loading = true))
   if (isStopLoading(action)) return state.rebuild((b) => void (b.loading = false))
   if (isStartInitialLoader(action)) return state.rebuild((b) => void (b.initialLoader = true))

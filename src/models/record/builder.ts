@@ -1,5 +1,7 @@
 import { ArgumentError, errorText, NestedFieldError, NullFieldError } from './errors'
+import { compiledFor } from './compiled'
 import { type Field } from './fields'
+import { type RecordMaker } from './instance'
 import { ImmutableList, ListBuilder } from './list'
 import {
   recordShape,
@@ -43,7 +45,7 @@ export interface RecordBuilderBase extends BuilderInstance {
  * and the other fields come from the held record when it is built. A nested record or list
  * becomes a builder only when its slot is read; an untouched one is reused as it is.
  */
-export function builderClass(shape: Shape): new () => RecordBuilderBase {
+export function builderClass(shape: Shape, make: RecordMaker): new () => RecordBuilderBase {
   const { name: record, entries, positions } = shape
   // The field table by position, read on every build.
   const names = entries.map(({ name }) => name)
@@ -56,6 +58,49 @@ export function builderClass(shape: Shape): new () => RecordBuilderBase {
   const emptyListAt = positionsWhere((field) => field.required && field.kind === 'list')
   const requiredAt = positionsWhere((field) => field.required)
   const untouched: readonly unknown[] = names.map(() => unchanged)
+
+  /**
+   * The values a build makes its record from: nested and list builders built, required lists
+   * filled, required fields checked. The slots stay as they are, so a failed build leaves the
+   * builder as it was; they are copied only once something in them has to change.
+   */
+  function finished(slots: readonly unknown[], fresh: boolean): readonly unknown[] {
+    let values = slots
+    let nestedFailure: NestedFieldError | undefined
+    for (let i = 0; i < builtAt.length; i += 1) {
+      const position = builtAt[i] as number
+      const slot = values[position]
+      if (slot === unchanged || slot === undefined) continue
+      if (holdsValue(fields[position] as Field, slot)) continue
+      try {
+        const value = (slot as { build(): unknown }).build()
+        if (values === slots) values = slots.slice()
+        ;(values as unknown[])[position] = value
+      } catch (error) {
+        nestedFailure ??= new NestedFieldError(record, names[position] as string, errorText(error))
+      }
+    }
+    if (nestedFailure !== undefined) throw nestedFailure
+    // An untouched slot keeps the held record's value, which passed these checks when that
+    // record was built; only touched slots, or every slot of a fresh record, are looked at.
+    // A required list is never absent: left unset, it builds as an empty list.
+    for (let i = 0; i < emptyListAt.length; i += 1) {
+      const position = emptyListAt[i] as number
+      const value = values[position]
+      if (value === undefined || (fresh && value === unchanged)) {
+        if (values === slots) values = slots.slice()
+        ;(values as unknown[])[position] = ImmutableList.of([])
+      }
+    }
+    for (let i = 0; i < requiredAt.length; i += 1) {
+      const position = requiredAt[i] as number
+      const value = values[position]
+      if (value === undefined || (fresh && value === unchanged)) {
+        throw new NullFieldError(record, names[position] as string)
+      }
+    }
+    return values
+  }
 
   // One class per type, extending nothing: the compiled super call of a subclass costs more
   // than the rest of a rebuild. Its state sits under plain names, which no field may take.
@@ -114,68 +159,92 @@ export function builderClass(shape: Shape): new () => RecordBuilderBase {
     }
 
     build(): RecordInstance {
-      const { held, slots } = this
+      const held = this.held
+      const slots = this.slots
       if (slots === undefined && held !== undefined) return held
-      // The slots stay as they are until the build succeeds: a failed build leaves the builder
-      // as it was. They are copied only once something in them has to change.
-      let values = slots ?? untouched
-      let copied = false
-      const write = (position: number, value: unknown) => {
-        if (!copied) {
-          values = values.slice()
-          copied = true
-        }
-        ;(values as unknown[])[position] = value
-      }
-      let nestedFailure: NestedFieldError | undefined
-      for (const position of builtAt) {
-        const slot = values[position]
-        if (slot === unchanged || slot === undefined) continue
-        if (holdsValue(fields[position] as Field, slot)) continue
-        try {
-          write(position, (slot as { build(): unknown }).build())
-        } catch (error) {
-          nestedFailure ??= new NestedFieldError(
-            record,
-            names[position] as string,
-            errorText(error),
-          )
-        }
-      }
-      if (nestedFailure !== undefined) throw nestedFailure
-      // An untouched slot keeps the held record's value, which passed these checks when that
-      // record was built; only touched slots, or every slot of a fresh record, are looked at.
-      const fresh = held === undefined
-      // A required list is never absent: left unset, it builds as an empty list.
-      for (const position of emptyListAt) {
-        const value = values[position]
-        if (value === undefined || (fresh && value === unchanged)) {
-          write(position, ImmutableList.of([]))
-        }
-      }
-      for (const position of requiredAt) {
-        const value = values[position]
-        if (value === undefined || (fresh && value === unchanged)) {
-          throw new NullFieldError(record, names[position] as string)
-        }
-      }
       // Unchanged slots stay marked: the record's constructor reads them from the held record.
-      const built = shape.make(values, held)
-      this.replace(built)
+      const built = make(finished(slots ?? untouched, held === undefined), held)
+      this.held = built
+      this.slots = undefined
       return built
     }
   }
   Object.defineProperty(Builder, 'name', { value: `${record}Builder` })
+  const fast = compiledMethods(names.length)
   entries.forEach(({ name }, position) => {
     Object.defineProperty(Builder.prototype, name, {
       get(this: Builder) {
         return Builder.slotAt(this, position)
       },
-      set(this: Builder, value: unknown) {
-        Builder.open(this)[position] = value
-      },
+      set:
+        fast?.setters[position] ??
+        function (this: Builder, value: unknown) {
+          Builder.open(this)[position] = value
+        },
       enumerable: true,
     })
   })
+  if (fast !== undefined) {
+    Object.defineProperties(Builder.prototype, {
+      replace: { value: fast.replace },
+      build: { value: fast.build },
+    })
+  }
   return Builder
+
+  /** The builder's hot methods compiled for this type, doing what the shared ones above do. */
+  function compiledMethods(count: number): CompiledMethods | undefined {
+    const setters = Array.from(
+      { length: count },
+      (_, i) =>
+        `function (v) { var s = this.slots; if (s === undefined) s = this.slots = untouched.slice(); s[${i}] = v }`,
+    )
+    // Whether the slots hold anything `finished` would change or refuse; most builds touch
+    // only plain optional fields and skip it.
+    const checks = [
+      ...builtAt.map((p) => `(slots[${p}] !== u && slots[${p}] !== undefined)`),
+      ...[...emptyListAt, ...requiredAt].map((p) => `slots[${p}] === undefined`),
+    ]
+    return compiledFor<CompiledMethods>(
+      ['u', 'untouched', 'finished', 'make', 'ArgumentError'],
+      `return {
+        replace: function replace(other) {
+          if (other == null) throw new ArgumentError('other')
+          this.held = other
+          this.slots = undefined
+        },
+        build: function build() {
+          var held = this.held, slots = this.slots
+          if (slots === undefined && held !== undefined) return held
+          var values =
+            held === undefined || slots === undefined
+              ? finished(slots === undefined ? untouched : slots, held === undefined)
+              : ${checks.join(' || ') || 'false'}
+                ? finished(slots, false)
+                : slots
+          var built = make(values, held)
+          this.held = built
+          this.slots = undefined
+          return built
+        },
+        setters: [${setters.join(',\n')}],
+      }`,
+      [unchanged, untouched, finished, make, ArgumentError],
+    )
+  }
+}
+
+/** Makes the type's builders, from code of the type's own where it can be compiled. */
+export function builderMaker(Builder: new () => BuilderInstance): () => BuilderInstance {
+  return (
+    compiledFor<() => BuilderInstance>(['Builder'], 'return function () { return new Builder() }', [
+      Builder,
+    ]) ?? (() => new Builder())
+  )
+}
+
+interface CompiledMethods {
+  readonly replace: (other: RecordInstance) => void
+  readonly build: () => RecordInstance
+  readonly setters: readonly ((value: unknown) => void)[]
 }

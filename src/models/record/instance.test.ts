@@ -1,7 +1,19 @@
-import { bool, defineRecord, integer, required, text } from '@/models/record'
+import {
+  ArgumentError,
+  bool,
+  defineRecord,
+  integer,
+  nested,
+  NestedFieldError,
+  NullFieldError,
+  required,
+  text,
+  type RecordType,
+} from '@/models/record'
 
-// Records assign their fields through compiled code where the engine allows it, and through a
-// loop where it does not (a page whose content policy forbids compiling); both build alike.
+// Records build through code compiled for their type where the engine allows it, and through
+// the shared code where it does not (a page whose content policy forbids compiling); both
+// build alike.
 
 function whereCompilingFails<T>(define: () => T): T {
   const original = globalThis.Function
@@ -46,4 +58,61 @@ it.each([
   expect(fresh.lit).toBe(false)
   expect(Object.isFrozen(rebuilt)).toBe(true)
   expect(rebuilt.rebuild((b) => b.clear('label')).label).toBeUndefined()
+})
+
+const bulbFields = { code: required(text), watts: integer }
+
+function lampTypes(suffix: string) {
+  const { [`Bulb${suffix}`]: Bulb } = defineRecord(`Bulb${suffix}`, bulbFields, {
+    style: 'catalogue',
+  }) as unknown as Record<string, RecordType<BulbValue, BulbBuilder>>
+  const { [`Fitting${suffix}`]: Fitting } = defineRecord(
+    `Fitting${suffix}`,
+    { name: required(text), bulb: nested(Bulb as RecordType<BulbValue, BulbBuilder>) },
+    { style: 'catalogue' },
+  ) as unknown as Record<string, RecordType<FittingValue, FittingBuilder>>
+  return Fitting as RecordType<FittingValue, FittingBuilder>
+}
+
+interface BulbValue {
+  readonly code: string
+  readonly watts: number | undefined
+}
+interface BulbBuilder {
+  code: string | undefined
+  watts: number | undefined
+}
+interface FittingValue {
+  readonly name: string
+  readonly bulb: BulbValue | undefined
+  rebuild(updates: (b: FittingBuilder) => void): FittingValue
+  toBuilder(): FittingBuilder & { build(): FittingValue; replace(other: unknown): void }
+}
+interface FittingBuilder {
+  name: string | undefined
+  readonly bulb: BulbBuilder
+}
+
+it.each([
+  ['compiled', lampTypes('Compiled')],
+  ['not compilable', whereCompilingFails(() => lampTypes('Looped'))],
+])('checks required fields and builds nested records when %s', (_how, Fitting) => {
+  const fitting = Fitting((b) => {
+    b.name = 'Porch'
+    b.bulb.code = 'E27'
+  })
+  expect(fitting.bulb).toMatchObject({ code: 'E27', watts: undefined })
+  // A rebuild that touches nothing gives the same record back.
+  expect(fitting.rebuild(() => undefined)).toBe(fitting)
+  expect(fitting.rebuild((b) => void (b.bulb.watts = 9)).bulb).toMatchObject({ watts: 9 })
+
+  expect(() => fitting.rebuild((b) => void (b.name = undefined))).toThrow(NullFieldError)
+  const builder = fitting.toBuilder()
+  builder.bulb.code = undefined
+  expect(() => builder.build()).toThrow(NestedFieldError)
+  // The failed build left the builder as it was: mending the field builds.
+  builder.bulb.code = 'GU10'
+  expect(builder.build().bulb?.code).toBe('GU10')
+  expect(() => builder.replace(undefined)).toThrow(ArgumentError)
+  expect(fitting.bulb?.code).toBe('E27')
 })

@@ -8,6 +8,7 @@ import {
   type Shape,
   unchanged,
 } from './shape'
+import { compiledFor, member } from './compiled'
 import { recordText } from './text'
 
 function shapeOf(record: RecordInstance): Shape {
@@ -46,6 +47,29 @@ const recordMethods = Object.freeze({
   },
 })
 
+/** The type's own `rebuild` and `toBuilder`, doing what the shared ones do. */
+function compiledRebuild(
+  shape: Shape,
+): Pick<typeof recordMethods, 'rebuild' | 'toBuilder'> | undefined {
+  return compiledFor(
+    ['shape'],
+    `return {
+      toBuilder: function toBuilder() {
+        var builder = shape.newBuilder()
+        builder.replace(this)
+        return builder
+      },
+      rebuild: function rebuild(updates) {
+        var builder = shape.newBuilder()
+        builder.replace(this)
+        updates(builder)
+        return builder.build()
+      },
+    }`,
+    [shape],
+  )
+}
+
 /** How the copy form writes one key: a field's value (null when absent) or a computed value. */
 export type CopyEntry = readonly [key: string, how: string | ((record: RecordInstance) => unknown)]
 
@@ -62,52 +86,42 @@ const freezing = typeof __DEV__ === 'undefined' || __DEV__
 // Never passed: see the constructor below.
 const roomOnly: readonly unknown[] = []
 
-type FieldAssigner = (
-  target: Record<string, unknown>,
-  values: readonly unknown[],
-  base: RecordInstance | undefined,
-) => void
-
-/**
- * Writes each field by its own name in straight-line code. Engines store those several times
- * faster than keyed writes in a loop, and the state record is rebuilt on every dispatch. Where
- * code cannot be compiled at run time (a content policy, an engine without a compiler), there is
- * none and the constructor loops.
- */
-function fieldAssigner(names: readonly string[]): FieldAssigner | undefined {
-  const lines = names.map((name, i) => {
-    const key = JSON.stringify(name)
-    return `t[${key}] = v[${i}] !== u ? v[${i}] : b === undefined ? undefined : b[${key}]`
-  })
-  try {
-    // eslint-disable-next-line @typescript-eslint/no-implied-eval -- see above
-    const make = new Function('u', `return function (t, v, b) {\n${lines.join('\n')}\n}`)
-    return (make as (u: symbol) => FieldAssigner)(unchanged)
-  } catch {
-    return undefined
-  }
-}
-
 type RecordConstructor = new (values: readonly unknown[], base?: RecordInstance) => RecordInstance
 
 /**
- * The one constructor of a record type's records, with its copy form when it has one. Every
- * record of the type is made by it, assigning the fields in field order, so the engine gives
- * them all one hidden class.
+ * The constructor compiled for one type, writing each field by its own name in straight-line
+ * code: engines store those several times faster than keyed writes in a loop, and size the
+ * type's objects by them. With `make` beside it, which calls it from code of the type's own.
  */
-export function recordMaker(shape: Shape, copies: readonly CopyEntry[] | undefined): RecordMaker {
-  const names = shape.entries.map(({ name }) => name)
+function compiledConstructor(
+  names: readonly string[],
+): { readonly Instance: RecordConstructor; readonly make: RecordMaker } | undefined {
+  const lines = names.map((name, i) => {
+    const value = `v[${i}] !== u ? v[${i}] : b === undefined ? undefined : ${member('b', name)}`
+    return `${member('this', name)} = ${value}`
+  })
+  return compiledFor(
+    ['u', 'freezing'],
+    `function Instance(v, b) {\n${lines.join('\n')}\nif (freezing) Object.freeze(this)\n}\n` +
+      'return { Instance, make: function (v, b) { return new Instance(v, b) } }',
+    [unchanged, freezing],
+  )
+}
+
+/**
+ * The constructor where nothing can be compiled, looping over the fields. V8 sizes a
+ * constructor's objects by the `this.` writes in its source; past that room, a dozen more keyed
+ * writes turn an object into a hash table, which every read of the record then pays for.
+ */
+function loopingConstructor(names: readonly string[]): RecordConstructor {
   const count = names.length
-  const assign = fieldAssigner(names)
-  const Instance = function (
+  return function (
     this: Record<string, unknown>,
     values: readonly unknown[],
     base?: RecordInstance,
   ) {
-    // Never runs. V8 sizes a constructor's objects by the `this.` writes in its source; past
-    // that room, a dozen more keyed writes turn an object into a hash table, which every read
-    // of the record then pays for. These give any record type room for 64 fields in the
-    // object itself; the room a type does not use is trimmed after its first few records.
+    // Never runs: these give any record type room for 64 fields in the object itself; the room
+    // a type does not use is trimmed after its first few records.
     if (values === roomOnly) {
       // prettier-ignore
       this.r0 = this.r1 = this.r2 = this.r3 = this.r4 = this.r5 = this.r6 = this.r7 =
@@ -120,16 +134,24 @@ export function recordMaker(shape: Shape, copies: readonly CopyEntry[] | undefin
       this.r56 = this.r57 = this.r58 = this.r59 = this.r60 = this.r61 = this.r62 = this.r63 =
         undefined
     }
-    if (assign !== undefined) assign(this, values, base)
-    else {
-      for (let i = 0; i < count; i += 1) {
-        const name = names[i] as string
-        const value = values[i]
-        this[name] = value !== unchanged ? value : base?.[name]
-      }
+    for (let i = 0; i < count; i += 1) {
+      const name = names[i] as string
+      const value = values[i]
+      this[name] = value !== unchanged ? value : base?.[name]
     }
     if (freezing) Object.freeze(this)
   } as unknown as RecordConstructor
+}
+
+/**
+ * The one constructor of a record type's records, with its copy form when it has one. Every
+ * record of the type is made by it, assigning the fields in field order, so the engine gives
+ * them all one hidden class.
+ */
+export function recordMaker(shape: Shape, copies: readonly CopyEntry[] | undefined): RecordMaker {
+  const names = shape.entries.map(({ name }) => name)
+  const fast = compiledConstructor(names)
+  const Instance = fast?.Instance ?? loopingConstructor(names)
   Object.defineProperty(Instance, 'name', { value: shape.name })
   const proto = Object.create(recordMethods) as object
   Object.defineProperty(proto, 'constructor', { value: Instance })
@@ -146,6 +168,13 @@ export function recordMaker(shape: Shape, copies: readonly CopyEntry[] | undefin
     })
   }
   attachShape(proto, 'record', shape)
+  const own = compiledRebuild(shape)
+  if (own !== undefined) {
+    Object.defineProperties(proto, {
+      rebuild: { value: own.rebuild },
+      toBuilder: { value: own.toBuilder },
+    })
+  }
   Instance.prototype = Object.freeze(proto) as RecordInstance
-  return (values, base) => new Instance(values, base)
+  return fast?.make ?? ((values, base) => new Instance(values, base))
 }

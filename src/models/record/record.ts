@@ -3,7 +3,7 @@ import { type Rule } from '@/models/readers/rules'
 import { registerListKind, registerRecordType } from '@/models/serializers/registry'
 import { isJsonObject, ownValue } from '@/utils/json/json'
 
-import { builderClass, toSlot, type RecordBuilderBase } from './builder'
+import { builderClass, builderMaker, toSlot, type RecordBuilderBase } from './builder'
 import { type CopyMap } from './copyForm'
 import { ReadError, type ReadSite } from './errors'
 import {
@@ -121,6 +121,10 @@ export type Defined<N extends string, F extends FieldTable, O> = {
     Readers<O, RecordValue<N, F, Extras<O>>>
 } & { readonly [P in `${N}Builder`]: new () => RecordBuilder<N, F, Extras<O>> }
 
+const unset = (): never => {
+  throw new Error('the record type is still being defined')
+}
+
 const reserved = new Set([
   'rebuild',
   'toBuilder',
@@ -160,7 +164,7 @@ export function defineRecord<
   }
   const copies = options.toJson && (Object.entries(options.toJson) as CopyEntry[])
   const byName = new Map(entries.map((entry) => [entry.name, entry.field]))
-  const shape: Shape = {
+  const shape: { -readonly [K in keyof Shape]: Shape[K] } = {
     name,
     style: options.style,
     entries,
@@ -171,11 +175,15 @@ export function defineRecord<
         .filter(([, how]) => typeof how === 'string' && byName.get(how)?.kind === 'double')
         .map(([key]) => key),
     ),
-    newBuilder: () => new Builder(),
-    make: (values, base) => make(values, base),
+    // Set below, once the record's constructor and builder exist.
+    newBuilder: unset,
+    make: unset,
   }
   const make = recordMaker(shape, copies)
-  const Builder = builderClass(shape)
+  const Builder = builderClass(shape, make)
+  shape.make = make
+  shape.newBuilder = builderMaker(Builder)
+  Object.freeze(shape)
 
   const defaults = Object.entries(options.defaults ?? {})
   const factory = (updates?: (builder: RecordBuilderBase) => void): RecordInstance => {
