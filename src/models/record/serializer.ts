@@ -248,6 +248,8 @@ interface DocumentParts {
   readonly kept: WeakMap<object, string>
   /** The nested values of the document being written, each with its start and length. */
   readonly found: unknown[]
+  /** Whether a nested value's text was written afresh rather than kept. */
+  fresh: boolean
 }
 
 /** A field's value other than a text that writes as itself. */
@@ -282,8 +284,11 @@ function loopWrite(
     } else {
       const key = placed[place * 2] as string
       const nested = parts !== undefined && typeof value === 'object' && value !== null
-      const written =
-        (nested ? parts.kept.get(value) : undefined) ?? fieldValue(entry, value, encoding)
+      let written = nested ? parts.kept.get(value) : undefined
+      if (written === undefined) {
+        written = fieldValue(entry, value, encoding)
+        if (nested) parts.fresh = true
+      }
       if (nested) parts.found.push(value, json.length + key.length, written.length)
       json += key + written
       place = AFTER_VALUE
@@ -416,13 +421,15 @@ export class RecordSerializer<R> {
 
   /**
    * Like `write` with `leaveOut`, for a whole document written again after every change, with
-   * `around` before and after it. The text is made flat once, and each nested record and list
-   * keeps its part of it (a slice, which copies nothing), so a write after a small change joins
-   * the kept parts and the few texts written again, and copies each character once.
+   * `around` before and after it. Where a nested record or list was written afresh, the text is
+   * made flat once and each nested record and list keeps its part of it (a slice, which copies
+   * nothing); a write that finds every nested text kept joins the kept parts as they stand, which
+   * storage then copies once, as it copies any text.
    */
   writeDocument(record: R, encoding: TextEncoding, leaveOut: string, around = ''): string {
-    const parts: DocumentParts = { kept: this.documentParts[encoding.id], found: [] }
+    const parts: DocumentParts = { kept: this.documentParts[encoding.id], found: [], fresh: false }
     const json = this.writeFields(record, encoding, leaveOut, parts)
+    if (!parts.fresh) return around + json + around
     const text = flattened(around + json + around)
     const { found } = parts
     for (let i = 0; i < found.length; i += 3) {
