@@ -261,8 +261,8 @@ function fieldValue({ field, list }: SavedField, value: unknown, encoding: TextE
 
 /**
  * The fields written by a loop over them, where no writer could be compiled. `parts`, when given,
- * takes the texts of nested records and lists written from `parts` and is told of each: the
- * value, where its text starts, and its length.
+ * gives the kept texts of nested records and lists and is told of each one written: the value,
+ * where its text starts, and its length.
  */
 function loopWrite(
   saved: readonly SavedField[],
