@@ -1,6 +1,7 @@
 import { referenceJson } from '@test/saved_state_reference'
 
-import { aVoucher, Badge, Wallet } from './__fixtures__/records'
+import { aVoucher, Badge, Voucher, Wallet } from './__fixtures__/records'
+import { defineRecord, list, nested } from './index'
 import { ImmutableList } from './list'
 import { documentJson, jsonInString, RecordSerializer } from './serializer'
 
@@ -124,5 +125,45 @@ describe('the saved-state writer', () => {
     const odd = Wallet((b) => void b.vouchers.add(aVoucher({ uses: NaN })))
     expect(() => referenceJson(odd, walletKind)).toThrow()
     expect(() => Wallet.serializer.write(odd)).toThrow()
+  })
+})
+
+describe('where compiling is refused', () => {
+  // A page whose content policy forbids compiling: writers are compiled at a type's first write,
+  // and a type whose writer cannot be compiled writes its fields in a loop, alike.
+  const { LoopedVoucher } = defineRecord('LoopedVoucher', Voucher.fields, { style: 'catalogue' })
+  const { LoopedWallet } = defineRecord(
+    'LoopedWallet',
+    { ...Wallet.fields, primary: nested(LoopedVoucher), vouchers: list(LoopedVoucher) },
+    { style: 'account' },
+  )
+  // Its records have Wallet's fields by name, which is all a writer reads.
+  const looped = LoopedWallet.serializer as unknown as RecordSerializer<Wallet>
+  let refused = 0
+
+  beforeAll(() => {
+    const original = globalThis.Function
+    globalThis.Function = function blocked() {
+      refused += 1
+      throw new EvalError('compiling is not allowed here')
+    } as unknown as FunctionConstructor
+    try {
+      for (const encoding of [documentJson, jsonInString]) {
+        LoopedWallet.serializer.write(LoopedWallet(), encoding)
+        LoopedVoucher.serializer.write(
+          LoopedVoucher((b) => void (b.code = 'X')),
+          encoding,
+        )
+      }
+    } finally {
+      globalThis.Function = original
+    }
+  })
+
+  it.each(cases)('writes %s as the compiled writer does', (_name, wallet) => {
+    expect(refused).toBe(4)
+    const document = referenceJson(wallet, walletKind)
+    expect(looped.write(wallet, documentJson)).toBe(document)
+    expect(looped.write(wallet, jsonInString)).toBe(JSON.stringify(document).slice(1, -1))
   })
 })

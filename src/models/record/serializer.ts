@@ -16,10 +16,10 @@ import { type RecordInstance, type Shape } from './shape'
 
 // The saved-state form. A record is written as a JSON object whose keys are its field names and
 // read back from the pairs of keys and values; each value is written and read by its declared
-// kind, so no value carries a type tag. Text is written straight from the fields in one pass; the
-// text of a nested record or a list is kept per instance (both are immutable), and the texts of a
-// list's elements with the list, so a save after a small change writes again only the records on
-// the way to the change.
+// kind, so no value carries a type tag. Text is written straight from the fields in one pass, by
+// code compiled per record type; the text of a nested record or a list is kept per instance (both
+// are immutable), and the texts of a list's elements with the list, so a save after a small
+// change writes again only the records on the way to the change.
 
 /**
  * The escaping of written text: the document's own JSON, or that JSON as it sits inside a JSON
@@ -64,7 +64,8 @@ const textLists = newKept<ListText>()
 /**
  * The text as one piece. Engines join texts lazily, and a joined text that is kept holds all its
  * pieces: every later text that contains it walks them all again when it is written out. Reading
- * a character makes the engine copy the pieces into one, once.
+ * a character makes the engine copy the pieces into one, once. Lists are made flat so: they hold
+ * nearly all of a document, and a document after a small change then joins a few large pieces.
  */
 function flattened(text: string): string {
   text.charCodeAt(0)
@@ -156,7 +157,7 @@ function writeItems(
     texts.push(text)
     json += (i === 0 ? '[' : ',') + text
   }
-  return { json: `${json}]`, items, texts }
+  return { json: flattened(`${json}]`), items, texts }
 }
 
 /** The saved-state JSON of a value of `kind`, escaped by `encoding`. */
@@ -239,19 +240,154 @@ interface SavedField {
   readonly list: ListPlace
 }
 
+/** Writes one record's fields; `leaveOut` names a field left out. */
+type FieldsWriter = (record: RecordInstance, leaveOut: string | undefined) => string
+
+/** The parts of the last document written: each nested record and list kept with its text. */
+interface DocumentParts {
+  readonly kept: WeakMap<object, string>
+  /** The nested values of the document being written, each with its start and length. */
+  readonly found: unknown[]
+  /** Whether a nested value's text was written afresh rather than kept. */
+  fresh: boolean
+}
+
+/** A field's value other than a text that writes as itself. */
+function fieldValue({ field, list }: SavedField, value: unknown, encoding: TextEncoding): string {
+  return field.kind === 'list'
+    ? listJson(value as ImmutableList<unknown>, field.element, encoding, list)
+    : writeValue(value, field, encoding)
+}
+
+/**
+ * The fields written by a loop over them, where no writer could be compiled. `parts`, when given,
+ * gives the kept texts of nested records and lists and is told of each one written: the value,
+ * where its text starts, and its length.
+ */
+function loopWrite(
+  saved: readonly SavedField[],
+  values: RecordInstance,
+  encoding: TextEncoding,
+  leaveOut: string | undefined,
+  parts?: DocumentParts,
+): string {
+  let json = ''
+  let place: Place = FIRST
+  for (const entry of saved) {
+    const { name, field, keys } = entry
+    const value = values[name]
+    if (value === undefined || name === leaveOut) continue
+    const placed = keys[encoding.id]
+    if (field.kind === 'text' && typeof value === 'string' && writesAsItself(value)) {
+      json += placed[place * 2 + 1] + value
+      place = AFTER_TEXT
+    } else {
+      const key = placed[place * 2] as string
+      const nested = parts !== undefined && typeof value === 'object' && value !== null
+      let written = nested ? parts.kept.get(value) : undefined
+      if (written === undefined) {
+        written = fieldValue(entry, value, encoding)
+        if (nested) parts.fresh = true
+      }
+      if (nested) parts.found.push(value, json.length + key.length, written.length)
+      json += key + written
+      place = AFTER_VALUE
+    }
+  }
+  return place === FIRST ? '{}' : json + objectEnds[encoding.id][place]
+}
+
+/**
+ * The same writer as straight-line code for one record type, each field read by its own name
+ * and written by its kind, as the record runtime assigns fields: engines run that several times
+ * faster than the loop, and a whole save writes every record of the state. Where the place of a
+ * key is known when compiling (after required fields that are no texts), its text is written as
+ * it stands. Undefined where code cannot be compiled at run time.
+ */
+function compiledWriter(
+  saved: readonly SavedField[],
+  encoding: TextEncoding,
+): FieldsWriter | undefined {
+  const literal = (text: string) => JSON.stringify(text)
+  const consts: string[] = []
+  const lines: string[] = []
+  // The place of the next key when it is known here; a text or an optional field unknown.
+  let known: Place | undefined = FIRST
+  saved.forEach(({ name, field, keys }, i) => {
+    const placed = keys[encoding.id]
+    // A JSON array of texts is a JavaScript one.
+    consts.push(`V${i} = ${JSON.stringify(placed.filter((_, k) => k % 2 === 0))}`)
+    consts.push(`T${i} = ${JSON.stringify(placed.filter((_, k) => k % 2 === 1))}`)
+    const key = (table: 'V' | 'T') =>
+      known === undefined
+        ? `${table}${i}[p]`
+        : literal(placed[known * 2 + (table === 'T' ? 1 : 0)] ?? '')
+    const other = `w(F[${i}], v)`
+    let write: string
+    switch (field.kind) {
+      case 'text':
+        write = `if (typeof v === "string" && ok(v)) { j += ${key('T')} + v; p = 2 } else { j += ${key('V')} + ${other}; p = 1 }`
+        break
+      case 'bool':
+        write = `j += ${key('V')} + (v === true ? "true" : v === false ? "false" : ${other}); p = 1`
+        break
+      case 'integer':
+        write = `j += ${key('V')} + (typeof v === "number" && v - v === 0 ? "" + v : ${other}); p = 1`
+        break
+      case 'double':
+        write = `j += ${key('V')} + (typeof v === "number" && v - v === 0 ? d(v) : ${other}); p = 1`
+        break
+      case 'record':
+      case 'list':
+        write = `j += ${key('V')} + ${other}; p = 1`
+        break
+    }
+    lines.push(`v = r[${literal(name)}]`)
+    lines.push(`if (v !== undefined && l !== ${literal(name)}) { ${write} }`)
+    known = field.required && field.kind !== 'text' ? AFTER_VALUE : undefined
+  })
+  const source = [
+    `const ${[`E = ${JSON.stringify(objectEnds[encoding.id])}`, ...consts].join(', ')}`,
+    'return function (r, l) {',
+    'let j = "", p = 0, v',
+    ...lines,
+    'return p === 0 ? "{}" : j + E[p]',
+    '}',
+  ].join('\n')
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval -- see above
+    const make = new Function('F', 'ok', 'd', 'w', source) as (
+      fields: readonly SavedField[],
+      ok: (text: string) => boolean,
+      double: (n: number) => string,
+      other: (entry: SavedField, value: unknown) => string,
+    ) => FieldsWriter
+    return make(saved, writesAsItself, doubleText, (entry, value) =>
+      fieldValue(entry, value, encoding),
+    )
+  } catch {
+    return undefined
+  }
+}
+
 /** The saved-state serializer of one record type; its wire name is the record's name. */
 export class RecordSerializer<R> {
   readonly wireName: string
   /** The written lists of this type's records, per encoding. */
   readonly lists = newKept<ListText>()
   private readonly texts = newKept<string>()
-  /** The flat texts of the nested records and lists of written documents. */
-  private readonly slotTexts = newKept<string>()
+  /** The nested records and lists of the documents written last, each with its part of them. */
+  private readonly documentParts = newKept<string>()
   /**
    * Required fields first, always; then the present optional fields; both in field order. Fields
    * held in memory only are never written.
    */
   private readonly saved: readonly SavedField[]
+  /** Per encoding, the writer of this type's fields, made at its first write. */
+  private readonly writers: [FieldsWriter | undefined, FieldsWriter | undefined] = [
+    undefined,
+    undefined,
+  ]
 
   constructor(
     readonly type: AnyRecordType,
@@ -284,46 +420,43 @@ export class RecordSerializer<R> {
   }
 
   /**
-   * Like `write` with `leaveOut`, for a whole document written again after every change: the
-   * text of each nested record and list is kept flat by its identity, so a write after a small
-   * change joins the kept texts and copies nothing else.
+   * Like `write` with `leaveOut`, for a whole document written again after every change, with
+   * `around` before and after it. Where a nested record or list was written afresh, the text is
+   * made flat once and each nested record and list keeps its part of it (a slice, which copies
+   * nothing); a write that finds every nested text kept joins the kept parts as they stand, which
+   * storage then copies once, as it copies any text.
    */
-  writeDocument(record: R, encoding: TextEncoding, leaveOut: string): string {
-    return this.writeFields(record, encoding, leaveOut, this.slotTexts[encoding.id])
+  writeDocument(record: R, encoding: TextEncoding, leaveOut: string, around = ''): string {
+    const parts: DocumentParts = { kept: this.documentParts[encoding.id], found: [], fresh: false }
+    const json = this.writeFields(record, encoding, leaveOut, parts)
+    if (!parts.fresh) return around + json + around
+    const text = flattened(around + json + around)
+    const { found } = parts
+    for (let i = 0; i < found.length; i += 3) {
+      const start = around.length + (found[i + 1] as number)
+      parts.kept.set(found[i] as object, text.slice(start, start + (found[i + 2] as number)))
+    }
+    return text
   }
 
-  /** Writes the record's fields afresh; nested records and lists still reuse their texts. */
-  writeFields(
-    record: R,
-    encoding: TextEncoding,
-    leaveOut?: string,
-    slots?: WeakMap<object, string>,
-  ): string {
-    const values = record as RecordInstance
-    let json = ''
-    let place: Place = FIRST
-    for (const { name, field, keys, list } of this.saved) {
-      const value = values[name]
-      if (value === undefined || name === leaveOut) continue
-      const placed = keys[encoding.id]
-      if (field.kind === 'text' && typeof value === 'string' && writesAsItself(value)) {
-        json += placed[place * 2 + 1] + value
-        place = AFTER_TEXT
-      } else {
-        const kept = slots !== undefined && typeof value === 'object' ? slots : undefined
-        let written = kept?.get(value as object)
-        if (written === undefined) {
-          written =
-            field.kind === 'list'
-              ? listJson(value as ImmutableList<unknown>, field.element, encoding, list)
-              : writeValue(value, field, encoding)
-          if (kept !== undefined) kept.set(value as object, flattened(written))
-        }
-        json += placed[place * 2] + written
-        place = AFTER_VALUE
-      }
+  /**
+   * Writes the record's fields afresh; nested records and lists still reuse their texts. With
+   * `parts` (see `loopWrite`), the loop writes.
+   */
+  writeFields(record: R, encoding: TextEncoding, leaveOut?: string, parts?: DocumentParts): string {
+    if (parts !== undefined) {
+      return loopWrite(this.saved, record as RecordInstance, encoding, leaveOut, parts)
     }
-    return place === FIRST ? '{}' : json + objectEnds[encoding.id][place]
+    const writer = this.writers[encoding.id] ?? this.newWriter(encoding)
+    return writer(record as RecordInstance, leaveOut)
+  }
+
+  private newWriter(encoding: TextEncoding): FieldsWriter {
+    const writer =
+      compiledWriter(this.saved, encoding) ??
+      ((record, leaveOut) => loopWrite(this.saved, record, encoding, leaveOut))
+    this.writers[encoding.id] = writer
+    return writer
   }
 
   /**

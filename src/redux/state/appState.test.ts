@@ -1,7 +1,9 @@
 import { populated } from '@/models/__fixtures__/populated'
 import { type Banks } from '@/models/banks'
+import { type BanksCards } from '@/models/banksCards'
 import { NullFieldError } from '@/models/record'
 import { serializers } from '@/models/serializers'
+import { type SpendingCategories } from '@/models/spendingCategories'
 import { RecordSerializer } from '@/models/record/serializer'
 import { preferencesStore } from '@test/fakes/preferences'
 import { flushSaves } from '@test/saves'
@@ -114,6 +116,55 @@ describe('the saved text', () => {
     expect(savedAppStateText(after)).toBe(referenceSavedText(after))
     expect(savedAppStateText(before)).toBe(referenceSavedText(before))
   })
+
+  type Change = (b: InstanceType<typeof AppStateBuilder>) => void
+  const firstCardsCategory =
+    (name: string): Change =>
+    (b) => {
+      const [first, ...rest] = b.banksCards
+      const card = (first as BanksCards).rebuild((c) => {
+        const [category, ...others] = c.spendingCategories
+        c.spendingCategories.replace([
+          (category as SpendingCategories).rebuild((d) => void (d.spend_category_name = name)),
+          ...others,
+        ])
+      })
+      b.banksCards.replace([card, ...rest])
+    }
+
+  it.each([
+    [
+      'a record two levels down',
+      (b) => void (b.userData.userDetails.mobileNumber = 'Changed deep 1'),
+      (b) => void (b.userData.userDetails.mobileNumber = 'Changed deep 2'),
+    ],
+    [
+      'a record inside a list element',
+      firstCardsCategory('Changed deep 1'),
+      firstCardsCategory('Changed deep 2'),
+    ],
+  ] as [string, Change, Change][])(
+    'writes the new value of %s in every save after a change there, no kept text going stale',
+    (_name, first, second) => {
+      const before = filled()
+      savedAppStateText(before)
+      const once = before.rebuild(first)
+      const twice = once.rebuild(second)
+      for (const [state, value] of [
+        [once, 'Changed deep 1'],
+        [twice, 'Changed deep 2'],
+        [before, undefined],
+        [once, 'Changed deep 1'],
+      ] as const) {
+        const saved = savedAppStateText(state)
+        expect(saved).toBe(referenceSavedText(state))
+        if (value !== undefined) expect(saved).toContain(value)
+        expect(saved).not.toContain(
+          value === 'Changed deep 1' ? 'Changed deep 2' : 'Changed deep 1',
+        )
+      }
+    },
+  )
 
   it.each([
     [

@@ -77,7 +77,7 @@ export function appStateToJson(state: AppState): string {
 
 /** The text saved on the device: the document, encoded once more as a JSON string. */
 export function savedAppStateText(state: AppState): string {
-  return `"${AppState.serializer.writeDocument(state, jsonInString, 'token')}"`
+  return AppState.serializer.writeDocument(state, jsonInString, 'token', '"')
 }
 
 /** The state a saved document holds, with both loading flags false; fails when it cannot. */
