@@ -240,10 +240,20 @@ export interface ListsSetup {
 
 const HOME_ROWS = '[data-testid="HomePage"] [data-testid="WalletTile"]'
 
-/** Back to the dashboard from a screen opened, as a user would: the pop-up closed, then Home. */
+/**
+ * Back to the dashboard from a screen opened, as a user would: its pop-up and tips closed, then
+ * Home.
+ */
 async function backHome(page: Page): Promise<void> {
-  const noThanks = page.getByTestId('NoThanksButton')
-  if (await noThanks.isVisible()) await noThanks.click()
+  const closers = [
+    page.getByTestId('NoThanksButton'),
+    page.getByRole('button', { name: 'Okay', exact: true }),
+    page.getByTestId('ToolTipTurnOff'),
+  ]
+  for (const closer of closers) {
+    const shown = closer.filter({ visible: true }).first()
+    if (await shown.isVisible()) await shown.click()
+  }
   const frame = new PageFrame(page)
   while (!(await frame.item('Home').isVisible())) await frame.back.filter({ visible: true }).click()
   await frame.item('Home').click()
@@ -287,6 +297,10 @@ export async function session(
       await backHome(page)
     }
     return { signedIn, opened, ...(scroll === undefined ? {} : { scroll }) }
+  } catch (error) {
+    if (setup.shots !== undefined)
+      await page.screenshot({ path: join(setup.shots, `failed_${rows}.png`) })
+    throw error
   } finally {
     await context.close()
   }
