@@ -37,8 +37,8 @@ describe('the lists lines', () => {
     ['sign-in home', /1\.60x\s+\(1,000: 3200 ms, 10: 2000 ms\)\s+goal <= 1\.5x\s+MISS$/],
     ['history scroll', /2\.50x\s+\(40 ms\/frame, bare 16 ms\/frame\)\s+goal <= 2x\s+MISS$/],
     // The heap is for reference: a signed figure, no goal.
-    ['heap wallet cards', /\+8\.0 MB\s+\(10 rows \+1\.0 MB\)$/],
-    ['heap history', /\+8\.0 MB\s+\(10 rows -2 KB\)$/],
+    ['heap wallet cards', /^heap wallet cards\s+\(1,000: \+8\.0 MB, 10: \+1\.0 MB\)$/],
+    ['heap history', /^heap history\s+\(1,000: \+8\.0 MB, 10: -2 KB\)$/],
   ])('prints %s with both figures', (label, expected) => {
     expect(line(label)).toMatch(expected)
   })

@@ -44,8 +44,8 @@ export function listsReport(lists: ListsFigures): string[] {
     ...lists.screens.map((screen) =>
       row(
         `heap ${screen.label}`,
-        signed(screen.heapLarge),
-        `(10 rows ${signed(screen.heapSmall)})`,
+        '',
+        `(1,000: ${signed(screen.heapLarge)}, 10: ${signed(screen.heapSmall)})`,
       ),
     ),
     `(lists ${lists.seconds} s)`,
