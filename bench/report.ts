@@ -18,7 +18,7 @@ export const times = (ratio: number): string =>
 export const verdict = (value: number, goal: number, shown = `<= ${goal}x`): string =>
   `goal ${shown}`.padEnd(14) + (value <= goal ? 'PASS' : 'MISS')
 
-const row = (label: string, value: string, detail: string, goal = ''): string =>
+export const row = (label: string, value: string, detail: string, goal = ''): string =>
   `${label.padEnd(19)}${value.padStart(6)}  ${detail.padEnd(38)}${goal}`.trimEnd()
 
 /** A line of ours over a baseline: the ratio, both figures, and the verdict where there is a goal. */

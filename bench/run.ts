@@ -1,9 +1,11 @@
 import { mkdirSync } from 'node:fs'
 
 import { startStaticServer } from '../scripts/static_server'
-import { startStandin } from '../standin/server'
+import { startStandin, webOrigins } from '../standin/server'
 import { measureBrowser } from './browser'
 import { bareTarget, ensureExport, OUT, oursTarget } from './exports'
+import { runLists } from './lists'
+import { listsReport } from './lists_report'
 import { report } from './report'
 import { measureStoreInBrowser } from './store_browser'
 
@@ -28,7 +30,9 @@ async function main(): Promise<void> {
 
   console.log('Measuring cold starts ...')
   // The app asks the backend for its first data at start, as it would in npm start.
-  const standin = await startStandin({ port: STANDIN_PORT, log: () => undefined })
+  // The lists section signs in, so the app's pages must be let through.
+  const allowedOrigins = webOrigins(OURS_PORT)
+  const standin = await startStandin({ port: STANDIN_PORT, log: () => undefined, allowedOrigins })
   const oursServer = await startStaticServer(oursDir, OURS_PORT)
   const bareServer = await startStaticServer(bareDir, BARE_PORT)
   try {
@@ -44,6 +48,16 @@ async function main(): Promise<void> {
     )
     console.log('')
     for (const text of report(web, store)) console.log(text)
+    if (!process.argv.includes('--no-lists')) {
+      console.log('Measuring the lists ...')
+      const lists = await runLists({
+        appUrl: oursServer.url,
+        standinUrl: standin.url,
+        barePort: BASE_PORT + 3,
+        rebuild,
+      })
+      for (const text of listsReport(lists)) console.log(text)
+    }
     console.log(`(${Math.round((Date.now() - started) / 1000)} s)`)
   } finally {
     await Promise.all([standin.close(), oursServer.close(), bareServer.close()])

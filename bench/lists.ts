@@ -1,0 +1,441 @@
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core'
+
+import { HomeScreen } from '../e2e/pages/home'
+import { LandingScreen } from '../e2e/pages/landing'
+import { LoginScreen } from '../e2e/pages/login'
+import { PageFrame } from '../e2e/pages/page_frame'
+import { ProfileMenu } from '../e2e/pages/profile_menu'
+import { MyRewardsScreen, PickRewardsScreen } from '../e2e/pages/rewards'
+import { chromiumLaunchOptions, ensureChromium } from '../scripts/chromium'
+import { ROOT } from '../scripts/expo_export'
+import { startStaticServer } from '../scripts/static_server'
+import { transactionsOf } from '../standin/api/transactions'
+import { sampleAccount } from '../standin/sample_data'
+import { createState } from '../standin/state'
+import { ensureExport } from './exports'
+import { median } from './stats'
+
+// The list screens with 1,000 rows against the same screens with 10: in Chromium at a phone's
+// size with the CPU slowed four times, on the production export, the stand-in answering each list
+// that long. Each screen is opened by the taps a user makes, in a fresh context signed in anew,
+// and timed from the tap to settled: its rows drawn, then a run of frames without a long task, a
+// layout shift or a change in the rows drawn. The history's scrolling is held against a bare
+// FlatList of the same rows scrolled the same way.
+
+export const SMALL = 10
+export const LARGE = 1000
+const CPU_SLOWDOWN = 4
+/** Frames without a long task, a layout shift or a change of rows that count as settled. */
+const QUIET_FRAMES = 30
+/** A screen still busy this long after the tap is taken as settled then, and marked. */
+const SETTLE_TIMEOUT_MS = 60_000
+
+/** What one screen shows once it has opened, and the taps that open it from the dashboard. */
+export interface ListScreen {
+  readonly label: string
+  /** The rows to wait for. */
+  readonly rows: string
+  /** Taps up to the one that is timed, which it gives back unclicked. */
+  readonly reach: (page: Page, home: HomeScreen) => Promise<Locator>
+}
+
+const visible = async (locator: Locator): Promise<Locator> => {
+  await locator.waitFor({ state: 'visible', timeout: SETTLE_TIMEOUT_MS })
+  return locator
+}
+
+export const LIST_SCREENS: readonly ListScreen[] = [
+  {
+    label: 'wallet cards',
+    rows: '[data-testid="DetailsCardPage"] [data-testid="WalletCardTile"]',
+    reach: (_page, home) => visible(home.sectionTitle('My Wallet')),
+  },
+  {
+    label: 'goals',
+    rows: '[data-testid="FrontPage"] [data-testid$="GoalCard"]',
+    reach: (page) => visible(new PageFrame(page).item('Goals')),
+  },
+  {
+    label: 'My Awards',
+    rows: '[data-testid="MyRewardsPage"] [data-testid="RewardCard"]',
+    reach: (page) => visible(new PageFrame(page).item('Awards')),
+  },
+  {
+    label: 'change card',
+    rows: '[data-testid="ChangeCardPopup"] [data-testid^="ChangeCardTile_"]',
+    reach: async (page) => {
+      await (await visible(new PageFrame(page).item('Transact'))).click()
+      return visible(page.getByTestId('WalletSectionChange'))
+    },
+  },
+  {
+    label: 'history',
+    rows: '[data-testid="EarningsPage"] [data-testid="HistoryRow"]',
+    reach: async (page, home) => {
+      await (await visible(home.sectionTitle('Signup Bonus Progress'))).click()
+      return visible(page.getByTestId('HistoryTab'))
+    },
+  },
+  {
+    label: 'program search',
+    rows: '[data-testid="RewardProgramSearchPage"] [data-testid="ProgramName"]',
+    reach: async (page) => {
+      await (await visible(new PageFrame(page).item('Awards'))).click()
+      await (await visible(new MyRewardsScreen(page).addButton)).click()
+      return visible(new PickRewardsScreen(page).option('Airline'))
+    },
+  },
+  {
+    label: 'notifications',
+    rows: '[data-testid="NotificationsPage"] [data-testid="NotificationRow"]',
+    reach: async (page) => {
+      const menu = await ProfileMenu.openFrom(page)
+      return visible(menu.item('Notifications'))
+    },
+  },
+]
+
+// Kept in the page from before the app loads: long tasks, layout shifts and the last tap.
+const WATCH = `(() => {
+  const watch = (window.__listsWatch = { busyUntil: 0, tapAt: undefined })
+  const busy = (at) => { if (at > watch.busyUntil) watch.busyUntil = at }
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) busy(entry.startTime + entry.duration)
+  }).observe({ type: 'longtask', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) busy(entry.startTime)
+  }).observe({ type: 'layout-shift', buffered: true })
+  addEventListener('pointerdown', (event) => { watch.tapAt = event.timeStamp }, true)
+})()`
+
+/**
+ * In the page: resolves with the milliseconds from the last tap to the last busy frame once the
+ * rows have shown and QUIET frames in a row have passed without anything moving; with the time
+ * so far, marked cut, when that has not happened within the timeout.
+ */
+const settleScript = (rows: string) => `new Promise((resolve) => {
+  const watch = window.__listsWatch
+  const started = performance.now()
+  let lastCount = -1
+  let lastBusy = watch.tapAt ?? started
+  let quiet = 0
+  const frame = (now) => {
+    const count = Array.from(document.querySelectorAll(${JSON.stringify(rows)})).filter((row) => {
+      const box = row.getBoundingClientRect()
+      return box.width > 0 && box.height > 0
+    }).length
+    if (count === 0 || count !== lastCount || watch.busyUntil > lastBusy) {
+      lastBusy = Math.max(now, watch.busyUntil)
+      quiet = 0
+    } else {
+      quiet += 1
+    }
+    lastCount = count
+    if (quiet >= ${QUIET_FRAMES}) return resolve({ ms: lastBusy - (watch.tapAt ?? started), rows: count })
+    if (now - started > ${SETTLE_TIMEOUT_MS}) return resolve({ ms: now - (watch.tapAt ?? started), rows: count, cut: true })
+    requestAnimationFrame(frame)
+  }
+  requestAnimationFrame(frame)
+})`
+
+interface Settled {
+  readonly ms: number
+  readonly rows: number
+  /** Still busy when the wait ran out. */
+  readonly cut?: boolean
+}
+
+async function settle(page: Page, rows: string): Promise<Settled> {
+  return page.evaluate<Settled>(settleScript(rows))
+}
+
+async function usedHeap(context: BrowserContext, page: Page): Promise<number> {
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  await cdp.detach()
+  return usedSize
+}
+
+async function phone(
+  browser: Browser,
+  url: string,
+  prepare?: (context: BrowserContext) => Promise<unknown>,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  })
+  await context.addInitScript(WATCH)
+  await prepare?.(context)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await page.goto(url)
+  return { context, page }
+}
+
+/** Taps through the landing and sign-in screens; the time is from "Sign In" to a settled home. */
+async function signIn(page: Page): Promise<{ home: HomeScreen; signedIn: Settled }> {
+  await (await visible(new LandingScreen(page).signInArrow)).click()
+  const login = new LoginScreen(page)
+  await (await visible(login.email)).fill(sampleAccount.email)
+  await login.password.fill(sampleAccount.password)
+  await login.signInButton.click()
+  const home = new HomeScreen(page)
+  const signedIn = await settle(page, HOME_ROWS)
+  // The tips stand over the dashboard until they are turned off.
+  await (await visible(home.turnOffTips('Home'))).click()
+  await home.tip('Home').waitFor({ state: 'detached' })
+  return { home, signedIn }
+}
+
+export interface ScreenFigures {
+  readonly label: string
+  /** Medians over the rounds, in milliseconds; heap deltas in bytes. */
+  readonly small: number
+  readonly large: number
+  readonly heapSmall: number
+  readonly heapLarge: number
+  /** Some run was still busy when the wait ran out: the figure is a floor. */
+  readonly cut: boolean
+}
+
+type SessionRun = Awaited<ReturnType<typeof session>>
+
+export interface ListsFigures {
+  readonly signInSmall: number
+  readonly signInLarge: number
+  readonly screens: readonly ScreenFigures[]
+  /** Mean frame times in milliseconds scrolling the history, and the bare list. */
+  readonly scrollOurs: number
+  readonly scrollBare: number
+  readonly seconds: number
+}
+
+export interface ListsSetup {
+  /** The app's export, served with the stand-in its build points at. */
+  readonly appUrl: string
+  /** The bare list's export. */
+  readonly bareUrl: string
+  /** Sets how long the stand-in's lists are. */
+  readonly setRows: (rows: number) => Promise<void>
+  /** Sessions of each size, the sizes alternating; one unless told. */
+  readonly rounds?: number
+  /** Where a screenshot of each screen opened goes, if anywhere. */
+  readonly shots?: string
+}
+
+const HOME_ROWS = '[data-testid="HomePage"] [data-testid="WalletTile"]'
+
+/**
+ * Back to the dashboard from a screen opened, as a user would: its pop-up and tips closed, then
+ * Home.
+ */
+async function backHome(page: Page): Promise<void> {
+  const closers = [
+    page.getByTestId('NoThanksButton'),
+    page.getByRole('button', { name: 'Okay', exact: true }),
+    page.getByTestId('ToolTipTurnOff'),
+  ]
+  for (const closer of closers) {
+    const shown = closer.filter({ visible: true }).first()
+    if (await shown.isVisible()) await shown.click()
+  }
+  const frame = new PageFrame(page)
+  while (!(await frame.item('Home').isVisible())) await frame.back.filter({ visible: true }).click()
+  await frame.item('Home').click()
+  await settle(page, HOME_ROWS)
+}
+
+interface Opened {
+  readonly settled: Settled
+  readonly heap: number
+}
+
+/**
+ * Signs in afresh with the lists `rows` long, then opens each screen in turn from the dashboard:
+ * the sign-in's time, and each screen's time and the heap it took.
+ */
+export async function session(
+  browser: Browser,
+  setup: ListsSetup,
+  rows: number,
+): Promise<{ signedIn: Settled; opened: Opened[]; scroll?: number }> {
+  // A fresh start of the data also brings the dashboard's tips back, so each session is alike.
+  await setup.setRows(rows)
+  const { context, page } = await phone(browser, setup.appUrl)
+  try {
+    const { home, signedIn } = await signIn(page)
+    const opened: Opened[] = []
+    let scroll: number | undefined
+    for (const screen of LIST_SCREENS) {
+      const target = await screen.reach(page, home)
+      const before = await usedHeap(context, page)
+      await target.click()
+      const settled = await settle(page, screen.rows)
+      opened.push({ settled, heap: (await usedHeap(context, page)) - before })
+      if (screen.label === 'history' && rows === LARGE) {
+        scroll = await scrollFrames(context, page, screen.rows)
+      }
+      if (setup.shots !== undefined) {
+        const name = `${screen.label.replace(/ /g, '_')}_${rows}.png`
+        await page.screenshot({ path: join(setup.shots, name) })
+      }
+      await backHome(page)
+    }
+    return { signedIn, opened, ...(scroll === undefined ? {} : { scroll }) }
+  } catch (error) {
+    if (setup.shots !== undefined)
+      await page.screenshot({ path: join(setup.shots, `failed_${rows}.png`) })
+    throw error
+  } finally {
+    await context.close()
+  }
+}
+
+// In the page: the mean time between frames while the scroll gesture runs.
+const FRAMES_START = `(() => {
+  const frames = (window.__listsFrames = [])
+  const tick = (now) => { frames.push(now); if (window.__listsFrames === frames) requestAnimationFrame(tick) }
+  requestAnimationFrame(tick)
+})()`
+const FRAMES_END = `(() => {
+  const frames = window.__listsFrames
+  window.__listsFrames = undefined
+  const gaps = frames.slice(1).map((at, i) => at - frames[i])
+  return gaps.reduce((sum, gap) => sum + gap, 0) / Math.max(1, gaps.length)
+})()`
+
+/** Scrolls down the list under the point with a finger, as CDP draws it; the mean frame time. */
+async function scrollFrames(context: BrowserContext, page: Page, rows: string): Promise<number> {
+  const box = await page.locator(rows).first().boundingBox()
+  if (!box) throw new Error(`nothing to scroll: ${rows}`)
+  const cdp = await context.newCDPSession(page)
+  await page.evaluate(FRAMES_START)
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + box.height / 2),
+    yDistance: -6000,
+    speed: 2000,
+    gestureSourceType: 'touch',
+  })
+  const mean = await page.evaluate<number>(FRAMES_END)
+  await cdp.detach()
+  return mean
+}
+
+/** The bare list of the same purchases the long history shows, scrolled the same way. */
+async function scrollBare(browser: Browser, setup: ListsSetup): Promise<number> {
+  const state = createState(LARGE)
+  const purchases = JSON.stringify(transactionsOf(state, state.account.user._id))
+  const { context, page } = await phone(browser, setup.bareUrl, (made) =>
+    made.route('**/rows.json', (route) =>
+      route.fulfill({ contentType: 'application/json', body: purchases }),
+    ),
+  )
+  try {
+    const rows = '[data-testid="BareRow"]'
+    await settle(page, rows)
+    return await scrollFrames(context, page, rows)
+  } finally {
+    await context.close()
+  }
+}
+
+/** The lists section: every screen with 10 rows and with 1,000, then the history's scrolling. */
+export async function measureLists(setup: ListsSetup): Promise<ListsFigures> {
+  const started = Date.now()
+  const rounds = setup.rounds ?? 1
+  if (setup.shots !== undefined) mkdirSync(setup.shots, { recursive: true })
+  const browser = await chromium.launch(chromiumLaunchOptions(ensureChromium()))
+  try {
+    const sessions = { [SMALL]: [], [LARGE]: [] } as Record<number, SessionRun[]>
+    for (let round = 0; round < rounds; round += 1) {
+      // Both sizes in each round, the order flipped every round.
+      for (const rows of round % 2 === 0 ? [SMALL, LARGE] : [LARGE, SMALL]) {
+        sessions[rows]?.push(await session(browser, setup, rows))
+      }
+    }
+    const of = (rows: number) => sessions[rows] ?? []
+    const screens = LIST_SCREENS.map((screen, at): ScreenFigures => {
+      const runs = (rows: number) => of(rows).flatMap((run) => run.opened[at] ?? [])
+      return {
+        label: screen.label,
+        small: median(runs(SMALL).map((run) => run.settled.ms)),
+        large: median(runs(LARGE).map((run) => run.settled.ms)),
+        cut: [...runs(SMALL), ...runs(LARGE)].some((run) => run.settled.cut === true),
+        heapSmall: median(runs(SMALL).map((run) => run.heap)),
+        heapLarge: median(runs(LARGE).map((run) => run.heap)),
+      }
+    })
+    const ours = of(LARGE).flatMap((run) => run.scroll ?? [])
+    const bare: number[] = []
+    for (let round = 0; round < rounds; round += 1) bare.push(await scrollBare(browser, setup))
+    return {
+      signInSmall: median(of(SMALL).map((run) => run.signedIn.ms)),
+      signInLarge: median(of(LARGE).map((run) => run.signedIn.ms)),
+      screens,
+      scrollOurs: median(ours),
+      scrollBare: median(bare),
+      seconds: Math.round((Date.now() - started) / 1000),
+    }
+  } finally {
+    await browser.close()
+  }
+}
+
+/** The bare list's export: a FlatList and nothing else, built from our node_modules. */
+export const bareListTarget = {
+  name: 'bare_list',
+  projectRoot: join(ROOT, 'bench', 'bare_list'),
+  inputs: ['package.json', 'package-lock.json', 'bench/bare_list'],
+  env: {},
+}
+
+/** Where each screen's picture goes, once opened, for a person to look at. */
+export const LISTS_SHOTS = join(ROOT, 'bench', '.out', 'lists')
+
+/**
+ * The section as `npm run bench` runs it after its other parts: the bare list exported (or
+ * reused) and served on `barePort`, the stand-in at `standinUrl` switched between the sizes.
+ */
+export async function runLists(options: {
+  readonly appUrl: string
+  readonly standinUrl: string
+  readonly barePort: number
+  readonly rebuild: boolean
+  readonly rounds?: number
+}): Promise<ListsFigures> {
+  const bareDir = ensureExport(bareListTarget, options.rebuild)
+  const bare = await startStaticServer(bareDir, options.barePort)
+  try {
+    return await measureLists({
+      appUrl: options.appUrl,
+      bareUrl: bare.url,
+      shots: LISTS_SHOTS,
+      rounds: options.rounds ?? Number(process.env.BENCH_LIST_ROUNDS ?? 1),
+      setRows: async (rows) => {
+        const answer = await fetch(new URL('__standin/script', options.standinUrl), {
+          method: 'POST',
+          body: JSON.stringify({ kind: 'rows', rows }),
+        })
+        if (!answer.ok) throw new Error(`the stand-in refused ${rows} rows`)
+      },
+    })
+  } finally {
+    await bare.close()
+  }
+}

@@ -1,0 +1,53 @@
+import { type ListsFigures } from './lists'
+import { bytes, ms, row, times, verdict } from './report'
+
+// The lists section's lines, in the rows of the bench's printout: each screen with 1,000 rows
+// over the same screen with 10, the sign-in over 1,000 wallet cards, the history's scrolling
+// over a bare list's, and the heap each screen took. A screen still busy when the wait ran out
+// shows its time as a floor (">=").
+
+export const OPEN_GOAL = 3
+export const SIGN_IN_GOAL = 1.5
+export const SCROLL_GOAL = 2
+
+const signed = (value: number): string => (value < 0 ? `-${bytes(-value)}` : `+${bytes(value)}`)
+
+export function listsReport(lists: ListsFigures): string[] {
+  const ratio = (label: string, ours: number, base: number, detail: string, goal: number) =>
+    row(label, times(ours / base), detail, verdict(ours / base, goal))
+  const rows = (large: number, small: number, cut = false) =>
+    `(1,000: ${cut ? '>=' : ''}${ms(large)}, 10: ${ms(small)})`
+  return [
+    ...lists.screens.map((screen) =>
+      ratio(
+        `open ${screen.label}`,
+        screen.large,
+        screen.small,
+        rows(screen.large, screen.small, screen.cut),
+        OPEN_GOAL,
+      ),
+    ),
+    ratio(
+      'sign-in home',
+      lists.signInLarge,
+      lists.signInSmall,
+      rows(lists.signInLarge, lists.signInSmall),
+      SIGN_IN_GOAL,
+    ),
+    ratio(
+      'history scroll',
+      lists.scrollOurs,
+      lists.scrollBare,
+      `(${ms(lists.scrollOurs)}/frame, bare ${ms(lists.scrollBare)}/frame)`,
+      SCROLL_GOAL,
+    ),
+    ...lists.screens.map((screen) =>
+      row(
+        `heap ${screen.label}`,
+        '',
+        `(1,000: ${signed(screen.heapLarge)}, 10: ${signed(screen.heapSmall)})`,
+      ),
+    ),
+    `(lists ${lists.seconds} s)`,
+  ]
+}
