@@ -99,11 +99,11 @@ function banner(): string {
   const { width } = BANNER_SIZE
   const k = width / SCENE_SIZE.width
   const scene = placed(k, 0, -BAND_TOP * k, landscapeShapes(BANNER_LOOK, 7))
-  // The plane, small, in the sky beside the sun and past the name's side.
+  // Half its size on the cover (its nose at 210, 40 there), just past the name's side, above the sun.
   const plane = placed(
-    0.6,
-    width * BANNER_NAME_SIDE + 14 - 210 * 0.6,
-    6 - 40 * 0.6,
+    0.5,
+    width * BANNER_NAME_SIDE + 5 - 210 * 0.5,
+    6 - 40 * 0.5,
     polygon(PLANE_SIDE_ON, WHITE),
   )
   return svg(BANNER_SIZE, scene + plane)

@@ -45,7 +45,7 @@ export const BANNER_SIZE = { width: 342, height: 84 } as const
  * The share of the band's width, from the left, that the category's name may take: only the
  * faint pattern lies under it, so that white words stay readable under the app's shade.
  */
-export const BANNER_NAME_SIDE = 0.65
+export const BANNER_NAME_SIDE = 0.7
 
 export const monthlyExpenditurePicture = (key: string): string =>
   `images/MonthlyExp/TFN_Monthly_Expenditure_${key.replace(/[/\- ]/g, '_')}.png`
@@ -141,14 +141,15 @@ function banner(shape: Shape, body: string, ink: string): string {
       ),
     )
     .join('')
-  // Drawn 0.9 of its square, the symbol spans 26 to 89 across and 27 to 88 down: its right edge
-  // ends 44 short of the band's, its middle on the band's.
-  const large = 0.9
+  // Drawn 0.8 of its square, the widest symbol (the dots, 29 to 99 of the square) ends 40 short
+  // of the band's right edge, clear of the arrow, and starts past the name's side; every symbol
+  // stands on the band's middle line, about 15 from its top and bottom.
+  const large = 0.8
   return svg(
     BANNER_SIZE,
     rect(0, 0, width, height, 0, body) +
       faint +
-      placed(large, width - 44 - 89, (height - 128 * large) / 2, symbol(shape, ink, body)),
+      placed(large, width - 40 - 99 * large, (height - 128 * large) / 2, symbol(shape, ink, body)),
   )
 }
 

@@ -270,11 +270,11 @@ describe('the category bands', () => {
           if (!inside && !near(band.at(x, y), body)) offGround.push([x, y])
         }
       expect(offGround).toEqual([])
-      // The large symbol, drawn 0.9 of the tile's, covers 0.81 of the tile symbol's pixels.
+      // The large symbol, drawn 0.8 of the tile's, covers 0.64 of the tile symbol's pixels.
       const large = spread(band, ink)
       const onTile = census(tile, { ink }).ink!
-      expect(large.count / onTile).toBeGreaterThan(0.72)
-      expect(large.count / onTile).toBeLessThan(0.9)
+      expect(large.count / onTile).toBeGreaterThan(0.56)
+      expect(large.count / onTile).toBeLessThan(0.72)
       expect(large.left).toBeGreaterThanOrEqual(nameSide)
     },
   )
