@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 
-import { sampleAccount } from '../../standin/sample_data'
+import { sampleAccount, spendCategoryKeys } from '../../standin/sample_data'
 import { checkpoints, useBrowser } from '../harness/browser'
 import { outOfShape, steadyPictures } from '../harness/pictures'
 import { requestsTo } from '../harness/standin_client'
@@ -97,6 +97,16 @@ describe('the pictures of the main screens', () => {
     await look('17-best-card')
     await openRoute(page, '/MyProfileLandingPage', 'MyProfileLandingPage')
     await look('18-profile')
+    expect(screensOutOfShape()).toEqual({})
+  })
+
+  it("keeps the best-card banner's shape for every category", async () => {
+    const page = session.page
+    await signInWithoutTips()
+    for (const category of spendCategoryKeys) {
+      await openRoute(page, '/ChooseBestCardPage', 'SharedChooseBestCard', { category })
+      await look(`19-best-card-${category}`)
+    }
     expect(screensOutOfShape()).toEqual({})
   })
 

@@ -1,10 +1,12 @@
 // The airline step's pictures: one band per airline of the sample catalogue (its colours, a tail
 // fin and a stripe count of its own, so that the airlines tell apart at a glance), the flight
-// cover over the form, and the two goal-kind marks that sit on it.
+// cover over the form (and the Airfare category's band, from the same dawn), and the two goal-kind
+// marks that sit on it.
 
 import { airlines } from '../../standin/sample_data'
 
-import { landscapeShapes, type SceneLook } from './landscape'
+import { BANNER_NAME_SIDE, BANNER_SIZE, categoryBannerPicture } from './categories'
+import { landscapeShapes, SCENE_SIZE, type SceneLook } from './landscape'
 import {
   circle,
   coloursOf,
@@ -62,24 +64,49 @@ const COVER_LOOK: SceneLook = {
   ],
 }
 
+// A plane crossing the sky, small and high, where the cover draws it.
+const PLANE_SIDE_ON = [
+  [210, 52],
+  [262, 40],
+  [268, 44],
+  [236, 56],
+  [250, 70],
+  [242, 72],
+  [222, 60],
+  [210, 62],
+] as const
+
 function cover(): string {
   const { width, height } = COVER_SIZE
   const scene = placed(width / 390, 0, -430 * (width / 390), landscapeShapes(COVER_LOOK, 7))
-  // A plane crossing the sky, small and high.
-  const plane = polygon(
-    [
-      [210, 52],
-      [262, 40],
-      [268, 44],
-      [236, 56],
-      [250, 70],
-      [242, 72],
-      [222, 60],
-      [210, 62],
-    ],
-    WHITE,
+  return svg(COVER_SIZE, scene + polygon(PLANE_SIDE_ON, WHITE), { width, height })
+}
+
+// The same dawn laid out for the band: the band shows the scene from BAND_TOP down, the sun
+// whole, just clear of the hills, at the arrow's end, and the hills' crests inside the band.
+const BAND_TOP = 520
+const BANNER_LOOK: SceneLook = {
+  ...COVER_LOOK,
+  sun: { ...COVER_LOOK.sun, x: 330, y: 554, r: 22 },
+  hills: [
+    ['#6a4e66', 588, [6, 300, 4, 140]],
+    ['#3a3458', 600, [8, 380, 4, 170]],
+    ['#141c36', 612, [5, 460, 3, 120]],
+  ],
+}
+
+function banner(): string {
+  const { width } = BANNER_SIZE
+  const k = width / SCENE_SIZE.width
+  const scene = placed(k, 0, -BAND_TOP * k, landscapeShapes(BANNER_LOOK, 7))
+  // Half its size on the cover (its nose at 210, 40 there), just past the name's side, above the sun.
+  const plane = placed(
+    0.5,
+    width * BANNER_NAME_SIDE + 5 - 210 * 0.5,
+    6 - 40 * 0.5,
+    polygon(PLANE_SIDE_ON, WHITE),
   )
-  return svg(COVER_SIZE, scene + plane, { width, height })
+  return svg(BANNER_SIZE, scene + plane)
 }
 
 /** A white disc with the kind's symbol in the app's green. */
@@ -125,6 +152,7 @@ export const airlinePictures = (): Picture[] => [
       draw: () => airlineBand(airline.name, index + 1),
     })),
   { path: AIRFARE_COVER, size: COVER_SIZE, draw: cover },
+  { path: categoryBannerPicture('Airfare'), size: BANNER_SIZE, draw: banner },
   { path: FLIGHTS_MARK, size: KIND_MARK_DRAWN, draw: () => kindMark(PLANE) },
   { path: TRAVEL_MARK, size: KIND_MARK_DRAWN, draw: () => kindMark(SUITCASE) },
 ]

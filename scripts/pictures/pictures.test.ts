@@ -11,7 +11,13 @@ import { catalogueCards, spendCategoryKeys } from '../../standin/sample_data'
 import { getCardImage } from '../../src/utils/functions/card_asset_paths'
 import { CARD_STACK_FRAMES, FRAME_DELAY_MS, LOGO_FRAMES } from './animations'
 import { GLYPH_SIZE, MENU_ICON } from './bar_icons'
-import { categoryPicture, monthlyExpenditurePicture } from './categories'
+import {
+  BANNER_NAME_SIDE,
+  BANNER_SIZE,
+  categoryBannerPicture,
+  categoryPicture,
+  monthlyExpenditurePicture,
+} from './categories'
 import { LANDING_SLIDES } from './scenes'
 import {
   allPictures,
@@ -194,6 +200,101 @@ describe('the category pictures', () => {
       paths.map(async (path) => (await committedPixels(path)).data.toString('base64')),
     )
     expect(new Set(drawn).size).toBe(paths.length)
+  })
+})
+
+describe('the category bands', () => {
+  const keys = [...spendCategoryKeys]
+  const { width, height } = pixelSize(pictureAt(categoryBannerPicture('Other')))
+  const nameSide = Math.round(BANNER_NAME_SIDE * width)
+
+  /** Within a JPEG's error of a colour, on every channel. */
+  const near = (pixel: number[], colour: string, within = 12) =>
+    rgba(colour).every((value, i) => i === 3 || Math.abs(pixel[i]! - value) <= within)
+
+  /** The box of the pixels near a colour, and how many there are. */
+  function spread(pixels: Pixels, colour: string) {
+    const found = { count: 0, left: width, right: -1, top: height, bottom: -1 }
+    for (let y = 0; y < pixels.height; y++)
+      for (let x = 0; x < pixels.width; x++) {
+        if (!near(pixels.at(x, y), colour)) continue
+        found.count++
+        found.left = Math.min(found.left, x)
+        found.right = Math.max(found.right, x)
+        found.top = Math.min(found.top, y)
+        found.bottom = Math.max(found.bottom, y)
+      }
+    return found
+  }
+
+  // The best-card screen lays its black shade (palette.blackA45) over the band and writes the
+  // name in white on its left.
+  const shade = 0.45
+
+  it.each(keys)('keeps white words readable on every pixel of the %s name side', async (key) => {
+    const pixels = await committedPixels(categoryBannerPicture(key))
+    const seen = new Map<string, number>()
+    let worst = 21
+    for (let y = 0; y < height; y++)
+      for (let x = 0; x < nameSide; x++) {
+        const shaded = `#${[0, 1, 2]
+          .map((i) =>
+            Math.round(pixels.at(x, y)[i]! * (1 - shade))
+              .toString(16)
+              .padStart(2, '0'),
+          )
+          .join('')}`
+        const ratio = seen.get(shaded) ?? contrastRatio(WHITE, shaded)
+        seen.set(shaded, ratio)
+        worst = Math.min(worst, ratio)
+      }
+    expect(worst).toBeGreaterThanOrEqual(4.5)
+  })
+
+  const symbolKeys = keys.filter((key) => key !== 'Airfare')
+
+  it.each(symbolKeys)(
+    'draws the %s symbol whole at the arrow end, cutting nothing at the band edges',
+    async (key) => {
+      const { body, ink } = symbolColoursOf(key)
+      const [band, tile] = await Promise.all([
+        committedPixels(categoryBannerPicture(key)),
+        committedPixels(categoryPicture(key)),
+      ])
+      // A point's width all round is the plain ground: no symbol, faint or large, runs off it.
+      const rim = DENSITY
+      const offGround: number[][] = []
+      for (let y = 0; y < height; y++)
+        for (let x = 0; x < width; x++) {
+          const inside = x >= rim && x < width - rim && y >= rim && y < height - rim
+          if (!inside && !near(band.at(x, y), body)) offGround.push([x, y])
+        }
+      expect(offGround).toEqual([])
+      // The large symbol, drawn 0.8 of the tile's, covers 0.64 of the tile symbol's pixels.
+      const large = spread(band, ink)
+      const onTile = census(tile, { ink }).ink!
+      expect(large.count / onTile).toBeGreaterThan(0.56)
+      expect(large.count / onTile).toBeLessThan(0.72)
+      expect(large.left).toBeGreaterThanOrEqual(nameSide)
+    },
+  )
+
+  it('lays the dawn out for the Airfare band: the sun and the plane whole, past the name', async () => {
+    const pixels = await committedPixels(categoryBannerPicture('Airfare'))
+    const sun = spread(pixels, '#ffd9a0')
+    const plane = spread(pixels, WHITE)
+    for (const drawn of [sun, plane]) {
+      expect(drawn.left).toBeGreaterThanOrEqual(nameSide)
+      // Clear of the top, the right and the bottom edge, so not cut by any.
+      expect({
+        top: drawn.top > 0,
+        right: drawn.right < width - 1,
+        bottom: drawn.bottom < height - 1,
+      }).toEqual({ top: true, right: true, bottom: true })
+    }
+    // A disc 22 across the scene's 390, at the band's 342 points: all of it shows.
+    const radius = 22 * (BANNER_SIZE.width / 390) * DENSITY
+    expect(sun.count).toBeGreaterThan(0.95 * Math.PI * radius ** 2)
   })
 })
 

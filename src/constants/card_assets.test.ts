@@ -4,7 +4,12 @@ import { join, relative } from 'node:path'
 import { BanksCards } from '@/models/banksCards'
 import { Banks } from '@/models/banks'
 import { getBankIcon, getCardImage } from '@/utils/functions/card_asset_paths'
-import { CATEGORY_TILES, categoryImage, get_TFN_category } from '@/utils/functions/categories'
+import {
+  CATEGORY_TILES,
+  categoryBannerImage,
+  categoryImage,
+  get_TFN_category,
+} from '@/utils/functions/categories'
 import { socialButton } from '@/utils/functions/routing'
 import { DESTINATION_PICTURES } from '@/pages/registration/destination_pictures'
 import { parseJson } from '@/utils/json/json'
@@ -115,6 +120,13 @@ describe('the card picture index', () => {
       expect(cardAssets).toHaveProperty([`images/MonthlyExp/TFN_Monthly_Expenditure_${name}.png`])
     },
   )
+
+  // The best-card screen's band behind the category's name: a 390-wide phone's body across and
+  // as high as the band was drawn there before it took its picture's shape.
+  it.each([...spendCategoryKeys])('has the best-card band of %s, 342 × 84', (key) => {
+    expect(cardAssets).toHaveProperty([categoryBannerImage(key)])
+    expect(cardAssetSizes[categoryBannerImage(key)]).toEqual({ width: 342, height: 84 })
+  })
 
   // The busy logo shows at 100 and the card stack at 200.
   it("has the loaders' animations at the size they are laid out at", () => {

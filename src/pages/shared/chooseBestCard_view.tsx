@@ -2,7 +2,7 @@ import { useRef, useState, useSyncExternalStore, type ReactNode } from 'react'
 import { type ScrollView, StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
-import { categoryCoverImage, categoryGrid, getCateName } from '@/utils/functions/categories'
+import { categoryBannerImage, categoryGrid, getCateName } from '@/utils/functions/categories'
 import { useWindowDimensions } from '@/utils/screen_size'
 import { dialogButton } from '@/widgets/alert/alert_parts'
 import { StandardizedAlert } from '@/widgets/alert/standardized_alert'
@@ -303,15 +303,15 @@ export function Shared_chooseBestCard({ vm, search, openPopup }: Props) {
         aria-label="Change category"
         testID="CategoryBanner"
       >
-        <View style={[styles.banner, { height: 0.1 * screen.height }]}>
-          <View style={StyleSheet.absoluteFill}>
-            <AssetImage path={categoryCoverImage(category)} fill="cover" />
+        {/* The band's picture sets its height: the body's width at the picture's own shape. */}
+        <View style={styles.banner}>
+          <AssetImage path={categoryBannerImage(category)} fill="fitWidth" />
+          <View style={styles.bannerOver}>
+            <AppText style={styles.bannerText} testID="CategoryName">
+              {getCateName(category)}
+            </AppText>
+            <AppText style={styles.bannerArrow}>›</AppText>
           </View>
-          <View style={styles.bannerShade} />
-          <AppText style={styles.bannerText} testID="CategoryName">
-            {getCateName(category)}
-          </AppText>
-          <AppText style={styles.bannerArrow}>›</AppText>
         </View>
       </TapArea>
       {vm.suggestion.goalCard === undefined ? null : (
@@ -462,20 +462,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { alignSelf: 'stretch', width: '100%', paddingBottom: spacing.xl },
   heading: { fontSize: 18, fontWeight: '700', marginBottom: spacing.sm },
-  banner: {
-    borderRadius: radii.lg,
-    overflow: 'hidden',
+  banner: { borderRadius: radii.lg, overflow: 'hidden' },
+  bannerOver: {
+    ...StyleSheet.absoluteFill,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: spacing.lg,
-  },
-  bannerShade: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
     backgroundColor: palette.blackA45,
   },
   bannerText: { color: palette.white, fontSize: 18, fontWeight: '700' },

@@ -37,6 +37,10 @@ export const categoryImage = (key: string): string =>
 export const categoryCoverImage = (key: string): string =>
   `images/Spending_Categories/Cover/${key}.jpg`
 
+/** The band behind a category's name on the best-card screen, drawn at its own shape. */
+export const categoryBannerImage = (key: string): string =>
+  `images/Spending_Categories/Banner/${key}.jpg`
+
 /** A category's small tile on the transaction screens. */
 export const earningsCategoryImage = (key: string): string =>
   `images/Earnings/TFN_Earnings_${key}.png`
