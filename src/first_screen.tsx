@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 
-import { fetchLaterEarly, loadLater, type LaterModule } from '@/later'
+import { loadLater, type LaterModule } from '@/later'
 import { LandingView, type LandingViewState } from '@/pages/landing/landing_view'
 import { StillFullscreenCarousel } from '@/widgets/carousel/fullscreen_frame'
 import { preferences as devicePreferences, type Preferences } from '@/platform/preferences'
@@ -45,9 +45,6 @@ export function opensOnLandingNow(
     return undefined
   }
 }
-
-// Every device goes on to the app's code: its file is on its way while the first screen draws.
-fetchLaterEarly()
 
 // A tap before the app has loaded opens sign-in as soon as it has.
 const FIRST_LANDING: LandingViewState = {

@@ -19,19 +19,6 @@ export type LaterParts = { readonly wayIn: LaterModule } & {
 
 export type PartName = keyof LaterParts
 
-// The bundler's own: fetches a file and defines its modules without running any of them.
-declare function __prefetchImport(path: string): void
-
-/**
- * Starts fetching the way in at once, without running it, so that it is there by the time the
- * first screen has been drawn and asks for it.
- */
-export function fetchLaterEarly(): void {
-  // Only the bundler gives the call a meaning; under test there is no file to fetch.
-  if (process.env.NODE_ENV === 'test') return
-  __prefetchImport('./after_first_screen')
-}
-
 const loaded = new Map<PartName, unknown>()
 const loading = new Map<PartName, Promise<unknown>>()
 
