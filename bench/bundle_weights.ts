@@ -2,10 +2,13 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
-// What each package (or, with --modules, each module) weighs in a web export's first script.
+// What each package (or, with --modules, each module) weighs in the scripts of a web export.
 // Each generated character is charged to the source it maps from; a module's gzip share is its
-// text gzipped alone, so the shares add up to more than the script's own gzip size.
-// Usage: npx tsx bench/bundle_weights.ts <export dir made with --source-maps> [--modules] [--top N]
+// text gzipped alone, so the shares add up to more than the script's own gzip size. Every script
+// is listed with its sizes; the table is for the first one, or for those whose names start with
+// one of the --script prefixes (`--script after_first_screen --script home`).
+// Usage: npx tsx bench/bundle_weights.ts <export dir made with --source-maps> [--modules]
+//        [--top N] [--script PREFIX]...
 
 interface SourceMap {
   readonly sources: readonly string[]
@@ -51,19 +54,14 @@ function packageOf(source: string): string {
   return rest[0]?.startsWith('@') ? `${rest[0]}/${rest[1] ?? ''}` : (rest[0] ?? source)
 }
 
-function main(): void {
-  const [dir, ...flags] = process.argv.slice(2)
-  if (dir === undefined) throw new Error('Give the export folder.')
-  const byModule = flags.includes('--modules')
-  const topAt = flags.indexOf('--top')
-  const top = topAt >= 0 ? Number(flags[topAt + 1]) : 25
-  const jsDir = join(dir, '_expo', 'static', 'js', 'web')
-  const script = readdirSync(jsDir).find(
-    (name) => name.startsWith('index-') && name.endsWith('.js'),
-  )
-  if (script === undefined) throw new Error(`No first script in ${jsDir}.`)
-  const code = readFileSync(join(jsDir, script), 'utf8')
-  const map = JSON.parse(readFileSync(join(jsDir, `${script}.map`), 'utf8')) as SourceMap
+interface Row {
+  readonly key: string
+  readonly raw: number
+  readonly gzip: number
+}
+
+/** The text of one script charged to each of its sources (or packages). */
+function weigh(code: string, map: SourceMap, byModule: boolean): Row[] {
   const lines = code.split('\n')
   const texts = new Map<string, string[]>()
   const charge = (key: string, text: string) => {
@@ -89,17 +87,45 @@ function main(): void {
     source = byModule ? name.replace(/^.*?node_modules\//, '') : packageOf(name)
   }
   flush(lines.length, (lines[lines.length - 1] ?? '').length)
-  const rows = [...texts].map(([key, parts]) => {
+  return [...texts].map(([key, parts]) => {
     const text = parts.join('')
     return { key, raw: Buffer.byteLength(text), gzip: gzipSync(text, { level: 9 }).length }
   })
-  rows.sort((a, b) => b.gzip - a.gzip)
-  const kb = (bytes: number) => (bytes / 1024).toFixed(1).padStart(7)
-  console.log(
-    `${script}: ${kb(Buffer.byteLength(code))} KB raw, ${kb(gzipSync(code).length)} KB gzip`,
-  )
-  console.log('   gzip KB    raw KB  ' + (byModule ? 'module' : 'package'))
-  for (const row of rows.slice(0, top)) console.log(`${kb(row.gzip)}   ${kb(row.raw)}  ${row.key}`)
+}
+
+const kb = (bytes: number) => (bytes / 1024).toFixed(1).padStart(7)
+
+function main(): void {
+  const [dir, ...flags] = process.argv.slice(2)
+  if (dir === undefined) throw new Error('Give the export folder.')
+  const byModule = flags.includes('--modules')
+  const topAt = flags.indexOf('--top')
+  const top = topAt >= 0 ? Number(flags[topAt + 1]) : 25
+  const prefixes = flags.flatMap((flag, at) => (flag === '--script' ? [flags[at + 1] ?? ''] : []))
+  const jsDir = join(dir, '_expo', 'static', 'js', 'web')
+  const scripts = readdirSync(jsDir)
+    .filter((name) => name.endsWith('.js'))
+    .sort((a, b) => Number(b.startsWith('index-')) - Number(a.startsWith('index-')))
+  if (scripts.length === 0) throw new Error(`No scripts in ${jsDir}.`)
+  const chosen =
+    prefixes.length === 0
+      ? scripts.slice(0, 1)
+      : scripts.filter((name) => prefixes.some((prefix) => name.startsWith(prefix)))
+  for (const script of scripts) {
+    const code = readFileSync(join(jsDir, script), 'utf8')
+    console.log(
+      `${kb(Buffer.byteLength(code))} KB raw ${kb(gzipSync(code).length)} KB gzip  ${script}`,
+    )
+  }
+  for (const script of chosen) {
+    const code = readFileSync(join(jsDir, script), 'utf8')
+    const map = JSON.parse(readFileSync(join(jsDir, `${script}.map`), 'utf8')) as SourceMap
+    const rows = weigh(code, map, byModule).sort((a, b) => b.gzip - a.gzip)
+    console.log(`\n${script}`)
+    console.log('   gzip KB    raw KB  ' + (byModule ? 'module' : 'package'))
+    for (const row of rows.slice(0, top))
+      console.log(`${kb(row.gzip)}   ${kb(row.raw)}  ${row.key}`)
+  }
 }
 
 main()

@@ -8,7 +8,7 @@ jest.mock('./after_first_screen', () => mockWayIn)
 
 /** A fresh loader over a stand-in way in whose areas are counted loads. */
 function freshLater(failFirst: readonly string[] = []) {
-  const names = ['home', 'wallet', 'goals', 'spending', 'profile', 'kit'] as const
+  const names = ['home', 'wallet', 'goals', 'spending', 'profile', 'account', 'kit'] as const
   const areas = Object.fromEntries(
     names.map((name) => {
       let failed = false
@@ -51,7 +51,8 @@ describe('loading the later code by part', () => {
   })
 
   it.each<[Later.PartName, readonly string[]]>([
-    ['wayIn', ['home']],
+    ['wayIn', ['home', 'account']],
+    ['account', ['home']],
     ['home', ['wallet', 'goals', 'spending', 'profile']],
     ['kit', []],
   ])('after a screen of %s, loads %j while the page is idle', async (part, expected) => {

@@ -62,10 +62,11 @@ export function loadedLater(): LaterModule | undefined {
   return loadedPart('wayIn')
 }
 
-// Where a person goes next from each part: from signing in to the home screen, from there to any
-// area. Their files load one after another while the page is idle.
+// Where a person goes next from each part: from signing in to the home screen or on to
+// registering, from there to any area. Their files load one after another while the page is idle.
 const NEXT: { readonly [P in PartName]: readonly AreaName[] } = {
-  wayIn: ['home'],
+  wayIn: ['home', 'account'],
+  account: ['home'],
   home: ['wallet', 'spending', 'goals', 'profile'],
   wallet: ['home', 'spending', 'goals', 'profile'],
   spending: ['home', 'wallet', 'goals', 'profile'],

@@ -9,3 +9,5 @@ export { OptimalCardsPage } from '@/pages/myGoals/CashBack_optimalCards_page'
 export { CashBackChosenCardsPage } from '@/pages/myGoals/CashBack_ChosenCards_page'
 export { ChooseHotelPage } from '@/pages/myGoals/ChooseHotel_page'
 export { GoalSummaryPage } from '@/pages/myGoals/goalSummary_page'
+// How a wizard step stores the goal being chosen, which the test builds' hook also calls.
+export { addToSavedGoal } from '@/utils/functions/goals'

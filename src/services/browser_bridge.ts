@@ -125,7 +125,7 @@ export function installBrowserBridge(store: AppStore): void {
     },
     saveGoal: (route, values, resumeRoute) => {
       const { name } = routeFromData(route)
-      void loadLater().then(({ addToSavedGoal }) =>
+      void loadPart('goals').then(({ addToSavedGoal }) =>
         addToSavedGoal(goalValuesOf(values), name, resumeRoute ?? route, store),
       )
     },

@@ -158,10 +158,11 @@ export const PAGE_NAMES: readonly PageName[] = [
   ...new Set([...OPEN_ROUTES, ...GUARDED_ROUTES].map(pageOf)),
 ]
 
-// Each screen by the part of the later code that holds it: the way in, or a signed-in area.
+// Each screen by the part of the later code that holds it: the way in (sign-in alone), the rest
+// of the way in, or a signed-in area.
 const PARTS = {
-  wayIn: [
-    'LoginPage',
+  wayIn: ['LoginPage'],
+  account: [
     'ForgotPasswordPage',
     'ForgotPasswordVerificationPage',
     'UpdatePasswordPage',

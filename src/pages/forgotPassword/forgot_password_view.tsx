@@ -2,7 +2,7 @@ import { useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
-import { divider } from '@/utils/functions'
+import { divider } from '@/utils/functions/categories'
 import { getScreenWidth, isSmallScreenHeight } from '@/utils/screen_size'
 import { validation } from '@/utils/validation'
 import { PictureAtHeight } from '@/widgets/image/picture_at_height'
