@@ -116,3 +116,51 @@ it.each([
   expect(() => builder.replace(undefined)).toThrow(ArgumentError)
   expect(fitting.bulb?.code).toBe('E27')
 })
+
+it.each([
+  ['compiled', defineRecord('LampWithCompiled', fields, options).LampWithCompiled],
+  [
+    'not compilable',
+    whereCompilingFails(() => defineRecord('LampWithLooped', fields, options).LampWithLooped),
+  ],
+])('sets one field with `with` as a one-write rebuild does when %s', (_how, Lamp) => {
+  const lamp = Lamp((b) => {
+    b.label = 'Desk'
+    b.watts = 40
+  })
+  const cases = [
+    ['lit', true],
+    ['label', undefined],
+    ['watts', 60],
+    ['room', 'Hall'],
+  ] as const
+  for (const [field, value] of cases) {
+    const changed = lamp.with(field, value as never)
+    const rebuilt = lamp.rebuild(
+      (b) => void ((b as unknown as Record<string, unknown>)[field] = value),
+    )
+    expect(changed).not.toBe(lamp)
+    expect(changed.equals(rebuilt)).toBe(true)
+    expect(Object.isFrozen(changed)).toBe(true)
+    // Records made either way take the same further changes.
+    expect(
+      changed.rebuild((b) => void (b.room = 'Loft')).equals(rebuilt.with('room', 'Loft')),
+    ).toBe(true)
+  }
+  expect([lamp.lit, lamp.label, lamp.watts, lamp.room]).toEqual([false, 'Desk', 40, undefined])
+  expect(() => lamp.with('lit', undefined as never)).toThrow(NullFieldError)
+  expect(() => lamp.with('lit', undefined as never)).toThrow('LampWith')
+})
+
+it.each([
+  ['compiled', lampTypes('WithCompiled')],
+  ['not compilable', whereCompilingFails(() => lampTypes('WithLooped'))],
+])('leaves nested fields and unknown names to `rebuild` when %s', (_how, Fitting) => {
+  const fitting = Fitting((b) => {
+    b.name = 'Porch'
+    b.bulb.code = 'E27'
+  }) as FittingValue & { with(field: string, value: unknown): FittingValue }
+  expect(fitting.with('name', 'Gate').name).toBe('Gate')
+  expect(() => fitting.with('bulb', undefined)).toThrow(/bulb: a nested or list field/)
+  expect(() => fitting.with('colour', 'red')).toThrow(/has no field colour/)
+})
