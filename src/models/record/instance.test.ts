@@ -30,13 +30,15 @@ function whereCompilingFails<T>(define: () => T): T {
 const fields = { lit: required(bool), label: text, watts: integer, room: text }
 const options = { style: 'catalogue', defaults: { lit: false } } as const
 
-it.each([
+const lamps = [
   ['compiled', defineRecord('LampCompiled', fields, options).LampCompiled],
   [
     'not compilable',
     whereCompilingFails(() => defineRecord('LampLooped', fields, options).LampLooped),
   ],
-])('builds and rebuilds records when %s', (_how, Lamp) => {
+] as const
+
+it.each(lamps)('builds and rebuilds records when %s', (_how, Lamp) => {
   const fresh = Lamp((b) => {
     b.label = 'Desk'
     b.room = 'Study'
@@ -86,6 +88,7 @@ interface FittingValue {
   readonly name: string
   readonly bulb: BulbValue | undefined
   rebuild(updates: (b: FittingBuilder) => void): FittingValue
+  with(field: string, value: unknown): FittingValue
   toBuilder(): FittingBuilder & { build(): FittingValue; replace(other: unknown): void }
 }
 interface FittingBuilder {
@@ -93,10 +96,12 @@ interface FittingBuilder {
   readonly bulb: BulbBuilder
 }
 
-it.each([
+const fittings = [
   ['compiled', lampTypes('Compiled')],
   ['not compilable', whereCompilingFails(() => lampTypes('Looped'))],
-])('checks required fields and builds nested records when %s', (_how, Fitting) => {
+] as const
+
+it.each(fittings)('checks required fields and builds nested records when %s', (_how, Fitting) => {
   const fitting = Fitting((b) => {
     b.name = 'Porch'
     b.bulb.code = 'E27'
@@ -117,13 +122,7 @@ it.each([
   expect(fitting.bulb?.code).toBe('E27')
 })
 
-it.each([
-  ['compiled', defineRecord('LampWithCompiled', fields, options).LampWithCompiled],
-  [
-    'not compilable',
-    whereCompilingFails(() => defineRecord('LampWithLooped', fields, options).LampWithLooped),
-  ],
-])('sets one field with `with` as a one-write rebuild does when %s', (_how, Lamp) => {
+it.each(lamps)('sets one field with `with` as a one-write rebuild does when %s', (_how, Lamp) => {
   const lamp = Lamp((b) => {
     b.label = 'Desk'
     b.watts = 40
@@ -149,18 +148,15 @@ it.each([
   }
   expect([lamp.lit, lamp.label, lamp.watts, lamp.room]).toEqual([false, 'Desk', 40, undefined])
   expect(() => lamp.with('lit', undefined as never)).toThrow(NullFieldError)
-  expect(() => lamp.with('lit', undefined as never)).toThrow('LampWith')
+  expect(() => lamp.with('lit', undefined as never)).toThrow('Lamp')
 })
 
-it.each([
-  ['compiled', lampTypes('WithCompiled')],
-  ['not compilable', whereCompilingFails(() => lampTypes('WithLooped'))],
-])('leaves nested fields and unknown names to `rebuild` when %s', (_how, Fitting) => {
-  const fitting = Fitting((b) => {
-    b.name = 'Porch'
-    b.bulb.code = 'E27'
-  }) as FittingValue & { with(field: string, value: unknown): FittingValue }
-  expect(fitting.with('name', 'Gate').name).toBe('Gate')
-  expect(() => fitting.with('bulb', undefined)).toThrow(/bulb: a nested or list field/)
-  expect(() => fitting.with('colour', 'red')).toThrow(/has no field colour/)
-})
+it.each(fittings)(
+  'leaves nested fields and unknown names to `rebuild` when %s',
+  (_how, Fitting) => {
+    const fitting = Fitting((b) => void (b.name = 'Porch'))
+    expect(fitting.with('name', 'Gate').name).toBe('Gate')
+    expect(() => fitting.with('bulb', undefined)).toThrow(/bulb: a nested or list field/)
+    expect(() => fitting.with('colour', 'red')).toThrow(/has no field colour/)
+  },
+)
