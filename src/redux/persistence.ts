@@ -53,7 +53,7 @@ export async function loadSavedState(deps: PersistenceDeps = {}): Promise<AppSta
   }
   // Without a stored token, a token saved inside an older document stays; the next save moves
   // it into secure storage.
-  return token ? restored.rebuild((b) => void (b.token = token)) : restored
+  return token ? restored.with('token', token) : restored
 }
 
 async function readDocument(preferences: Preferences): Promise<AppState | undefined> {

@@ -27,10 +27,10 @@ import { AppState } from './state/appState'
 function loadingFlags(state: AppState, action: Action): AppState {
   // Each of the four has a base; most actions have none.
   if (action.base === undefined) return state
-  if (isStartLoading(action)) return state.rebuild((b) => void (b.loading = true))
-  if (isStopLoading(action)) return state.rebuild((b) => void (b.loading = false))
-  if (isStartInitialLoader(action)) return state.rebuild((b) => void (b.initialLoader = true))
-  if (isStopInitialLoader(action)) return state.rebuild((b) => void (b.initialLoader = false))
+  if (isStartLoading(action)) return state.with('loading', true)
+  if (isStopLoading(action)) return state.with('loading', false)
+  if (isStartInitialLoader(action)) return state.with('initialLoader', true)
+  if (isStopInitialLoader(action)) return state.with('initialLoader', false)
   return state
 }
 

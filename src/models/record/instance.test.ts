@@ -30,13 +30,15 @@ function whereCompilingFails<T>(define: () => T): T {
 const fields = { lit: required(bool), label: text, watts: integer, room: text }
 const options = { style: 'catalogue', defaults: { lit: false } } as const
 
-it.each([
+const lamps = [
   ['compiled', defineRecord('LampCompiled', fields, options).LampCompiled],
   [
     'not compilable',
     whereCompilingFails(() => defineRecord('LampLooped', fields, options).LampLooped),
   ],
-])('builds and rebuilds records when %s', (_how, Lamp) => {
+] as const
+
+it.each(lamps)('builds and rebuilds records when %s', (_how, Lamp) => {
   const fresh = Lamp((b) => {
     b.label = 'Desk'
     b.room = 'Study'
@@ -86,6 +88,7 @@ interface FittingValue {
   readonly name: string
   readonly bulb: BulbValue | undefined
   rebuild(updates: (b: FittingBuilder) => void): FittingValue
+  with(field: string, value: unknown): FittingValue
   toBuilder(): FittingBuilder & { build(): FittingValue; replace(other: unknown): void }
 }
 interface FittingBuilder {
@@ -93,10 +96,12 @@ interface FittingBuilder {
   readonly bulb: BulbBuilder
 }
 
-it.each([
+const fittings = [
   ['compiled', lampTypes('Compiled')],
   ['not compilable', whereCompilingFails(() => lampTypes('Looped'))],
-])('checks required fields and builds nested records when %s', (_how, Fitting) => {
+] as const
+
+it.each(fittings)('checks required fields and builds nested records when %s', (_how, Fitting) => {
   const fitting = Fitting((b) => {
     b.name = 'Porch'
     b.bulb.code = 'E27'
@@ -116,3 +121,42 @@ it.each([
   expect(() => builder.replace(undefined)).toThrow(ArgumentError)
   expect(fitting.bulb?.code).toBe('E27')
 })
+
+it.each(lamps)('sets one field with `with` as a one-write rebuild does when %s', (_how, Lamp) => {
+  const lamp = Lamp((b) => {
+    b.label = 'Desk'
+    b.watts = 40
+  })
+  const cases = [
+    ['lit', true],
+    ['label', undefined],
+    ['watts', 60],
+    ['room', 'Hall'],
+  ] as const
+  for (const [field, value] of cases) {
+    const changed = lamp.with(field, value as never)
+    const rebuilt = lamp.rebuild(
+      (b) => void ((b as unknown as Record<string, unknown>)[field] = value),
+    )
+    expect(changed).not.toBe(lamp)
+    expect(changed.equals(rebuilt)).toBe(true)
+    expect(Object.isFrozen(changed)).toBe(true)
+    // Records made either way take the same further changes.
+    expect(
+      changed.rebuild((b) => void (b.room = 'Loft')).equals(rebuilt.with('room', 'Loft')),
+    ).toBe(true)
+  }
+  expect([lamp.lit, lamp.label, lamp.watts, lamp.room]).toEqual([false, 'Desk', 40, undefined])
+  expect(() => lamp.with('lit', undefined as never)).toThrow(NullFieldError)
+  expect(() => lamp.with('lit', undefined as never)).toThrow('Lamp')
+})
+
+it.each(fittings)(
+  'leaves nested fields and unknown names to `rebuild` when %s',
+  (_how, Fitting) => {
+    const fitting = Fitting((b) => void (b.name = 'Porch'))
+    expect(fitting.with('name', 'Gate').name).toBe('Gate')
+    expect(() => fitting.with('bulb', undefined)).toThrow(/bulb: a nested or list field/)
+    expect(() => fitting.with('colour', 'red')).toThrow(/has no field colour/)
+  },
+)

@@ -1,4 +1,6 @@
 import { type CopyMap } from './copyForm'
+import { NullFieldError } from './errors'
+import { type Field } from './fields'
 import { jenkins, valueEquals, valueHash } from './hash'
 import {
   attachShape,
@@ -33,6 +35,16 @@ const recordMethods = Object.freeze({
     builder.replace(this)
     updates(builder)
     return builder.build()
+  },
+  with(this: RecordInstance, name: string, value: unknown): RecordInstance {
+    const shape = shapeOf(this)
+    const position = shape.positions.get(name)
+    const field = position === undefined ? undefined : shape.entries[position]?.field
+    if (position === undefined || field === undefined || !isPlain(field)) {
+      return refusedChange(shape, name)
+    }
+    if (field.required && value === undefined) throw new NullFieldError(shape.name, name)
+    return shape.change(this, position, value)
   },
   equals(this: RecordInstance, other: unknown): boolean {
     if (other === this) return true
@@ -70,6 +82,14 @@ function compiledRebuild(
   )
 }
 
+const isPlain = (field: Field): boolean => field.kind !== 'record' && field.kind !== 'list'
+
+/** `with` of a name it cannot set alone: nested and list fields change through `rebuild`. */
+function refusedChange(shape: Shape, name: string): never {
+  if (!shape.positions.has(name)) throw new TypeError(`${shape.name} has no field ${name}`)
+  throw new TypeError(`${shape.name}.${name}: a nested or list field changes through rebuild`)
+}
+
 /** How the copy form writes one key: a field's value (null when absent) or a computed value. */
 export type CopyEntry = readonly [key: string, how: string | ((record: RecordInstance) => unknown)]
 
@@ -79,6 +99,13 @@ export type CopyEntry = readonly [key: string, how: string | ((record: RecordIns
  */
 export type RecordMaker = (values: readonly unknown[], base?: RecordInstance) => RecordInstance
 
+/** Makes a frozen record of `base`'s type with every field of `base` but one, already checked. */
+export type RecordChanger = (
+  base: RecordInstance,
+  position: number,
+  value: unknown,
+) => RecordInstance
+
 // Freezing costs on every rebuild of the state. Development builds freeze, so that a write to a
 // record fails where it is made; the types already forbid one. Plain Node tools have no __DEV__.
 const freezing = typeof __DEV__ === 'undefined' || __DEV__
@@ -86,25 +113,65 @@ const freezing = typeof __DEV__ === 'undefined' || __DEV__
 // Never passed: see the constructor below.
 const roomOnly: readonly unknown[] = []
 
-type RecordConstructor = new (values: readonly unknown[], base?: RecordInstance) => RecordInstance
+/**
+ * Called with the values in field order (a value marked `unchanged` taken from `base`), or, for
+ * a one-field change, with null, the record changed, the field's position and its new value.
+ */
+type RecordConstructor = new (
+  values: readonly unknown[] | null,
+  base?: RecordInstance,
+  position?: number,
+  value?: unknown,
+) => RecordInstance
+
+interface Compiled {
+  readonly Instance: RecordConstructor
+  readonly make: RecordMaker
+  readonly change: RecordChanger
+  /** The type's own `with`: a switch over its field names, each checked as the builder would. */
+  readonly with: (this: RecordInstance, name: string, value: unknown) => RecordInstance
+}
 
 /**
  * The constructor compiled for one type, writing each field by its own name in straight-line
  * code: engines store those several times faster than keyed writes in a loop, and size the
- * type's objects by them. With `make` beside it, which calls it from code of the type's own.
+ * type's objects by them. Both ways of making a record go through it, writing the same fields in
+ * the same order, so every record of the type keeps one hidden class. With `make`, `change` and
+ * `with` beside it, which call it from code of the type's own.
  */
-function compiledConstructor(
-  names: readonly string[],
-): { readonly Instance: RecordConstructor; readonly make: RecordMaker } | undefined {
-  const lines = names.map((name, i) => {
+function compiledConstructor(shape: Shape): Compiled | undefined {
+  const { entries } = shape
+  const copied = entries.map(({ name }, i) => {
+    return `${member('this', name)} = p === ${i} ? x : ${member('b', name)}`
+  })
+  const built = entries.map(({ name }, i) => {
     const value = `v[${i}] !== u ? v[${i}] : b === undefined ? undefined : ${member('b', name)}`
     return `${member('this', name)} = ${value}`
   })
+  const cases = entries.flatMap(({ name, field }, i) => {
+    if (!isPlain(field)) return []
+    const key = JSON.stringify(name)
+    const check = field.required
+      ? `if (value === undefined) throw new NullFieldError(record, ${key})\n`
+      : ''
+    return [`case ${key}:\n${check}return new Instance(null, this, ${i}, value)`]
+  })
   return compiledFor(
-    ['u', 'freezing'],
-    `function Instance(v, b) {\n${lines.join('\n')}\nif (freezing) Object.freeze(this)\n}\n` +
-      'return { Instance, make: function (v, b) { return new Instance(v, b) } }',
-    [unchanged, freezing],
+    ['u', 'freezing', 'record', 'NullFieldError', 'refused', 'shape'],
+    `function Instance(v, b, p, x) {
+      if (v === null) {\n${copied.join('\n')}\n} else {\n${built.join('\n')}\n}
+      if (freezing) Object.freeze(this)
+    }
+    return {
+      Instance,
+      make: function (v, b) { return new Instance(v, b) },
+      change: function (b, p, x) { return new Instance(null, b, p, x) },
+      with: function (name, value) {
+        switch (name) {\n${cases.join('\n')}\n}
+        return refused(shape, name)
+      },
+    }`,
+    [unchanged, freezing, shape.name, NullFieldError, refusedChange, shape],
   )
 }
 
@@ -117,8 +184,10 @@ function loopingConstructor(names: readonly string[]): RecordConstructor {
   const count = names.length
   return function (
     this: Record<string, unknown>,
-    values: readonly unknown[],
+    values: readonly unknown[] | null,
     base?: RecordInstance,
+    position?: number,
+    value?: unknown,
   ) {
     // Never runs: these give any record type room for 64 fields in the object itself; the room
     // a type does not use is trimmed after its first few records.
@@ -136,8 +205,8 @@ function loopingConstructor(names: readonly string[]): RecordConstructor {
     }
     for (let i = 0; i < count; i += 1) {
       const name = names[i] as string
-      const value = values[i]
-      this[name] = value !== unchanged ? value : base?.[name]
+      const given = values === null ? (i === position ? value : unchanged) : values[i]
+      this[name] = given !== unchanged ? given : base?.[name]
     }
     if (freezing) Object.freeze(this)
   } as unknown as RecordConstructor
@@ -146,11 +215,14 @@ function loopingConstructor(names: readonly string[]): RecordConstructor {
 /**
  * The one constructor of a record type's records, with its copy form when it has one. Every
  * record of the type is made by it, assigning the fields in field order, so the engine gives
- * them all one hidden class.
+ * them all one hidden class. Gives the two ways of calling it.
  */
-export function recordMaker(shape: Shape, copies: readonly CopyEntry[] | undefined): RecordMaker {
+export function recordMaker(
+  shape: Shape,
+  copies: readonly CopyEntry[] | undefined,
+): { readonly make: RecordMaker; readonly change: RecordChanger } {
   const names = shape.entries.map(({ name }) => name)
-  const fast = compiledConstructor(names)
+  const fast = compiledConstructor(shape)
   const Instance = fast?.Instance ?? loopingConstructor(names)
   Object.defineProperty(Instance, 'name', { value: shape.name })
   const proto = Object.create(recordMethods) as object
@@ -175,6 +247,12 @@ export function recordMaker(shape: Shape, copies: readonly CopyEntry[] | undefin
       toBuilder: { value: own.toBuilder },
     })
   }
+  if (fast !== undefined) Object.defineProperty(proto, 'with', { value: fast.with })
   Instance.prototype = Object.freeze(proto) as RecordInstance
-  return fast?.make ?? ((values, base) => new Instance(values, base))
+  return (
+    fast ?? {
+      make: (values, base) => new Instance(values, base),
+      change: (base, position, value) => new Instance(null, base, position, value),
+    }
+  )
 }

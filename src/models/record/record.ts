@@ -30,6 +30,11 @@ export interface RecordMethods<N extends string, F extends FieldTable, X> {
   readonly [recordName]: N
   /** A record equal to this one with the updates applied; this one stays as it is. */
   rebuild(updates: Updates<RecordBuilder<N, F, X>>): RecordValue<N, F, X>
+  /**
+   * This record with one plain field set: what `rebuild` gives for that one write, made without
+   * a builder, so a reducer's one-flag change costs one copy.
+   */
+  with<K extends PlainKeys<F>>(field: K, value: Values<F>[K]): RecordValue<N, F, X>
   /** A builder that holds this record; nothing is copied until a field is touched. */
   toBuilder(): RecordBuilder<N, F, X>
   /** Same type and every field equal, in field order. */
@@ -138,6 +143,7 @@ const reserved = new Set([
   'clear',
   'slot',
   'setSlot',
+  'with',
   'held',
   'slots',
 ])
@@ -178,10 +184,12 @@ export function defineRecord<
     // Set below, once the record's constructor and builder exist.
     newBuilder: unset,
     make: unset,
+    change: unset,
   }
-  const make = recordMaker(shape, copies)
+  const { make, change } = recordMaker(shape, copies)
   const Builder = builderClass(shape, make)
   shape.make = make
+  shape.change = change
   shape.newBuilder = builderMaker(Builder)
   Object.freeze(shape)
 

@@ -41,6 +41,8 @@ export interface Shape {
    * the builder left unchanged is taken from `base`.
    */
   readonly make: (values: readonly unknown[], base?: RecordInstance) => RecordInstance
+  /** Makes the frozen record of `base` with the field at `position` set, already checked. */
+  readonly change: (base: RecordInstance, position: number, value: unknown) => RecordInstance
 }
 
 /** A builder's slot that still reads through to the held record. */

@@ -21,11 +21,21 @@ describe('types inferred from the field table', () => {
     })
     // @ts-expect-error records of two types are not interchangeable
     const notAVoucher: Voucher = Badge()
+    const relabelled = () => [
+      voucher.with('label', undefined),
+      // @ts-expect-error a required field cannot be made absent
+      voucher.with('code', undefined),
+      // @ts-expect-error a whole-number field takes numbers only
+      voucher.with('uses', '3'),
+      // @ts-expect-error a list field changes through rebuild
+      voucher.with('tags', undefined),
+    ]
     // @ts-expect-error a record without a copy form has no toJson
     void Badge().toJson
     // @ts-expect-error a record without a backend reader has no fromDb
     void Badge.fromDb
 
+    expect(relabelled).toThrow()
     expect([code, label, wallet.primary?.code, notAVoucher]).toEqual([
       'BRM-100',
       undefined,

@@ -1,3 +1,4 @@
+import { compiledFor } from '@/models/record/compiled'
 import { type FailureKind } from '@/services/http_error'
 
 // Actions are plain objects (redux takes nothing else), read-only by their types. Each carries
@@ -114,21 +115,64 @@ export type ActionsOf<T> = {
   [K in keyof T]: T[K] extends (...fields: never) => infer A ? A : never
 }[keyof T]
 
+// The names a fields object may not use on the literal path: the tags, set after it.
+const tags = new Set(['type', 'family', 'base'])
+
+/**
+ * An action maker compiled for the keys of the first fields object it met, in their order: it
+ * builds the action as one object literal, which the engine makes several times faster than a
+ * copy and three added keys, and which gives every such action one hidden class. Fields with
+ * other keys, or keys in another order, take `general`. Undefined where the keys cannot be
+ * written as a literal or nothing can be compiled.
+ */
+function literalMaker<F, A>(
+  keys: readonly string[],
+  tagged: readonly [type: string, family: Family | undefined, base: LoadingBase | undefined],
+  general: (fields?: F) => A,
+): ((fields?: F) => A) | undefined {
+  if (keys.some((key) => tags.has(key) || !/^[A-Za-z_$][\w$]*$/.test(key))) return undefined
+  const checks = keys.map(
+    (key, i) => `case ${i}: if (k !== ${JSON.stringify(key)}) return general(f); break`,
+  )
+  const values = keys.map((key) => `${key}: f.${key}, `).join('')
+  return compiledFor(
+    ['type', 'family', 'base', 'general'],
+    `return function (f) {
+      if (f === undefined || f === null) ${keys.length === 0 ? '' : 'return general(f)'}
+      else {
+        var n = 0
+        for (var k in f) {
+          switch (n++) {\n${checks.join('\n')}\ndefault: return general(f)\n}
+        }
+        if (n !== ${keys.length}) return general(f)
+      }
+      return { ${values}type: type, family: family, base: base }
+    }`,
+    [...tagged, general],
+  )
+}
+
 function factory<T extends string, Fam extends Family | undefined, F>(
   type: T,
   family: Fam,
   base: LoadingBase | undefined,
 ): ActionFactory<T, Fam, F> {
   // The tags come last so that no field can overwrite them. Not frozen: the types already
-  // refuse writes, and every dispatch would pay for it. One copy and three plain writes cost
-  // less than a spread into a literal.
-  const make = (fields?: F): ActionOf<T, Fam, F> => {
+  // refuse writes, and every dispatch would pay for it.
+  const general = (fields?: F): ActionOf<T, Fam, F> => {
     const action: Record<string, unknown> = Object.assign({}, fields)
     action.type = type
     action.family = family
     action.base = base
     return action as ActionOf<T, Fam, F>
   }
+  // Most senders of a type pass the same keys; the first call decides the literal path.
+  let current = (fields?: F): ActionOf<T, Fam, F> => {
+    const keys = fields === undefined || fields === null ? [] : Object.keys(fields)
+    current = literalMaker(keys, [type, family, base], general) ?? general
+    return current(fields)
+  }
+  const make = (fields?: F): ActionOf<T, Fam, F> => current(fields)
   return Object.assign(make as (...fields: FieldsArgument<F>) => ActionOf<T, Fam, F>, {
     type,
     is: (action: Action): action is ActionOf<T, Fam, F> => action.type === type,

@@ -6,7 +6,7 @@ import { requiredPayload } from './payload'
 export function loginReducers(state: AppState, action: LoginAction): AppState {
   switch (action.type) {
     case 'TokenSuccess':
-      return state.rebuild((b) => void (b.token = action.token))
+      return state.with('token', action.token)
     case 'LoginSuccess':
     case 'SocialMediaLoginSuccess': {
       const user = requiredPayload(action.user, action.type)
@@ -17,7 +17,7 @@ export function loginReducers(state: AppState, action: LoginAction): AppState {
     }
     case 'PhoneIdentifierSuccess':
       // The text form of an absent identifier is "null".
-      return state.rebuild((b) => void (b.phoneidentifier = action.identifier ?? 'null'))
+      return state.with('phoneidentifier', action.identifier ?? 'null')
     case 'LoginAttempt':
     case 'GoogleLoginAttempt':
     case 'LinkedInLoginAttempt':

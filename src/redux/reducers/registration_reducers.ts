@@ -18,7 +18,7 @@ export function registrationReducers(
         b.userData.goalsProgress = action.goals
       })
     case 'TokenRegisterSuccess':
-      return state.rebuild((b) => void (b.token = undefined))
+      return state.with('token', undefined)
     case 'CountryCodeSuccess': {
       const codes = listPayload(action.countryCodes, action.type)
       return state.rebuild((b) => b.countryCode.replace(codes))

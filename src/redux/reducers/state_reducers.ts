@@ -11,14 +11,14 @@ export function miscellaneousReducers(
   switch (action.type) {
     case 'InitialLoaderSuccess': {
       const value = requiredPayload(action.value, action.type)
-      return state.rebuild((b) => void (b.initialLoader = value))
+      return state.with('initialLoader', value)
     }
     case 'GetSettingsSuccess': {
       const settings = requiredPayload(action.data, action.type)
       return state.rebuild((b) => b.settings.replace(settings))
     }
     case 'GeoPopUpCounterSuccess':
-      return state.rebuild((b) => void (b.geoPopUpCounter = action.counter))
+      return state.with('geoPopUpCounter', action.counter)
     case 'GetSettingsAttempt':
     case 'GetQrGeneratedAttempt':
     case 'AddWalkThroughAttempt':

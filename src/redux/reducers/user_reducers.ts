@@ -21,7 +21,7 @@ function markRead(state: AppState, id: string | undefined, date: string | undefi
 export function userReducers(state: AppState, action: UserAction): AppState {
   switch (action.type) {
     case 'FirebaseTokenSuccess':
-      return state.rebuild((b) => void (b.firebasetoken = action.token))
+      return state.with('firebasetoken', action.token)
     case 'GetProfileSuccess': {
       const details = requiredPayload(action.userDetails, action.type)
       return state.rebuild((b) => b.userData.userDetails.replace(details))
