@@ -16,6 +16,7 @@ import { analyticsRecorder, fakeAttribution } from '@test/fakes/analytics'
 import { aCatalogueCard, aSignedInState, aUser, aUserCard, aUserGoal } from '@test/builders'
 import { renderPage, renderWithProviders } from '@test/render'
 import { type SignUpBonusEntry } from '@/utils/functions/card_ranking'
+import { ScreenFocusContext, type ScreenFocus } from '@/widgets/screen_focus'
 
 import { pageContextOf } from '@/pages/shared/page_context'
 
@@ -495,6 +496,34 @@ describe('redrawing', () => {
 
     expect(h.store.getState()).not.toBe(stateBefore)
     expect(renders.count).toBe(before)
+  })
+
+  it.each([
+    ['under another screen, is not drawn again for a wait that starts there', false, false],
+    ['on top, is drawn again for its own wait', true, true],
+  ])('%s', async (_, onTop, redrawn) => {
+    const h = harness(homeState())
+    const screenFocus: ScreenFocus = {
+      isFocused: () => onTop,
+      addListener: () => () => undefined,
+    }
+    const renders = { count: 0 }
+    renderWithProviders(
+      <ScreenFocusContext.Provider value={screenFocus}>
+        <Profiler id="HomePage" onRender={() => void renders.count++}>
+          <HomePage />
+        </Profiler>
+      </ScreenFocusContext.Provider>,
+      { store: h.store, routeName: '/' },
+    )
+    await screen.findByTestId('HomePage')
+    await act(flushAnswers)
+    const before = renders.count
+
+    act(() => void h.store.dispatch(StartLoading()))
+    act(() => void h.store.dispatch(StopLoading()))
+
+    expect(renders.count > before).toBe(redrawn)
   })
 
   it('is drawn again when what it shows changes', async () => {
