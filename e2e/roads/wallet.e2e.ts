@@ -46,11 +46,11 @@ describe('the wallet', () => {
     ])
     await checkpoint('02-active')
     await wallet.tab('Inactive').click()
-    await wallet.root.getByTestId('WalletGridInactive').waitFor()
+    await wallet.root.getByTestId('WalletGridInactive').first().waitFor()
     expect(await labelsOf(wallet.gridTiles)).toEqual(['Member Cash'])
     await checkpoint('03-inactive')
     await wallet.tab('Canceled').click()
-    await wallet.root.getByTestId('WalletGridCanceled').waitFor()
+    await wallet.root.getByTestId('WalletGridCanceled').first().waitFor()
     expect(await labelsOf(wallet.gridTiles)).toEqual(['Voyager Reserve'])
     await checkpoint('04-canceled')
 

@@ -286,6 +286,26 @@ describe('the home dashboard', () => {
   })
 })
 
+describe('a wallet of 1,000 cards', () => {
+  it('builds only the first tiles of the strip, each opening its own card', async () => {
+    const many = Array.from({ length: 1000 }, (_, i) =>
+      aUserCard({ id: `w-${String(i)}`, specCardID: 'cat-voyager', activeCard: true }),
+    )
+    await openHome(
+      aSignedInState({ user: aUser({ walkThrough_name: ['Home', 'EarningsToolTip'] }) }, (b) => {
+        b.banksCards.replace([VOYAGER])
+        b.userData.userCards.replace(many)
+      }),
+    )
+    const tiles = screen.getAllByTestId('WalletTile')
+    expect(tiles.length).toBeGreaterThan(2)
+    expect(tiles.length).toBeLessThan(50)
+    fireEvent.press(tiles[2])
+    await flushAnswers()
+    expect(currentRoute().args).toMatchObject({ CardID: 'w-2', cardName: 'Voyager Preferred' })
+  })
+})
+
 describe('the primary goal section', () => {
   it('takes the goals that arrive after sign-in, then keeps its goal while it lives', async () => {
     const state = homeState().rebuild((b) => void b.userData.clear('userGoals'))
