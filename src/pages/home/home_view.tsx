@@ -17,7 +17,11 @@ import { StandardLineChart } from '@/widgets/graph/line_graph'
 import { MaterialIcons } from '@/widgets/icons/material_icons'
 import { TilePicture } from '@/widgets/imageButtons/tile_picture'
 import { ReadMoreLink } from '@/widgets/links/read_more_link'
-import { LayoutListView, useStableCallback } from '@/widgets/page_layout/layout_list'
+import {
+  LayoutListView,
+  PICTURE_WINDOW,
+  useStableCallback,
+} from '@/widgets/page_layout/layout_list'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { AppText } from '@/widgets/text/app_text'
 
@@ -172,6 +176,7 @@ function WalletStrip({
               renderItem,
               keyExtractor: stripKey,
               itemLength: width + TILE_GAP,
+              windowSize: PICTURE_WINDOW,
             }}
           />
         }

@@ -11,7 +11,7 @@ import { PrimaryButton } from '@/widgets/button_rect/primary_button'
 import { ReusableCards } from '@/widgets/cards/wallet_card'
 import { StandardisedWidgetLayout } from '@/widgets/dashboard/standerd_widget_layout'
 import { useGridList } from '@/widgets/gridview/custom_grid'
-import { useStableCallback } from '@/widgets/page_layout/layout_list'
+import { PICTURE_WINDOW, useStableCallback } from '@/widgets/page_layout/layout_list'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { AppText } from '@/widgets/text/app_text'
 
@@ -67,7 +67,7 @@ const CardTile = memo(function CardTile({
   readonly tab: WalletTab
   readonly onTap: TileTap
 }) {
-  // The tab in the testID keeps the road's view of the grid on the tab that shows.
+  // Each tile names the tab whose grid holds it.
   const cell = (child: ReactElement) => <View testID={`WalletGrid${tab}`}>{child}</View>
   if (tile.kind === 'add') {
     return cell(<AddButtonWithBorder testID="AddCardTile" onTap={() => onTap(tile, tab)} />)
@@ -308,6 +308,7 @@ export function DetailsCardView({ vm }: Props) {
     keyOf: tileKey,
     header,
     footer: addSpace(6),
+    windowSize: PICTURE_WINDOW,
   })
 
   const synced = vm.user?.isSyncedWithMX === true

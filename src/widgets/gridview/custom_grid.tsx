@@ -98,6 +98,8 @@ export interface GridListOptions<T> extends GridSpacing {
   readonly keyOf: (item: T, index: number) => string
   readonly header?: ReactElement
   readonly footer?: ReactElement
+  /** See `LayoutList.windowSize`. */
+  readonly windowSize?: number
 }
 
 interface GridCellProps<T> {
@@ -131,6 +133,7 @@ export function useGridList<T>({
   verticalSpacing = 0,
   horizontalSpacing = 0,
   fillLastRow = false,
+  windowSize,
 }: GridListOptions<T>): LayoutList<GridPlace<T>> {
   checkColumns(columns)
   const data = useMemo(() => {
@@ -150,7 +153,8 @@ export function useGridList<T>({
       place === EMPTY_CELL ? `empty-${String(index)}` : keyOf(place, index),
     [keyOf],
   )
-  return { data, renderItem, keyExtractor, header, footer, columns, rowStyle: styles.row }
+  const rowStyle = styles.row
+  return { data, renderItem, keyExtractor, header, footer, columns, rowStyle, windowSize }
 }
 
 const styles = StyleSheet.create({

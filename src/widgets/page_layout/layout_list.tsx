@@ -28,7 +28,18 @@ export interface LayoutList<T> {
    * the list then places items without measuring them.
    */
   readonly itemLength?: number
+  /**
+   * How many screens' length of items are kept built, the visible one in the middle; the
+   * list's own default (21) when left out. A smaller window builds fewer items ahead.
+   */
+  readonly windowSize?: number
 }
+
+/**
+ * The window of a list of card pictures: two screens built either way of the visible one. A
+ * picture costs a measure and a decode to build, and a fling seldom passes two screens.
+ */
+export const PICTURE_WINDOW = 5
 
 /** What the list is drawn in: the scroll view's own properties, other than the items'. */
 export type ListFrame<T> = Omit<
@@ -41,6 +52,7 @@ export type ListFrame<T> = Omit<
   | 'numColumns'
   | 'columnWrapperStyle'
   | 'getItemLayout'
+  | 'windowSize'
 > & { readonly listRef?: Ref<FlatList<T>> }
 
 /** Draws a `LayoutList`: the frame's long body, or a strip inside a body (`horizontal`). */
@@ -75,6 +87,7 @@ export function LayoutListView<T>({
       numColumns={columns}
       columnWrapperStyle={columns > 1 ? list.rowStyle : undefined}
       getItemLayout={getItemLayout}
+      windowSize={list.windowSize}
     />
   )
 }
