@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, type ReactElement, type Ref } from 'react'
 import {
   FlatList,
+  StyleSheet,
   type FlatListProps,
   type ListRenderItem,
   type StyleProp,
@@ -49,6 +50,7 @@ export type ListFrame<T> = Omit<
   | 'keyExtractor'
   | 'ListHeaderComponent'
   | 'ListFooterComponent'
+  | 'ListHeaderComponentStyle'
   | 'numColumns'
   | 'columnWrapperStyle'
   | 'getItemLayout'
@@ -83,6 +85,8 @@ export function LayoutListView<T>({
       renderItem={list.renderItem}
       keyExtractor={list.keyExtractor}
       ListHeaderComponent={list.header}
+      // What the header lays over the rows (a tip's balloon) stays over them.
+      ListHeaderComponentStyle={styles.header}
       ListFooterComponent={list.footer}
       numColumns={columns}
       columnWrapperStyle={columns > 1 ? list.rowStyle : undefined}
@@ -105,3 +109,7 @@ export function useStableCallback<A extends unknown[], R>(
   })
   return useCallback((...args: A) => latest.current(...args), [])
 }
+
+const styles = StyleSheet.create({
+  header: { zIndex: 1 },
+})
