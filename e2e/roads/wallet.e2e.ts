@@ -1,6 +1,8 @@
+import { walletOf } from '../../standin/api/banks'
 import { freshSampleAccount, sampleAccount } from '../../standin/sample_data'
+import { createState } from '../../standin/state'
 import { checkpoints, useBrowser, withoutNotFound } from '../harness/browser'
-import { requestsTo } from '../harness/standin_client'
+import { requestsTo, standin } from '../harness/standin_client'
 import { navigateThroughBridge } from '../pages/bridge'
 import { HomeScreen } from '../pages/home'
 import { PageFrame } from '../pages/page_frame'
@@ -46,11 +48,11 @@ describe('the wallet', () => {
     ])
     await checkpoint('02-active')
     await wallet.tab('Inactive').click()
-    await wallet.root.getByTestId('WalletGridInactive').waitFor()
+    await wallet.root.getByTestId('WalletGridInactive').first().waitFor()
     expect(await labelsOf(wallet.gridTiles)).toEqual(['Member Cash'])
     await checkpoint('03-inactive')
     await wallet.tab('Canceled').click()
-    await wallet.root.getByTestId('WalletGridCanceled').waitFor()
+    await wallet.root.getByTestId('WalletGridCanceled').first().waitFor()
     expect(await labelsOf(wallet.gridTiles)).toEqual(['Voyager Reserve'])
     await checkpoint('04-canceled')
 
@@ -139,6 +141,53 @@ describe('the wallet', () => {
     await wallet.tip('OptimalViewWalletTip').waitFor({ state: 'visible' })
     await wallet.tip('CardViewWalletTip').waitFor({ state: 'detached' })
     await checkpoint('07-tip-optimal')
+    // The balloon reaches over the first row of cards and stays over it, its links usable.
+    await wallet.proceed('OptimalViewWalletTip').click({ timeout: 5000 })
+    await wallet.tip('OptimalViewWalletTip').waitFor({ state: 'detached' })
+    expect(unexpected(session.pageErrors)).toEqual([])
+  })
+})
+
+describe('a wallet of 1,000 cards', () => {
+  /** The sample wallet's identified active cards, copied under new ids up to `count`. */
+  const manyCards = (count: number) => {
+    const known = walletOf(createState(), sampleAccount.user._id).filter(
+      (card) => card.card_details._id !== null && card.active_card,
+    )
+    return Array.from({ length: count }, (_, i) => ({
+      ...known[i % known.length]!,
+      _id: `6650ff${String(i).padStart(18, '0')}`,
+    }))
+  }
+
+  it('builds only the tiles near the screen, on the wallet and on the dashboard, and scrolls to the add tile', async () => {
+    const cards = manyCards(1000)
+    await standin.script('POST', 'cards/get/usercards', {
+      body: { success: true, message: 'Success', userCards: cards },
+    })
+    const { home, wallet } = await openWallet()
+    await wallet.gridTiles.first().waitFor()
+    await checkpoint('10-thousand-top')
+    expect(await home.root.getByTestId('WalletTile').count()).toBeLessThan(50)
+    const built = await wallet.gridTiles.count()
+    expect(built).toBeGreaterThan(4)
+    expect(built).toBeLessThan(200)
+
+    // Scrolled on until the last tile, the add tile, has been built.
+    await session.page.waitForFunction(
+      () => {
+        const list = document.querySelector(
+          '[data-testid="DetailsCardPage"] [data-testid="PageLayoutList"]',
+        )
+        if (list !== null) list.scrollTop = list.scrollHeight
+        return document.querySelector('[data-testid="AddCardTile"]') !== null
+      },
+      undefined,
+      { polling: 100, timeout: 20_000 },
+    )
+    await wallet.root.getByTestId('AddCardTile').waitFor({ state: 'visible' })
+    expect(await wallet.gridTiles.count()).toBeLessThan(200)
+    await checkpoint('11-thousand-end')
     expect(unexpected(session.pageErrors)).toEqual([])
   })
 })

@@ -16,6 +16,7 @@ import { analyticsRecorder, fakeAttribution } from '@test/fakes/analytics'
 import { aCatalogueCard, aSignedInState, aUser, aUserCard, aUserGoal } from '@test/builders'
 import { renderPage, renderWithProviders } from '@test/render'
 import { type SignUpBonusEntry } from '@/utils/functions/card_ranking'
+import { ScreenFocusContext, type ScreenFocus } from '@/widgets/screen_focus'
 
 import { pageContextOf } from '@/pages/shared/page_context'
 
@@ -285,6 +286,26 @@ describe('the home dashboard', () => {
   })
 })
 
+describe('a wallet of 1,000 cards', () => {
+  it('builds only the first tiles of the strip, each opening its own card', async () => {
+    const many = Array.from({ length: 1000 }, (_, i) =>
+      aUserCard({ id: `w-${String(i)}`, specCardID: 'cat-voyager', activeCard: true }),
+    )
+    await openHome(
+      aSignedInState({ user: aUser({ walkThrough_name: ['Home', 'EarningsToolTip'] }) }, (b) => {
+        b.banksCards.replace([VOYAGER])
+        b.userData.userCards.replace(many)
+      }),
+    )
+    const tiles = screen.getAllByTestId('WalletTile')
+    expect(tiles.length).toBeGreaterThan(2)
+    expect(tiles.length).toBeLessThan(50)
+    fireEvent.press(tiles[2])
+    await flushAnswers()
+    expect(currentRoute().args).toMatchObject({ CardID: 'w-2', cardName: 'Voyager Preferred' })
+  })
+})
+
 describe('the primary goal section', () => {
   it('takes the goals that arrive after sign-in, then keeps its goal while it lives', async () => {
     const state = homeState().rebuild((b) => void b.userData.clear('userGoals'))
@@ -495,6 +516,34 @@ describe('redrawing', () => {
 
     expect(h.store.getState()).not.toBe(stateBefore)
     expect(renders.count).toBe(before)
+  })
+
+  it.each([
+    ['under another screen, is not drawn again for a wait that starts there', false, false],
+    ['on top, is drawn again for its own wait', true, true],
+  ])('%s', async (_, onTop, redrawn) => {
+    const h = harness(homeState())
+    const screenFocus: ScreenFocus = {
+      isFocused: () => onTop,
+      addListener: () => () => undefined,
+    }
+    const renders = { count: 0 }
+    renderWithProviders(
+      <ScreenFocusContext.Provider value={screenFocus}>
+        <Profiler id="HomePage" onRender={() => void renders.count++}>
+          <HomePage />
+        </Profiler>
+      </ScreenFocusContext.Provider>,
+      { store: h.store, routeName: '/' },
+    )
+    await screen.findByTestId('HomePage')
+    await act(flushAnswers)
+    const before = renders.count
+
+    act(() => void h.store.dispatch(StartLoading()))
+    act(() => void h.store.dispatch(StopLoading()))
+
+    expect(renders.count > before).toBe(redrawn)
   })
 
   it('is drawn again when what it shows changes', async () => {

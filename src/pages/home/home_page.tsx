@@ -5,6 +5,7 @@ import { usePageContext, useViewModel } from '@/pages/shared/page_context'
 import { type AppAction } from '@/redux/actions'
 import { type AppState } from '@/redux/state/appState'
 import { AppsFlyerService } from '@/services/appsflyer_service'
+import { useScreenFocused } from '@/widgets/screen_focus'
 
 import { HomeView } from './home_view'
 import { HomeLocal, HomeNewViewModel, ROUTE } from './home_view_model'
@@ -39,7 +40,9 @@ export function HomePage() {
   const store = useStore<AppState, AppAction>()
   const [local] = useState(() => new HomeLocal(store))
   useEffect(() => () => local.stop(), [local])
-  const vm = useViewModel((state) => HomeNewViewModel.fromStore(state, context, local))
+  // The dashboard stays mounted under every screen: a wait started there is not its own.
+  const focused = useScreenFocused()
+  const vm = useViewModel((state) => HomeNewViewModel.fromStore(state, context, local, focused))
   const insertRef = useRef(vm.insertAttribution)
   useEffect(() => {
     insertRef.current = vm.insertAttribution

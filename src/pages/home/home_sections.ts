@@ -4,7 +4,11 @@ import { type UserCards } from '@/models/userCards'
 import { type UserGoals } from '@/models/userGoals'
 import { type UserTransactionInfo, weekdayAmounts } from '@/models/userTransactionInfo'
 import { getCardImage } from '@/utils/functions/card_asset_paths'
-import { getSignedUpBonus, type SignUpBonusEntry } from '@/utils/functions/card_ranking'
+import {
+  getSignedUpBonus,
+  heldByCatalogue,
+  type SignUpBonusEntry,
+} from '@/utils/functions/card_ranking'
 import { removeZeros } from '@/utils/functions/card_display'
 import { getGoalText } from '@/utils/functions/goal_texts'
 import { removeZerosWithDollarFormat } from '@/utils/formatting_utils'
@@ -34,6 +38,8 @@ export interface CardLists {
   readonly goalSignUpEntries: readonly SignUpBonusEntry[]
 }
 
+const isActive = (card: UserCards): boolean => card.activeCard === true
+
 const byTotalSpend = (a: UserCards, b: UserCards): number =>
   (b.totalSpendAmount ?? 0) - (a.totalSpendAmount ?? 0)
 
@@ -51,25 +57,22 @@ export function cardLists(
   const otherSignUpEntries: SignUpBonusEntry[] = []
   const goalSignUpEntries: SignUpBonusEntry[] = []
   const bySpend = [...held].sort(byTotalSpend)
-  for (const card of catalogue) {
-    for (const userCard of bySpend) {
-      if (userCard.specCardID !== card.id || userCard.activeCard !== true) continue
-      getSignedUpBonus(
-        card,
-        userCard,
-        signUpEntries,
-        goalCards,
-        otherSignUpEntries,
-        goalSignUpEntries,
-      )
-      walletTiles.push({
-        id: userCard.id ?? '',
-        image: getCardImage(card.bankName, userCard.specCardID),
-        cardName: card.name ?? '',
-        bankName: card.bankName ?? '',
-        status: userCard.deletedCard === true ? 'Inactive' : 'Active',
-      })
-    }
+  for (const [card, userCard] of heldByCatalogue(catalogue, bySpend, isActive)) {
+    getSignedUpBonus(
+      card,
+      userCard,
+      signUpEntries,
+      goalCards,
+      otherSignUpEntries,
+      goalSignUpEntries,
+    )
+    walletTiles.push({
+      id: userCard.id ?? '',
+      image: getCardImage(card.bankName, userCard.specCardID),
+      cardName: card.name ?? '',
+      bankName: card.bankName ?? '',
+      status: userCard.deletedCard === true ? 'Inactive' : 'Active',
+    })
   }
   return { walletTiles, signUpEntries, otherSignUpEntries, goalSignUpEntries }
 }

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react'
-import { ScrollView, StyleSheet, View } from 'react-native'
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react'
+import { StyleSheet, View, type ListRenderItem, type ScrollView } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { type UserGoals } from '@/models/userGoals'
@@ -17,6 +17,11 @@ import { StandardLineChart } from '@/widgets/graph/line_graph'
 import { MaterialIcons } from '@/widgets/icons/material_icons'
 import { TilePicture } from '@/widgets/imageButtons/tile_picture'
 import { ReadMoreLink } from '@/widgets/links/read_more_link'
+import {
+  LayoutListView,
+  PICTURE_WINDOW,
+  useStableCallback,
+} from '@/widgets/page_layout/layout_list'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { AppText } from '@/widgets/text/app_text'
 
@@ -34,6 +39,7 @@ import {
   weekAmounts,
   weeklyTotalText,
   type CardLists,
+  type WalletTile,
 } from './home_sections'
 import { type HomeNewViewModel } from './home_view_model'
 
@@ -58,6 +64,7 @@ const BONUS_ROWS = 3
 const LABEL_ROOM = 112
 /** The goal box's own insets: its padding, the progress box's padding and border. */
 const GOAL_BOX_INSET = 2 * (12 + 8 + 1)
+const TILE_GAP = spacing.md
 
 interface Props {
   readonly vm: HomeNewViewModel
@@ -110,6 +117,33 @@ function SignUpBonusSection({
   )
 }
 
+/** Opens one tile's card. */
+type OpenTile = (tile: WalletTile) => void
+
+const StripTile = memo(function StripTile({
+  tile,
+  width,
+  onOpen,
+}: {
+  readonly tile: WalletTile
+  readonly width: number
+  readonly onOpen: OpenTile
+}) {
+  return (
+    <View style={[styles.tile, { width }]}>
+      <ReusableCardsOnlyCards
+        image={tile.image}
+        cardName={tile.cardName}
+        cardID={tile.id}
+        testID="WalletTile"
+        onTap={() => onOpen(tile)}
+      />
+    </View>
+  )
+})
+
+const stripKey = (tile: WalletTile, at: number): string => `${tile.id}-${String(at)}`
+
 function WalletStrip({
   vm,
   lists,
@@ -119,6 +153,13 @@ function WalletStrip({
   lists: CardLists
   width: number
 }) {
+  const open = useStableCallback((tile: WalletTile) =>
+    vm.openCard(tile.id, tile.image, tile.status, tile.bankName, tile.cardName),
+  )
+  const renderItem = useCallback<ListRenderItem<WalletTile>>(
+    ({ item }) => <StripTile tile={item} width={width} onOpen={open} />,
+    [width, open],
+  )
   if (lists.walletTiles.length === 0) return null
   return (
     <View style={styles.section} testID="MyWalletSection">
@@ -126,21 +167,18 @@ function WalletStrip({
         title="My Wallet"
         onTap={vm.openWallet}
         child={
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="WalletTiles">
-            {lists.walletTiles.map((tile, at) => (
-              <View key={`${tile.id}-${String(at)}`} style={[styles.tile, { width }]}>
-                <ReusableCardsOnlyCards
-                  image={tile.image}
-                  cardName={tile.cardName}
-                  cardID={tile.id}
-                  testID="WalletTile"
-                  onTap={() =>
-                    vm.openCard(tile.id, tile.image, tile.status, tile.bankName, tile.cardName)
-                  }
-                />
-              </View>
-            ))}
-          </ScrollView>
+          <LayoutListView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            testID="WalletTiles"
+            list={{
+              data: lists.walletTiles,
+              renderItem,
+              keyExtractor: stripKey,
+              itemLength: width + TILE_GAP,
+              windowSize: PICTURE_WINDOW,
+            }}
+          />
         }
       />
     </View>
@@ -347,7 +385,10 @@ export function HomeView({ vm }: Props) {
   const width = getScreenWidth(screen)
   // The bar's label stands to the right of its track, which is 40 wider than the bar.
   const barWidth = width - 2 * SIDE - LABEL_ROOM
-  const lists = cardLists(vm.banksCards, vm.userCards, vm.listPrimaryGoalCards)
+  const lists = useMemo(
+    () => cardLists(vm.banksCards, vm.userCards, vm.listPrimaryGoalCards),
+    [vm.banksCards, vm.userCards, vm.listPrimaryGoalCards],
+  )
   const stored = vm.user?.walkThrough_name?.toArray()
 
   const onScroll = (offset: number) => setAppBarTransparent(!(offset > 0.1 * height))
@@ -496,7 +537,7 @@ const styles = StyleSheet.create({
   promptText: { fontSize: 14 },
   bonusBox: { marginTop: spacing.sm },
   bonusName: { textAlign: 'left', fontSize: 14, marginTop: spacing.sm },
-  tile: { marginRight: spacing.md, marginTop: spacing.sm },
+  tile: { marginRight: TILE_GAP, marginTop: spacing.sm },
   goalBox: {
     backgroundColor: palette.white,
     borderRadius: radii.xxl,

@@ -67,6 +67,7 @@ const nothing = () => undefined
 
 export class HomeNewViewModel {
   private constructor(
+    /** A wait runs while the dashboard is the screen on top. */
     readonly loading: boolean,
     readonly user: User | undefined,
     readonly userCards: readonly UserCards[],
@@ -85,10 +86,15 @@ export class HomeNewViewModel {
     private readonly local: HomeLocal,
   ) {}
 
-  static fromStore(state: AppState, context: Context, local: HomeLocal): HomeNewViewModel {
+  static fromStore(
+    state: AppState,
+    context: Context,
+    local: HomeLocal,
+    onTop = true,
+  ): HomeNewViewModel {
     const data = state.userData
     return new HomeNewViewModel(
-      state.loading,
+      onTop && state.loading,
       state.user,
       data?.userCards?.toArray() ?? [],
       data?.userGoals?.toArray() ?? [],

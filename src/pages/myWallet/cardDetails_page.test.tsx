@@ -125,11 +125,14 @@ const nameOf = (node: Shown): string => {
   const { props } = node as { props: { accessibilityLabel?: unknown; 'aria-label'?: unknown } }
   return String(props['aria-label'] ?? props.accessibilityLabel)
 }
-const gridNames = (tab: string) => {
-  const grid = within(screen.getByTestId(`WalletGrid${tab}`))
-  // In the grid's own order, whatever the kind of tile.
-  return grid.queryAllByTestId(/^(TemporaryCardTile|WalletCardTile|AddCardTile)$/).map(nameOf)
-}
+// Every tile of the tab's grid that is built, in the grid's own order, whatever its kind.
+const gridNames = (tab: string) =>
+  screen
+    .queryAllByTestId(`WalletGrid${tab}`)
+    .flatMap((cell): Shown[] =>
+      within(cell).queryAllByTestId(/^(TemporaryCardTile|WalletCardTile|AddCardTile)$/),
+    )
+    .map(nameOf)
 const textOf = (node: Shown): string =>
   String((node as { props: { children: unknown } }).props.children)
 
@@ -469,6 +472,25 @@ describe('the wallet tour', () => {
       expect.objectContaining({ page_name: TOUR_TIPS }),
     ])
     expect(screen.getByText(WALLET_TIP_TITLE)).toBeOnTheScreen()
+  })
+})
+
+describe('a wallet of 1,000 cards', () => {
+  it('builds only the first rows of the grid, each tile opening its own card', async () => {
+    const many = Array.from({ length: 1000 }, (_, i) =>
+      aUserCard({ id: `w-${String(1000 + i)}`, specCardID: 'cat-voyager', ...on }),
+    )
+    await openWallet(walletState({ cards: many }))
+    const names = gridNames('Active')
+    expect(names.length).toBeGreaterThan(2)
+    expect(names.length).toBeLessThan(100)
+    expect(new Set(names)).toEqual(new Set(['Voyager Preferred']))
+    const push = jest.spyOn(appNavigator, 'pushNamed')
+    fireEvent.press(screen.getAllByTestId('WalletCardTile')[2])
+    expect(push).toHaveBeenCalledWith(
+      '/SpecDetailsCardPage',
+      expect.objectContaining({ CardID: 'w-1002', cate: 'Active' }),
+    )
   })
 })
 

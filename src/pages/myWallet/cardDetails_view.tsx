@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
@@ -10,7 +10,8 @@ import { AddButtonWithBorder } from '@/widgets/button_rect/add_button_border'
 import { PrimaryButton } from '@/widgets/button_rect/primary_button'
 import { ReusableCards } from '@/widgets/cards/wallet_card'
 import { StandardisedWidgetLayout } from '@/widgets/dashboard/standerd_widget_layout'
-import { CustomGridView } from '@/widgets/gridview/custom_grid'
+import { useGridList } from '@/widgets/gridview/custom_grid'
+import { PICTURE_WINDOW, useStableCallback } from '@/widgets/page_layout/layout_list'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { AppText } from '@/widgets/text/app_text'
 
@@ -54,21 +55,26 @@ interface Props {
   readonly vm: DetailsCardViewModel
 }
 
-function CardTile({
-  vm,
+/** What a tap on a tile of a tab asks for; the view model's own callback for each kind. */
+type TileTap = (tile: WalletTile, tab: WalletTab) => void
+
+const CardTile = memo(function CardTile({
   tile,
   tab,
+  onTap,
 }: {
-  readonly vm: DetailsCardViewModel
   readonly tile: WalletTile
   readonly tab: WalletTab
+  readonly onTap: TileTap
 }) {
+  // Each tile names the tab whose grid holds it.
+  const cell = (child: ReactElement) => <View testID={`WalletGrid${tab}`}>{child}</View>
   if (tile.kind === 'add') {
-    return <AddButtonWithBorder testID="AddCardTile" onTap={() => vm.addViaBank(vm.navTo)} />
+    return cell(<AddButtonWithBorder testID="AddCardTile" onTap={() => onTap(tile, tab)} />)
   }
   if (tile.kind === 'temporary') {
     const card = tile.userCard
-    return (
+    return cell(
       <ReusableCards
         cardID={card.id ?? ''}
         image={MISSING_CARD_IMAGE}
@@ -76,21 +82,24 @@ function CardTile({
         chosenCard=""
         infoBannerText={temporaryBanner(card)}
         testID="TemporaryCardTile"
-        onTap={() => vm.identifyCard(card)}
-      />
+        onTap={() => onTap(tile, tab)}
+      />,
     )
   }
-  return (
+  return cell(
     <ReusableCards
       cardID={tile.userCard.id ?? ''}
       image={tile.image}
       cardName={tile.card.name ?? ''}
       chosenCard=""
       testID="WalletCardTile"
-      onTap={() => vm.chooseCard(tile, tab)}
-    />
+      onTap={() => onTap(tile, tab)}
+    />,
   )
-}
+})
+
+const tileKey = (tile: WalletTile, at: number): string =>
+  `${tile.kind}-${tile.kind === 'add' ? '' : (tile.userCard.id ?? '')}-${String(at)}`
 
 function TabRow({
   selected,
@@ -206,7 +215,10 @@ export function DetailsCardView({ vm }: Props) {
 
   const width = getScreenWidth(screen)
   const height = getScreenHeight(screen)
-  const lists = walletLists(vm.banksCards, vm.cardPopularity, vm.userCards, vm.sortByCreated)
+  const lists = useMemo(
+    () => walletLists(vm.banksCards, vm.cardPopularity, vm.userCards, vm.sortByCreated),
+    [vm.banksCards, vm.cardPopularity, vm.userCards, vm.sortByCreated],
+  )
   tourCard.current ??= lists.tourCard
   const tiles = lists.tiles[selected]
   const meetsTemporary = selected === 'Active' && tiles.some((tile) => tile.kind === 'temporary')
@@ -242,7 +254,17 @@ export function DetailsCardView({ vm }: Props) {
   const buttonSize = { width: 0.87 * width, height: 0.055 * height }
   const tipWidth = Math.min(TIP_WIDTH, width - TIP_MARGIN)
 
-  const body = () => (
+  const tapTile = useStableCallback<Parameters<TileTap>, void>((tile, tab) => {
+    if (tile.kind === 'add') vm.addViaBank(vm.navTo)
+    else if (tile.kind === 'temporary') vm.identifyCard(tile.userCard)
+    else vm.chooseCard(tile, tab)
+  })
+  const renderTile = useCallback(
+    (tile: WalletTile) => <CardTile tile={tile} tab={selected} onTap={tapTile} />,
+    [selected, tapTile],
+  )
+
+  const header = (
     <View style={styles.body}>
       <OptimalWalletSection
         vm={vm}
@@ -270,25 +292,24 @@ export function DetailsCardView({ vm }: Props) {
           tooltipDirection="up"
           hideArrow={vm.userOptimalWallet.length === 0}
           onChange={() => answer(WALLET_TIP)}
-          child={
-            <View testID={`WalletGrid${selected}`}>
-              <CustomGridView
-                columns={2}
-                fillLastRow
-                horizontalSpacing={spacing.md}
-                verticalSpacing={spacing.md}
-              >
-                {tiles.map((tile, at) => (
-                  <CardTile key={`${tile.kind}-${String(at)}`} vm={vm} tile={tile} tab={selected} />
-                ))}
-              </CustomGridView>
-            </View>
-          }
+          // The balloon stands over the grid's top edge, across its width.
+          child={<View style={styles.gridTop} testID="WalletGridTop" />}
         />
       </View>
-      {addSpace(6)}
     </View>
   )
+  const list = useGridList({
+    items: tiles,
+    columns: 2,
+    fillLastRow: true,
+    horizontalSpacing: spacing.md,
+    verticalSpacing: spacing.md,
+    renderCell: renderTile,
+    keyOf: tileKey,
+    header,
+    footer: addSpace(6),
+    windowSize: PICTURE_WINDOW,
+  })
 
   const synced = vm.user?.isSyncedWithMX === true
   return (
@@ -298,7 +319,7 @@ export function DetailsCardView({ vm }: Props) {
         // Picking a card for a purchase is a step away from the earnings: it needs its way back.
         isBackButton={isChoosing(vm.navTo)}
         walkThroughCallback={restartTips}
-        body={body}
+        list={list}
         fixedArea={
           synced
             ? undefined
@@ -336,4 +357,5 @@ const styles = StyleSheet.create({
   promptText: { textAlign: 'left', fontSize: 16 },
   centred: { alignItems: 'center' },
   raised: { zIndex: 1 },
+  gridTop: { alignSelf: 'stretch' },
 })

@@ -4,7 +4,7 @@ import { type CardPopularity } from '@/models/cardPopularity'
 import { type UserCards } from '@/models/userCards'
 import { type NavToArgs } from '@/services/route_args'
 import { getCardImage } from '@/utils/functions/card_asset_paths'
-import { sortCardsPopularity } from '@/utils/functions/card_ranking'
+import { heldByCatalogue, sortCardsPopularity } from '@/utils/functions/card_ranking'
 
 // What the wallet's sections hold, worked out from the view model's lists alone, so that the
 // view only lays them out.
@@ -60,9 +60,7 @@ function pairsByCatalogue(
   held: readonly UserCards[],
   passes: (card: UserCards) => boolean,
 ): IdentifiedTile[] {
-  return catalogue.flatMap((card) =>
-    held.filter((u) => u.specCardID === card.id && passes(u)).map((u) => identified(card, u)),
-  )
+  return heldByCatalogue(catalogue, held, passes).map(([card, u]) => identified(card, u))
 }
 
 /**
@@ -77,8 +75,11 @@ export function activeWalletTiles(
 ): IdentifiedTile[] {
   const isActive = (u: UserCards) => u.activeCard === true
   if (!sortByCreated) return pairsByCatalogue(orderedCatalogue, held, isActive)
+  // The first catalogue card of each id, as a search from the start would find it.
+  const firstById = new Map<string | undefined, BanksCards>()
+  for (const card of orderedCatalogue) if (!firstById.has(card.id)) firstById.set(card.id, card)
   return [...held].sort(byCreated).flatMap((u) => {
-    const card = isActive(u) ? orderedCatalogue.find((c) => c.id === u.specCardID) : undefined
+    const card = isActive(u) ? firstById.get(u.specCardID) : undefined
     return card === undefined ? [] : [identified(card, u)]
   })
 }

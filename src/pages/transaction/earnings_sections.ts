@@ -3,7 +3,11 @@ import { type UserCards } from '@/models/userCards'
 import { type UserTransactionInfo, weekdayAmounts } from '@/models/userTransactionInfo'
 import { type UserTransactions } from '@/models/userTransactions'
 import { dayText } from '@/utils/clock'
-import { getSignedUpBonus, type SignUpBonusEntry } from '@/utils/functions/card_ranking'
+import {
+  getSignedUpBonus,
+  heldByCatalogue,
+  type SignUpBonusEntry,
+} from '@/utils/functions/card_ranking'
 import { getCateName } from '@/utils/functions/categories'
 import { removeZerosWithDollarFormat } from '@/utils/formatting_utils'
 import { doubleText } from '@/utils/json/numbers'
@@ -60,12 +64,8 @@ export function signUpList(
 ): SignUpBonusEntry[] {
   const entries: SignUpBonusEntry[] = []
   if (held.length === 0) return entries
-  for (const card of catalogue) {
-    for (const userCard of held) {
-      if (userCard.specCardID !== card.id || userCard.activeCard !== true) continue
-      getSignedUpBonus(card, userCard, entries, [], [], [])
-    }
-  }
+  const active = heldByCatalogue(catalogue, held, (userCard) => userCard.activeCard === true)
+  for (const [card, userCard] of active) getSignedUpBonus(card, userCard, entries, [], [], [])
   return entries
 }
 

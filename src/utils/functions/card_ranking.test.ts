@@ -218,3 +218,95 @@ describe('getSignedUpBonus', () => {
     expect(into.all[0]?.obj.cate).toBe(label)
   })
 })
+
+describe('getSignedUpBonus over a whole wallet', () => {
+  // One held card per name, spending `spent` of a 1,000 minimum.
+  const pair = (name: string, spent: number, id = name): [BanksCards, UserCards] => [
+    aCard(`cat-${name}`, 'Harborline Bank', { name, signupBonus: 500, minimumSpend: 1000 }),
+    aUserCard({
+      id,
+      specCardID: `cat-${name}`,
+      qualifySignUpBonus: true,
+      activeCard: true,
+      totalSpendAmount: spent,
+    }),
+  ]
+  const fileAll = (pairs: [BanksCards, UserCards][], goalNames: string[] = []) => {
+    const into = { all: [] as SignUpBonusEntry[], other: [] as SignUpBonusEntry[] }
+    const goal: SignUpBonusEntry[] = []
+    const goalCards = goalNames.map((name) => aCard(`goal-${name}`, 'Harborline Bank', { name }))
+    for (const [card, held] of pairs) {
+      getSignedUpBonus(card, held, into.all, goalCards, into.other, goal)
+    }
+    const shown = (entries: SignUpBonusEntry[]) =>
+      entries.map((e) => `${e.bankName ?? ''} ${e.percentage} ${e.obj.CardID ?? ''}`)
+    return { all: shown(into.all), other: shown(into.other), goal: shown(goal) }
+  }
+
+  it.each<[string, [BanksCards, UserCards][], string[], ReturnType<typeof fileAll>]>([
+    [
+      'rising progress ends highest first',
+      [pair('A', 100), pair('B', 200), pair('C', 300)],
+      [],
+      {
+        all: ['C 30.0 C', 'B 20.0 B', 'A 10.0 A'],
+        other: ['C 30.0 C', 'B 20.0 B', 'A 10.0 A'],
+        goal: [],
+      },
+    ],
+    [
+      'ties keep the order they were filed in',
+      [pair('A', 500), pair('B', 900), pair('C', 500), pair('D', 0), pair('E', 500)],
+      [],
+      {
+        all: ['B 90.0 B', 'A 50.0 A', 'C 50.0 C', 'E 50.0 E', 'D 0.1 D'],
+        other: ['B 90.0 B', 'A 50.0 A', 'C 50.0 C', 'E 50.0 E', 'D 0.1 D'],
+        goal: [],
+      },
+    ],
+    [
+      'a second copy of a card has a full entry and no second short one',
+      [pair('A', 100), pair('B', 400), pair('A', 700, 'A2')],
+      [],
+      {
+        all: ['A 70.0 A2', 'B 40.0 B', 'A 10.0 A'],
+        other: ['B 40.0 B', 'A 10.0 A'],
+        goal: [],
+      },
+    ],
+    [
+      'goal cards go to the goal list, sorted too',
+      [pair('A', 100), pair('G', 200), pair('B', 300), pair('H', 600)],
+      ['G', 'H'],
+      {
+        all: ['H 60.0 H', 'B 30.0 B', 'G 20.0 G', 'A 10.0 A'],
+        other: ['B 30.0 B', 'A 10.0 A'],
+        goal: ['H 60.0 H', 'G 20.0 G'],
+      },
+    ],
+  ])('%s', (_name, pairs, goalNames, expected) => {
+    expect(fileAll(pairs, goalNames)).toEqual(expected)
+  })
+
+  it('sorts a list the caller changed between calls', () => {
+    const all: SignUpBonusEntry[] = []
+    const [low, high] = [pair('Low', 100), pair('High', 800)]
+    getSignedUpBonus(low[0], low[1], all, [], [], [])
+    all.unshift({ ...all[0]!, bankName: 'Mine', percentage: '5.0' })
+    getSignedUpBonus(high[0], high[1], all, [], [], [])
+    expect(all.map((e) => e.bankName)).toEqual(['High', 'Low', 'Mine'])
+  })
+
+  it('reads the percentages of 1,000 cards about n log n times, not once per card per entry', () => {
+    const n = 1000
+    const pairs = Array.from({ length: n }, (_, i) => pair(`Card ${String(i)}`, (i * 7919) % 999))
+    const reads = jest.spyOn(Number, 'parseFloat')
+    const { all } = fileAll(pairs)
+    const count = reads.mock.calls.length
+    reads.mockRestore()
+    const figures = all.map((line) => Number(line.split(' ')[2]))
+    expect(figures).toEqual([...figures].sort((a, b) => b - a))
+    expect(count).toBeGreaterThan(0)
+    expect(count).toBeLessThan(4 * n * Math.log2(n))
+  })
+})

@@ -51,6 +51,29 @@ export function sortCardsPopularity(
   return result
 }
 
+/**
+ * Each catalogue card in the given order with the held cards of it that pass, in their own order,
+ * as pairs; a catalogue card listed twice pairs twice. One pass over each list.
+ */
+export function heldByCatalogue(
+  catalogue: Iterable<BanksCards>,
+  held: Iterable<UserCards>,
+  passes: (card: UserCards) => boolean,
+): [BanksCards, UserCards][] {
+  const byCard = new Map<string | undefined, UserCards[]>()
+  for (const userCard of held) {
+    if (!passes(userCard)) continue
+    const same = byCard.get(userCard.specCardID)
+    if (same === undefined) byCard.set(userCard.specCardID, [userCard])
+    else same.push(userCard)
+  }
+  const pairs: [BanksCards, UserCards][] = []
+  for (const card of catalogue) {
+    for (const userCard of byCard.get(card.id) ?? []) pairs.push([card, userCard])
+  }
+  return pairs
+}
+
 /** The state label of a held card. */
 export type CardStateLabel = 'Inactive' | 'Active' | 'Archived' | ''
 
@@ -99,12 +122,54 @@ function byPercentageDescending(entries: SignUpBonusEntry[]): void {
   entries.sort((a, b) => percentageOf(b) - percentageOf(a))
 }
 
+/** How this module last left a list sorted: its length then, and its last entry. */
+interface SortedMark {
+  readonly length: number
+  readonly last: SignUpBonusEntry | undefined
+}
+
+// A caller passes the same lists for every card of one build, and each call appends at most a
+// few entries: a list found as it was left needs only those placed, not a sort of the whole.
+const leftSorted = new WeakMap<SignUpBonusEntry[], SortedMark>()
+
+/**
+ * Sorts `entries` by percentage, highest first, ties in their order: as a stable sort of the
+ * whole list would, but by placing only the entries from `from` on when the list before them is
+ * still as this module left it sorted.
+ */
+function keepSorted(entries: SignUpBonusEntry[], from: number): void {
+  const mark = leftSorted.get(entries)
+  if (mark?.length === from && entries[from - 1] === mark.last) {
+    for (let at = from; at < entries.length; at++) placeLast(entries, at)
+  } else {
+    byPercentageDescending(entries)
+  }
+  leftSorted.set(entries, { length: entries.length, last: entries.at(-1) })
+}
+
+/** Moves `entries[at]` into the sorted entries before it, after every one it does not exceed. */
+function placeLast(entries: SignUpBonusEntry[], at: number): void {
+  const entry = entries[at] as SignUpBonusEntry
+  const value = percentageOf(entry)
+  let low = 0
+  let high = at
+  while (low < high) {
+    const middle = (low + high) >>> 1
+    if (percentageOf(entries[middle] as SignUpBonusEntry) >= value) low = middle + 1
+    else high = middle
+  }
+  if (low === at) return
+  entries.splice(at, 1)
+  entries.splice(low, 0, entry)
+}
+
 /**
  * Files the sign-up-bonus progress of one held card into the caller's three lists: a full entry
  * into `allEntries`, a goal-card entry into `goalEntries` for each goal card of the same name,
  * otherwise one short entry per card name into `otherEntries`. A card qualifies while it has a
  * bonus, is not marked as met by hand, still qualifies for the bonus and is below 100 %. All three
- * lists are sorted by percentage, highest first, on every call.
+ * lists are sorted by percentage, highest first, on every call; a list passed again as the last
+ * call left it costs only the placing of the new entries.
  */
 export function getSignedUpBonus(
   card: BanksCards,
@@ -114,10 +179,11 @@ export function getSignedUpBonus(
   otherEntries: SignUpBonusEntry[],
   goalEntries: SignUpBonusEntry[],
 ): void {
+  const before = [otherEntries.length, allEntries.length, goalEntries.length] as const
   fileProgress(card, userCard, allEntries, goalCards ?? [], otherEntries, goalEntries)
-  byPercentageDescending(otherEntries)
-  byPercentageDescending(allEntries)
-  byPercentageDescending(goalEntries)
+  keepSorted(otherEntries, before[0])
+  keepSorted(allEntries, before[1])
+  keepSorted(goalEntries, before[2])
 }
 
 function fileProgress(

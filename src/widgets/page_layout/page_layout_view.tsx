@@ -1,20 +1,12 @@
+import { useCallback, useRef, useState, type ReactNode, type RefObject } from 'react'
 import {
-  useCallback,
-  useRef,
-  useState,
-  type ReactElement,
-  type ReactNode,
-  type RefObject,
-} from 'react'
-import {
-  FlatList,
   RefreshControl,
   ScrollView,
   StatusBar,
   StyleSheet,
   View,
+  type FlatList,
   type LayoutChangeEvent,
-  type ListRenderItem,
 } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
@@ -47,6 +39,7 @@ import {
 import { useHeldWhilePressed, useOwnWait } from './frame_hooks'
 import { FrameSurface } from './frame_surface'
 import { useKeyboardState } from './keyboard_state'
+import { LayoutListView, type LayoutList } from './layout_list'
 import { type PageLayoutViewModel } from './page_layout_page'
 
 const { spacing } = C_THEME_DATA
@@ -97,20 +90,12 @@ export interface PageLayoutOptions {
   readonly walkThroughCallback?: () => unknown
 }
 
-/**
- * A long list in the body area: one virtualised list that builds only the rows near the screen,
- * between an optional header and footer, with the body's padding. Its rows span the body's width
- * whatever the alignment.
- */
-export interface LayoutList<T> {
-  readonly data: readonly T[]
-  readonly renderItem: ListRenderItem<T>
-  readonly keyExtractor: (item: T, index: number) => string
-  readonly header?: ReactElement
-  readonly footer?: ReactElement
-}
+export type { LayoutList } from './layout_list'
 
-/** What fills the body area: one piece of content from a builder, or a long list. */
+/**
+ * What fills the body area: one piece of content from a builder, or a long list (`LayoutList`),
+ * drawn with the body's padding, its rows spanning the body's width whatever the alignment.
+ */
 export type LayoutContent<T> =
   | { readonly body: AreaBuilder; readonly list?: undefined }
   | { readonly list: LayoutList<T>; readonly body?: undefined }
@@ -297,15 +282,11 @@ export function PageLayoutView<T>(props: PageLayoutViewProps<T>) {
             </View>
           </ScrollView>
         ) : (
-          <FlatList
-            ref={rows}
+          <LayoutListView
+            listRef={rows}
             {...scrolling}
             contentContainerStyle={[width, padding, reversed]}
-            data={props.list.data}
-            renderItem={props.list.renderItem}
-            keyExtractor={props.list.keyExtractor}
-            ListHeaderComponent={props.list.header}
-            ListFooterComponent={props.list.footer}
+            list={props.list}
           />
         )}
         {props.fixedArea !== undefined && showsFixedArea(footInput) ? (

@@ -1,0 +1,115 @@
+import { useCallback, useLayoutEffect, useMemo, useRef, type ReactElement, type Ref } from 'react'
+import {
+  FlatList,
+  StyleSheet,
+  type FlatListProps,
+  type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native'
+
+/**
+ * A long list: one virtualised list that builds only the items near the screen, between an
+ * optional header and footer. Its `renderItem` and `keyExtractor` should keep their identity
+ * from one drawing to the next (module functions or `useCallback`), and its items be drawn by
+ * `memo` components, so that an item draws again only when its data has changed.
+ */
+export interface LayoutList<T> {
+  readonly data: readonly T[]
+  readonly renderItem: ListRenderItem<T>
+  readonly keyExtractor: (item: T, index: number) => string
+  readonly header?: ReactElement
+  readonly footer?: ReactElement
+  /** Items side by side in each row: a grid (see `useGridList`). One when left out. */
+  readonly columns?: number
+  /** The style of each row of a grid. */
+  readonly rowStyle?: StyleProp<ViewStyle>
+  /**
+   * The length of every item along the list, when all are alike and the list has no header:
+   * the list then places items without measuring them.
+   */
+  readonly itemLength?: number
+  /**
+   * How many screens' length of items are kept built, the visible one in the middle; the
+   * list's own default (21) when left out. A smaller window builds fewer items ahead.
+   */
+  readonly windowSize?: number
+}
+
+/**
+ * The window of a list of card pictures: two screens built either way of the visible one. A
+ * picture costs a measure and a decode to build, and a fling seldom passes two screens.
+ */
+export const PICTURE_WINDOW = 5
+
+/** What the list is drawn in: the scroll view's own properties, other than the items'. */
+export type ListFrame<T> = Omit<
+  FlatListProps<T>,
+  | 'data'
+  | 'renderItem'
+  | 'keyExtractor'
+  | 'ListHeaderComponent'
+  | 'ListFooterComponent'
+  | 'ListHeaderComponentStyle'
+  | 'numColumns'
+  | 'columnWrapperStyle'
+  | 'getItemLayout'
+  | 'windowSize'
+> & { readonly listRef?: Ref<FlatList<T>> }
+
+/** Draws a `LayoutList`: the frame's long body, or a strip inside a body (`horizontal`). */
+export function LayoutListView<T>({
+  list,
+  listRef,
+  ...frame
+}: ListFrame<T> & { readonly list: LayoutList<T> }) {
+  const { itemLength, columns = 1 } = list
+  const getItemLayout = useMemo(
+    () =>
+      itemLength === undefined
+        ? undefined
+        : (_data: ArrayLike<T> | null | undefined, index: number) => ({
+            length: itemLength,
+            offset: itemLength * index,
+            index,
+          }),
+    [itemLength],
+  )
+  return (
+    <FlatList
+      // A list cannot change its columns while it is drawn.
+      key={columns}
+      ref={listRef}
+      {...frame}
+      data={list.data}
+      renderItem={list.renderItem}
+      keyExtractor={list.keyExtractor}
+      ListHeaderComponent={list.header}
+      // What the header lays over the rows (a tip's balloon) stays over them.
+      ListHeaderComponentStyle={styles.header}
+      ListFooterComponent={list.footer}
+      numColumns={columns}
+      columnWrapperStyle={columns > 1 ? list.rowStyle : undefined}
+      getItemLayout={getItemLayout}
+      windowSize={list.windowSize}
+    />
+  )
+}
+
+/**
+ * A callback that keeps its identity for the component's life and always runs the latest
+ * `run`: what a memoised item is handed, so that a new view model does not draw every item again.
+ */
+export function useStableCallback<A extends unknown[], R>(
+  run: (...args: A) => R,
+): (...args: A) => R {
+  const latest = useRef(run)
+  useLayoutEffect(() => {
+    latest.current = run
+  })
+  return useCallback((...args: A) => latest.current(...args), [])
+}
+
+const styles = StyleSheet.create({
+  header: { zIndex: 1 },
+})
