@@ -5,7 +5,7 @@ import { type RewardPrograms } from '@/models/rewardPrograms'
 import { StatusLevels } from '@/models/statusLevels'
 import { type User } from '@/models/user'
 import { type UserRewardPrograms } from '@/models/userRewardPrograms'
-import { StartLoading } from '@/redux/actions/action'
+import { StartLoading, StopLoading } from '@/redux/actions/action'
 import { UpdateNewsFeedsAttempt } from '@/redux/actions/home_actions'
 import { GetMyRewardProgramSuccess } from '@/redux/actions/reward_program_actions'
 import { type AppState } from '@/redux/state/appState'
@@ -14,11 +14,18 @@ import { appNavigator, navigatorKey, routeArgs } from '@/services/navigation'
 import { flushAnswers, harnessPerTest } from '@test/backend'
 import { aRewardProgram, aSignedInState, aUser, aUserRewardProgram, build } from '@test/builders'
 import { analyticsRecorder } from '@test/fakes/analytics'
-import { renderPage, renderWithProviders } from '@test/render'
+import { pageContextOf } from '@/pages/shared/page_context'
+import { createAppStore } from '@/redux/store'
+import { renderCountingDraws, renderPage, renderWithProviders } from '@test/render'
 
 import { MyRewardsPage } from './my_rewards_page'
 import { REWARDS_ADD_TIP_TEXT, REWARDS_TIP_TEXT } from './my_rewards_view'
-import { getStatusColor, getStatusText, rewardCards } from './my_rewards_view_model'
+import {
+  getStatusColor,
+  getStatusText,
+  MyRewardsViewModel,
+  rewardCards,
+} from './my_rewards_view_model'
 
 const levels = (entries: Record<string, string>) =>
   Object.entries(entries).map(([text, value]) => build(StatusLevels, {}, { text, value }))
@@ -261,6 +268,30 @@ describe('the My awards screen', () => {
     expect(renders.count).toBe(before)
     act(() => void h.store.dispatch(GetMyRewardProgramSuccess({ userRewards: [SKY_HELD] })))
     expect(renders.count).toBeGreaterThan(before)
+  })
+  it('is not drawn again under another screen for its wait, nor shows that wait on top', async () => {
+    const { store, draws, bringToTop } = await renderCountingDraws(MyRewardsPage, rewardsState(), {
+      onTop: false,
+    })
+    act(() => void store.dispatch(StartLoading()))
+    act(() => void store.dispatch(StopLoading()))
+    act(() => void store.dispatch(StartLoading()))
+    expect(draws()).toBe(0)
+    bringToTop()
+    expect(screen.getAllByTestId('RewardCard')).toHaveLength(3)
+    expect(screen.queryByTestId('Loader')).toBeNull()
+  })
+
+  it('works its cards out again only when the catalogue or the held programs change', () => {
+    const store = createAppStore(rewardsState(), { middleware: [] })
+    const context = pageContextOf<'/MyRewardsPage'>(store, {})
+    const cards = () => MyRewardsViewModel.fromStore(store.getState(), context, store).cards
+    const first = cards()
+    store.dispatch(StartLoading())
+    store.dispatch(UpdateNewsFeedsAttempt({ newsFeedCount: 3 }))
+    expect(cards()).toBe(first)
+    store.dispatch(GetMyRewardProgramSuccess({ userRewards: [SKY_HELD] }))
+    expect(cards().map((card) => card.name)).toEqual(['Skylark Lift Club'])
   })
 })
 
