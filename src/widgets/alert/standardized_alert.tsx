@@ -1,5 +1,14 @@
 import { Fragment, type ReactNode } from 'react'
-import { ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native'
+import {
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { appNavigator } from '@/services/navigation'
@@ -29,9 +38,22 @@ export const DEFAULT_BUTTON_PADDING: Required<Margins> = {
   bottom: 24,
 }
 
-export interface StandardizedAlertProps {
+/**
+ * A long list under the content: one virtualised list, in `numColumns` equal columns, that builds
+ * only the items near the view, where the column would build every one.
+ */
+export interface AlertList<T> {
+  readonly data: readonly T[]
+  readonly renderItem: ListRenderItem<T>
+  readonly keyExtractor: (item: T, index: number) => string
+  readonly numColumns?: number
+}
+
+export interface StandardizedAlertProps<T = unknown> {
   /** What the alert shows in its middle. */
   readonly content: ReactNode
+  /** Drawn after the content, above the buttons. */
+  readonly list?: AlertList<T>
   /** Where the close control goes; see `closePlacement`. */
   readonly closeOverContent: boolean
   /** The buttons, stacked under the content. */
@@ -168,33 +190,56 @@ const SIDE_MARGIN = spacing.xxl
  * white card that scrolls when it is taller than the screen. It decides only the layout and
  * where the close control goes; the buttons are the caller's.
  */
-export function StandardizedAlert(props: StandardizedAlertProps) {
+export function StandardizedAlert<T>(props: StandardizedAlertProps<T>) {
   const { width } = useWindowDimensions()
-  const { image, closeOverContent, closeFunction } = props
+  const { image, closeOverContent, closeFunction, list } = props
   const onClose = closeFunction ?? appNavigator.closeTop
   // 95 % of the screen, as far as the side margins allow.
   const cardWidth = Math.max(0, Math.min(width * 0.95, width - 2 * SIDE_MARGIN))
+  const column = getListOfWidgets({
+    image,
+    backgroundImageColor: props.backgroundImageColor,
+    title: props.alertTitle,
+    content: props.content,
+    actions: props.alertActions,
+    closeOverContent,
+    isColumn: props.isColumn,
+    buttonPadding: props.buttonPadding,
+    onClose,
+  })
+  const closeOverImage = closePlacement(closeOverContent, image, props.alertTitle) ===
+    'overImage' && (
+    <View style={styles.overImage}>
+      <AlertCloseButton testID="Close" onPress={onClose} />
+    </View>
+  )
+  // With a list, the column scrolls as that list: what comes before the buttons heads it.
+  const actionsAt = props.alertActions === undefined ? column.length : column.length - 1
   return (
     <View testID={props.testID} style={[styles.card, { width: cardWidth }]}>
       <View style={[styles.inside, props.contentPadding === true && styles.insidePadded]}>
-        <ScrollView style={styles.scroll} bounces={false}>
-          {getListOfWidgets({
-            image,
-            backgroundImageColor: props.backgroundImageColor,
-            title: props.alertTitle,
-            content: props.content,
-            actions: props.alertActions,
-            closeOverContent,
-            isColumn: props.isColumn,
-            buttonPadding: props.buttonPadding,
-            onClose,
-          })}
-          {closePlacement(closeOverContent, image, props.alertTitle) === 'overImage' && (
-            <View style={styles.overImage}>
-              <AlertCloseButton testID="Close" onPress={onClose} />
-            </View>
-          )}
-        </ScrollView>
+        {list === undefined ? (
+          <ScrollView style={styles.scroll} bounces={false}>
+            {column}
+            {closeOverImage}
+          </ScrollView>
+        ) : (
+          <FlatList
+            style={styles.scroll}
+            bounces={false}
+            data={list.data}
+            renderItem={list.renderItem}
+            keyExtractor={list.keyExtractor}
+            numColumns={list.numColumns}
+            ListHeaderComponent={
+              <View>
+                {column.slice(0, actionsAt)}
+                {closeOverImage}
+              </View>
+            }
+            ListFooterComponent={<>{column.slice(actionsAt)}</>}
+          />
+        )}
       </View>
     </View>
   )
