@@ -246,6 +246,17 @@ describe('the My awards screen', () => {
     expect(currentRoute().args).toMatchObject({ total_accumulated_points: 0, option: 'Bank' })
   })
 
+  it('lists many programs building only the cards near the view, the add button after them', async () => {
+    const names = Array.from({ length: 300 }, (_, at) => `Program ${String(at).padStart(3, '0')}`)
+    const catalogue = names.map((name) => aRewardProgram({ id: `cat-${name}`, programs: name }))
+    const programs = names.map((name) => held(`up-${name}`, name))
+    await openRewards(rewardsState(programs, aUser({ walkThrough_name: SEEN_TIPS }), catalogue))
+    const built = screen.getAllByTestId('RewardCard')
+    expect(built.length).toBeLessThan(names.length)
+    expect(within(built[0]).getByText(/Program 000/)).toBeOnTheScreen()
+    expect(screen.getByTestId('AddRewardButton')).toBeOnTheScreen()
+  })
+
   it('opens the pick screen from the add button', async () => {
     await openRewards()
     fireEvent.press(screen.getByTestId('AddRewardButton'))
