@@ -253,4 +253,50 @@ describe('stand-in backend', () => {
       expect((await fetch(at('health'))).status).toBe(503)
     })
   })
+  describe('long lists', () => {
+    async function hotelPrograms(url = standin.url): Promise<number> {
+      const res = await fetch(new URL('rewards/getMainProgrammes', url))
+      const { data } = (await res.json()) as { data: { category: string }[] }
+      return data.filter((p) => p.category === 'Hotel').length
+    }
+
+    it('makes the lists as long as a rows script says, until a reset', async () => {
+      const sample = await hotelPrograms()
+      expect(sample).toBeLessThan(10)
+      const res = await script({ kind: 'rows', rows: 1000 })
+      expect(await res.json()).toEqual({ rows: 1000 })
+      expect(await hotelPrograms()).toBe(1000)
+      await script({ kind: 'rows', rows: 10 })
+      expect(await hotelPrograms()).toBe(10)
+      await fetch(at('__standin/reset'), { method: 'POST' })
+      expect(await hotelPrograms()).toBe(sample)
+    })
+
+    it.each([0, 5001, 1.5, '1000', undefined])(
+      'refuses %p rows and keeps the lists',
+      async (rows) => {
+        const before = await hotelPrograms()
+        const res = await script({ kind: 'rows', rows })
+        expect(res.status).toBe(400)
+        expect(await res.json()).toEqual({ error: 'rows must be a whole number from 1 to 5000' })
+        expect(await hotelPrograms()).toBe(before)
+      },
+    )
+
+    it('starts with the rows it was given, and a reset keeps them', async () => {
+      const long = await startStandin({ port: 0, rows: 50, log: () => {} })
+      try {
+        expect(await hotelPrograms(long.url)).toBe(50)
+        await fetch(new URL('__standin/script', long.url), {
+          method: 'POST',
+          body: JSON.stringify({ kind: 'rows', rows: 10 }),
+        })
+        expect(await hotelPrograms(long.url)).toBe(10)
+        long.reset()
+        expect(await hotelPrograms(long.url)).toBe(50)
+      } finally {
+        await long.close()
+      }
+    })
+  })
 })

@@ -7,6 +7,7 @@ import { apiRoutes } from './api/index'
 import { parseBody } from './api/request'
 import type { ApiRequest, Method, Route } from './api/types'
 import { Journal, normalizePath } from './journal'
+import { checkedRows } from './long_lists'
 import { routeKey, Scripts, type ScriptedAnswer } from './script'
 import { createState, type StandinState } from './state'
 
@@ -38,6 +39,11 @@ export interface StandinOptions {
    * from any other origin is refused, so another page cannot read the journal or script answers.
    */
   readonly allowedOrigins?: readonly string[]
+  /**
+   * How long every list of the sample account is (see `standin/long_lists.ts`); the sample's
+   * own lengths when unset. A `rows` script changes it until the next reset.
+   */
+  readonly rows?: number
 }
 
 /** The origins of the web build served on a port of this machine. */
@@ -60,8 +66,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const journal = new Journal()
   const scripts = new Scripts()
   const log = options.log ?? ((line: string) => console.log(line))
-  const freshState = () => {
-    const made = createState()
+  const startRows = options.rows === undefined ? undefined : checkedRows(options.rows)
+  const freshState = (rows = startRows) => {
+    const made = createState(rows)
     announceCodes(made, log)
     return made
   }
@@ -112,6 +119,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
             journal,
             scripts,
             reset,
+            setRows: (rows) => {
+              state = freshState(rows)
+            },
             lastCode: (address) => lastCodeSentTo(state, address),
           })
           return
@@ -215,6 +225,8 @@ interface Control {
   readonly journal: Journal
   readonly scripts: Scripts
   readonly reset: () => void
+  /** Starts the data again from the sample, its lists `rows` long. */
+  readonly setRows: (rows: number) => void
   readonly lastCode: (address: string) => string | undefined
 }
 
@@ -230,6 +242,10 @@ function control(url: URL, method: string, body: string, res: ServerResponse, c:
     } else if (action === 'journal' && method === 'DELETE') {
       c.journal.clear()
       sendJson(res, 200, { cleared: true })
+    } else if (action === 'script' && method === 'POST' && isRowsScript(parseBody(body))) {
+      const rows = checkedRows((parseBody(body) as { rows?: unknown }).rows)
+      c.setRows(rows)
+      sendJson(res, 200, { rows })
     } else if (action === 'script' && method === 'POST') {
       const request = parseScriptRequest(parseBody(body))
       c.scripts.add(request.method, request.path, request.answers)
@@ -247,6 +263,13 @@ function control(url: URL, method: string, body: string, res: ServerResponse, c:
   } catch (error) {
     sendJson(res, 400, { error: error instanceof Error ? error.message : 'bad control request' })
   }
+}
+
+/** `{"kind": "rows", "rows": N}`: every list of the sample account N long from now on. */
+function isRowsScript(value: unknown): boolean {
+  return (
+    typeof value === 'object' && value !== null && (value as { kind?: unknown }).kind === 'rows'
+  )
 }
 
 interface ScriptRequest {

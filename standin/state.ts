@@ -1,4 +1,5 @@
 import { catalogueExtras } from './api/rewardCatalog_data'
+import { inventedCatalogueCard, lengthened, lengthenedPrograms } from './long_lists'
 import * as sample from './sample_data'
 
 // The stand-in's mutable backend data: a private copy of the sample data, so handlers can change
@@ -6,6 +7,11 @@ import * as sample from './sample_data'
 
 export interface StandinState {
   readonly startedAt: string
+  /**
+   * How long the sample account's lists are (its wallet, goals, programs, purchases and
+   * notifications, and the card and program catalogues); the sample's own lengths when unset.
+   */
+  readonly rows?: number
   readonly account: sample.SampleAccount
   /** The account that still has to confirm its address. */
   readonly unverifiedAccount: sample.SampleAccount
@@ -26,21 +32,24 @@ export interface StandinState {
   readonly onboardingQuestions: sample.BackendOnboardingQuestion[]
 }
 
-export function createState(): StandinState {
+export function createState(rows?: number): StandinState {
   return structuredClone({
     startedAt: new Date().toISOString(),
+    ...(rows === undefined ? {} : { rows }),
     account: sample.sampleAccount,
     unverifiedAccount: sample.unverifiedSampleAccount,
     freshAccount: sample.freshSampleAccount,
     syncedAccount: sample.syncedSampleAccount,
     onboardedAccount: sample.onboardedSampleAccount,
     banks: sample.banks,
-    catalogueCards: sample.catalogueCards,
+    catalogueCards: lengthened(sample.catalogueCards, rows, (index, base) =>
+      inventedCatalogueCard(index, base, sample.banks),
+    ),
     cardPopularity: sample.cardPopularity,
     countryCodes: sample.countryCodes,
     airlines: sample.airlines,
     hotels: sample.hotels,
-    rewardPrograms: [...sample.rewardPrograms, ...catalogueExtras],
+    rewardPrograms: lengthenedPrograms([...sample.rewardPrograms, ...catalogueExtras], rows),
     settings: sample.settings,
     onboardingQuestions: sample.onboardingQuestions,
   })

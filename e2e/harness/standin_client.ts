@@ -97,6 +97,14 @@ export const standin = {
   async script(method: string, path: string, ...answers: ScriptedAnswer[]): Promise<void> {
     await control('script', { method: 'POST', body: JSON.stringify({ method, path, answers }) })
   },
+
+  /**
+   * Starts the data again from the sample with every list of the sample account `count` rows
+   * long (signing everyone out); a reset goes back to the sample's own lengths.
+   */
+  async rows(count: number): Promise<void> {
+    await control('script', { method: 'POST', body: JSON.stringify({ kind: 'rows', rows: count }) })
+  },
 }
 
 const bodies = (entries: readonly JournalEntry[]) =>

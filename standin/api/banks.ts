@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 
 import type { BackendCatalogueCard } from '../sample_data'
+import { inventedId, lengthened } from '../long_lists'
 import { besideState, listOfUser, type StandinState } from '../state'
 import { signedInOnly, signedInUserId } from './account'
 import {
@@ -110,19 +111,32 @@ function bankLinkedCard(state: StandinState, seed: BankLinkedSeed): BackendWalle
   }
 }
 
+/** A card of a long wallet past the sample's: in use, on the catalogue card of its place. */
+function inventedSeed(state: StandinState, index: number, base: WalletSeed): WalletSeed {
+  const card = state.catalogueCards[index % state.catalogueCards.length]
+  return {
+    ...base,
+    id: inventedId('6659a', index),
+    catalogueId: card?._id ?? base.catalogueId,
+    last4: String(1000 + ((index * 7919) % 9000)),
+    active: true,
+    archived: false,
+    deleted: false,
+  }
+}
+
 // Wallets by user id, kept beside the state so that a reset starts again from the sample.
-const walletsOf = besideState(
-  (state) =>
-    new Map([
-      [
-        state.account.user._id,
-        [
-          ...sampleWallet.flatMap((seed) => seededCard(state, seed)),
-          ...bankLinkedWallet.map((seed) => bankLinkedCard(state, seed)),
-        ],
-      ],
-    ]),
-)
+const walletsOf = besideState((state) => {
+  const sample = [
+    ...sampleWallet.flatMap((seed) => seededCard(state, seed)),
+    ...bankLinkedWallet.map((seed) => bankLinkedCard(state, seed)),
+  ]
+  const wallet = lengthened(sample, state.rows, (index) => {
+    const base = sampleWallet[index % sampleWallet.length] as WalletSeed
+    return seededCard(state, inventedSeed(state, index, base))[0] as BackendWalletCard
+  })
+  return new Map([[state.account.user._id, wallet]])
+})
 
 /** The user's wallet, every card in it (put away and deleted ones too); empty for a new user. */
 export function walletOf(state: StandinState, userId: string): BackendWalletCard[] {

@@ -1,3 +1,4 @@
+import { inventedId, inventedName, lengthened } from '../long_lists'
 import { besideState, type StandinState } from '../state'
 import { accountById, signedInOnly, signedInUserId } from './account'
 import { ok, refused } from './envelope'
@@ -31,9 +32,36 @@ interface GoalBook {
   added: number
 }
 
+const PLACE_STARTS = ['North', 'Port', 'Lake', 'Bay', 'Glen', 'Mount', 'Fair', 'Silver', 'Stone']
+const PLACE_ENDS = ['haven', 'field', 'ridge', 'mouth', 'ford', 'wick', 'brook', 'vale', 'moor']
+const PLACE_WORDS = [
+  PLACE_STARTS.flatMap((start) => PLACE_ENDS.map((end) => `${start}${end}`)),
+  ['Springs', 'Harbor', 'Falls', 'Cove', 'Heights', 'Landing', 'Sands', 'Point', 'Bluffs', 'Isle'],
+]
+
+/** A goal of a long list past the sample's: like its sample goal, elsewhere, never primary. */
+function inventedGoal(index: number, base: BackendGoal): BackendGoal {
+  const goal: BackendGoal = { ...structuredClone(base), _id: inventedId('6659b', index) }
+  if (goal.primary_goal === true) goal.primary_goal = false
+  if (typeof goal.city === 'string') {
+    const city = inventedName(index, PLACE_WORDS)
+    goal.city = city
+    goal.location = `${city}, ${String(goal.country)}`
+  }
+  if (typeof goal.cash_back === 'string') {
+    const dollars = 500 + index * 25
+    goal.cash_back = String(dollars)
+    goal.amount_string = `$${dollars}`
+  }
+  return goal
+}
+
 // Kept beside the state, so a reset starts again from the sample goals.
-const bookOf = besideState((): GoalBook => ({
-  goals: structuredClone([...sampleGoals, ...onboardedSampleGoals]),
+const bookOf = besideState((state): GoalBook => ({
+  goals: structuredClone([
+    ...lengthened(sampleGoals, state.rows, inventedGoal),
+    ...onboardedSampleGoals,
+  ]),
   added: 0,
 }))
 

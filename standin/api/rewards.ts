@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
 
+import { inventedId, lengthened } from '../long_lists'
 import { besideState, listOfUser, type StandinState } from '../state'
 import { signedInOnly, signedInUserId } from './account'
 import { ok, refused } from './envelope'
@@ -23,9 +24,27 @@ export const PROGRAM_UPDATED = 'Reward program updated'
 export const PROGRAM_REMOVED = 'Reward program removed'
 
 // Each user's programs, kept beside the state so that a reset starts again from the sample.
-const programsByUser = besideState(
-  (state) => new Map([[state.account.user._id, structuredClone([...sampleAccountPrograms])]]),
-)
+const programsByUser = besideState((state) => {
+  const held = new Set(sampleAccountPrograms.map((p) => p.main_program.toLowerCase()))
+  // A long list holds further catalogue programs, each once.
+  const more = state.rewardPrograms.filter((p) => !held.has(p.main_program.toLowerCase()))
+  const programs = lengthened(sampleAccountPrograms, state.rows, (index, base) => {
+    const program = more[index % more.length]
+    const levels = Object.values(program?.status_levels ?? {})
+    const { aw_account_id: _linked, ...kept } = base
+    return {
+      ...kept,
+      _id: inventedId('66591', index),
+      main_program: program?.main_program ?? base.main_program,
+      status: levels[index % Math.max(1, levels.length)] ?? '',
+      accumulated_points: 'true',
+      total_accumulated_points: String((index * 1375) % 250_000),
+      signup_bonus_added: '0',
+      rank: String(index + 1),
+    }
+  })
+  return new Map([[state.account.user._id, structuredClone(programs)]])
+})
 
 /** The programs a user follows, in the order they were added; empty for a new user. */
 export function userProgramsOf(state: StandinState, userId: string): BackendUserProgram[] {

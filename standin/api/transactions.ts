@@ -1,4 +1,5 @@
 import { spendCategoryKeys, type BackendCatalogueCard, type SpendCategoryKey } from '../sample_data'
+import { inventedId, lengthened } from '../long_lists'
 import { besideState, listOfUser, type StandinState } from '../state'
 import { signedInOnly, signedInUserId } from './account'
 import { walletOf } from './banks'
@@ -113,13 +114,35 @@ function unlinked(state: StandinState, seed: UnlinkedSeed): BackendTransaction {
   }
 }
 
+const OLDEST_SAMPLE_DAY = Math.max(
+  ...sampleTransactions.map((seed) => seed.daysAgo),
+  ...unlinkedTransactions.map((seed) => seed.daysAgo),
+)
+
+/**
+ * A purchase of a long history past the sample's, older than all of them, four a day, on the
+ * catalogue card of its place (which a long wallet holds).
+ */
+function inventedPurchase(state: StandinState, index: number): BackendTransaction {
+  const cards = state.catalogueCards
+  const card = cards[index % cards.length] as BackendCatalogueCard
+  return transactionOf(card, {
+    _id: inventedId('6659e', index),
+    transaction_type: spendCategoryKeys[index % spendCategoryKeys.length] ?? 'Other',
+    transaction_amount: Math.round(500 + ((index * 3733) % 40_000)) / 100,
+    transaction_date: seedDate(state, OLDEST_SAMPLE_DAY + 1 + Math.floor(index / 4)),
+    user_id: state.account.user._id,
+  })
+}
+
 // Kept beside the state, so a reset starts again from the sample purchases.
 const ledgerOf = besideState((state): Ledger => {
   const sample = [
     ...sampleTransactions.flatMap((seed) => seeded(state, seed)),
     ...unlinkedTransactions.map((seed) => unlinked(state, seed)),
   ]
-  return { byUser: new Map([[state.account.user._id, sample]]), next: 1 }
+  const list = lengthened(sample, state.rows, (index) => inventedPurchase(state, index))
+  return { byUser: new Map([[state.account.user._id, list]]), next: 1 }
 })
 
 /** The user's purchases, newest first; empty for a new user. */

@@ -4,6 +4,7 @@ import {
   type BackendUserDetails,
   type SpendCategoryKey,
 } from '../sample_data'
+import { lengthened } from '../long_lists'
 import { besideState, listOfUser, type StandinState } from '../state'
 import {
   accountByEmail,
@@ -18,7 +19,7 @@ import { ok, refused } from './envelope'
 import { codeRefusal } from './forgotPassword'
 import { badRequest, bodyOf, forbidden, isBody, textAt, type Body } from './request'
 import type { ApiAnswer, ApiRequest, Route } from './types'
-import { sampleNotifications, type BackendNotification } from './user_data'
+import { inventedNotification, sampleNotifications, type BackendNotification } from './user_data'
 
 // The user's profile settings and account fields, the account deletion, the notifications, the
 // user-name check, the attribution insert and the e-mail verification that sets the password.
@@ -54,7 +55,12 @@ interface UserBook {
 
 // Kept beside the state, so a reset starts again from the sample.
 const bookOf = besideState((state): UserBook => ({
-  notifications: new Map([[state.account.user._id, structuredClone([...sampleNotifications])]]),
+  notifications: new Map([
+    [
+      state.account.user._id,
+      structuredClone(lengthened(sampleNotifications, state.rows, inventedNotification)),
+    ],
+  ]),
   attributions: [],
   spendingBreakdowns: new Map(),
   deleted: new Set(),

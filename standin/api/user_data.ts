@@ -1,3 +1,4 @@
+import { daysBefore, inventedId } from '../long_lists'
 import { sampleAccount } from '../sample_data'
 
 // Invented notifications of the sample account, in the backend's shape: the read state under
@@ -106,3 +107,25 @@ export const sampleNotifications: readonly BackendNotification[] = [
     'See how your cards earned last month.',
   ),
 ]
+
+/** A notification of a long list past the sample's: like its sample one, a day older each, read. */
+export function inventedNotification(
+  index: number,
+  base: BackendNotification,
+  oldest = '2024-04-30',
+): BackendNotification {
+  const { card_id, rewards_name } = base.details
+  const sent = daysBefore(oldest, index)
+  return notification(
+    inventedId('66592', index),
+    sent,
+    base.type,
+    base.title,
+    base.message,
+    {
+      ...(card_id === undefined ? {} : { card_id }),
+      ...(rewards_name === undefined ? {} : { rewards_name }),
+    },
+    { read: 1, date: `${sent}T18:00:00.000Z` },
+  )
+}
