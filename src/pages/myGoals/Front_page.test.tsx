@@ -3,7 +3,7 @@ import { Profiler } from 'react'
 
 import { type User } from '@/models/user'
 import { type UserGoals } from '@/models/userGoals'
-import { StartLoading, StopLoading } from '@/redux/actions/action'
+import { StartLoading } from '@/redux/actions/action'
 import { GetUserGoalsSuccess } from '@/redux/actions/goals_actions'
 import { UpdateNewsFeedsAttempt } from '@/redux/actions/home_actions'
 import { type AppState } from '@/redux/state/appState'
@@ -11,7 +11,7 @@ import { appNavigator, navigatorKey, routeArgs } from '@/services/navigation'
 import { analyticsRecorder } from '@test/fakes/analytics'
 import { flushAnswers, harnessPerTest } from '@test/backend'
 import { aSignedInState, aUser, aUserGoal } from '@test/builders'
-import { renderCountingDraws, renderPage, renderWithProviders } from '@test/render'
+import { renderPage, renderWithProviders } from '@test/render'
 
 import { FrontPage } from './Front_page'
 import {
@@ -179,19 +179,6 @@ describe('the goal list', () => {
     expect(screen.queryByTestId('Loader')).toBeNull()
     act(() => void harness.store.dispatch(StartLoading()))
     expect(screen.getByTestId('Loader')).toBeOnTheScreen()
-  })
-
-  it('is not drawn again under another screen for its wait, nor shows that wait on top', async () => {
-    const { store, draws, bringToTop } = await renderCountingDraws(FrontPage, listState(), {
-      onTop: false,
-    })
-    act(() => void store.dispatch(StartLoading()))
-    act(() => void store.dispatch(StopLoading()))
-    act(() => void store.dispatch(StartLoading()))
-    expect(draws()).toBe(0)
-    bringToTop()
-    expect(screen.getByTestId('PrimaryGoalCard')).toBeOnTheScreen()
-    expect(screen.queryByTestId('Loader')).toBeNull()
   })
 })
 

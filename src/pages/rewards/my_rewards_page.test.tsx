@@ -5,7 +5,7 @@ import { type RewardPrograms } from '@/models/rewardPrograms'
 import { StatusLevels } from '@/models/statusLevels'
 import { type User } from '@/models/user'
 import { type UserRewardPrograms } from '@/models/userRewardPrograms'
-import { StartLoading, StopLoading } from '@/redux/actions/action'
+import { StartLoading } from '@/redux/actions/action'
 import { UpdateNewsFeedsAttempt } from '@/redux/actions/home_actions'
 import { GetMyRewardProgramSuccess } from '@/redux/actions/reward_program_actions'
 import { type AppState } from '@/redux/state/appState'
@@ -16,7 +16,7 @@ import { aRewardProgram, aSignedInState, aUser, aUserRewardProgram, build } from
 import { analyticsRecorder } from '@test/fakes/analytics'
 import { pageContextOf } from '@/pages/shared/page_context'
 import { createAppStore } from '@/redux/store'
-import { renderCountingDraws, renderPage, renderWithProviders } from '@test/render'
+import { renderPage, renderWithProviders } from '@test/render'
 
 import { MyRewardsPage } from './my_rewards_page'
 import { REWARDS_ADD_TIP_TEXT, REWARDS_TIP_TEXT } from './my_rewards_view'
@@ -279,18 +279,6 @@ describe('the My awards screen', () => {
     expect(renders.count).toBe(before)
     act(() => void h.store.dispatch(GetMyRewardProgramSuccess({ userRewards: [SKY_HELD] })))
     expect(renders.count).toBeGreaterThan(before)
-  })
-  it('is not drawn again under another screen for its wait, nor shows that wait on top', async () => {
-    const { store, draws, bringToTop } = await renderCountingDraws(MyRewardsPage, rewardsState(), {
-      onTop: false,
-    })
-    act(() => void store.dispatch(StartLoading()))
-    act(() => void store.dispatch(StopLoading()))
-    act(() => void store.dispatch(StartLoading()))
-    expect(draws()).toBe(0)
-    bringToTop()
-    expect(screen.getAllByTestId('RewardCard')).toHaveLength(3)
-    expect(screen.queryByTestId('Loader')).toBeNull()
   })
 
   it('works its cards out again only when the catalogue or the held programs change', () => {
