@@ -115,6 +115,12 @@ export interface LayoutList<T> {
   readonly footer?: ReactElement
   /** Given the list, for a screen that scrolls it itself (a tip brought into view). */
   readonly listRef?: RefObject<FlatList<T> | null>
+  /**
+   * How many screens' height of rows are kept built around the visible ones (the list's own
+   * default is 21), and how many are built first: fewer for rows that are costly to build.
+   */
+  readonly windowSize?: number
+  readonly initialNumToRender?: number
 }
 
 /** What fills the body area: one piece of content from a builder, or a long list. */
@@ -314,6 +320,8 @@ export function PageLayoutView<T>(props: PageLayoutViewProps<T>) {
             keyExtractor={props.list.keyExtractor}
             ListHeaderComponent={props.list.header}
             ListFooterComponent={props.list.footer}
+            windowSize={props.list.windowSize}
+            initialNumToRender={props.list.initialNumToRender}
           />
         )}
         {props.fixedArea !== undefined && showsFixedArea(footInput) ? (
