@@ -9,6 +9,7 @@ import { AddButton } from '@/widgets/button_rect/add_button'
 import { LandingProfileCard } from '@/widgets/cards/my_goals_landing_cards'
 import { FullscreenCarousel } from '@/widgets/carousel/fullscreen'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
+import { PICTURE_ROWS_WINDOW } from '@/widgets/list_window'
 import { AppText } from '@/widgets/text/app_text'
 
 import { type FrontViewModel, type GoalGroups, type ShownGoal } from './Front_view_model'
@@ -289,6 +290,7 @@ export function FrontView({ vm, groups }: Props) {
           header,
           footer,
           listRef: list,
+          windowSize: PICTURE_ROWS_WINDOW,
         }}
       />
     </View>

@@ -8,6 +8,7 @@ import { AddButton } from '@/widgets/button_rect/add_button'
 import { BUTTON_ACCENT, PrimaryButton } from '@/widgets/button_rect/primary_button'
 import { RewardCard } from '@/widgets/cards/reward_card'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
+import { PICTURE_ROWS_WINDOW } from '@/widgets/list_window'
 import { AppText } from '@/widgets/text/app_text'
 
 import {
@@ -218,6 +219,7 @@ export function MyRewardsView({ vm }: { readonly vm: MyRewardsViewModel }) {
                 header: <View style={styles.head} />,
                 footer,
                 listRef: list,
+                windowSize: PICTURE_ROWS_WINDOW,
               },
             })}
         fixedArea={

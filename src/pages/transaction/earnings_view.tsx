@@ -13,6 +13,7 @@ import { BarChart } from '@/widgets/graph/bar_chart'
 import { MaterialIcons } from '@/widgets/icons/material_icons'
 import { TilePicture } from '@/widgets/imageButtons/tile_picture'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
+import { PICTURE_ROWS_WINDOW } from '@/widgets/list_window'
 import { AppText } from '@/widgets/text/app_text'
 import { TransactionHistoryItem } from '@/widgets/transactionHistory/transaction_history_item'
 
@@ -478,6 +479,7 @@ export function EarningsView({ vm }: Props) {
           keyExtractor: historyKey,
           header,
           footer: <View style={{ height: footerHeight }} testID="HistoryEnd" />,
+          windowSize: PICTURE_ROWS_WINDOW,
         }}
       />
     </View>

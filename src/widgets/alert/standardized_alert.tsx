@@ -13,6 +13,8 @@ import {
 import { C_THEME_DATA } from '@/constants/theme'
 import { appNavigator } from '@/services/navigation'
 
+import { PICTURE_ROWS_WINDOW } from '@/widgets/list_window'
+
 import { AlertCloseButton } from './close_button'
 import { useWindowDimensions } from '@/utils/screen_size'
 
@@ -231,6 +233,7 @@ export function StandardizedAlert<T>(props: StandardizedAlertProps<T>) {
             renderItem={list.renderItem}
             keyExtractor={list.keyExtractor}
             numColumns={list.numColumns}
+            windowSize={PICTURE_ROWS_WINDOW}
             ListHeaderComponent={
               <View>
                 {column.slice(0, actionsAt)}
