@@ -15,6 +15,8 @@ import {
   View,
   type LayoutChangeEvent,
   type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
@@ -113,6 +115,12 @@ export interface LayoutList<T> {
   readonly keyExtractor: (item: T, index: number) => string
   readonly header?: ReactElement
   readonly footer?: ReactElement
+  /**
+   * The styles of the boxes around the header and the footer: each box stacks by itself, so a
+   * balloon of theirs that opens over the rows shows only when its box is raised (`zIndex`).
+   */
+  readonly headerStyle?: StyleProp<ViewStyle>
+  readonly footerStyle?: StyleProp<ViewStyle>
   /** Given the list, for a screen that scrolls it itself (a tip brought into view). */
   readonly listRef?: RefObject<FlatList<T> | null>
   /**
@@ -320,6 +328,8 @@ export function PageLayoutView<T>(props: PageLayoutViewProps<T>) {
             keyExtractor={props.list.keyExtractor}
             ListHeaderComponent={props.list.header}
             ListFooterComponent={props.list.footer}
+            ListHeaderComponentStyle={props.list.headerStyle}
+            ListFooterComponentStyle={props.list.footerStyle}
             windowSize={props.list.windowSize}
             initialNumToRender={props.list.initialNumToRender}
           />
