@@ -231,8 +231,7 @@ export function FrontView({ vm, groups }: Props) {
     )
 
   const header = (
-    // Above the rows that follow while its balloon, which opens over them, shows.
-    <View style={[styles.head, firstTip ? styles.raised : undefined]}>
+    <View style={styles.head}>
       <AppText variant="title" style={styles.heading}>
         Primary
       </AppText>
@@ -253,7 +252,7 @@ export function FrontView({ vm, groups }: Props) {
 
   const footer = (
     <View>
-      <View style={[styles.add, addTip ? styles.raised : undefined]}>
+      <View style={styles.add}>
         <SuperTooltip
           store={vm.store}
           height={182}
@@ -289,6 +288,9 @@ export function FrontView({ vm, groups }: Props) {
           keyExtractor: rowKey,
           header,
           footer,
+          // Above the rows while its balloon, which opens over them, shows.
+          headerStyle: firstTip ? styles.raised : undefined,
+          footerStyle: addTip ? styles.raised : undefined,
           listRef: list,
           windowSize: PICTURE_ROWS_WINDOW,
         }}

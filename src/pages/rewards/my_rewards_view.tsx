@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState, type ReactNode } from 'react'
+import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react'
 import { type FlatList, StyleSheet, View, type ViewStyle } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
@@ -168,10 +168,16 @@ export function MyRewardsView({ vm }: { readonly vm: MyRewardsViewModel }) {
   }, [])
 
   const renderCard = useCallback(
-    ({ item, index }: { readonly item: RewardCardEntry; readonly index: number }) =>
-      index > 0 ? (
-        <CardRow card={item} vm={actions} />
-      ) : (
+    ({ item }: { readonly item: RewardCardEntry }) => <CardRow card={item} vm={actions} />,
+    [actions],
+  )
+
+  // The first card heads the list, with its tip.
+  const first = vm.cards[0]
+  const rest = useMemo(() => vm.cards.slice(1), [vm.cards])
+  const header = (
+    <View style={styles.head}>
+      {first === undefined ? null : (
         <TipSpot
           store={vm.store}
           tip={FIRST_CARD_TIP}
@@ -180,10 +186,10 @@ export function MyRewardsView({ vm }: { readonly vm: MyRewardsViewModel }) {
           style={styles.card}
           onClosed={firstTipClosed}
         >
-          <Card card={item} vm={actions} />
+          <Card card={first} vm={actions} />
         </TipSpot>
-      ),
-    [actions, vm.store, firstTip, tipWidth, firstTipClosed],
+      )}
+    </View>
   )
 
   const footer = (
@@ -213,11 +219,14 @@ export function MyRewardsView({ vm }: { readonly vm: MyRewardsViewModel }) {
           ? { body: () => <View testID="MyRewardsEmpty" /> }
           : {
               list: {
-                data: vm.cards,
+                data: rest,
                 renderItem: renderCard,
                 keyExtractor: cardKey,
-                header: <View style={styles.head} />,
+                header,
                 footer,
+                // Above the rows while a balloon, which opens over them, shows.
+                headerStyle: firstTip ? styles.raised : undefined,
+                footerStyle: addTip ? styles.raised : undefined,
                 listRef: list,
                 windowSize: PICTURE_ROWS_WINDOW,
               },
@@ -246,7 +255,7 @@ export function MyRewardsView({ vm }: { readonly vm: MyRewardsViewModel }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  head: { height: spacing.xl },
+  head: { paddingTop: spacing.xl },
   card: { alignItems: 'center', marginBottom: spacing.xxl },
   foot: { alignItems: 'center' },
   account: { fontWeight: 'bold' },
