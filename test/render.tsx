@@ -11,6 +11,7 @@ import { AppShell } from '@/services/app_shell'
 import { appNavigator, type RouteArgsOf, type RouteName } from '@/services/navigation'
 import { popups } from '@/services/popups'
 import { INITIAL_ROUTE } from '@/services/routes'
+import { ScreenFocusContext, type ScreenFocus } from '@/widgets/screen_focus'
 
 import { endHarness, serviceHarness, type Answers, type ServiceHarness } from './backend'
 
@@ -63,22 +64,46 @@ export async function renderSettled(ui: ReactElement, options: Options = {}) {
 /**
  * Renders a page on a store holding `state`, counting its draws, and lets its first loads
  * settle; `draws()` is the count since then, for the tests that a page draws again only when
- * what it shows changes.
+ * what it shows changes. With `onTop: false` the page is mounted as a screen under another one,
+ * until `bringToTop()`.
  */
-export async function renderCountingDraws(Page: ComponentType, state: AppState) {
+export async function renderCountingDraws(
+  Page: ComponentType,
+  state: AppState,
+  { onTop = true }: { readonly onTop?: boolean } = {},
+) {
   let count = 0
   const store = createAppStore(state, { middleware: [] })
+  const focus = aScreenFocus(onTop)
   renderWithProviders(
-    <Profiler id="CountedPage" onRender={() => void count++}>
-      <Page />
-    </Profiler>,
+    <ScreenFocusContext.Provider value={focus}>
+      <Profiler id="CountedPage" onRender={() => void count++}>
+        <Page />
+      </Profiler>
+    </ScreenFocusContext.Provider>,
     { store },
   )
   await act(async () => {
     for (let i = 0; i < 5; i++) await Promise.resolve()
   })
   const settled = count
-  return { store, draws: () => count - settled }
+  return { store, draws: () => count - settled, bringToTop: () => act(() => focus.set(true)) }
+}
+
+/** A screen's focus that a test moves itself. */
+function aScreenFocus(focused: boolean): ScreenFocus & { set(focused: boolean): void } {
+  const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() }
+  return {
+    isFocused: () => focused,
+    addListener(event, listener) {
+      listeners[event].add(listener)
+      return () => listeners[event].delete(listener)
+    },
+    set(next) {
+      focused = next
+      listeners[next ? 'focus' : 'blur'].forEach((listener) => listener())
+    },
+  }
 }
 
 /** Renders the app shell on a store holding `state`, once its navigator is ready. */

@@ -92,7 +92,7 @@ describe('the end of a goal list', () => {
     const list = await openList(sampleAccount.email, sampleAccount.password)
     await tipNamed(session.page, 'GoalsFrontTip').getByTestId('ToolTipTurnOff').click()
     await tipNamed(session.page, 'GoalsFrontTip').waitFor({ state: 'detached' })
-    const scroller = list.root.getByTestId('GoalsList')
+    const scroller = list.root.getByTestId('PageLayoutList')
     // Once the list has settled without its balloon: the end as a user scrolls to it.
     await settled(session.page)
     await scroller.evaluate((node) => void (node.scrollTop = node.scrollHeight))

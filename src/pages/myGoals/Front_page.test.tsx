@@ -155,6 +155,18 @@ describe('the goal list', () => {
     expect(primaryCard.getByTestId('GoalCard')).toHaveStyle({ height: 100 })
   })
 
+  it('lists many goals building only the cards near the view, the add button after them', async () => {
+    const many = Array.from({ length: 300 }, (_, at) =>
+      aUserGoal({ ...KYOTO.toJson(), objID: `goal-${String(at)}` }),
+    )
+    await openList(listState([LISBON, ...many]))
+    const built = screen.getAllByTestId('OtherGoalCard')
+    expect(built.length).toBeGreaterThan(0)
+    expect(built.length).toBeLessThan(many.length)
+    expect(screen.getByTestId('PrimaryGoalCard')).toBeOnTheScreen()
+    expect(screen.getByTestId('AddGoalButton')).toBeOnTheScreen()
+  })
+
   it('keeps its groups while it is open; the next list shows the goals as they are', async () => {
     const { harness } = await openList()
     act(() => void harness.store.dispatch(GetUserGoalsSuccess({ goals: [KYOTO] })))

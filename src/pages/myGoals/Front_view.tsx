@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState } from 'react'
-import { ScrollView, StyleSheet, View } from 'react-native'
-import { useSafeAreaInsets } from 'react-native-safe-area-context'
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react'
+import { type FlatList, StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { type UserGoals } from '@/models/userGoals'
@@ -9,9 +8,8 @@ import { getBoolWalkThrough, SuperTooltip } from '@/widgets/alert/tool_tips'
 import { AddButton } from '@/widgets/button_rect/add_button'
 import { LandingProfileCard } from '@/widgets/cards/my_goals_landing_cards'
 import { FullscreenCarousel } from '@/widgets/carousel/fullscreen'
-import { APP_BAR_RESERVED } from '@/widgets/page_layout/app_bar'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
-import { type LayoutLimits } from '@/widgets/page_layout/page_layout_view'
+import { PICTURE_WINDOW } from '@/widgets/page_layout/layout_list'
 import { AppText } from '@/widgets/text/app_text'
 
 import { type FrontViewModel, type GoalGroups, type ShownGoal } from './Front_view_model'
@@ -98,32 +96,99 @@ function GoalCard({
   )
 }
 
+/** The rows of the list under the primary goal, headings and lines among them. */
+type GoalRow =
+  | { readonly kind: 'completedHeading' }
+  | { readonly kind: 'completed'; readonly shown: ShownGoal }
+  | { readonly kind: 'line' }
+  | { readonly kind: 'other'; readonly shown: ShownGoal }
+
+function goalRows({ completed, other }: GoalGroups): GoalRow[] {
+  return [
+    ...(completed.length === 0 ? [] : [{ kind: 'completedHeading' } as const]),
+    ...completed.map((shown) => ({ kind: 'completed', shown }) as const),
+    { kind: 'line' },
+    ...other.map((shown) => ({ kind: 'other', shown }) as const),
+  ]
+}
+
+const rowKey = (row: GoalRow, at: number) =>
+  'shown' in row ? `${row.kind}-${row.shown.goal.objID ?? ''}-${String(at)}` : row.kind
+
+type GoalActions = Pick<FrontViewModel, 'openGoal' | 'askToDelete'>
+
+/** A row of the list; drawn again only when its goal or the card height changes. */
+const GoalListRow = memo(function GoalListRow({
+  row,
+  vm,
+  completedHeight,
+}: {
+  readonly row: GoalRow
+  readonly vm: GoalActions
+  readonly completedHeight: number
+}) {
+  switch (row.kind) {
+    case 'completedHeading':
+      return (
+        <AppText variant="title" style={styles.heading} testID="CompletedHeading">
+          Completed primary goal
+        </AppText>
+      )
+    case 'completed':
+      return (
+        <GoalCard
+          shown={row.shown}
+          height={completedHeight}
+          dimmed
+          onDelete={() => vm.askToDelete(row.shown.goal, false)}
+          testID="CompletedGoalCard"
+        />
+      )
+    case 'line':
+      return <AppText style={styles.line}>{RECOMMENDATIONS_LINE}</AppText>
+    case 'other':
+      return (
+        <GoalCard
+          shown={row.shown}
+          height={SHORT_CARD}
+          onOpen={() => vm.openGoal(row.shown.goal)}
+          onDelete={() => vm.askToDelete(row.shown.goal, false)}
+          testID="OtherGoalCard"
+        />
+      )
+  }
+})
+
 /** The goal list over its background pictures, with its two tips and the add button. */
 export function FrontView({ vm, groups }: Props) {
   const screen = useWindowDimensions()
   const height = getScreenHeight(screen)
   const width = getScreenWidth(screen)
-  const insets = useSafeAreaInsets()
-  const scroll = useRef<ScrollView>(null)
-  const primaryAt = useRef(0)
-  const addAt = useRef(0)
+  const list = useRef<FlatList<GoalRow>>(null)
   const [answered, setAnswered] = useState<readonly string[]>([])
   const stored = vm.user?.walkThrough_name?.toArray()
   const asked = (name: string, minimum: number) =>
     getBoolWalkThrough(stored, answered, name, minimum, { toolTipsSuccessList: answered })
   const firstTip = asked(GOALS_TIP, 0)
   const addTip = asked(GOALS_ADD_TIP, 1)
+  // A view model's callbacks act on the state of when they run, so the first ones serve the
+  // screen's life, and a new view model does not draw every row again.
+  const [actions] = useState<GoalActions>(() => ({
+    openGoal: vm.openGoal,
+    askToDelete: vm.askToDelete,
+  }))
 
-  // The anchor of a tip that shows is scrolled into view once the frame is drawn.
+  // The anchor of a tip that shows is scrolled into view once the frame is drawn: the primary
+  // goal heads the list, the add button ends it.
   const tipAt = firstTip ? 'primary' : addTip ? 'add' : undefined
   useEffect(() => {
     if (tipAt === undefined) return
     const timer = setTimeout(() => {
-      const y = tipAt === 'primary' ? primaryAt.current : addAt.current
-      scroll.current?.scrollTo({ y: Math.max(y - 0.2 * height, 0), animated: true })
+      if (tipAt === 'primary') list.current?.scrollToOffset({ offset: 0, animated: true })
+      else list.current?.scrollToEnd({ animated: true })
     }, 0)
     return () => clearTimeout(timer)
-  }, [tipAt, height])
+  }, [tipAt])
 
   const answer = (name: string) => setAnswered((names) => [...names, name])
   const restartTips = () => {
@@ -131,8 +196,16 @@ export function FrontView({ vm, groups }: Props) {
     setAnswered([])
   }
   const tipWidth = Math.min(400, width - 40)
-  const { primary, completed, other } = groups
+  const { primary } = groups
   const stop = primary === undefined ? undefined : nextStop(primary.goal)
+  const rows = useMemo(() => goalRows(groups), [groups])
+  const completedHeight = 0.15 * height
+  const renderRow = useCallback(
+    ({ item }: { readonly item: GoalRow }) => (
+      <GoalListRow row={item} vm={actions} completedHeight={completedHeight} />
+    ),
+    [actions, completedHeight],
+  )
 
   const primaryCard =
     primary === undefined ? (
@@ -157,106 +230,70 @@ export function FrontView({ vm, groups }: Props) {
       />
     )
 
-  // The room the frame measured between the top and the bottom bar: a fixed allowance left a
-  // band under the list where the last card was cut off in mid-air.
-  const body = (_screen: unknown, room: LayoutLimits) => (
-    <View style={{ width, height: room.maxHeight }} testID="FrontPage">
-      <View style={StyleSheet.absoluteFill}>
-        <FullscreenCarousel images={BACKGROUND_IMAGES} testID="GoalsBackground" />
-      </View>
-      {/* The pictures run behind the transparent app bar; the list stops under it. */}
-      <ScrollView
-        ref={scroll}
-        style={{ marginTop: APP_BAR_RESERVED + insets.top }}
-        contentContainerStyle={styles.list}
-        testID="GoalsList"
-      >
-        <AppText variant="title" style={styles.heading}>
-          Primary
-        </AppText>
-        <View
-          // Above the cards that follow while its balloon, which opens over them, shows.
-          style={firstTip ? styles.raised : undefined}
-          onLayout={(event) => {
-            primaryAt.current = event.nativeEvent.layout.y
-          }}
-        >
-          <SuperTooltip
-            store={vm.store}
-            height={225}
-            width={tipWidth}
-            show={firstTip}
-            name={GOALS_TIP}
-            text={GOALS_TIP_TEXT}
-            textTitle={GOALS_TIP_TITLE}
-            tooltipDirection="down"
-            onChange={() => answer(GOALS_TIP)}
-            child={primaryCard}
-          />
-        </View>
-        {completed.length === 0 ? null : (
-          <AppText variant="title" style={styles.heading} testID="CompletedHeading">
-            Completed primary goal
-          </AppText>
-        )}
-        {completed.map((shown, at) => (
-          <GoalCard
-            key={`${shown.goal.objID ?? ''}-${String(at)}`}
-            shown={shown}
-            height={0.15 * height}
-            dimmed
-            onDelete={() => vm.askToDelete(shown.goal, false)}
-            testID="CompletedGoalCard"
-          />
-        ))}
-        <AppText style={styles.line}>{RECOMMENDATIONS_LINE}</AppText>
-        {other.map((shown, at) => (
-          <GoalCard
-            key={`${shown.goal.objID ?? ''}-${String(at)}`}
-            shown={shown}
-            height={SHORT_CARD}
-            onOpen={() => vm.openGoal(shown.goal)}
-            onDelete={() => vm.askToDelete(shown.goal, false)}
-            testID="OtherGoalCard"
-          />
-        ))}
-        <View
-          style={[styles.add, addTip ? styles.raised : undefined]}
-          onLayout={(event) => {
-            addAt.current = event.nativeEvent.layout.y
-          }}
-        >
-          <SuperTooltip
-            store={vm.store}
-            height={182}
-            width={tipWidth}
-            show={addTip}
-            name={GOALS_ADD_TIP}
-            text={GOALS_ADD_TIP_TEXT}
-            textTitle={GOALS_TIP_TITLE}
-            tooltipDirection="up"
-            onChange={() => answer(GOALS_ADD_TIP)}
-            child={<AddButton onTap={vm.addGoal} testID="AddGoalButton" />}
-          />
-        </View>
-        <View style={{ height: 0.15 * height }} />
-      </ScrollView>
+  const header = (
+    <View style={styles.head}>
+      <AppText variant="title" style={styles.heading}>
+        Primary
+      </AppText>
+      <SuperTooltip
+        store={vm.store}
+        height={225}
+        width={tipWidth}
+        show={firstTip}
+        name={GOALS_TIP}
+        text={GOALS_TIP_TEXT}
+        textTitle={GOALS_TIP_TITLE}
+        tooltipDirection="down"
+        onChange={() => answer(GOALS_TIP)}
+        child={primaryCard}
+      />
     </View>
   )
 
+  const footer = (
+    <View>
+      <View style={styles.add}>
+        <SuperTooltip
+          store={vm.store}
+          height={182}
+          width={tipWidth}
+          show={addTip}
+          name={GOALS_ADD_TIP}
+          text={GOALS_ADD_TIP_TEXT}
+          textTitle={GOALS_TIP_TITLE}
+          tooltipDirection="up"
+          onChange={() => answer(GOALS_ADD_TIP)}
+          child={<AddButton onTap={vm.addGoal} testID="AddGoalButton" />}
+        />
+      </View>
+      <View style={{ height: 0.15 * height }} />
+    </View>
+  )
+
+  // The pictures run behind the transparent app bar; the list stops under it, at the bar below.
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="FrontPage">
       <PageLayoutPage
         loading={vm.loading}
         title="My Goals"
         isBackButton={false}
         showMenu={false}
         appbarTransparent
-        howBehindAppBar
         removeBodyPadding
-        notScrollable
         walkThroughCallback={restartTips}
-        body={body}
+        backdrop={<FullscreenCarousel images={BACKGROUND_IMAGES} testID="GoalsBackground" />}
+        list={{
+          data: rows,
+          renderItem: renderRow,
+          keyExtractor: rowKey,
+          header,
+          footer,
+          // Above the rows while its balloon, which opens over them, shows.
+          headerStyle: firstTip ? styles.raised : undefined,
+          footerStyle: addTip ? styles.raised : undefined,
+          listRef: list,
+          windowSize: PICTURE_WINDOW,
+        }}
       />
     </View>
   )
@@ -264,10 +301,16 @@ export function FrontView({ vm, groups }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  list: { paddingHorizontal: spacing.xxl, paddingTop: spacing.lg },
-  heading: { textAlign: 'left', fontSize: 22, marginTop: spacing.lg, marginBottom: spacing.sm },
-  line: { textAlign: 'left', marginVertical: spacing.lg },
-  card: { marginBottom: spacing.lg },
+  head: { paddingTop: spacing.lg },
+  heading: {
+    textAlign: 'left',
+    fontSize: 22,
+    marginTop: spacing.lg,
+    marginBottom: spacing.sm,
+    marginHorizontal: spacing.xxl,
+  },
+  line: { textAlign: 'left', marginVertical: spacing.lg, marginHorizontal: spacing.xxl },
+  card: { marginBottom: spacing.lg, marginHorizontal: spacing.xxl },
   nextStop: {
     textAlign: 'left',
     color: palette.black,

@@ -82,9 +82,15 @@ export class FrontViewModel {
     private readonly context: Context,
   ) {}
 
-  static fromStore(state: AppState, context: Context, store: AppStore): FrontViewModel {
+  /** `loading` is this screen's own wait (`useOwnLoading`): another screen's does not redraw it. */
+  static fromStore(
+    state: AppState,
+    context: Context,
+    store: AppStore,
+    loading = false,
+  ): FrontViewModel {
     return new FrontViewModel(
-      state.loading,
+      loading,
       state.user,
       state.userData?.userGoals?.toArray() ?? [],
       store,

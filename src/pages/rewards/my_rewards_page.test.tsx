@@ -14,11 +14,18 @@ import { appNavigator, navigatorKey, routeArgs } from '@/services/navigation'
 import { flushAnswers, harnessPerTest } from '@test/backend'
 import { aRewardProgram, aSignedInState, aUser, aUserRewardProgram, build } from '@test/builders'
 import { analyticsRecorder } from '@test/fakes/analytics'
+import { pageContextOf } from '@/pages/shared/page_context'
+import { createAppStore } from '@/redux/store'
 import { renderPage, renderWithProviders } from '@test/render'
 
 import { MyRewardsPage } from './my_rewards_page'
 import { REWARDS_ADD_TIP_TEXT, REWARDS_TIP_TEXT } from './my_rewards_view'
-import { getStatusColor, getStatusText, rewardCards } from './my_rewards_view_model'
+import {
+  getStatusColor,
+  getStatusText,
+  MyRewardsViewModel,
+  rewardCards,
+} from './my_rewards_view_model'
 
 const levels = (entries: Record<string, string>) =>
   Object.entries(entries).map(([text, value]) => build(StatusLevels, {}, { text, value }))
@@ -239,6 +246,17 @@ describe('the My awards screen', () => {
     expect(currentRoute().args).toMatchObject({ total_accumulated_points: 0, option: 'Bank' })
   })
 
+  it('lists many programs building only the cards near the view, the add button after them', async () => {
+    const names = Array.from({ length: 300 }, (_, at) => `Program ${String(at).padStart(3, '0')}`)
+    const catalogue = names.map((name) => aRewardProgram({ id: `cat-${name}`, programs: name }))
+    const programs = names.map((name) => held(`up-${name}`, name))
+    await openRewards(rewardsState(programs, aUser({ walkThrough_name: SEEN_TIPS }), catalogue))
+    const built = screen.getAllByTestId('RewardCard')
+    expect(built.length).toBeLessThan(names.length)
+    expect(within(built[0]).getByText(/Program 000/)).toBeOnTheScreen()
+    expect(screen.getByTestId('AddRewardButton')).toBeOnTheScreen()
+  })
+
   it('opens the pick screen from the add button', async () => {
     await openRewards()
     fireEvent.press(screen.getByTestId('AddRewardButton'))
@@ -261,6 +279,18 @@ describe('the My awards screen', () => {
     expect(renders.count).toBe(before)
     act(() => void h.store.dispatch(GetMyRewardProgramSuccess({ userRewards: [SKY_HELD] })))
     expect(renders.count).toBeGreaterThan(before)
+  })
+
+  it('works its cards out again only when the catalogue or the held programs change', () => {
+    const store = createAppStore(rewardsState(), { middleware: [] })
+    const context = pageContextOf<'/MyRewardsPage'>(store, {})
+    const cards = () => MyRewardsViewModel.fromStore(store.getState(), context, store).cards
+    const first = cards()
+    store.dispatch(StartLoading())
+    store.dispatch(UpdateNewsFeedsAttempt({ newsFeedCount: 3 }))
+    expect(cards()).toBe(first)
+    store.dispatch(GetMyRewardProgramSuccess({ userRewards: [SKY_HELD] }))
+    expect(cards().map((card) => card.name)).toEqual(['Skylark Lift Club'])
   })
 })
 

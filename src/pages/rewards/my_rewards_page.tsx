@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react'
 import { useStore } from 'react-redux'
 
+import { useOwnLoading } from '@/pages/shared/own_loading'
 import { usePageContext, useViewModel } from '@/pages/shared/page_context'
 import { useScreenTimers } from '@/pages/shared/screen_timers'
 import { type AppAction } from '@/redux/actions'
@@ -14,7 +15,8 @@ export { MyRewardsViewModel } from './my_rewards_view_model'
 export function MyRewardsPage() {
   const context = usePageContext(ROUTE)
   const store = useStore<AppState, AppAction>()
-  const vm = useViewModel((state) => MyRewardsViewModel.fromStore(state, context, store))
+  const loading = useOwnLoading()
+  const vm = useViewModel((state) => MyRewardsViewModel.fromStore(state, context, store, loading))
   const timers = useScreenTimers()
   const redirected = useRef(false)
   const holdsNone = vm.userRewards.length === 0

@@ -1,5 +1,5 @@
-import { useRef, useState, type ReactNode, type RefObject } from 'react'
-import { type ScrollView, StyleSheet, View, type ViewStyle } from 'react-native'
+import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react'
+import { type FlatList, StyleSheet, View, type ViewStyle } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { getScreenHeight, getScreenWidth, useWindowDimensions } from '@/utils/screen_size'
@@ -8,6 +8,7 @@ import { AddButton } from '@/widgets/button_rect/add_button'
 import { BUTTON_ACCENT, PrimaryButton } from '@/widgets/button_rect/primary_button'
 import { RewardCard } from '@/widgets/cards/reward_card'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
+import { PICTURE_WINDOW } from '@/widgets/page_layout/layout_list'
 import { AppText } from '@/widgets/text/app_text'
 
 import {
@@ -35,7 +36,9 @@ export const REWARDS_ADD_TIP_TEXT = 'Enter and view the rewards programs you alr
 // Room under the list for the link button laid over the body's foot.
 const FOOT_ROOM = 90
 
-function Card({ card, vm }: { readonly card: RewardCardEntry; readonly vm: MyRewardsViewModel }) {
+type CardActions = Pick<MyRewardsViewModel, 'editReward' | 'askToDelete'>
+
+function Card({ card, vm }: { readonly card: RewardCardEntry; readonly vm: CardActions }) {
   return (
     <RewardCard
       testID="RewardCard"
@@ -56,6 +59,23 @@ function Card({ card, vm }: { readonly card: RewardCardEntry; readonly vm: MyRew
     />
   )
 }
+
+/** A card of the list after the first; drawn again only when its card changes. */
+const CardRow = memo(function CardRow({
+  card,
+  vm,
+}: {
+  readonly card: RewardCardEntry
+  readonly vm: CardActions
+}) {
+  return (
+    <View style={styles.card}>
+      <Card card={card} vm={vm} />
+    </View>
+  )
+})
+
+const cardKey = (card: RewardCardEntry) => card.program.id ?? card.name
 
 interface Tip {
   readonly name: string
@@ -80,35 +100,28 @@ const ADD_BUTTON_TIP: Tip = {
   direction: 'up',
 }
 
-/** An element with its tip, raised over what follows while the tip shows; `placeRef` gets its place. */
+/** An element with its tip, raised over what follows while the tip shows. */
 function TipSpot({
-  vm,
+  store,
   tip,
   show,
   width,
   style,
-  placeRef,
   onClosed,
   children,
 }: {
-  readonly vm: MyRewardsViewModel
+  readonly store: MyRewardsViewModel['store']
   readonly tip: Tip
   readonly show: boolean
   readonly width: number
   readonly style: ViewStyle
-  readonly placeRef: RefObject<number>
   readonly onClosed: () => void
   readonly children: ReactNode
 }) {
   return (
-    <View
-      style={[style, show ? styles.raised : undefined]}
-      onLayout={(event) => {
-        placeRef.current = event.nativeEvent.layout.y
-      }}
-    >
+    <View style={[style, show ? styles.raised : undefined]}>
       <SuperTooltip
-        store={vm.store}
+        store={store}
         height={tip.height}
         width={width}
         show={show}
@@ -128,9 +141,7 @@ export function MyRewardsView({ vm }: { readonly vm: MyRewardsViewModel }) {
   const screen = useWindowDimensions()
   const height = getScreenHeight(screen)
   const width = getScreenWidth(screen)
-  const scroll = useRef<ScrollView>(null)
-  const firstCardAt = useRef(0)
-  const addAt = useRef(0)
+  const list = useRef<FlatList<RewardCardEntry>>(null)
   const [shownTips, setShownTips] = useState<readonly string[]>([])
   const stored = vm.user?.walkThrough_name?.toArray()
   const due = (name: string, minimum: number) =>
@@ -138,66 +149,88 @@ export function MyRewardsView({ vm }: { readonly vm: MyRewardsViewModel }) {
   const firstTip = due(REWARDS_TIP, 0)
   const addTip = due(REWARDS_ADD_TIP, 1)
   const tipWidth = Math.min(400, width - 40)
+  // A view model's callbacks act on the state of when they run, so the first ones serve the
+  // screen's life, and a new view model does not draw every card again.
+  const [actions] = useState<CardActions>(() => ({
+    editReward: vm.editReward,
+    askToDelete: vm.askToDelete,
+  }))
 
-  const scrollTo = (y: number) =>
-    scroll.current?.scrollTo({ y: Math.max(y - 0.2 * height, 0), animated: true })
+  // The first card heads the list and the add button ends it.
   const restartTips = () => {
-    scrollTo(firstCardAt.current)
+    list.current?.scrollToOffset({ offset: 0, animated: true })
     vm.removeWalkThrough(REWARDS_TIP_NAMES)
     setShownTips([])
   }
+  const firstTipClosed = useCallback(() => {
+    list.current?.scrollToEnd({ animated: true })
+    setShownTips((names) => [...names, REWARDS_TIP])
+  }, [])
 
-  const [first, ...rest] = vm.cards
-  const body = () => {
-    // Nothing while the move to the pick screen is on its way.
-    if (vm.userRewards.length === 0) return <View testID="MyRewardsEmpty" />
-    return (
-      <View style={styles.list} testID="MyRewardsList">
-        {first === undefined ? null : (
-          <TipSpot
-            vm={vm}
-            tip={FIRST_CARD_TIP}
-            show={firstTip}
-            width={tipWidth}
-            style={styles.card}
-            placeRef={firstCardAt}
-            onClosed={() => {
-              scrollTo(addAt.current)
-              setShownTips((names) => [...names, REWARDS_TIP])
-            }}
-          >
-            <Card card={first} vm={vm} />
-          </TipSpot>
-        )}
-        {rest.map((card) => (
-          <View key={card.program.id ?? card.name} style={styles.card}>
-            <Card card={card} vm={vm} />
-          </View>
-        ))}
+  const renderCard = useCallback(
+    ({ item }: { readonly item: RewardCardEntry }) => <CardRow card={item} vm={actions} />,
+    [actions],
+  )
+
+  // The first card heads the list, with its tip.
+  const first = vm.cards[0]
+  const rest = useMemo(() => vm.cards.slice(1), [vm.cards])
+  const header = (
+    <View style={styles.head}>
+      {first === undefined ? null : (
         <TipSpot
-          vm={vm}
-          tip={ADD_BUTTON_TIP}
-          show={addTip}
+          store={vm.store}
+          tip={FIRST_CARD_TIP}
+          show={firstTip}
           width={tipWidth}
-          style={styles.add}
-          placeRef={addAt}
-          onClosed={() => setShownTips((names) => [...names, REWARDS_ADD_TIP])}
+          style={styles.card}
+          onClosed={firstTipClosed}
         >
-          <AddButton onTap={vm.openPickRewards} testID="AddRewardButton" />
+          <Card card={first} vm={actions} />
         </TipSpot>
-        {vm.showConnect ? <View style={{ height: FOOT_ROOM }} /> : null}
-      </View>
-    )
-  }
+      )}
+    </View>
+  )
+
+  const footer = (
+    <View style={styles.foot}>
+      <TipSpot
+        store={vm.store}
+        tip={ADD_BUTTON_TIP}
+        show={addTip}
+        width={tipWidth}
+        style={styles.add}
+        onClosed={() => setShownTips((names) => [...names, REWARDS_ADD_TIP])}
+      >
+        <AddButton onTap={vm.openPickRewards} testID="AddRewardButton" />
+      </TipSpot>
+      {vm.showConnect ? <View style={{ height: FOOT_ROOM }} /> : null}
+    </View>
+  )
 
   return (
     <View style={styles.screen} testID="MyRewardsPage">
       <PageLayoutPage
         title={TITLE}
         isBackButton={false}
-        scrollController={scroll}
         walkThroughCallback={restartTips}
-        body={body}
+        // Nothing while the move to the pick screen is on its way.
+        {...(vm.userRewards.length === 0
+          ? { body: () => <View testID="MyRewardsEmpty" /> }
+          : {
+              list: {
+                data: rest,
+                renderItem: renderCard,
+                keyExtractor: cardKey,
+                header,
+                footer,
+                // Above the rows while a balloon, which opens over them, shows.
+                headerStyle: firstTip ? styles.raised : undefined,
+                footerStyle: addTip ? styles.raised : undefined,
+                listRef: list,
+                windowSize: PICTURE_WINDOW,
+              },
+            })}
         fixedArea={
           vm.showConnect
             ? () => (
@@ -222,8 +255,9 @@ export function MyRewardsView({ vm }: { readonly vm: MyRewardsViewModel }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  list: { alignItems: 'center', paddingTop: spacing.xl },
-  card: { marginBottom: spacing.xxl },
+  head: { paddingTop: spacing.xl },
+  card: { alignItems: 'center', marginBottom: spacing.xxl },
+  foot: { alignItems: 'center' },
   account: { fontWeight: 'bold' },
   add: { alignItems: 'center', marginTop: spacing.sm },
   raised: { zIndex: 1000 },

@@ -1,3 +1,4 @@
+import { type ImmutableList } from '@/models/record'
 import { type RewardPrograms } from '@/models/rewardPrograms'
 import { type StatusLevels } from '@/models/statusLevels'
 import { type User } from '@/models/user'
@@ -15,6 +16,7 @@ import { programPicture } from '@/utils/functions/card_asset_paths'
 import { getStatusList, removeZeros } from '@/utils/functions/card_display'
 import { connectToAwardWallet } from '@/utils/functions/device_links'
 import { parseDecimal } from '@/utils/json/numbers'
+import { memoLast } from '@/utils/memo_last'
 import { PopupUtils } from '@/utils/popups'
 
 // The user's loyalty programs, one card each, with the way to add, open, delete and link them.
@@ -149,6 +151,22 @@ export function rewardCards(
   return cards
 }
 
+type Slot<T> = ImmutableList<T> | undefined
+
+/** The screen's lists from the state's two slots, kept while both slots are the same objects. */
+const shownPrograms = memoLast(
+  (catalogueSlot: Slot<RewardPrograms>, heldSlot: Slot<UserRewardPrograms>) => {
+    const catalogue = catalogueSlot?.toArray() ?? []
+    const held = heldSlot?.toArray() ?? []
+    return {
+      catalogue,
+      held,
+      cards: rewardCards(catalogue, held),
+      showConnect: !held.some((p) => p.aw_account_id !== undefined),
+    }
+  },
+)
+
 // ---------------------------------------------------------------------------------------------
 // The screen
 
@@ -166,16 +184,24 @@ export class MyRewardsViewModel {
     private readonly context: Context,
   ) {}
 
-  static fromStore(state: AppState, context: Context, store: AppStore): MyRewardsViewModel {
-    const catalogue = state.rewardsPrograms?.toArray() ?? []
-    const held = state.userData?.userRewards?.toArray() ?? []
+  /**
+   * `loading` is this screen's own wait (`useOwnLoading`), so another screen's does not redraw
+   * it; the cards are worked out again only when the catalogue or the held programs change.
+   */
+  static fromStore(
+    state: AppState,
+    context: Context,
+    store: AppStore,
+    loading = false,
+  ): MyRewardsViewModel {
+    const shown = shownPrograms(state.rewardsPrograms, state.userData?.userRewards)
     return new MyRewardsViewModel(
-      state.loading,
+      loading,
       state.user,
-      catalogue,
-      held,
-      rewardCards(catalogue, held),
-      !held.some((p) => p.aw_account_id !== undefined),
+      shown.catalogue,
+      shown.held,
+      shown.cards,
+      shown.showConnect,
       store,
       context,
     )

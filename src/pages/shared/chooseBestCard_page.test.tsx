@@ -265,6 +265,23 @@ describe('recording a purchase', () => {
     expect(sent).toMatchObject({ transaction_amount: 0 })
   })
 
+  it('offers a long wallet in the change-card pop-up building only the cards near the view', async () => {
+    const wallet = Array.from({ length: 120 }, (_, at) =>
+      aUserCard({ id: `uc-${String(at)}`, specCardID: 'cat-summit', activeCard: true }),
+    )
+    await open({
+      state: state((b) => void b.userData.userCards.replace([HELD, ...wallet])),
+      args: { category: 'Gas' },
+    })
+    fireEvent.press(screen.getByTestId('WalletSectionChange'))
+    const built = screen.getAllByTestId(/^ChangeCardTile_/)
+    expect(built.length).toBeGreaterThan(1)
+    expect(built.length).toBeLessThan(wallet.length)
+    fireEvent.press(screen.getByTestId('ChangeCardTile_uc-0'))
+    expect(screen.queryByTestId('ChangeCardPopup')).toBeNull()
+    expect(screen.getByTestId('WalletSectionMultiplier')).toHaveTextContent('5x')
+  })
+
   it('after choosing another wallet card, records it while keeping the best possible card', async () => {
     const other = aUserCard({ id: 'uc-summit', specCardID: 'cat-summit', activeCard: true })
     const { backend } = await open({

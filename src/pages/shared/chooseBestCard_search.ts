@@ -9,6 +9,7 @@ import { StartInitialLoader, StopInitialLoader } from '@/redux/actions/action'
 import { type FailureKind } from '@/services/http_error'
 import { appNavigator } from '@/services/navigation'
 import { log } from '@/utils/log'
+import { memoLast } from '@/utils/memo_last'
 import { PopupUtils } from '@/utils/popups'
 import { type PopupHandle } from '@/services/popups'
 
@@ -377,7 +378,9 @@ export class BestCardSearch {
     return Promise.resolve()
   }
 
-  readonly tiles = (): CardTile[] => changeCardTiles(this.vm.catalogue, this.vm.wallet)
+  // Worked out again only when the catalogue or the wallet changes, not on every draw.
+  private readonly tilesOf = memoLast(changeCardTiles)
+  readonly tiles = (): CardTile[] => this.tilesOf(this.vm.catalogue, this.vm.wallet)
 
   /** Another wallet card in place of the recommended one, for as long as the screen lives. */
   readonly chooseCard = (tile: CardTile): void => {

@@ -1,4 +1,4 @@
-import { useRef, useState, useSyncExternalStore, type ReactNode } from 'react'
+import { memo, useCallback, useRef, useState, useSyncExternalStore, type ReactNode } from 'react'
 import { type ScrollView, StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
@@ -10,7 +10,6 @@ import { getBoolWalkThrough, SuperTooltip } from '@/widgets/alert/tool_tips'
 import { TapArea } from '@/widgets/button_rect/tap_area'
 import { PrimaryButton } from '@/widgets/button_rect/primary_button'
 import { ReusableCardsOnlyCards } from '@/widgets/dashboard/cards_my_wallet'
-import { CustomGridView } from '@/widgets/gridview/custom_grid'
 import { AssetImage } from '@/widgets/image/asset_image'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { type LayoutLimits } from '@/widgets/page_layout/page_layout_view'
@@ -191,6 +190,29 @@ export function AmountAlert({
   )
 }
 
+/** One card of the change-card list, half the row wide, so a lone last card keeps its width. */
+const ChangeCardTile = memo(function ChangeCardTile({
+  tile,
+  onChoose,
+}: {
+  readonly tile: CardTile
+  readonly onChoose: (tile: CardTile) => void
+}) {
+  return (
+    <View style={styles.tileCell}>
+      <ReusableCardsOnlyCards
+        image={tile.image}
+        cardName={tile.catalogue.name ?? ''}
+        cardID={tile.held.id ?? ''}
+        onTap={() => onChoose(tile)}
+        testID={`ChangeCardTile_${tile.held.id}`}
+      />
+    </View>
+  )
+})
+
+const tileKey = (tile: CardTile, index: number) => tile.held.id ?? String(index)
+
 function ChangeCardAlert({
   tiles,
   onChoose,
@@ -200,30 +222,17 @@ function ChangeCardAlert({
   readonly onChoose: (tile: CardTile) => void
   readonly onClose: () => void
 }) {
+  const renderTile = useCallback(
+    ({ item }: { readonly item: CardTile }) => <ChangeCardTile tile={item} onChoose={onChoose} />,
+    [onChoose],
+  )
   return (
     <StandardizedAlert
       closeOverContent
       alertTitle={{ text: CHANGE_CARD_TITLE, style: styles.primaryTitle }}
       testID="ChangeCardPopup"
-      content={
-        <View>
-          <AppText style={styles.onCard}>{CHANGE_CARD_TEXT}</AppText>
-          {tiles.length === 0 ? null : (
-            <CustomGridView columns={2} verticalSpacing={2} horizontalSpacing={2} fillLastRow>
-              {tiles.map((tile) => (
-                <ReusableCardsOnlyCards
-                  key={tile.held.id}
-                  image={tile.image}
-                  cardName={tile.catalogue.name ?? ''}
-                  cardID={tile.held.id ?? ''}
-                  onTap={() => onChoose(tile)}
-                  testID={`ChangeCardTile_${tile.held.id}`}
-                />
-              ))}
-            </CustomGridView>
-          )}
-        </View>
-      }
+      content={<AppText style={styles.onCard}>{CHANGE_CARD_TEXT}</AppText>}
+      list={{ data: tiles, renderItem: renderTile, keyExtractor: tileKey, columns: 2 }}
       isColumn
       alertActions={[
         <View key="rule" style={styles.rule} />,
@@ -460,6 +469,7 @@ export function Shared_chooseBestCard({ vm, search, openPopup }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  tileCell: { width: '50%', padding: 1 },
   body: { alignSelf: 'stretch', width: '100%', paddingBottom: spacing.xl },
   heading: { fontSize: 18, fontWeight: '700', marginBottom: spacing.sm },
   banner: { borderRadius: radii.lg, overflow: 'hidden' },

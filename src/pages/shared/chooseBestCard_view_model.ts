@@ -158,14 +158,21 @@ export function changeCardTiles(
 ): CardTile[] {
   if (catalogue === undefined) return []
   const bySpend = [...wallet].sort((a, b) => (b.totalSpendAmount ?? 0) - (a.totalSpendAmount ?? 0))
+  // The active cards by catalogue id, once: a long wallet against a long catalogue would
+  // otherwise be walked once per catalogue card.
+  const heldOf = new Map<string | undefined, UserCards[]>()
+  for (const held of bySpend) {
+    if (held.activeCard !== true) continue
+    const group = heldOf.get(held.specCardID)
+    if (group === undefined) heldOf.set(held.specCardID, [held])
+    else group.push(held)
+  }
   return catalogue.flatMap((card) =>
-    bySpend
-      .filter((held) => held.specCardID === card.id && held.activeCard === true)
-      .map((held) => ({
-        catalogue: card,
-        held,
-        image: getCardImage(card.bankName, held.specCardID),
-      })),
+    (heldOf.get(card.id) ?? []).map((held) => ({
+      catalogue: card,
+      held,
+      image: getCardImage(card.bankName, held.specCardID),
+    })),
   )
 }
 

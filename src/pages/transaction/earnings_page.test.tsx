@@ -15,7 +15,24 @@ import { flushAnswers } from '@test/backend'
 import { aCatalogueCard, aSignedInState, aTransaction, aUserCard } from '@test/builders'
 import { renderPage, renderCountingDraws } from '@test/render'
 
+import type * as RowModule from '@/widgets/transactionHistory/transaction_history_item'
+
 import { EarningsPage } from './earnings_page'
+
+// Counts the history's row draws, drawing each as the kit does.
+const mockRowDraws = { count: 0 }
+jest.mock('@/widgets/transactionHistory/transaction_history_item', () => {
+  const actual = jest.requireActual<typeof RowModule>(
+    '@/widgets/transactionHistory/transaction_history_item',
+  )
+  return {
+    ...actual,
+    TransactionHistoryItem: (props: Parameters<typeof actual.TransactionHistoryItem>[0]) => {
+      mockRowDraws.count++
+      return actual.TransactionHistoryItem(props)
+    },
+  }
+})
 
 // The earnings screen over the app shell, drawn from a signed-in state: the figures and bars,
 // the bonuses, the history and where each of them leads.
@@ -338,6 +355,16 @@ describe('the history tab', () => {
         .getAllByTestId('HistoryRow')
         .map((row) => textOf(within(row).getByTestId('TransactionDate'))),
     ).toEqual(['2024-05-03 7:45 PM', '2024-05-01 10:00 AM'])
+  })
+  it('draws its rows again only for a change of the transactions', async () => {
+    const { harness } = await openEarnings(earningsState(), { activeTab: 1 })
+    const drawn = mockRowDraws.count
+    act(() => void harness.store.dispatch(StartLoading()))
+    act(() => void harness.store.dispatch(GeoPopUpCounterSuccess({ counter: 3 })))
+    expect(mockRowDraws.count).toBe(drawn)
+    const more = [...TRANSACTIONS, aTransaction({ id: 'tx-new', card_id: 'cat-voyager' })]
+    act(() => void harness.store.dispatch(GetTransactionHistorySuccess({ transactions: more })))
+    expect(screen.getAllByTestId('HistoryRow')).toHaveLength(TRANSACTIONS.length + 1)
   })
 })
 

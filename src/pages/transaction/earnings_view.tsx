@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react'
+import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
@@ -13,6 +13,7 @@ import { BarChart } from '@/widgets/graph/bar_chart'
 import { MaterialIcons } from '@/widgets/icons/material_icons'
 import { TilePicture } from '@/widgets/imageButtons/tile_picture'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
+import { PICTURE_WINDOW } from '@/widgets/page_layout/layout_list'
 import { AppText } from '@/widgets/text/app_text'
 import { TransactionHistoryItem } from '@/widgets/transactionHistory/transaction_history_item'
 
@@ -360,6 +361,39 @@ function HistoryHeading({ missing }: { readonly missing: number }) {
   )
 }
 
+const historyKey = (row: HistoryRow, index: number) => `${row.id}-${String(index)}`
+
+type RowActions = Pick<EarningsViewModel, 'linkCardToTransaction' | 'editTransaction'>
+
+/** One row of the history, drawn again only when its row changes. */
+const HistoryCell = memo(function HistoryCell({
+  item,
+  vm,
+}: {
+  readonly item: HistoryRow
+  readonly vm: RowActions
+}) {
+  return (
+    <View style={styles.historyRow}>
+      <TransactionHistoryItem
+        onTap={() =>
+          item.cardId === undefined
+            ? vm.linkCardToTransaction(item.id)
+            : vm.editTransaction(item.id, item.amount, item.categoryKey, item.cardId)
+        }
+        categoryName={item.categoryName}
+        category={item.iconKey}
+        date={item.date}
+        value={item.amount}
+        cardName={item.cardName}
+        points={item.points}
+        missingCardLink={item.cardId === undefined}
+        testID="HistoryRow"
+      />
+    </View>
+  )
+})
+
 export function EarningsView({ vm }: Props) {
   const screen = useWindowDimensions()
   const width = getScreenWidth(screen)
@@ -376,7 +410,8 @@ export function EarningsView({ vm }: Props) {
 
   const list = signUpList(vm.banksCards, vm.userCards)
   const [top] = list
-  const history = historyOf(vm.transactions)
+  // Kept while the transactions are, so the rows' cells are not drawn again with equal rows.
+  const history = useMemo(() => historyOf(vm.transactions), [vm.transactions])
 
   const header: ReactElement = (
     <View style={styles.body}>
@@ -413,24 +448,15 @@ export function EarningsView({ vm }: Props) {
     </View>
   )
 
-  const renderRow = ({ item }: { readonly item: HistoryRow }) => (
-    <View style={styles.historyRow}>
-      <TransactionHistoryItem
-        onTap={() =>
-          item.cardId === undefined
-            ? vm.linkCardToTransaction(item.id)
-            : vm.editTransaction(item.id, item.amount, item.categoryKey, item.cardId)
-        }
-        categoryName={item.categoryName}
-        category={item.iconKey}
-        date={item.date}
-        value={item.amount}
-        cardName={item.cardName}
-        points={item.points}
-        missingCardLink={item.cardId === undefined}
-        testID="HistoryRow"
-      />
-    </View>
+  // A view model's callbacks act on the state of when they run, so the first ones serve the
+  // screen's life, and a new view model does not draw every row again.
+  const [rowActions] = useState<RowActions>(() => ({
+    linkCardToTransaction: vm.linkCardToTransaction,
+    editTransaction: vm.editTransaction,
+  }))
+  const renderRow = useCallback(
+    ({ item }: { readonly item: HistoryRow }) => <HistoryCell item={item} vm={rowActions} />,
+    [rowActions],
   )
 
   const rows = tab === 'history' ? history.rows : []
@@ -450,9 +476,10 @@ export function EarningsView({ vm }: Props) {
         list={{
           data: rows,
           renderItem: renderRow,
-          keyExtractor: (row, index) => `${row.id}-${String(index)}`,
+          keyExtractor: historyKey,
           header,
           footer: <View style={{ height: footerHeight }} testID="HistoryEnd" />,
+          windowSize: PICTURE_WINDOW,
         }}
       />
     </View>

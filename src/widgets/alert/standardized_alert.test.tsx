@@ -160,6 +160,29 @@ describe('StandardizedAlert', () => {
     expect(drawnTexts(scroller)).toContain('Your statement is ready.')
   })
 
+  it('scrolls a list between the content and the buttons, building only the items near the view', () => {
+    const items = Array.from({ length: 200 }, (_, at) => `Card ${String(at + 1)}`)
+    renderAlert({
+      closeOverContent: true,
+      image: picture,
+      alertTitle: { text: 'Heads up' },
+      alertActions: [<Text key="a">First button</Text>],
+      list: {
+        data: items,
+        renderItem: ({ item }) => <Text>{item as string}</Text>,
+        keyExtractor: (item) => item as string,
+        columns: 2,
+      },
+    })
+
+    const scroller = drawnNodes().find((node) => node.type === 'RCTScrollView')
+    const texts = drawnTexts(scroller)
+    expect(texts.slice(0, 4)).toEqual(['Heads up', 'Your statement is ready.', 'Card 1', 'Card 2'])
+    expect(texts.at(-1)).toBe('First button')
+    expect(texts.length).toBeLessThan(items.length)
+    expect(drawnNodes(scroller).some((node) => node.props.testID === 'Close')).toBe(true)
+  })
+
   it('sets the image in a box of the background colour', () => {
     renderAlert({ image: picture, backgroundImageColor: '#F4D35E' })
 

@@ -4,6 +4,8 @@ import { ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } fr
 import { C_THEME_DATA } from '@/constants/theme'
 import { appNavigator } from '@/services/navigation'
 
+import { LayoutListView, PICTURE_WINDOW, type LayoutList } from '@/widgets/page_layout/layout_list'
+
 import { AlertCloseButton } from './close_button'
 import { useWindowDimensions } from '@/utils/screen_size'
 
@@ -29,9 +31,14 @@ export const DEFAULT_BUTTON_PADDING: Required<Margins> = {
   bottom: 24,
 }
 
-export interface StandardizedAlertProps {
+/** A long list under the content, drawn by the one list widget, in `columns` equal columns. */
+export type AlertList<T> = LayoutList<T>
+
+export interface StandardizedAlertProps<T = unknown> {
   /** What the alert shows in its middle. */
   readonly content: ReactNode
+  /** Drawn after the content, above the buttons. */
+  readonly list?: AlertList<T>
   /** Where the close control goes; see `closePlacement`. */
   readonly closeOverContent: boolean
   /** The buttons, stacked under the content. */
@@ -168,33 +175,56 @@ const SIDE_MARGIN = spacing.xxl
  * white card that scrolls when it is taller than the screen. It decides only the layout and
  * where the close control goes; the buttons are the caller's.
  */
-export function StandardizedAlert(props: StandardizedAlertProps) {
+export function StandardizedAlert<T>(props: StandardizedAlertProps<T>) {
   const { width } = useWindowDimensions()
-  const { image, closeOverContent, closeFunction } = props
+  const { image, closeOverContent, closeFunction, list } = props
   const onClose = closeFunction ?? appNavigator.closeTop
   // 95 % of the screen, as far as the side margins allow.
   const cardWidth = Math.max(0, Math.min(width * 0.95, width - 2 * SIDE_MARGIN))
+  const column = getListOfWidgets({
+    image,
+    backgroundImageColor: props.backgroundImageColor,
+    title: props.alertTitle,
+    content: props.content,
+    actions: props.alertActions,
+    closeOverContent,
+    isColumn: props.isColumn,
+    buttonPadding: props.buttonPadding,
+    onClose,
+  })
+  const closeOverImage = closePlacement(closeOverContent, image, props.alertTitle) ===
+    'overImage' && (
+    <View style={styles.overImage}>
+      <AlertCloseButton testID="Close" onPress={onClose} />
+    </View>
+  )
+  // With a list, the column scrolls as that list: what comes before the buttons heads it.
+  const actionsAt = props.alertActions === undefined ? column.length : column.length - 1
   return (
     <View testID={props.testID} style={[styles.card, { width: cardWidth }]}>
       <View style={[styles.inside, props.contentPadding === true && styles.insidePadded]}>
-        <ScrollView style={styles.scroll} bounces={false}>
-          {getListOfWidgets({
-            image,
-            backgroundImageColor: props.backgroundImageColor,
-            title: props.alertTitle,
-            content: props.content,
-            actions: props.alertActions,
-            closeOverContent,
-            isColumn: props.isColumn,
-            buttonPadding: props.buttonPadding,
-            onClose,
-          })}
-          {closePlacement(closeOverContent, image, props.alertTitle) === 'overImage' && (
-            <View style={styles.overImage}>
-              <AlertCloseButton testID="Close" onPress={onClose} />
-            </View>
-          )}
-        </ScrollView>
+        {list === undefined ? (
+          <ScrollView style={styles.scroll} bounces={false}>
+            {column}
+            {closeOverImage}
+          </ScrollView>
+        ) : (
+          <LayoutListView
+            style={styles.scroll}
+            bounces={false}
+            list={{
+              windowSize: PICTURE_WINDOW,
+              ...list,
+              header: (
+                <View>
+                  {column.slice(0, actionsAt)}
+                  {closeOverImage}
+                </View>
+              ),
+              footer: <>{column.slice(actionsAt)}</>,
+            }}
+          />
+        )}
       </View>
     </View>
   )

@@ -12,15 +12,23 @@ import { type FrameColors } from './frame_rules'
 export function FrameSurface({
   colors,
   watch,
+  backdrop,
   children,
 }: {
   readonly colors: Pick<FrameColors, 'page' | 'surface'>
   /** Told of every press on the frame. */
   readonly watch?: PressWatch
+  /** Over the page colour and under the surface, still while the body scrolls. */
+  readonly backdrop?: ReactNode
   readonly children: ReactNode
 }) {
   return (
     <View testID="PageLayout" style={[styles.frame, { backgroundColor: colors.page }]} {...watch}>
+      {backdrop === undefined ? null : (
+        <View style={StyleSheet.absoluteFill} testID="PageLayoutBackdrop">
+          {backdrop}
+        </View>
+      )}
       <View style={[styles.frame, { backgroundColor: colors.surface }]}>{children}</View>
     </View>
   )

@@ -1,4 +1,12 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, type ReactElement, type Ref } from 'react'
+import {
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ReactElement,
+  type Ref,
+  type RefObject,
+} from 'react'
 import {
   FlatList,
   StyleSheet,
@@ -34,6 +42,16 @@ export interface LayoutList<T> {
    * list's own default (21) when left out. A smaller window builds fewer items ahead.
    */
   readonly windowSize?: number
+  /** How many items are built first: fewer for items that are costly to build. */
+  readonly initialNumToRender?: number
+  /**
+   * The styles of the boxes around the header and the footer: each box stacks by itself, so a
+   * balloon of the footer's that opens over the rows shows only when its box is raised (`zIndex`).
+   */
+  readonly headerStyle?: StyleProp<ViewStyle>
+  readonly footerStyle?: StyleProp<ViewStyle>
+  /** Given the list, for a screen that scrolls it itself (a tip brought into view). */
+  readonly listRef?: RefObject<FlatList<T> | null>
 }
 
 /**
@@ -51,6 +69,8 @@ export type ListFrame<T> = Omit<
   | 'ListHeaderComponent'
   | 'ListFooterComponent'
   | 'ListHeaderComponentStyle'
+  | 'ListFooterComponentStyle'
+  | 'initialNumToRender'
   | 'numColumns'
   | 'columnWrapperStyle'
   | 'getItemLayout'
@@ -86,8 +106,10 @@ export function LayoutListView<T>({
       keyExtractor={list.keyExtractor}
       ListHeaderComponent={list.header}
       // What the header lays over the rows (a tip's balloon) stays over them.
-      ListHeaderComponentStyle={styles.header}
+      ListHeaderComponentStyle={[styles.header, list.headerStyle]}
       ListFooterComponent={list.footer}
+      ListFooterComponentStyle={list.footerStyle}
+      initialNumToRender={list.initialNumToRender}
       numColumns={columns}
       columnWrapperStyle={columns > 1 ? list.rowStyle : undefined}
       getItemLayout={getItemLayout}

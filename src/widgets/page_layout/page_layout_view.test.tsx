@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native'
-import { useEffect, useState } from 'react'
+import { createRef, useEffect, useState } from 'react'
 import {
+  type FlatList,
   Keyboard,
   StatusBar,
   StyleSheet,
@@ -290,6 +291,21 @@ describe('a preset', () => {
   })
 })
 
+describe('a backdrop', () => {
+  it('lies under the bars and the body, outside what scrolls', async () => {
+    await renderFrame({
+      backdrop: <Text testID="Pictures">pictures</Text>,
+      appbarTransparent: true,
+    })
+    // Drawn first, so everything after it lies over it.
+    const drawn = screen.getAllByTestId(
+      /^(PageLayoutBackdrop|PageLayoutAppBar|PageLayoutList|Pictures)$/,
+    ) as unknown as readonly { readonly props: { readonly testID: string } }[]
+    const order = drawn.map((node) => node.props.testID)
+    expect(order).toEqual(['PageLayoutBackdrop', 'Pictures', 'PageLayoutAppBar', 'PageLayoutList'])
+  })
+})
+
 describe('a long list', () => {
   const rows = Array.from({ length: 1000 }, (_, index) => `Row ${String(index)}`)
   const list: LayoutList<string> = {
@@ -333,6 +349,14 @@ describe('a long list', () => {
   ])('%s', async (_, options, padding) => {
     await renderList(options)
     expect(StyleSheet.flatten(listProps().contentContainerStyle).padding).toBe(padding)
+  })
+
+  it('hands the list itself to a screen that scrolls it', async () => {
+    const listRef = createRef<FlatList<string>>()
+    await renderSettled(<PageLayoutPage title="Test" list={{ ...list, listRef }} />, {
+      navigator: false,
+    })
+    expect(listRef.current?.props.data).toBe(rows)
   })
 
   it('refreshes and stops scrolling as the body does', async () => {

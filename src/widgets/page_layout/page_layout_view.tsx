@@ -59,6 +59,11 @@ export interface PageLayoutOptions {
   readonly appBarLogo?: boolean
   readonly appbarTransparent?: boolean
   readonly backgroundColor?: string
+  /**
+   * Drawn behind the whole frame, bars included, and still while the body scrolls (pictures
+   * behind a transparent app bar and a list); the surface over it must be transparent.
+   */
+  readonly backdrop?: ReactNode
   readonly customTitleWidget?: ReactNode
   readonly disableLeading?: boolean
   readonly fixedArea?: AreaBuilder
@@ -177,7 +182,8 @@ export function PageLayoutView<T>(props: PageLayoutViewProps<T>) {
   const refresh = useRefresh(props.onRefresh)
   const ownList = useRef<ScrollView>(null)
   const list = props.scrollController ?? ownList
-  const rows = useRef<FlatList<T>>(null)
+  const ownRows = useRef<FlatList<T>>(null)
+  const rows = props.list?.listRef ?? ownRows
   // The flags are refreshed for the whole app; a frame on show draws again with them.
   usePermissionRefreshes()
 
@@ -262,7 +268,7 @@ export function PageLayoutView<T>(props: PageLayoutViewProps<T>) {
   )
 
   return (
-    <FrameSurface colors={colors} watch={foot.watch}>
+    <FrameSurface colors={colors} watch={foot.watch} backdrop={props.backdrop}>
       {howBehindAppBar ? null : appBar}
       <View style={styles.bodyArea} onLayout={measure} testID="PageLayoutBody">
         {props.list === undefined ? (
