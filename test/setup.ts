@@ -35,9 +35,9 @@ jest.mock(
 // The app loads its screens and services after the first screen, and each signed-in area when
 // first opened; tests have them all from the start.
 beforeAll(async () => {
-  const { areas } = await loadLater()
+  const { areas } = await loadPart('signedIn')
   await Promise.all([
-    loadServicesFrom(loadLater),
+    loadServicesFrom({ wayIn: loadLater, signedIn: () => loadPart('signedIn') }),
     ...Object.keys(areas).map((area) => loadPart(area as AreaName)),
   ])
 })
