@@ -1,5 +1,5 @@
 import { type AreaName, loadLater, loadPart } from '@/later'
-import { loadServicesFrom } from '@/redux/deferred_services'
+import { loadServicesFrom, loadSignedInServices } from '@/redux/deferred_services'
 
 import { analyticsRecorder, fakeAttribution } from './fakes/analytics'
 import { fakeApple } from './fakes/apple_sign_in'
@@ -37,7 +37,9 @@ jest.mock(
 beforeAll(async () => {
   const { areas } = await loadPart('signedIn')
   await Promise.all([
-    loadServicesFrom({ wayIn: loadLater, signedIn: () => loadPart('signedIn') }),
+    loadServicesFrom({ wayIn: loadLater, signedIn: () => loadPart('signedIn') }).then(
+      loadSignedInServices,
+    ),
     ...Object.keys(areas).map((area) => loadPart(area as AreaName)),
   ])
 })

@@ -38,18 +38,25 @@ function drain(): void {
   }
 }
 
-function loadSignedIn(): void {
-  if (started === undefined || loading.signedIn !== undefined) return
-  loading.signedIn = started.after.then(started.loaders.signedIn).then(
+/** Loads the signed-in services (once `after` resolves), unless they are in or on their way. */
+export function loadSignedInServices(): Promise<void> {
+  if (started === undefined) return Promise.reject(new Error('The services have not been started.'))
+  loading.signedIn ??= started.after.then(started.loaders.signedIn).then(
     (module) => {
       loaded.signedIn = module
       drain()
     },
-    () => {
+    (error: unknown) => {
       // A file that failed to arrive is asked for again by the next call that needs it.
       loading.signedIn = undefined
+      throw error
     },
   )
+  return loading.signedIn
+}
+
+function loadSignedIn(): void {
+  if (started !== undefined) loadSignedInServices().catch(() => undefined)
 }
 
 /**
