@@ -6,7 +6,8 @@ import { gzipSync } from 'node:zlib'
 // Each generated character is charged to the source it maps from; a module's gzip share is its
 // text gzipped alone, so the shares add up to more than the script's own gzip size. Every script
 // is listed with its sizes; the table is for the first one, or for those whose names start with
-// one of the --script prefixes (`--script after_first_screen --script home`).
+// one of the --script prefixes (`--script after_first_screen --script home`). Modules found in
+// more than one script are listed too.
 // Usage: npx tsx bench/bundle_weights.ts <export dir made with --source-maps> [--modules]
 //        [--top N] [--script PREFIX]...
 
@@ -117,6 +118,21 @@ function main(): void {
       `${kb(Buffer.byteLength(code))} KB raw ${kb(gzipSync(code).length)} KB gzip  ${script}`,
     )
   }
+  // The runtime defines a module once, so a module in two scripts is weight carried twice.
+  const holders = new Map<string, string[]>()
+  for (const script of scripts) {
+    const map = JSON.parse(readFileSync(join(jsDir, `${script}.map`), 'utf8')) as SourceMap
+    for (const source of new Set(map.sources))
+      holders.set(source, [...(holders.get(source) ?? []), script])
+  }
+  const copies = [...holders].filter(([, held]) => held.length > 1)
+  console.log(
+    `\nModules in more than one script: ${copies.length === 0 ? 'none' : String(copies.length)}`,
+  )
+  for (const [source, held] of copies.slice(0, top))
+    console.log(
+      `  ${source.replace(/^.*?node_modules\//, '')}  (${held.map((s) => s.replace(/-[0-9a-f]+\.js$/, '')).join(', ')})`,
+    )
   for (const script of chosen) {
     const code = readFileSync(join(jsDir, script), 'utf8')
     const map = JSON.parse(readFileSync(join(jsDir, `${script}.map`), 'utf8')) as SourceMap

@@ -4,6 +4,7 @@ import { preferences } from '@/platform/preferences'
 import { InitialLoaderSuccess } from '@/redux/actions/state_actions'
 import { buildAppStore } from '@/redux/app_store'
 import * as familyServices from '@/redux/middleware/family_services'
+import * as signedInServices from '@/redux/middleware/signed_in_services'
 import { SAVED_STATE_KEY, type PersistenceDeps } from '@/redux/persistence'
 import { type AppState } from '@/redux/state/appState'
 
@@ -52,7 +53,10 @@ function watchedStorage() {
 function started(state: AppState, deps: PersistenceDeps) {
   return buildAppStore(state, {
     navigator: { pushNamedAndRemoveAll: () => undefined },
-    loadServices: () => Promise.resolve(familyServices),
+    loadServices: {
+      wayIn: () => Promise.resolve(familyServices),
+      signedIn: () => Promise.resolve(signedInServices),
+    },
     persistence: deps,
   })
 }

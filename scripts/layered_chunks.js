@@ -5,10 +5,12 @@ const { dirname, join } = require('node:path')
 // How the web export places a module that several lazily loaded files hold. Expo's own rule
 // moves every such module into a "common" file that the page loads up front with the first
 // script, which would put the whole kit back in front of the landing screen. Here a module goes
-// only to the one of its files that is loaded before all the others (an area's file is only ever
-// loaded by code of the way-in file, so what the way in shares with an area stays in the way
-// in); files none of which comes first each keep their copy. Each file then stands on its own
-// whatever was loaded before it, and the runtime defines a module once, ignoring a second copy.
+// to the nearest file that every load of its holders passes through: one of the holders when one
+// comes before the others (an area's file is only ever loaded through the way-in file, so what
+// the way in shares with an area stays in the way in), else the file that all of them are
+// loaded through (the areas share theirs through the signed-in file). Only when that is the
+// first script does each holder keep its copy. Each file then stands on its own whatever was
+// loaded before it, and the runtime defines a module once, ignoring a second copy.
 
 /** The chunks that every load of each chunk passes through, itself included. */
 function dominatorsOf(chunks, entryChunk) {
@@ -49,8 +51,8 @@ function dominatorsOf(chunks, entryChunk) {
 }
 
 /**
- * Keeps each module held by several lazily loaded chunks only in the holder that every load of
- * the others passes through, where there is one. Returns no common chunk.
+ * Keeps each module held by several lazily loaded chunks only in the nearest chunk that every
+ * load of its holders passes through, unless that is the entry chunk. Returns no common chunk.
  */
 function layerAsyncChunks(entryChunk, chunks) {
   const open = [...chunks].filter((chunk) => !chunk.sealed)
@@ -66,9 +68,16 @@ function layerAsyncChunks(entryChunk, chunks) {
   }
   for (const [module, held] of holders) {
     if (held.length < 2) continue
-    const first = held.find((holder) => held.every((chunk) => dominators.get(chunk).has(holder)))
-    if (first === undefined) continue
-    for (const chunk of held) if (chunk !== first) chunk.deps.delete(module)
+    // The chunks every holder is loaded through form a chain; the nearest has the most above it.
+    let nearest
+    for (const candidate of dominators.get(held[0])) {
+      if (!held.every((chunk) => dominators.get(chunk).has(candidate))) continue
+      if (nearest === undefined || dominators.get(candidate).size > dominators.get(nearest).size)
+        nearest = candidate
+    }
+    if (nearest === undefined || nearest === entryChunk) continue
+    for (const chunk of held) if (chunk !== nearest) chunk.deps.delete(module)
+    nearest.deps.add(module)
   }
   return undefined
 }

@@ -47,27 +47,43 @@ function graph(imports: Record<string, readonly string[]>) {
 }
 
 describe('placing modules that several lazily loaded files hold', () => {
-  // The app's shape: the first script imports the way in, which imports each area.
-  const { chunk, names } = graph({ index: ['wayin'], wayin: ['home', 'wallet'] })
+  // The app's shape: the first script imports the way in, which imports the signed-in file,
+  // which imports each area.
+  const { chunk, names } = graph({
+    index: ['wayin'],
+    wayin: ['signedin'],
+    signedin: ['home', 'wallet'],
+  })
 
   type Names = readonly string[]
-  it.each<[string, Names, Names, Names, Names, Names]>([
-    ['shared by the way in and an area stays in the way in', ['kit'], ['kit'], [], ['kit'], []],
-    ['shared by two areas alone stays in both', [], ['chart'], ['chart'], [], ['chart']],
-    ['shared by all three stays in the way in', ['theme'], ['theme'], ['theme'], ['theme'], []],
-    ['held by one file stays there', [], ['map'], [], [], []],
-  ])('a module %s', (_, inWayIn, inHome, inWallet, wayInAfter, walletAfter) => {
+  it.each<[string, Names, Names, Names, Names, Names, Names]>([
+    ['shared by the way in and an area stays in the way in', ['kit'], ['kit'], [], ['kit'], [], []],
+    [
+      'shared by two areas alone moves to the file both load through',
+      [],
+      ['chart'],
+      ['chart'],
+      [],
+      ['chart'],
+      [],
+    ],
+    ['shared by all three stays in the way in', ['theme'], ['theme'], ['theme'], ['theme'], [], []],
+    ['held by one file stays there', [], ['map'], [], [], [], []],
+  ])('a module %s', (_, inWayIn, inHome, inWallet, wayInAfter, signedInAfter, walletAfter) => {
     const index = chunk('index', [], false)
     const wayIn = chunk('wayin', inWayIn)
+    const signedIn = chunk('signedin', [])
     const home = chunk('home', inHome)
     const wallet = chunk('wallet', inWallet)
-    const chunks = new Set([index, wayIn, home, wallet])
+    const chunks = new Set([index, wayIn, signedIn, home, wallet])
 
     expect(layerAsyncChunks(index, chunks)).toBeUndefined()
 
+    expect(names(index)).toEqual(['index'])
     expect(names(wayIn)).toEqual(['wayin', ...wayInAfter].sort())
-    const homeAfter = inHome.filter((m) => !wayInAfter.includes(m))
-    expect(names(home)).toEqual(['home', ...homeAfter].sort())
+    expect(names(signedIn)).toEqual(['signedin', ...signedInAfter].sort())
+    const above = [...wayInAfter, ...signedInAfter]
+    expect(names(home)).toEqual(['home', ...inHome.filter((m) => !above.includes(m))].sort())
     expect(names(wallet)).toEqual(['wallet', ...walletAfter].sort())
   })
 

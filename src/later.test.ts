@@ -2,9 +2,10 @@ import type * as Later from './later'
 
 type Loader = jest.Mock<Promise<object>, []>
 
-// The way in as a stand-in that holds only the area loaders of each test.
-const mockWayIn: { areas: Record<string, Loader> } = { areas: {} }
-jest.mock('./after_first_screen', () => mockWayIn)
+// The way in and the signed-in file as stand-ins: the signed-in file holds only the area
+// loaders of each test.
+const mockSignedIn: { areas: Record<string, Loader> } = { areas: {} }
+jest.mock('./after_first_screen', () => ({ loadSignedIn: () => Promise.resolve(mockSignedIn) }))
 
 /** A fresh loader over a stand-in way in whose areas are counted loads. */
 function freshLater(failFirst: readonly string[] = []) {
@@ -22,7 +23,7 @@ function freshLater(failFirst: readonly string[] = []) {
       return [name, load]
     }),
   ) as Record<(typeof names)[number], Loader>
-  mockWayIn.areas = areas
+  mockSignedIn.areas = areas
   let later: typeof Later | undefined
   jest.isolateModules(() => {
     later = jest.requireActual<typeof Later>('./later')

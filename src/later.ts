@@ -1,19 +1,21 @@
 import type * as Later from './after_first_screen'
+import type * as SignedIn from './signed_in'
 
 // The one way to the code that loads after the first screen, for the screens and the services
-// alike: the way in (`wayIn`, the start-up and the screens before signing in) and then each
-// signed-in area, which the way in imports. Once a part is in, screens take it as it is,
-// without waiting a turn.
+// alike: the way in (`wayIn`, the start-up and the sign-in screen), then the signed-in file
+// (`signedIn`, the areas' shared kit and services), which the way in imports, and then each
+// area, which the signed-in file imports. Once a part is in, screens take it as it is, without
+// waiting a turn.
 
 export type LaterModule = typeof Later
 
-type AreaLoaders = LaterModule['areas']
+type AreaLoaders = (typeof SignedIn)['areas']
 
 /** A signed-in area's file. */
 export type AreaName = keyof AreaLoaders
 
 /** What each part that loads after the first screen exports. */
-export type LaterParts = { readonly wayIn: LaterModule } & {
+export type LaterParts = { readonly wayIn: LaterModule; readonly signedIn: typeof SignedIn } & {
   readonly [A in AreaName]: Awaited<ReturnType<AreaLoaders[A]>>
 }
 
@@ -24,7 +26,8 @@ const loading = new Map<PartName, Promise<unknown>>()
 
 function start(part: PartName): Promise<unknown> {
   if (part === 'wayIn') return import('./after_first_screen')
-  return loadLater().then((wayIn): Promise<unknown> => wayIn.areas[part]())
+  if (part === 'signedIn') return loadLater().then((wayIn) => wayIn.loadSignedIn())
+  return loadPart('signedIn').then((signedIn): Promise<unknown> => signedIn.areas[part]())
 }
 
 /** Loads a part once (an area after the way in); every call gets the same promise. */
@@ -66,6 +69,7 @@ export function loadedLater(): LaterModule | undefined {
 // registering, from there to any area. Their files load one after another while the page is idle.
 const NEXT: { readonly [P in PartName]: readonly AreaName[] } = {
   wayIn: ['home', 'account'],
+  signedIn: [],
   account: ['home'],
   home: ['wallet', 'spending', 'goals', 'profile'],
   wallet: ['home', 'spending', 'goals', 'profile'],

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 import { Provider } from 'react-redux'
 
-import { loadLater, type LaterModule } from '@/later'
+import { loadLater, loadPart, type LaterModule } from '@/later'
 import { orientation } from '@/platform/orientation'
 import { buildAppStore } from '@/redux/app_store'
 import { initializeApp } from '@/redux/middleware_router'
@@ -39,7 +39,7 @@ export async function main(): Promise<StartedApp> {
   log.line('initialStateLoaded')
   const { store } = buildAppStore(restored, {
     navigator: appNavigator,
-    loadServices: loadLater,
+    loadServices: { wayIn: loadLater, signedIn: () => loadPart('signedIn') },
     servicesAfter: firstScreen,
     client: { onSessionEnded: () => void loadLater().then(showSessionEnded) },
   })

@@ -1,5 +1,5 @@
 import { type AreaName, loadLater, loadPart } from '@/later'
-import { loadServicesFrom } from '@/redux/deferred_services'
+import { loadServicesFrom, loadSignedInServices } from '@/redux/deferred_services'
 
 import { analyticsRecorder, fakeAttribution } from './fakes/analytics'
 import { fakeApple } from './fakes/apple_sign_in'
@@ -35,9 +35,11 @@ jest.mock(
 // The app loads its screens and services after the first screen, and each signed-in area when
 // first opened; tests have them all from the start.
 beforeAll(async () => {
-  const { areas } = await loadLater()
+  const { areas } = await loadPart('signedIn')
   await Promise.all([
-    loadServicesFrom(loadLater),
+    loadServicesFrom({ wayIn: loadLater, signedIn: () => loadPart('signedIn') }).then(
+      loadSignedInServices,
+    ),
     ...Object.keys(areas).map((area) => loadPart(area as AreaName)),
   ])
 })

@@ -37,7 +37,10 @@ it('starts the services’ client on the store it built, and saves that store’
   let ready: () => void = () => undefined
   const { store, services } = built.buildAppStore(state.AppState(), {
     navigator: { pushNamedAndRemoveAll: () => undefined },
-    loadServices: () => Promise.resolve({ ...real, initializeDio }),
+    loadServices: {
+      wayIn: () => Promise.resolve({ ...real, initializeDio }),
+      signedIn: () => Promise.reject(new Error('not asked for')),
+    },
     servicesAfter: new Promise<void>((resolve) => (ready = resolve)),
     client: { onSessionEnded },
     persistence: { preferences, schedule: (run) => run() },

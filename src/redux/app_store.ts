@@ -1,4 +1,4 @@
-import { loadServicesFrom, type ServiceModule } from './deferred_services'
+import { loadServicesFrom, type ServiceLoaders, type ServiceModule } from './deferred_services'
 import { createStoreMiddleware } from './middleware_router'
 import { type RouteNavigator } from './middleware/logout_middleware'
 import { persistenceMiddleware, type PersistenceDeps } from './persistence'
@@ -10,8 +10,8 @@ type ClientOptions = Parameters<ServiceModule['initializeDio']>[1]
 
 export interface AppStoreSetup {
   readonly navigator: RouteNavigator
-  /** Loads the family services with their backend client. */
-  readonly loadServices: () => Promise<ServiceModule>
+  /** Load the family services: the way in's with their backend client, and the signed-in ones. */
+  readonly loadServices: ServiceLoaders
   /** The services load once this resolves (the app passes its first screen being painted). */
   readonly servicesAfter?: Promise<unknown>
   readonly client?: ClientOptions

@@ -8,10 +8,12 @@ import type * as Router from './middleware_router'
 import type * as StateModule from './state/appState'
 import type * as StoreModule from './store'
 import type * as FamilyServices from './middleware/family_services'
+import type * as SignedInServices from './middleware/signed_in_services'
 import { type FamilyService } from './middleware/service'
 
 // Each test loads the router afresh, so the services start unloaded, with recording stand-ins
-// for two families: each service notes the action, then passes it on to the reducers.
+// for two families, one of the way in (sign-in) and one of the signed-in file (cards): each
+// service notes the action, then passes it on to the reducers.
 
 interface Loaded {
   readonly store: ReturnType<typeof StoreModule.createAppStore>
@@ -55,10 +57,18 @@ function loadApp(onServe: (type: string, store: Loaded['store']) => void = () =>
       reached,
     }
   })
-  const services = { loginMiddleware: service, cardsActionMiddleware: service }
+  const wayIn = { loginMiddleware: service } as unknown as typeof FamilyServices
+  const signedIn = { cardsActionMiddleware: service } as unknown as typeof SignedInServices
+  // The signed-in file fails to arrive as many times as asked, then arrives.
+  let failures = 0
+  const signedInLoads = jest.fn(() =>
+    failures-- > 0 ? Promise.reject(new Error('offline')) : Promise.resolve(signedIn),
+  )
   return {
     ...(loaded as Loaded),
-    load: () => Promise.resolve(services as unknown as typeof FamilyServices),
+    load: { wayIn: () => Promise.resolve(wayIn), signedIn: signedInLoads },
+    signedInLoads,
+    failSignedIn: (times: number) => (failures = times),
   }
 }
 
@@ -119,7 +129,55 @@ describe('services loaded after the first screen', () => {
   it('runs family actions at once after the services have loaded', async () => {
     const { store, deferred, actions, served, load } = loadApp()
     await deferred.loadServicesFrom(load)
+    store.dispatch(actions.PhoneIdentifierSuccess({ identifier: 'a' }))
+    expect(served).toEqual(['PhoneIdentifierSuccess'])
+  })
+
+  it('holds the way in’s actions behind a signed-in one until the signed-in file is in, and loads that file only after the signal', async () => {
+    const { store, deferred, actions, served, load, signedInLoads } = loadApp()
+    const { shown, open } = signal()
+    void deferred.loadServicesFrom(load, shown)
+    await settle()
     store.dispatch(actions.GetCardsOptionsAttempt({}))
-    expect(served).toEqual(['GetCardsOptionsAttempt'])
+    store.dispatch(actions.PhoneIdentifierSuccess({ identifier: 'after cards' }))
+    await settle()
+    expect(signedInLoads).not.toHaveBeenCalled()
+    expect(served).toEqual([])
+
+    open()
+    await settle()
+    expect(signedInLoads).toHaveBeenCalledTimes(1)
+    expect(served).toEqual(['GetCardsOptionsAttempt', 'PhoneIdentifierSuccess'])
+    store.dispatch(actions.GetCardsOptionsAttempt({}))
+    expect(served).toHaveLength(3)
+  })
+
+  it('does not load the signed-in file while only the way in’s services are called', async () => {
+    const { store, deferred, actions, served, load, signedInLoads } = loadApp()
+    await deferred.loadServicesFrom(load)
+    store.dispatch(actions.PhoneIdentifierSuccess({ identifier: 'a' }))
+    await settle()
+    expect(served).toEqual(['PhoneIdentifierSuccess'])
+    expect(signedInLoads).not.toHaveBeenCalled()
+  })
+
+  it('keeps the calls waiting when the signed-in file fails to arrive, and asks again at the next one', async () => {
+    const { store, deferred, actions, served, load, signedInLoads, failSignedIn } = loadApp()
+    failSignedIn(1)
+    await deferred.loadServicesFrom(load)
+    store.dispatch(actions.GetCardsOptionsAttempt({}))
+    store.dispatch(actions.PhoneIdentifierSuccess({ identifier: 'waiting' }))
+    await settle()
+    expect(served).toEqual([])
+
+    store.dispatch(actions.GetCardsOptionsAttempt({}))
+    await settle()
+    expect(signedInLoads).toHaveBeenCalledTimes(2)
+    expect(served).toEqual([
+      'GetCardsOptionsAttempt',
+      'PhoneIdentifierSuccess',
+      'GetCardsOptionsAttempt',
+    ])
+    expect(store.getState().phoneidentifier).toBe('waiting')
   })
 })

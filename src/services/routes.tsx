@@ -162,6 +162,7 @@ export const PAGE_NAMES: readonly PageName[] = [
 // of the way in, or a signed-in area.
 const PARTS = {
   wayIn: ['LoginPage'],
+  signedIn: [],
   account: [
     'ForgotPasswordPage',
     'ForgotPasswordVerificationPage',

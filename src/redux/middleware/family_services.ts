@@ -1,21 +1,12 @@
-// The family services and their backend client, handed to deferred_services.ts by the later code.
+// The family services of the way in and their backend client, handed to deferred_services.ts by
+// the later code: signing in, the user and their data, the countries, biometrics, the goals (the
+// start-up asks for the onboarding options) and the settings. The others come with the
+// signed-in file (signed_in_services.ts).
 export { initializeDio } from '@/services/http'
-export { awardWalletMiddleware } from './awardWallet_middleware'
-export { getBankMiddleware } from './banks_middleware'
 export { biometricsAttempt } from './biometrics_middleware'
-export { cardsActionMiddleware } from './cards_middleware'
 export { performCountryCodeAttempt } from './countryCode_middleware'
-export { forgotPasswordMiddleware } from './forgotPassword_middleware'
 export { goalsMiddleware } from './goals_middleware'
-export { homeMiddleware } from './home_middleware'
-export { locationMiddleware } from './location_middleware'
 export { loginMiddleware } from './login_middleware'
 export { miscellaneousMiddleware } from './miscellaneous_middleware'
-export { montlyExpendMiddleware } from './monthly_expenditure_middleware'
-export { plaidMiddleware } from './plaid_middleware'
-export { registrationMiddleware } from './registration_middleware'
-export { rewardProgramMiddleware } from './reward_program_middleware'
-export { subscriptionMiddleware } from './subscription_middleware'
-export { transactionsMiddleware } from './transactions_middleware'
 export { userActionMiddleware } from './user_middleware'
 export { userDataMiddleware } from './userData_middleware'

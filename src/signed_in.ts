@@ -1,0 +1,19 @@
+// The signed-in file: the kit the areas share and the family services that only their screens
+// call on. The way in loads it, while the sign-in screen is idle or when a screen or a service
+// of it is first asked for; each area is imported here, so the export places what two areas
+// share in this file rather than in each of them (scripts/layered_chunks.js).
+export * from '@/redux/middleware/signed_in_services'
+
+/**
+ * The rest of the way in and the signed-in areas, each imported here so that its file is loaded
+ * only after this one.
+ */
+export const areas = {
+  home: () => import('./areas/home'),
+  wallet: () => import('./areas/wallet'),
+  goals: () => import('./areas/goals'),
+  spending: () => import('./areas/spending'),
+  profile: () => import('./areas/profile'),
+  account: () => import('./areas/account'),
+  kit: () => import('./areas/kit'),
+}
