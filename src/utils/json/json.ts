@@ -28,12 +28,7 @@ export const HANDED_OFF = Symbol('handed off')
 
 /** parseJson by the engine's JSON.parse, or HANDED_OFF. */
 export function readInEngine(text: string): unknown {
-  let value: unknown
-  try {
-    value = JSON.parse(text)
-  } catch {
-    throw new SyntaxError('The text is not valid JSON')
-  }
+  const value = orNotJson(() => JSON.parse(text))
   try {
     return withNumberTexts(text, withKeyOrder(text, value))
   } catch {
@@ -44,13 +39,17 @@ export function readInEngine(text: string): unknown {
 
 /** parseJson by lossless-json, for any text. */
 export function readInScript(text: string): unknown {
-  let value: unknown
+  const value = orNotJson(() => parse(text, null, { onDuplicateKey: ({ newValue }) => newValue }))
+  return withKeyOrder(text, value)
+}
+
+/** What `read` gives, or the one error of a text that is not JSON. */
+function orNotJson(read: () => unknown): unknown {
   try {
-    value = parse(text, null, { onDuplicateKey: ({ newValue }) => newValue })
+    return read()
   } catch {
     throw new SyntaxError('The text is not valid JSON')
   }
-  return withKeyOrder(text, value)
 }
 
 function withKeyOrder(text: string, value: unknown): unknown {
