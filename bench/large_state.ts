@@ -3,6 +3,7 @@ import { UserCards } from '@/models/userCards'
 import { UserGoals } from '@/models/userGoals'
 import { UserTransactions } from '@/models/userTransactions'
 import { type AppState } from '@/redux/state/appState'
+import { parseJson } from '@/utils/json/json'
 import { aSignedInState } from '@test/builders'
 
 // A heavy user's state, with invented data, read from answers shaped as the backend sends them
@@ -127,13 +128,21 @@ function goal(i: number) {
   }
 }
 
+/**
+ * Each list as the app gets it: one answer's text read by the app's JSON layer, as the HTTP
+ * client reads it, then by the records' readers. What the state holds (its texts, its numbers)
+ * is then made as on a device, not by this file.
+ */
+function answer<R>(count: number, item: (i: number) => object, read: (value: unknown) => R): R[] {
+  const items = parseJson(JSON.stringify(range(count).map(item))) as unknown[]
+  return items.map(read)
+}
+
 export function largeState(): AppState {
   return aSignedInState({}, (b) => {
-    b.banksCards.replace(range(300).map((i) => BanksCards.fromDb(catalogueCard(i))))
-    b.userData.userCards.replace(range(60).map((i) => UserCards.fromDb(walletCard(i))))
-    b.userData.userTransactions.replace(
-      range(1500).map((i) => UserTransactions.fromDb(transaction(i))),
-    )
-    b.userData.userGoals.replace(range(50).map((i) => UserGoals.fromDb(goal(i))))
+    b.banksCards.replace(answer(300, catalogueCard, BanksCards.fromDb))
+    b.userData.userCards.replace(answer(60, walletCard, UserCards.fromDb))
+    b.userData.userTransactions.replace(answer(1500, transaction, UserTransactions.fromDb))
+    b.userData.userGoals.replace(answer(50, goal, UserGoals.fromDb))
   })
 }

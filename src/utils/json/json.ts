@@ -1,4 +1,4 @@
-import { isLosslessNumber, parse, stringify } from 'lossless-json'
+import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json'
 
 import { doubleText, numberKind, numberValue, type JsonNumber } from './numbers'
 
@@ -12,23 +12,142 @@ export type JsonMap = Readonly<Record<string, unknown>>
  * the text, which may hold personal data.
  */
 export function parseJson(text: string): unknown {
-  let value: unknown
+  const value = readInEngine(text)
+  return value === HANDED_OFF ? readInScript(text) : value
+}
+
+// The engine's JSON.parse is many times faster than a parser in script, and its texts come out
+// flat, where lossless-json builds each one a character at a time and every later read of it
+// pays to flatten it. It gives each number as a double, though: the numbers' texts are found by
+// a scan of the JSON text and put back in the text's order. That is the order of a walk of the
+// value through each object's keys as the text gave them, unless an object repeats a key (the
+// earlier value is in the text, not in the value); such a text goes to lossless-json.
+
+/** What `readInEngine` gives for a text that lossless-json must read. */
+export const HANDED_OFF = Symbol('handed off')
+
+/** parseJson by the engine's JSON.parse, or HANDED_OFF. */
+export function readInEngine(text: string): unknown {
+  const value = orNotJson(() => JSON.parse(text))
   try {
-    value = parse(text, null, { onDuplicateKey: ({ newValue }) => newValue })
+    return withNumberTexts(text, withKeyOrder(text, value))
+  } catch {
+    // Nested past the stack's depth.
+    return HANDED_OFF
+  }
+}
+
+/** parseJson by lossless-json, for any text. */
+export function readInScript(text: string): unknown {
+  const value = orNotJson(() => parse(text, null, { onDuplicateKey: ({ newValue }) => newValue }))
+  return withKeyOrder(text, value)
+}
+
+/** What `read` gives, or the one error of a text that is not JSON. */
+function orNotJson(read: () => unknown): unknown {
+  try {
+    return read()
   } catch {
     throw new SyntaxError('The text is not valid JSON')
   }
+}
+
+function withKeyOrder(text: string, value: unknown): unknown {
   // Only integer-like keys are ever reordered; text without one needs no second look.
   if (INTEGER_LIKE_KEY.test(text)) noteKeyOrder(text, value)
   return value
 }
+
+/**
+ * The value with each double made the LosslessNumber of its text, its objects and arrays
+ * changed in place; HANDED_OFF where the two cannot be matched: a key repeated, or
+ * "__proto__", which a plain read or write takes for the prototype.
+ */
+function withNumberTexts(text: string, root: unknown): unknown {
+  const { numbers, keys } = scanNumbers(text)
+  let next = 0
+  let keysWalked = 0
+  const number = () => new LosslessNumber(numbers[next++] as string)
+  const visit = (value: object): boolean => {
+    if (Array.isArray(value)) {
+      const items = value as unknown[]
+      for (let at = 0; at < items.length; at++) {
+        const item = items[at]
+        if (typeof item === 'number') items[at] = number()
+        else if (typeof item === 'object' && item !== null && !visit(item)) return false
+      }
+      return true
+    }
+    const map = value as Record<string, unknown>
+    const order = textOrder.get(map) ?? Object.keys(map)
+    keysWalked += order.length
+    for (const key of order) {
+      if (key === '__proto__') return false
+      const item = map[key]
+      if (typeof item === 'number') map[key] = number()
+      else if (typeof item === 'object' && item !== null && !visit(item)) return false
+    }
+    return true
+  }
+  let value = root
+  if (typeof root === 'number') value = number()
+  else if (typeof root === 'object' && root !== null && !visit(root)) return HANDED_OFF
+  return next === numbers.length && keysWalked === keys ? value : HANDED_OFF
+}
+
+/** The texts of the numbers in JSON text, in order, and how many keys its objects have in all. */
+function scanNumbers(text: string): { numbers: string[]; keys: number } {
+  const numbers: string[] = []
+  let keys = 0
+  const end = text.length
+  let i = 0
+  while (i < end) {
+    const code = text.charCodeAt(i)
+    if (code === QUOTE) {
+      // A text runs to the next quote after an even run of backslashes.
+      let close = text.indexOf('"', i + 1)
+      for (;;) {
+        let slash = close - 1
+        while (text.charCodeAt(slash) === BACKSLASH) slash--
+        if ((close - slash) % 2 === 1) break
+        close = text.indexOf('"', close + 1)
+      }
+      i = close + 1
+    } else if (code === MINUS || isDigit(code)) {
+      const from = i
+      i++
+      while (i < end && isNumberPart(text.charCodeAt(i))) i++
+      numbers.push(text.slice(from, i))
+    } else {
+      // Outside texts, each colon follows a key.
+      if (code === COLON) keys++
+      i++
+    }
+  }
+  return { numbers, keys }
+}
+
+const QUOTE = 0x22
+const BACKSLASH = 0x5c
+const MINUS = 0x2d
+const COLON = 0x3a
+const isDigit = (code: number) => code >= 0x30 && code <= 0x39
+// After a number's first character: digits, the point, the exponent and its sign.
+const isNumberPart = (code: number) =>
+  isDigit(code) ||
+  code === 0x2e ||
+  code === 0x65 ||
+  code === 0x45 ||
+  code === 0x2b ||
+  code === MINUS
 
 // A JavaScript object lists integer-like keys ("2", "10") first and in ascending order, whatever
 // order the text gave. For each parsed object whose keys that moved, the text's order is kept
 // here, beside the object, so the object itself stays a plain map like any other.
 const textOrder = new WeakMap<object, readonly string[]>()
 
-const INTEGER_LIKE_KEY = /"(?:0|[1-9][0-9]*)"\s*:/
+// Digits written as themselves or escaped ("\u0032" is "2"); "01" is taken too, to no harm.
+const INTEGER_LIKE_KEY = /"(?:[0-9]|\\u003[0-9])+"\s*:/
 
 /**
  * The entries of a map in the order its JSON text gave them; a map made in the app gives them
