@@ -160,7 +160,7 @@ describe('StandardizedAlert', () => {
     expect(drawnTexts(scroller)).toContain('Your statement is ready.')
   })
 
-  it('scrolls a list between the content and the buttons, building only the items near the view', () => {
+  it('scrolls a list under the content, building only the items near the view, with the buttons below it', () => {
     const items = Array.from({ length: 200 }, (_, at) => `Card ${String(at + 1)}`)
     renderAlert({
       closeOverContent: true,
@@ -178,7 +178,9 @@ describe('StandardizedAlert', () => {
     const scroller = drawnNodes().find((node) => node.type === 'RCTScrollView')
     const texts = drawnTexts(scroller)
     expect(texts.slice(0, 4)).toEqual(['Heads up', 'Your statement is ready.', 'Card 1', 'Card 2'])
-    expect(texts.at(-1)).toBe('First button')
+    expect(texts).not.toContain('First button')
+    // The buttons follow the list, on the card however far the list runs.
+    expect(drawnTexts().at(-1)).toBe('First button')
     expect(texts.length).toBeLessThan(items.length)
     expect(drawnNodes(scroller).some((node) => node.props.testID === 'Close')).toBe(true)
   })

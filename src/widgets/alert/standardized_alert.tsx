@@ -198,7 +198,8 @@ export function StandardizedAlert<T>(props: StandardizedAlertProps<T>) {
       <AlertCloseButton testID="Close" onPress={onClose} />
     </View>
   )
-  // With a list, the column scrolls as that list: what comes before the buttons heads it.
+  // With a list, what comes before the buttons heads it and scrolls with it; the buttons stay
+  // below the list, reachable however long it is.
   const actionsAt = props.alertActions === undefined ? column.length : column.length - 1
   return (
     <View testID={props.testID} style={[styles.card, { width: cardWidth }]}>
@@ -210,7 +211,7 @@ export function StandardizedAlert<T>(props: StandardizedAlertProps<T>) {
           </ScrollView>
         ) : (
           <LayoutListView
-            style={styles.scroll}
+            style={styles.list}
             bounces={false}
             list={{
               windowSize: PICTURE_WINDOW,
@@ -221,10 +222,10 @@ export function StandardizedAlert<T>(props: StandardizedAlertProps<T>) {
                   {closeOverImage}
                 </View>
               ),
-              footer: <>{column.slice(actionsAt)}</>,
             }}
           />
         )}
+        {list === undefined ? null : column.slice(actionsAt)}
       </View>
     </View>
   )
@@ -245,6 +246,8 @@ const styles = StyleSheet.create({
   inside: { flexShrink: 1 },
   insidePadded: { paddingHorizontal: spacing.md },
   scroll: { flexGrow: 0 },
+  // A long list gives way, so the buttons below it stay on the card.
+  list: { flexGrow: 0, flexShrink: 1 },
   imageBox: {
     marginHorizontal: spacing.md,
     marginTop: spacing.xxl,
