@@ -48,6 +48,13 @@ export interface ListScreen {
   readonly reach: (page: Page, home: HomeScreen) => Promise<Locator>
 }
 
+/** Whether the element's box lies wholly within the phone's screen. */
+async function onScreen(page: Page, locator: Locator): Promise<boolean> {
+  const box = await locator.boundingBox()
+  const screen = page.viewportSize()
+  return box !== null && screen !== null && box.y >= 0 && box.y + box.height <= screen.height
+}
+
 const visible = async (locator: Locator): Promise<Locator> => {
   await locator.waitFor({ state: 'visible', timeout: SETTLE_TIMEOUT_MS })
   return locator
@@ -90,7 +97,16 @@ export const LIST_SCREENS: readonly ListScreen[] = [
     rows: '[data-testid="RewardProgramSearchPage"] [data-testid="ProgramName"]',
     reach: async (page) => {
       await (await visible(new PageFrame(page).item('Awards'))).click()
-      await (await visible(new MyRewardsScreen(page).addButton)).click()
+      // The add button ends the list: scrolled to as a user would, by flinging to the end
+      // until it is on screen, however many rows come before it.
+      const add = await visible(new MyRewardsScreen(page).addButton)
+      await page.mouse.move(195, 422)
+      for (let fling = 0; !(await onScreen(page, add)); fling += 1) {
+        if (fling === 400) throw new Error('the add button never came into view')
+        await page.mouse.wheel(0, 20_000)
+        await page.waitForFunction(() => new Promise((done) => requestAnimationFrame(done)))
+      }
+      await add.click()
       return visible(new PickRewardsScreen(page).option('Airline'))
     },
   },
