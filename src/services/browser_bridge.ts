@@ -6,7 +6,7 @@ import { AllCostHotel } from '@/models/allCostHotel'
 import { AllPrograms } from '@/models/allPrograms'
 import { HotelCards } from '@/models/hotelCards'
 import { TravelCards } from '@/models/travelCards'
-import { loadLater, loadPart } from '@/later'
+import { loadedPart, loadLater, loadPart } from '@/later'
 import { LoginAttempt } from '@/redux/actions/login_actions'
 import { type AppStore } from '@/redux/store'
 import {
@@ -17,6 +17,7 @@ import {
   routeFromData,
 } from '@/services/navigation'
 import { popups } from '@/services/popups'
+import { partOfRoute } from '@/services/routes'
 import { type RouteArgs } from '@/services/route_guard'
 
 /**
@@ -121,7 +122,14 @@ export function installBrowserBridge(store: AppStore): void {
     },
     navigate: (route, args) => {
       const { name, args: routeArgs } = routeFromData(route, args)
-      appNavigator.pushNamed(name, routeArgs)
+      // The screen's code comes in first, so it opens at once, whatever the page's clock does:
+      // a screen that waits for its code is shown only after a timer of React's.
+      const part = partOfRoute(name)
+      if (part === undefined || loadedPart(part) !== undefined) {
+        appNavigator.pushNamed(name, routeArgs)
+        return
+      }
+      void loadPart(part).then(() => appNavigator.pushNamed(name, routeArgs))
     },
     saveGoal: (route, values, resumeRoute) => {
       const { name } = routeFromData(route)

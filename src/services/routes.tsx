@@ -266,6 +266,11 @@ export const PART_OF_PAGE: Readonly<Partial<Record<PageName, PartName>>> = Objec
   Object.entries(PARTS).flatMap(([part, pages]) => pages.map((page) => [page, part])),
 )
 
+/** The part holding the screen a route names directly (not through the state); none else. */
+export function partOfRoute(route: string): PartName | undefined {
+  return route.startsWith('/') ? PART_OF_PAGE[pageOf(route as SlashRoute)] : undefined
+}
+
 // Screens replace their placeholder here as they are built. The landing screen, the first one on
 // a new device, comes with the app.
 const built: Partial<Record<PageName, ComponentType>> = {
