@@ -19,6 +19,15 @@ import { median, type BrowserFigures } from './stats'
 // paint and its pictures, and once with a tap on the sign-in arrow as soon as that is painted,
 // for the take-over. The bare app starts once a round; its start is the baseline of all three.
 
+/** A phone as both start and list measurements see it: 390x844 at scale 2, touch. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'en-US',
+} as const
+
 export const STARTS = 15
 
 export interface BareApp {
@@ -110,13 +119,7 @@ async function coldStart(
   bare: BareApp,
 ): Promise<Start> {
   const app = kind === 'bare' ? bare : ours
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  })
+  const context = await browser.newContext(PHONE)
   try {
     await context.addInitScript(watchMoments(watchedBy(kind, ours, bare)))
     const page = await context.newPage()

@@ -21,6 +21,7 @@ import { startStaticServer } from '../scripts/static_server'
 import { transactionsOf } from '../standin/api/transactions'
 import { sampleAccount } from '../standin/sample_data'
 import { createState } from '../standin/state'
+import { PHONE } from './browser'
 import { ensureExport } from './exports'
 import { median } from './stats'
 
@@ -187,13 +188,7 @@ async function phone(
   url: string,
   prepare?: (context: BrowserContext) => Promise<unknown>,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  })
+  const context = await browser.newContext(PHONE)
   await context.addInitScript(WATCH)
   await prepare?.(context)
   const page = await context.newPage()
