@@ -9,7 +9,15 @@ import { UserTransactions } from '@/models/userTransactions'
 import { apiRoutes } from './api/index'
 import { callRoute, sessionHeaders, wire } from './api/route_calls'
 import type { Method } from './api/types'
-import { checkedRows, inventedName, lengthened, MAX_ROWS } from './long_lists'
+import {
+  checkedLists,
+  checkedRows,
+  inventedName,
+  lengthened,
+  LONG_LISTS,
+  MAX_ROWS,
+  type LongList,
+} from './long_lists'
 import { createState, type StandinState } from './state'
 
 // The records reach the device adapter, which plain Node has no native side for.
@@ -127,6 +135,27 @@ describe('long lists', () => {
     expect(read(createState(1000)).slice(0, sample.length)).toEqual(sample)
   })
 
+  // Which named list each answer above belongs to.
+  const named = (name: string): LongList =>
+    name === 'wallet cards'
+      ? 'wallet'
+      : name === 'programs held'
+        ? 'programs'
+        : name === 'transactions'
+          ? 'purchases'
+          : name === 'goals' || name === 'notifications'
+            ? name
+            : 'catalogues'
+
+  it.each(LONG_LISTS)('makes only the %s long when a rows script names it alone', (only) => {
+    const state = createState(1000, [only])
+    const sample = createState()
+    const lengths = lists.map(([name, read]) => [name, read(state).length] as const)
+    expect(lengths).toEqual(
+      lists.map(([name, read]) => [name, named(name) === only ? 1000 : read(sample).length]),
+    )
+  })
+
   it('lets a long wallet hold its catalogue cards and a long history spend on them', () => {
     const state = createState(1000)
     const catalogue = new Set(state.catalogueCards.map((c) => c._id))
@@ -174,5 +203,9 @@ describe('long-list helpers', () => {
 
   it.each([0, -1, 2.5, MAX_ROWS + 1, '10', null])('refuses %p rows', (value) => {
     expect(() => checkedRows(value)).toThrow(/rows must be/)
+  })
+
+  it.each([[[]], [['wallet', 'pets']], ['wallet'], [null]])('refuses the lists %p', (value) => {
+    expect(() => checkedLists(value)).toThrow(/lists must name some of: wallet, goals/)
   })
 })

@@ -13,6 +13,27 @@ import type {
 /** The most rows a list may be asked for. */
 export const MAX_ROWS = 5000
 
+/** The lists a row count can make long, each by name. */
+export const LONG_LISTS = [
+  'wallet',
+  'goals',
+  'programs',
+  'purchases',
+  'notifications',
+  'catalogues',
+] as const
+export type LongList = (typeof LONG_LISTS)[number]
+
+/** The lists a rows script names (every one when it names none), or why it is refused. */
+export function checkedLists(value: unknown): readonly LongList[] | undefined {
+  if (value === undefined) return undefined
+  const known: readonly unknown[] = LONG_LISTS
+  if (!Array.isArray(value) || value.length === 0 || !value.every((name) => known.includes(name))) {
+    throw new Error(`lists must name some of: ${LONG_LISTS.join(', ')}`)
+  }
+  return value as LongList[]
+}
+
 /** A row count the stand-in accepts, or the reason it refuses the value. */
 export function checkedRows(value: unknown): number {
   if (typeof value !== 'number' || !Number.isInteger(value) || value < 1 || value > MAX_ROWS) {

@@ -272,6 +272,19 @@ describe('stand-in backend', () => {
       expect(await hotelPrograms()).toBe(sample)
     })
 
+    it('makes only the lists a rows script names long, and refuses a list it does not know', async () => {
+      const sample = await hotelPrograms()
+      const res = await script({ kind: 'rows', rows: 1000, lists: ['wallet'] })
+      expect(await res.json()).toEqual({ rows: 1000, lists: ['wallet'] })
+      // The programs catalogue is not the wallet.
+      expect(await hotelPrograms()).toBe(sample)
+      await script({ kind: 'rows', rows: 1000, lists: ['catalogues'] })
+      expect(await hotelPrograms()).toBe(1000)
+      const refused = await script({ kind: 'rows', rows: 10, lists: ['pets'] })
+      expect(refused.status).toBe(400)
+      expect(await hotelPrograms()).toBe(1000)
+    })
+
     it.each([0, 5001, 1.5, '1000', undefined])(
       'refuses %p rows and keeps the lists',
       async (rows) => {

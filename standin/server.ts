@@ -7,7 +7,7 @@ import { apiRoutes } from './api/index'
 import { parseBody } from './api/request'
 import type { ApiRequest, Method, Route } from './api/types'
 import { Journal, normalizePath } from './journal'
-import { checkedRows } from './long_lists'
+import { checkedLists, checkedRows, type LongList } from './long_lists'
 import { routeKey, Scripts, type ScriptedAnswer } from './script'
 import { createState, type StandinState } from './state'
 
@@ -67,8 +67,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const scripts = new Scripts()
   const log = options.log ?? ((line: string) => console.log(line))
   const startRows = options.rows === undefined ? undefined : checkedRows(options.rows)
-  const freshState = (rows = startRows) => {
-    const made = createState(rows)
+  const freshState = (rows = startRows, lists?: readonly LongList[]) => {
+    const made = createState(rows, lists)
     announceCodes(made, log)
     return made
   }
@@ -119,8 +119,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
             journal,
             scripts,
             reset,
-            setRows: (rows) => {
-              state = freshState(rows)
+            setRows: (rows, lists) => {
+              state = freshState(rows, lists)
             },
             lastCode: (address) => lastCodeSentTo(state, address),
           })
@@ -226,7 +226,7 @@ interface Control {
   readonly scripts: Scripts
   readonly reset: () => void
   /** Starts the data again from the sample, its lists `rows` long. */
-  readonly setRows: (rows: number) => void
+  readonly setRows: (rows: number, lists: readonly LongList[] | undefined) => void
   readonly lastCode: (address: string) => string | undefined
 }
 
@@ -243,9 +243,11 @@ function control(url: URL, method: string, body: string, res: ServerResponse, c:
       c.journal.clear()
       sendJson(res, 200, { cleared: true })
     } else if (action === 'script' && method === 'POST' && isRowsScript(parseBody(body))) {
-      const rows = checkedRows((parseBody(body) as { rows?: unknown }).rows)
-      c.setRows(rows)
-      sendJson(res, 200, { rows })
+      const script = parseBody(body) as { rows?: unknown; lists?: unknown }
+      const rows = checkedRows(script.rows)
+      const lists = checkedLists(script.lists)
+      c.setRows(rows, lists)
+      sendJson(res, 200, lists === undefined ? { rows } : { rows, lists })
     } else if (action === 'script' && method === 'POST') {
       const request = parseScriptRequest(parseBody(body))
       c.scripts.add(request.method, request.path, request.answers)
@@ -265,7 +267,10 @@ function control(url: URL, method: string, body: string, res: ServerResponse, c:
   }
 }
 
-/** `{"kind": "rows", "rows": N}`: every list of the sample account N long from now on. */
+/**
+ * `{"kind": "rows", "rows": N}`: every list of the sample account N long from now on;
+ * `"lists": ["wallet", ...]` makes only the lists named that long (see `LONG_LISTS`).
+ */
 function isRowsScript(value: unknown): boolean {
   return (
     typeof value === 'object' && value !== null && (value as { kind?: unknown }).kind === 'rows'

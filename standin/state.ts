@@ -1,5 +1,5 @@
 import { catalogueExtras } from './api/rewardCatalog_data'
-import { inventedCatalogueCard, lengthened, lengthenedPrograms } from './long_lists'
+import { inventedCatalogueCard, lengthened, lengthenedPrograms, type LongList } from './long_lists'
 import * as sample from './sample_data'
 
 // The stand-in's mutable backend data: a private copy of the sample data, so handlers can change
@@ -12,6 +12,8 @@ export interface StandinState {
    * notifications, and the card and program catalogues); the sample's own lengths when unset.
    */
   readonly rows?: number
+  /** The lists `rows` applies to; every one when unset. */
+  readonly longLists?: readonly LongList[]
   readonly account: sample.SampleAccount
   /** The account that still has to confirm its address. */
   readonly unverifiedAccount: sample.SampleAccount
@@ -32,27 +34,37 @@ export interface StandinState {
   readonly onboardingQuestions: sample.BackendOnboardingQuestion[]
 }
 
-export function createState(rows?: number): StandinState {
+export function createState(rows?: number, lists?: readonly LongList[]): StandinState {
+  const catalogueRows = lists === undefined || lists.includes('catalogues') ? rows : undefined
   return structuredClone({
     startedAt: new Date().toISOString(),
     ...(rows === undefined ? {} : { rows }),
+    ...(lists === undefined ? {} : { longLists: lists }),
     account: sample.sampleAccount,
     unverifiedAccount: sample.unverifiedSampleAccount,
     freshAccount: sample.freshSampleAccount,
     syncedAccount: sample.syncedSampleAccount,
     onboardedAccount: sample.onboardedSampleAccount,
     banks: sample.banks,
-    catalogueCards: lengthened(sample.catalogueCards, rows, (index, base) =>
+    catalogueCards: lengthened(sample.catalogueCards, catalogueRows, (index, base) =>
       inventedCatalogueCard(index, base, sample.banks),
     ),
     cardPopularity: sample.cardPopularity,
     countryCodes: sample.countryCodes,
     airlines: sample.airlines,
     hotels: sample.hotels,
-    rewardPrograms: lengthenedPrograms([...sample.rewardPrograms, ...catalogueExtras], rows),
+    rewardPrograms: lengthenedPrograms(
+      [...sample.rewardPrograms, ...catalogueExtras],
+      catalogueRows,
+    ),
     settings: sample.settings,
     onboardingQuestions: sample.onboardingQuestions,
   })
+}
+
+/** How long one of the account's lists is to be: the state's row count, if it applies. */
+export function rowsOf(state: StandinState, list: LongList): number | undefined {
+  return state.longLists === undefined || state.longLists.includes(list) ? state.rows : undefined
 }
 
 /**

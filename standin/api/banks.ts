@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto'
 
 import type { BackendCatalogueCard } from '../sample_data'
 import { inventedId, lengthened } from '../long_lists'
-import { besideState, listOfUser, type StandinState } from '../state'
+import { besideState, listOfUser, rowsOf, type StandinState } from '../state'
 import { signedInOnly, signedInUserId } from './account'
 import {
   bankLinkedWallet,
@@ -131,7 +131,7 @@ const walletsOf = besideState((state) => {
     ...sampleWallet.flatMap((seed) => seededCard(state, seed)),
     ...bankLinkedWallet.map((seed) => bankLinkedCard(state, seed)),
   ]
-  const wallet = lengthened(sample, state.rows, (index) => {
+  const wallet = lengthened(sample, rowsOf(state, 'wallet'), (index) => {
     const base = sampleWallet[index % sampleWallet.length] as WalletSeed
     return seededCard(state, inventedSeed(state, index, base))[0] as BackendWalletCard
   })

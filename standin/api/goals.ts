@@ -1,5 +1,5 @@
 import { inventedId, inventedName, lengthened } from '../long_lists'
-import { besideState, type StandinState } from '../state'
+import { besideState, rowsOf, type StandinState } from '../state'
 import { accountById, signedInOnly, signedInUserId } from './account'
 import { ok, refused } from './envelope'
 import {
@@ -59,7 +59,7 @@ function inventedGoal(index: number, base: BackendGoal): BackendGoal {
 // Kept beside the state, so a reset starts again from the sample goals.
 const bookOf = besideState((state): GoalBook => ({
   goals: structuredClone([
-    ...lengthened(sampleGoals, state.rows, inventedGoal),
+    ...lengthened(sampleGoals, rowsOf(state, 'goals'), inventedGoal),
     ...onboardedSampleGoals,
   ]),
   added: 0,

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 
 import { inventedId, lengthened } from '../long_lists'
-import { besideState, listOfUser, type StandinState } from '../state'
+import { besideState, listOfUser, rowsOf, type StandinState } from '../state'
 import { signedInOnly, signedInUserId } from './account'
 import { ok, refused } from './envelope'
 import { badRequest, bodyOf, ownUserId, textAt, type Body } from './request'
@@ -28,7 +28,7 @@ const programsByUser = besideState((state) => {
   const held = new Set(sampleAccountPrograms.map((p) => p.main_program.toLowerCase()))
   // A long list holds further catalogue programs, each once.
   const more = state.rewardPrograms.filter((p) => !held.has(p.main_program.toLowerCase()))
-  const programs = lengthened(sampleAccountPrograms, state.rows, (index, base) => {
+  const programs = lengthened(sampleAccountPrograms, rowsOf(state, 'programs'), (index, base) => {
     const program = more[index % more.length]
     const levels = Object.values(program?.status_levels ?? {})
     const { aw_account_id: _linked, ...kept } = base

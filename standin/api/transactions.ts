@@ -1,6 +1,6 @@
 import { spendCategoryKeys, type BackendCatalogueCard, type SpendCategoryKey } from '../sample_data'
 import { inventedId, lengthened } from '../long_lists'
-import { besideState, listOfUser, type StandinState } from '../state'
+import { besideState, listOfUser, rowsOf, type StandinState } from '../state'
 import { signedInOnly, signedInUserId } from './account'
 import { walletOf } from './banks'
 import { ok, refused } from './envelope'
@@ -141,7 +141,9 @@ const ledgerOf = besideState((state): Ledger => {
     ...sampleTransactions.flatMap((seed) => seeded(state, seed)),
     ...unlinkedTransactions.map((seed) => unlinked(state, seed)),
   ]
-  const list = lengthened(sample, state.rows, (index) => inventedPurchase(state, index))
+  const list = lengthened(sample, rowsOf(state, 'purchases'), (index) =>
+    inventedPurchase(state, index),
+  )
   return { byUser: new Map([[state.account.user._id, list]]), next: 1 }
 })
 

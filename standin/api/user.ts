@@ -5,7 +5,7 @@ import {
   type SpendCategoryKey,
 } from '../sample_data'
 import { lengthened } from '../long_lists'
-import { besideState, listOfUser, type StandinState } from '../state'
+import { besideState, listOfUser, rowsOf, type StandinState } from '../state'
 import {
   accountByEmail,
   accountById,
@@ -58,7 +58,9 @@ const bookOf = besideState((state): UserBook => ({
   notifications: new Map([
     [
       state.account.user._id,
-      structuredClone(lengthened(sampleNotifications, state.rows, inventedNotification)),
+      structuredClone(
+        lengthened(sampleNotifications, rowsOf(state, 'notifications'), inventedNotification),
+      ),
     ],
   ]),
   attributions: [],

@@ -146,6 +146,28 @@ describe('the sign-up list', () => {
     expect(signUpList([catalogue('a', 1000)], [])).toEqual([])
   })
 
+  it('goes through a catalogue and a wallet of 1,000 once while they stay the same', () => {
+    const cards = Array.from({ length: 1000 }, (_, at) => catalogue(`c${String(at)}`, 5000))
+    const wallet = cards.map((card, at) => held(`w${String(at)}`, card.id ?? '', at))
+    let reads = 0
+    // Counts each catalogue card the list is built from.
+    const counted = new Proxy(cards, {
+      get(target, key, receiver) {
+        if (typeof key === 'string' && /^\d+$/.test(key)) reads += 1
+        return Reflect.get(target, key, receiver) as unknown
+      },
+    })
+    const first = signUpList(counted, wallet)
+    // The screen drawn again, as for a change of tab.
+    const again = signUpList(counted, wallet)
+    expect(reads).toBe(1000)
+    expect(again).toBe(first)
+    expect(first).toHaveLength(1000)
+    // Another wallet is worked out afresh.
+    expect(signUpList(counted, wallet.slice(0, 10))).toHaveLength(10)
+    expect(reads).toBe(2000)
+  })
+
   it('gives the top bonus the amount still to spend to the cent', () => {
     const [top] = signUpList([catalogue('a', 4000)], [held('w', 'a', 2150.75)])
     expect(top && stillToSpendText(top)).toBe('$1849.25')

@@ -11,6 +11,7 @@ import {
 import { getCateName } from '@/utils/functions/categories'
 import { removeZerosWithDollarFormat } from '@/utils/formatting_utils'
 import { doubleText } from '@/utils/json/numbers'
+import { memoLast } from '@/utils/memo_last'
 
 // What the earnings screen shows, worked out from its view model's data alone, so that the view
 // only lays it out.
@@ -56,18 +57,18 @@ export function showsChart(info: UserTransactionInfo | undefined, total: string)
 
 /**
  * The bonuses still in progress on the active held cards, in catalogue order and then sorted by
- * progress, highest first.
+ * progress, highest first. Remembered for the last catalogue and wallet: the screen draws again
+ * for a tab or a wait, with the same lists, and a wallet of a thousand cards costs a pass each.
  */
-export function signUpList(
-  catalogue: readonly BanksCards[],
-  held: readonly UserCards[],
-): SignUpBonusEntry[] {
-  const entries: SignUpBonusEntry[] = []
-  if (held.length === 0) return entries
-  const active = heldByCatalogue(catalogue, held, (userCard) => userCard.activeCard === true)
-  for (const [card, userCard] of active) getSignedUpBonus(card, userCard, entries, [], [], [])
-  return entries
-}
+export const signUpList = memoLast(
+  (catalogue: readonly BanksCards[], held: readonly UserCards[]): readonly SignUpBonusEntry[] => {
+    const entries: SignUpBonusEntry[] = []
+    if (held.length === 0) return entries
+    const active = heldByCatalogue(catalogue, held, (userCard) => userCard.activeCard === true)
+    for (const [card, userCard] of active) getSignedUpBonus(card, userCard, entries, [], [], [])
+    return entries
+  },
+)
 
 /** An entry's progress for drawing: its figure, 0 when it reads as none, at most 100. */
 export function drawnPercentage(entry: SignUpBonusEntry): number {
