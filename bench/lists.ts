@@ -19,6 +19,7 @@ import { chromiumLaunchOptions, ensureChromium } from '../scripts/chromium'
 import { ROOT } from '../scripts/expo_export'
 import { startStaticServer } from '../scripts/static_server'
 import { transactionsOf } from '../standin/api/transactions'
+import { type LongList } from '../standin/long_lists'
 import { sampleAccount } from '../standin/sample_data'
 import { createState } from '../standin/state'
 import { PHONE } from './browser'
@@ -228,7 +229,10 @@ type SessionRun = Awaited<ReturnType<typeof session>>
 
 export interface ListsFigures {
   readonly signInSmall: number
+  /** With the wallet alone 1,000 long. */
   readonly signInLarge: number
+  /** With every list 1,000 long. */
+  readonly signInEveryLarge: number
   readonly screens: readonly ScreenFigures[]
   /** Mean frame times in milliseconds scrolling the history, and the bare list. */
   readonly scrollOurs: number
@@ -241,8 +245,10 @@ export interface ListsSetup {
   readonly appUrl: string
   /** The bare list's export. */
   readonly bareUrl: string
-  /** Sets how long the stand-in's lists are. */
-  readonly setRows: (rows: number) => Promise<void>
+  /** Sets how long the stand-in's lists are: the ones named, or every one. */
+  readonly setRows: (rows: number, lists?: readonly LongList[]) => Promise<void>
+  /** The screens to open, by label; every one unless told (`BENCH_LIST_ONLY`). */
+  readonly only?: readonly string[]
   /** Sessions of each size, the sizes alternating; one unless told. */
   readonly rounds?: number
   /** Where a screenshot of each screen opened goes, if anywhere. */
@@ -284,15 +290,19 @@ export async function session(
   browser: Browser,
   setup: ListsSetup,
   rows: number,
+  {
+    lists,
+    screens = LIST_SCREENS,
+  }: { lists?: readonly LongList[]; screens?: readonly ListScreen[] } = {},
 ): Promise<{ signedIn: Settled; opened: Opened[]; scroll?: number }> {
   // A fresh start of the data also brings the dashboard's tips back, so each session is alike.
-  await setup.setRows(rows)
+  await setup.setRows(rows, lists)
   const { context, page } = await phone(browser, setup.appUrl)
   try {
     const { home, signedIn } = await signIn(page)
     const opened: Opened[] = []
     let scroll: number | undefined
-    for (const screen of LIST_SCREENS) {
+    for (const screen of screens) {
       const target = await screen.reach(page, home)
       const before = await usedHeap(context, page)
       await target.click()
@@ -371,17 +381,24 @@ export async function measureLists(setup: ListsSetup): Promise<ListsFigures> {
   const started = Date.now()
   const rounds = setup.rounds ?? 1
   if (setup.shots !== undefined) mkdirSync(setup.shots, { recursive: true })
+  const opening = LIST_SCREENS.filter(
+    (screen) => setup.only === undefined || setup.only.includes(screen.label),
+  )
   const browser = await chromium.launch(chromiumLaunchOptions(ensureChromium()))
   try {
     const sessions = { [SMALL]: [], [LARGE]: [] } as Record<number, SessionRun[]>
+    // Signed in with the wallet alone long, opening nothing.
+    const walletSignIns: Settled[] = []
     for (let round = 0; round < rounds; round += 1) {
       // Both sizes in each round, the order flipped every round.
       for (const rows of round % 2 === 0 ? [SMALL, LARGE] : [LARGE, SMALL]) {
-        sessions[rows]?.push(await session(browser, setup, rows))
+        sessions[rows]?.push(await session(browser, setup, rows, { screens: opening }))
       }
+      const walletOnly = { lists: ['wallet'] as const, screens: [] }
+      walletSignIns.push((await session(browser, setup, LARGE, walletOnly)).signedIn)
     }
     const of = (rows: number) => sessions[rows] ?? []
-    const screens = LIST_SCREENS.map((screen, at): ScreenFigures => {
+    const screens = opening.map((screen, at): ScreenFigures => {
       const runs = (rows: number) => of(rows).flatMap((run) => run.opened[at] ?? [])
       return {
         label: screen.label,
@@ -394,10 +411,13 @@ export async function measureLists(setup: ListsSetup): Promise<ListsFigures> {
     })
     const ours = of(LARGE).flatMap((run) => run.scroll ?? [])
     const bare: number[] = []
-    for (let round = 0; round < rounds; round += 1) bare.push(await scrollBare(browser, setup))
+    if (ours.length > 0) {
+      for (let round = 0; round < rounds; round += 1) bare.push(await scrollBare(browser, setup))
+    }
     return {
       signInSmall: median(of(SMALL).map((run) => run.signedIn.ms)),
-      signInLarge: median(of(LARGE).map((run) => run.signedIn.ms)),
+      signInLarge: median(walletSignIns.map((run) => run.ms)),
+      signInEveryLarge: median(of(LARGE).map((run) => run.signedIn.ms)),
       screens,
       scrollOurs: median(ours),
       scrollBare: median(bare),
@@ -430,6 +450,7 @@ export async function runLists(options: {
   readonly rebuild: boolean
   readonly rounds?: number
 }): Promise<ListsFigures> {
+  const only = process.env.BENCH_LIST_ONLY
   const bareDir = ensureExport(bareListTarget, options.rebuild)
   const bare = await startStaticServer(bareDir, options.barePort)
   try {
@@ -438,10 +459,11 @@ export async function runLists(options: {
       bareUrl: bare.url,
       shots: LISTS_SHOTS,
       rounds: options.rounds ?? Number(process.env.BENCH_LIST_ROUNDS ?? 1),
-      setRows: async (rows) => {
+      ...(only === undefined ? {} : { only: only.split(',').map((label: string) => label.trim()) }),
+      setRows: async (rows, lists) => {
         const answer = await fetch(new URL('__standin/script', options.standinUrl), {
           method: 'POST',
-          body: JSON.stringify({ kind: 'rows', rows }),
+          body: JSON.stringify({ kind: 'rows', rows, ...(lists === undefined ? {} : { lists }) }),
         })
         if (!answer.ok) throw new Error(`the stand-in refused ${rows} rows`)
       },

@@ -14,6 +14,7 @@ const screen = (label: string, fields: Partial<ScreenFigures> = {}): ScreenFigur
 const figures: ListsFigures = {
   signInSmall: 2000,
   signInLarge: 3200,
+  signInEveryLarge: 4400,
   screens: [
     screen('wallet cards'),
     screen('goals', { large: 60_000, cut: true }),
@@ -34,7 +35,12 @@ describe('the lists lines', () => {
     ['open history', /3\.00x\s+\(1,000: 1200 ms, 10: 400 ms\)\s+goal <= 3x\s+PASS$/],
     // A screen that never settled shows its time as a floor, and misses.
     ['open goals', /120x\s+\(1,000: >=60000 ms, 10: 500 ms\)\s+goal <= 3x\s+MISS$/],
-    ['sign-in home', /1\.60x\s+\(1,000: 3200 ms, 10: 2000 ms\)\s+goal <= 1\.5x\s+MISS$/],
+    ['sign-in home ', /1\.60x\s+\(1,000: 3200 ms, 10: 2000 ms\)\s+goal <= 1\.5x\s+MISS$/],
+    // Every list long, beside the wallet alone, under the same goal.
+    [
+      'sign-in home, every list long',
+      /2\.20x\s+\(1,000: 4400 ms, 10: 2000 ms\)\s+goal <= 1\.5x\s+MISS$/,
+    ],
     ['history scroll', /2\.50x\s+\(40 ms\/frame, bare 16 ms\/frame\)\s+goal <= 2x\s+MISS$/],
     // The heap is for reference: a signed figure, no goal.
     ['heap wallet cards', /^heap wallet cards\s+\(1,000: \+8\.0 MB, 10: \+1\.0 MB\)$/],
@@ -44,11 +50,13 @@ describe('the lists lines', () => {
   })
 
   it('prints one open and one heap line per screen, then the sign-in, scroll and time', () => {
-    expect(lines.map((text) => text.split(/\s{2,}/)[0])).toEqual([
+    // A label longer than its column is followed by one space only.
+    expect(lines.map((text) => text.split(/\s{2,}|\s(?=[\d.]+x\s)/)[0])).toEqual([
       'open wallet cards',
       'open goals',
       'open history',
       'sign-in home',
+      'sign-in home, every list long',
       'history scroll',
       'heap wallet cards',
       'heap goals',

@@ -2,7 +2,8 @@ import { type ListsFigures } from './lists'
 import { bytes, ms, row, times, verdict } from './report'
 
 // The lists section's lines, in the rows of the bench's printout: each screen with 1,000 rows
-// over the same screen with 10, the sign-in over 1,000 wallet cards, the history's scrolling
+// over the same screen with 10, the sign-in with 1,000 wallet cards (and, for reference, with
+// every list 1,000 long) over the sign-in with 10 of each, the history's scrolling
 // over a bare list's, and the heap each screen took. A screen still busy when the wait ran out
 // shows its time as a floor (">=").
 
@@ -32,6 +33,13 @@ export function listsReport(lists: ListsFigures): string[] {
       lists.signInLarge,
       lists.signInSmall,
       rows(lists.signInLarge, lists.signInSmall),
+      SIGN_IN_GOAL,
+    ),
+    ratio(
+      'sign-in home, every list long',
+      lists.signInEveryLarge,
+      lists.signInSmall,
+      rows(lists.signInEveryLarge, lists.signInSmall),
       SIGN_IN_GOAL,
     ),
     ratio(

@@ -25,10 +25,11 @@ async function main(): Promise<void> {
   const oursDir = ensureExport(oursTarget(`http://127.0.0.1:${STANDIN_PORT}/`), rebuild)
   const bareDir = ensureExport(bareTarget, rebuild)
 
-  console.log('Measuring the store ...')
-  const store = await measureStoreInBrowser()
+  // `--lists-only`: the lists section alone, for a change that touches nothing else.
+  const listsOnly = process.argv.includes('--lists-only')
+  if (!listsOnly) console.log('Measuring the store ...')
+  const store = listsOnly ? undefined : await measureStoreInBrowser()
 
-  console.log('Measuring cold starts ...')
   // The app asks the backend for its first data at start, as it would in npm start.
   // The lists section signs in, so the app's pages must be let through.
   const allowedOrigins = webOrigins(OURS_PORT)
@@ -36,18 +37,21 @@ async function main(): Promise<void> {
   const oursServer = await startStaticServer(oursDir, OURS_PORT)
   const bareServer = await startStaticServer(bareDir, BARE_PORT)
   try {
-    const web = await measureBrowser(
-      {
-        url: oursServer.url,
-        dir: oursDir,
-        landing: '[data-testid="LandingPage"]',
-        signInArrow: '[data-testid="LandingPage"] [data-testid="SideArrowBackwards"]',
-        signIn: '[data-testid="LoginPage"]',
-      },
-      { url: bareServer.url, dir: bareDir, landing: '[data-testid="BareLanding"]' },
-    )
-    console.log('')
-    for (const text of report(web, store)) console.log(text)
+    if (store !== undefined) {
+      console.log('Measuring cold starts ...')
+      const web = await measureBrowser(
+        {
+          url: oursServer.url,
+          dir: oursDir,
+          landing: '[data-testid="LandingPage"]',
+          signInArrow: '[data-testid="LandingPage"] [data-testid="SideArrowBackwards"]',
+          signIn: '[data-testid="LoginPage"]',
+        },
+        { url: bareServer.url, dir: bareDir, landing: '[data-testid="BareLanding"]' },
+      )
+      console.log('')
+      for (const text of report(web, store)) console.log(text)
+    }
     if (!process.argv.includes('--no-lists')) {
       console.log('Measuring the lists ...')
       const lists = await runLists({
