@@ -450,7 +450,8 @@ export async function runLists(options: {
   readonly rebuild: boolean
   readonly rounds?: number
 }): Promise<ListsFigures> {
-  const only = process.env.BENCH_LIST_ONLY
+  // "history,goals": only the screens of those labels are opened.
+  const only = String(process.env.BENCH_LIST_ONLY ?? '')
   const bareDir = ensureExport(bareListTarget, options.rebuild)
   const bare = await startStaticServer(bareDir, options.barePort)
   try {
@@ -459,7 +460,7 @@ export async function runLists(options: {
       bareUrl: bare.url,
       shots: LISTS_SHOTS,
       rounds: options.rounds ?? Number(process.env.BENCH_LIST_ROUNDS ?? 1),
-      ...(only === undefined ? {} : { only: only.split(',').map((label: string) => label.trim()) }),
+      ...(only === '' ? {} : { only: only.split(',').map((label) => label.trim()) }),
       setRows: async (rows, lists) => {
         const answer = await fetch(new URL('__standin/script', options.standinUrl), {
           method: 'POST',
