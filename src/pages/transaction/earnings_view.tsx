@@ -12,10 +12,14 @@ import { Pressable } from '@/widgets/focusable'
 import { BarChart } from '@/widgets/graph/bar_chart'
 import { MaterialIcons } from '@/widgets/icons/material_icons'
 import { TilePicture } from '@/widgets/imageButtons/tile_picture'
+import { useTextScale } from '@/widgets/text/text_scale'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { PICTURE_WINDOW } from '@/widgets/page_layout/layout_list'
 import { AppText } from '@/widgets/text/app_text'
-import { TransactionHistoryItem } from '@/widgets/transactionHistory/transaction_history_item'
+import {
+  TransactionHistoryItem,
+  transactionRowLength,
+} from '@/widgets/transactionHistory/transaction_history_item'
 
 import {
   dollarValueText,
@@ -48,6 +52,9 @@ const DAYS_PICTURE = 'images/icons/days_remaining.png'
 const BANK_ICON = 'images/icons/Bank.png'
 const CASH_BACK_ICON = 'images/icons/cashBack.png'
 const HISTORY_MIN_HEIGHT = 350
+// About the rows a phone's window holds below the heading, built in the first pass: a long
+// history then opens in one build rather than growing batch by batch.
+const HISTORY_FIRST_ROWS = 20
 
 interface Props {
   readonly vm: EarningsViewModel
@@ -397,6 +404,7 @@ const HistoryCell = memo(function HistoryCell({
 export function EarningsView({ vm }: Props) {
   const screen = useWindowDimensions()
   const width = getScreenWidth(screen)
+  const rowLength = transactionRowLength(useTextScale())
   const [tab, setTab] = useState<EarningsTab>(vm.initialTab)
 
   useEffect(() => {
@@ -480,6 +488,8 @@ export function EarningsView({ vm }: Props) {
           header,
           footer: <View style={{ height: footerHeight }} testID="HistoryEnd" />,
           windowSize: PICTURE_WINDOW,
+          itemLength: rowLength,
+          initialNumToRender: HISTORY_FIRST_ROWS,
         }}
       />
     </View>

@@ -3,6 +3,7 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   type ReactElement,
   type Ref,
   type RefObject,
@@ -10,7 +11,9 @@ import {
 import {
   FlatList,
   StyleSheet,
+  View,
   type FlatListProps,
+  type LayoutChangeEvent,
   type ListRenderItem,
   type StyleProp,
   type ViewStyle,
@@ -33,8 +36,8 @@ export interface LayoutList<T> {
   /** The style of each row of a grid. */
   readonly rowStyle?: StyleProp<ViewStyle>
   /**
-   * The length of every item along the list, when all are alike and the list has no header:
-   * the list then places items without measuring them.
+   * The length of every item along the list, when all are alike: the list then places items
+   * without measuring them, after its header, whose own length it measures.
    */
   readonly itemLength?: number
   /**
@@ -84,17 +87,31 @@ export function LayoutListView<T>({
   ...frame
 }: ListFrame<T> & { readonly list: LayoutList<T> }) {
   const { itemLength, columns = 1 } = list
+  const [headerLength, setHeaderLength] = useState(0)
+  const horizontal = frame.horizontal === true
+  const measureHeader = useCallback(
+    ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
+      setHeaderLength(horizontal ? layout.width : layout.height),
+    [horizontal],
+  )
   const getItemLayout = useMemo(
     () =>
       itemLength === undefined
         ? undefined
         : (_data: ArrayLike<T> | null | undefined, index: number) => ({
             length: itemLength,
-            offset: itemLength * index,
+            offset: headerLength + itemLength * index,
             index,
           }),
-    [itemLength],
+    [itemLength, headerLength],
   )
+  // Placed items start after the header, so its length is the one measured.
+  const header =
+    itemLength === undefined || list.header === undefined ? (
+      list.header
+    ) : (
+      <View onLayout={measureHeader}>{list.header}</View>
+    )
   return (
     <FlatList
       // A list cannot change its columns while it is drawn.
@@ -104,7 +121,7 @@ export function LayoutListView<T>({
       data={list.data}
       renderItem={list.renderItem}
       keyExtractor={list.keyExtractor}
-      ListHeaderComponent={list.header}
+      ListHeaderComponent={header}
       // What the header lays over the rows (a tip's balloon) stays over them.
       ListHeaderComponentStyle={[styles.header, list.headerStyle]}
       ListFooterComponent={list.footer}

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native'
-import { createRef, useEffect, useState } from 'react'
+import { createRef, useEffect, useState, type ReactElement } from 'react'
 import {
   type FlatList,
   Keyboard,
@@ -7,8 +7,10 @@ import {
   StyleSheet,
   Text,
   type KeyboardEvent,
+  type LayoutChangeEvent,
   type RefreshControlProps,
   type StyleProp,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native'
 
@@ -357,6 +359,20 @@ describe('a long list', () => {
       navigator: false,
     })
     expect(listRef.current?.props.data).toBe(rows)
+  })
+
+  it('places rows of one length after its header, by the header measured', async () => {
+    const listRef = createRef<FlatList<string>>()
+    await renderSettled(
+      <PageLayoutPage title="Test" list={{ ...list, itemLength: 85, listRef }} />,
+      { navigator: false },
+    )
+    const placed = (index: number) => listRef.current?.props.getItemLayout?.(rows, index)
+    expect(placed(3)).toEqual({ index: 3, length: 85, offset: 255 })
+    const header = listRef.current?.props.ListHeaderComponent as ReactElement<ViewProps>
+    const layout = { x: 0, y: 0, width: 390, height: 600 }
+    act(() => header.props.onLayout?.({ nativeEvent: { layout } } as LayoutChangeEvent))
+    expect(placed(3)).toEqual({ index: 3, length: 85, offset: 855 })
   })
 
   it('refreshes and stops scrolling as the body does', async () => {

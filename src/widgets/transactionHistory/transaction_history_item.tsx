@@ -19,6 +19,19 @@ const DIVIDER_GREY = palette.grey300
 // Quieter than the name, and still readable on the dark canvas (the theme's disabled green is
 // 2.8:1 there, this grey 6.1:1).
 const CARD_NAME_GREY = palette.grey500
+// Each line's own height, one line each, so that a row's length is known before it is drawn: a
+// long history places its rows without measuring them one by one.
+const NAME_LINE = 25
+const DETAIL_LINE = 21
+const SMALL_LINE = 18
+// `addSpace(1)` between the name and the card.
+const NAME_GAP = 4
+const DIVIDER = 1
+
+/** The length of every row at a text scale: what a long list of them places its rows by. */
+export function transactionRowLength(scale: number): number {
+  return 2 * spacing.sm + NAME_GAP + scale * (NAME_LINE + DETAIL_LINE + SMALL_LINE) + DIVIDER
+}
 
 /** The picture of a spending category: its key with "/", "-" and " " as "_". */
 export function getImagePath(category: string): string {
@@ -94,7 +107,7 @@ export function TransactionHistoryItem({
           </Text>
           {addSpace(1)}
           {missingCardLink ? (
-            <Text allowFontScaling={false} style={line(styles.missing)}>
+            <Text allowFontScaling={false} numberOfLines={1} style={line(styles.missing)}>
               Missing card link
             </Text>
           ) : (
@@ -108,7 +121,12 @@ export function TransactionHistoryItem({
               {cardName ?? ''}
             </Text>
           )}
-          <Text allowFontScaling={false} style={line(styles.date)} testID="TransactionDate">
+          <Text
+            allowFontScaling={false}
+            numberOfLines={1}
+            style={line(styles.date)}
+            testID="TransactionDate"
+          >
             {transactionDateText(date)}
           </Text>
         </View>
@@ -138,17 +156,18 @@ const styles = StyleSheet.create({
   picture: { width: PICTURE, height: PICTURE },
   middle: { flex: 9 },
   right: { flex: 6, alignItems: 'flex-end' },
-  name: { ...body, fontSize: 16 },
-  missing: { ...body, fontSize: 14, color: RED },
-  cardName: { ...body, fontSize: 14, color: CARD_NAME_GREY },
-  date: { ...body, fontSize: 12 },
-  amount: { ...body, fontSize: 16, textAlign: 'right' },
+  name: { ...body, fontSize: 16, lineHeight: NAME_LINE },
+  missing: { ...body, fontSize: 14, lineHeight: DETAIL_LINE, color: RED },
+  cardName: { ...body, fontSize: 14, lineHeight: DETAIL_LINE, color: CARD_NAME_GREY },
+  date: { ...body, fontSize: 12, lineHeight: SMALL_LINE },
+  amount: { ...body, fontSize: 16, lineHeight: NAME_LINE, textAlign: 'right' },
   points: {
     ...body,
     fontSize: 12,
+    lineHeight: SMALL_LINE,
     color: C_THEME_DATA.colors.primary,
     textDecorationLine: 'underline',
     textAlign: 'right',
   },
-  divider: { height: 1, alignSelf: 'stretch', backgroundColor: DIVIDER_GREY },
+  divider: { height: DIVIDER, alignSelf: 'stretch', backgroundColor: DIVIDER_GREY },
 })
