@@ -228,10 +228,11 @@ export interface ScreenFigures {
 type SessionRun = Awaited<ReturnType<typeof session>>
 
 export interface ListsFigures {
+  /** The wallet 10 or 1,000 long, the other lists as the sample has them. */
   readonly signInSmall: number
-  /** With the wallet alone 1,000 long. */
   readonly signInLarge: number
-  /** With every list 1,000 long. */
+  /** Every list 10 or 1,000 long. */
+  readonly signInEverySmall: number
   readonly signInEveryLarge: number
   readonly screens: readonly ScreenFigures[]
   /** Mean frame times in milliseconds scrolling the history, and the bare list. */
@@ -387,15 +388,15 @@ export async function measureLists(setup: ListsSetup): Promise<ListsFigures> {
   const browser = await chromium.launch(chromiumLaunchOptions(ensureChromium()))
   try {
     const sessions = { [SMALL]: [], [LARGE]: [] } as Record<number, SessionRun[]>
-    // Signed in with the wallet alone long, opening nothing.
-    const walletSignIns: Settled[] = []
+    // Signed in with the wallet alone that long, opening nothing.
+    const walletSignIns = { [SMALL]: [], [LARGE]: [] } as Record<number, Settled[]>
     for (let round = 0; round < rounds; round += 1) {
       // Both sizes in each round, the order flipped every round.
       for (const rows of round % 2 === 0 ? [SMALL, LARGE] : [LARGE, SMALL]) {
         sessions[rows]?.push(await session(browser, setup, rows, { screens: opening }))
+        const walletOnly = { lists: ['wallet'] as const, screens: [] }
+        walletSignIns[rows]?.push((await session(browser, setup, rows, walletOnly)).signedIn)
       }
-      const walletOnly = { lists: ['wallet'] as const, screens: [] }
-      walletSignIns.push((await session(browser, setup, LARGE, walletOnly)).signedIn)
     }
     const of = (rows: number) => sessions[rows] ?? []
     const screens = opening.map((screen, at): ScreenFigures => {
@@ -415,8 +416,9 @@ export async function measureLists(setup: ListsSetup): Promise<ListsFigures> {
       for (let round = 0; round < rounds; round += 1) bare.push(await scrollBare(browser, setup))
     }
     return {
-      signInSmall: median(of(SMALL).map((run) => run.signedIn.ms)),
-      signInLarge: median(walletSignIns.map((run) => run.ms)),
+      signInSmall: median((walletSignIns[SMALL] ?? []).map((run) => run.ms)),
+      signInLarge: median((walletSignIns[LARGE] ?? []).map((run) => run.ms)),
+      signInEverySmall: median(of(SMALL).map((run) => run.signedIn.ms)),
       signInEveryLarge: median(of(LARGE).map((run) => run.signedIn.ms)),
       screens,
       scrollOurs: median(ours),

@@ -14,6 +14,7 @@ const screen = (label: string, fields: Partial<ScreenFigures> = {}): ScreenFigur
 const figures: ListsFigures = {
   signInSmall: 2000,
   signInLarge: 3200,
+  signInEverySmall: 2200,
   signInEveryLarge: 4400,
   screens: [
     screen('wallet cards'),
@@ -39,7 +40,7 @@ describe('the lists lines', () => {
     // Every list long, beside the wallet alone, under the same goal.
     [
       'sign-in home, every list long',
-      /2\.20x\s+\(1,000: 4400 ms, 10: 2000 ms\)\s+goal <= 1\.5x\s+MISS$/,
+      /2\.00x\s+\(1,000: 4400 ms, 10: 2200 ms\)\s+goal <= 1\.5x\s+MISS$/,
     ],
     ['history scroll', /2\.50x\s+\(40 ms\/frame, bare 16 ms\/frame\)\s+goal <= 2x\s+MISS$/],
     // The heap is for reference: a signed figure, no goal.

@@ -2,8 +2,8 @@ import { type ListsFigures } from './lists'
 import { bytes, ms, row, times, verdict } from './report'
 
 // The lists section's lines, in the rows of the bench's printout: each screen with 1,000 rows
-// over the same screen with 10, the sign-in with 1,000 wallet cards (and, for reference, with
-// every list 1,000 long) over the sign-in with 10 of each, the history's scrolling
+// over the same screen with 10, the sign-in with 1,000 wallet cards over 10 (and, for reference,
+// with every list 1,000 long over every list 10 long), the history's scrolling
 // over a bare list's, and the heap each screen took. A screen still busy when the wait ran out
 // shows its time as a floor (">=").
 
@@ -38,8 +38,8 @@ export function listsReport(lists: ListsFigures): string[] {
     ratio(
       'sign-in home, every list long',
       lists.signInEveryLarge,
-      lists.signInSmall,
-      rows(lists.signInEveryLarge, lists.signInSmall),
+      lists.signInEverySmall,
+      rows(lists.signInEveryLarge, lists.signInEverySmall),
       SIGN_IN_GOAL,
     ),
     ratio(

@@ -1,3 +1,4 @@
+import { type BanksCards } from '@/models/banksCards'
 import { GoalPercentage } from '@/models/goalPercentage'
 import { UserTransactionInfo } from '@/models/userTransactionInfo'
 import { type SignUpBonusEntry } from '@/utils/functions/card_ranking'
@@ -51,6 +52,26 @@ describe('cardLists', () => {
     // One entry per card name in the bonus section: the second Alder is dropped.
     expect(lists.otherSignUpEntries.map((e) => e.obj.CardID)).toEqual(['w-a-high', 'w-c', 'w-b'])
     expect(lists.signUpEntries).toHaveLength(4)
+  })
+
+  it('files a catalogue and a wallet of 1,000 cards without comparing each card with every other', () => {
+    let reads = 0
+    // Counts each reading of a catalogue card's name.
+    const counted = (card: BanksCards) =>
+      new Proxy(card, {
+        get(target, key) {
+          if (key === 'name') reads += 1
+          return Reflect.get(target, key, target) as unknown
+        },
+      })
+    const catalogue = Array.from({ length: 1000 }, (_, at) =>
+      counted(catalogueCard(`cat-${String(at)}`, `Card ${String(at)}`)),
+    )
+    const wallet = catalogue.map((card, at) => heldCard(`w-${String(at)}`, card.id ?? '', at))
+    const lists = cardLists(catalogue, wallet, [])
+    expect(lists.otherSignUpEntries).toHaveLength(1000)
+    // A few readings per card, not one per card already filed.
+    expect(reads).toBeLessThan(10_000)
   })
 
   it('leaves out a card missing from the catalogue and a deactivated card', () => {

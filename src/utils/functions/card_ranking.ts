@@ -226,8 +226,31 @@ function fileProgress(
     goalEntries.push({ ...entry, obj: { ...obj, card_id: card.id } })
     found = true
   }
-  if (otherEntries.some((other) => other.bankName === card.name)) found = true
+  const name = card.name
+  const filed = namesIn(otherEntries)
+  if (filed.has(name)) found = true
   if (!found) {
-    otherEntries.push({ bankName: card.name, percentage, daysLeft: userCard.daysLeft, obj })
+    otherEntries.push({ bankName: name, percentage, daysLeft: userCard.daysLeft, obj })
+    filed.add(name)
+    filedNames.set(otherEntries, { length: otherEntries.length, names: filed })
   }
+}
+
+/** The card names in a short list, and its length when they were gathered. */
+interface FiledNames {
+  readonly length: number
+  readonly names: Set<string | undefined>
+}
+
+// The short list holds one entry per card name: the names are kept beside it, so a wallet of a
+// thousand cards is not searched entry by entry for each card.
+const filedNames = new WeakMap<SignUpBonusEntry[], FiledNames>()
+
+/** The names of the entries, gathered again only when the list is not as it was left. */
+function namesIn(entries: SignUpBonusEntry[]): Set<string | undefined> {
+  const kept = filedNames.get(entries)
+  if (kept?.length === entries.length) return kept.names
+  const names = new Set(entries.map((entry) => entry.bankName))
+  filedNames.set(entries, { length: entries.length, names })
+  return names
 }
