@@ -230,9 +230,9 @@ export interface ListsFigures {
   readonly signInSmall: number
   readonly signInLarge: number
   readonly screens: readonly ScreenFigures[]
-  /** Mean frame times in milliseconds scrolling the history, and the bare list. */
-  readonly scrollOurs: number
-  readonly scrollBare: number
+  /** Mean frame times in milliseconds scrolling the history, and the bare list; absent when
+   * the history was left out. */
+  readonly scroll?: { readonly ours: number; readonly bare: number }
   readonly seconds: number
 }
 
@@ -247,6 +247,8 @@ export interface ListsSetup {
   readonly rounds?: number
   /** Where a screenshot of each screen opened goes, if anywhere. */
   readonly shots?: string
+  /** The screens to open, by label; all of them unless told. */
+  readonly only?: readonly string[]
 }
 
 const HOME_ROWS = '[data-testid="HomePage"] [data-testid="WalletTile"]'
@@ -292,7 +294,7 @@ export async function session(
     const { home, signedIn } = await signIn(page)
     const opened: Opened[] = []
     let scroll: number | undefined
-    for (const screen of LIST_SCREENS) {
+    for (const screen of screensOf(setup)) {
       const target = await screen.reach(page, home)
       const before = await usedHeap(context, page)
       await target.click()
@@ -366,6 +368,15 @@ async function scrollBare(browser: Browser, setup: ListsSetup): Promise<number> 
   }
 }
 
+/** The screens a setup opens, in the order of `LIST_SCREENS`. */
+function screensOf(setup: ListsSetup): readonly ListScreen[] {
+  const only = setup.only
+  if (only === undefined) return LIST_SCREENS
+  const unknown = only.filter((label) => !LIST_SCREENS.some((screen) => screen.label === label))
+  if (unknown.length > 0) throw new Error(`no list screen is called ${unknown.join(', ')}`)
+  return LIST_SCREENS.filter((screen) => only.includes(screen.label))
+}
+
 /** The lists section: every screen with 10 rows and with 1,000, then the history's scrolling. */
 export async function measureLists(setup: ListsSetup): Promise<ListsFigures> {
   const started = Date.now()
@@ -381,7 +392,7 @@ export async function measureLists(setup: ListsSetup): Promise<ListsFigures> {
       }
     }
     const of = (rows: number) => sessions[rows] ?? []
-    const screens = LIST_SCREENS.map((screen, at): ScreenFigures => {
+    const screens = screensOf(setup).map((screen, at): ScreenFigures => {
       const runs = (rows: number) => of(rows).flatMap((run) => run.opened[at] ?? [])
       return {
         label: screen.label,
@@ -394,13 +405,14 @@ export async function measureLists(setup: ListsSetup): Promise<ListsFigures> {
     })
     const ours = of(LARGE).flatMap((run) => run.scroll ?? [])
     const bare: number[] = []
-    for (let round = 0; round < rounds; round += 1) bare.push(await scrollBare(browser, setup))
+    if (ours.length > 0) {
+      for (let round = 0; round < rounds; round += 1) bare.push(await scrollBare(browser, setup))
+    }
     return {
       signInSmall: median(of(SMALL).map((run) => run.signedIn.ms)),
       signInLarge: median(of(LARGE).map((run) => run.signedIn.ms)),
       screens,
-      scrollOurs: median(ours),
-      scrollBare: median(bare),
+      ...(ours.length > 0 ? { scroll: { ours: median(ours), bare: median(bare) } } : {}),
       seconds: Math.round((Date.now() - started) / 1000),
     }
   } finally {
@@ -429,6 +441,7 @@ export async function runLists(options: {
   readonly barePort: number
   readonly rebuild: boolean
   readonly rounds?: number
+  readonly only?: readonly string[]
 }): Promise<ListsFigures> {
   const bareDir = ensureExport(bareListTarget, options.rebuild)
   const bare = await startStaticServer(bareDir, options.barePort)
@@ -438,6 +451,7 @@ export async function runLists(options: {
       bareUrl: bare.url,
       shots: LISTS_SHOTS,
       rounds: options.rounds ?? Number(process.env.BENCH_LIST_ROUNDS ?? 1),
+      ...(options.only === undefined ? {} : { only: options.only }),
       setRows: async (rows) => {
         const answer = await fetch(new URL('__standin/script', options.standinUrl), {
           method: 'POST',

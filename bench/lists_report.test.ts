@@ -19,8 +19,7 @@ const figures: ListsFigures = {
     screen('goals', { large: 60_000, cut: true }),
     screen('history', { small: 400, large: 1200, heapSmall: -2048 }),
   ],
-  scrollOurs: 40,
-  scrollBare: 16,
+  scroll: { ours: 40, bare: 16 },
   seconds: 95,
 }
 

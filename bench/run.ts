@@ -17,6 +17,8 @@ const BASE_PORT = Number(process.env.BENCH_PORT ?? 8391)
 const STANDIN_PORT = BASE_PORT
 const OURS_PORT = BASE_PORT + 1
 const BARE_PORT = BASE_PORT + 2
+// BENCH_LIST_ONLY='program search,notifications': only the lists section, only those screens.
+const LIST_ONLY = process.env.BENCH_LIST_ONLY?.split(',').map((label) => label.trim())
 
 async function main(): Promise<void> {
   const started = Date.now()
@@ -25,10 +27,8 @@ async function main(): Promise<void> {
   const oursDir = ensureExport(oursTarget(`http://127.0.0.1:${STANDIN_PORT}/`), rebuild)
   const bareDir = ensureExport(bareTarget, rebuild)
 
-  console.log('Measuring the store ...')
-  const store = await measureStoreInBrowser()
+  const store = LIST_ONLY === undefined ? await storeFigures() : undefined
 
-  console.log('Measuring cold starts ...')
   // The app asks the backend for its first data at start, as it would in npm start.
   // The lists section signs in, so the app's pages must be let through.
   const allowedOrigins = webOrigins(OURS_PORT)
@@ -36,18 +36,21 @@ async function main(): Promise<void> {
   const oursServer = await startStaticServer(oursDir, OURS_PORT)
   const bareServer = await startStaticServer(bareDir, BARE_PORT)
   try {
-    const web = await measureBrowser(
-      {
-        url: oursServer.url,
-        dir: oursDir,
-        landing: '[data-testid="LandingPage"]',
-        signInArrow: '[data-testid="LandingPage"] [data-testid="SideArrowBackwards"]',
-        signIn: '[data-testid="LoginPage"]',
-      },
-      { url: bareServer.url, dir: bareDir, landing: '[data-testid="BareLanding"]' },
-    )
-    console.log('')
-    for (const text of report(web, store)) console.log(text)
+    if (store !== undefined) {
+      console.log('Measuring cold starts ...')
+      const web = await measureBrowser(
+        {
+          url: oursServer.url,
+          dir: oursDir,
+          landing: '[data-testid="LandingPage"]',
+          signInArrow: '[data-testid="LandingPage"] [data-testid="SideArrowBackwards"]',
+          signIn: '[data-testid="LoginPage"]',
+        },
+        { url: bareServer.url, dir: bareDir, landing: '[data-testid="BareLanding"]' },
+      )
+      console.log('')
+      for (const text of report(web, store)) console.log(text)
+    }
     if (!process.argv.includes('--no-lists')) {
       console.log('Measuring the lists ...')
       const lists = await runLists({
@@ -55,6 +58,7 @@ async function main(): Promise<void> {
         standinUrl: standin.url,
         barePort: BASE_PORT + 3,
         rebuild,
+        ...(LIST_ONLY === undefined ? {} : { only: LIST_ONLY }),
       })
       for (const text of listsReport(lists)) console.log(text)
     }
@@ -62,6 +66,11 @@ async function main(): Promise<void> {
   } finally {
     await Promise.all([standin.close(), oursServer.close(), bareServer.close()])
   }
+}
+
+async function storeFigures() {
+  console.log('Measuring the store ...')
+  return measureStoreInBrowser()
 }
 
 main().catch((error: unknown) => {
