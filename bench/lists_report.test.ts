@@ -55,4 +55,11 @@ describe('the lists lines', () => {
       '(lists 95 s)',
     ])
   })
+
+  it('leaves the scroll line out when the history was not measured', () => {
+    const { scroll: _scroll, ...rest } = figures
+    const labels = listsReport(rest).map((text) => text.split(/\s{2,}/)[0])
+    expect(labels).toContain('sign-in home')
+    expect(labels).not.toContain('history scroll')
+  })
 })
