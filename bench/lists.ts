@@ -235,9 +235,9 @@ export interface ListsFigures {
   readonly signInEverySmall: number
   readonly signInEveryLarge: number
   readonly screens: readonly ScreenFigures[]
-  /** Mean frame times in milliseconds scrolling the history, and the bare list. */
-  readonly scrollOurs: number
-  readonly scrollBare: number
+  /** Mean frame times in milliseconds scrolling the history, and the bare list; absent when
+   * the history was left out. */
+  readonly scroll?: { readonly ours: number; readonly bare: number }
   readonly seconds: number
 }
 
@@ -382,9 +382,10 @@ export async function measureLists(setup: ListsSetup): Promise<ListsFigures> {
   const started = Date.now()
   const rounds = setup.rounds ?? 1
   if (setup.shots !== undefined) mkdirSync(setup.shots, { recursive: true })
-  const opening = LIST_SCREENS.filter(
-    (screen) => setup.only === undefined || setup.only.includes(screen.label),
-  )
+  const only = setup.only
+  const unknown = (only ?? []).filter((label) => !LIST_SCREENS.some((s) => s.label === label))
+  if (unknown.length > 0) throw new Error(`no list screen is called ${unknown.join(', ')}`)
+  const opening = LIST_SCREENS.filter((screen) => only === undefined || only.includes(screen.label))
   const browser = await chromium.launch(chromiumLaunchOptions(ensureChromium()))
   try {
     const sessions = { [SMALL]: [], [LARGE]: [] } as Record<number, SessionRun[]>
@@ -421,8 +422,7 @@ export async function measureLists(setup: ListsSetup): Promise<ListsFigures> {
       signInEverySmall: median(of(SMALL).map((run) => run.signedIn.ms)),
       signInEveryLarge: median(of(LARGE).map((run) => run.signedIn.ms)),
       screens,
-      scrollOurs: median(ours),
-      scrollBare: median(bare),
+      ...(ours.length > 0 ? { scroll: { ours: median(ours), bare: median(bare) } } : {}),
       seconds: Math.round((Date.now() - started) / 1000),
     }
   } finally {

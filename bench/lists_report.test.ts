@@ -21,8 +21,7 @@ const figures: ListsFigures = {
     screen('goals', { large: 60_000, cut: true }),
     screen('history', { small: 400, large: 1200, heapSmall: -2048 }),
   ],
-  scrollOurs: 40,
-  scrollBare: 16,
+  scroll: { ours: 40, bare: 16 },
   seconds: 95,
 }
 
@@ -64,5 +63,12 @@ describe('the lists lines', () => {
       'heap history',
       '(lists 95 s)',
     ])
+  })
+
+  it('leaves the scroll line out when the history was not measured', () => {
+    const { scroll: _scroll, ...rest } = figures
+    const labels = listsReport(rest).map((text) => text.split(/\s{2,}/)[0])
+    expect(labels).toContain('sign-in home')
+    expect(labels).not.toContain('history scroll')
   })
 })

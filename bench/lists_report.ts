@@ -42,13 +42,17 @@ export function listsReport(lists: ListsFigures): string[] {
       rows(lists.signInEveryLarge, lists.signInEverySmall),
       SIGN_IN_GOAL,
     ),
-    ratio(
-      'history scroll',
-      lists.scrollOurs,
-      lists.scrollBare,
-      `(${ms(lists.scrollOurs)}/frame, bare ${ms(lists.scrollBare)}/frame)`,
-      SCROLL_GOAL,
-    ),
+    ...(lists.scroll === undefined
+      ? []
+      : [
+          ratio(
+            'history scroll',
+            lists.scroll.ours,
+            lists.scroll.bare,
+            `(${ms(lists.scroll.ours)}/frame, bare ${ms(lists.scroll.bare)}/frame)`,
+            SCROLL_GOAL,
+          ),
+        ]),
     ...lists.screens.map((screen) =>
       row(
         `heap ${screen.label}`,

@@ -8,7 +8,13 @@ import { Provider } from 'react-redux'
 import { AppState } from '@/redux/state/appState'
 import { createAppStore, type AppStore } from '@/redux/store'
 import { AppShell } from '@/services/app_shell'
-import { appNavigator, type RouteArgsOf, type RouteName } from '@/services/navigation'
+import {
+  appNavigator,
+  navigatorRoute,
+  type RouteArgsOf,
+  type RouteName,
+} from '@/services/navigation'
+import { type RouteArgs } from '@/services/route_guard'
 import { popups } from '@/services/popups'
 import { INITIAL_ROUTE } from '@/services/routes'
 import { ScreenFocusContext, type ScreenFocus } from '@/widgets/screen_focus'
@@ -23,6 +29,8 @@ interface Options extends Omit<RenderOptions, 'wrapper'> {
   readonly routeName?: string
   /** False mounts the element without a navigator, for one that brings its own (the app shell). */
   readonly navigator?: boolean
+  /** The screen's route parameters, as the route table makes them. */
+  readonly initialParams?: object
 }
 
 /**
@@ -30,7 +38,13 @@ interface Options extends Omit<RenderOptions, 'wrapper'> {
  * providers, the way the app mounts its screens; or, with `navigator: false`, bare inside them.
  */
 export function renderWithProviders(ui: ReactElement, options: Options = {}) {
-  const { store = createAppStore(), routeName = 'TestScreen', navigator = true, ...rest } = options
+  const {
+    store = createAppStore(),
+    routeName = 'TestScreen',
+    navigator = true,
+    initialParams,
+    ...rest
+  } = options
   const Screen: ComponentType = () => ui
   const result = render(
     <Provider store={store}>
@@ -38,7 +52,7 @@ export function renderWithProviders(ui: ReactElement, options: Options = {}) {
         {navigator ? (
           <NavigationContainer>
             <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name={routeName} component={Screen} />
+              <Stack.Screen name={routeName} component={Screen} initialParams={initialParams} />
             </Stack.Navigator>
           </NavigationContainer>
         ) : (
@@ -65,12 +79,12 @@ export async function renderSettled(ui: ReactElement, options: Options = {}) {
  * Renders a page on a store holding `state`, counting its draws, and lets its first loads
  * settle; `draws()` is the count since then, for the tests that a page draws again only when
  * what it shows changes. With `onTop: false` the page is mounted as a screen under another one,
- * until `bringToTop()`.
+ * until `bringToTop()`; `args` are its route's arguments.
  */
 export async function renderCountingDraws(
   Page: ComponentType,
   state: AppState,
-  { onTop = true }: { readonly onTop?: boolean } = {},
+  { onTop = true, args }: { readonly onTop?: boolean; readonly args?: RouteArgs } = {},
 ) {
   let count = 0
   const store = createAppStore(state, { middleware: [] })
@@ -81,7 +95,15 @@ export async function renderCountingDraws(
         <Page />
       </Profiler>
     </ScreenFocusContext.Provider>,
-    { store },
+    {
+      store,
+      ...(args === undefined
+        ? {}
+        : {
+            initialParams: navigatorRoute({ name: 'TestScreen', page: 'TestScreen' as never, args })
+              .params,
+          }),
+    },
   )
   await act(async () => {
     for (let i = 0; i < 5; i++) await Promise.resolve()

@@ -26,5 +26,8 @@ declare namespace NodeJS {
     E2E_CHROMIUM?: string
     E2E_WEB_URL?: string
     E2E_STANDIN_URL?: string
+    BENCH_PORT?: string
+    BENCH_LIST_ROUNDS?: string
+    BENCH_LIST_ONLY?: string
   }
 }

@@ -2,6 +2,7 @@ import { type UserNotifications } from '@/models/userNotifications'
 import { type PageContext, usePageContext, useViewModel } from '@/pages/shared/page_context'
 import { type AppState } from '@/redux/state/appState'
 import { appNavigator, type RouteArgsOf } from '@/services/navigation'
+import { memoLast } from '@/utils/memo_last'
 
 import { NotificationsView } from './notifications_view'
 
@@ -11,6 +12,11 @@ import { NotificationsView } from './notifications_view'
 const ROUTE = '/NotificationsPage'
 type Context = PageContext<typeof ROUTE>
 
+type Slot = NonNullable<AppState['userData']>['userNotifications'] | undefined
+
+/** The stored list as an array, one array while the store keeps the same list. */
+const listOf = memoLast((slot: Slot) => slot?.toArray())
+
 export class NotificationsViewModel {
   private constructor(
     /** Absent when the store holds none. */
@@ -19,7 +25,7 @@ export class NotificationsViewModel {
   ) {}
 
   static fromStore(state: AppState, context: Context): NotificationsViewModel {
-    return new NotificationsViewModel(state.userData?.userNotifications?.toArray(), context)
+    return new NotificationsViewModel(listOf(state.userData?.userNotifications), context)
   }
 
   /** The list makes way for the one notification, over what lay below it. */

@@ -1,8 +1,10 @@
-import { StyleSheet, View } from 'react-native'
+import { memo, useCallback } from 'react'
+import { StyleSheet, View, type ListRenderItem } from 'react-native'
 
 import { C_THEME_DATA, poppinsRegular } from '@/constants/theme'
 import { type UserNotifications } from '@/models/userNotifications'
 import { TapArea } from '@/widgets/button_rect/tap_area'
+import { PICTURE_WINDOW, useStableCallback } from '@/widgets/page_layout/layout_list'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { AppText } from '@/widgets/text/app_text'
 
@@ -15,12 +17,12 @@ const { colors, palette, spacing, text } = C_THEME_DATA
 export const NO_NOTIFICATIONS = 'Notification will appear here after you receive a Notification.'
 
 /** One notification: the unread mark and the title, the start of the message, a rule under. */
-function NotificationRow({
+const NotificationRow = memo(function NotificationRow({
   notification,
   onOpen,
 }: {
   readonly notification: UserNotifications
-  readonly onOpen: () => void
+  readonly onOpen: (notification: UserNotifications) => void
 }) {
   const unread = isUnread(notification)
   return (
@@ -28,7 +30,7 @@ function NotificationRow({
       <TapArea
         role="button"
         aria-label={unread ? `${notification.title ?? ''}, unread` : notification.title}
-        onPress={onOpen}
+        onPress={() => onOpen(notification)}
         testID="NotificationRow"
       >
         <View style={styles.line}>
@@ -53,11 +55,21 @@ function NotificationRow({
       <View style={styles.rule} />
     </View>
   )
-}
+})
+
+const notificationKey = (n: UserNotifications, index: number): string =>
+  `${n.id ?? ''}-${String(index)}`
 
 export function NotificationsView({ vm }: { readonly vm: NotificationsViewModel }) {
   const notifications = vm.notifications ?? []
   const frame = { title: 'Notifications', ...SETTINGS_FRAME }
+  const open = useStableCallback((notification: UserNotifications) =>
+    vm.openNotification({ notification }),
+  )
+  const renderRow: ListRenderItem<UserNotifications> = useCallback(
+    ({ item }) => <NotificationRow notification={item} onOpen={open} />,
+    [open],
+  )
 
   return (
     <View style={styles.screen} testID="NotificationsPage">
@@ -78,13 +90,9 @@ export function NotificationsView({ vm }: { readonly vm: NotificationsViewModel 
           {...frame}
           list={{
             data: notifications,
-            keyExtractor: (n, index) => `${n.id ?? ''}-${String(index)}`,
-            renderItem: ({ item }) => (
-              <NotificationRow
-                notification={item}
-                onOpen={() => vm.openNotification({ notification: item })}
-              />
-            ),
+            keyExtractor: notificationKey,
+            renderItem: renderRow,
+            windowSize: PICTURE_WINDOW,
           }}
         />
       )}

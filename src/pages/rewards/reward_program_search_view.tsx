@@ -1,5 +1,5 @@
-import { useState } from 'react'
-import { StyleSheet, View } from 'react-native'
+import { memo, useCallback, useMemo, useState } from 'react'
+import { StyleSheet, View, type ListRenderItem } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { type RewardPrograms } from '@/models/rewardPrograms'
@@ -7,6 +7,7 @@ import { programPicture } from '@/utils/functions/card_asset_paths'
 import { TapArea } from '@/widgets/button_rect/tap_area'
 import { MaterialIcons } from '@/widgets/icons/material_icons'
 import { AssetImage } from '@/widgets/image/asset_image'
+import { PICTURE_WINDOW, useStableCallback } from '@/widgets/page_layout/layout_list'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { AppText } from '@/widgets/text/app_text'
 import { useControllerText } from '@/widgets/textFields/field_parts'
@@ -16,7 +17,6 @@ import { SearchTextField } from '@/widgets/textFields/search_text_field'
 import { TextEditingController } from '@/widgets/textFields/text_controller'
 
 import {
-  getList,
   matching,
   HEADING,
   NO_RESULTS,
@@ -27,6 +27,36 @@ import {
 const { palette, spacing, radii } = C_THEME_DATA
 
 const ICON = 44
+
+/** One program: its picture, its name and an arrow; a tap picks it. */
+const ProgramRow = memo(function ProgramRow({
+  program,
+  onPick,
+}: {
+  readonly program: RewardPrograms
+  readonly onPick: (program: RewardPrograms) => void
+}) {
+  const name = program.programs ?? ''
+  return (
+    <TapArea
+      role="button"
+      aria-label={name}
+      onPress={() => onPick(program)}
+      style={styles.row}
+      testID="ProgramRow"
+    >
+      <View style={styles.icon}>
+        <AssetImage path={programPicture(name)} fill="cover" />
+      </View>
+      <AppText style={styles.name} testID="ProgramName">
+        {name}
+      </AppText>
+      <MaterialIcons name="arrow-forward-ios" size={18} color={palette.white} />
+    </TapArea>
+  )
+})
+
+const programKey = (program: RewardPrograms): string => program.id
 
 interface Props {
   readonly vm: RewardProgramSearchViewModel
@@ -41,28 +71,14 @@ export function RewardProgramSearchView({ vm, option }: Props) {
   const query = useControllerText(search)
   const searchFocused = useHasFocus(searchFocus)
 
-  const shown = matching(getList(vm.rewardPrograms, option), query)
-
-  const row = ({ item }: { item: RewardPrograms }) => {
-    const name = item.programs ?? ''
-    return (
-      <TapArea
-        role="button"
-        aria-label={name}
-        onPress={() => vm.pickProgram(name, item, option)}
-        style={styles.row}
-        testID="ProgramRow"
-      >
-        <View style={styles.icon}>
-          <AssetImage path={programPicture(name)} fill="cover" />
-        </View>
-        <AppText style={styles.name} testID="ProgramName">
-          {name}
-        </AppText>
-        <MaterialIcons name="arrow-forward-ios" size={18} color={palette.white} />
-      </TapArea>
-    )
-  }
+  const shown = useMemo(() => matching(vm.listed, query), [vm.listed, query])
+  const pick = useStableCallback((program: RewardPrograms) =>
+    vm.pickProgram(program.programs ?? '', program, option),
+  )
+  const renderRow: ListRenderItem<RewardPrograms> = useCallback(
+    ({ item }) => <ProgramRow program={item} onPick={pick} />,
+    [pick],
+  )
 
   const header = (
     <View style={styles.header}>
@@ -96,10 +112,11 @@ export function RewardProgramSearchView({ vm, option }: Props) {
         hideNavBar={searchFocused}
         list={{
           data: shown,
-          renderItem: row,
-          keyExtractor: (item) => item.id,
+          renderItem: renderRow,
+          keyExtractor: programKey,
           header,
           footer,
+          windowSize: PICTURE_WINDOW,
         }}
       />
     </View>

@@ -1,9 +1,11 @@
+import { type ImmutableList } from '@/models/record'
 import { type RewardPrograms } from '@/models/rewardPrograms'
 import { type PageContext } from '@/pages/shared/page_context'
 import { type AppState } from '@/redux/state/appState'
 import { AnalyticsService } from '@/services/analytics'
 import { appNavigator } from '@/services/navigation'
 import { getStatusList } from '@/utils/functions/card_display'
+import { memoLast } from '@/utils/memo_last'
 
 // The catalogue programs of one kind, narrowed by what the user types; a tap opens the reward
 // form for the program picked.
@@ -49,9 +51,18 @@ export function getList(catalogue: readonly RewardPrograms[], kind: string): Rew
   return PINNED_LAST_FIRST.reduce(moveToFront, kept)
 }
 
+/** The kind's programs from the stored catalogue, worked out again only when either changes. */
+const listedOf = memoLast(
+  (catalogue: ImmutableList<RewardPrograms> | undefined, kind: string): RewardPrograms[] =>
+    getList(catalogue?.toArray() ?? [], kind),
+)
+
 /** The listed programs whose name holds the search text in any case; all of them without one. */
-export function matching(listed: readonly RewardPrograms[], query: string): RewardPrograms[] {
-  if (query === '') return [...listed]
+export function matching(
+  listed: readonly RewardPrograms[],
+  query: string,
+): readonly RewardPrograms[] {
+  if (query === '') return listed
   const needle = query.toLowerCase()
   return listed.filter((program) => nameOf(program).toLowerCase().includes(needle))
 }
@@ -59,14 +70,15 @@ export function matching(listed: readonly RewardPrograms[], query: string): Rewa
 export class RewardProgramSearchViewModel {
   private constructor(
     readonly loading: boolean,
-    readonly rewardPrograms: readonly RewardPrograms[],
+    /** The programs of the kind asked for, as the screen lists them before any search. */
+    readonly listed: readonly RewardPrograms[],
     private readonly context: Context,
   ) {}
 
   static fromStore(state: AppState, context: Context): RewardProgramSearchViewModel {
     return new RewardProgramSearchViewModel(
       state.loading,
-      state.rewardsPrograms?.toArray() ?? [],
+      listedOf(state.rewardsPrograms, context.args.option ?? ''),
       context,
     )
   }

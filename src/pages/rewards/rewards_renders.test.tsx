@@ -8,6 +8,7 @@ import {
   RewardProgramSuccess,
 } from '@/redux/actions/reward_program_actions'
 import { type AppAction } from '@/redux/actions'
+import { type RouteArgs } from '@/services/route_guard'
 import { aSignedInState, aUserRewardProgram } from '@test/builders'
 import { renderCountingDraws } from '@test/render'
 
@@ -20,20 +21,22 @@ const catalogue = [
   RewardPrograms.fromDb({ _id: 'rp-a', main_program: 'Aster Air Miles', category: 'Airline' }),
 ]
 
-it.each<[string, ComponentType, AppAction]>([
+it.each<[string, ComponentType, AppAction, RouteArgs]>([
   [
-    'the search, for a new catalogue',
+    'the search, for a new catalogue of its kind',
     RewardProgramSearchPage,
     RewardProgramSuccess({ rewardPrograms: catalogue }),
+    { option: 'Airline' },
   ],
   [
     "the form, for the user's new programs",
     CurrentRewardsPage,
     GetMyRewardProgramSuccess({ userRewards: [aUserRewardProgram({ id: 'urp-9' })] }),
+    {},
   ],
-])('%s', async (_case, Page, change) => {
+])('%s', async (_case, Page, change, args) => {
   jest.useFakeTimers()
-  const { store, draws } = await renderCountingDraws(Page, aSignedInState())
+  const { store, draws } = await renderCountingDraws(Page, aSignedInState(), { args })
   act(() => void store.dispatch(GeoPopUpCounterSuccess({ counter: 3 })))
   expect(draws()).toBe(0)
   act(() => void store.dispatch(change))

@@ -58,8 +58,9 @@ export interface LayoutList<T> {
 }
 
 /**
- * The window of a list of card pictures: two screens built either way of the visible one. A
- * picture costs a measure and a decode to build, and a fling seldom passes two screens.
+ * The window of a long list of pictures or of rows measured one by one: two screens built
+ * either way of the visible one. A picture costs a measure and a decode to build, a row
+ * without a fixed length a measure, and a fling seldom passes two screens.
  */
 export const PICTURE_WINDOW = 5
 
