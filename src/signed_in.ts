@@ -2,6 +2,12 @@
 // call on. The way in loads it, while the sign-in screen is idle or when a screen or a service
 // of it is first asked for; each area is imported here, so the export places what two areas
 // share in this file rather than in each of them (scripts/layered_chunks.js).
+import { cardAssets, cardAssetSizes } from '@/constants/card_assets'
+import { addPictures } from '@/widgets/image/picture_index'
+
+// The way in brought only its own pictures; the screens from here on draw any of them.
+addPictures(cardAssets, cardAssetSizes)
+
 export * from '@/redux/middleware/signed_in_services'
 
 /**
