@@ -4,11 +4,12 @@
 // and services) loads from here, and each area from it, the rest of the way in (registering,
 // recovering a password, confirming an address) among them; what they share with this part stays
 // in this file (scripts/layered_chunks.js), so each of their files holds only its own code.
-import { cardAssets, cardAssetSizes } from '@/constants/card_assets'
+import { wayInAssets, wayInAssetSizes } from '@/constants/way_in_assets'
 import { addPictures } from '@/widgets/image/picture_index'
 
-// The first screen brought only its own pictures; the screens from here on draw any of them.
-addPictures(cardAssets, cardAssetSizes)
+// The first screen brought only its own pictures; the sign-in screen adds a few. The signed-in
+// file brings the index of every picture.
+addPictures(wayInAssets, wayInAssetSizes)
 
 export { App } from '@/main'
 export { openSignIn } from '@/pages/landing/landing_page'

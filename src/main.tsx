@@ -24,6 +24,9 @@ const firstScreen = new Promise<void>((resolve) => {
   firstScreenPainted = resolve
 })
 
+// A timer set in the next frame runs after that frame has been painted.
+const afterNextPaint = (run: () => void) => requestAnimationFrame(() => setTimeout(run, 0))
+
 export interface StartedApp {
   readonly store: AppStore
 }
@@ -56,14 +59,13 @@ export async function main(): Promise<StartedApp> {
  */
 export function MainApp({ store, onPainted }: StartedApp & { readonly onPainted?: () => void }) {
   useEffect(() => startPushAndAnalytics(store), [store])
-  // A timer set in the next frame runs after that frame has been painted.
   useEffect(() => {
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        firstScreenPainted()
-        onPainted?.()
-      }, 0),
-    )
+    afterNextPaint(() => {
+      onPainted?.()
+      // The services start once the frame that uncovers the app (the first screen drawn over it
+      // gone) is painted too: their first requests would hold that frame up.
+      afterNextPaint(firstScreenPainted)
+    })
   }, [onPainted])
   return (
     <Provider store={store}>

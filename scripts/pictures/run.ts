@@ -12,6 +12,7 @@ import { dirname, join, resolve } from 'node:path'
 import sharp from 'sharp'
 
 import { FIRST_SCREEN_PICTURES } from '../../src/pages/landing/first_screen_pictures'
+import { WAY_IN_PICTURES } from '../../src/pages/login/way_in_pictures'
 
 import { airlinePictures } from './airlines'
 import { animationPictures } from './animations'
@@ -37,6 +38,7 @@ const ROOT = resolve(__dirname, '..', '..')
 export const ASSETS = join(ROOT, 'assets')
 const INDEX = join(ROOT, 'src', 'constants', 'card_assets.ts')
 const FIRST_SCREEN_INDEX_FILE = join(ROOT, 'src', 'constants', 'first_screen_assets.ts')
+const WAY_IN_INDEX_FILE = join(ROOT, 'src', 'constants', 'way_in_assets.ts')
 
 const FAMILIES: readonly (() => Picture[])[] = [
   cardPictures,
@@ -136,6 +138,12 @@ export const FIRST_SCREEN_INDEX: IndexKind = {
   holds: 'The pictures that the first screen draws, bundled with it',
 }
 
+export const WAY_IN_INDEX: IndexKind = {
+  sources: 'wayInAssets',
+  sizes: 'wayInAssetSizes',
+  holds: 'The pictures that the way in draws, bundled with its code',
+}
+
 /** The source of an index, before Prettier lays it out. */
 export function indexSource(pictures: readonly Picture[], kind: IndexKind = WHOLE_INDEX): string {
   const requires = pictures
@@ -162,16 +170,23 @@ export function indexSource(pictures: readonly Picture[], kind: IndexKind = WHOL
   ].join('\n')
 }
 
-/** The first screen's pictures; each one the first screen names must be drawn by a family. */
-export function firstScreenPictures(pictures: readonly Picture[]): Picture[] {
+/** The pictures a part of the app names; each one must be drawn by a family. */
+export function picturesNamed(
+  pictures: readonly Picture[],
+  paths: readonly string[],
+  part: string,
+): Picture[] {
   const byPath = new Map(pictures.map((picture) => [picture.path, picture]))
-  return [...FIRST_SCREEN_PICTURES].sort().map((path) => {
+  return [...new Set(paths)].sort().map((path) => {
     const picture = byPath.get(path)
-    if (picture === undefined)
-      throw new Error(`The first screen draws ${path}, which no family does`)
+    if (picture === undefined) throw new Error(`${part} draws ${path}, which no family does`)
     return picture
   })
 }
+
+/** The first screen's pictures; each one the first screen names must be drawn by a family. */
+export const firstScreenPictures = (pictures: readonly Picture[]): Picture[] =>
+  picturesNamed(pictures, FIRST_SCREEN_PICTURES, 'The first screen')
 
 /** The picture files under a folder of assets, as asset paths, sorted. */
 export function pictureFiles(dir: string = join(ASSETS, 'images'), prefix = 'images'): string[] {
@@ -218,6 +233,10 @@ async function main(): Promise<void> {
   const indexes = [
     [INDEX, indexSource(pictures)],
     [FIRST_SCREEN_INDEX_FILE, indexSource(firstScreenPictures(pictures), FIRST_SCREEN_INDEX)],
+    [
+      WAY_IN_INDEX_FILE,
+      indexSource(picturesNamed(pictures, WAY_IN_PICTURES, 'The way in'), WAY_IN_INDEX),
+    ],
   ] as const
   for (const [file, source] of indexes) {
     const options = await prettier.resolveConfig(file)

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 import { Profiler } from 'react'
 import { Platform } from 'react-native'
 
+import { cardAssets, cardAssetSizes } from '@/constants/card_assets'
+import { wayInAssets, wayInAssetSizes } from '@/constants/way_in_assets'
 import { User } from '@/models/user'
 import { StartInitialLoader } from '@/redux/actions/action'
 import { BiometricsSuccess } from '@/redux/actions/biometrics_action'
@@ -22,6 +24,7 @@ import { fakeNetwork } from '@test/fakes/network'
 import { fakeBiometrics } from '@test/fakes/biometrics'
 import { fakeVault } from '@test/fakes/credential_vault'
 import { aUserJson } from '@test/builders'
+import * as pictureIndex from '@/widgets/image/picture_index'
 import { renderPage, renderSettled } from '@test/render'
 
 import { LoginPage } from './login_page'
@@ -599,6 +602,34 @@ describe('the social row', () => {
       expect(screen.getByText('Enter your details below:')).toBeOnTheScreen()
     },
   )
+})
+
+describe('the pictures of the sign-in screen', () => {
+  // Before the signed-in code has loaded, only the way in's own pictures exist.
+  beforeEach(() => pictureIndex.addPictures(wayInAssets, wayInAssetSizes))
+  afterEach(() => pictureIndex.addPictures(cardAssets, cardAssetSizes))
+
+  it.each([
+    ['ios', 'a new user', AppState()],
+    ['android', 'a remembered user, its loader on', remembered((b) => (b.initialLoader = true))],
+    ['web', 'a new user', AppState()],
+  ] as const)('are all bundled with the way in (%s, %s)', async (os, _case, state) => {
+    jest.replaceProperty(Platform, 'OS', os)
+    const looked = jest.spyOn(pictureIndex, 'pictureSource')
+    await showSignIn(state)
+    await act(flushAnswers)
+    const paths = looked.mock.calls.map(([path]) => path)
+    expect(paths.length).toBeGreaterThan(0)
+    expect(paths.filter((path) => pictureIndex.pictureSource(path) === undefined)).toEqual([])
+    looked.mockRestore()
+  })
+
+  it('lists the same pictures as the index of every picture', () => {
+    for (const path of Object.keys(wayInAssets)) {
+      expect(wayInAssets[path]).toBe(cardAssets[path])
+      expect(wayInAssetSizes[path]).toEqual(cardAssetSizes[path])
+    }
+  })
 })
 
 describe('redrawing', () => {

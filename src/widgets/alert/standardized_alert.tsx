@@ -4,7 +4,9 @@ import { ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } fr
 import { C_THEME_DATA } from '@/constants/theme'
 import { appNavigator } from '@/services/navigation'
 
-import { LayoutListView, PICTURE_WINDOW, type LayoutList } from '@/widgets/page_layout/layout_list'
+import { ListSlot } from '@/widgets/page_layout/frame_pieces'
+import { type LayoutList } from '@/widgets/page_layout/layout_list'
+import { PICTURE_WINDOW } from '@/widgets/page_layout/list_window'
 
 import { AlertCloseButton } from './close_button'
 import { useWindowDimensions } from '@/utils/screen_size'
@@ -210,7 +212,7 @@ export function StandardizedAlert<T>(props: StandardizedAlertProps<T>) {
             {closeOverImage}
           </ScrollView>
         ) : (
-          <LayoutListView
+          <ListSlot
             style={styles.list}
             bounces={false}
             list={{

@@ -7,12 +7,12 @@ export interface PictureSize {
   readonly height: number
 }
 
-// Until the app's code has loaded, only the first screen's pictures are known; the code brings
-// the index of every picture the app ships.
+// Until the app's code has loaded, only the first screen's pictures are known; the way in brings
+// its own few, the signed-in code the index of every picture the app ships.
 let sources: Readonly<Record<string, ImageSourcePropType>> = firstScreenAssets
 let sizes: Readonly<Record<string, PictureSize>> = firstScreenAssetSizes
 
-/** Makes every shipped picture known: called once the app's code has loaded. */
+/** Makes the pictures of the code that has loaded known, those known before among them. */
 export function addPictures(
   allSources: Readonly<Record<string, ImageSourcePropType>>,
   allSizes: Readonly<Record<string, PictureSize>>,

@@ -57,12 +57,7 @@ export interface LayoutList<T> {
   readonly listRef?: RefObject<FlatList<T> | null>
 }
 
-/**
- * The window of a long list of pictures or of rows measured one by one: two screens built
- * either way of the visible one. A picture costs a measure and a decode to build, a row
- * without a fixed length a measure, and a fling seldom passes two screens.
- */
-export const PICTURE_WINDOW = 5
+export { PICTURE_WINDOW } from './list_window'
 
 /** What the list is drawn in: the scroll view's own properties, other than the items'. */
 export type ListFrame<T> = Omit<

@@ -22,6 +22,10 @@ import { appNavigator } from '@/services/navigation'
 import { aUser } from '@test/builders'
 import { renderAppShell, renderSettled } from '@test/render'
 
+import { BottomNavigationBar } from '@/widgets/BottomNavigator/bottom_navigation_bar'
+
+import * as framePieces from './frame_pieces'
+import { LayoutListView } from './layout_list'
 import { type LayoutPreset } from './layout_presets'
 import { PageLayoutPage, type PageLayoutPageProps } from './page_layout_page'
 import { type AreaBuilder, type LayoutList } from './page_layout_view'
@@ -335,6 +339,23 @@ describe('a long list', () => {
         }
       }
     ).props
+
+  // The way in loads the frame without them; the signed-in file hands them over as it loads.
+  it('and the bottom bar are the ones the signed-in file hands over', async () => {
+    framePieces.registerFramePieces({
+      bottomBar: () => <Text>Bar handed over</Text>,
+      list: () => <Text>List handed over</Text>,
+    })
+    try {
+      await renderList()
+      expect(screen.getByText('Bar handed over')).toBeOnTheScreen()
+      expect(screen.getByText('List handed over')).toBeOnTheScreen()
+      expect(screen.queryByText('Head')).toBeNull()
+      expect(screen.queryByTestId('BottomNavigationBar')).toBeNull()
+    } finally {
+      framePieces.registerFramePieces({ bottomBar: BottomNavigationBar, list: LayoutListView })
+    }
+  })
 
   it('builds only a window of its 1,000 rows, between its header and its footer', async () => {
     await renderList()

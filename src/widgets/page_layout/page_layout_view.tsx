@@ -21,7 +21,6 @@ import {
   type ScreenContext,
   useWindowDimensions,
 } from '@/utils/screen_size'
-import { BottomNavigationBar } from '@/widgets/BottomNavigator/bottom_navigation_bar'
 import { Loader } from '@/widgets/loading/loading_indicator'
 import { VorozAdu } from '@/widgets/loading/vorozadu'
 import { useOnScreenFocus } from '@/widgets/screen_focus'
@@ -37,9 +36,10 @@ import {
   type FrameColors,
 } from './frame_rules'
 import { useHeldWhilePressed, useOwnWait } from './frame_hooks'
+import { BottomBarSlot, ListSlot } from './frame_pieces'
 import { FrameSurface } from './frame_surface'
 import { useKeyboardState } from './keyboard_state'
-import { LayoutListView, type LayoutList } from './layout_list'
+import { type LayoutList } from './layout_list'
 import { type PageLayoutViewModel } from './page_layout_page'
 
 const { spacing } = C_THEME_DATA
@@ -257,7 +257,7 @@ export function PageLayoutView<T>(props: PageLayoutViewProps<T>) {
   )
 
   const navigationBar = (
-    <BottomNavigationBar
+    <BottomBarSlot
       hide={footInput.hideNavBar}
       currentIndex={getCIndex(props.title)}
       backgroundColor={props.backgroundColor}
@@ -288,7 +288,7 @@ export function PageLayoutView<T>(props: PageLayoutViewProps<T>) {
             </View>
           </ScrollView>
         ) : (
-          <LayoutListView
+          <ListSlot
             listRef={rows}
             {...scrolling}
             contentContainerStyle={[width, padding, reversed]}
