@@ -127,13 +127,18 @@ async function saveRound(): Promise<SaveRound> {
   const whole = await timedSave()
   const text = localStorage.getItem(SAVED_STATE_KEY) ?? ''
   store.dispatch(InitialLoaderSuccess({ value: false }))
+  // A turn later, as the app runs every save. A storage write made in the same turn as the whole
+  // save's own write of its large text is slower by a millisecond or two, whatever it writes: the
+  // text written alone, timed there, is as slow as this save.
+  await turn()
   const small = await timedSave()
 
-  // The small save's text written on its own, over a different stored text as the save found.
-  // A text read back from storage is the browser's own and goes back without a copy; one made
-  // in the page, as the app's is, does not.
+  // The small save's text written on its own, over a different stored text as the save found,
+  // and likewise a turn after that text's write. A text read back from storage is the browser's
+  // own and goes back without a copy; one made in the page, as the app's is, does not.
   const smallText = JSON.parse(JSON.stringify(localStorage.getItem(SAVED_STATE_KEY))) as string
   localStorage.setItem(SAVED_STATE_KEY, text)
+  await turn()
   let start = performance.now()
   localStorage.setItem(SAVED_STATE_KEY, smallText)
   const write = performance.now() - start
