@@ -15,6 +15,7 @@ import { FIRST_SCREEN_PICTURES } from '../../src/pages/landing/first_screen_pict
 
 import { airlinePictures } from './airlines'
 import { animationPictures } from './animations'
+import { appIdentityPictures } from './app_identity'
 import { barIconPictures } from './bar_icons'
 import { cardPictures } from './cards'
 import { categoryPictures } from './categories'
@@ -213,7 +214,8 @@ export async function writePictures(
 
 async function main(): Promise<void> {
   const pictures = allPictures()
-  const { written, removed } = await writePictures(pictures)
+  // The app config's pictures are written beside the app's, outside its index.
+  const { written, removed } = await writePictures([...pictures, ...appIdentityPictures()])
   const prettier = await import('prettier')
   const indexes = [
     [INDEX, indexSource(pictures)],
