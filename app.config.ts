@@ -57,7 +57,7 @@ function checkReleaseBackend(env: Env): void {
 const withCleartextTraffic: ConfigPlugin<boolean> = (config, allowed) =>
   withAndroidManifest(config, (mod) => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults)
-    application.$['android:usesCleartextTraffic'] = String(allowed)
+    application.$['android:usesCleartextTraffic'] = allowed ? 'true' : 'false'
     return mod
   })
 
@@ -67,7 +67,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   if (release) checkReleaseBackend(env)
   // Store identifiers differ per build (staging, production), so they come from the environment.
   const appId = env.TALLOWFIN_APP_ID || 'com.halvorn.tfn'
-  return {
+  const expo: ExpoConfig = {
     ...config,
     name: 'Tallowfin',
     slug: 'tallowfin',
@@ -154,7 +154,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           isAndroidForegroundServiceEnabled: false,
         },
       ],
-      [withCleartextTraffic, !release],
     ],
   }
+  return withCleartextTraffic(expo, !release)
 }

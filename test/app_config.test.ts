@@ -92,20 +92,14 @@ describe('a release build', () => {
 
 describe('transport security', () => {
   it.each([
-    ['a release', RELEASE, { NSAllowsArbitraryLoads: false }, false],
+    ['a release to HTTPS', RELEASE, { NSAllowsArbitraryLoads: false }],
     [
-      'a development build',
+      'a development build to HTTPS and the local network',
       DEVELOPMENT,
       { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true },
-      true,
     ],
-  ])('lets %s load plain http only on the local network of development', (_, env, ats, clear) => {
-    const config = configWith(env)
-    expect(config.ios?.infoPlist?.NSAppTransportSecurity).toEqual(ats)
-    const cleartext = config.plugins?.find(
-      (plugin) => Array.isArray(plugin) && typeof plugin[0] === 'function',
-    )
-    expect(cleartext).toEqual([expect.any(Function), clear])
+  ])('holds %s on iOS', (_, env, ats) => {
+    expect(configWith(env).ios?.infoPlist?.NSAppTransportSecurity).toEqual(ats)
   })
 })
 
@@ -169,12 +163,13 @@ describe('the app outside the app', () => {
 // What a native build would get: the config with every plugin run, without generating the
 // native projects.
 function introspect(env: Env) {
-  const childEnv: Env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' }
+  // A .env of the developer's would fill in what a case leaves unset.
+  const childEnv: Env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_DOTENV: '1' }
   for (const name of READ) delete childEnv[name]
   const result = spawnSync('npx', ['expo', 'config', '--type', 'introspect', '--json'], {
     cwd: ROOT,
     encoding: 'utf8',
-    env: { ...childEnv, ...env },
+    env: { ...childEnv, ...env } as NodeJS.ProcessEnv,
   })
   if (result.status !== 0) throw new Error(result.stderr)
   const config = JSON.parse(result.stdout) as {
