@@ -111,19 +111,6 @@ describe('permissions', () => {
       'android.permission.SYSTEM_ALERT_WINDOW',
     ])
   })
-
-  it('asks for the location while the app is open, and for no always, background or motion use', () => {
-    expect(pluginOptions(configWith(RELEASE), 'expo-location')).toEqual({
-      locationWhenInUsePermission:
-        'Allow Tallowfin to use your location to suggest the best card where you shop.',
-      locationAlwaysAndWhenInUsePermission: false,
-      locationAlwaysPermission: false,
-      motionUsagePermission: false,
-      isIosBackgroundLocationEnabled: false,
-      isAndroidBackgroundLocationEnabled: false,
-      isAndroidForegroundServiceEnabled: false,
-    })
-  })
 })
 
 describe('the app outside the app', () => {
@@ -202,6 +189,7 @@ function introspect(env: Env) {
   }
 }
 
+// The plugins' options for location, motion and background use show in what they leave out here.
 describe('the merged native settings', () => {
   it.each([
     ['a release', RELEASE, 'false', false],
