@@ -70,7 +70,12 @@ export function oursTarget(backendUrl: string): ExportTarget {
       'babel.config.js',
       'tsconfig.json',
     ],
-    env: { EXPO_PUBLIC_BACKEND_URL: backendUrl, EXPO_PUBLIC_BROWSER_BRIDGE: '0' },
+    // Measured against the stand-in on loopback, which a release build's config refuses.
+    env: {
+      APP_VARIANT: 'test',
+      EXPO_PUBLIC_BACKEND_URL: backendUrl,
+      EXPO_PUBLIC_BROWSER_BRIDGE: '0',
+    },
   }
 }
 

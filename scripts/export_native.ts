@@ -54,7 +54,11 @@ function checkExport(outputDir: string): string[] {
 export function exportNative(): void {
   console.log(`Building the ${PLATFORMS.join(' and ')} bundles ...`)
   // The source maps list every module in the bundle, which is what the checks read.
-  runExpoExport(PLATFORMS, OUTPUT, ['--source-maps'], { EXPO_PUBLIC_BROWSER_BRIDGE: '0' })
+  // A check of the bundles alone, against the development backend address.
+  runExpoExport(PLATFORMS, OUTPUT, ['--source-maps'], {
+    APP_VARIANT: 'test',
+    EXPO_PUBLIC_BROWSER_BRIDGE: '0',
+  })
   const problems = checkExport(join(ROOT, OUTPUT))
   if (problems.length > 0) throw new Error(problems.join('\n'))
   console.log('Native bundles are Hermes bytecode and hold no web-only module.')

@@ -13,6 +13,9 @@ export function exportWeb(backendUrl: string, options: ExportOptions = {}): void
     `Building the web app against ${backendUrl}${bridge ? ' (browser bridge on)' : ''} ...`,
   )
   runExpoExport(['web'], 'dist', ['--clear'], {
+    // Each caller builds against the stand-in (npm start, the browser tests), which a release
+    // build's config refuses.
+    APP_VARIANT: 'development',
     EXPO_PUBLIC_BACKEND_URL: backendUrl,
     // Set either way, so a value left in the shell cannot turn the hook on in npm start.
     EXPO_PUBLIC_BROWSER_BRIDGE: bridge ? '1' : '0',

@@ -16,6 +16,7 @@ import { WAY_IN_PICTURES } from '../../src/pages/login/way_in_pictures'
 
 import { airlinePictures } from './airlines'
 import { animationPictures } from './animations'
+import { appIdentityPictures } from './app_identity'
 import { barIconPictures } from './bar_icons'
 import { cardPictures } from './cards'
 import { categoryPictures } from './categories'
@@ -228,7 +229,8 @@ export async function writePictures(
 
 async function main(): Promise<void> {
   const pictures = allPictures()
-  const { written, removed } = await writePictures(pictures)
+  // The app config's pictures are written beside the app's, outside its index.
+  const { written, removed } = await writePictures([...pictures, ...appIdentityPictures()])
   const prettier = await import('prettier')
   const indexes = [
     [INDEX, indexSource(pictures)],
