@@ -10,6 +10,8 @@ import { bytes, ms, row, times, verdict } from './report'
 export const OPEN_GOAL = 3
 export const SIGN_IN_GOAL = 1.5
 export const SCROLL_GOAL = 2
+/** A scroll that moved either list less than this measured no scrolling: the line fails. */
+export const SCROLL_LEAST_PX = 5000
 
 const signed = (value: number): string => (value < 0 ? `-${bytes(-value)}` : `+${bytes(value)}`)
 
@@ -42,13 +44,20 @@ export function listsReport(lists: ListsFigures): string[] {
       rows(lists.signInEveryLarge, lists.signInEverySmall),
       SIGN_IN_GOAL,
     ),
-    ratio(
-      'history scroll',
-      lists.scrollOurs,
-      lists.scrollBare,
-      `(${ms(lists.scrollOurs)}/frame, bare ${ms(lists.scrollBare)}/frame)`,
-      SCROLL_GOAL,
-    ),
+    lists.scrollMoved < SCROLL_LEAST_PX
+      ? row(
+          'history scroll',
+          'FAILED',
+          `(a list moved ${Math.round(lists.scrollMoved)} px, under ${SCROLL_LEAST_PX})`,
+          `goal <= ${SCROLL_GOAL}x`,
+        )
+      : ratio(
+          'history scroll',
+          lists.scrollOurs,
+          lists.scrollBare,
+          `(${ms(lists.scrollOurs)}/frame, bare ${ms(lists.scrollBare)}/frame)`,
+          SCROLL_GOAL,
+        ),
     ...lists.screens.map((screen) =>
       row(
         `heap ${screen.label}`,
