@@ -46,7 +46,25 @@ function finiteDecimal(text: string): number | undefined {
 
 /** The display text read as a finite decimal number: JSON numbers and texts holding one. */
 export function readDouble(value: unknown, at: ReadSite): number {
-  return finiteDecimal(readText(value)) ?? fail('format', at, 'a decimal number')
+  return (
+    numberAsDisplayed(value) ??
+    finiteDecimal(readText(value)) ??
+    fail('format', at, 'a decimal number')
+  )
+}
+
+/**
+ * A finite JSON number as its display text reads back, without making that text: a backend
+ * list's figures are read by the ten thousand. The text of a fraction is its shortest form,
+ * which reads back to the same double; the text of an integer is its digits, which read back
+ * to the same double save the sign of zero, which the digits drop. Anything else: undefined.
+ */
+function numberAsDisplayed(value: unknown): number | undefined {
+  const kind = numberKind(value)
+  if (kind === undefined) return undefined
+  const n = numberValue(value as JsonNumber)
+  if (!Number.isFinite(n)) return undefined
+  return kind === 'integer' && n === 0 ? 0 : n
 }
 
 /** A text holding a finite decimal number; a JSON number is a type error. */

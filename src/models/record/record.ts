@@ -1,9 +1,10 @@
 import { readList } from '@/models/readers/conversions'
 import { type Rule } from '@/models/readers/rules'
 import { registerListKind, registerRecordType } from '@/models/serializers/registry'
-import { isJsonObject, ownValue } from '@/utils/json/json'
+import { isJsonObject, ownValue, type JsonMap } from '@/utils/json/json'
 
 import { builderClass, builderMaker, toSlot, type RecordBuilderBase } from './builder'
+import { compiledFor, member } from './compiled'
 import { type CopyMap } from './copyForm'
 import { ReadError, type ReadSite } from './errors'
 import {
@@ -193,12 +194,17 @@ export function defineRecord<
   shape.newBuilder = builderMaker(Builder)
   Object.freeze(shape)
 
-  const defaults = Object.entries(options.defaults ?? {})
-  const factory = (updates?: (builder: RecordBuilderBase) => void): RecordInstance => {
+  const defaults = Object.entries(options.defaults ?? {}).map(
+    ([field, value]) => [field, shape.byName.get(field) as Field, value] as const,
+  )
+  /** A builder holding the defaults, as the factory starts from. */
+  const started = (): RecordBuilderBase => {
     const builder = new Builder()
-    for (const [field, value] of defaults) {
-      builder.setSlot(field, toSlot(shape.byName.get(field) as Field, value))
-    }
+    for (const [field, kind, value] of defaults) builder.setSlot(field, toSlot(kind, value))
+    return builder
+  }
+  const factory = (updates?: (builder: RecordBuilderBase) => void): RecordInstance => {
+    const builder = started()
     builder.update(updates)
     return builder.build()
   }
@@ -210,7 +216,12 @@ export function defineRecord<
     fields: { value: fields },
     style: { value: options.style },
     serializer: { get: () => (serializer ??= new RecordSerializer(type, shape)) },
-    ...readerStatics(shape, { ...options, copyKeys: copies?.map(([key]) => key) }, factory),
+    ...readerStatics(
+      shape,
+      { ...options, copyKeys: copies?.map(([key]) => key) },
+      factory,
+      started,
+    ),
   }) as unknown as AnyRecordType
   attachShape(type, 'type', shape)
   Object.freeze(type)
@@ -232,6 +243,7 @@ function readerStatics(
   shape: Shape,
   options: ReaderOptions,
   factory: (updates?: (builder: RecordBuilderBase) => void) => RecordInstance,
+  started: () => RecordBuilderBase,
 ): PropertyDescriptorMap {
   const statics: PropertyDescriptorMap = {}
   const site = (field?: string): ReadSite => ({ record: shape.name, field, style: shape.style })
@@ -241,7 +253,10 @@ function readerStatics(
   for (const readerName of ['fromDb', 'fromMap'] as const) {
     const table = options[readerName]
     if (table === undefined) continue
-    const rules = Object.entries(table) as [string, Rule<unknown> | undefined][]
+    const rules = (Object.entries(table) as [string, Rule<unknown> | undefined][]).flatMap(
+      ([field, rule]) => (rule === undefined ? [] : [[field, rule] as const]),
+    )
+    const fill = tableFiller(rules, site)
     const read = (map: unknown): RecordInstance => {
       if ((map === undefined || map === null) && noMap !== undefined) {
         return factory((builder) => {
@@ -250,11 +265,9 @@ function readerStatics(
       }
       if (!isJsonObject(map)) throw new ReadError('type', site(), 'an object')
       if (blankCopy?.every((key) => ownValue(map, key) === null)) return factory()
-      return factory((builder) => {
-        for (const [field, rule] of rules) {
-          if (rule !== undefined) builder.setSlot(field, rule(map, site(field)))
-        }
-      })
+      const builder = started()
+      fill(builder, map)
+      return builder.build()
     }
     statics[readerName] = { value: read }
     const empty = options.emptyList ?? (() => false)
@@ -264,4 +277,30 @@ function readerStatics(
     statics.readsAsEmptyList = { value: empty }
   }
   return statics
+}
+
+type Filler = (builder: RecordBuilderBase, map: JsonMap) => void
+
+/**
+ * Sets each field of a fresh builder by its rule, in the table's order. A backend list is read
+ * by the ten thousand records: each field's place is made once, and the type gets code of its
+ * own that sets each field by name (see compiled.ts).
+ */
+function tableFiller(
+  rules: readonly (readonly [string, Rule<unknown>])[],
+  site: (field: string) => ReadSite,
+): Filler {
+  const sites = rules.map(([field]) => Object.freeze(site(field)))
+  const params = rules.flatMap((_, i) => [`r${i}`, `s${i}`])
+  const body = rules.map(([field], i) => `${member('b', field)} = r${i}(m, s${i})`)
+  return (
+    compiledFor<Filler>(
+      params,
+      `return function (b, m) {\n${body.join('\n')}\n}`,
+      rules.flatMap(([, rule], i) => [rule, sites[i]]),
+    ) ??
+    ((builder, map) => {
+      rules.forEach(([field, rule], i) => builder.setSlot(field, rule(map, sites[i] as ReadSite)))
+    })
+  )
 }

@@ -17,6 +17,18 @@ import {
 // Small records for the runtime's tests: a catalogue record with a required field, and an
 // account record that nests it, lists it, and nests a badge that has no required field.
 
+/** The voucher's reader table, for another type of the same fields. */
+export function voucherReads() {
+  return {
+    code: from.text('_id'),
+    label: from.text('label'),
+    uses: from.wholeNumber('uses', 0),
+    value: from.numberOf('value', 0),
+    active: from.truthValue('active'),
+    tags: from.textList('tags'),
+  }
+}
+
 export const { Voucher, VoucherBuilder } = defineRecord(
   'Voucher',
   {
@@ -29,14 +41,7 @@ export const { Voucher, VoucherBuilder } = defineRecord(
   },
   {
     style: 'catalogue',
-    fromDb: {
-      code: from.text('_id'),
-      label: from.text('label'),
-      uses: from.wholeNumber('uses', 0),
-      value: from.numberOf('value', 0),
-      active: from.truthValue('active'),
-      tags: from.textList('tags'),
-    },
+    fromDb: voucherReads(),
     toJson: { _id: 'code', label: 'label', value: 'value', tags: 'tags' },
   },
 )
