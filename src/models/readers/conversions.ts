@@ -4,6 +4,7 @@ import { type AnyRecordType, type RecordOf } from '@/models/record/record'
 import { recordShape, shapeOfType } from '@/models/record/shape'
 import { displayText, isJsonObject, type JsonMap } from '@/utils/json/json'
 import {
+  isJsonNumber,
   numberKind,
   numberValue,
   parseDecimal,
@@ -60,11 +61,11 @@ export function readDouble(value: unknown, at: ReadSite): number {
  * to the same double save the sign of zero, which the digits drop. Anything else: undefined.
  */
 function numberAsDisplayed(value: unknown): number | undefined {
-  const kind = numberKind(value)
-  if (kind === undefined) return undefined
-  const n = numberValue(value as JsonNumber)
+  if (!isJsonNumber(value)) return undefined
+  const n = numberValue(value)
   if (!Number.isFinite(n)) return undefined
-  return kind === 'integer' && n === 0 ? 0 : n
+  // Only zero's sign sets the kinds apart, and only zero asks which kind it is.
+  return n === 0 && numberKind(value) === 'integer' ? 0 : n
 }
 
 /** A text holding a finite decimal number; a JSON number is a type error. */

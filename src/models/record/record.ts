@@ -3,8 +3,14 @@ import { type Rule } from '@/models/readers/rules'
 import { registerListKind, registerRecordType } from '@/models/serializers/registry'
 import { isJsonObject, ownValue, type JsonMap } from '@/utils/json/json'
 
-import { builderClass, builderMaker, toSlot, type RecordBuilderBase } from './builder'
-import { compiledFor, member } from './compiled'
+import {
+  builderClass,
+  builderMaker,
+  toSlot,
+  type BuilderClass,
+  type RecordBuilderBase,
+} from './builder'
+import { compiledFor } from './compiled'
 import { type CopyMap } from './copyForm'
 import { ReadError, type ReadSite } from './errors'
 import {
@@ -197,16 +203,17 @@ export function defineRecord<
   const defaults = Object.entries(options.defaults ?? {}).map(
     ([field, value]) => [field, shape.byName.get(field) as Field, value] as const,
   )
-  /** A builder holding the defaults, as the factory starts from. */
-  const started = (): RecordBuilderBase => {
+  const factory = (updates?: (builder: RecordBuilderBase) => void): RecordInstance => {
     const builder = new Builder()
     for (const [field, kind, value] of defaults) builder.setSlot(field, toSlot(kind, value))
-    return builder
-  }
-  const factory = (updates?: (builder: RecordBuilderBase) => void): RecordInstance => {
-    const builder = started()
     builder.update(updates)
     return builder.build()
+  }
+  /** Sets the defaults' slots as the factory does, for a record read without a builder. */
+  const withDefaults = (slots: unknown[]): void => {
+    for (const [field, kind, value] of defaults) {
+      slots[shape.positions.get(field) as number] = toSlot(kind, value)
+    }
   }
 
   let serializer: RecordSerializer<unknown> | undefined
@@ -216,12 +223,10 @@ export function defineRecord<
     fields: { value: fields },
     style: { value: options.style },
     serializer: { get: () => (serializer ??= new RecordSerializer(type, shape)) },
-    ...readerStatics(
-      shape,
-      { ...options, copyKeys: copies?.map(([key]) => key) },
-      factory,
-      started,
-    ),
+    ...readerStatics(shape, { ...options, copyKeys: copies?.map(([key]) => key) }, factory, {
+      fresh: Builder.fresh,
+      defaults: defaults.length === 0 ? undefined : withDefaults,
+    }),
   }) as unknown as AnyRecordType
   attachShape(type, 'type', shape)
   Object.freeze(type)
@@ -243,7 +248,7 @@ function readerStatics(
   shape: Shape,
   options: ReaderOptions,
   factory: (updates?: (builder: RecordBuilderBase) => void) => RecordInstance,
-  started: () => RecordBuilderBase,
+  made: Made,
 ): PropertyDescriptorMap {
   const statics: PropertyDescriptorMap = {}
   const site = (field?: string): ReadSite => ({ record: shape.name, field, style: shape.style })
@@ -256,7 +261,7 @@ function readerStatics(
     const rules = (Object.entries(table) as [string, Rule<unknown> | undefined][]).flatMap(
       ([field, rule]) => (rule === undefined ? [] : [[field, rule] as const]),
     )
-    const fill = tableFiller(rules, site)
+    const fill = tableFiller(shape, rules, site, made.defaults)
     const read = (map: unknown): RecordInstance => {
       if ((map === undefined || map === null) && noMap !== undefined) {
         return factory((builder) => {
@@ -265,9 +270,7 @@ function readerStatics(
       }
       if (!isJsonObject(map)) throw new ReadError('type', site(), 'an object')
       if (blankCopy?.every((key) => ownValue(map, key) === null)) return factory()
-      const builder = started()
-      fill(builder, map)
-      return builder.build()
+      return made.fresh(fill, map)
     }
     statics[readerName] = { value: read }
     const empty = options.emptyList ?? (() => false)
@@ -279,28 +282,42 @@ function readerStatics(
   return statics
 }
 
-type Filler = (builder: RecordBuilderBase, map: JsonMap) => void
+/** How a reader makes a record: from slots it fills, the defaults set first when there are any. */
+interface Made {
+  readonly fresh: BuilderClass['fresh']
+  readonly defaults: ((slots: unknown[]) => void) | undefined
+}
+
+type Filler = (slots: unknown[], map: JsonMap) => void
 
 /**
- * Sets each field of a fresh builder by its rule, in the table's order. A backend list is read
- * by the ten thousand records: each field's place is made once, and the type gets code of its
- * own that sets each field by name (see compiled.ts).
+ * Sets the slots of a fresh record by the rules, in the table's order, after the defaults. A
+ * backend list is read by the ten thousand records: each field's place is made once, and the
+ * type gets code of its own that sets each slot by its position (see compiled.ts).
  */
 function tableFiller(
+  shape: Shape,
   rules: readonly (readonly [string, Rule<unknown>])[],
   site: (field: string) => ReadSite,
+  defaults: ((slots: unknown[]) => void) | undefined,
 ): Filler {
   const sites = rules.map(([field]) => Object.freeze(site(field)))
-  const params = rules.flatMap((_, i) => [`r${i}`, `s${i}`])
-  const body = rules.map(([field], i) => `${member('b', field)} = r${i}(m, s${i})`)
+  const positions = rules.map(([field]) => shape.positions.get(field) as number)
+  const params = ['d', ...rules.flatMap((_, i) => [`r${i}`, `s${i}`])]
+  const body = [
+    ...(defaults === undefined ? [] : ['d(v)']),
+    ...rules.map((_, i) => `v[${positions[i]}] = r${i}(m, s${i})`),
+  ]
   return (
-    compiledFor<Filler>(
-      params,
-      `return function (b, m) {\n${body.join('\n')}\n}`,
-      rules.flatMap(([, rule], i) => [rule, sites[i]]),
-    ) ??
-    ((builder, map) => {
-      rules.forEach(([field, rule], i) => builder.setSlot(field, rule(map, sites[i] as ReadSite)))
+    compiledFor<Filler>(params, `return function (v, m) {\n${body.join('\n')}\n}`, [
+      defaults,
+      ...rules.flatMap(([, rule], i) => [rule, sites[i]]),
+    ]) ??
+    ((slots, map) => {
+      defaults?.(slots)
+      rules.forEach(([, rule], i) => {
+        slots[positions[i] as number] = rule(map, sites[i] as ReadSite)
+      })
     })
   )
 }
