@@ -2,7 +2,6 @@ import {
   ArgumentError,
   bool,
   defineRecord,
-  double,
   ImmutableList,
   list,
   nested,
@@ -10,9 +9,7 @@ import {
   NullFieldError,
   required,
   text,
-  textList,
 } from '@/models/record'
-import { from } from '@/models/readers'
 import { serializers } from '@/models/serializers'
 import { parseJson } from '@/utils/json/json'
 
@@ -23,6 +20,7 @@ import {
   VoucherBuilder,
   voucherReads,
   Wallet,
+  walletParts,
   WalletBuilder,
 } from './__fixtures__/records'
 import { failureOf } from './__fixtures__/failure'
@@ -328,27 +326,11 @@ describe('reading where compiling is refused', () => {
     style: 'catalogue',
     fromDb: voucherReads(),
   })
-  const { LoopedWallet } = defineRecord(
-    'LoopedWallet',
-    {
-      owner: text,
-      balance: double,
-      primary: nested(LoopedVoucher),
-      vouchers: list(LoopedVoucher),
-      notes: textList,
-      badge: nested(Badge),
-    },
-    {
-      style: 'account',
-      fromDb: {
-        owner: from.text('owner'),
-        balance: from.numberOf('balance', 0),
-        primary: from.nested('primary', LoopedVoucher),
-        vouchers: from.listOf('vouchers', LoopedVoucher),
-        notes: from.textList('notes'),
-      },
-    },
-  )
+  const looped = walletParts(LoopedVoucher as unknown as typeof Voucher)
+  const { LoopedWallet } = defineRecord('LoopedWallet', looped.fields, {
+    style: 'account',
+    fromDb: looped.reads,
+  })
   globalThis.Function = original
 
   /** The fields of a record, nested records and lists among them, as plain values. */
