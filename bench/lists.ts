@@ -235,9 +235,10 @@ export interface ListsFigures {
   readonly signInEverySmall: number
   readonly signInEveryLarge: number
   readonly screens: readonly ScreenFigures[]
-  /** Mean frame times in milliseconds scrolling the history, and the bare list; absent when
-   * the history was left out. */
-  readonly scroll?: { readonly ours: number; readonly bare: number }
+  /** Mean frame times in milliseconds scrolling the history and the bare list, and the least
+   * either list moved in one scroll in pixels (under SCROLL_LEAST_PX fails); absent when the
+   * history was left out. */
+  readonly scroll?: { readonly ours: number; readonly bare: number; readonly moved: number }
   readonly seconds: number
 }
 
@@ -295,14 +296,14 @@ export async function session(
     lists,
     screens = LIST_SCREENS,
   }: { lists?: readonly LongList[]; screens?: readonly ListScreen[] } = {},
-): Promise<{ signedIn: Settled; opened: Opened[]; scroll?: number }> {
+): Promise<{ signedIn: Settled; opened: Opened[]; scroll?: Scrolled }> {
   // A fresh start of the data also brings the dashboard's tips back, so each session is alike.
   await setup.setRows(rows, lists)
   const { context, page } = await phone(browser, setup.appUrl)
   try {
     const { home, signedIn } = await signIn(page)
     const opened: Opened[] = []
-    let scroll: number | undefined
+    let scroll: Scrolled | undefined
     for (const screen of screens) {
       const target = await screen.reach(page, home)
       const before = await usedHeap(context, page)
@@ -341,26 +342,79 @@ const FRAMES_END = `(() => {
   return gaps.reduce((sum, gap) => sum + gap, 0) / Math.max(1, gaps.length)
 })()`
 
-/** Scrolls down the list under the point with a finger, as CDP draws it; the mean frame time. */
-async function scrollFrames(context: BrowserContext, page: Page, rows: string): Promise<number> {
-  const box = await page.locator(rows).first().boundingBox()
-  if (!box) throw new Error(`nothing to scroll: ${rows}`)
+/** How far the finger pushes the list, and how fast it moves. */
+const SCROLL_PX = 6000
+const FINGER_PX_PER_MS = 2
+/** A finger at rest this long before it lifts leaves no fling behind (Chromium's 40 ms). */
+const REST_MS = 60
+const FINGER_STEP_MS = 16
+
+/** The nearest element holding the first row that scrolls: its offset and its box. */
+const scrollerScript = (rows: string) => `(() => {
+  let at = document.querySelector(${JSON.stringify(rows)})
+  while (at && !(at.scrollHeight > at.clientHeight && getComputedStyle(at).overflowY !== 'visible'))
+    at = at.parentElement
+  if (!at) return undefined
+  const box = at.getBoundingClientRect()
+  return { offset: at.scrollTop, top: Math.max(0, box.top), bottom: Math.min(innerHeight, box.bottom) }
+})()`
+
+interface Scrolled {
+  /** Mean milliseconds between frames. */
+  readonly frame: number
+  readonly moved: number
+}
+
+interface Scroller {
+  readonly offset: number
+  readonly top: number
+  readonly bottom: number
+}
+
+async function scrollerOf(page: Page, rows: string): Promise<Scroller> {
+  const scroller = await page.evaluate<Scroller | undefined>(scrollerScript(rows))
+  if (scroller === undefined) throw new Error(`nothing scrolls the rows: ${rows}`)
+  return scroller
+}
+
+const pause = (ms: number) => new Promise((done) => setTimeout(done, ms))
+
+/**
+ * Pushes the list up by SCROLL_PX with a finger, as the browser takes touches: strokes from
+ * near the scroller's foot to near its head at a steady speed, however the page keeps up, each
+ * ended at rest so nothing flings. (Chromium's synthetic touch scroll gesture moves no scroller
+ * of react-native-web's.) The mean frame time over the strokes, and how far the list moved.
+ */
+async function scrollFrames(context: BrowserContext, page: Page, rows: string): Promise<Scrolled> {
+  const before = await scrollerOf(page, rows)
+  const x = Math.round((page.viewportSize()?.width ?? 0) / 2)
+  const foot = before.bottom - 40
+  const reach = Math.min(600, foot - (before.top + 40))
   const cdp = await context.newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x, y: Math.round(y) }] })
   await page.evaluate(FRAMES_START)
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(box.x + box.width / 2),
-    y: Math.round(box.y + box.height / 2),
-    yDistance: -6000,
-    speed: 2000,
-    gestureSourceType: 'touch',
-  })
-  const mean = await page.evaluate<number>(FRAMES_END)
+  for (let pushed = 0; pushed < SCROLL_PX;) {
+    const stroke = Math.min(reach, SCROLL_PX - pushed)
+    await touch('touchStart', foot)
+    const started = Date.now()
+    for (let done = 0; done < stroke;) {
+      await pause(FINGER_STEP_MS)
+      done = Math.min(stroke, (Date.now() - started) * FINGER_PX_PER_MS)
+      await touch('touchMove', foot - done)
+    }
+    await pause(REST_MS)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    pushed += stroke
+  }
+  const frame = await page.evaluate<number>(FRAMES_END)
   await cdp.detach()
-  return mean
+  const after = await scrollerOf(page, rows)
+  return { frame, moved: after.offset - before.offset }
 }
 
 /** The bare list of the same purchases the long history shows, scrolled the same way. */
-async function scrollBare(browser: Browser, setup: ListsSetup): Promise<number> {
+async function scrollBare(browser: Browser, setup: ListsSetup): Promise<Scrolled> {
   const state = createState(LARGE)
   const purchases = JSON.stringify(transactionsOf(state, state.account.user._id))
   const { context, page } = await phone(browser, setup.bareUrl, (made) =>
@@ -412,7 +466,7 @@ export async function measureLists(setup: ListsSetup): Promise<ListsFigures> {
       }
     })
     const ours = of(LARGE).flatMap((run) => run.scroll ?? [])
-    const bare: number[] = []
+    const bare: Scrolled[] = []
     if (ours.length > 0) {
       for (let round = 0; round < rounds; round += 1) bare.push(await scrollBare(browser, setup))
     }
@@ -422,7 +476,15 @@ export async function measureLists(setup: ListsSetup): Promise<ListsFigures> {
       signInEverySmall: median(of(SMALL).map((run) => run.signedIn.ms)),
       signInEveryLarge: median(of(LARGE).map((run) => run.signedIn.ms)),
       screens,
-      ...(ours.length > 0 ? { scroll: { ours: median(ours), bare: median(bare) } } : {}),
+      ...(ours.length > 0
+        ? {
+            scroll: {
+              ours: median(ours.map((run) => run.frame)),
+              bare: median(bare.map((run) => run.frame)),
+              moved: Math.min(...[...ours, ...bare].map((run) => run.moved)),
+            },
+          }
+        : {}),
       seconds: Math.round((Date.now() - started) / 1000),
     }
   } finally {

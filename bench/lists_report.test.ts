@@ -21,7 +21,7 @@ const figures: ListsFigures = {
     screen('goals', { large: 60_000, cut: true }),
     screen('history', { small: 400, large: 1200, heapSmall: -2048 }),
   ],
-  scroll: { ours: 40, bare: 16 },
+  scroll: { ours: 40, bare: 16, moved: 5850 },
   seconds: 95,
 }
 
@@ -47,6 +47,13 @@ describe('the lists lines', () => {
     ['heap history', /^heap history\s+\(1,000: \+8\.0 MB, 10: -2 KB\)$/],
   ])('prints %s with both figures', (label, expected) => {
     expect(line(label)).toMatch(expected)
+  })
+
+  it('fails the scroll line, whatever its frames, when a list did not move far enough', () => {
+    const still = listsReport({ ...figures, scroll: { ours: 16, bare: 16, moved: 0 } })
+    expect(still.find((text) => text.startsWith('history scroll'))).toMatch(
+      /FAILED\s+\(a list moved 0 px, under 5000\)\s+goal <= 2x$/,
+    )
   })
 
   it('prints one open and one heap line per screen, then the sign-in, scroll and time', () => {

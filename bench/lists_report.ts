@@ -10,6 +10,8 @@ import { bytes, ms, row, times, verdict } from './report'
 export const OPEN_GOAL = 3
 export const SIGN_IN_GOAL = 1.5
 export const SCROLL_GOAL = 2
+/** A scroll that moved either list less than this measured no scrolling: the line fails. */
+export const SCROLL_LEAST_PX = 5000
 
 const signed = (value: number): string => (value < 0 ? `-${bytes(-value)}` : `+${bytes(value)}`)
 
@@ -45,13 +47,20 @@ export function listsReport(lists: ListsFigures): string[] {
     ...(lists.scroll === undefined
       ? []
       : [
-          ratio(
-            'history scroll',
-            lists.scroll.ours,
-            lists.scroll.bare,
-            `(${ms(lists.scroll.ours)}/frame, bare ${ms(lists.scroll.bare)}/frame)`,
-            SCROLL_GOAL,
-          ),
+          lists.scroll.moved < SCROLL_LEAST_PX
+            ? row(
+                'history scroll',
+                'FAILED',
+                `(a list moved ${Math.round(lists.scroll.moved)} px, under ${SCROLL_LEAST_PX})`,
+                `goal <= ${SCROLL_GOAL}x`,
+              )
+            : ratio(
+                'history scroll',
+                lists.scroll.ours,
+                lists.scroll.bare,
+                `(${ms(lists.scroll.ours)}/frame, bare ${ms(lists.scroll.bare)}/frame)`,
+                SCROLL_GOAL,
+              ),
         ]),
     ...lists.screens.map((screen) =>
       row(

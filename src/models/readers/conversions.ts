@@ -4,6 +4,7 @@ import { type AnyRecordType, type RecordOf } from '@/models/record/record'
 import { recordShape, shapeOfType } from '@/models/record/shape'
 import { displayText, isJsonObject, type JsonMap } from '@/utils/json/json'
 import {
+  isJsonNumber,
   numberKind,
   numberValue,
   parseDecimal,
@@ -46,7 +47,25 @@ function finiteDecimal(text: string): number | undefined {
 
 /** The display text read as a finite decimal number: JSON numbers and texts holding one. */
 export function readDouble(value: unknown, at: ReadSite): number {
-  return finiteDecimal(readText(value)) ?? fail('format', at, 'a decimal number')
+  return (
+    numberAsDisplayed(value) ??
+    finiteDecimal(readText(value)) ??
+    fail('format', at, 'a decimal number')
+  )
+}
+
+/**
+ * A finite JSON number as its display text reads back, without making that text: a backend
+ * list's figures are read by the ten thousand. The text of a fraction is its shortest form,
+ * which reads back to the same double; the text of an integer is its digits, which read back
+ * to the same double save the sign of zero, which the digits drop. Anything else: undefined.
+ */
+function numberAsDisplayed(value: unknown): number | undefined {
+  if (!isJsonNumber(value)) return undefined
+  const n = numberValue(value)
+  if (!Number.isFinite(n)) return undefined
+  // Only zero's sign sets the kinds apart, and only zero asks which kind it is.
+  return n === 0 && numberKind(value) === 'integer' ? 0 : n
 }
 
 /** A text holding a finite decimal number; a JSON number is a type error. */

@@ -98,6 +98,15 @@ describe.each<[string, Rule<unknown>, Row[]]>([
     [
       ['12', 12],
       ['12.5', 12.5],
+      // JSON numbers read as their display texts do: an integer's digits drop the sign of zero.
+      ['-0', 0],
+      ['-0.0', -0],
+      ['1e2', 100],
+      ['0.1', 0.1],
+      ['12345678901234567890', 12345678901234567000],
+      ['5e-324', 5e-324],
+      ['1e999', FAILS_FORMAT],
+      ['-1e999', FAILS_FORMAT],
       ['"12.5"', 12.5],
       ['" 3 "', 3],
       ['"3"', 3],

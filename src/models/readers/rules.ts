@@ -36,7 +36,11 @@ export type ReadableType = (
  * own keys count, so a key such as "constructor" or "__proto__" is never found by accident.
  */
 export function valueAt(map: JsonMap, key: Key): unknown {
-  for (const k of typeof key === 'string' ? [key] : key) {
+  if (typeof key === 'string') {
+    const value = ownValue(map, key)
+    return value === null ? undefined : value
+  }
+  for (const k of key) {
     const value = ownValue(map, k)
     if (value !== undefined && value !== null) return value
   }

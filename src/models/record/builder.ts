@@ -45,7 +45,17 @@ export interface RecordBuilderBase extends BuilderInstance {
  * and the other fields come from the held record when it is built. A nested record or list
  * becomes a builder only when its slot is read; an untouched one is reused as it is.
  */
-export function builderClass(shape: Shape, make: RecordMaker): new () => RecordBuilderBase {
+/** A type's builder class, and the way its readers make a record without a builder. */
+export interface BuilderClass {
+  new (): RecordBuilderBase
+  /**
+   * What a new builder builds once `fill` has set its slots (by position, nested and list
+   * fields as their builders), made without the builder.
+   */
+  fresh<I>(this: void, fill: (slots: unknown[], input: I) => void, input: I): RecordInstance
+}
+
+export function builderClass(shape: Shape, make: RecordMaker): BuilderClass {
   const { name: record, entries, positions } = shape
   // The field table by position, read on every build.
   const names = entries.map(({ name }) => name)
@@ -112,6 +122,16 @@ export function builderClass(shape: Shape, make: RecordMaker): new () => RecordB
     constructor() {
       this.held = undefined
       this.slots = undefined
+    }
+
+    static fresh<I>(
+      this: void,
+      fill: (slots: unknown[], input: I) => void,
+      input: I,
+    ): RecordInstance {
+      const slots = untouched.slice()
+      fill(slots, input)
+      return make(finished(slots, true), undefined)
     }
 
     static open(builder: Builder): unknown[] {

@@ -18,7 +18,9 @@ import {
   Badge,
   Voucher,
   VoucherBuilder,
+  voucherReads,
   Wallet,
+  walletParts,
   WalletBuilder,
 } from './__fixtures__/records'
 import { failureOf } from './__fixtures__/failure'
@@ -310,6 +312,54 @@ describe('construction', () => {
   it('holds the fields as its own enumerable properties, in field order', () => {
     expect(Object.keys(spring)).toEqual(Object.keys(Voucher.fields))
     expect(Object.keys(aWallet())).toEqual(Object.keys(Wallet.fields))
+  })
+})
+
+describe('reading where compiling is refused', () => {
+  // A page whose content policy forbids compiling: a type defined there reads its fields in a
+  // loop, and gives what the compiled reader gives.
+  const original = globalThis.Function
+  globalThis.Function = function blocked() {
+    throw new EvalError('compiling is not allowed here')
+  } as unknown as FunctionConstructor
+  const { LoopedVoucher } = defineRecord('LoopedVoucher', Voucher.fields, {
+    style: 'catalogue',
+    fromDb: voucherReads(),
+  })
+  const looped = walletParts(LoopedVoucher as unknown as typeof Voucher)
+  const { LoopedWallet } = defineRecord('LoopedWallet', looped.fields, {
+    style: 'account',
+    fromDb: looped.reads,
+  })
+  globalThis.Function = original
+
+  /** The fields of a record, nested records and lists among them, as plain values. */
+  const plain = (value: unknown): unknown =>
+    value instanceof ImmutableList
+      ? [...(value as ImmutableList<unknown>)].map(plain)
+      : typeof value === 'object' && value !== null
+        ? Object.fromEntries(Object.entries(value).map(([key, item]) => [key, plain(item)]))
+        : value
+
+  it.each([
+    [
+      'every field',
+      '{"owner":"Ada","balance":"12.5","primary":{"_id":"A","uses":3,"value":2.0,"tags":["x"]},"vouchers":[{"_id":"B","active":true},{"_id":"C","label":"Late"}],"notes":["n"]}',
+    ],
+    ['absent fields', '{"vouchers":[{"_id":"D"}]}'],
+  ])('reads %s as the compiled reader does', (_name, json) => {
+    const map = parseJson(json)
+    expect(plain(LoopedWallet.fromDb(map))).toEqual(plain(Wallet.fromDb(map)))
+  })
+
+  it('fails on a field as the compiled reader does', () => {
+    const map = parseJson('{"vouchers":[{"_id":"E","uses":"3"}]}')
+    expect(failureOf(() => LoopedWallet.fromDb(map))).toMatchObject({
+      record: 'LoopedVoucher',
+      field: 'uses',
+      reason: 'type',
+    })
+    expect(failureOf(() => Wallet.fromDb(map))).toMatchObject({ record: 'Voucher', field: 'uses' })
   })
 })
 

@@ -1,9 +1,16 @@
 import { readList } from '@/models/readers/conversions'
 import { type Rule } from '@/models/readers/rules'
 import { registerListKind, registerRecordType } from '@/models/serializers/registry'
-import { isJsonObject, ownValue } from '@/utils/json/json'
+import { isJsonObject, ownValue, type JsonMap } from '@/utils/json/json'
 
-import { builderClass, builderMaker, toSlot, type RecordBuilderBase } from './builder'
+import {
+  builderClass,
+  builderMaker,
+  toSlot,
+  type BuilderClass,
+  type RecordBuilderBase,
+} from './builder'
+import { compiledFor } from './compiled'
 import { type CopyMap } from './copyForm'
 import { ReadError, type ReadSite } from './errors'
 import {
@@ -193,14 +200,20 @@ export function defineRecord<
   shape.newBuilder = builderMaker(Builder)
   Object.freeze(shape)
 
-  const defaults = Object.entries(options.defaults ?? {})
+  const defaults = Object.entries(options.defaults ?? {}).map(
+    ([field, value]) => [field, shape.byName.get(field) as Field, value] as const,
+  )
   const factory = (updates?: (builder: RecordBuilderBase) => void): RecordInstance => {
     const builder = new Builder()
-    for (const [field, value] of defaults) {
-      builder.setSlot(field, toSlot(shape.byName.get(field) as Field, value))
-    }
+    for (const [field, kind, value] of defaults) builder.setSlot(field, toSlot(kind, value))
     builder.update(updates)
     return builder.build()
+  }
+  /** Sets the defaults' slots as the factory does, for a record read without a builder. */
+  const withDefaults = (slots: unknown[]): void => {
+    for (const [field, kind, value] of defaults) {
+      slots[shape.positions.get(field) as number] = toSlot(kind, value)
+    }
   }
 
   let serializer: RecordSerializer<unknown> | undefined
@@ -210,7 +223,10 @@ export function defineRecord<
     fields: { value: fields },
     style: { value: options.style },
     serializer: { get: () => (serializer ??= new RecordSerializer(type, shape)) },
-    ...readerStatics(shape, { ...options, copyKeys: copies?.map(([key]) => key) }, factory),
+    ...readerStatics(shape, { ...options, copyKeys: copies?.map(([key]) => key) }, factory, {
+      fresh: Builder.fresh,
+      defaults: defaults.length === 0 ? undefined : withDefaults,
+    }),
   }) as unknown as AnyRecordType
   attachShape(type, 'type', shape)
   Object.freeze(type)
@@ -232,6 +248,7 @@ function readerStatics(
   shape: Shape,
   options: ReaderOptions,
   factory: (updates?: (builder: RecordBuilderBase) => void) => RecordInstance,
+  made: Made,
 ): PropertyDescriptorMap {
   const statics: PropertyDescriptorMap = {}
   const site = (field?: string): ReadSite => ({ record: shape.name, field, style: shape.style })
@@ -241,7 +258,10 @@ function readerStatics(
   for (const readerName of ['fromDb', 'fromMap'] as const) {
     const table = options[readerName]
     if (table === undefined) continue
-    const rules = Object.entries(table) as [string, Rule<unknown> | undefined][]
+    const rules = (Object.entries(table) as [string, Rule<unknown> | undefined][]).flatMap(
+      ([field, rule]) => (rule === undefined ? [] : [[field, rule] as const]),
+    )
+    const fill = tableFiller(shape, rules, site, made.defaults)
     const read = (map: unknown): RecordInstance => {
       if ((map === undefined || map === null) && noMap !== undefined) {
         return factory((builder) => {
@@ -250,11 +270,7 @@ function readerStatics(
       }
       if (!isJsonObject(map)) throw new ReadError('type', site(), 'an object')
       if (blankCopy?.every((key) => ownValue(map, key) === null)) return factory()
-      return factory((builder) => {
-        for (const [field, rule] of rules) {
-          if (rule !== undefined) builder.setSlot(field, rule(map, site(field)))
-        }
-      })
+      return made.fresh(fill, map)
     }
     statics[readerName] = { value: read }
     const empty = options.emptyList ?? (() => false)
@@ -264,4 +280,44 @@ function readerStatics(
     statics.readsAsEmptyList = { value: empty }
   }
   return statics
+}
+
+/** How a reader makes a record: from slots it fills, the defaults set first when there are any. */
+interface Made {
+  readonly fresh: BuilderClass['fresh']
+  readonly defaults: ((slots: unknown[]) => void) | undefined
+}
+
+type Filler = (slots: unknown[], map: JsonMap) => void
+
+/**
+ * Sets the slots of a fresh record by the rules, in the table's order, after the defaults. A
+ * backend list is read by the ten thousand records: each field's place is made once, and the
+ * type gets code of its own that sets each slot by its position (see compiled.ts).
+ */
+function tableFiller(
+  shape: Shape,
+  rules: readonly (readonly [string, Rule<unknown>])[],
+  site: (field: string) => ReadSite,
+  defaults: ((slots: unknown[]) => void) | undefined,
+): Filler {
+  const sites = rules.map(([field]) => Object.freeze(site(field)))
+  const positions = rules.map(([field]) => shape.positions.get(field) as number)
+  const params = ['d', ...rules.flatMap((_, i) => [`r${i}`, `s${i}`])]
+  const body = [
+    ...(defaults === undefined ? [] : ['d(v)']),
+    ...rules.map((_, i) => `v[${positions[i]}] = r${i}(m, s${i})`),
+  ]
+  return (
+    compiledFor<Filler>(params, `return function (v, m) {\n${body.join('\n')}\n}`, [
+      defaults,
+      ...rules.flatMap(([, rule], i) => [rule, sites[i]]),
+    ]) ??
+    ((slots, map) => {
+      defaults?.(slots)
+      rules.forEach(([, rule], i) => {
+        slots[positions[i] as number] = rule(map, sites[i] as ReadSite)
+      })
+    })
+  )
 }

@@ -17,6 +17,18 @@ import {
 // Small records for the runtime's tests: a catalogue record with a required field, and an
 // account record that nests it, lists it, and nests a badge that has no required field.
 
+/** The voucher's reader table, for another type of the same fields. */
+export function voucherReads() {
+  return {
+    code: from.text('_id'),
+    label: from.text('label'),
+    uses: from.wholeNumber('uses', 0),
+    value: from.numberOf('value', 0),
+    active: from.truthValue('active'),
+    tags: from.textList('tags'),
+  }
+}
+
 export const { Voucher, VoucherBuilder } = defineRecord(
   'Voucher',
   {
@@ -29,14 +41,7 @@ export const { Voucher, VoucherBuilder } = defineRecord(
   },
   {
     style: 'catalogue',
-    fromDb: {
-      code: from.text('_id'),
-      label: from.text('label'),
-      uses: from.wholeNumber('uses', 0),
-      value: from.numberOf('value', 0),
-      active: from.truthValue('active'),
-      tags: from.textList('tags'),
-    },
+    fromDb: voucherReads(),
     toJson: { _id: 'code', label: 'label', value: 'value', tags: 'tags' },
   },
 )
@@ -44,28 +49,34 @@ export type Voucher = RecordOf<typeof Voucher>
 
 export const { Badge } = defineRecord('Badge', { title: text }, { style: 'account' })
 
-export const { Wallet, WalletBuilder } = defineRecord(
-  'Wallet',
-  {
-    owner: text,
-    balance: double,
-    primary: nested(Voucher),
-    vouchers: list(Voucher),
-    notes: textList,
-    badge: nested(Badge),
-  },
-  {
-    style: 'account',
-    fromDb: {
+/** The wallet's fields and reader table around a voucher type, for another type alike. */
+export function walletParts<V extends typeof Voucher>(voucher: V) {
+  return {
+    fields: {
+      owner: text,
+      balance: double,
+      primary: nested(voucher),
+      vouchers: list(voucher),
+      notes: textList,
+      badge: nested(Badge),
+    },
+    reads: {
       owner: from.text('owner'),
       balance: from.numberOf('balance', 0),
-      primary: from.nested('primary', Voucher),
-      vouchers: from.listOf('vouchers', Voucher),
+      primary: from.nested('primary', voucher),
+      vouchers: from.listOf('vouchers', voucher),
       notes: from.textList('notes'),
     },
-    toJson: { owner: 'owner', primary: copyOf('primary'), vouchers: plainList('vouchers') },
-  },
-)
+  }
+}
+
+const walletOfVouchers = walletParts(Voucher)
+
+export const { Wallet, WalletBuilder } = defineRecord('Wallet', walletOfVouchers.fields, {
+  style: 'account',
+  fromDb: walletOfVouchers.reads,
+  toJson: { owner: 'owner', primary: copyOf('primary'), vouchers: plainList('vouchers') },
+})
 export type Wallet = RecordOf<typeof Wallet>
 
 /** A voucher with the required code and whatever else the test sets. */
