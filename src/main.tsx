@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 import { Provider } from 'react-redux'
 
-import { loadLater, loadPart, type LaterModule } from '@/later'
+import { loadLater, loadPart, untilIdle, type LaterModule } from '@/later'
 import { orientation } from '@/platform/orientation'
 import { buildAppStore } from '@/redux/app_store'
 import { initializeApp } from '@/redux/middleware_router'
@@ -44,7 +44,12 @@ export async function main(): Promise<StartedApp> {
     navigator: appNavigator,
     loadServices: { wayIn: loadLater, signedIn: () => loadPart('signedIn') },
     servicesAfter: firstScreen,
-    client: { onSessionEnded: () => void loadLater().then(showSessionEnded) },
+    client: {
+      // The client's own file waits until the page is idle after that: a sign-in screen a tap
+      // asked for is drawn first.
+      after: firstScreen.then(untilIdle),
+      onSessionEnded: () => void loadLater().then(showSessionEnded),
+    },
   })
   initializeApp(store, { getDeviceDetails, showErrorPopup })
   installBrowserBridge(store)
