@@ -1,5 +1,6 @@
 import { AppState } from '@/redux/state/appState'
 import type * as Log from '@/utils/log'
+import { setLogSink } from '@/utils/log'
 
 import { fakeTransport, TEST_BASE_URL } from '../../test/backend'
 
@@ -29,7 +30,15 @@ function settled(requests: readonly Promise<unknown>[]) {
   )
 }
 
-afterEach(() => jest.dontMock('./http_client'))
+// The client's file loads outside the isolated modules, with the log of the outer ones.
+let restoreLog = () => undefined as void
+beforeEach(() => {
+  restoreLog = setLogSink(() => undefined)
+})
+afterEach(() => {
+  restoreLog()
+  jest.dontMock('./http_client')
+})
 
 it('holds the requests made before its file is in, then sends them all in the order made', async () => {
   const { http, initializeDio } = freshHttp()
