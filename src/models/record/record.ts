@@ -181,17 +181,20 @@ export function defineRecord<
         .filter(([, how]) => typeof how === 'string' && byName.get(how)?.kind === 'double')
         .map(([key]) => key),
     ),
-    // Set below, once the record's constructor and builder exist.
+    // Set when the first builder is made, which compiles the type's code (builderClass).
     newBuilder: unset,
     make: unset,
     change: unset,
   }
-  const { make, change } = recordMaker(shape, copies)
-  const Builder = builderClass(shape, make)
-  shape.make = make
-  shape.change = change
-  shape.newBuilder = builderMaker(Builder)
-  Object.freeze(shape)
+  const Builder = builderClass(shape, () => {
+    const { make, change } = recordMaker(shape, copies)
+    shape.make = make
+    shape.change = change
+    shape.newBuilder = builderMaker(Builder)
+    Object.freeze(shape)
+    return make
+  })
+  shape.newBuilder = () => new Builder()
 
   const defaults = Object.entries(options.defaults ?? {})
   const factory = (updates?: (builder: RecordBuilderBase) => void): RecordInstance => {
