@@ -11,12 +11,6 @@ import { secureStore } from '@test/fakes/secure_storage'
 
 import { main, MainApp, type StartedApp } from './main'
 
-// The page is idle at once here, so the backend client loads within each test.
-jest.mock('@/later', () => ({
-  ...jest.requireActual<object>('@/later'),
-  untilIdle: () => Promise.resolve(),
-}))
-
 function saveState(state: AppState): void {
   preferencesStore.values.set(SAVED_STATE_KEY, JSON.stringify(appStateToJson(state)))
 }

@@ -151,6 +151,11 @@ function loadClientFile(after: Promise<unknown> = Promise.resolve()): Promise<ty
   return loading
 }
 
+/** Loads the client's file now, unless it is in or on its way. */
+export function loadHttpClient(): Promise<void> {
+  return loadClientFile().then(() => undefined)
+}
+
 /**
  * Sets up the one backend client of the run on `store`; start-up calls it after the store
  * exists. Its file loads once `options.after` resolves, unless it is in already.
