@@ -34,8 +34,9 @@ export interface StartedApp {
 /**
  * The start-up sequence: restore the saved state, build the store on the router and the
  * persistence middleware, fire the first requests, start push messages and lock portrait. The
- * navigator key is made with the navigation module, before any of this. The family services and
- * the backend client load once the first screen is painted; the first requests wait for them.
+ * navigator key is made with the navigation module, before any of this. The family services load
+ * once the first screen is painted, the backend client's own file once the page is idle after
+ * that; the first requests wait for them.
  */
 export async function main(): Promise<StartedApp> {
   const restored = await loadSavedState()

@@ -35,8 +35,9 @@ import {
   type FailureKind,
 } from './http_error'
 
-// The client itself, over axios: its own file, which http.ts loads when the first request is
-// made, so that nothing drawn before then waits for it.
+// The client itself, over axios: a file of its own, which http.ts loads once the services have
+// started and the page is idle (or sooner, for a request made before then), so that no screen
+// drawn before then waits for it.
 
 type TimeoutReason = 'connect' | 'receive'
 
