@@ -28,7 +28,7 @@ const LAYERS = [
   ['src/models/**', 'src/utils/functions/card_ranking.{ts,tsx}'],
   [
     'src/redux/**',
-    'src/services/{analytics,appsflyer_service,http,http_error,navigation,permission_check,permission_flags,popups,push_startup,route_args,route_guard,social_providers,trusted_urls}.ts',
+    'src/services/{analytics,appsflyer_service,http,http_client,http_error,navigation,permission_check,permission_flags,popups,push_startup,route_args,route_guard,social_providers,trusted_urls}.ts',
   ],
   ['src/widgets/**'],
   ['src/utils/**'],
@@ -227,7 +227,12 @@ module.exports = tseslint.config(
   ),
   // The client itself, and the provider steps and address rules the services build on it.
   appArea(
-    ['src/services/http.ts', 'src/services/social_providers.ts', 'src/services/trusted_urls.ts'],
+    [
+      'src/services/http.ts',
+      'src/services/http_client.ts',
+      'src/services/social_providers.ts',
+      'src/services/trusted_urls.ts',
+    ],
     'icons',
     'size',
     'kit',

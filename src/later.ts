@@ -87,6 +87,11 @@ function whenIdle(run: () => void): void {
   else setTimeout(run, IDLE_WAIT_MS)
 }
 
+/** Resolves once the page is idle (or has been busy for a while). */
+export function untilIdle(): Promise<void> {
+  return new Promise((resolve) => whenIdle(resolve))
+}
+
 /** Loads, while the page is idle, the areas a person may open next from a screen of `part`. */
 export function prefetchAfter(part: PartName): void {
   const next = NEXT[part].find((area) => !loading.has(area))

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 import { Provider } from 'react-redux'
 
-import { loadLater, loadPart, type LaterModule } from '@/later'
+import { loadLater, loadPart, untilIdle, type LaterModule } from '@/later'
 import { orientation } from '@/platform/orientation'
 import { buildAppStore } from '@/redux/app_store'
 import { initializeApp } from '@/redux/middleware_router'
@@ -34,8 +34,9 @@ export interface StartedApp {
 /**
  * The start-up sequence: restore the saved state, build the store on the router and the
  * persistence middleware, fire the first requests, start push messages and lock portrait. The
- * navigator key is made with the navigation module, before any of this. The family services and
- * the backend client load once the first screen is painted; the first requests wait for them.
+ * navigator key is made with the navigation module, before any of this. The family services load
+ * once the first screen is painted, the backend client's own file once the page is idle after
+ * that; the first requests wait for them.
  */
 export async function main(): Promise<StartedApp> {
   const restored = await loadSavedState()
@@ -44,7 +45,12 @@ export async function main(): Promise<StartedApp> {
     navigator: appNavigator,
     loadServices: { wayIn: loadLater, signedIn: () => loadPart('signedIn') },
     servicesAfter: firstScreen,
-    client: { onSessionEnded: () => void loadLater().then(showSessionEnded) },
+    client: {
+      // The client's own file waits until the page is idle after that: a sign-in screen a tap
+      // asked for is drawn first.
+      after: firstScreen.then(untilIdle),
+      onSessionEnded: () => void loadLater().then(showSessionEnded),
+    },
   })
   initializeApp(store, { getDeviceDetails, showErrorPopup })
   installBrowserBridge(store)

@@ -1,5 +1,6 @@
 import { type AreaName, loadLater, loadPart } from '@/later'
 import { loadServicesFrom, loadSignedInServices } from '@/redux/deferred_services'
+import { loadHttpClient } from '@/services/http'
 
 import { analyticsRecorder, fakeAttribution } from './fakes/analytics'
 import { fakeApple } from './fakes/apple_sign_in'
@@ -33,10 +34,12 @@ jest.mock(
 )
 
 // The app loads its screens and services after the first screen, and each signed-in area when
-// first opened; tests have them all from the start.
+// first opened, and the backend client's file with the first request; tests have them all from
+// the start.
 beforeAll(async () => {
   const { areas } = await loadPart('signedIn')
   await Promise.all([
+    loadHttpClient(),
     loadServicesFrom({ wayIn: loadLater, signedIn: () => loadPart('signedIn') }).then(
       loadSignedInServices,
     ),

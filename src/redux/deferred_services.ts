@@ -99,9 +99,9 @@ function deferred<P extends ServicePart, A extends Action>(
 
 export const biometricsAttempt = deferred('wayIn', (m) => m.biometricsAttempt)
 export const performCountryCodeAttempt = deferred('wayIn', (m) => m.performCountryCodeAttempt)
-export const goalsMiddleware = deferred('wayIn', (m) => m.goalsMiddleware)
 export const loginMiddleware = deferred('wayIn', (m) => m.loginMiddleware)
 export const miscellaneousMiddleware = deferred('wayIn', (m) => m.miscellaneousMiddleware)
+export const onboardingOptionsMiddleware = deferred('wayIn', (m) => m.onboardingOptionsMiddleware)
 export const userActionMiddleware = deferred('wayIn', (m) => m.userActionMiddleware)
 export const userDataMiddleware = deferred('wayIn', (m) => m.userDataMiddleware)
 
@@ -109,6 +109,7 @@ export const awardWalletMiddleware = deferred('signedIn', (m) => m.awardWalletMi
 export const getBankMiddleware = deferred('signedIn', (m) => m.getBankMiddleware)
 export const cardsActionMiddleware = deferred('signedIn', (m) => m.cardsActionMiddleware)
 export const forgotPasswordMiddleware = deferred('signedIn', (m) => m.forgotPasswordMiddleware)
+export const goalsMiddleware = deferred('signedIn', (m) => m.goalsMiddleware)
 export const homeMiddleware = deferred('signedIn', (m) => m.homeMiddleware)
 export const locationMiddleware = deferred('signedIn', (m) => m.locationMiddleware)
 export const montlyExpendMiddleware = deferred('signedIn', (m) => m.montlyExpendMiddleware)

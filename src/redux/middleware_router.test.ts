@@ -10,7 +10,12 @@ import { CountryCodeSuccess } from './actions/countryCode_actions'
 import { LoginSuccess } from './actions/login_actions'
 import { LogoutAttempt, LogoutSuccess } from './actions/logout_actions'
 import { InitialLoaderSuccess } from './actions/state_actions'
-import { createStoreMiddleware, initializeApp, type InitializeDeps } from './middleware_router'
+import {
+  createStoreMiddleware,
+  initializeApp,
+  START_UP_GOALS_ACTIONS,
+  type InitializeDeps,
+} from './middleware_router'
 import { AppState } from './state/appState'
 import { createAppStore } from './store'
 
@@ -126,6 +131,27 @@ describe('initializeApp', () => {
         'Action dispatched: PhoneIdentifierSuccess',
       ])
       expect(h.store.getState().phoneidentifier).toBe('device-42')
+    } finally {
+      h.restore()
+    }
+  })
+
+  // Their service comes with the way in; the rest of the goals service only with the signed-in
+  // file, which a goals action start-up sent there would load at once.
+  it('sends only goals actions of the way in', () => {
+    const h = harness()
+    try {
+      const goals: Action[] = []
+      const dispatch = <A extends AppAction>(action: A): A => {
+        if (action.family === 'AirLineAction') goals.push(action)
+        return h.store.dispatch(action)
+      }
+      initializeApp(
+        { getState: () => h.store.getState(), dispatch },
+        { getDeviceDetails: () => undefined, showErrorPopup: jest.fn() },
+      )
+      expect(goals).not.toHaveLength(0)
+      expect(goals.filter((a) => !START_UP_GOALS_ACTIONS.some((kind) => kind.is(a)))).toEqual([])
     } finally {
       h.restore()
     }

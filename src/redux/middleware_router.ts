@@ -21,6 +21,7 @@ import {
   locationMiddleware,
   loginMiddleware,
   miscellaneousMiddleware,
+  onboardingOptionsMiddleware,
   montlyExpendMiddleware,
   performCountryCodeAttempt,
   plaidMiddleware,
@@ -49,6 +50,12 @@ type RoutedService<F extends Family> = (
   navigator: RouteNavigator,
 ) => void
 
+/**
+ * The goals actions start-up dispatches: their service comes with the way in, the rest of the
+ * goals service with the signed-in screens.
+ */
+export const START_UP_GOALS_ACTIONS = [GetOnBoardingOptionsAttempt] as const
+
 // Each family's service by its tag; an action of a family without one goes straight on.
 const services: { readonly [F in Family]?: RoutedService<F> } = {
   LoginAction: loginMiddleware,
@@ -71,7 +78,11 @@ const services: { readonly [F in Family]?: RoutedService<F> } = {
   RegistrationAction: registrationMiddleware,
   ForgotPasswordAction: forgotPasswordMiddleware,
   PlaidAction: plaidMiddleware,
-  AirLineAction: goalsMiddleware,
+  AirLineAction: (store, action, next) => {
+    if (START_UP_GOALS_ACTIONS.some((kind) => kind.is(action))) {
+      onboardingOptionsMiddleware(store, action, next)
+    } else goalsMiddleware(store, action, next)
+  },
   LocationAction: locationMiddleware,
   HomeAction: homeMiddleware,
   AwardWalletAction: awardWalletMiddleware,

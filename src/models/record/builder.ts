@@ -55,7 +55,7 @@ export interface BuilderClass {
   fresh<I>(this: void, fill: (slots: unknown[], input: I) => void, input: I): RecordInstance
 }
 
-export function builderClass(shape: Shape, make: RecordMaker): BuilderClass {
+export function builderClass(shape: Shape, prepareType: () => RecordMaker): BuilderClass {
   const { name: record, entries, positions } = shape
   // The field table by position, read on every build.
   const names = entries.map(({ name }) => name)
@@ -68,6 +68,9 @@ export function builderClass(shape: Shape, make: RecordMaker): BuilderClass {
   const emptyListAt = positionsWhere((field) => field.required && field.kind === 'list')
   const requiredAt = positionsWhere((field) => field.required)
   const untouched: readonly unknown[] = names.map(() => unchanged)
+  // The type's code is compiled when its first builder is made, not when the app loads: most
+  // types are not used at start-up.
+  let make: RecordMaker | undefined
 
   /**
    * The values a build makes its record from: nested and list builders built, required lists
@@ -120,6 +123,7 @@ export function builderClass(shape: Shape, make: RecordMaker): BuilderClass {
     private slots: unknown[] | undefined
 
     constructor() {
+      if (make === undefined) prepare()
       this.held = undefined
       this.slots = undefined
     }
@@ -129,9 +133,10 @@ export function builderClass(shape: Shape, make: RecordMaker): BuilderClass {
       fill: (slots: unknown[], input: I) => void,
       input: I,
     ): RecordInstance {
+      if (make === undefined) prepare()
       const slots = untouched.slice()
       fill(slots, input)
-      return make(finished(slots, true), undefined)
+      return (make as RecordMaker)(finished(slots, true), undefined)
     }
 
     static open(builder: Builder): unknown[] {
@@ -183,37 +188,43 @@ export function builderClass(shape: Shape, make: RecordMaker): BuilderClass {
       const slots = this.slots
       if (slots === undefined && held !== undefined) return held
       // Unchanged slots stay marked: the record's constructor reads them from the held record.
-      const built = make(finished(slots ?? untouched, held === undefined), held)
+      const built = (make as RecordMaker)(finished(slots ?? untouched, held === undefined), held)
       this.held = built
       this.slots = undefined
       return built
     }
   }
   Object.defineProperty(Builder, 'name', { value: `${record}Builder` })
-  const fast = compiledMethods(names.length)
-  entries.forEach(({ name }, position) => {
-    Object.defineProperty(Builder.prototype, name, {
-      get(this: Builder) {
-        return Builder.slotAt(this, position)
-      },
-      set:
-        fast?.setters[position] ??
-        function (this: Builder, value: unknown) {
-          Builder.open(this)[position] = value
-        },
-      enumerable: true,
-    })
-  })
-  if (fast !== undefined) {
-    Object.defineProperties(Builder.prototype, {
-      replace: { value: fast.replace },
-      build: { value: fast.build },
-    })
-  }
   return Builder
 
+  /** Compiles the type's code and gives its builders their accessors, before the first one. */
+  function prepare(): void {
+    const made = prepareType()
+    make = made
+    const fast = compiledMethods(names.length, made)
+    entries.forEach(({ name }, position) => {
+      Object.defineProperty(Builder.prototype, name, {
+        get(this: Builder) {
+          return Builder.slotAt(this, position)
+        },
+        set:
+          fast?.setters[position] ??
+          function (this: Builder, value: unknown) {
+            Builder.open(this)[position] = value
+          },
+        enumerable: true,
+      })
+    })
+    if (fast !== undefined) {
+      Object.defineProperties(Builder.prototype, {
+        replace: { value: fast.replace },
+        build: { value: fast.build },
+      })
+    }
+  }
+
   /** The builder's hot methods compiled for this type, doing what the shared ones above do. */
-  function compiledMethods(count: number): CompiledMethods | undefined {
+  function compiledMethods(count: number, make: RecordMaker): CompiledMethods | undefined {
     const setters = Array.from(
       { length: count },
       (_, i) =>

@@ -490,3 +490,45 @@ describe('definition', () => {
     },
   )
 })
+
+describe('compiling a type', () => {
+  // Types are declared as the app loads, most of them unused at start-up: each compiles its own
+  // code with its first record or builder, once, whichever way that is made.
+  let compiled = 0
+  const original = globalThis.Function
+  beforeEach(() => {
+    compiled = 0
+    globalThis.Function = function counted(...args: string[]) {
+      compiled += 1
+      return original(...args)
+    } as unknown as FunctionConstructor
+  })
+  afterEach(() => {
+    globalThis.Function = original
+  })
+
+  function declared() {
+    const { Stamp } = defineRecord('Stamp', { code: required(text) }, { style: 'catalogue' })
+    const { Card, CardBuilder } = defineRecord(
+      'Card',
+      { stamp: nested(Stamp), stamps: list(Stamp), live: bool },
+      { style: 'account', fromMap: {} },
+    )
+    return { Card, CardBuilder }
+  }
+
+  it.each([
+    ['the factory', ({ Card }: ReturnType<typeof declared>) => Card()],
+    ['the builder', ({ CardBuilder }: ReturnType<typeof declared>) => new CardBuilder().build()],
+    ['the reader', ({ Card }: ReturnType<typeof declared>) => Card.fromMap({})],
+  ])('compiles nothing on declaring, and once on the first record through %s', (_way, make) => {
+    const types = declared()
+    expect(compiled).toBe(0)
+    const first = make(types)
+    const once = compiled
+    expect(once).toBeGreaterThan(0)
+    expect(make(types).equals(first)).toBe(true)
+    expect(first.rebuild((b) => void (b.live = true)).with('live', false).live).toBe(false)
+    expect(compiled).toBe(once)
+  })
+})

@@ -188,17 +188,20 @@ export function defineRecord<
         .filter(([, how]) => typeof how === 'string' && byName.get(how)?.kind === 'double')
         .map(([key]) => key),
     ),
-    // Set below, once the record's constructor and builder exist.
+    // Set when the first builder is made, which compiles the type's code (builderClass).
     newBuilder: unset,
     make: unset,
     change: unset,
   }
-  const { make, change } = recordMaker(shape, copies)
-  const Builder = builderClass(shape, make)
-  shape.make = make
-  shape.change = change
-  shape.newBuilder = builderMaker(Builder)
-  Object.freeze(shape)
+  const Builder = builderClass(shape, () => {
+    const { make, change } = recordMaker(shape, copies)
+    shape.make = make
+    shape.change = change
+    shape.newBuilder = builderMaker(Builder)
+    Object.freeze(shape)
+    return make
+  })
+  shape.newBuilder = () => new Builder()
 
   const defaults = Object.entries(options.defaults ?? {}).map(
     ([field, value]) => [field, shape.byName.get(field) as Field, value] as const,
@@ -261,7 +264,8 @@ function readerStatics(
     const rules = (Object.entries(table) as [string, Rule<unknown> | undefined][]).flatMap(
       ([field, rule]) => (rule === undefined ? [] : [[field, rule] as const]),
     )
-    const fill = tableFiller(shape, rules, site, made.defaults)
+    // Compiled with the first read, like the type's other code: most types are not read at start.
+    let fill: Filler | undefined
     const read = (map: unknown): RecordInstance => {
       if ((map === undefined || map === null) && noMap !== undefined) {
         return factory((builder) => {
@@ -270,7 +274,7 @@ function readerStatics(
       }
       if (!isJsonObject(map)) throw new ReadError('type', site(), 'an object')
       if (blankCopy?.every((key) => ownValue(map, key) === null)) return factory()
-      return made.fresh(fill, map)
+      return made.fresh((fill ??= tableFiller(shape, rules, site, made.defaults)), map)
     }
     statics[readerName] = { value: read }
     const empty = options.emptyList ?? (() => false)

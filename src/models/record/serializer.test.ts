@@ -142,6 +142,9 @@ describe('where compiling is refused', () => {
   let refused = 0
 
   beforeAll(() => {
+    // Made first: a type's own code is compiled with its first record, apart from its writer.
+    const wallet = LoopedWallet()
+    const voucher = LoopedVoucher((b) => void (b.code = 'X'))
     const original = globalThis.Function
     globalThis.Function = function blocked() {
       refused += 1
@@ -149,11 +152,8 @@ describe('where compiling is refused', () => {
     } as unknown as FunctionConstructor
     try {
       for (const encoding of [documentJson, jsonInString]) {
-        LoopedWallet.serializer.write(LoopedWallet(), encoding)
-        LoopedVoucher.serializer.write(
-          LoopedVoucher((b) => void (b.code = 'X')),
-          encoding,
-        )
+        LoopedWallet.serializer.write(wallet, encoding)
+        LoopedVoucher.serializer.write(voucher, encoding)
       }
     } finally {
       globalThis.Function = original

@@ -2,7 +2,6 @@ import { AirLine } from '@/models/airLine'
 import { AllCostFlight } from '@/models/allCostFlight'
 import { AllPrograms } from '@/models/allPrograms'
 import { Hotel } from '@/models/hotel'
-import { Onboarding } from '@/models/onboarding'
 import { requestBody, type ImmutableList } from '@/models/record'
 import { SavedGoal } from '@/models/savedGoal'
 import { TravelCards } from '@/models/travelCards'
@@ -24,8 +23,6 @@ import {
   GetHotelCardsSuccess,
   GetHotelsAttempt,
   GetMaximizedReturnAttempt,
-  GetOnBoardingOptionsAttempt,
-  GetOnBoardingOptionsSuccess,
   GetSpecifiedUserGoalAttempt,
   GetTravelCardsAttempt,
   GetUserGoalsAttempt,
@@ -58,34 +55,25 @@ import {
   on,
   readEnvelope,
   REPORT_MESSAGE,
-  REPORT_NOTHING,
   signedInUserId,
   successFlag,
   type AttemptRun,
-  type Envelope,
   type FailureRule,
   type AttemptCallbacks,
 } from './service'
+import { GOALS_FAILURE, PROBLEM_OCCURRED, refusalText } from './onboarding_options_middleware'
+
+export { PROBLEM_OCCURRED }
 
 // The user's own goals, the goal being chosen, the onboarding goals and the two travel
 // catalogues. A failed request or an answer that cannot be read stops loading and goes to the
 // log; no callback hears of it (the onboarding answers alone pass a client error's message on).
 
-/** Reported when the backend refuses without saying why, and for a goal that is not there. */
-export const PROBLEM_OCCURRED = 'Problem occurred'
 export const NO_RECOMMENDED_CARDS = 'Recommended cards could not be retrieved.'
 export const NO_POINTS_COST = "The pointsCost wasn't available"
 
-const GOALS_FAILURE = REPORT_NOTHING
 // The onboarding screen shows why the request failed; a bad answer still only goes to the log.
 const ONBOARDING_FAILURE: FailureRule = { request: 'message', other: 'none' }
-
-/** What a refusal tells the sender: the backend's own words when it gave a text. */
-function refusalText(envelope: Envelope): string {
-  return typeof envelope.message === 'string' && envelope.message !== ''
-    ? envelope.message
-    : PROBLEM_OCCURRED
-}
 
 // ---------------------------------------------------------------------------------------------
 // The user's goals
@@ -209,22 +197,7 @@ export const stateSavingGoalListAttempt = handler<SaveGoalList>((run) => {
 // ---------------------------------------------------------------------------------------------
 // Onboarding
 
-type GetOnBoarding = ReturnType<typeof GetOnBoardingOptionsAttempt>
 type SubmitOnBoarding = ReturnType<typeof SubmitOnBoardingGoalAttempt>
-
-export const getOnBoarding = handler<GetOnBoarding>(async (run) => {
-  const envelope = readEnvelope(
-    await http.get('goals/onboardingGoals', undefined, { public: true }),
-  )
-  if (!successFlag(envelope.body, 'onboarding questions')) {
-    // The questions already held stay.
-    run.fail(refusalText(envelope))
-    return
-  }
-  const options = Onboarding.fromList(envelope.data).build()
-  run.dispatch(GetOnBoardingOptionsSuccess({ options }))
-  run.succeed()
-}, GOALS_FAILURE)
 
 /** A text of a proposed goal, the empty text when absent; another kind is a bad answer. */
 function proposedText(element: JsonMap, key: string): string | undefined {
@@ -334,7 +307,10 @@ export const getAirlines = handler<GetAirLines>(async (run) => {
 
 // ---------------------------------------------------------------------------------------------
 
-/** The goals service: every goals attempt to its handler; any other goals action goes on. */
+/**
+ * The goals service of the signed-in screens: every goals attempt but the onboarding options'
+ * (onboarding_options_middleware.ts) to its handler; any other goals action goes on.
+ */
 export const goalsMiddleware = dispatcher<AirLineAction>(
   on(GetTravelCardsAttempt, getTravelCardsAttempt),
   on(GetFlightCardsAttempt, getFlightCardsAttempt),
@@ -349,7 +325,6 @@ export const goalsMiddleware = dispatcher<AirLineAction>(
   on(GetSpecifiedUserGoalAttempt, getSpecifiedUserGoalAttempt),
   on(StateSavingGoalAttempt, stateSavingGoalAttempt),
   on(StateSavingGoalListAttempt, stateSavingGoalListAttempt),
-  on(GetOnBoardingOptionsAttempt, getOnBoarding),
   on(SubmitOnBoardingGoalAttempt, getOnBoardingGoalList),
   on(GetHotelsAttempt, getHotels),
   on(GetAirLineAttempt, getAirlines),
