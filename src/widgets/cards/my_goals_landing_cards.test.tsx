@@ -73,6 +73,11 @@ describe('LandingProfileCard', () => {
     })
   })
 
+  it('names its delete button with the goal', () => {
+    show({ label: 'Lisbon, Portugal' })
+    expect(screen.getByTestId('DeleteButton')).toHaveProp('aria-label', 'Delete Lisbon, Portugal')
+  })
+
   it('calls onDelete when the delete button is pressed', () => {
     const onDelete = jest.fn()
     show({ onDelete })
