@@ -218,7 +218,8 @@ function EarningsCard({
         <AppText style={styles.weeklyTitle}>Weekly Earned</AppText>
         <Pressable
           role="button"
-          aria-label="Weekly earnings"
+          // The name holds the figure it shows, as a voice command or screen reader finds it.
+          aria-label={`Weekly earnings ${weeklyTotalText(info)}`}
           testID="WeeklyEarnedTotal"
           onPress={onEarnings}
           style={styles.weeklyTotalRow}

@@ -6,6 +6,7 @@ import { getBankIcon } from '@/utils/functions/card_asset_paths'
 import { type SignUpBonusEntry } from '@/utils/functions/card_ranking'
 import { buildProgressBar } from '@/utils/functions/categories'
 import { addSpace, getScreenWidth, useWindowDimensions } from '@/utils/screen_size'
+import { progressBarProps } from '@/widgets/animated_progress_bar/progress_value'
 import { PrimaryButton } from '@/widgets/button_rect/primary_button'
 import { TapArea } from '@/widgets/button_rect/tap_area'
 import { Pressable } from '@/widgets/focusable'
@@ -336,7 +337,10 @@ function SignupTab({
             {entry.bankName ?? ''}
           </AppText>
           <View style={styles.signupBarRow}>
-            <View style={[styles.signupTrack, { width: trackWidth }]}>
+            <View
+              style={[styles.signupTrack, { width: trackWidth }]}
+              {...progressBarProps(drawnPercentage(entry))}
+            >
               <View
                 style={[styles.signupFill, { width: (trackWidth * drawnPercentage(entry)) / 100 }]}
               />

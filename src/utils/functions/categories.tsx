@@ -7,6 +7,7 @@ import { type ServiceStore } from '@/redux/middleware/service'
 import { AnalyticsService } from '@/services/analytics'
 import { type RouteName } from '@/services/navigation'
 import { type ScreenContext } from '@/utils/screen_size'
+import { progressBarProps } from '@/widgets/animated_progress_bar/progress_value'
 import { TapArea } from '@/widgets/button_rect/tap_area'
 import { IconImageButton } from '@/widgets/iconButtons/icon_image_button'
 import { ReusableIconImageWithoutController } from '@/widgets/imageButtons/icon_image_without_controller_button'
@@ -289,21 +290,18 @@ export function buildProgressBar(
   const trackTop = offset + TRACK_ABOVE + overhang
   const place = { top: trackTop, width: trackWidth, height: trackHeight }
   const fillPlace = { top: trackTop + (trackHeight - fillHeight) / 2, height: fillHeight }
-  return (
-    <TapArea
-      onPress={onTap}
-      disabled={onTap === undefined}
-      accessible={onTap !== undefined}
-      role={onTap === undefined ? undefined : 'button'}
-      aria-label={`${Math.floor(shown)}%`}
-      style={[styles.progress, { height: trackTop + trackHeight + overhang + TRACK_BELOW }]}
-      testID="ProgressBar"
-    >
+  const figure = `${String(Math.floor(shown))}%`
+  // The bar itself is a progress bar with its figures; a tap, when given, makes the whole a
+  // button around it.
+  const bar = (
+    <View style={StyleSheet.absoluteFill} accessible {...progressBarProps(shown)}>
       <View style={[styles.progressLabelBox, { top: offset - 8 }]}>
         <AppText
           variant="plain"
           style={[styles.progressLabel, labelColor === undefined ? null : { color: labelColor }]}
-        >{`${Math.floor(shown)}%`}</AppText>
+        >
+          {figure}
+        </AppText>
       </View>
       <View style={[styles.track, place, { backgroundColor: trackColor }]} testID="ProgressTrack" />
       <View
@@ -315,6 +313,16 @@ export function buildProgressBar(
         ]}
         testID="ProgressFill"
       />
+    </View>
+  )
+  const box = [styles.progress, { height: trackTop + trackHeight + overhang + TRACK_BELOW }]
+  return onTap === undefined ? (
+    <View style={box} testID="ProgressBar">
+      {bar}
+    </View>
+  ) : (
+    <TapArea onPress={onTap} role="button" aria-label={figure} style={box} testID="ProgressBar">
+      {bar}
     </TapArea>
   )
 }

@@ -3,6 +3,8 @@ import { Animated, Easing, StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 
+import { progressBarProps } from './progress_value'
+
 const { palette, radii } = C_THEME_DATA
 
 const TRACK_GREY = palette.grey500
@@ -56,7 +58,7 @@ export function AnimationProgressBar({ primaryColor, animation }: DrawingProps) 
   // The nudge undoes binary rounding (0.29 * 100 is 28.999…) without lifting 0.999 to 100.
   const p = Math.trunc(fraction * 100 + 1e-9)
   return (
-    <View style={barStyles.track} testID="ProgressTrack">
+    <View style={barStyles.track} {...progressBarProps(p)} testID="ProgressTrack">
       <View
         style={[barStyles.fill, { flex: p, backgroundColor: primaryColor }]}
         testID="ProgressFill"

@@ -75,7 +75,9 @@ describe('LandingProfileCard', () => {
 
   it('names its delete button with the goal', () => {
     show({ label: 'Lisbon, Portugal' })
-    expect(screen.getByTestId('DeleteButton')).toHaveProp('aria-label', 'Delete Lisbon, Portugal')
+    expect(screen.getByRole('button', { name: 'Delete Lisbon, Portugal' })).toBe(
+      screen.getByTestId('DeleteButton'),
+    )
   })
 
   it('calls onDelete when the delete button is pressed', () => {
