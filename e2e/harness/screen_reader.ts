@@ -50,7 +50,7 @@ export async function tabStops(page: Page, limit = 60): Promise<TabStop[]> {
 /** Every name the page gives a control or picture a screen reader reaches. */
 export async function accessibleNames(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    [...document.querySelectorAll('[aria-label], img[alt]')]
+    Array.from(document.querySelectorAll('[aria-label], img[alt]'))
       .filter((element) => element.closest('[aria-hidden="true"]') === null)
       .map((element) => element.getAttribute('aria-label') ?? element.getAttribute('alt') ?? ''),
   )

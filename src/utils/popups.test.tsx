@@ -185,6 +185,36 @@ describe('the error dialogs', () => {
   })
 })
 
+describe('the dialogs without a title', () => {
+  it.each<[string, () => PopupHandle, string, string]>([
+    [
+      'the untitled error dialog',
+      () => PopupUtils.showErrorWithoutTitlePopup('no cards found'),
+      'alertdialog',
+      'No cards found',
+    ],
+    [
+      'the information dialog',
+      () => PopupUtils.showInfoPopup('linked', undefined),
+      'dialog',
+      'Linked',
+    ],
+    [
+      'the titled information dialog',
+      () => PopupUtils.showInfoPopup('linked', undefined, { title: 'Info' }),
+      'dialog',
+      'Info',
+    ],
+  ])('name %s by its message, or its title when it has one', (_, show, role, name) => {
+    showOnHost(show)
+    const dialog = screen.getByTestId(
+      role === 'alertdialog' ? 'ErrorWithoutTitlePopup' : 'InfoPopup',
+    )
+    expect(dialog).toHaveProp('role', role)
+    expect(dialog).toHaveProp('aria-label', name)
+  })
+})
+
 describe('showInfoPopup', () => {
   it('is not closed by a tap outside, nor by its button', () => {
     const onPress = jest.fn()

@@ -122,6 +122,8 @@ export const PopupUtils = {
   ): PopupHandle =>
     errorDialog(message, (text) =>
       PopupUtils.showPopup(getErrorAlertWithoutTitle(text, onRetry, buttonText), {
+        // Without a title, its message is what names it.
+        label: text,
         role: 'alertdialog',
         testID: 'ErrorWithoutTitlePopup',
       }),

@@ -28,6 +28,9 @@ function Dialog({ popup, covered }: { readonly popup: OpenPopup; readonly covere
         onPress={close}
         accessible={false}
         importantForAccessibility="no"
+        // Nor a keyboard stop: `accessible` alone leaves it in the browser's tab order.
+        focusable={false}
+        tabIndex={-1}
         testID={testID === undefined ? undefined : `${testID}Barrier`}
       />
       <View
