@@ -49,7 +49,7 @@ export function KitShowcase() {
         <View style={styles.bar}>
           <AnimatedProgressBar value={progress} primaryColor={C_THEME_DATA.colors.primary} />
         </View>
-        <View style={styles.cards} testID="ShowcaseCards">
+        <View style={styles.cards} role="radiogroup" aria-label="Cards" testID="ShowcaseCards">
           {CARDS.map((card, index) => (
             <View key={card.id} style={styles.card}>
               <ReusableCards

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native'
 import { type ReactElement } from 'react'
 import { Keyboard, Platform, TextInput, View } from 'react-native'
 
@@ -99,7 +99,11 @@ describe('categoryGrid', () => {
     const tiles = screen.getAllByRole('radio')
     expect(tiles).toHaveLength(names.length)
     names.forEach((name, index) => expect(tiles[index]).toHaveAccessibleName(name))
-    expect(screen.getByTestId('CategoryGrid')).toHaveStyle(SCREEN)
+    // One category chosen among them: the tiles are the radios of one group.
+    const group = screen.getByTestId('CategoryGrid')
+    expect(group).toHaveStyle(SCREEN)
+    expect(group).toHaveProp('role', 'radiogroup')
+    expect(within(group).getAllByRole('radio')).toHaveLength(names.length)
     expect(screen.getByText('Restaurants \n/ Bars')).toBeOnTheScreen()
   })
 

@@ -130,7 +130,12 @@ function CategoryGrid({
   const selectedKey = CATEGORY_TILES[position]?.key ?? ''
   const tileWidth = context.width / GRID_COLUMNS
   return (
-    <View style={{ width: context.width, height: context.height }} testID="CategoryGrid">
+    <View
+      style={{ width: context.width, height: context.height }}
+      role="radiogroup"
+      aria-label="Categories"
+      testID="CategoryGrid"
+    >
       <ScrollView contentContainerStyle={styles.grid}>
         {CATEGORY_TILES.map((entry) => (
           <View key={entry.key} style={{ width: tileWidth, height: tileWidth / TILE_ASPECT }}>

@@ -28,7 +28,12 @@ export function deleteLabel(item: string | undefined): string {
  * The red remove-circle of a deletable card. It sits at the card's bottom-right corner and
  * hangs half outside it, so the card must not clip its children.
  */
-export function DeleteButton({ onPress, size = DEFAULT_SIZE, item, label = deleteLabel(item) }: Props) {
+export function DeleteButton({
+  onPress,
+  size = DEFAULT_SIZE,
+  item,
+  label = deleteLabel(item),
+}: Props) {
   const overhang = -size / 2
   return (
     <Pressable
