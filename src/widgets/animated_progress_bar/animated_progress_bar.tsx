@@ -31,6 +31,7 @@ export function AnimatedProgressBar({ value, primaryColor }: Props) {
       toValue: value / 100,
       duration: DURATION_MS,
       easing: Easing.linear,
+      // Read on every tick by the listener that sets the fill's flex, so it runs on JS.
       useNativeDriver: false,
     }).start()
   })
