@@ -16,8 +16,14 @@ export interface TabStop {
  * first one again or `limit` stops were seen.
  */
 export async function tabStops(page: Page, limit = 60): Promise<TabStop[]> {
+  // Tab goes on from where the focus last was, even once it is let go; a mark at the top of the
+  // page, focused, starts it there.
   await page.evaluate(() => {
-    ;(document.activeElement as HTMLElement | null)?.blur()
+    const start = document.createElement('div')
+    start.tabIndex = -1
+    start.dataset.tabStart = ''
+    document.body.prepend(start)
+    start.focus()
   })
   const stops: TabStop[] = []
   const seen = new Set<unknown>()
@@ -44,6 +50,7 @@ export async function tabStops(page: Page, limit = 60): Promise<TabStop[]> {
     seen.add(stop.key)
     stops.push({ testID: stop.testID, name: stop.name, within: stop.within })
   }
+  await page.evaluate(() => document.querySelector('[data-tab-start]')?.remove())
   return stops
 }
 

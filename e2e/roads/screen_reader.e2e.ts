@@ -11,7 +11,7 @@ import {
 import { waitForText } from '../harness/waits'
 import { navigateThroughBridge } from '../pages/bridge'
 import { CardDetailsScreen } from '../pages/card_details'
-import { GoalListScreen, tipNamed } from '../pages/goals'
+import { GoalListScreen } from '../pages/goals'
 import { HomeScreen } from '../pages/home'
 import { PageFrame } from '../pages/page_frame'
 import { MyRewardsScreen } from '../pages/rewards'
@@ -80,9 +80,6 @@ describe('the goal list for screen readers', () => {
     await new PageFrame(session.page).item('Goals').click()
     const list = new GoalListScreen(session.page)
     await list.root.waitFor({ state: 'visible' })
-    await tipNamed(session.page, 'GoalsFrontTip').getByTestId('ToolTipProceed').click()
-    await tipNamed(session.page, 'GoalsFrontTipAdd').getByTestId('ToolTipProceed').click()
-    await tipNamed(session.page, 'GoalsFrontTipAdd').waitFor({ state: 'detached' })
 
     const cards = list.root.getByTestId('OtherGoalCard')
     const goals = await GoalListScreen.labels(cards)
@@ -105,9 +102,6 @@ describe('the awards for screen readers', () => {
     await new PageFrame(session.page).item('Awards').click()
     const list = new MyRewardsScreen(session.page)
     await list.root.waitFor({ state: 'visible' })
-    const tip = tipNamed(session.page, 'myRewardsTip')
-    await tip.getByTestId('ToolTipTurnOff').click()
-    await tip.waitFor({ state: 'detached' })
     expect(await idShapedNames(session.page)).toEqual([])
 
     await list.root.getByRole('button', { name: 'Delete Lanternhouse Keys', exact: true }).click()
@@ -136,7 +130,7 @@ describe('the wallet for screen readers', () => {
     await wallet.tempCardsDialog.getByRole('button', { name: 'Okay' }).click()
     await wallet.tempCardsDialog.waitFor({ state: 'detached' })
 
-    const tabs = wallet.root.getByRole('tablist').getByRole('tab')
+    const tabs = wallet.root.getByTestId('WalletTabs').getByRole('tab')
     const selected = () =>
       tabs.evaluateAll((nodes) =>
         nodes.map((node) => `${node.textContent ?? ''}:${node.getAttribute('aria-selected')}`),
@@ -156,10 +150,7 @@ describe('the wallet for screen readers', () => {
     expect(await banner.getAttribute('aria-label')).toContain('Other ›')
     await banner.click()
 
-    const group = session.page
-      .getByTestId('ChangeCategoryPagePremium')
-      .getByRole('radiogroup')
-      .filter({ visible: true })
+    const group = session.page.getByRole('radiogroup').filter({ visible: true })
     const radios = group.getByRole('radio')
     expect(await radios.count()).toBe(8)
     expect(

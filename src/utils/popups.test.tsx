@@ -200,6 +200,12 @@ describe('the dialogs without a title', () => {
       'Linked',
     ],
     [
+      'the confirmation dialog',
+      () => PopupUtils.showConfirmationPopup('delete it?', jest.fn(), jest.fn()),
+      'dialog',
+      'Delete it?',
+    ],
+    [
       'the titled information dialog',
       () => PopupUtils.showInfoPopup('linked', undefined, { title: 'Info' }),
       'dialog',
@@ -207,9 +213,7 @@ describe('the dialogs without a title', () => {
     ],
   ])('name %s by its message, or its title when it has one', (_, show, role, name) => {
     showOnHost(show)
-    const dialog = screen.getByTestId(
-      role === 'alertdialog' ? 'ErrorWithoutTitlePopup' : 'InfoPopup',
-    )
+    const dialog = screen.getByTestId(/Popup$/)
     expect(dialog).toHaveProp('role', role)
     expect(dialog).toHaveProp('aria-label', name)
   })

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { getBankIcon } from '@/utils/functions/card_asset_paths'
-import { type SignUpBonusEntry } from '@/utils/functions/card_ranking'
+import { bonusBarName, type SignUpBonusEntry } from '@/utils/functions/card_ranking'
 import { buildProgressBar } from '@/utils/functions/categories'
 import { addSpace, getScreenWidth, useWindowDimensions } from '@/utils/screen_size'
 import { progressBarProps } from '@/widgets/animated_progress_bar/progress_value'
@@ -170,6 +170,7 @@ function LatestBonusRow({
               trackColor: palette.white,
               trackHeight: 5,
               fillHeight: 13,
+              name: bonusBarName(top),
             },
           )}
         </View>
@@ -339,7 +340,7 @@ function SignupTab({
           <View style={styles.signupBarRow}>
             <View
               style={[styles.signupTrack, { width: trackWidth }]}
-              {...progressBarProps(drawnPercentage(entry))}
+              {...progressBarProps(drawnPercentage(entry), bonusBarName(entry))}
             >
               <View
                 style={[styles.signupFill, { width: (trackWidth * drawnPercentage(entry)) / 100 }]}

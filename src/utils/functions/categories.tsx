@@ -263,6 +263,8 @@ export interface BarLook {
   readonly trackHeight?: number
   /** The fill's height, centred on the track; the track's when absent. */
   readonly fillHeight?: number
+  /** What the bar measures, its name for screen readers; "Progress" when absent. */
+  readonly name?: string
 }
 /** The track's space above and below it. */
 const TRACK_ABOVE = 2
@@ -283,7 +285,12 @@ export function buildProgressBar(
   /** The label's colour; white, for the app's dark canvas, when absent. */
   labelColor?: string,
   /** The track's colour and height and the fill's height, when they differ from the usual. */
-  { trackColor = TRACK_COLOR, trackHeight = TRACK_HEIGHT, fillHeight = trackHeight }: BarLook = {},
+  {
+    trackColor = TRACK_COLOR,
+    trackHeight = TRACK_HEIGHT,
+    fillHeight = trackHeight,
+    name = 'Progress',
+  }: BarLook = {},
 ): ReactElement {
   const shown = percentage ?? 0
   // The fill stays inside its track; the label still tells a figure past 100 %.
@@ -299,7 +306,7 @@ export function buildProgressBar(
   // The bar itself is a progress bar with its figures; a tap, when given, makes the whole a
   // button around it.
   const bar = (
-    <View style={StyleSheet.absoluteFill} accessible {...progressBarProps(shown)}>
+    <View style={StyleSheet.absoluteFill} accessible {...progressBarProps(shown, name)}>
       <View style={[styles.progressLabelBox, { top: offset - 8 }]}>
         <AppText
           variant="plain"

@@ -8,8 +8,9 @@ describe('progressBarProps', () => {
     [-5, 0, '-5%'],
     [Number.NaN, 0, '0%'],
   ])('for %p tells the value %p and the text %p', (percent, now, text) => {
-    expect(progressBarProps(percent)).toEqual({
+    expect(progressBarProps(percent, 'Signup bonus')).toEqual({
       role: 'progressbar',
+      'aria-label': 'Signup bonus',
       'aria-valuemin': 0,
       'aria-valuemax': 100,
       'aria-valuenow': now,
