@@ -321,7 +321,7 @@ describe('bonusBarName', () => {
     const link = {
       CardID: 'c1',
       ChosenBankCardLink: '',
-      cate: 'Active',
+      cate: 'Active' as const,
       bankName,
       cardName: bankName,
     }
