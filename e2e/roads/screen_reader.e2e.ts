@@ -1,3 +1,5 @@
+import type { Locator } from 'playwright-core'
+
 import { sampleAccount } from '../../standin/sample_data'
 import { checkpoints, useBrowser } from '../harness/browser'
 import { requestsTo } from '../harness/standin_client'
@@ -38,7 +40,7 @@ const reached = (stops: readonly TabStop[], testID: RegExp) =>
   stops.filter((stop) => stop.testID !== null && testID.test(stop.testID))
 
 /** A dialog's role, whether it says it is modal, and its name. */
-async function dialogFacts(dialog: import('playwright-core').Locator) {
+async function dialogFacts(dialog: Locator) {
   const frame = dialog.locator('xpath=ancestor-or-self::*[@role="dialog" or @role="alertdialog"]')
   return frame.first().evaluate((element) => {
     const by = element.getAttribute('aria-labelledby')
@@ -107,7 +109,7 @@ describe('the awards for screen readers', () => {
     await list.root.getByRole('button', { name: 'Delete Lanternhouse Keys', exact: true }).click()
     await list.confirmation.waitFor({ state: 'visible' })
     expect(await dialogFacts(list.confirmation)).toEqual({
-      role: expect.stringMatching(/^(alert)?dialog$/),
+      role: 'dialog',
       modal: 'true',
       named: true,
     })

@@ -213,7 +213,7 @@ describe('the dialogs without a title', () => {
     ],
   ])('name %s by its message, or its title when it has one', (_, show, role, name) => {
     showOnHost(show)
-    const dialog = screen.getByTestId(/Popup$/)
+    const dialog: unknown = screen.getByTestId(/Popup$/)
     expect(dialog).toHaveProp('role', role)
     expect(dialog).toHaveProp('aria-label', name)
   })

@@ -100,10 +100,11 @@ describe('categoryGrid', () => {
     expect(tiles).toHaveLength(names.length)
     names.forEach((name, index) => expect(tiles[index]).toHaveAccessibleName(name))
     // One category chosen among them: the tiles are the radios of one group.
-    const group = screen.getByTestId('CategoryGrid')
-    expect(group).toHaveStyle(SCREEN)
-    expect(group).toHaveProp('role', 'radiogroup')
-    expect(within(group).getAllByRole('radio')).toHaveLength(names.length)
+    expect(screen.getByTestId('CategoryGrid')).toHaveStyle(SCREEN)
+    expect(screen.getByTestId('CategoryGrid')).toHaveProp('role', 'radiogroup')
+    expect(within(screen.getByTestId('CategoryGrid')).getAllByRole('radio')).toHaveLength(
+      names.length,
+    )
     expect(screen.getByText('Restaurants \n/ Bars')).toBeOnTheScreen()
   })
 

@@ -32,7 +32,7 @@ describe('PrimaryButton', () => {
     [false, 'tab', false],
   ])('told selected %p is a %s, selected: %p', (selected, role, told) => {
     show({ text: 'Active', selected })
-    const button = screen.getByRole(role, { name: 'Active' })
+    const button: unknown = screen.getByRole(role, { name: 'Active' })
     if (told) expect(button).toBeSelected()
     else expect(button).not.toBeSelected()
   })
