@@ -2,7 +2,6 @@ import type { Locator } from 'playwright-core'
 
 import { sampleAccount } from '../../standin/sample_data'
 import { checkpoints, useBrowser } from '../harness/browser'
-import { requestsTo } from '../harness/standin_client'
 import {
   idShapedNames,
   progressFigures,
@@ -27,13 +26,8 @@ const session = useBrowser()
 const checkpoint = checkpoints(session, 'screen-reader')
 
 /** The sample account on its dashboard, the home tips off. */
-async function signIn(): Promise<HomeScreen> {
-  const home = await HomeScreen.signIn(session, sampleAccount.email, sampleAccount.password)
-  await home.turnOffTips('Home').click()
-  await home.tip('Home').waitFor({ state: 'detached' })
-  await requestsTo('account/add/walkThrough')
-  return home
-}
+const signIn = () =>
+  HomeScreen.signInWithoutTips(session, sampleAccount.email, sampleAccount.password)
 
 const stopIn = (stop: TabStop | undefined, testID: string) => stop?.within.includes(testID)
 const reached = (stops: readonly TabStop[], testID: RegExp) =>
