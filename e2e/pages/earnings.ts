@@ -73,9 +73,9 @@ export class EarningsScreen {
     return this.root.getByTestId('LatestBonusName')
   }
 
-  /** The top row's bar, named by its figure. */
+  /** The top row's bar: a progress bar named by its card, telling its figure. */
   get latestBar(): Locator {
-    return this.latestRow.getByTestId('ProgressBar')
+    return this.latestRow.getByRole('progressbar')
   }
 
   get latestOpen(): Locator {

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core'
 
 import type { Session } from '../harness/browser'
+import { requestsTo } from '../harness/standin_client'
 
 import { topRouteThroughBridge, waitForRouteThroughBridge } from './bridge'
 import { openSignInOverLanding } from './login'
@@ -22,6 +23,22 @@ export class HomeScreen {
     await login.signIn(email, password)
     const home = new HomeScreen(session.page)
     await home.root.waitFor({ state: 'visible' })
+    return home
+  }
+
+  /**
+   * Signs in as `signIn` does, then turns every tip off from the dashboard's first one and waits
+   * until the choice is saved.
+   */
+  static async signInWithoutTips(
+    session: Session,
+    email: string,
+    password: string,
+  ): Promise<HomeScreen> {
+    const home = await HomeScreen.signIn(session, email, password)
+    await home.turnOffTips('Home').click()
+    await home.tip('Home').waitFor({ state: 'detached' })
+    await requestsTo('account/add/walkThrough')
     return home
   }
 

@@ -2,7 +2,6 @@ import type { Locator, Page } from 'playwright-core'
 
 import { sampleAccount } from '../../standin/sample_data'
 import type { Session } from '../harness/browser'
-import { requestsTo } from '../harness/standin_client'
 import { HomeScreen } from './home'
 import { OptimalWalletStripPart } from './optimal_wallet_strip'
 
@@ -10,10 +9,11 @@ import { OptimalWalletStripPart } from './optimal_wallet_strip'
 export async function openSampleWallet(
   session: Session,
 ): Promise<{ home: HomeScreen; wallet: WalletScreen }> {
-  const home = await HomeScreen.signIn(session, sampleAccount.email, sampleAccount.password)
-  await home.turnOffTips('Home').click()
-  await home.tip('Home').waitFor({ state: 'detached' })
-  await requestsTo('account/add/walkThrough')
+  const home = await HomeScreen.signInWithoutTips(
+    session,
+    sampleAccount.email,
+    sampleAccount.password,
+  )
   await home.sectionTitle('My Wallet').click()
   const wallet = new WalletScreen(session.page)
   await wallet.root.waitFor({ state: 'visible' })

@@ -26,13 +26,8 @@ const checkpoint = checkpoints(session, 'card-details')
 const unexpected = withoutNotFound
 
 /** Signed in with the home tips off (which turns off this screen's tips too), on the dashboard. */
-async function signIn(): Promise<HomeScreen> {
-  const home = await HomeScreen.signIn(session, sampleAccount.email, sampleAccount.password)
-  await home.turnOffTips('Home').click()
-  await home.tip('Home').waitFor({ state: 'detached' })
-  await requestsTo('account/add/walkThrough')
-  return home
-}
+const signIn = () =>
+  HomeScreen.signInWithoutTips(session, sampleAccount.email, sampleAccount.password)
 
 /** The first card of the wallet strip, Voyager Preferred, opened from the dashboard. */
 async function openVoyager(): Promise<CardDetailsScreen> {

@@ -85,7 +85,10 @@ describe('the earnings screen', () => {
     expect(await earnings.daysLeft.textContent()).toBe('34')
     expect(await earnings.stillToSpend.textContent()).toBe('$1849.25')
     expect(await earnings.latestName.textContent()).toBe('Voyager Preferred')
-    expect(await earnings.latestBar.getAttribute('aria-label')).toBe('53%')
+    expect(await earnings.latestBar.getAttribute('aria-label')).toBe(
+      'Voyager Preferred signup bonus',
+    )
+    expect(await earnings.latestBar.getAttribute('aria-valuetext')).toBe('53%')
     // Summit (at its minimum to the dollar) and Lanternhouse (past it) are done.
     expect(await textsOf(earnings.bonusNames)).toEqual(['Voyager Preferred', 'Skylark Air Miles'])
     expect(await textsOf(earnings.bonusPercentages)).toEqual(['53%', '38%'])

@@ -116,7 +116,7 @@ describe('the optimal wallet and its cards', () => {
     expect(await textsOf(optimal.root.getByTestId('RankLabel'))).toEqual(['1st', '2nd', '3rd'])
     await checkpoint('04-optimal-wallet')
 
-    await optimal.card(2).getByRole('radio').click()
+    await optimal.card(2).getByRole('button', { name: 'Lanternhouse Hotels Rewards' }).click()
     expect(await home.waitForRoute('/OptimalWalletCardSpendcatePage')).toMatchObject({
       cardName: 'Lanternhouse Hotels Rewards',
       bankName: 'Saltmarsh Savings',
@@ -179,7 +179,7 @@ describe('the optimal wallet and its cards', () => {
     expect(await optimal.greyed()).toEqual([false, false, false, false, false, true, true])
     await checkpoint('08-optimal-wallet-seven')
     await optimal.card(6).scrollIntoViewIfNeeded()
-    await optimal.card(6).getByRole('radio').click()
+    await optimal.card(6).getByRole('button', { name: 'Member Cash' }).click()
     expect(await home.waitForRoute('/OptimalWalletCardSpendcatePage')).toMatchObject({
       cardName: 'Member Cash',
       isEnabled: false,

@@ -47,9 +47,13 @@ export function KitShowcase() {
         <SizableCarousel items={SLIDES} autoPlay showDots testID="ShowcaseCarousel" />
         <AppText>{`Set-up ${String(progress)}%`}</AppText>
         <View style={styles.bar}>
-          <AnimatedProgressBar value={progress} primaryColor={C_THEME_DATA.colors.primary} />
+          <AnimatedProgressBar
+            value={progress}
+            primaryColor={C_THEME_DATA.colors.primary}
+            name="Progress"
+          />
         </View>
-        <View style={styles.cards} testID="ShowcaseCards">
+        <View style={styles.cards} role="radiogroup" aria-label="Cards" testID="ShowcaseCards">
           {CARDS.map((card, index) => (
             <View key={card.id} style={styles.card}>
               <ReusableCards

@@ -185,6 +185,40 @@ describe('the error dialogs', () => {
   })
 })
 
+describe('the dialogs without a title', () => {
+  it.each<[string, () => PopupHandle, string, string]>([
+    [
+      'the untitled error dialog',
+      () => PopupUtils.showErrorWithoutTitlePopup('no cards found'),
+      'alertdialog',
+      'No cards found',
+    ],
+    [
+      'the information dialog',
+      () => PopupUtils.showInfoPopup('linked', undefined),
+      'dialog',
+      'Linked',
+    ],
+    [
+      'the confirmation dialog',
+      () => PopupUtils.showConfirmationPopup('delete it?', jest.fn(), jest.fn()),
+      'dialog',
+      'Delete it?',
+    ],
+    [
+      'the titled information dialog',
+      () => PopupUtils.showInfoPopup('linked', undefined, { title: 'Info' }),
+      'dialog',
+      'Info',
+    ],
+  ])('name %s by its message, or its title when it has one', (_, show, role, name) => {
+    showOnHost(show)
+    const dialog: unknown = screen.getByTestId(/Popup$/)
+    expect(dialog).toHaveProp('role', role)
+    expect(dialog).toHaveProp('aria-label', name)
+  })
+})
+
 describe('showInfoPopup', () => {
   it('is not closed by a tap outside, nor by its button', () => {
     const onPress = jest.fn()

@@ -122,6 +122,8 @@ export const PopupUtils = {
   ): PopupHandle =>
     errorDialog(message, (text) =>
       PopupUtils.showPopup(getErrorAlertWithoutTitle(text, onRetry, buttonText), {
+        // Without a title, its message is what names it.
+        label: text,
         role: 'alertdialog',
         testID: 'ErrorWithoutTitlePopup',
       }),
@@ -137,16 +139,17 @@ export const PopupUtils = {
     onYes: Action,
     onNo: Action,
     { closeFunction }: { readonly closeFunction?: () => void } = {},
-  ): PopupHandle =>
-    PopupUtils.showPopup(
-      getConfirmationAlert({
-        message: formattingUtils.sentenceCase(message),
-        onYes,
-        onNo,
-        closeFunction,
-      }),
-      { testID: 'ConfirmationPopup' },
-    ),
+  ): PopupHandle => {
+    const text = formattingUtils.sentenceCase(message)
+    return PopupUtils.showPopup(
+      getConfirmationAlert({ message: text, onYes, onNo, closeFunction }),
+      {
+        // Without a title, its question is what names it.
+        label: text,
+        testID: 'ConfirmationPopup',
+      },
+    )
+  },
 
   /** The sign-up bonus question: "Yes" and "No" at the left, spaced by `buttonSpacing`. */
   showNewConfirmationPopup: (

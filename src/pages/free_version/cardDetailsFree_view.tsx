@@ -43,7 +43,7 @@ export function DetailsCardFreeView({ vm }: Props) {
   const body = () => (
     <View style={styles.body}>
       {addSpace(1)}
-      <View style={styles.grid} testID="CardGrid">
+      <View style={styles.grid} role="radiogroup" aria-label="My Wallet" testID="CardGrid">
         <CustomGridView
           columns={2}
           fillLastRow

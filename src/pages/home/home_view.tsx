@@ -3,7 +3,7 @@ import { StyleSheet, View, type ListRenderItem, type ScrollView } from 'react-na
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { type UserGoals } from '@/models/userGoals'
-import { type SignUpBonusEntry } from '@/utils/functions/card_ranking'
+import { bonusBarName, type SignUpBonusEntry } from '@/utils/functions/card_ranking'
 import { buildProgressBar, divider } from '@/utils/functions/categories'
 import { getGoalText } from '@/utils/functions/goal_texts'
 import { addSpace, getScreenHeight, getScreenWidth, useWindowDimensions } from '@/utils/screen_size'
@@ -73,14 +73,22 @@ interface Props {
 /** The card's bonus bar, at most 99 %, opening the card. */
 function bonusBar(vm: HomeNewViewModel, entry: SignUpBonusEntry, width: number): ReactNode {
   const { obj } = entry
-  return buildProgressBar(width, barPercentage(entry), 1, 8, palette.amber, () =>
-    vm.openCard(
-      obj.CardID ?? '',
-      obj.ChosenBankCardLink,
-      obj.cate,
-      obj.bankName ?? '',
-      obj.cardName ?? '',
-    ),
+  return buildProgressBar(
+    width,
+    barPercentage(entry),
+    1,
+    8,
+    palette.amber,
+    () =>
+      vm.openCard(
+        obj.CardID ?? '',
+        obj.ChosenBankCardLink,
+        obj.cate,
+        obj.bankName ?? '',
+        obj.cardName ?? '',
+      ),
+    undefined,
+    { name: bonusBarName(entry) },
   )
 }
 
@@ -218,7 +226,8 @@ function EarningsCard({
         <AppText style={styles.weeklyTitle}>Weekly Earned</AppText>
         <Pressable
           role="button"
-          aria-label="Weekly earnings"
+          // The name holds the figure it shows, as a voice command or screen reader finds it.
+          aria-label={`Weekly earnings ${weeklyTotalText(info)}`}
           testID="WeeklyEarnedTotal"
           onPress={onEarnings}
           style={styles.weeklyTotalRow}
@@ -318,6 +327,7 @@ function GoalSection({
                 C_THEME_DATA.colors.primary,
                 open,
                 palette.navy,
+                { name: 'My primary goal' },
               )}
               {entries.length === 0 ? null : (
                 <>
@@ -341,6 +351,7 @@ function GoalSection({
                         C_THEME_DATA.colors.primary,
                         vm.openEarningsPage,
                         palette.navy,
+                        { name: bonusBarName(entry) },
                       )}
                     </View>
                   ))}

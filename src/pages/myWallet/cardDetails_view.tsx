@@ -109,7 +109,7 @@ function TabRow({
   readonly onSelect: (tab: WalletTab) => void
 }) {
   return (
-    <View style={styles.tabs} testID="WalletTabs">
+    <View style={styles.tabs} role="tablist" aria-label="My Wallet" testID="WalletTabs">
       {WALLET_TABS.map((tab) => (
         <View key={tab} style={styles.tab}>
           <PrimaryButton
@@ -119,6 +119,7 @@ function TabRow({
               primaryColor:
                 tab === selected ? C_THEME_DATA.colors.primary : C_THEME_DATA.colors.hint,
               onPressed: () => onSelect(tab),
+              selected: tab === selected,
               testID: `WalletTab${tab}`,
             }}
           />

@@ -40,7 +40,9 @@ const greyedCards = () =>
 
 /** Taps the card at a place. */
 const tapCard = (index: number) =>
-  fireEvent.press(within(screen.getAllByTestId('OptimalCard')[index]).getByRole('radio'))
+  fireEvent.press(
+    within(screen.getAllByTestId('OptimalCard')[index]).getByRole('button', { name: /\S/ }),
+  )
 
 /** The rank label drawn on the card at a place. */
 const expectLabel = (index: number, label: string) =>

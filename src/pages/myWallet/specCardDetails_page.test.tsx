@@ -308,6 +308,18 @@ describe('the minimum-spend switch', () => {
   })
 })
 
+describe('an open field', () => {
+  it.each([
+    ['LastFourTap', 'LastFourField'],
+    ['ExpiryTap', 'ExpiryField'],
+  ])('opened by %s is told enabled, with nothing disabled around it', async (tap, field) => {
+    await openCard()
+    expect(screen.getByTestId(field)).toBeDisabled()
+    fireEvent.press(screen.getByTestId(tap))
+    expect(screen.getByTestId(field)).toBeEnabled()
+  })
+})
+
 describe('the last four digits', () => {
   it('saves at the fourth digit and closes the field', async () => {
     const { backend } = await openCard({

@@ -134,9 +134,21 @@ function EditField({ label, open, toggle, testID, children }: EditFieldProps) {
           {label}
         </AppText>
       </TapArea>
-      <TapArea accessible={false} disabled={open} onPress={toggle} testID={`${testID}Tap`}>
-        {children}
-      </TapArea>
+      {/* A tap on the closed field opens it. The open one is no tap area at all: a disabled
+          one around it would have screen readers announce the field inside as disabled. */}
+      {open ? (
+        <View testID={`${testID}Tap`}>{children}</View>
+      ) : (
+        <TapArea
+          accessible={false}
+          focusable={false}
+          tabIndex={-1}
+          onPress={toggle}
+          testID={`${testID}Tap`}
+        >
+          {children}
+        </TapArea>
+      )}
     </View>
   )
 }

@@ -75,7 +75,11 @@ export function RolodexTransitionView({ vm }: { readonly vm: RolodexTransitionVi
               {`${String(count)}%`}
             </AppText>
             <View style={styles.bar} testID="RolodexProgress">
-              <AnimatedProgressBar value={count} primaryColor={C_THEME_DATA.colors.primary} />
+              <AnimatedProgressBar
+                value={count}
+                primaryColor={C_THEME_DATA.colors.primary}
+                name={WAIT_TEXT}
+              />
             </View>
           </View>
         )}

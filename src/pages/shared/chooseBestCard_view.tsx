@@ -309,7 +309,7 @@ export function Shared_chooseBestCard({ vm, search, openPopup }: Props) {
       <TapArea
         onPress={vm.openChangeCategory}
         role="button"
-        aria-label="Change category"
+        aria-label={`Change category ${getCateName(category)} ›`}
         testID="CategoryBanner"
       >
         {/* The band's picture sets its height: the body's width at the picture's own shape. */}

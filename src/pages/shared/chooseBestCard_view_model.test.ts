@@ -54,6 +54,20 @@ describe('the sections of a suggestion', () => {
     expect(results.wallet.image).toBe('images/Harborline_Bank/Harborline_Bank_cat-kestrel.png')
   })
 
+  it('names both cards by their catalogue names, never by a picture key', () => {
+    const results = resultsFor(
+      NO_RESULTS,
+      suggestion('cat-kestrel', 'cat-summit'),
+      CATALOGUE,
+      [HELD],
+      'Gas',
+    )
+    expect([results.wallet.cardName, results.best.cardName]).toEqual([
+      'Kestrel Rewards',
+      'Summit Prime',
+    ])
+  })
+
   it.each([
     ['the highest text of a category listed twice', 'Gas', '3x'],
     ['1x for a category the card does not list', 'Airfare', '1x'],

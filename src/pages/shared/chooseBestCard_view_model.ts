@@ -16,7 +16,7 @@ import { AnalyticsService } from '@/services/analytics'
 import { shownFailureText, type FailureKind } from '@/services/http_error'
 import { appNavigator } from '@/services/navigation'
 import { clock, localTimeText } from '@/utils/clock'
-import { getBankIcon, getCardImage, getCardName } from '@/utils/functions/card_asset_paths'
+import { getBankIcon, getCardImage } from '@/utils/functions/card_asset_paths'
 import { getSpendingCategories } from '@/utils/functions/categories'
 import { PopupUtils } from '@/utils/popups'
 
@@ -111,7 +111,7 @@ export function resultsFor(
           image: getCardImage(bankName, card.id),
           bankIcon: getBankIcon(bankName),
           bankName,
-          cardName: getCardName(bankName, card.id),
+          cardName: card.name ?? '',
           multiplier: topEntry(card, category),
         },
       }

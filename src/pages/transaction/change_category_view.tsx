@@ -24,7 +24,7 @@ export function ChangeCategoryView({ vm }: { readonly vm: ChangeCategoryViewMode
   // Read once; no tile is framed when nothing was suggested.
   const [selected] = useState(() => vm.suggestion.category ?? '')
   const body = () => (
-    <View style={styles.grid} testID="ChangeCategoryBody">
+    <View style={styles.grid} role="radiogroup" aria-label={TITLE} testID="ChangeCategoryBody">
       {CATEGORY_TILES.map((tile) => (
         <View key={tile.key} style={styles.cell}>
           <IconImageButton

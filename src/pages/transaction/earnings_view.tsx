@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { getBankIcon } from '@/utils/functions/card_asset_paths'
-import { type SignUpBonusEntry } from '@/utils/functions/card_ranking'
+import { bonusBarName, type SignUpBonusEntry } from '@/utils/functions/card_ranking'
 import { buildProgressBar } from '@/utils/functions/categories'
 import { addSpace, getScreenWidth, useWindowDimensions } from '@/utils/screen_size'
+import { progressBarProps } from '@/widgets/animated_progress_bar/progress_value'
 import { PrimaryButton } from '@/widgets/button_rect/primary_button'
 import { TapArea } from '@/widgets/button_rect/tap_area'
 import { Pressable } from '@/widgets/focusable'
@@ -169,6 +170,7 @@ function LatestBonusRow({
               trackColor: palette.white,
               trackHeight: 5,
               fillHeight: 13,
+              name: bonusBarName(top),
             },
           )}
         </View>
@@ -336,7 +338,10 @@ function SignupTab({
             {entry.bankName ?? ''}
           </AppText>
           <View style={styles.signupBarRow}>
-            <View style={[styles.signupTrack, { width: trackWidth }]}>
+            <View
+              style={[styles.signupTrack, { width: trackWidth }]}
+              {...progressBarProps(drawnPercentage(entry), bonusBarName(entry))}
+            >
               <View
                 style={[styles.signupFill, { width: (trackWidth * drawnPercentage(entry)) / 100 }]}
               />

@@ -5,6 +5,7 @@ import { type UserCards } from '@/models/userCards'
 import { aCatalogueCard, aUserCard, type Fields } from '@test/builders'
 
 import {
+  bonusBarName,
   getSignedUpBonus,
   sortCardsPopularity,
   type PopularityOptions,
@@ -308,5 +309,23 @@ describe('getSignedUpBonus over a whole wallet', () => {
     expect(figures).toEqual([...figures].sort((a, b) => b - a))
     expect(count).toBeGreaterThan(0)
     expect(count).toBeLessThan(4 * n * Math.log2(n))
+  })
+})
+
+describe('bonusBarName', () => {
+  it.each([
+    [' Voyager Preferred ', 'Voyager Preferred signup bonus'],
+    ['', 'Signup bonus'],
+    [undefined, 'Signup bonus'],
+  ])('names the bar of %j %j', (bankName, name) => {
+    const link = {
+      CardID: 'c1',
+      ChosenBankCardLink: '',
+      cate: 'Active' as const,
+      bankName,
+      cardName: bankName,
+    }
+    const entry: SignUpBonusEntry = { bankName, percentage: '38', daysLeft: undefined, obj: link }
+    expect(bonusBarName(entry)).toBe(name)
   })
 })

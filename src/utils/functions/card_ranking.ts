@@ -112,6 +112,12 @@ export type SignUpBonusEntry = {
   readonly obj: CardLink
 }
 
+/** What a bonus bar measures, as screen readers name it: the card's signup bonus. */
+export function bonusBarName(entry: SignUpBonusEntry): string {
+  const card = entry.bankName?.trim() ?? ''
+  return card === '' ? 'Signup bonus' : `${card} signup bonus`
+}
+
 // A text that does not read as a number sorts last.
 function percentageOf(entry: SignUpBonusEntry): number {
   const value = Number.parseFloat(entry.percentage)

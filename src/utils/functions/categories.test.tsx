@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native'
 import { type ReactElement } from 'react'
 import { Keyboard, Platform, TextInput, View } from 'react-native'
 
@@ -99,7 +99,12 @@ describe('categoryGrid', () => {
     const tiles = screen.getAllByRole('radio')
     expect(tiles).toHaveLength(names.length)
     names.forEach((name, index) => expect(tiles[index]).toHaveAccessibleName(name))
+    // One category chosen among them: the tiles are the radios of one group.
     expect(screen.getByTestId('CategoryGrid')).toHaveStyle(SCREEN)
+    expect(screen.getByTestId('CategoryGrid')).toHaveProp('role', 'radiogroup')
+    expect(within(screen.getByTestId('CategoryGrid')).getAllByRole('radio')).toHaveLength(
+      names.length,
+    )
     expect(screen.getByText('Restaurants \n/ Bars')).toBeOnTheScreen()
   })
 
@@ -239,15 +244,18 @@ describe('buildProgressBar', () => {
     expect(screen.getByText('30%')).toHaveStyle({ color: '#002333' })
   })
 
-  it('runs the tap action on a tap, and a bar without one ignores taps', () => {
+  it('runs the tap action on a tap, a button named by its figure around the bar', () => {
     const onTap = jest.fn()
-    bar(buildProgressBar(100, 30, 0, 1, '#07C096', onTap))
-    fireEvent.press(screen.getByTestId('ProgressBar'))
+    bar(buildProgressBar(100, 30.6, 0, 1, '#07C096', onTap))
+    fireEvent.press(screen.getByRole('button', { name: '30%' }))
     expect(onTap).toHaveBeenCalledTimes(1)
+    expect(screen.getByRole('progressbar')).toHaveProp('aria-valuenow', 30)
+  })
 
-    screen.unmount()
-    bar(buildProgressBar(100, 30, 0, 1, '#07C096'))
-    expect(screen.getByTestId('ProgressBar')).toBeDisabled()
+  it('without a tap action is a progress bar alone, not a disabled button', () => {
+    bar(buildProgressBar(100, 171.4, 0, 1, '#07C096'))
+    expect(screen.queryByRole('button')).toBeNull()
+    expect(screen.getByRole('progressbar')).toHaveProp('aria-valuetext', '171%')
   })
 })
 

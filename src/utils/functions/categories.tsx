@@ -7,6 +7,7 @@ import { type ServiceStore } from '@/redux/middleware/service'
 import { AnalyticsService } from '@/services/analytics'
 import { type RouteName } from '@/services/navigation'
 import { type ScreenContext } from '@/utils/screen_size'
+import { progressBarProps } from '@/widgets/animated_progress_bar/progress_value'
 import { TapArea } from '@/widgets/button_rect/tap_area'
 import { IconImageButton } from '@/widgets/iconButtons/icon_image_button'
 import { ReusableIconImageWithoutController } from '@/widgets/imageButtons/icon_image_without_controller_button'
@@ -129,7 +130,12 @@ function CategoryGrid({
   const selectedKey = CATEGORY_TILES[position]?.key ?? ''
   const tileWidth = context.width / GRID_COLUMNS
   return (
-    <View style={{ width: context.width, height: context.height }} testID="CategoryGrid">
+    <View
+      style={{ width: context.width, height: context.height }}
+      role="radiogroup"
+      aria-label="Categories"
+      testID="CategoryGrid"
+    >
       <ScrollView contentContainerStyle={styles.grid}>
         {CATEGORY_TILES.map((entry) => (
           <View key={entry.key} style={{ width: tileWidth, height: tileWidth / TILE_ASPECT }}>
@@ -257,6 +263,8 @@ export interface BarLook {
   readonly trackHeight?: number
   /** The fill's height, centred on the track; the track's when absent. */
   readonly fillHeight?: number
+  /** What the bar measures, its name for screen readers; "Progress" when absent. */
+  readonly name?: string
 }
 /** The track's space above and below it. */
 const TRACK_ABOVE = 2
@@ -277,7 +285,12 @@ export function buildProgressBar(
   /** The label's colour; white, for the app's dark canvas, when absent. */
   labelColor?: string,
   /** The track's colour and height and the fill's height, when they differ from the usual. */
-  { trackColor = TRACK_COLOR, trackHeight = TRACK_HEIGHT, fillHeight = trackHeight }: BarLook = {},
+  {
+    trackColor = TRACK_COLOR,
+    trackHeight = TRACK_HEIGHT,
+    fillHeight = trackHeight,
+    name = 'Progress',
+  }: BarLook = {},
 ): ReactElement {
   const shown = percentage ?? 0
   // The fill stays inside its track; the label still tells a figure past 100 %.
@@ -289,21 +302,18 @@ export function buildProgressBar(
   const trackTop = offset + TRACK_ABOVE + overhang
   const place = { top: trackTop, width: trackWidth, height: trackHeight }
   const fillPlace = { top: trackTop + (trackHeight - fillHeight) / 2, height: fillHeight }
-  return (
-    <TapArea
-      onPress={onTap}
-      disabled={onTap === undefined}
-      accessible={onTap !== undefined}
-      role={onTap === undefined ? undefined : 'button'}
-      aria-label={`${Math.floor(shown)}%`}
-      style={[styles.progress, { height: trackTop + trackHeight + overhang + TRACK_BELOW }]}
-      testID="ProgressBar"
-    >
+  const figure = `${String(Math.floor(shown))}%`
+  // The bar itself is a progress bar with its figures; a tap, when given, makes the whole a
+  // button around it.
+  const bar = (
+    <View style={StyleSheet.absoluteFill} accessible {...progressBarProps(shown, name)}>
       <View style={[styles.progressLabelBox, { top: offset - 8 }]}>
         <AppText
           variant="plain"
           style={[styles.progressLabel, labelColor === undefined ? null : { color: labelColor }]}
-        >{`${Math.floor(shown)}%`}</AppText>
+        >
+          {figure}
+        </AppText>
       </View>
       <View style={[styles.track, place, { backgroundColor: trackColor }]} testID="ProgressTrack" />
       <View
@@ -315,6 +325,16 @@ export function buildProgressBar(
         ]}
         testID="ProgressFill"
       />
+    </View>
+  )
+  const box = [styles.progress, { height: trackTop + trackHeight + overhang + TRACK_BELOW }]
+  return onTap === undefined ? (
+    <View style={box} testID="ProgressBar">
+      {bar}
+    </View>
+  ) : (
+    <TapArea onPress={onTap} role="button" aria-label={figure} style={box} testID="ProgressBar">
+      {bar}
     </TapArea>
   )
 }

@@ -73,7 +73,14 @@ export function BottomNavigatorView(props: Props) {
     if (index === WALLET) {
       // The icon answers a tap of its own, the same as the item's.
       return (
-        <Pressable accessible={false} testID="WalletIcon" onPress={() => tap(index)}>
+        // Not a stop of its own for the keyboard either: the item's tab beside it is that stop.
+        <Pressable
+          accessible={false}
+          focusable={false}
+          tabIndex={-1}
+          testID="WalletIcon"
+          onPress={() => tap(index)}
+        >
           <ItemIcon item={item} current={current} testID={`NavIcon${item.label}`} />
         </Pressable>
       )

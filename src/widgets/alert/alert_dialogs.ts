@@ -77,7 +77,8 @@ export const alertDialogs = {
         }),
       {
         barrierDismissible: options.barrierDismissible ?? false,
-        label: options.title,
+        // Without a title, its message is what names it.
+        label: options.title === undefined || options.title === '' ? message : options.title,
         testID: 'InfoPopup',
       },
     ),

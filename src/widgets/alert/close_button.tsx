@@ -3,6 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { Pressable } from '@/widgets/focusable'
+import { NATIVE_DRIVER } from '@/widgets/native_driver'
 
 const { palette } = C_THEME_DATA
 
@@ -19,8 +20,11 @@ interface Props {
 export function AlertCloseButton({ onPress, testID }: Props) {
   const [scale] = useState(() => new Animated.Value(1))
   const animateTo = (value: number) => {
-    // The JS driver: the web build has no native one.
-    Animated.timing(scale, { toValue: value, duration: PRESS_MS, useNativeDriver: false }).start()
+    Animated.timing(scale, {
+      toValue: value,
+      duration: PRESS_MS,
+      useNativeDriver: NATIVE_DRIVER,
+    }).start()
   }
   return (
     <Pressable

@@ -28,6 +28,7 @@ import {
 } from './balloon_position'
 import { WALK_THROUGH_TIP_NAMES } from './walk_through'
 import { useWindowDimensions } from '@/utils/screen_size'
+import { NATIVE_DRIVER } from '@/widgets/native_driver'
 
 export { getBoolWalkThrough, WALK_THROUGH_TIP_NAMES, type TipNames } from './walk_through'
 export type { TooltipDirection } from './balloon_position'
@@ -178,7 +179,7 @@ function useFade(visible: boolean): { readonly drawn: boolean; readonly opacity:
     const fade = Animated.timing(opacity, {
       toValue: visible ? 1 : 0,
       duration: FADE_MS,
-      useNativeDriver: false,
+      useNativeDriver: NATIVE_DRIVER,
     })
     fade.start(({ finished }) => {
       if (finished && !visible) setDrawn(false)

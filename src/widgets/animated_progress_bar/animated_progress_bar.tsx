@@ -3,6 +3,8 @@ import { Animated, Easing, StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 
+import { progressBarProps } from './progress_value'
+
 const { palette, radii } = C_THEME_DATA
 
 const TRACK_GREY = palette.grey500
@@ -13,6 +15,8 @@ interface Props {
   readonly value: number
   /** The filled part's colour. */
   readonly primaryColor: string
+  /** What it measures, its name for screen readers. */
+  readonly name: string
 }
 
 /**
@@ -20,7 +24,7 @@ interface Props {
  * 10 ms move from wherever the bar stands, so a new value never restarts from 0 and an unchanged
  * one leaves the bar in place.
  */
-export function AnimatedProgressBar({ value, primaryColor }: Props) {
+export function AnimatedProgressBar({ value, primaryColor, name }: Props) {
   const [fraction] = useState(() => new Animated.Value(0))
 
   // No dependency list on purpose: the move runs again on every build.
@@ -29,23 +33,26 @@ export function AnimatedProgressBar({ value, primaryColor }: Props) {
       toValue: value / 100,
       duration: DURATION_MS,
       easing: Easing.linear,
+      // Read on every tick by the listener that sets the fill's flex, so it runs on JS.
       useNativeDriver: false,
     }).start()
   })
 
   useEffect(() => () => fraction.stopAnimation(), [fraction])
 
-  return <AnimationProgressBar primaryColor={primaryColor} animation={fraction} />
+  return <AnimationProgressBar primaryColor={primaryColor} animation={fraction} name={name} />
 }
 
 interface DrawingProps {
   readonly primaryColor: string
   /** The animated fraction, 0 to 1; the bar starts empty. */
   readonly animation: Animated.Value
+  /** What it measures, its name for screen readers. */
+  readonly name: string
 }
 
 /** The drawing half: redraws on every tick of the animation, p shares filled out of 100. */
-export function AnimationProgressBar({ primaryColor, animation }: DrawingProps) {
+export function AnimationProgressBar({ primaryColor, animation, name }: DrawingProps) {
   const [fraction, setFraction] = useState(0)
 
   useEffect(() => {
@@ -56,7 +63,7 @@ export function AnimationProgressBar({ primaryColor, animation }: DrawingProps) 
   // The nudge undoes binary rounding (0.29 * 100 is 28.999…) without lifting 0.999 to 100.
   const p = Math.trunc(fraction * 100 + 1e-9)
   return (
-    <View style={barStyles.track} testID="ProgressTrack">
+    <View style={barStyles.track} {...progressBarProps(p, name)} testID="ProgressTrack">
       <View
         style={[barStyles.fill, { flex: p, backgroundColor: primaryColor }]}
         testID="ProgressFill"

@@ -26,6 +26,17 @@ describe('PrimaryButton', () => {
     expect(screen.getByRole('button')).toHaveStyle({ height: 48, backgroundColor: '#0F8C84' })
   })
 
+  it.each([
+    [undefined, 'button', false],
+    [true, 'tab', true],
+    [false, 'tab', false],
+  ])('told selected %p is a %s, selected: %p', (selected, role, told) => {
+    show({ text: 'Active', selected })
+    const button: unknown = screen.getByRole(role, { name: 'Active' })
+    if (told) expect(button).toBeSelected()
+    else expect(button).not.toBeSelected()
+  })
+
   it('runs its action on a tap, also with the disabled look', () => {
     const onPressed = jest.fn()
     show({ text: 'Save', disabled: true, onPressed })

@@ -44,6 +44,8 @@ export interface PrimaryButtonViewModel {
   readonly highlighted?: boolean
   /** The button's own test key (the label keeps "SignInButton"); none when absent. */
   readonly testID?: string
+  /** Given for a tab of a tab list: it is then a tab, which tells whether it is the chosen one. */
+  readonly selected?: boolean
 }
 
 // The platform's standard raised button, which the disabled look keeps.
@@ -115,7 +117,8 @@ export function PrimaryButton({ vm }: { readonly vm: PrimaryButtonViewModel }) {
 
   return (
     <Pressable
-      role="button"
+      role={vm.selected === undefined ? 'button' : 'tab'}
+      aria-selected={vm.selected}
       aria-label={vm.text}
       aria-busy={loading}
       aria-disabled={greyed}

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { fireEvent, render, screen } from '@testing-library/react-native'
 
-import { DeleteButton } from './delete_button'
+import { DeleteButton, deleteLabel } from './delete_button'
 
 // Loaded once, so that the icon draws at once instead of updating after the test.
 
@@ -21,6 +21,19 @@ describe('DeleteButton', () => {
       right: -drawn / 2,
       bottom: -drawn / 2,
     })
+  })
+
+  it.each([
+    [undefined, 'Delete'],
+    ['  ', 'Delete'],
+    [' Lanternhouse Keys ', 'Delete Lanternhouse Keys'],
+  ])('named for item %j: %j', (item, name) => {
+    expect(deleteLabel(item)).toBe(name)
+  })
+
+  it('takes a whole name in place of "Delete <item>"', () => {
+    render(<DeleteButton onPress={() => undefined} item="Skylark" label="Remove Skylark" />)
+    expect(screen.getByRole('button', { name: 'Remove Skylark' })).toBeOnTheScreen()
   })
 
   it('calls onPress once per press', () => {

@@ -73,6 +73,13 @@ describe('LandingProfileCard', () => {
     })
   })
 
+  it('names its delete button with the goal', () => {
+    show({ label: 'Lisbon, Portugal' })
+    expect(screen.getByRole('button', { name: 'Delete Lisbon, Portugal' })).toBe(
+      screen.getByTestId('DeleteButton'),
+    )
+  })
+
   it('calls onDelete when the delete button is pressed', () => {
     const onDelete = jest.fn()
     show({ onDelete })

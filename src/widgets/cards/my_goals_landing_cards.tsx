@@ -113,7 +113,7 @@ function LandingProfileCardView({
           {frame}
         </Pressable>
       )}
-      {label === NO_PRIMARY_GOAL ? null : <DeleteButton onPress={onDelete} />}
+      {label === NO_PRIMARY_GOAL ? null : <DeleteButton item={label} onPress={onDelete} />}
       {isPrimary ? (
         <TilePicture
           path={PRIMARY_STAR}

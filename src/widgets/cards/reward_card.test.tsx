@@ -88,6 +88,13 @@ describe('RewardCard', () => {
     expect(screen.getByTestId('StatusBadge')).toBeOnTheScreen()
   })
 
+  it('names its delete button with the program, apart from the card', () => {
+    render(card({ mainProgram: 'Lanternhouse Keys', onTap: () => undefined }))
+    expect(screen.getByRole('button', { name: 'Delete Lanternhouse Keys' })).toBe(
+      screen.getByTestId('DeleteButton'),
+    )
+  })
+
   it('calls onDelete from its delete button, and only that', () => {
     const onDelete = jest.fn()
     const onTap = jest.fn()

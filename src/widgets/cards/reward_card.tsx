@@ -161,7 +161,7 @@ export function RewardCard({
         </View>
       </Pressable>
       {getStatus(status, color, context)}
-      <DeleteButton onPress={onDelete} />
+      <DeleteButton item={mainProgram} onPress={onDelete} />
     </View>
   )
 }

@@ -89,12 +89,20 @@ describe('ReusableCards', () => {
     const onTap = jest.fn()
     const onLongPressF = jest.fn()
     render(tile({ onTap, onLongPressF }))
-    fireEvent.press(screen.getByRole('radio', { name: 'Harborline Tidewater' }))
+    fireEvent.press(screen.getByRole('button', { name: 'Harborline Tidewater' }))
     expect(onTap.mock.calls).toEqual([['c1', CARD, 'Harborline Tidewater']])
     expect(onLongPressF).not.toHaveBeenCalled()
-    fireEvent(screen.getByRole('radio', { name: 'Harborline Tidewater' }), 'longPress')
+    fireEvent(screen.getByRole('button', { name: 'Harborline Tidewater' }), 'longPress')
     expect(onLongPressF.mock.calls).toEqual([['c1', CARD, 'Harborline Tidewater']])
     expect(onTap).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('told selected %p is a radio, checked: %p', (selected, checked) => {
+    render(tile({ selected }))
+    expect(screen.getByRole('radio', { name: 'Harborline Tidewater', checked })).toBeOnTheScreen()
   })
 
   it('hands back the path it was given, even when it shows the missing-card picture', () => {

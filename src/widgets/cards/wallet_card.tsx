@@ -32,6 +32,10 @@ export interface ReusableCardsProps {
   readonly chosenCard: string
   readonly infoBannerText?: string
   readonly onLongPressF?: CardTileAction
+  /**
+   * Given where one card is chosen among the tiles: the tile is then a radio that says whether
+   * it is the chosen one. Without it the tile is a button.
+   */
   readonly selected?: boolean
   /** The tile's identity. */
   readonly testID?: string
@@ -48,21 +52,20 @@ export function ReusableCards({
   onTap,
   infoBannerText,
   onLongPressF,
-  selected = false,
+  selected,
   testID,
 }: ReusableCardsProps) {
   const scale = useTextScale()
   return (
     <Pressable
-      // One card chosen among the tiles: a radio, which may say it is checked.
-      role="radio"
+      role={selected === undefined ? 'button' : 'radio'}
       aria-label={cardName}
       aria-checked={selected}
       testID={testID}
       onPress={onTap && (() => onTap(cardID, image, cardName))}
       onLongPress={onLongPressF && (() => onLongPressF(cardID, image, cardName))}
     >
-      <View style={[styles.picture, selected && styles.frame]} testID="CardPicture">
+      <View style={[styles.picture, selected === true && styles.frame]} testID="CardPicture">
         {validImage(image, { testID: 'CardImage' })}
       </View>
       {infoBannerText === undefined ? null : (

@@ -73,6 +73,7 @@ function Dot({ index, count, current, color, onPress }: DotProps) {
       toValue: current ? 1 : 0,
       duration: COLOUR_MS,
       easing: Easing.linear,
+      // A colour: the native driver takes opacity and transforms only.
       useNativeDriver: false,
     })
     change.start()

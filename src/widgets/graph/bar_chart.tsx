@@ -30,6 +30,7 @@ function Bar({ height, width, color }: { height: number; width: number; color: s
       toValue: height,
       duration: BAR_ANIMATION_MS,
       easing: Easing.linear,
+      // A height, which the native driver cannot animate.
       useNativeDriver: false,
     })
     grow.start()

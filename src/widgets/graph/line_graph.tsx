@@ -281,6 +281,7 @@ function useMovedData(target: ChartData): ChartData {
       toValue: 1,
       duration: CHANGE_MS,
       easing: Easing.linear,
+      // Read on every tick by the listener that redraws the lines, so it runs on JS.
       useNativeDriver: false,
     })
     move.start()

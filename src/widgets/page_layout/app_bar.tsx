@@ -8,6 +8,7 @@ import { scaleTextStyle, useTextScale } from '@/widgets/text/text_scale'
 
 import { type FrameColors } from './frame_rules'
 import { LAYOUT_ICONS } from './layout_icons'
+import { NATIVE_DRIVER } from '@/widgets/native_driver'
 
 const { palette, spacing } = C_THEME_DATA
 
@@ -166,7 +167,11 @@ function WalkThroughButton({ onPress }: { readonly onPress: () => void }) {
   const scale = useTextScale()
   const [press] = useState(() => new Animated.Value(1))
   const animateTo = (value: number) => {
-    Animated.timing(press, { toValue: value, duration: PRESS_MS, useNativeDriver: false }).start()
+    Animated.timing(press, {
+      toValue: value,
+      duration: PRESS_MS,
+      useNativeDriver: NATIVE_DRIVER,
+    }).start()
   }
   return (
     <Pressable

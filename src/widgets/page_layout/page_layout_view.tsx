@@ -269,7 +269,9 @@ export function PageLayoutView<T>(props: PageLayoutViewProps<T>) {
 
   return (
     <FrameSurface colors={colors} watch={foot.watch} backdrop={props.backdrop}>
-      {howBehindAppBar ? null : appBar}
+      {/* First in the page either way, so the keyboard and screen readers meet it before the
+          body; a bar over the body is raised above it rather than drawn after it. */}
+      {howBehindAppBar ? <View style={styles.behind}>{appBar}</View> : appBar}
       <View style={styles.bodyArea} onLayout={measure} testID="PageLayoutBody">
         {props.list === undefined ? (
           <ScrollView
@@ -308,7 +310,6 @@ export function PageLayoutView<T>(props: PageLayoutViewProps<T>) {
           )
         ) : null}
       </View>
-      {howBehindAppBar ? <View style={styles.behind}>{appBar}</View> : null}
       {slot === 'nothing' ? null : (
         <View
           testID="PageLayoutBottomBar"
@@ -338,7 +339,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingTop: FIXED_AREA_GAP,
   },
-  behind: { position: 'absolute', top: 0, left: 0, right: 0 },
+  behind: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   navLineBand: { height: 1, justifyContent: 'center' },
   navLine: { height: 0.5, backgroundColor: WHITE },
 })

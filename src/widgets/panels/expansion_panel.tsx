@@ -30,6 +30,7 @@ export function ExpansionPanel(props: ExpansionPanelProps) {
     const run = Animated.timing(openness, {
       toValue: expanded ? 1 : 0,
       duration: EXPAND_MS,
+      // A height, which the native driver cannot animate.
       useNativeDriver: false,
     })
     run.start()

@@ -22,14 +22,6 @@ function Dialog({ popup, covered }: { readonly popup: OpenPopup; readonly covere
   return (
     // A covered dialog is out of reach of screen readers as it is of touches.
     <View style={styles.layer} aria-hidden={covered}>
-      {/* The barrier: a tap outside the dialog. Screen readers close through escape instead. */}
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={close}
-        accessible={false}
-        importantForAccessibility="no"
-        testID={testID === undefined ? undefined : `${testID}Barrier`}
-      />
       <View
         role={role}
         aria-modal
@@ -40,6 +32,19 @@ function Dialog({ popup, covered }: { readonly popup: OpenPopup; readonly covere
       >
         {content}
       </View>
+      {/* The barrier: a tap outside the dialog. Screen readers close through escape instead. It
+          comes after the dialog, which is raised above it, so that the modal focus trap, which
+          focuses the first element it can, lands in the dialog rather than on the barrier. */}
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={close}
+        accessible={false}
+        importantForAccessibility="no"
+        // Nor a keyboard stop: `accessible` alone leaves it in the browser's tab order.
+        focusable={false}
+        tabIndex={-1}
+        testID={testID === undefined ? undefined : `${testID}Barrier`}
+      />
     </View>
   )
 }
@@ -67,5 +72,5 @@ const styles = StyleSheet.create({
     backgroundColor: palette.blackA54,
     paddingVertical: spacing.xxl,
   },
-  frame: { maxHeight: '100%', alignItems: 'center' },
+  frame: { maxHeight: '100%', alignItems: 'center', zIndex: 1 },
 })

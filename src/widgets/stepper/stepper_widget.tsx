@@ -125,6 +125,8 @@ const TRIANGLE_MARGIN = spacing.sm
 const TRIANGLE_HEIGHT = 18 * 0.866025
 const CONNECTOR_HEIGHT = 16
 
+// On JS: the values move colours, and the cross-fade's also widths and heights, which the native
+// driver cannot animate.
 function timing(value: Animated.Value, toValue: number, easing = Easing.linear) {
   return Animated.timing(value, { toValue, duration: DURATION_MS, easing, useNativeDriver: false })
 }

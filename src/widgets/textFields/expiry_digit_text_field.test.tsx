@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native'
-import { Keyboard, Platform } from 'react-native'
+import { Animated, Keyboard, Platform } from 'react-native'
 
 import { FocusNode } from './focus_node'
 import { setLogSink } from '@/utils/log'
@@ -185,15 +185,21 @@ describe('ExpiryDigitTextField', () => {
       expect(screen.queryByTestId('DigitFieldCursor')).toBeNull()
     })
 
-    it('fades in over 100 ms', () => {
+    it('fades in over 100 ms on the native driver', () => {
+      const timing = jest.spyOn(Animated, 'timing')
       const { input } = renderField()
       fireEvent(input(), 'focus')
       expect(screen.getByTestId('DigitFieldCursorLine')).toHaveStyle({
         opacity: 0,
         backgroundColor: ACCENT,
       })
-      act(() => jest.advanceTimersByTime(100))
-      expect(screen.getByTestId('DigitFieldCursorLine')).toHaveStyle({ opacity: 1 })
+      // The native driver moves the opacity outside what the test renderer sees.
+      expect(timing).toHaveBeenCalledWith(expect.anything(), {
+        toValue: 1,
+        duration: 100,
+        useNativeDriver: true,
+      })
+      timing.mockRestore()
     })
 
     it('waits, then blinks with half-periods of 250 ms, starting over on every change', () => {

@@ -7,6 +7,7 @@ import { type FocusNode } from './focus_node'
 
 import { accessoryFor, unfocusOnDone, useHasFocus, WithKeyboardDone } from './keyboard_done_bar'
 import { TextEditingController, type TextController } from './text_controller'
+import { NATIVE_DRIVER } from '@/widgets/native_driver'
 
 const { palette } = C_THEME_DATA
 
@@ -80,7 +81,7 @@ function Cursor(props: { readonly atEnd: boolean; readonly testID: string }) {
     const fadeIn = Animated.timing(fade, {
       toValue: 1,
       duration: CURSOR_FADE_IN_MS,
-      useNativeDriver: false,
+      useNativeDriver: NATIVE_DRIVER,
     })
     fadeIn.start()
     let blink: ReturnType<typeof setInterval> | undefined
