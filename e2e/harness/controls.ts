@@ -121,6 +121,12 @@ export interface FocusStop {
   readonly what: string
   /** Whether the pixels around the element differ between focused and not. */
   readonly shows: boolean
+  /**
+   * Whether the stop is on top where it is drawn and smaller than the page: a stop under a
+   * sheet or a dialog, or a dialog's barrier, can show no ring a person sees, and is a fault of
+   * the Tab order rather than of the ring.
+   */
+  readonly onTop: boolean
 }
 
 // Far more presses than any of these screens has stops, so that every stop is reached.
@@ -131,7 +137,7 @@ const RING_ROOM = 6
 /**
  * Moves the focus with the Tab key, as a keyboard user does, and for each element that takes it
  * photographs its box (with room for a ring around it) focused and then with the focus taken
- * away, before giving the focus back so that the next Tab goes on from there; stops when the
+ * away (a field with the frame around it), before giving the focus back so that the next Tab goes on from there; stops when the
  * focus comes round to the first one again.
  */
 export async function tabThrough(page: Page): Promise<FocusStop[]> {
@@ -145,13 +151,21 @@ export async function tabThrough(page: Page): Promise<FocusStop[]> {
       if (element.dataset.focusProbe === undefined) {
         element.dataset.focusProbe = String(document.querySelectorAll('[data-focus-probe]').length)
       }
-      const box = element.getBoundingClientRect()
+      // A kit field draws its frame on the box around its input.
+      const framed = element.matches('input, textarea') ? element.parentElement : null
+      const box = (framed ?? element).getBoundingClientRect()
       const name =
         element.dataset.testid ?? element.getAttribute('aria-label') ?? element.textContent ?? ''
+      const centre = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+      const onTop =
+        centre !== null &&
+        (framed ?? element).contains(centre) &&
+        (box.width < innerWidth || box.height < innerHeight)
       const x = Math.max(0, box.left - room)
       const y = Math.max(0, box.top - room)
       return {
         id: element.dataset.focusProbe,
+        onTop,
         what: `${element.tagName.toLowerCase()} "${name.slice(0, 40)}"`,
         clip: {
           x,
@@ -165,7 +179,7 @@ export async function tabThrough(page: Page): Promise<FocusStop[]> {
     if (firstIds.includes(focused.id)) break
     firstIds.push(focused.id)
     if (focused.clip.width <= 0 || focused.clip.height <= 0) {
-      seen.push({ what: focused.what, shows: false })
+      seen.push({ what: focused.what, shows: false, onTop: focused.onTop })
       continue
     }
     const withFocus = await page.screenshot({ clip: focused.clip, animations: 'disabled' })
@@ -176,10 +190,14 @@ export async function tabThrough(page: Page): Promise<FocusStop[]> {
         preventScroll: true,
       })
     }, focused.id)
-    seen.push({ what: focused.what, shows: !withFocus.equals(without) })
+    seen.push({ what: focused.what, shows: !withFocus.equals(without), onTop: focused.onTop })
   }
   return seen
 }
+
+/** The stops a person can see that look the same focused and not. */
+export const unseenFocus = (stops: readonly FocusStop[]): FocusStop[] =>
+  stops.filter((stop) => stop.onTop && !stop.shows)
 
 /** Whether an element draws an outline; Chromium draws one for `auto` whatever the width. */
 export async function outlineShows(page: Page, selector: string): Promise<boolean> {

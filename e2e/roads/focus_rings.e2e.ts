@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 
 import { freshSampleAccount } from '../../standin/sample_data'
 import { useBrowser } from '../harness/browser'
-import { outlineShows, tabThrough } from '../harness/controls'
+import { outlineShows, tabThrough, unseenFocus } from '../harness/controls'
 import { navigateThroughBridge, showKitThroughBridge, signInThroughBridge } from '../pages/bridge'
 import { LandingScreen } from '../pages/landing'
 import { PageFrame } from '../pages/page_frame'
@@ -58,7 +58,7 @@ describe('focus rings', () => {
     const stops = await tabThrough(page)
     // The screen's fields and buttons were reached, not only the page's own elements.
     expect(stops.length).toBeGreaterThanOrEqual(least)
-    expect(stops.filter((stop) => !stop.shows)).toEqual([])
+    expect(unseenFocus(stops)).toEqual([])
   })
 
   it.each(SIGNED_IN_SCREENS)(
@@ -68,7 +68,7 @@ describe('focus rings', () => {
       await still(session.page)
       const stops = await tabThrough(session.page)
       expect(stops.length).toBeGreaterThan(3)
-      expect(stops.filter((stop) => !stop.shows)).toEqual([])
+      expect(unseenFocus(stops)).toEqual([])
       await session.page.keyboard.press('Tab')
       await session.screenshot(`focus-rings-${name.replace(/ /g, '-')}`)
     },
