@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native'
+import { fireEvent, render, screen } from '@testing-library/react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { contrast } from '@test/contrast'
@@ -29,21 +29,20 @@ describe('the reach of a tap area', () => {
         <Pressable testID="Given" hitSlop={20} onPress={() => {}} />
       </>,
     )
-    const layout = (width: number, height: number) => ({
-      nativeEvent: { layout: { x: 0, y: 0, width, height } },
-    })
-    expect(screen.getByTestId('Small').props.hitSlop).toBeUndefined()
-    act(() => {
-      screen.getByTestId('Small').props.onLayout(layout(36, 38))
-      screen.getByTestId('Given').props.onLayout(layout(10, 10))
-    })
-    expect(screen.getByTestId('Small').props.hitSlop).toEqual({
+    const layOut = (testID: string, width: number, height: number) =>
+      fireEvent(screen.getByTestId(testID), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height } },
+      })
+    expect(screen.getByTestId('Small')).not.toHaveProp('hitSlop')
+    layOut('Small', 36, 38)
+    layOut('Given', 10, 10)
+    expect(screen.getByTestId('Small')).toHaveProp('hitSlop', {
       top: 3,
       bottom: 3,
       left: 4,
       right: 4,
     })
-    expect(screen.getByTestId('Given').props.hitSlop).toBe(20)
+    expect(screen.getByTestId('Given')).toHaveProp('hitSlop', 20)
   })
 })
 
