@@ -13,11 +13,11 @@ import {
 import { showKeyboardFocus } from './focus_ring'
 
 // The kit's tap areas (its text inputs are in focusable_input.tsx, apart, so that a screen
-// without fields does not load them). A field shows its focus in its own underline, so it gets
-// no outline; a tap area shows keyboard focus with the ring of focus_ring (the browser's
-// `:focus-visible`, the platform's own focus on a device), never after a tap or a click.
-// Chromium draws its ring for `outline-style: auto` whatever the width, so a field sets a solid
-// outline of width 0, which draws nothing on any platform.
+// without fields does not load them). A tap area shows keyboard focus with the ring of
+// focus_ring (the browser's `:focus-visible`, the platform's own focus on a device), never after
+// a tap or a click. A field shows its focus in its own underline instead, so it draws no
+// outline: Chromium draws its ring for `outline-style: auto` whatever the width, so a field
+// sets a solid outline of width 0, which draws nothing on any platform.
 export const NO_FOCUS_RING = { outlineStyle: 'solid', outlineWidth: 0 } as const satisfies ViewStyle
 
 /** The least side a finger can hit, in points. */
