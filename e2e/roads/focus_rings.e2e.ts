@@ -2,65 +2,14 @@ import type { Page } from 'playwright-core'
 
 import { freshSampleAccount } from '../../standin/sample_data'
 import { useBrowser } from '../harness/browser'
+import { outlineShows, tabThrough, unseenFocus } from '../harness/controls'
 import { navigateThroughBridge, showKitThroughBridge, signInThroughBridge } from '../pages/bridge'
 import { LandingScreen } from '../pages/landing'
+import { PageFrame } from '../pages/page_frame'
 import { screenNamed } from '../pages/screens'
+import { openHome, SIGNED_IN_SCREENS, still } from '../pages/signed_in_screens'
 
 const session = useBrowser()
-
-interface Focused {
-  /** What the element is, for the failure message: its tag, testID or label. */
-  readonly what: string
-  readonly outlineStyle: string
-  readonly outlineWidth: string
-}
-
-// Far more presses than any of these screens has stops, so that every stop is reached.
-const MOST_STOPS = 40
-
-/**
- * Moves the focus with the Tab key, as a keyboard user does, and notes each element that takes
- * it with its computed outline; stops when the focus comes round to the first one again.
- */
-async function tabThrough(page: Page): Promise<Focused[]> {
-  const seen: Focused[] = []
-  const firstIds: string[] = []
-  for (let press = 0; press < MOST_STOPS; press += 1) {
-    await page.keyboard.press('Tab')
-    const focused = await page.evaluate(() => {
-      const element = document.activeElement
-      if (!(element instanceof HTMLElement) || element === document.body) return null
-      if (element.dataset.focusProbe === undefined) {
-        element.dataset.focusProbe = String(document.querySelectorAll('[data-focus-probe]').length)
-      }
-      const style = getComputedStyle(element)
-      const name =
-        element.dataset.testid ?? element.getAttribute('aria-label') ?? element.textContent ?? ''
-      return {
-        id: element.dataset.focusProbe,
-        what: `${element.tagName.toLowerCase()} "${name.slice(0, 40)}"`,
-        outlineStyle: style.outlineStyle,
-        outlineWidth: style.outlineWidth,
-      }
-    })
-    if (focused === null) continue
-    if (firstIds.includes(focused.id)) break
-    firstIds.push(focused.id)
-    seen.push({
-      what: focused.what,
-      outlineStyle: focused.outlineStyle,
-      outlineWidth: focused.outlineWidth,
-    })
-  }
-  return seen
-}
-
-/**
- * Whether an outline shows. Chromium draws its focus ring for the style `auto` whatever the
- * width; any other style draws nothing at width 0.
- */
-const showsOutline = (stop: Focused): boolean =>
-  stop.outlineStyle === 'auto' || (stop.outlineStyle !== 'none' && stop.outlineWidth !== '0px')
 
 async function openLanding(page: Page): Promise<void> {
   await session.open('/')
@@ -103,13 +52,44 @@ describe('focus rings', () => {
       },
       5,
     ],
-  ])('on %s no element the keyboard focuses draws an outline', async (_name, open, least) => {
+  ])('on %s every element the keyboard focuses looks focused', async (_name, open, least) => {
     const page = session.page
     await open(page)
     const stops = await tabThrough(page)
     // The screen's fields and buttons were reached, not only the page's own elements.
     expect(stops.length).toBeGreaterThanOrEqual(least)
-    expect(stops.filter(showsOutline)).toEqual([])
+    expect(unseenFocus(stops)).toEqual([])
+  })
+
+  it.each(SIGNED_IN_SCREENS)(
+    'on %s every stop of the Tab order looks focused',
+    async (name, open) => {
+      await open(session)
+      await still(session.page)
+      const stops = await tabThrough(session.page)
+      expect(stops.length).toBeGreaterThan(3)
+      expect(unseenFocus(stops)).toEqual([])
+      await session.page.keyboard.press('Tab')
+      await session.screenshot(`focus-rings-${name.replace(/ /g, '-')}`)
+    },
+  )
+
+  it.each(['click', 'tap'] as const)('a %s on a control shows no ring', async (how) => {
+    await openHome(session)
+    const page = session.page
+    await still(page)
+    // The current item: pressing it again leaves the screen as it is.
+    const item = new PageFrame(page).item('Home')
+    const box = await item.boundingBox()
+    if (!box) throw new Error('the Home item is not drawn')
+    const clip = { x: box.x - 6, y: box.y - 6, width: box.width + 12, height: box.height + 12 }
+    const before = await page.screenshot({ clip, animations: 'disabled' })
+    await (how === 'click' ? item.click() : item.tap())
+    await still(page)
+    expect(await item.evaluate((element) => element === document.activeElement)).toBe(true)
+    expect(await outlineShows(page, '[data-testid="NavItemHome"]')).toBe(false)
+    const after = await page.screenshot({ clip, animations: 'disabled' })
+    expect(after.equals(before)).toBe(true)
   })
 
   it('a field keeps no outline while it is typed in, and its underline thickens instead', async () => {
@@ -121,15 +101,7 @@ describe('focus rings', () => {
     expect(await underlineWidth()).toBe('1px')
     await email.click()
     await page.keyboard.type('a')
-    const outline = await email.evaluate((input) => {
-      const style = getComputedStyle(input)
-      return {
-        what: 'the e-mail field',
-        outlineStyle: style.outlineStyle,
-        outlineWidth: style.outlineWidth,
-      }
-    })
-    expect(showsOutline(outline)).toBe(false)
+    expect(await outlineShows(page, '[data-testid="LoginPage"] [data-testid="Email"]')).toBe(false)
     expect(await underlineWidth()).toBe('2px')
   })
 })

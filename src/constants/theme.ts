@@ -123,6 +123,8 @@ export interface ThemeData {
     readonly onCard: string
     /** The primary colour's hue where it is text on white: dark enough to read (5.3:1). */
     readonly primaryOnCard: string
+    /** The ring of keyboard focus: at least 3:1 against the canvas and the white cards. */
+    readonly focusRing: string
   }
   readonly colorScheme: {
     readonly brightness: 'dark'
@@ -190,6 +192,7 @@ export function makeThemeData(screenWidth: number, wideAbove: number = iphoneWid
       highlight: palette.whiteA60,
       onCard: palette.black,
       primaryOnCard: palette.greenDeep,
+      focusRing: palette.teal,
     },
     // The other colours of the scheme are the default swatch's.
     colorScheme: { brightness: 'dark', primary: palette.blue, secondary: palette.jade },
