@@ -135,6 +135,16 @@ describe('choosing the bank and the card', () => {
     expect(tileNames('CardTile-All')).toEqual(['Anchor Cash', 'Tide Miles'])
   })
 
+  it("offers a bank's cards as one group of radios, its banks as buttons", async () => {
+    await open()
+    expect(screen.queryByLabelText('Cards')).toBeNull()
+    expect(screen.getByTestId('BankRow-Harbor Bank')).toHaveProp('role', 'button')
+    press('Harbor Bank')
+    // The list's scroller is the group; a role query does not count a scroller as an element.
+    expect(screen.getByLabelText('Cards')).toHaveProp('role', 'radiogroup')
+    expect(screen.getAllByRole('radio').length).toBeGreaterThanOrEqual(2)
+  })
+
   it('filters from three letters and hides "Most Popular" from two', async () => {
     await open()
     press('Harbor Bank')

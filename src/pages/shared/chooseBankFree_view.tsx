@@ -254,6 +254,8 @@ export function ChooseBankFreeView({ vm, args }: Props) {
     keyExtractor: (item: Row) => item.key,
     header: step === 0 ? searchField : stepOneHeader,
     footer: <View style={styles.spacer} />,
+    // The bank's cards are the choices of one pick.
+    ...(step === 1 ? { radioGroup: 'Cards' } : {}),
   }
 
   const doneSize = { height: 0.055 * getScreenHeight(screen), width: 0.87 * width }

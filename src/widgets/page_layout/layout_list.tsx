@@ -47,6 +47,8 @@ export interface LayoutList<T> {
   readonly windowSize?: number
   /** How many items are built first: fewer for items that are costly to build. */
   readonly initialNumToRender?: number
+  /** Names the list as a group of radios, for a list whose rows are the choices of one pick. */
+  readonly radioGroup?: string
   /**
    * The styles of the boxes around the header and the footer: each box stacks by itself, so a
    * balloon of the footer's that opens over the rows shows only when its box is raised (`zIndex`).
@@ -127,6 +129,9 @@ export function LayoutListView<T>({
       columnWrapperStyle={columns > 1 ? list.rowStyle : undefined}
       getItemLayout={getItemLayout}
       windowSize={list.windowSize}
+      {...(list.radioGroup === undefined
+        ? {}
+        : { role: 'radiogroup' as const, 'aria-label': list.radioGroup })}
     />
   )
 }
