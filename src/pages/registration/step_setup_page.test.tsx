@@ -344,6 +344,30 @@ describe('the finish', () => {
     expect(h.store.getState().savedGoal).toEqual(SavedGoal((g) => void (g.navToPage = ' ')))
   })
 
+  it.each([
+    ['with a goal to save', true],
+    ['with no goal', false],
+  ])('opens the next screen only once the onboarding mark is answered, %s', async (_case, goal) => {
+    const h = await openScreen({ goal })
+    let reply: (value: { body: unknown }) => void = () => undefined
+    h.backend.on('POST', UPDATE_USER, () => new Promise((resolve) => (reply = resolve)))
+    h.backend.on('POST', ADD_GOAL, { body: { success: true, data: [] } })
+    await toStepTwo()
+    press(LINK_CARDS)
+    answer('SKIP')
+    await wait(SKIP_DELAY_MS)
+    await act(flushAnswers)
+    // The goal (when there is one) is answered; the mark is not yet.
+    expect(h.backend.to(ADD_GOAL)).toHaveLength(goal ? 1 : 0)
+    expect(routes().at(-1)).toBe('/StepSetupPage')
+
+    reply({ body: { success: true, objN: 'fromOnboarding', objV: true } })
+    await act(flushAnswers)
+    expect(routes()).toEqual(['LoginPage', '/'])
+    // What home reads to invite to the assessment.
+    expect(h.store.getState().user?.fromOnBoarding).toBe(true)
+  })
+
   it("shows a refused goal's message and keeps the goal and the screen", async () => {
     const h = await openScreen({ goal: true })
     h.backend.on('POST', ADD_GOAL, { body: { success: false, message: 'Goal limit reached.' } })

@@ -232,17 +232,21 @@ export class StepSetupViewModel {
    */
   private finish(): void {
     const { context } = this
-    context.dispatch(
-      UpdateUserAttempt({
-        objName: 'fromOnboarding',
-        objValue: true,
-        onSuccess: nothing,
-        onError: nothing,
-      }),
-    )
+    // The next screen reads the mark from the held user (home invites to the assessment only
+    // after onboarding), so it opens once the mark's answer is in, whichever answer comes first.
+    const marked = new Promise<void>((answered) => {
+      context.dispatch(
+        UpdateUserAttempt({
+          objName: 'fromOnboarding',
+          objValue: true,
+          onSuccess: () => answered(),
+          onError: () => answered(),
+        }),
+      )
+    })
     const saved = pendingGoal(context.getState())
     if (saved === undefined) {
-      routeOn(context.getState().user)
+      void marked.then(() => routeOn(context.getState().user))
       return
     }
     context.dispatch(
@@ -260,9 +264,11 @@ export class StepSetupViewModel {
             popupTitle: '',
             properties: { goal_id: displayText(saved.goal_id), user: user?.emailAddress },
           })
-          routeOn(user)
-          // Once the new screen has its first frame, so nothing drawn here loses its goal.
-          requestAnimationFrame(() => clearSavedGoal(context, { navigate: false }))
+          void marked.then(() => {
+            routeOn(context.getState().user)
+            // Once the new screen has its first frame, so nothing drawn here loses its goal.
+            requestAnimationFrame(() => clearSavedGoal(context, { navigate: false }))
+          })
         },
       }),
     )
