@@ -160,6 +160,30 @@ describe('the wallet for screen readers', () => {
   })
 })
 
+describe('the best-card pop-ups for screen readers', () => {
+  it.each([
+    ['change-card', 'WalletSectionChange', 'ChangeCardPopup', 'Select a Card.'],
+    [
+      'amount',
+      'AddTransactionButton',
+      'AddAmountPopup',
+      'Would you like to add your spending amount?',
+    ],
+  ] as const)('names the %s dialog with its title', async (kind, opener, content, title) => {
+    await signIn()
+    await navigateThroughBridge(session.page, '/ChooseBestCardPage', { category: 'Groceries' })
+    const screen = session.page.getByTestId('SharedChooseBestCard')
+    await waitForText(screen.getByTestId('CategoryName'), 'Groceries')
+    await screen.getByTestId(opener).click()
+    const shown = session.page.getByTestId(content)
+    await shown.waitFor({ state: 'visible' })
+    await checkpoint(`06-best-card-${kind}`)
+    expect(await dialogFacts(shown)).toEqual({ role: 'dialog', modal: 'true', named: true })
+    const named = session.page.getByRole('dialog', { name: title, exact: true })
+    expect(await named.getByTestId(content).count()).toBe(1)
+  })
+})
+
 describe('the card details for screen readers', () => {
   it.each([
     ['last four digits', 'lastFourLabel', 'lastFour'],
