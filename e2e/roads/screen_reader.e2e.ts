@@ -1,4 +1,4 @@
-import type { Locator } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 
 import { sampleAccount } from '../../standin/sample_data'
 import { checkpoints, useBrowser } from '../harness/browser'
@@ -12,6 +12,7 @@ import {
 import { waitForText } from '../harness/waits'
 import { navigateThroughBridge } from '../pages/bridge'
 import { CardDetailsScreen } from '../pages/card_details'
+import { openDialogs } from '../pages/dialogs'
 import { GoalListScreen } from '../pages/goals'
 import { HomeScreen } from '../pages/home'
 import { PageFrame } from '../pages/page_frame'
@@ -46,6 +47,14 @@ async function dialogFacts(dialog: Locator) {
     }
   })
 }
+
+/** The dialogs on the page, however deep, that a screen reader could not name. */
+const unnamedDialogs = (page: Page) =>
+  openDialogs(page).evaluateAll((nodes) =>
+    nodes
+      .filter((node) => (node.getAttribute('aria-label') ?? '').trim() === '')
+      .map((node) => node.getAttribute('data-testid') ?? node.getAttribute('role')),
+  )
 
 describe('the dashboard for screen readers', () => {
   it('tells the bars as progress bars, names hold their text, the app bar comes first', async () => {
@@ -107,6 +116,7 @@ describe('the awards for screen readers', () => {
       modal: 'true',
       named: true,
     })
+    expect(await unnamedDialogs(session.page)).toEqual([])
     const stops = await tabStops(session.page)
     expect(stops.length).toBeGreaterThan(0)
     expect(reached(stops, /Barrier$/)).toEqual([])
@@ -157,6 +167,31 @@ describe('the wallet for screen readers', () => {
       ),
     ).toEqual(['Other'])
     await checkpoint('05-change-category')
+  })
+})
+
+describe('the best-card pop-ups for screen readers', () => {
+  it.each([
+    ['change-card', 'WalletSectionChange', 'ChangeCardPopup', 'Select a Card.'],
+    [
+      'amount',
+      'AddTransactionButton',
+      'AddAmountPopup',
+      'Would you like to add your spending amount?',
+    ],
+  ] as const)('names the %s dialog with its title', async (kind, opener, content, title) => {
+    await signIn()
+    await navigateThroughBridge(session.page, '/ChooseBestCardPage', { category: 'Groceries' })
+    const screen = session.page.getByTestId('SharedChooseBestCard')
+    await waitForText(screen.getByTestId('CategoryName'), 'Groceries')
+    await screen.getByTestId(opener).click()
+    const shown = session.page.getByTestId(content)
+    await shown.waitFor({ state: 'visible' })
+    await checkpoint(`06-best-card-${kind}`)
+    expect(await dialogFacts(shown)).toEqual({ role: 'dialog', modal: 'true', named: true })
+    const named = session.page.getByRole('dialog', { name: title, exact: true })
+    expect(await named.getByTestId(content).count()).toBeGreaterThan(0)
+    expect(await unnamedDialogs(session.page)).toEqual([])
   })
 })
 

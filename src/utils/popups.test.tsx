@@ -206,6 +206,30 @@ describe('the dialogs without a title', () => {
       'Delete it?',
     ],
     [
+      'the biometrics question',
+      () => PopupUtils.showBiometricsPopup(jest.fn(), jest.fn()),
+      'dialog',
+      'Do you want to disable or change your biometric credential ?',
+    ],
+    [
+      'the two-button dialog with a blank title',
+      () => PopupUtils.showInfoConfirmAlert('allow it?', 'OK', jest.fn(), jest.fn(), ' '),
+      'dialog',
+      'Allow it?',
+    ],
+    [
+      'the untitled two-button dialog',
+      () => PopupUtils.showInfoConfirmAlert('allow it?', 'OK', jest.fn(), jest.fn(), undefined),
+      'dialog',
+      'Allow it?',
+    ],
+    [
+      'the titled two-button dialog',
+      () => PopupUtils.showInfoConfirmAlert('allow it?', 'OK', jest.fn(), jest.fn(), 'Location'),
+      'dialog',
+      'Location',
+    ],
+    [
       'the titled information dialog',
       () => PopupUtils.showInfoPopup('linked', undefined, { title: 'Info' }),
       'dialog',

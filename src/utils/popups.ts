@@ -103,7 +103,7 @@ export const moreButtonHeight = (): number => minConfirmChangeSize().height
 
 export const PopupUtils = {
   /** Shows an alert as a modal dialog above every page. */
-  showPopup: (alert: ReactNode, options: ShowPopupOptions = {}): PopupHandle =>
+  showPopup: (alert: ReactNode, options: ShowPopupOptions): PopupHandle =>
     alertDialogs.show(alert, options),
 
   /** The standard error dialog; its button runs `onRetry` (nothing when absent) and only that. */
@@ -174,17 +174,20 @@ export const PopupUtils = {
     ),
 
   /** Asks whether to change or turn off biometric sign-in; neither button closes it. */
-  showBiometricsPopup: (onChange: Action, onDisable: Action): PopupHandle =>
-    PopupUtils.showPopup(
+  showBiometricsPopup: (onChange: Action, onDisable: Action): PopupHandle => {
+    const text = formattingUtils.sentenceCase(BIOMETRICS_CHANGE)
+    return PopupUtils.showPopup(
       getConfirmationAlert({
-        message: formattingUtils.sentenceCase(BIOMETRICS_CHANGE),
+        message: text,
         onYes: onChange,
         onNo: onDisable,
         yesLabel: 'Change',
         noLabel: 'Disable',
       }),
-      { testID: 'BiometricsPopup' },
-    ),
+      // Without a title, its question is what names it.
+      { label: text, testID: 'BiometricsPopup' },
+    )
+  },
 
   /** Asks for a new e-mail address in the caller's input row, under `content`. */
   showInputPopup: (
@@ -220,10 +223,11 @@ export const PopupUtils = {
     { laterText = 'Later' }: { readonly laterText?: string } = {},
   ): PopupHandle => {
     const shownTitle = title === undefined || isEmptyOrWhiteSpace(title) ? '' : title
+    const text = formattingUtils.sentenceCase(message)
     return alertDialogs.present(
       (close) =>
         getInfoConfirmAlert({
-          message: formattingUtils.sentenceCase(message),
+          message: text,
           confirmLabel,
           onLater,
           onConfirm,
@@ -231,7 +235,8 @@ export const PopupUtils = {
           laterText,
           close,
         }),
-      { label: shownTitle === '' ? undefined : shownTitle, testID: 'InfoConfirmPopup' },
+      // Without a title (a blank one shows none), its message is what names it.
+      { label: shownTitle.trim() === '' ? text : shownTitle, testID: 'InfoConfirmPopup' },
     )
   },
 }

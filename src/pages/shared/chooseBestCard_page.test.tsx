@@ -93,6 +93,13 @@ const searches = (backend: { to(path: string): { url: string }[] }) =>
   backend.to('search/geocode').map((r) => new URL(r.url).searchParams)
 const shown = (text: string) => screen.queryByText(text) !== null
 
+interface Drawn {
+  readonly props: { readonly role?: string }
+  readonly parent: Drawn | null
+}
+// The queries' element type does not reach the type-aware lint, so elements are read as `Drawn`.
+const drawn = (element: unknown) => element as Drawn
+
 beforeEach(() => resetGeoPopUpCount())
 
 describe('the search', () => {
@@ -280,6 +287,18 @@ describe('recording a purchase', () => {
     fireEvent.press(screen.getByTestId('ChangeCardTile_uc-0'))
     expect(screen.queryByTestId('ChangeCardPopup')).toBeNull()
     expect(screen.getByTestId('WalletSectionMultiplier')).toHaveTextContent('5x')
+  })
+
+  it.each([
+    ['WalletSectionChange', 'ChangeCardPopup', 'Select a Card.'],
+    ['AddTransactionButton', 'AddAmountPopup', 'Would you like to add your spending amount?'],
+  ])('names the pop-up %s opens by its title', async (opener, content, title) => {
+    await open({ args: { category: 'Gas' } })
+    fireEvent.press(screen.getByTestId(opener))
+    let dialog = drawn(screen.getByTestId(content)).parent
+    while (dialog !== null && dialog.props.role !== 'dialog') dialog = dialog.parent
+    expect(dialog).toHaveProp('aria-modal', true)
+    expect(dialog).toHaveProp('aria-label', title)
   })
 
   it('after choosing another wallet card, records it while keeping the best possible card', async () => {

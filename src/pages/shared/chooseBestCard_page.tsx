@@ -27,7 +27,7 @@ export function SharedChooseBestCard() {
       search.stop()
     }
   }, [search, context])
-  const openPopup = (content: React.ReactNode) =>
-    search.rememberPopup(PopupUtils.showPopup(content))
+  const openPopup = (content: React.ReactNode, label: string) =>
+    search.rememberPopup(PopupUtils.showPopup(content, { label }))
   return <Shared_chooseBestCard vm={vm} search={search} openPopup={openPopup} />
 }

@@ -57,8 +57,8 @@ const OUTLINED = {
 interface Props {
   readonly vm: Shared_chooseBestCardModel
   readonly search: BestCardSearch
-  /** Opens the amount pop-up with the content drawn here. */
-  readonly openPopup: (content: ReactNode) => void
+  /** Opens a pop-up with the content drawn here, named by the title it shows. */
+  readonly openPopup: (content: ReactNode, label: string) => void
 }
 
 function Section({
@@ -281,6 +281,7 @@ export function Shared_chooseBestCard({ vm, search, openPopup }: Props) {
         }}
         focus={focus}
       />,
+      AMOUNT_TITLE,
     )
   }
 
@@ -296,6 +297,7 @@ export function Shared_chooseBestCard({ vm, search, openPopup }: Props) {
   const openChangeCard = () => {
     openPopup(
       <ChangeCardAlert tiles={tiles} onChoose={search.chooseCard} onClose={search.closePopup} />,
+      CHANGE_CARD_TITLE,
     )
   }
 

@@ -13,8 +13,11 @@ import { ERROR_TITLE, GOT_IT, getErrorAlert, getInfoAlert } from './popup_alerts
 export interface ShowPopupOptions {
   /** Whether a tap outside closes the dialog; true when absent. */
   readonly barrierDismissible?: boolean
-  /** The dialog's name for screen readers. */
-  readonly label?: string
+  /**
+   * The dialog's name for screen readers: the title it shows, else its message or question.
+   * Required, so that no dialog is opened unnamed.
+   */
+  readonly label: string
   readonly role?: 'alertdialog' | 'dialog'
   readonly testID?: string
 }
@@ -34,7 +37,7 @@ export interface InfoPopupOptions {
 
 export const alertDialogs = {
   /** Shows an alert as a modal dialog above every page. */
-  show: (alert: ReactNode, options: ShowPopupOptions = {}): PopupHandle =>
+  show: (alert: ReactNode, options: ShowPopupOptions): PopupHandle =>
     popups.show({
       content: alert,
       dismissible: options.barrierDismissible ?? true,
@@ -44,7 +47,7 @@ export const alertDialogs = {
     }),
 
   /** Shows an alert built with the closing of its own dialog in hand. */
-  present(build: (close: () => void) => ReactNode, options: ShowPopupOptions = {}): PopupHandle {
+  present(build: (close: () => void) => ReactNode, options: ShowPopupOptions): PopupHandle {
     const shown: { handle?: PopupHandle } = {}
     const alert = build(() => shown.handle?.close())
     shown.handle = alertDialogs.show(alert, options)

@@ -57,6 +57,17 @@ describe('PopupHost', () => {
     expect(screen.getByText('Kept')).toBeOnTheScreen()
   })
 
+  it('names its modal layer, a dialog itself in the browser, after the dialog on top', () => {
+    render(<PopupHost />)
+    show({ title: 'Below', content: <Text>Below</Text> })
+    const top = show({ title: 'On top', content: <Text>On top</Text> })
+    // The queries' element type does not reach the type-aware lint.
+    const modal = screen.UNSAFE_getByType(Modal) as unknown as { props: Record<string, unknown> }
+    expect(modal.props['aria-label']).toBe('On top')
+    act(() => top.close())
+    expect(modal.props['aria-label']).toBe('Below')
+  })
+
   it('shows dialogs opened before it was mounted', () => {
     show({ content: <Text>Early</Text> })
 

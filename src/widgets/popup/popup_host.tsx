@@ -54,7 +54,15 @@ export function PopupHost() {
   const open = useSyncExternalStore(popups.subscribe, popups.current, popups.current)
   if (open.length === 0) return null
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={closeTopIfDismissible}>
+    // In the browser the modal layer is itself an unnamed dialog around ours: it takes the name
+    // of the one on top.
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={closeTopIfDismissible}
+      aria-label={open.at(-1)?.options.title}
+    >
       {open.map((popup, index) => (
         <Dialog key={popup.id} popup={popup} covered={index < open.length - 1} />
       ))}
