@@ -466,6 +466,38 @@ describe('miscellaneous service', () => {
       )
     })
 
+    it.each([
+      ['AddWalkThroughAttempt', 'AddWalkThroughAttempt'],
+      ['AddWalkThroughAttempt', 'RemoveWalkThroughAttempt'],
+      ['RemoveWalkThroughAttempt', 'AddWalkThroughAttempt'],
+    ])('an earlier %s answered after a later %s leaves the later list', async (first, second) => {
+      h = serviceHarness(signedIn())
+      let answerFirst: () => void = () => undefined
+      const held = new Promise<void>((resolve) => (answerFirst = resolve))
+      const older = async () => {
+        await held
+        return tipsAnswer({ walk_through: ['GoalsFrontTip'] })
+      }
+      const newer = tipsAnswer({ walk_through: ['GoalsFrontTip', 'ChooseGoalReturnTip'] })
+      if (first === second) h.backend.on('POST', attempt(first).path, older, newer)
+      else {
+        h.backend.on('POST', attempt(first).path, older)
+        h.backend.on('POST', attempt(second).path, newer)
+      }
+      const early = callbacks()
+      h.store.dispatch(attempt(first).make(early))
+      await settle()
+      h.store.dispatch(attempt(second).make(callbacks()))
+      await settle()
+      answerFirst()
+      await settle()
+      expect(h.store.getState().user?.walkThrough_name?.toArray()).toEqual([
+        'GoalsFrontTip',
+        'ChooseGoalReturnTip',
+      ])
+      expect(early.onError).not.toHaveBeenCalled()
+    })
+
     it('keeps what other answers stored meanwhile, and the last list to arrive', async () => {
       h = serviceHarness(signedIn())
       h.backend.on(

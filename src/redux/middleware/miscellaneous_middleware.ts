@@ -74,22 +74,37 @@ function walkThroughOf(envelope: Envelope): unknown {
   return ownValue(user, 'walk_through') ?? undefined
 }
 
+// Each tip answer is the backend's whole list after that request, so an answer that arrives
+// after a later request's answer is older than what is held and must not bring tips back.
+let tipRequestsSent = 0
+let newestTipAnswerStored = 0
+
+/** Numbers a tip request as it leaves; `storeWalkThrough` takes the number with its answer. */
+function nextTipRequest(): number {
+  tipRequestsSent += 1
+  return tipRequestsSent
+}
+
 /**
- * Replaces the held user's tips with the answer's list, whole. Returns the text to report when
- * that cannot be done; the held user is then left as it was.
+ * Replaces the held user's tips with the answer's list, whole, unless a later request's answer
+ * is already held. Returns the text to report when that cannot be done; the held user is then
+ * left as it was.
  */
 function storeWalkThrough(
   run: AttemptRun<AttemptCallbacks>,
   envelope: Envelope,
+  request: number,
 ): string | undefined {
   const names = walkThroughOf(envelope)
   if (names === undefined) return WALK_THROUGH_NOT_SAVED
+  if (request < newestTipAnswerStored) return undefined
   // The user held now, not when the request left, so changes stored meanwhile survive.
   const held = run.state().user
   if (held === undefined) return USER_NOT_HELD
   run.dispatch(
     UpdateUserSuccess({ user: copyWithChanges(User, held, { walkThrough_name: names }) }),
   )
+  newestTipAnswerStored = request
   return undefined
 }
 
@@ -134,12 +149,13 @@ export const getQrGeneratedAttempt = handler<ReturnType<typeof GetQrGeneratedAtt
 export const removeWalkThroughAttempt = handler<ReturnType<typeof RemoveWalkThroughAttempt>>(
   async (run) => {
     const body = walkThroughBody(run.state(), run.action.walkThroughName)
+    const request = nextTipRequest()
     const envelope = readEnvelope(await http.post('account/remove/walkThrough', body))
     if (!envelope.success) {
       run.fail(messageText(envelope))
       return
     }
-    const problem = storeWalkThrough(run, envelope)
+    const problem = storeWalkThrough(run, envelope, request)
     if (problem === undefined) run.succeed()
     else run.fail(problem)
   },
@@ -149,11 +165,12 @@ export const removeWalkThroughAttempt = handler<ReturnType<typeof RemoveWalkThro
 export const addWalkThroughAttemptAttempt = handler<ReturnType<typeof AddWalkThroughAttempt>>(
   async (run) => {
     const body = walkThroughBody(run.state(), run.action.add_walk_through_name)
+    const request = nextTipRequest()
     const envelope = readEnvelope(await http.post('account/add/walkThrough', body))
     // A refused tip save changes nothing and tells no one.
     if (!envelope.success) return
     // The same two reports as the removal when the answer cannot be stored.
-    const problem = storeWalkThrough(run, envelope)
+    const problem = storeWalkThrough(run, envelope, request)
     if (problem === undefined) run.succeed()
     else run.fail(problem)
   },
