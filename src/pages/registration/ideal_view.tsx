@@ -9,7 +9,7 @@ import { BottomContinue } from '@/widgets/button_rect/bottom_continue'
 import { PrimaryButton } from '@/widgets/button_rect/primary_button'
 import { ReadMoreLink } from '@/widgets/links/read_more_link'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
-import { buildStep } from '@/widgets/stepper/build_step'
+import { buildStep } from '@/widgets/stepper/buildStep'
 import { ScreenStepper, StepState } from '@/widgets/stepper/stepper_widget'
 import { AppText } from '@/widgets/text/app_text'
 

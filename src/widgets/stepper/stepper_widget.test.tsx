@@ -12,7 +12,7 @@ import {
 
 import { clampTextScale } from '@/widgets/text/text_scale'
 
-import { buildStep } from './build_step'
+import { buildStep } from './buildStep'
 import {
   EnhanceStepper,
   HorizontalLinePosition,
