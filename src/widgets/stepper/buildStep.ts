@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
 
-import type { EnhanceStep, StepState } from './stepper_widget'
+import type { EnhanceStep, StepState } from './stepper_types'
 
 interface BuildStepOptions {
   /** Carried by the step; the horizontal layout never pads its content. */
