@@ -1,16 +1,22 @@
-import { type ReactNode } from 'react'
+import { type ReactNode, useEffect, useRef, useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import { type BanksCards } from '@/models/banksCards'
 import { type AppAction } from '@/redux/actions'
 import { UpdateExistingCardAttempt } from '@/redux/actions/cards_actions'
 import { type AppState } from '@/redux/state/appState'
+import { addToExpireList } from '@/utils/functions/card_entry'
 import { PopupUtils } from '@/utils/popups'
 import { BottomContinue } from '@/widgets/button_rect/bottom_continue'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
+import { AppText } from '@/widgets/text/app_text'
+import { ExpiryDigitTextField } from '@/widgets/textFields/expiry_digit_text_field'
+import { writeText } from '@/widgets/textFields/field_parts'
+import { FocusNode } from '@/widgets/textFields/focus_node'
+import { TextEditingController } from '@/widgets/textFields/text_controller'
 
 // What the two screens that finish adding a catalogue card share: the card they name, the
-// sign-up-bonus question, their error dialog and their frame.
+// sign-up-bonus question, their expiry field, their error dialog and their frame.
 
 export const QUALIFY_QUESTION = 'Does this card still qualify for signup bonus?'
 const BONUS_BUTTON_SPACING = { top: 24, bottom: 24 } as const
@@ -124,4 +130,69 @@ export function CardEntryFrame({ testID, body, loading, foot }: FrameProps) {
   )
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1 } })
+/** The expiry digits as typed, their field and its focus; the field takes the focus on opening. */
+export function useExpiryDigits() {
+  const [fields] = useState(() => ({
+    controller: new TextEditingController(),
+    focus: new FocusNode(),
+  }))
+  const digitsRef = useRef<string[]>([])
+  const { focus } = fields
+  useEffect(() => {
+    focus.requestFocus()
+  }, [focus])
+  /** Empties the field and its digits, and puts the focus back in it. */
+  const clear = () => {
+    digitsRef.current = []
+    writeText(fields.controller, '')
+    focus.requestFocus()
+  }
+  return { ...fields, digitsRef, clear }
+}
+
+export type ExpiryDigits = ReturnType<typeof useExpiryDigits>
+
+interface ExpiryBlockProps {
+  readonly expiry: ExpiryDigits
+  /** After each change of the field, once its digit is taken. */
+  readonly onDigit: () => void
+  readonly onDone: () => void
+  /** The label at the start edge rather than centred over the field. */
+  readonly labelAtStart?: boolean
+}
+
+/**
+ * "Expiry date" over four digit boxes, MMYY. Label and field are the parent's children, so that
+ * its own layout spaces them.
+ */
+export function ExpiryDateBlock({
+  expiry,
+  onDigit,
+  onDone,
+  labelAtStart = false,
+}: ExpiryBlockProps) {
+  return (
+    <>
+      <AppText style={[styles.label, labelAtStart && styles.atStart]}>Expiry date</AppText>
+      <ExpiryDigitTextField
+        focusNode={expiry.focus}
+        cController={expiry.controller}
+        // Empty boxes would not show where to type.
+        hint_text="MMYY"
+        onDigit={(char, index) => {
+          addToExpireList(expiry.digitsRef.current, char, index)
+          onDigit()
+        }}
+        onDone={onDone}
+        accessibilityLabel="Expiry date"
+        testID="ExpiryField"
+      />
+    </>
+  )
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  label: { fontSize: 14 },
+  atStart: { alignSelf: 'flex-start' },
+})

@@ -1,10 +1,10 @@
-import { useEffect, useReducer, useRef, useState } from 'react'
+import { useEffect, useReducer, useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { type RouteArgsOf } from '@/services/navigation'
 import { returnCardProperties } from '@/utils/functions/card_display'
-import { addToExpireList, onExpiryInputComplete } from '@/utils/functions/card_entry'
+import { onExpiryInputComplete } from '@/utils/functions/card_entry'
 import { FocusNode, getSpendingCategories } from '@/utils/functions/categories'
 import { getScreenWidth, useWindowDimensions } from '@/utils/screen_size'
 import { StandardisedWidgetLayout } from '@/widgets/dashboard/standerd_widget_layout'
@@ -13,7 +13,6 @@ import { buildStep } from '@/widgets/stepper/buildStep'
 import { ScreenStepper, StepState } from '@/widgets/stepper/stepper_widget'
 import { AppText } from '@/widgets/text/app_text'
 import { ExpiryDateTextField } from '@/widgets/textFields/expiry_date_text_field'
-import { ExpiryDigitTextField } from '@/widgets/textFields/expiry_digit_text_field'
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
@@ -21,7 +20,7 @@ import {
 import { writeText } from '@/widgets/textFields/field_parts'
 import { TextEditingController } from '@/widgets/textFields/text_controller'
 
-import { CardEntryFrame } from './card_entry_parts'
+import { CardEntryFrame, ExpiryDateBlock, useExpiryDigits } from './card_entry_parts'
 import { type ChosenCardViewModel } from './chosen_card_page'
 import { navToOf } from './chosen_card_args'
 
@@ -63,47 +62,36 @@ function useRedrawOn(...controllers: readonly TextEditingController[]): () => vo
 export function ChosenCardView({ vm, args }: Props) {
   const screen = useWindowDimensions()
   const navTo = navToOf(args.navTo)
-  const [expiryField] = useState(() => new TextEditingController())
+  const expiry = useExpiryDigits()
+  const expiryField = expiry.controller
   // The caller's last four digits fill the field once; emptied afterwards, it stays empty.
   const [lastFourField] = useState(() => new TextEditingController(navTo?.last4?.slice(0, 4)))
-  const [expiryFocus] = useState(() => new FocusNode())
   const [lastFourFocus] = useState(() => new FocusNode())
   const [currentStep, setCurrentStep] = useState(DETAILS_STEP)
-  const expiryDigits = useRef<string[]>([])
   const redraw = useRedrawOn(expiryField, lastFourField)
-
-  useEffect(() => {
-    expiryFocus.requestFocus()
-  }, [expiryFocus])
 
   const card = vm.cardOf(args.cardID)
   const tiles = card === undefined ? [] : getSpendingCategories(card.spendingCategories ?? [])
 
-  const clearExpiry = () => {
-    expiryDigits.current = []
-    writeText(expiryField, '')
-    expiryFocus.requestFocus()
-  }
-
   const checkMonth = () => {
-    const digits = expiryDigits.current
+    const digits = expiry.digitsRef.current
     if (digits.length < 2) return
     const month = Number(digits.slice(0, 2).join(''))
     if (month < 1 || month > 12) {
-      clearExpiry()
+      expiry.clear()
       vm.showError(NOT_A_VALID_MONTH)
     }
   }
 
   const finish = () => {
     onExpiryInputComplete(
-      expiryDigits.current,
+      expiry.digitsRef.current,
       (expiryDate) => {
         vm.submit({ expiryDate, last4: lastFourField.text, startDate: '' }, args.cardID)
       },
       (message) => {
         vm.showError(message)
-        clearExpiry()
+        expiry.clear()
       },
     )
   }
@@ -119,8 +107,7 @@ export function ChosenCardView({ vm, args }: Props) {
     finish()
   }
 
-  const digitTyped = (char: string, index: number) => {
-    addToExpireList(expiryDigits.current, char, index)
+  const digitTyped = () => {
     redraw()
     if (expiryField.text.length === 4) lastFourFocus.requestFocus()
   }
@@ -152,16 +139,7 @@ export function ChosenCardView({ vm, args }: Props) {
               />
             </View>
             <View style={styles.column}>
-              <AppText style={styles.label}>Expiry date</AppText>
-              <ExpiryDigitTextField
-                focusNode={expiryFocus}
-                cController={expiryField}
-                hint_text="MMYY"
-                onDigit={digitTyped}
-                onDone={submit}
-                accessibilityLabel="Expiry date"
-                testID="ExpiryField"
-              />
+              <ExpiryDateBlock expiry={expiry} onDigit={digitTyped} onDone={submit} />
             </View>
           </View>
         }

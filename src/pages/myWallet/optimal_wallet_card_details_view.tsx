@@ -1,24 +1,17 @@
-import { useEffect, useRef, useState } from 'react'
+import { useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { type RouteArgsOf } from '@/services/navigation'
 import { clock } from '@/utils/clock'
-import {
-  addToExpireList,
-  EXPIRY_NOT_A_NUMBER,
-  EXPIRY_NOT_COMPLETE,
-} from '@/utils/functions/card_entry'
-import { FocusNode } from '@/utils/functions/categories'
+import { EXPIRY_NOT_A_NUMBER, EXPIRY_NOT_COMPLETE } from '@/utils/functions/card_entry'
 import { getScreenWidth, useWindowDimensions } from '@/utils/screen_size'
 import { validation } from '@/utils/validation'
 import { validImage } from '@/widgets/image/valid_image'
 import { AppText } from '@/widgets/text/app_text'
-import { ExpiryDigitTextField } from '@/widgets/textFields/expiry_digit_text_field'
-import { useControllerText, writeText } from '@/widgets/textFields/field_parts'
-import { TextEditingController } from '@/widgets/textFields/text_controller'
+import { useControllerText } from '@/widgets/textFields/field_parts'
 
-import { CardEntryFrame } from './card_entry_parts'
+import { CardEntryFrame, ExpiryDateBlock, useExpiryDigits } from './card_entry_parts'
 import { type OptimalWalletCardDetailsViewModel } from './optimal_wallet_card_details_page'
 
 const { spacing } = C_THEME_DATA
@@ -49,28 +42,16 @@ interface Props {
 
 export function OptimalWalletCardDetailsView({ vm, args }: Props) {
   const screen = useWindowDimensions()
-  const [expiryField] = useState(() => new TextEditingController())
-  const [expiryFocus] = useState(() => new FocusNode())
+  const expiry = useExpiryDigits()
   // The reference for the check, fixed while the screen is open.
   const [openedAt] = useState(() => clock.now())
-  const expiryDigits = useRef<string[]>([])
-  const typed = useControllerText(expiryField)
+  const typed = useControllerText(expiry.controller)
   const cardId = args.cardID ?? ''
 
-  useEffect(() => {
-    expiryFocus.requestFocus()
-  }, [expiryFocus])
-
-  const clearInput = () => {
-    expiryDigits.current = []
-    writeText(expiryField, '')
-    expiryFocus.requestFocus()
-  }
-
   const checkAndContinue = () => {
-    const digits = [...expiryDigits.current]
+    const digits = [...expiry.digitsRef.current]
     const result = expiryCheck(digits, openedAt)
-    clearInput()
+    expiry.clear()
     if (result === VALID) {
       vm.askBonus(`${digits.slice(0, 2).join('')}/${digits.slice(2).join('')}`, cardId)
     } else {
@@ -78,9 +59,8 @@ export function OptimalWalletCardDetailsView({ vm, args }: Props) {
     }
   }
 
-  const digitTyped = (char: string, index: number) => {
-    addToExpireList(expiryDigits.current, char, index)
-    if (expiryDigits.current.length === 4) checkAndContinue()
+  const digitTyped = () => {
+    if (expiry.digitsRef.current.length === 4) checkAndContinue()
   }
 
   const body = () => (
@@ -89,16 +69,11 @@ export function OptimalWalletCardDetailsView({ vm, args }: Props) {
       <AppText variant="title" style={styles.name}>
         {args.cardName ?? ''}
       </AppText>
-      <AppText style={styles.label}>Expiry date</AppText>
-      <ExpiryDigitTextField
-        focusNode={expiryFocus}
-        cController={expiryField}
-        // Empty boxes would not show where to type.
-        hint_text="MMYY"
+      <ExpiryDateBlock
+        expiry={expiry}
         onDigit={digitTyped}
         onDone={checkAndContinue}
-        accessibilityLabel="Expiry date"
-        testID="ExpiryField"
+        labelAtStart
       />
     </View>
   )
@@ -116,5 +91,4 @@ export function OptimalWalletCardDetailsView({ vm, args }: Props) {
 const styles = StyleSheet.create({
   body: { alignSelf: 'center', alignItems: 'center', gap: spacing.lg },
   name: { textAlign: 'center', fontSize: 24 },
-  label: { alignSelf: 'flex-start', fontSize: 14 },
 })
