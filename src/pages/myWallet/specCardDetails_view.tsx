@@ -15,7 +15,8 @@ import { AppText } from '@/widgets/text/app_text'
 
 import { DowngradeSection } from './downgrade_section'
 import { ExpiryEditor, showExpiry, useExpiryState } from './spec_card_expiry'
-import { LastFourEditor, showLastFour, useLastFourState } from './spec_card_last_four'
+import { useEditFieldState } from './spec_card_edit_field'
+import { LastFourEditor, showLastFour } from './spec_card_last_four'
 import { SECONDARY_HEADER, StatusMover } from './spec_card_status'
 import { anyTipDue, TourTips, useTipTour } from './spec_card_tips'
 import {
@@ -73,7 +74,7 @@ export function SpecDetailsCardView({ vm, args }: Props) {
   const screen = useWindowDimensions()
   const width = getScreenWidth(screen)
   const later = useTimers()
-  const lastFour = useLastFourState()
+  const lastFour = useEditFieldState()
   const expiry = useExpiryState()
   const tour = useTipTour(args.waitingWalkThrough === true)
   const scroll = useRef<ScrollView>(null)

@@ -1,16 +1,13 @@
-import { useRef, useState } from 'react'
+import { useRef } from 'react'
 
-import { ExpiryDateTextField } from '@/widgets/textFields/expiry_date_text_field'
-import { FocusNode } from '@/widgets/textFields/focus_node'
 import {
   CardMonthInputFormatter,
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
 } from '@/widgets/textFields/input_formatters'
 import { writeText } from '@/widgets/textFields/field_parts'
-import { TextEditingController } from '@/widgets/textFields/text_controller'
 
-import { EditField } from './spec_card_edit_field'
+import { EditField, useEditFieldState } from './spec_card_edit_field'
 
 const EXPIRY_FORMATTERS = [
   new CardMonthInputFormatter(),
@@ -21,21 +18,14 @@ const EXPIRY_FORMATTERS = [
 /** "MMYY" shown as "MM/YY". */
 const slashed = (digits: string) => `${digits.slice(0, 2)}/${digits.slice(2, 4)}`
 
-/**
- * The expiry editor's state. The screen holds it, because the details tab that draws the
- * editor gives way to the rewards tab, and an open field and its text outlast that.
- */
+/** The expiry editor's state: the field's, with what the checks see of it. */
 export function useExpiryState() {
-  const [fields] = useState(() => ({
-    controller: new TextEditingController(),
-    focus: new FocusNode(),
-  }))
-  const [open, setOpen] = useState(false)
+  const field = useEditFieldState()
   // The expiry text as the checks see it, also between a change and its redraw.
   const nowRef = useRef('')
   // Whether anything was typed since the field opened.
   const typedRef = useRef(false)
-  return { ...fields, open, setOpen, nowRef, typedRef }
+  return { ...field, nowRef, typedRef }
 }
 
 export type ExpiryState = ReturnType<typeof useExpiryState>
@@ -103,18 +93,16 @@ export function ExpiryEditor({ editor, save, restore, later }: Props) {
   }
 
   return (
-    <EditField label="Expiration" open={open} toggle={toggle} testID="Expiry">
-      <ExpiryDateTextField
-        controller={controller}
-        focusNode={focus}
-        enabled={open}
-        onChanged={changed}
-        onSubmitted={submitted}
-        suffixText="MM/YY"
-        formatters={EXPIRY_FORMATTERS}
-        testID="ExpiryField"
-        accessibilityLabel="Expiration"
-      />
-    </EditField>
+    <EditField
+      state={editor}
+      label="Expiration"
+      fieldName="Expiration"
+      toggle={toggle}
+      testID="Expiry"
+      onChanged={changed}
+      onSubmitted={submitted}
+      suffixText="MM/YY"
+      formatters={EXPIRY_FORMATTERS}
+    />
   )
 }

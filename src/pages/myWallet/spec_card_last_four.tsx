@@ -1,15 +1,10 @@
-import { useState } from 'react'
-
-import { ExpiryDateTextField } from '@/widgets/textFields/expiry_date_text_field'
-import { FocusNode } from '@/widgets/textFields/focus_node'
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
 } from '@/widgets/textFields/input_formatters'
 import { writeText } from '@/widgets/textFields/field_parts'
-import { TextEditingController } from '@/widgets/textFields/text_controller'
 
-import { EditField } from './spec_card_edit_field'
+import { EditField, type EditFieldState } from './spec_card_edit_field'
 
 // Four digits at most: the fourth saves them.
 const LAST_FOUR_FORMATTERS = [
@@ -17,28 +12,13 @@ const LAST_FOUR_FORMATTERS = [
   new LengthLimitingTextInputFormatter(4),
 ]
 
-/**
- * The last-four editor's state. The screen holds it, because the details tab that draws the
- * editor gives way to the rewards tab, and an open field and its digits outlast that.
- */
-export function useLastFourState() {
-  const [fields] = useState(() => ({
-    controller: new TextEditingController(),
-    focus: new FocusNode(),
-  }))
-  const [open, setOpen] = useState(false)
-  return { ...fields, open, setOpen }
-}
-
-export type LastFourState = ReturnType<typeof useLastFourState>
-
 /** Shows the stored digits. */
-export function showLastFour(editor: LastFourState, digits: string): void {
+export function showLastFour(editor: EditFieldState, digits: string): void {
   writeText(editor.controller, digits)
 }
 
 interface Props {
-  readonly editor: LastFourState
+  readonly editor: EditFieldState
   /** Sends four typed digits. */
   readonly save: (digits: string) => void
   /** Puts the stored values of the card back. */
@@ -69,16 +49,14 @@ export function LastFourEditor({ editor, save, restore, later }: Props) {
   }
 
   return (
-    <EditField label="Last 4 Digits*" open={open} toggle={toggle} testID="LastFour">
-      <ExpiryDateTextField
-        controller={controller}
-        focusNode={focus}
-        enabled={open}
-        onChanged={changed}
-        formatters={LAST_FOUR_FORMATTERS}
-        testID="LastFourField"
-        accessibilityLabel="Last 4 Digits"
-      />
-    </EditField>
+    <EditField
+      state={editor}
+      label="Last 4 Digits*"
+      fieldName="Last 4 Digits"
+      toggle={toggle}
+      testID="LastFour"
+      onChanged={changed}
+      formatters={LAST_FOUR_FORMATTERS}
+    />
   )
 }
