@@ -609,7 +609,7 @@ describe('more of what the dashboard leads to', () => {
     const vm = HomeNewViewModel.fromStore(
       h.store.getState(),
       pageContextOf<'/'>(h.store, {}),
-      new HomeLocal(h.store),
+      new HomeLocal(),
     )
     const push = jest.spyOn(appNavigator, 'pushNamed').mockImplementation(() => undefined)
     vm.openEarnings()
@@ -627,7 +627,7 @@ describe('more of what the dashboard leads to', () => {
     const vm = HomeNewViewModel.fromStore(
       state,
       pageContextOf<'/'>(h.store, {}),
-      new HomeLocal(h.store),
+      new HomeLocal(),
     )
     expect([vm.userCards, vm.userGoals, vm.banksCards, vm.listPrimaryGoalCards]).toEqual([
       [],

@@ -285,7 +285,6 @@ export function SpecDetailsCardView({ vm, args }: Props) {
 
   const tip = (name: string, order: number, title: string, text: string) => (
     <SuperTooltip
-      store={vm.store}
       height={150}
       width={Math.min(300, width - 80)}
       show={tourActive && tipDue(name, order, answered)}

@@ -142,7 +142,6 @@ export function AmountAlert({
       testID="AddAmountPopup"
       content={
         <SuperTooltip
-          store={vm.store}
           height={205}
           width={300}
           show={tipShown}
@@ -335,7 +334,6 @@ export function Shared_chooseBestCard({ vm, search, openPopup }: Props) {
             }}
           />
           <SuperTooltip
-            store={vm.store}
             height={205}
             width={0.8 * screen.width}
             show={tipShows(RECOMMENDED_TIP, 0, shownTips)}
@@ -357,7 +355,6 @@ export function Shared_chooseBestCard({ vm, search, openPopup }: Props) {
       )}
       <View style={styles.rule} />
       <SuperTooltip
-        store={vm.store}
         height={252}
         width={Math.min(400, screen.width - 40)}
         // Passing it on this screen does not hide it: the user's finished list does.
