@@ -624,11 +624,7 @@ describe('more of what the dashboard leads to', () => {
   it('reads absent lists as empty and absent points as 0', () => {
     const state = aSignedInState({}, (b) => void b.userData.userDetails)
     const h = serviceHarness(state)
-    const vm = HomeNewViewModel.fromStore(
-      state,
-      pageContextOf<'/'>(h.store, {}),
-      new HomeLocal(),
-    )
+    const vm = HomeNewViewModel.fromStore(state, pageContextOf<'/'>(h.store, {}), new HomeLocal())
     expect([vm.userCards, vm.userGoals, vm.banksCards, vm.listPrimaryGoalCards]).toEqual([
       [],
       [],

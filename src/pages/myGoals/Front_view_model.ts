@@ -80,11 +80,7 @@ export class FrontViewModel {
   ) {}
 
   /** `loading` is this screen's own wait (`useOwnLoading`): another screen's does not redraw it. */
-  static fromStore(
-    state: AppState,
-    context: Context,
-    loading = false,
-  ): FrontViewModel {
+  static fromStore(state: AppState, context: Context, loading = false): FrontViewModel {
     return new FrontViewModel(
       loading,
       state.user,

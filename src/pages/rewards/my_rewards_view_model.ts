@@ -185,11 +185,7 @@ export class MyRewardsViewModel {
    * `loading` is this screen's own wait (`useOwnLoading`), so another screen's does not redraw
    * it; the cards are worked out again only when the catalogue or the held programs change.
    */
-  static fromStore(
-    state: AppState,
-    context: Context,
-    loading = false,
-  ): MyRewardsViewModel {
+  static fromStore(state: AppState, context: Context, loading = false): MyRewardsViewModel {
     const shown = shownPrograms(state.rewardsPrograms, state.userData?.userRewards)
     return new MyRewardsViewModel(
       loading,

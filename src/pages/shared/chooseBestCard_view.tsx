@@ -118,13 +118,11 @@ function Section({
 
 /** The amount pop-up's content: its tip, the amount, "Skip" and "Add". */
 export function AmountAlert({
-  vm,
   search,
   tipShown,
   onTipDone,
   focus,
 }: {
-  readonly vm: Shared_chooseBestCardModel
   readonly search: BestCardSearch
   readonly tipShown: boolean
   readonly onTipDone: () => void
@@ -271,7 +269,6 @@ export function Shared_chooseBestCard({ vm, search, openPopup }: Props) {
   const openAmount = (focus: boolean) => {
     openPopup(
       <AmountAlert
-        vm={vm}
         search={search}
         tipShown={tipShows(AMOUNT_TIP, 1, shownTips)}
         onTipDone={() => {
