@@ -124,10 +124,7 @@ export function LoginView({ vm }: { readonly vm: LoginViewModel }) {
   const onFailure = () => passwordController.clear()
 
   // On creation: a remembered user's address, then the biometric sign-in after the first frame.
-  useLayoutEffect(() => {
-    const { rememberedAddress: address, _emailAddress_controller: field } = latest.current
-    if (address !== undefined) field.text = address
-  }, [latest])
+  useLayoutEffect(() => latest.current.prefillEmail(), [latest])
   useEffect(() => {
     void latest.current.signInOnOpen(
       (biometricUsername) => (username.current = biometricUsername),

@@ -163,6 +163,12 @@ export class LoginViewModel {
     )
   }
 
+  /** A remembered user's address replaces what the e-mail field held. */
+  readonly prefillEmail = (): void => {
+    if (this.rememberedAddress !== undefined)
+      this._emailAddress_controller.text = this.rememberedAddress
+  }
+
   /**
    * "Sign In": input that fails the field checks is refused over a pop-up and nothing is sent;
    * else the e-mail sign-in goes out. Whether it went out.
