@@ -146,8 +146,12 @@ const viewImports = {
       allowTypeImports: true,
       message: VIEW_MESSAGE,
     },
-    // Wherever the navigator and the pop-ups stand.
-    { regex: '(^|/)navigation$|popups', allowTypeImports: true, message: VIEW_MESSAGE },
+    // The navigator and the pop-ups, wherever else they stand.
+    {
+      regex: '^(?!@/services/).*((^|/)navigation$|popups)',
+      allowTypeImports: true,
+      message: VIEW_MESSAGE,
+    },
   ],
 }
 
