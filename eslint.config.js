@@ -133,8 +133,9 @@ const appArea = (files, ...groups) => ({
   rules: { 'no-restricted-imports': restrictImports(...groups) },
 })
 
-// What a view may not reach besides its area's groups (react-redux among them). Type-only
-// imports name shapes and run nothing, so they stay open.
+// ---- Views: what they may not import ---------------------------------------------------------
+// Besides their area's groups (react-redux among them). Type-only imports name shapes and run
+// nothing, so they stay open.
 const VIEW_MESSAGE = 'A view draws from its props; its page binds this and hands on a callback.'
 const viewImports = {
   patterns: [
@@ -164,6 +165,7 @@ const viewArea = (root, ...groups) => ({
     '@typescript-eslint/no-restricted-imports': ['error', viewImports],
   },
 })
+// ---- End of views -------------------------------------------------------------------------------
 
 const HEX_COLOR_MESSAGE = 'Colours come from the theme (C_THEME_DATA.palette).'
 
@@ -272,7 +274,7 @@ module.exports = tseslint.config(
   ),
   // The hook itself.
   appArea(['src/utils/screen_size.tsx'], 'icons', 'kit', 'store', 'http'),
-  // ---- Views -------------------------------------------------------------------------------
+  // ---- Views -----------------------------------------------------------------------------------
   // A view draws from its props: the page binds the store and hands on callbacks that navigate,
   // open pop-ups and call services. Types of state and records may still be named.
   viewArea('pages', 'icons', 'size', 'kit', 'store', 'http'),
