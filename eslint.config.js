@@ -133,6 +133,40 @@ const appArea = (files, ...groups) => ({
   rules: { 'no-restricted-imports': restrictImports(...groups) },
 })
 
+// ---- Views: what they may not import ---------------------------------------------------------
+// Besides their area's groups (react-redux among them). Type-only imports name shapes and run
+// nothing, so they stay open.
+const VIEW_MESSAGE = 'A view draws from its props; its page binds this and hands on a callback.'
+const viewImports = {
+  patterns: [
+    // The store, its actions and the services in its middleware.
+    { group: ['@/redux/**'], allowTypeImports: true, message: VIEW_MESSAGE },
+    // The navigator, the pop-ups and the other services; the colour helper is a pure one.
+    {
+      group: ['@/services/**', '!@/services/hex_color'],
+      allowTypeImports: true,
+      message: VIEW_MESSAGE,
+    },
+    // The navigator and the pop-ups, wherever else they stand.
+    {
+      regex: '^(?!@/services/).*((^|/)navigation$|popups)',
+      allowTypeImports: true,
+      message: VIEW_MESSAGE,
+    },
+  ],
+}
+
+/** The views under `src/<root>`, with the groups of their area and the views' own. */
+const viewArea = (root, ...groups) => ({
+  files: [`src/${root}/**/*_view.ts`, `src/${root}/**/*_view.tsx`],
+  ignores: TEST_FILES,
+  rules: {
+    'no-restricted-imports': restrictImports(...groups),
+    '@typescript-eslint/no-restricted-imports': ['error', viewImports],
+  },
+})
+// ---- End of views -------------------------------------------------------------------------------
+
 const HEX_COLOR_MESSAGE = 'Colours come from the theme (C_THEME_DATA.palette).'
 
 module.exports = tseslint.config(
@@ -240,6 +274,12 @@ module.exports = tseslint.config(
   ),
   // The hook itself.
   appArea(['src/utils/screen_size.tsx'], 'icons', 'kit', 'store', 'http'),
+  // ---- Views -----------------------------------------------------------------------------------
+  // A view draws from its props: the page binds the store and hands on callbacks that navigate,
+  // open pop-ups and call services. Types of state and records may still be named.
+  viewArea('pages', 'icons', 'size', 'kit', 'store', 'http'),
+  viewArea('widgets', 'icons', 'size', 'ringless', 'store', 'http'),
+  // ---- End of views ----------------------------------------------------------------------------
   {
     // Colours are the theme's. Tests, sample data and image tools hold colours as data; the
     // native splash colour is read before any app module loads.

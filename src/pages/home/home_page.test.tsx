@@ -609,7 +609,7 @@ describe('more of what the dashboard leads to', () => {
     const vm = HomeNewViewModel.fromStore(
       h.store.getState(),
       pageContextOf<'/'>(h.store, {}),
-      new HomeLocal(h.store),
+      new HomeLocal(),
     )
     const push = jest.spyOn(appNavigator, 'pushNamed').mockImplementation(() => undefined)
     vm.openEarnings()
@@ -624,11 +624,7 @@ describe('more of what the dashboard leads to', () => {
   it('reads absent lists as empty and absent points as 0', () => {
     const state = aSignedInState({}, (b) => void b.userData.userDetails)
     const h = serviceHarness(state)
-    const vm = HomeNewViewModel.fromStore(
-      state,
-      pageContextOf<'/'>(h.store, {}),
-      new HomeLocal(h.store),
-    )
+    const vm = HomeNewViewModel.fromStore(state, pageContextOf<'/'>(h.store, {}), new HomeLocal())
     expect([vm.userCards, vm.userGoals, vm.banksCards, vm.listPrimaryGoalCards]).toEqual([
       [],
       [],

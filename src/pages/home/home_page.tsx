@@ -1,9 +1,6 @@
 import { useEffect, useRef, useState, type RefObject } from 'react'
-import { useStore } from 'react-redux'
 
 import { usePageContext, useViewModel } from '@/pages/shared/page_context'
-import { type AppAction } from '@/redux/actions'
-import { type AppState } from '@/redux/state/appState'
 import { AppsFlyerService } from '@/services/appsflyer_service'
 import { useScreenFocused } from '@/widgets/screen_focus'
 
@@ -37,8 +34,7 @@ function useAttribution(insert: RefObject<(data: unknown) => void>): void {
 
 export function HomePage() {
   const context = usePageContext(ROUTE)
-  const store = useStore<AppState, AppAction>()
-  const [local] = useState(() => new HomeLocal(store))
+  const [local] = useState(() => new HomeLocal())
   useEffect(() => () => local.stop(), [local])
   // The dashboard stays mounted under every screen: a wait started there is not its own.
   const focused = useScreenFocused()

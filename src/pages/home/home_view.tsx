@@ -427,7 +427,6 @@ export function HomeView({ vm }: Props) {
   )
   const homeTip = (
     <SuperTooltip
-      store={vm.store}
       height={190}
       width={tipWidth}
       show={getBoolWalkThrough(stored, seenTips, HOME_TIP, 0, { toolTipsSuccessList: seenTips })}
@@ -441,7 +440,6 @@ export function HomeView({ vm }: Props) {
   )
   const earningsTip = (
     <SuperTooltip
-      store={vm.store}
       height={160}
       width={tipWidth}
       show={getBoolWalkThrough(stored ?? [], seenTips, EARNINGS_TIP, 1, {

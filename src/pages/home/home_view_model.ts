@@ -10,7 +10,6 @@ import { UpdatePrimaryGoal } from '@/redux/actions/goals_actions'
 import { AddWalkThroughAttempt, RemoveWalkThroughAttempt } from '@/redux/actions/miscellaneous'
 import { AppsFlyerInsertAttempt } from '@/redux/actions/user_actions'
 import { type AppState } from '@/redux/state/appState'
-import { type AppStore } from '@/redux/store'
 import { AnalyticsService } from '@/services/analytics'
 import { shownFailureText } from '@/services/http_error'
 import { appNavigator } from '@/services/navigation'
@@ -42,8 +41,6 @@ type Context = PageContext<typeof ROUTE>
 export class HomeLocal {
   private readonly celebrated = new Set<string>()
   private readonly timers = new ScreenTimers()
-
-  constructor(readonly store: AppStore) {}
 
   /** True the first time a goal is named, false every time after. */
   firstCelebration(goalId: string): boolean {
@@ -109,11 +106,6 @@ export class HomeNewViewModel {
       context,
       local,
     )
-  }
-
-  /** The store, for the tips, which act on it themselves. */
-  get store(): AppStore {
-    return this.local.store
   }
 
   private get userId(): string | undefined {

@@ -27,8 +27,7 @@ import { aUserJson } from '@test/builders'
 import * as pictureIndex from '@/widgets/image/picture_index'
 import { renderPage, renderSettled } from '@test/render'
 
-import { LoginPage } from './login_page'
-import { _emailAddress_controller } from './login_view'
+import { emailFieldOf, LoginPage } from './login_page'
 
 const EMAIL = 'odile.brand@example.test'
 const PASSWORD = 'Harbor-Lantern-7'
@@ -86,7 +85,6 @@ const eventNames = () =>
   analyticsRecorder.events.filter((e) => e.kind === 'event').map((e) => e.name)
 
 beforeEach(() => {
-  _emailAddress_controller.clear()
   // Most tests run on a device that cannot check biometrics; those about it say otherwise.
   fakeBiometrics.kinds = []
 })
@@ -498,7 +496,7 @@ describe('the remembered address', () => {
     await act(() => jest.advanceTimersByTimeAsync(100))
 
     expect(h.store.getState().user).toBeUndefined()
-    expect(_emailAddress_controller.text).toBe('')
+    expect(emailFieldOf(h.store).text).toBe('')
   })
 
   it('keeps what was typed for the next visit while no user is signed out', async () => {
@@ -509,6 +507,14 @@ describe('the remembered address', () => {
     act(() => appNavigator.pushNamed('/LoginPage'))
     await act(flushAnswers)
     expectEmail('typed@example.test')
+  })
+
+  it('starts empty in another store, whatever was typed in the last one', async () => {
+    await openScreen()
+    typeEmail('typed@example.test')
+    screen.unmount()
+    await openScreen()
+    expectEmail('')
   })
 })
 

@@ -1,35 +1,40 @@
-import { useEffect } from 'react'
+import { useMemo } from 'react'
 
 import { type PageContext, usePageContext, useViewModel } from '@/pages/shared/page_context'
+import { TextEditingController } from '@/widgets/textFields/text_controller'
 
-import { _emailAddress_controller, LoginView } from './login_view'
+import { LoginView } from './login_view'
 import { LoginViewModel, ROUTE } from './login_view_model'
 
 type Watched = Pick<PageContext, 'getState' | 'subscribe'>
 
-// The stores whose sign-outs already empty the shared e-mail field, each known by its
-// subscribe, which every page context of that store hands on.
-const watched = new WeakSet<Watched['subscribe']>()
+// The e-mail field's text of each store, each known by its subscribe, which every page context
+// of that store hands on. A store is one run of the app: its visits of the screen share the text,
+// and another store (a fresh start) begins empty.
+const emailFields = new WeakMap<Watched['subscribe'], TextEditingController>()
 
 /**
- * Empties the shared e-mail field once the state's user is gone, so that the next person on the
- * device does not see the last address. The field only holds text after the screen has been
- * shown, so watching from its first visit on is enough.
+ * The e-mail field's text for `store`, shared by every visit of the sign-in screen: what was
+ * typed is still there next time. It is emptied once the state's user is gone, so that the next
+ * person on the device does not see the last address.
  */
-export function clearEmailOnSignOut(store: Watched): void {
-  if (watched.has(store.subscribe)) return
-  watched.add(store.subscribe)
+export function emailFieldOf(store: Watched): TextEditingController {
+  const known = emailFields.get(store.subscribe)
+  if (known !== undefined) return known
+  const field = new TextEditingController()
+  emailFields.set(store.subscribe, field)
   let hadUser = store.getState().user !== undefined
   store.subscribe(() => {
     const hasUser = store.getState().user !== undefined
-    if (hadUser && !hasUser) _emailAddress_controller.clear()
+    if (hadUser && !hasUser) field.clear()
     hadUser = hasUser
   })
+  return field
 }
 
 export function LoginPage() {
   const context = usePageContext(ROUTE)
-  useEffect(() => clearEmailOnSignOut(context), [context])
-  const vm = useViewModel((state) => LoginViewModel.fromStore(state, context))
+  const field = useMemo(() => emailFieldOf(context), [context])
+  const vm = useViewModel((state) => LoginViewModel.fromStore(state, context, field))
   return <LoginView vm={vm} />
 }

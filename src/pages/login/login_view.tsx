@@ -31,13 +31,6 @@ export const BOTH_INVALID_TEXT = 'Invalid Password and Email. Please try again.'
 export const EMAIL_INVALID_TEXT = 'Invalid Email. Please try again.'
 export const PASSWORD_INVALID_TEXT = 'Invalid Password. Please try again.'
 
-/**
- * The e-mail field's text, shared by every visit of the sign-in screen for the whole run: what
- * was typed is still there next time. A remembered user's address replaces it, and sign-out
- * empties it.
- */
-export const _emailAddress_controller = new TextEditingController()
-
 /** Why a "Sign In" with unchecked input is refused, or undefined when it may go on. */
 export function refusalText(emailInvalid: boolean, passwordInvalid: boolean): string | undefined {
   if (emailInvalid && passwordInvalid) return BOTH_INVALID_TEXT
@@ -105,6 +98,8 @@ function useClearOfKeyboard(
 export function LoginView({ vm }: { readonly vm: LoginViewModel }) {
   const window = useWindowDimensions()
   const latest = useLatest(vm)
+  // The page's: it outlives this visit, and a remembered user's address replaces its text.
+  const { _emailAddress_controller } = vm
   // The address last typed (lower-cased) or signed in with, or the biometric user name.
   const username = useRef('')
   const [passwordController] = useState(() => new TextEditingController())
@@ -129,10 +124,7 @@ export function LoginView({ vm }: { readonly vm: LoginViewModel }) {
   const onFailure = () => passwordController.clear()
 
   // On creation: a remembered user's address, then the biometric sign-in after the first frame.
-  useLayoutEffect(() => {
-    const address = latest.current.rememberedAddress
-    if (address !== undefined) _emailAddress_controller.text = address
-  }, [latest])
+  useLayoutEffect(() => latest.current.prefillEmail(), [latest])
   useEffect(() => {
     void latest.current.signInOnOpen(
       (biometricUsername) => (username.current = biometricUsername),

@@ -20,6 +20,7 @@ import {
   SOCKET_FAILURE_TEXT,
 } from '@/utils/popups'
 import { validation } from '@/utils/validation'
+import { type TextEditingController } from '@/widgets/textFields/text_controller'
 import { popups, type PopupHandle } from '@/services/popups'
 
 import { isPasswordInvalid, refusalText } from './login_view'
@@ -143,16 +144,29 @@ export class LoginViewModel {
     readonly initialLoading: boolean,
     /** The address a remembered user is prefilled with; none for an absent one or "-". */
     readonly rememberedAddress: string | undefined,
+    /** The e-mail field's text, which outlives the visit (`emailFieldOf`). */
+    readonly _emailAddress_controller: TextEditingController,
   ) {}
 
-  static fromStore(state: AppState, context: Context): LoginViewModel {
+  static fromStore(
+    state: AppState,
+    context: Context,
+    emailField: TextEditingController,
+  ): LoginViewModel {
     const address = state.user?.emailAddress
     return new LoginViewModel(
       context,
       state.loading,
       state.initialLoader,
       address === undefined || address === '-' ? undefined : address,
+      emailField,
     )
+  }
+
+  /** A remembered user's address replaces what the e-mail field held. */
+  readonly prefillEmail = (): void => {
+    if (this.rememberedAddress !== undefined)
+      this._emailAddress_controller.text = this.rememberedAddress
   }
 
   /**

@@ -1,10 +1,7 @@
 import { useEffect, useState } from 'react'
-import { useStore } from 'react-redux'
 
 import { useOwnLoading } from '@/pages/shared/own_loading'
 import { usePageContext, useViewModel } from '@/pages/shared/page_context'
-import { type AppAction } from '@/redux/actions'
-import { type AppState } from '@/redux/state/appState'
 
 import { FrontView } from './Front_view'
 import { FrontViewModel, groupGoals, ROUTE, welcomeDue } from './Front_view_model'
@@ -13,9 +10,8 @@ export { FrontViewModel } from './Front_view_model'
 
 export function FrontPage() {
   const context = usePageContext(ROUTE)
-  const store = useStore<AppState, AppAction>()
   const loading = useOwnLoading()
-  const vm = useViewModel((state) => FrontViewModel.fromStore(state, context, store, loading))
+  const vm = useViewModel((state) => FrontViewModel.fromStore(state, context, loading))
   // Grouped once, before the first frame; goals that change while the list is open show on
   // the next one.
   const [groups] = useState(() => groupGoals(vm.goals))

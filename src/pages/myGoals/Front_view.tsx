@@ -236,7 +236,6 @@ export function FrontView({ vm, groups }: Props) {
         Primary
       </AppText>
       <SuperTooltip
-        store={vm.store}
         height={225}
         width={tipWidth}
         show={firstTip}
@@ -254,7 +253,6 @@ export function FrontView({ vm, groups }: Props) {
     <View>
       <View style={styles.add}>
         <SuperTooltip
-          store={vm.store}
           height={182}
           width={tipWidth}
           show={addTip}

@@ -4,7 +4,6 @@ import { type PageContext } from '@/pages/shared/page_context'
 import { DeleteUserGoalAttempt } from '@/redux/actions/goals_actions'
 import { AddWalkThroughAttempt, RemoveWalkThroughAttempt } from '@/redux/actions/miscellaneous'
 import { type AppState } from '@/redux/state/appState'
-import { type AppStore } from '@/redux/store'
 import { AnalyticsService } from '@/services/analytics'
 import { shownFailureText } from '@/services/http_error'
 import { appNavigator } from '@/services/navigation'
@@ -77,23 +76,15 @@ export class FrontViewModel {
     readonly loading: boolean,
     readonly user: User | undefined,
     readonly goals: readonly UserGoals[],
-    /** The store, for the tips, which act on it themselves. */
-    readonly store: AppStore,
     private readonly context: Context,
   ) {}
 
   /** `loading` is this screen's own wait (`useOwnLoading`): another screen's does not redraw it. */
-  static fromStore(
-    state: AppState,
-    context: Context,
-    store: AppStore,
-    loading = false,
-  ): FrontViewModel {
+  static fromStore(state: AppState, context: Context, loading = false): FrontViewModel {
     return new FrontViewModel(
       loading,
       state.user,
       state.userData?.userGoals?.toArray() ?? [],
-      store,
       context,
     )
   }

@@ -1,8 +1,4 @@
-import { useStore } from 'react-redux'
-
 import { usePageContext, useViewModel } from '@/pages/shared/page_context'
-import { type AppAction } from '@/redux/actions'
-import { type AppState } from '@/redux/state/appState'
 
 import { ChooseCategoryView } from './chooseCategory_view'
 import { ChooseCategoryViewModel, ROUTE } from './chooseCategory_view_model'
@@ -11,7 +7,6 @@ export { ChooseCategoryViewModel } from './chooseCategory_view_model'
 
 export function ChooseCategoryPage() {
   const context = usePageContext(ROUTE)
-  const store = useStore<AppState, AppAction>()
-  const vm = useViewModel((state) => ChooseCategoryViewModel.fromStore(state, context, store))
+  const vm = useViewModel((state) => ChooseCategoryViewModel.fromStore(state, context))
   return <ChooseCategoryView vm={vm} />
 }

@@ -70,7 +70,6 @@ export function ChooseCategoryView({ vm }: Props) {
     const here = tile !== undefined && position < ROW_LENGTH === firstRow
     return (
       <SuperTooltip
-        store={vm.store}
         height={260}
         width={Math.min(400, screen.width - 40)}
         show={asked && here}

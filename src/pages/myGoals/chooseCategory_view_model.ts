@@ -2,7 +2,6 @@ import { type User } from '@/models/user'
 import { type PageContext } from '@/pages/shared/page_context'
 import { RemoveWalkThroughAttempt } from '@/redux/actions/miscellaneous'
 import { type AppState } from '@/redux/state/appState'
-import { type AppStore } from '@/redux/store'
 import { appNavigator, routeFromData } from '@/services/navigation'
 import { addToSavedGoal } from '@/utils/functions/goals'
 
@@ -101,12 +100,11 @@ export class ChooseCategoryViewModel {
   private constructor(
     readonly loading: boolean,
     readonly user: User | undefined,
-    readonly store: AppStore,
     private readonly context: Context,
   ) {}
 
-  static fromStore(state: AppState, context: Context, store: AppStore): ChooseCategoryViewModel {
-    return new ChooseCategoryViewModel(state.loading, state.user, store, context)
+  static fromStore(state: AppState, context: Context): ChooseCategoryViewModel {
+    return new ChooseCategoryViewModel(state.loading, state.user, context)
   }
 
   /** Resumes the goal being chosen when it is of this kind and records a step, else starts it. */

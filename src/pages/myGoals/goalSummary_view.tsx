@@ -200,7 +200,6 @@ function SingleBody({ vm, width }: Parts) {
       <Heading testID="CostHeading">{`Total cost of ${kind}`}</Heading>
       {costRow === undefined ? null : <Rows rows={[costRow]} vm={vm} width={width} />}
       <SuperTooltip
-        store={vm.store}
         height={220}
         width={Math.min(300, width - 2 * SIDE)}
         show={getBoolWalkThrough(stored, seenTips, SUMMARY_TIP, 0, {

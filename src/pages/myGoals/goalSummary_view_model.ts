@@ -7,7 +7,6 @@ import { StopLoading } from '@/redux/actions/action'
 import { AddOptimalWallet } from '@/redux/actions/cards_actions'
 import { AddUserGoalAttempt } from '@/redux/actions/goals_actions'
 import { type AppState } from '@/redux/state/appState'
-import { type AppStore } from '@/redux/store'
 import { AnalyticsService } from '@/services/analytics'
 import { shownFailureText, type FailureKind } from '@/services/http_error'
 import { appNavigator, routeFromData } from '@/services/navigation'
@@ -42,10 +41,7 @@ export class GoalSummaryLocal {
   private readonly timers = new ScreenTimers()
 
   /** `onTop`: whether the summary is the screen on top, not covered by one the user opened. */
-  constructor(
-    readonly store: AppStore,
-    readonly onTop: () => boolean,
-  ) {}
+  constructor(readonly onTop: () => boolean) {}
 
   afterFrame(run: () => void): void {
     this.timers.after(0, run)
@@ -79,11 +75,6 @@ export class GoalSummaryViewModel {
       context,
       local,
     )
-  }
-
-  /** The store, for the tip, which acts on it itself. */
-  get store(): AppStore {
-    return this.local.store
   }
 
   /** A row's details pop-up, as its link text asks. */

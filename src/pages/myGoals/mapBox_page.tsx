@@ -1,8 +1,4 @@
-import { useStore } from 'react-redux'
-
 import { usePageContext, useViewModel } from '@/pages/shared/page_context'
-import { type AppAction } from '@/redux/actions'
-import { type AppState } from '@/redux/state/appState'
 
 import { MapBoxView } from './mapBox_view'
 import { MapBoxViewModel, ROUTE } from './mapBox_view_model'
@@ -11,7 +7,6 @@ export { extractCountry, extractState, MapBoxViewModel } from './mapBox_view_mod
 
 export function MapBoxPage() {
   const context = usePageContext(ROUTE)
-  const store = useStore<AppState, AppAction>()
-  const vm = useViewModel((state) => MapBoxViewModel.fromStore(state, context, store))
+  const vm = useViewModel((state) => MapBoxViewModel.fromStore(state, context))
   return <MapBoxView vm={vm} />
 }

@@ -155,7 +155,6 @@ export function MapBoxView({ vm }: { readonly vm: MapBoxViewModel }) {
         onChanged={onChanged}
       />
       <SuperTooltip
-        store={vm.store}
         height={180}
         width={180}
         show={showTip}

@@ -1,7 +1,6 @@
 import { type PageContext } from '@/pages/shared/page_context'
 import { GetLocationFlightsQuery, GetLocationHotelsQuery } from '@/redux/actions/location_action'
 import { type AppState } from '@/redux/state/appState'
-import { type AppStore } from '@/redux/store'
 import { appNavigator, routeFromData, type RouteName } from '@/services/navigation'
 import { addToSavedGoal } from '@/utils/functions/goals'
 import { log } from '@/utils/log'
@@ -46,19 +45,16 @@ export class MapBoxViewModel {
     /** "Travel", "Flights" or "Hotels"; `NO_KIND` when none was given. */
     readonly kind: string,
     readonly primaryGoal: boolean,
-    /** The store, for the tip, which acts on it itself. */
-    readonly store: AppStore,
     private readonly context: Context,
   ) {}
 
-  static fromStore(state: AppState, context: Context, store: AppStore): MapBoxViewModel {
+  static fromStore(state: AppState, context: Context): MapBoxViewModel {
     const { args } = context
     return new MapBoxViewModel(
       state.loading,
       state.user?.walkThrough_name?.toArray(),
       args.navToPage ?? NO_KIND,
       args.primaryGoal ?? false,
-      store,
       context,
     )
   }

@@ -67,7 +67,6 @@ export function PrimaryGoalView({ vm }: Props) {
       </View>
       <AppText style={styles.centred}>NOTE: </AppText>
       <SuperTooltip
-        store={vm.store}
         height={180}
         width={Math.min(400, width - 40)}
         show={tip}

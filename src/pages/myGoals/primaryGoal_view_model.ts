@@ -4,7 +4,6 @@ import { type PageContext } from '@/pages/shared/page_context'
 import { type MapOf } from '@/redux/actions/action'
 import { StateSavingGoalAttempt } from '@/redux/actions/goals_actions'
 import { type AppState } from '@/redux/state/appState'
-import { type AppStore } from '@/redux/store'
 import { AnalyticsService } from '@/services/analytics'
 import { shownFailureText } from '@/services/http_error'
 import { appNavigator } from '@/services/navigation'
@@ -62,12 +61,11 @@ export class PrimaryGoalViewModel {
   private constructor(
     readonly loading: boolean,
     readonly user: User | undefined,
-    readonly store: AppStore,
     private readonly context: Context,
   ) {}
 
-  static fromStore(state: AppState, context: Context, store: AppStore): PrimaryGoalViewModel {
-    return new PrimaryGoalViewModel(state.loading, state.user, store, context)
+  static fromStore(state: AppState, context: Context): PrimaryGoalViewModel {
+    return new PrimaryGoalViewModel(state.loading, state.user, context)
   }
 
   /** "Yes" or "No": the row of the route's kind runs with the answer. */

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
-import { BANK_LINK_FEATURE } from '@/redux/middleware/plaid_middleware'
+import { BANK_LINK_FEATURE } from '@/constants/bank_link'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 
 import { type ConnectToViewModel } from './connect_to_view_model'

@@ -1,7 +1,7 @@
 import { C_THEME_DATA } from '@/constants/theme'
 import { type PageContext } from '@/pages/shared/page_context'
 import { UnSyncAwardWalletAttempt, UnSyncMXAttempt } from '@/redux/actions/plaid_actions'
-import { BANK_LINK_FEATURE } from '@/redux/middleware/plaid_middleware'
+import { BANK_LINK_FEATURE } from '@/constants/bank_link'
 import { type AppState } from '@/redux/state/appState'
 import { AnalyticsService, type CustomEntry } from '@/services/analytics'
 import { shownFailureText } from '@/services/http_error'

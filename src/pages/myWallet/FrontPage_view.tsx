@@ -87,7 +87,6 @@ export function FrontPageView({ vm }: { readonly vm: FrontPageViewModel }) {
           />
           <View style={styles.smallGap} />
           <SuperTooltip
-            store={vm.store}
             height={250}
             width={Math.min(400, width - 80)}
             show={getBoolWalkThrough(stored, seenTips, FRONT_TIP, 0, {

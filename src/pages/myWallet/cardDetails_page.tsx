@@ -1,8 +1,4 @@
-import { useStore } from 'react-redux'
-
 import { usePageContext, useViewModel } from '@/pages/shared/page_context'
-import { type AppAction } from '@/redux/actions'
-import { type AppState } from '@/redux/state/appState'
 
 import { DetailsCardView } from './cardDetails_view'
 import { DetailsCardViewModel, ROUTE } from './cardDetails_view_model'
@@ -11,7 +7,6 @@ export { DetailsCardViewModel } from './cardDetails_view_model'
 
 export function DetailsCardPage() {
   const context = usePageContext(ROUTE)
-  const store = useStore<AppState, AppAction>()
-  const vm = useViewModel((state) => DetailsCardViewModel.fromStore(state, context, store))
+  const vm = useViewModel((state) => DetailsCardViewModel.fromStore(state, context))
   return <DetailsCardView vm={vm} />
 }

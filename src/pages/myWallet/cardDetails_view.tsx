@@ -188,7 +188,6 @@ function OptimalWalletSection({
     <View testID="OptimalWalletArea" style={showTip && styles.raised}>
       {shows === 'prompt' ? addSpace(3) : null}
       <SuperTooltip
-        store={vm.store}
         height={TIP_HEIGHT}
         width={tipWidth}
         show={showTip}
@@ -283,7 +282,6 @@ export function DetailsCardView({ vm }: Props) {
         </AppText>
         <TabRow selected={selected} onSelect={setSelected} />
         <SuperTooltip
-          store={vm.store}
           height={TIP_HEIGHT}
           width={tipWidth}
           show={tipShows(WALLET_TIP, 0)}

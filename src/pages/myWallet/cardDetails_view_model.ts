@@ -8,7 +8,6 @@ import { type UserGoals } from '@/models/userGoals'
 import { type PageContext } from '@/pages/shared/page_context'
 import { AddWalkThroughAttempt, RemoveWalkThroughAttempt } from '@/redux/actions/miscellaneous'
 import { type AppState } from '@/redux/state/appState'
-import { type AppStore } from '@/redux/store'
 import { appNavigator } from '@/services/navigation'
 import { type NavToArgs } from '@/services/route_args'
 import { getBankIcon } from '@/utils/functions/card_asset_paths'
@@ -53,12 +52,10 @@ export class DetailsCardViewModel {
     /** Absent until a goals load has come back. */
     readonly userGoals: readonly UserGoals[] | undefined,
     readonly user: User | undefined,
-    /** The store, for the tips, which act on it themselves. */
-    readonly store: AppStore,
     private readonly context: Context,
   ) {}
 
-  static fromStore(state: AppState, context: Context, store: AppStore): DetailsCardViewModel {
+  static fromStore(state: AppState, context: Context): DetailsCardViewModel {
     const data = state.userData
     return new DetailsCardViewModel(
       state.banksCards?.toArray() ?? [],
@@ -68,7 +65,6 @@ export class DetailsCardViewModel {
       data?.userOptimalWallet?.toArray() ?? [],
       data?.userGoals?.toArray(),
       state.user,
-      store,
       context,
     )
   }

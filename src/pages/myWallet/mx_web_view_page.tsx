@@ -4,11 +4,12 @@ import { type PageContext, usePageContext, useViewModel } from '@/pages/shared/p
 import { logLoadProgress, openOutside } from '@/pages/shared/web_view_screens'
 import { StopLoading } from '@/redux/actions/action'
 import { MXAccountAttempt } from '@/redux/actions/plaid_actions'
-import { BANK_LINK_FEATURE, SYNC_FAILED } from '@/redux/middleware/plaid_middleware'
+import { BANK_LINK_FEATURE } from '@/constants/bank_link'
+import { SYNC_FAILED } from '@/redux/middleware/plaid_middleware'
 import { type AppState } from '@/redux/state/appState'
 import { AnalyticsService } from '@/services/analytics'
 import { appNavigator } from '@/services/navigation'
-import { isTrustedUrl } from '@/services/trusted_urls'
+import { isTrustedUrl, UNTRUSTED_ADDRESS } from '@/services/trusted_urls'
 import { PopupUtils } from '@/utils/popups'
 
 import { MXWebView } from './mx_web_view_view'
@@ -43,6 +44,9 @@ export class MXWebViewModel {
     const url = context.args.url ?? ''
     return new MXWebViewModel(state.loading, isTrustedUrl(url) ? url : undefined, context)
   }
+
+  /** What shows in place of a page the app will not open. */
+  readonly refusedText = UNTRUSTED_ADDRESS
 
   /** Whether the view may go to an address itself: the trusted hosts only. */
   readonly mayShow = (url: string): boolean => isTrustedUrl(url)

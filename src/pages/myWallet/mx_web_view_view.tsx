@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { EmbeddedWebView } from '@/platform/web_view'
-import { UNTRUSTED_ADDRESS } from '@/services/trusted_urls'
 import { getScreenHeight, useWindowDimensions } from '@/utils/screen_size'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { AppText } from '@/widgets/text/app_text'
@@ -23,7 +22,7 @@ export function MXWebView({ vm, onCreated }: Props) {
     url === undefined ? (
       <View style={styles.refused}>
         <AppText testID="UntrustedAddress" style={styles.refusedText}>
-          {UNTRUSTED_ADDRESS}
+          {vm.refusedText}
         </AppText>
       </View>
     ) : (

@@ -12,7 +12,6 @@ import {
 } from '@/redux/actions/cards_actions'
 import { RemoveWalkThroughAttempt } from '@/redux/actions/miscellaneous'
 import { type AppState } from '@/redux/state/appState'
-import { type AppStore } from '@/redux/store'
 import { type FailureKind } from '@/services/http_error'
 import { appNavigator } from '@/services/navigation'
 import { clock } from '@/utils/clock'
@@ -177,18 +176,16 @@ export class SpecDetailsCardViewModel {
     readonly userCards: readonly UserCards[],
     readonly banksCards: readonly BanksCards[],
     readonly cardsOptions: readonly CardsOptions[],
-    readonly store: AppStore,
     private readonly context: Context,
   ) {}
 
-  static fromStore(state: AppState, context: Context, store: AppStore): SpecDetailsCardViewModel {
+  static fromStore(state: AppState, context: Context): SpecDetailsCardViewModel {
     return new SpecDetailsCardViewModel(
       state.loading,
       state.user,
       state.userData?.userCards?.toArray() ?? [],
       state.banksCards?.toArray() ?? [],
       state.userData?.userCardsOptions?.toArray() ?? [],
-      store,
       context,
     )
   }

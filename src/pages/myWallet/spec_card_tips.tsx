@@ -55,7 +55,6 @@ interface Props {
 export function TourTips({ vm, tour, screenWidth }: Props) {
   const tip = (name: string, order: number, title: string, text: string) => (
     <SuperTooltip
-      store={vm.store}
       height={150}
       width={Math.min(300, screenWidth - 80)}
       show={tour.active && tipDue(vm, name, order, tour.answered)}

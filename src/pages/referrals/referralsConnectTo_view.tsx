@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
-import { BANK_LINK_FEATURE } from '@/redux/middleware/plaid_middleware'
+import { BANK_LINK_FEATURE } from '@/constants/bank_link'
 import { getScreenHeight, getScreenWidth, useWindowDimensions } from '@/utils/screen_size'
 import { PrimaryButton } from '@/widgets/button_rect/primary_button'
 import { AssetImage } from '@/widgets/image/asset_image'

@@ -4,6 +4,7 @@ import { type User } from '@/models/user'
 import { type PageContext, usePageContext, useViewModel } from '@/pages/shared/page_context'
 import { type AppState } from '@/redux/state/appState'
 import { appNavigator } from '@/services/navigation'
+import { permissionFlags, type PermissionFlags } from '@/services/permission_flags'
 import { SnackBarUtil } from '@/utils/snack_bar_utils'
 
 import { RegistrationLandingView } from './registration_landing_view'
@@ -44,6 +45,9 @@ export class RegistrationLandingViewModel {
       data?.goalsProgress ?? 0,
     )
   }
+
+  /** The device's permissions as last checked: the frame refreshes them, the screen reads them. */
+  readonly permissionFlags = (): PermissionFlags => permissionFlags.current()
 
   readonly openTask: OpenTask = (title, progress, header, subtext, color) => {
     appNavigator.pushNamed('/SingleProgressPage', { title, progress, header, subtext, color })

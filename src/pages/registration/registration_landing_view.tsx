@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native'
 import Svg from 'react-native-svg'
 
 import { C_THEME_DATA } from '@/constants/theme'
-import { permissionFlags, type PermissionFlags } from '@/services/permission_flags'
+import { type PermissionFlags } from '@/services/permission_flags'
 import { doubleText } from '@/utils/json/numbers'
 import { CustomTextButton } from '@/widgets/button_rect/button_rect'
 import { CustomGridView } from '@/widgets/gridview/custom_grid'
@@ -271,7 +271,7 @@ export function RegistrationLandingView({ vm }: { readonly vm: RegistrationLandi
       isBackButtonFunc={vm.back}
       body={() => {
         // Read at every build: the frame refreshes the flags, this screen only shows them.
-        const tasks = _checkArgs(vm, permissionFlags.current())
+        const tasks = _checkArgs(vm, vm.permissionFlags())
         return (
           <View style={styles.body} testID="RegistrationLandingPage">
             <AppText style={styles.intro}>

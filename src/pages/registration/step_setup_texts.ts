@@ -1,5 +1,5 @@
 import { AppIdentity } from '@/constants/config'
-import { BANK_LINK_FEATURE } from '@/redux/middleware/plaid_middleware'
+import { BANK_LINK_FEATURE } from '@/constants/bank_link'
 
 // The two questions of the set-up steps, as the dialogs ask them.
 

@@ -284,7 +284,7 @@ describe('the My awards screen', () => {
   it('works its cards out again only when the catalogue or the held programs change', () => {
     const store = createAppStore(rewardsState(), { middleware: [] })
     const context = pageContextOf<'/MyRewardsPage'>(store, {})
-    const cards = () => MyRewardsViewModel.fromStore(store.getState(), context, store).cards
+    const cards = () => MyRewardsViewModel.fromStore(store.getState(), context).cards
     const first = cards()
     store.dispatch(StartLoading())
     store.dispatch(UpdateNewsFeedsAttempt({ newsFeedCount: 3 }))

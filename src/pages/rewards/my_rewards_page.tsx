@@ -1,11 +1,8 @@
 import { useEffect, useRef } from 'react'
-import { useStore } from 'react-redux'
 
 import { useOwnLoading } from '@/pages/shared/own_loading'
 import { usePageContext, useViewModel } from '@/pages/shared/page_context'
 import { useScreenTimers } from '@/pages/shared/screen_timers'
-import { type AppAction } from '@/redux/actions'
-import { type AppState } from '@/redux/state/appState'
 
 import { MyRewardsView } from './my_rewards_view'
 import { MyRewardsViewModel, ROUTE } from './my_rewards_view_model'
@@ -14,9 +11,8 @@ export { MyRewardsViewModel } from './my_rewards_view_model'
 
 export function MyRewardsPage() {
   const context = usePageContext(ROUTE)
-  const store = useStore<AppState, AppAction>()
   const loading = useOwnLoading()
-  const vm = useViewModel((state) => MyRewardsViewModel.fromStore(state, context, store, loading))
+  const vm = useViewModel((state) => MyRewardsViewModel.fromStore(state, context, loading))
   const timers = useScreenTimers()
   const redirected = useRef(false)
   const holdsNone = vm.userRewards.length === 0

@@ -102,7 +102,6 @@ const ADD_BUTTON_TIP: Tip = {
 
 /** An element with its tip, raised over what follows while the tip shows. */
 function TipSpot({
-  store,
   tip,
   show,
   width,
@@ -110,7 +109,6 @@ function TipSpot({
   onClosed,
   children,
 }: {
-  readonly store: MyRewardsViewModel['store']
   readonly tip: Tip
   readonly show: boolean
   readonly width: number
@@ -121,7 +119,6 @@ function TipSpot({
   return (
     <View style={[style, show ? styles.raised : undefined]}>
       <SuperTooltip
-        store={store}
         height={tip.height}
         width={width}
         show={show}
@@ -179,7 +176,6 @@ export function MyRewardsView({ vm }: { readonly vm: MyRewardsViewModel }) {
     <View style={styles.head}>
       {first === undefined ? null : (
         <TipSpot
-          store={vm.store}
           tip={FIRST_CARD_TIP}
           show={firstTip}
           width={tipWidth}
@@ -195,7 +191,6 @@ export function MyRewardsView({ vm }: { readonly vm: MyRewardsViewModel }) {
   const footer = (
     <View style={styles.foot}>
       <TipSpot
-        store={vm.store}
         tip={ADD_BUTTON_TIP}
         show={addTip}
         width={tipWidth}

@@ -7,7 +7,6 @@ import { type PageContext } from '@/pages/shared/page_context'
 import { RemoveWalkThroughAttempt } from '@/redux/actions/miscellaneous'
 import { DeleteRewardProgramAttempt } from '@/redux/actions/reward_program_actions'
 import { type AppState } from '@/redux/state/appState'
-import { type AppStore } from '@/redux/store'
 import { AnalyticsService } from '@/services/analytics'
 import { HexColor, type HexColorValue } from '@/services/hex_color'
 import { shownFailureText } from '@/services/http_error'
@@ -179,8 +178,6 @@ export class MyRewardsViewModel {
     readonly cards: readonly RewardCardEntry[],
     /** The link button shows until a program comes from a linked account. */
     readonly showConnect: boolean,
-    /** The store, for the tips, which act on it themselves. */
-    readonly store: AppStore,
     private readonly context: Context,
   ) {}
 
@@ -188,12 +185,7 @@ export class MyRewardsViewModel {
    * `loading` is this screen's own wait (`useOwnLoading`), so another screen's does not redraw
    * it; the cards are worked out again only when the catalogue or the held programs change.
    */
-  static fromStore(
-    state: AppState,
-    context: Context,
-    store: AppStore,
-    loading = false,
-  ): MyRewardsViewModel {
+  static fromStore(state: AppState, context: Context, loading = false): MyRewardsViewModel {
     const shown = shownPrograms(state.rewardsPrograms, state.userData?.userRewards)
     return new MyRewardsViewModel(
       loading,
@@ -202,7 +194,6 @@ export class MyRewardsViewModel {
       shown.held,
       shown.cards,
       shown.showConnect,
-      store,
       context,
     )
   }

@@ -1,8 +1,4 @@
-import { useStore } from 'react-redux'
-
 import { usePageContext, useViewModel } from '@/pages/shared/page_context'
-import { type AppAction } from '@/redux/actions'
-import { type AppState } from '@/redux/state/appState'
 
 import { PickRewardsView } from './pick_rewards_view'
 import { PickRewardsViewModel, ROUTE } from './pick_rewards_view_model'
@@ -11,7 +7,6 @@ export { PickRewardsViewModel } from './pick_rewards_view_model'
 
 export function PickRewardsPage() {
   const context = usePageContext(ROUTE)
-  const store = useStore<AppState, AppAction>()
-  const vm = useViewModel((state) => PickRewardsViewModel.fromStore(state, context, store))
+  const vm = useViewModel((state) => PickRewardsViewModel.fromStore(state, context))
   return <PickRewardsView vm={vm} />
 }

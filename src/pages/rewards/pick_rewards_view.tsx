@@ -50,7 +50,6 @@ export function PickRewardsView({ vm }: { readonly vm: PickRewardsViewModel }) {
       <View style={styles.row}>{[linkOption, bank, hotel].map(option)}</View>
       <View style={tipDue ? styles.raised : undefined}>
         <SuperTooltip
-          store={vm.store}
           height={190}
           width={Math.min(400, getScreenWidth(screen) - 40)}
           show={tipDue}

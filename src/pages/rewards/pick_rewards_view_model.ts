@@ -2,7 +2,6 @@ import { type User } from '@/models/user'
 import { type PageContext } from '@/pages/shared/page_context'
 import { RemoveWalkThroughAttempt } from '@/redux/actions/miscellaneous'
 import { type AppState } from '@/redux/state/appState'
-import { type AppStore } from '@/redux/store'
 import { AnalyticsService } from '@/services/analytics'
 import { appNavigator } from '@/services/navigation'
 import { connectToAwardWallet } from '@/utils/functions/device_links'
@@ -22,13 +21,11 @@ export class PickRewardsViewModel {
   private constructor(
     readonly loading: boolean,
     readonly user: User | undefined,
-    /** The store, for the tip, which acts on it itself. */
-    readonly store: AppStore,
     private readonly context: Context,
   ) {}
 
-  static fromStore(state: AppState, context: Context, store: AppStore): PickRewardsViewModel {
-    return new PickRewardsViewModel(state.loading, state.user, store, context)
+  static fromStore(state: AppState, context: Context): PickRewardsViewModel {
+    return new PickRewardsViewModel(state.loading, state.user, context)
   }
 
   private event(detail: string, widgetName: string, widgetType: string, pageName: string) {

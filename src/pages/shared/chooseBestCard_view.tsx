@@ -118,13 +118,11 @@ function Section({
 
 /** The amount pop-up's content: its tip, the amount, "Skip" and "Add". */
 export function AmountAlert({
-  vm,
   search,
   tipShown,
   onTipDone,
   focus,
 }: {
-  readonly vm: Shared_chooseBestCardModel
   readonly search: BestCardSearch
   readonly tipShown: boolean
   readonly onTipDone: () => void
@@ -142,7 +140,6 @@ export function AmountAlert({
       testID="AddAmountPopup"
       content={
         <SuperTooltip
-          store={vm.store}
           height={205}
           width={300}
           show={tipShown}
@@ -272,7 +269,6 @@ export function Shared_chooseBestCard({ vm, search, openPopup }: Props) {
   const openAmount = (focus: boolean) => {
     openPopup(
       <AmountAlert
-        vm={vm}
         search={search}
         tipShown={tipShows(AMOUNT_TIP, 1, shownTips)}
         onTipDone={() => {
@@ -335,7 +331,6 @@ export function Shared_chooseBestCard({ vm, search, openPopup }: Props) {
             }}
           />
           <SuperTooltip
-            store={vm.store}
             height={205}
             width={0.8 * screen.width}
             show={tipShows(RECOMMENDED_TIP, 0, shownTips)}
@@ -357,7 +352,6 @@ export function Shared_chooseBestCard({ vm, search, openPopup }: Props) {
       )}
       <View style={styles.rule} />
       <SuperTooltip
-        store={vm.store}
         height={252}
         width={Math.min(400, screen.width - 40)}
         // Passing it on this screen does not hide it: the user's finished list does.

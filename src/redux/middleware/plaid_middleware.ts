@@ -1,3 +1,4 @@
+import { BANK_LINK_FEATURE } from '@/constants/bank_link'
 import { User } from '@/models/user'
 import { copyWithChanges } from '@/models/record/copyForm'
 import { AnalyticsService } from '@/services/analytics'
@@ -31,8 +32,7 @@ import {
   type Report,
 } from './service'
 
-/** The bank-link feature as the app's texts name it. */
-export const BANK_LINK_FEATURE = 'DO Zezuda Veravar'
+export { BANK_LINK_FEATURE }
 /** What a start reports once the retries are used up; reported with a leading blank. */
 export const SETTINGS_NOT_FOUND = `${BANK_LINK_FEATURE} settings not found`
 /** What a start reports after a refusal: the caller starts again. */

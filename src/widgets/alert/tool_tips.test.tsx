@@ -13,7 +13,12 @@ import { flushAnswers, serviceHarness, type ServiceHarness } from '../../../test
 import { aUserJson } from '../../../test/builders'
 import { renderWithProviders } from '../../../test/render'
 
-import { getBoolWalkThrough, superTooltip, type SuperTooltipOptions } from './tool_tips'
+import {
+  getBoolWalkThrough,
+  SuperTooltip,
+  superTooltip,
+  type SuperTooltipOptions,
+} from './tool_tips'
 
 // Texts show at the device's clamped text scale.
 const shown = (size: number) => size * clampTextScale(Dimensions.get('window').fontScale)
@@ -220,6 +225,25 @@ describe('superTooltip', () => {
       expect(getBoolWalkThrough(finished, [], 'WalletFrontTip', 0)).toBe(false)
       expect(getBoolWalkThrough(finished, [], 'GoalFlight2Tip', 0)).toBe(true)
     })
+  })
+})
+
+describe('a tip given no store', () => {
+  it.each([
+    ['ToolTipProceed', ['WalletFrontTip']],
+    ['ToolTipTurnOff', JSON.parse(ALL_TIPS_JSON) as string[]],
+  ])('sends %s to the store the app provides', async (link, names) => {
+    h = serviceHarness(signedIn())
+    h.backend.on('POST', WALK_THROUGH, { body: { success: false } })
+    renderWithProviders(
+      <SuperTooltip height={250} width={300} show name="WalletFrontTip" text="Link your bank." />,
+      { store: h.store },
+    )
+    fireEvent.press(screen.getByTestId(link))
+    await act(flushAnswers)
+    expect(h.backend.to(WALK_THROUGH).map((r) => JSON.parse(r.text ?? '') as unknown)).toEqual([
+      { page_name: names, email_address: EMAIL, phone_identifier: 'phone-58' },
+    ])
   })
 })
 

@@ -8,7 +8,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native'
-import { useSelector } from 'react-redux'
+import { useSelector, useStore } from 'react-redux'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { AddWalkThroughAttempt } from '@/redux/actions/miscellaneous'
@@ -48,7 +48,8 @@ export interface SuperTooltipOptions {
 }
 
 interface SuperTooltipProps extends Omit<SuperTooltipOptions, 'key'> {
-  readonly store: AppStore
+  /** Where "Proceed" and "Turn off Tips" go; the store the app provides when absent. */
+  readonly store?: AppStore
   /** The content's size; the balloon adds its inner space around it. */
   readonly height: number
   readonly width: number
@@ -189,9 +190,13 @@ function useFade(visible: boolean): { readonly drawn: boolean; readonly opacity:
   return { drawn: drawn || visible, opacity }
 }
 
+const useAppStore = useStore.withTypes<AppStore>()
+
 /** A walk-through balloon pointing at its element; see `superTooltip`. */
 export function SuperTooltip(props: SuperTooltipProps) {
-  const { store, height, width, show, name, text, child } = props
+  const { height, width, show, name, text, child } = props
+  const provided = useAppStore()
+  const store = props.store ?? provided
   const { hideArrow = false, onChange, onPopChange = false, textTitle = '' } = props
   // Drawn again only when the balloon may show or may no longer show.
   const visible = useSelector((state: AppState) => balloonAllowed(state, show))

@@ -11,8 +11,6 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { C_THEME_DATA } from '@/constants/theme'
-import { appNavigator } from '@/services/navigation'
-import { usePermissionRefreshes } from '@/services/permission_flags'
 import { getCIndex } from '@/utils/functions/tab_index'
 import { log } from '@/utils/log'
 import {
@@ -107,8 +105,8 @@ export type LayoutContent<T> =
 
 export type PageLayoutViewProps<T = unknown> = PageLayoutOptions &
   LayoutContent<T> & {
-    /** The page's view model; nothing of the frame depends on it. */
-    readonly vm?: PageLayoutViewModel
+    /** The page's view model: the app bar's back and menu lead where it says. */
+    readonly vm: PageLayoutViewModel
     readonly title: string
   }
 
@@ -118,15 +116,6 @@ const SMALL_APP_BAR = 80
 const LARGE_APP_BAR = 125
 const BODY_PADDING = spacing.xxl
 const FIXED_AREA_GAP = 10
-
-/**
- * Back without a screen of its own: one route down, or home when this is the first route, so
- * the back button never leaves the app.
- */
-export function goBack(): void {
-  if (appNavigator.routeNames().length > 1) appNavigator.pop()
-  else appNavigator.pushReplacementNamed('/')
-}
 
 /**
  * The status bar's icons for this frame, set when it opens and whenever its route comes back
@@ -184,8 +173,6 @@ export function PageLayoutView<T>(props: PageLayoutViewProps<T>) {
   const list = props.scrollController ?? ownList
   const ownRows = useRef<FlatList<T>>(null)
   const rows = props.list?.listRef ?? ownRows
-  // The flags are refreshed for the whole app; a frame on show draws again with them.
-  usePermissionRefreshes()
 
   const reserved = hideAppBar ? 0 : APP_BAR_RESERVED
   const boxHeight = hideAppBar ? 0 : Math.min(appBarHeight, reserved + insets.top)
@@ -243,13 +230,9 @@ export function PageLayoutView<T>(props: PageLayoutViewProps<T>) {
       backColor={props.topBackButtonColor ?? WHITE}
       onBack={() => {
         if (props.isBackButtonFunc) props.isBackButtonFunc()
-        else goBack()
+        else props.vm.back()
       }}
-      onMenu={
-        props.disableLeading === true
-          ? undefined
-          : () => appNavigator.pushNamed('/MyProfileLandingPage')
-      }
+      onMenu={props.disableLeading === true ? undefined : props.vm.openMenu}
       rightEnd={appBarLogo}
       walkThroughCallback={props.walkThroughCallback}
       customTitleWidget={props.customTitleWidget}
