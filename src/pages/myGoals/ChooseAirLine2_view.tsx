@@ -18,9 +18,10 @@ import { useHasFocus } from '@/widgets/textFields/keyboard_done_bar'
 import { TextEditingController } from '@/widgets/textFields/text_controller'
 
 import { AirlineChip, AirlineChipGrid, chosenAirlines, without } from './airline_step_parts'
-import { DONE, FULL_TICKETS, SAVER_TICKETS, TITLE_PREFIX, textOf } from './ChooseAirLine_view'
+import { DONE, TITLE_PREFIX, textOf } from './ChooseAirLine_view'
 import {
   ANY_AIRLINE_ID,
+  LEVEL_CLASSES,
   TRAVEL,
   type ChooseAirLine2ViewModel,
   type Place,
@@ -47,10 +48,6 @@ export const NO_PEOPLE = 'Please add the number of people'
 export const NO_FLIGHT = 'Need to add a flight'
 export const MAX_PEOPLE = 8
 
-const ANY_CLASS = 'Select any class'
-export const SAVER_CLASSES = [...SAVER_TICKETS, ANY_CLASS] as const
-export const FULL_CLASSES = [...FULL_TICKETS, ANY_CLASS] as const
-
 /** What the step starts from, read once from its arguments. */
 export interface StartValues {
   readonly ids: readonly string[]
@@ -68,7 +65,7 @@ export function startValues(args: JsonMap): StartValues {
   return {
     ids: Array.isArray(ids) ? ids.filter((id): id is string => typeof id === 'string') : [],
     people: typeof people === 'string' ? people : '1',
-    ticketClass: typeof ticketClass === 'string' ? ticketClass : SAVER_CLASSES[0],
+    ticketClass: typeof ticketClass === 'string' ? ticketClass : LEVEL_CLASSES.saver[0],
     // Only "Saver Level" or nothing keeps the saver level.
     saver: plan === undefined || plan === null || plan === SAVER_LEVEL,
   }
@@ -175,11 +172,11 @@ export function ChooseAirLine2View({ vm, args }: Props) {
       <View style={styles.levels}>
         {levelButton(SAVER_LEVEL, saver, () => {
           setSaver(true)
-          setTicketClass(SAVER_CLASSES[0])
+          setTicketClass(LEVEL_CLASSES.saver[0])
         })}
         {levelButton(FULL_LEVEL, !saver, () => {
           setSaver(false)
-          setTicketClass(FULL_CLASSES[0])
+          setTicketClass(LEVEL_CLASSES.full[0])
         })}
       </View>
       <ReadMoreLink
@@ -191,7 +188,7 @@ export function ChooseAirLine2View({ vm, args }: Props) {
         {SELECT_CLASS}
       </AppText>
       <DropDownGoal
-        options={saver ? SAVER_CLASSES : FULL_CLASSES}
+        options={saver ? LEVEL_CLASSES.saver : LEVEL_CLASSES.full}
         currentValue={ticketClass}
         isChoosing={classesOpen}
         onChanged={(value) => {

@@ -25,6 +25,7 @@ import {
 import {
   ANY_AIRLINE_ID,
   FLIGHTS,
+  TICKET_CLASSES,
   type ChooseAirLineViewModel,
   type Place,
 } from './ChooseAirLine_view_model'
@@ -44,20 +45,6 @@ export const DONE = 'Done'
 export const CONTINUE = 'Continue'
 export const PEOPLE_PREFIX = 'People - '
 
-/** The classes of each award level, cheapest first. */
-export const SAVER_TICKETS = [
-  'Economy Saver',
-  'Premium Economy',
-  'Business Saver',
-  'First Saver',
-] as const
-export const FULL_TICKETS = [
-  'Economy Full',
-  'Premium Economy Full',
-  'Business Full',
-  'First Full',
-] as const
-export const TICKET_CLASSES = [...SAVER_TICKETS, ...FULL_TICKETS] as const
 export const PEOPLE = ['1', '2', '3', '4', '5', '6', '7', '8'] as const
 
 export const COVER = 'images/Spending_Categories/Cover/Airfare.jpg'
