@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native'
 
 import { CardFromAlgo } from '@/models/cardFromAlgo'
+import { type AppState } from '@/redux/state/appState'
 import { type RouteName } from '@/services/navigation'
 import { appNavigator } from '@/services/navigation'
 import { aSignedInState } from '@test/builders'
@@ -24,16 +25,23 @@ const framed = () =>
     .filter((tile) => within(tile).queryByTestId('SelectedFrame') !== null)
     .map((tile) => tile.props.testID)
 
-/** Which tile the screen at `route` frames for the last suggestion, and where a tap goes. */
-export function categoryScreenCases(route: RouteName, target: RouteName) {
+/**
+ * Which tile the screen at `route` frames for the last suggestion (drawn alone by `drawView`),
+ * and where a tap goes.
+ */
+export function categoryScreenCases(
+  route: RouteName,
+  target: RouteName,
+  drawView: (state: AppState) => unknown,
+) {
   const premium = route === '/ChangeCategoryPagePremium'
 
   it.each<[string | undefined, string | undefined]>([
     ['Restaurants', 'Restaurants'],
     [undefined, premium ? undefined : 'Other'],
     ['Casino', premium ? undefined : 'Other'],
-  ])('with the suggestion %s frames %s', async (stored, expected) => {
-    await renderPage(route, { state: withSuggestion(stored) })
+  ])('with the suggestion %s frames %s', (stored, expected) => {
+    drawView(withSuggestion(stored))
     expect(framed()).toEqual(expected === undefined ? [] : [`CategoryTile_${expected}`])
   })
 
