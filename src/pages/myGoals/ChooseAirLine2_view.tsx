@@ -7,7 +7,6 @@ import { ownValue, type JsonMap } from '@/utils/json/json'
 import { getScreenWidth, useWindowDimensions } from '@/utils/screen_size'
 import { BottomContinue } from '@/widgets/button_rect/bottom_continue'
 import { PrimaryButtonGoal } from '@/widgets/button_rect/primary_button_goals'
-import { DropDownGoal } from '@/widgets/dropdowns/dropdowns_goals'
 import { GoalsNumberWithLabel } from '@/widgets/goals/goals_number'
 import { ReadMoreLink } from '@/widgets/links/read_more_link'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
@@ -17,7 +16,13 @@ import { FocusNode } from '@/widgets/textFields/focus_node'
 import { useHasFocus } from '@/widgets/textFields/keyboard_done_bar'
 import { TextEditingController } from '@/widgets/textFields/text_controller'
 
-import { AirlineChip, AirlineChipGrid, chosenAirlines, without } from './airline_step_parts'
+import {
+  AirlineChip,
+  AirlineChipGrid,
+  chosenAirlines,
+  TicketClassField,
+  without,
+} from './airline_step_parts'
 import { DONE, TITLE_PREFIX, textOf } from './ChooseAirLine_view'
 import {
   ANY_AIRLINE_ID,
@@ -93,7 +98,6 @@ export function ChooseAirLine2View({ vm, args }: Props) {
   const [ids, setIds] = useState<readonly string[]>(start.ids)
   const [saver, setSaver] = useState(start.saver)
   const [ticketClass, setTicketClass] = useState(start.ticketClass)
-  const [classesOpen, setClassesOpen] = useState(false)
   const [people] = useState(() => new TextEditingController(start.people))
   const [peopleNode] = useState(() => new FocusNode())
   const [, setTick] = useState(0)
@@ -187,15 +191,10 @@ export function ChooseAirLine2View({ vm, args }: Props) {
       <AppText variant="plain" style={styles.large}>
         {SELECT_CLASS}
       </AppText>
-      <DropDownGoal
+      <TicketClassField
         options={saver ? LEVEL_CLASSES.saver : LEVEL_CLASSES.full}
-        currentValue={ticketClass}
-        isChoosing={classesOpen}
-        onChanged={(value) => {
-          setClassesOpen((open) => !open)
-          setTicketClass(value)
-        }}
-        testID="TicketClass"
+        value={ticketClass}
+        onChange={setTicketClass}
       />
       <View style={styles.gap} />
       <GoalsNumberWithLabel

@@ -18,6 +18,7 @@ import { AppText } from '@/widgets/text/app_text'
 import {
   AirlineChip,
   AirlineChipGrid,
+  TicketClassField,
   airlinePicture,
   chosenAirlines,
   without,
@@ -85,7 +86,6 @@ export function ChooseAirLineView({ vm }: { readonly vm: ChooseAirLineViewModel 
   const [choice, setChoice] = useState<Choice>(START)
   const [picking, setPicking] = useState(false)
   const [ticketClass, setTicketClass] = useState<string>(TICKET_CLASSES[0])
-  const [classesOpen, setClassesOpen] = useState(false)
   const [people, setPeople] = useState('2')
   const [peopleOpen, setPeopleOpen] = useState(false)
 
@@ -181,16 +181,7 @@ export function ChooseAirLineView({ vm }: { readonly vm: ChooseAirLineViewModel 
           </AppText>
         )}
         <Gap />
-        <DropDownGoal
-          options={TICKET_CLASSES}
-          currentValue={ticketClass}
-          isChoosing={classesOpen}
-          onChanged={(value) => {
-            setClassesOpen((open) => !open)
-            setTicketClass(value)
-          }}
-          testID="TicketClass"
-        />
+        <TicketClassField options={TICKET_CLASSES} value={ticketClass} onChange={setTicketClass} />
         <Gap />
         <DropDownGoal
           options={PEOPLE}
