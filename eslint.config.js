@@ -149,7 +149,7 @@ const viewImports = {
     },
     // The navigator and the pop-ups, wherever else they stand.
     {
-      regex: '^(?!@/services/).*((^|/)navigation$|popups)',
+      regex: '^(?!@/services/).*(^|/)(navigation|popups|popup_utils)$',
       allowTypeImports: true,
       message: VIEW_MESSAGE,
     },

@@ -5,6 +5,8 @@ import { Profiler, type ComponentType, type ReactElement } from 'react'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 import { Provider } from 'react-redux'
 
+import { pageContextOf, type PageContext } from '@/pages/shared/page_context'
+import { type AppAction } from '@/redux/actions'
 import { AppState } from '@/redux/state/appState'
 import { createAppStore, type AppStore } from '@/redux/store'
 import { AppShell } from '@/services/app_shell'
@@ -182,4 +184,54 @@ export async function renderPage<R extends RouteName>(route: R, options: PageOpt
   // Home's route is "/" alone; its screen is named for its page.
   await result.findByTestId(route === '/' ? 'HomePage' : route.replace(/^\//, ''))
   return { ...result, harness, backend: harness.backend }
+}
+
+/** The navigator's moves, as a view's callbacks make them, without a navigator to make them. */
+const NAVIGATOR_MOVES = [
+  'pushNamed',
+  'pushReplacementNamed',
+  'pop',
+  'popUntil',
+  'pushNamedAndRemoveUntil',
+  'pushNamedAndRemoveAll',
+  'closeTop',
+] as const
+
+/**
+ * Draws a screen's view alone, with the view model its page builds from `state`: `build` is the
+ * page's own builder, given a page context whose dispatch only records what it is sent, on a
+ * store without services; the navigator's moves are recorded, not made. For the tests that
+ * check what a screen draws, with no need of the app shell.
+ */
+export function renderView<R extends RouteName, VM>(
+  route: R,
+  build: (state: AppState, context: PageContext<R>) => VM,
+  View: ComponentType<{ readonly vm: VM }>,
+  {
+    state = AppState(),
+    args = {},
+  }: { readonly state?: AppState; readonly args?: RouteArgsOf<R> } = {},
+) {
+  const store = createAppStore(state, { middleware: [] })
+  const dispatched: AppAction[] = []
+  const context = pageContextOf<R>(
+    {
+      dispatch: (action) => {
+        dispatched.push(action)
+        return action
+      },
+      getState: () => store.getState(),
+      subscribe: (listener) => store.subscribe(listener),
+    },
+    args,
+  )
+  const moves: [string, ...unknown[]][] = []
+  for (const move of NAVIGATOR_MOVES) {
+    jest.spyOn(appNavigator, move).mockImplementation((...values: unknown[]) => {
+      moves.push([move, ...values])
+    })
+  }
+  const vm = build(store.getState(), context)
+  const result = renderWithProviders(<View vm={vm} />, { store, routeName: route })
+  return { ...result, vm, dispatched, moves }
 }

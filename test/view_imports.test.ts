@@ -38,6 +38,7 @@ describe('a view', () => {
     ['opens a pop-up', "import { PopupUtils } from '@/utils/popups'"],
     ['opens a dialog on the host', "import { popups } from '@/services/popups'"],
     ['opens a pop-up wherever the module stands', "import { PopupUtils } from '@/app/popups'"],
+    ['opens a pop-up from its utilities', "import { PopupUtils } from '@/utils/popup_utils'"],
     ['calls a service', "import { AnalyticsService } from '@/services/analytics'"],
     [
       'reads a service of the store',

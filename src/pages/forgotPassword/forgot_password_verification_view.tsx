@@ -1,4 +1,3 @@
-import { useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
@@ -6,14 +5,11 @@ import { INVALID_NEW_ADDRESS_TEXT } from '@/pages/shared/change_address'
 import { isSmallScreenHeight } from '@/utils/screen_size'
 import { PictureAtHeight } from '@/widgets/image/picture_at_height'
 import { AddressWithChangeLink } from '@/widgets/links/address_with_change_link'
-import { ReadMoreLink } from '@/widgets/links/read_more_link'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { AppText } from '@/widgets/text/app_text'
-import { FocusNode } from '@/widgets/textFields/focus_node'
-import { TextEditingController } from '@/widgets/textFields/text_controller'
-import { VerificationCodeField } from '@/widgets/textFields/verification_code_field'
 
 import { type ForgotPasswordVerificationViewModel } from './forgot_password_verification_page'
+import { RecoveryCodeField, useCodeEntry } from './recovery_code'
 import { LOGO, RECOVERY_HEADING, RECOVERY_TITLE } from './recovery_steps'
 
 const { colors, spacing } = C_THEME_DATA
@@ -30,19 +26,8 @@ export function ForgotPasswordVerificationView({
   /** Opens the pop-up that sends the codes to another address. */
   readonly onChangeAddress: () => void
 }) {
-  const [cController] = useState(() => new TextEditingController())
-  const [focusNode] = useState(() => new FocusNode())
+  const code = useCodeEntry()
   const username = vm.username
-
-  const clearCode = () => {
-    cController.clear()
-    focusNode.requestFocus()
-  }
-
-  const checkCode = () => {
-    focusNode.unfocus()
-    vm.checkCode(vm.username, cController.text, clearCode)
-  }
 
   return (
     <View style={styles.page} testID="ForgotPasswordVerificationPage">
@@ -74,22 +59,11 @@ export function ForgotPasswordVerificationView({
                 linkStyle={styles.changeLink}
                 onChange={onChangeAddress}
               />
-              <View style={styles.code}>
-                <VerificationCodeField
-                  controller={cController}
-                  focusNode={focusNode}
-                  gapSpace={20}
-                  fontSize={70}
-                  onComplete={checkCode}
-                  onDone={checkCode}
-                  testID="RecoveryCode"
-                />
-              </View>
-              <ReadMoreLink
-                text="Resend Code"
-                style={styles.resendLink}
-                onPressed={() => vm.resendCode()}
-                testID="ResendCode"
+              <RecoveryCodeField
+                entry={code}
+                size="large"
+                onCheck={(typed, clear) => vm.checkCode(vm.username, typed, clear)}
+                onResend={() => vm.resendCode()}
               />
             </View>
           )
@@ -118,6 +92,4 @@ const styles = StyleSheet.create({
   text: { fontSize: 14, textAlign: 'left' },
   address: { color: colors.primary, textDecorationLine: 'underline' },
   changeLink: link,
-  code: { alignSelf: 'center', width: 300, height: 100, justifyContent: 'flex-end' },
-  resendLink: link,
 })

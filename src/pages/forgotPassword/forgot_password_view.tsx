@@ -6,15 +6,12 @@ import { divider } from '@/utils/functions/categories'
 import { getScreenWidth, isSmallScreenHeight } from '@/utils/screen_size'
 import { validation } from '@/utils/validation'
 import { PictureAtHeight } from '@/widgets/image/picture_at_height'
-import { ReadMoreLink } from '@/widgets/links/read_more_link'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 import { AppText } from '@/widgets/text/app_text'
-import { FocusNode } from '@/widgets/textFields/focus_node'
 import { LabeledTextField } from '@/widgets/textFields/labeled_text_field'
-import { TextEditingController } from '@/widgets/textFields/text_controller'
-import { VerificationCodeField } from '@/widgets/textFields/verification_code_field'
 
 import { type ForgotPasswordViewModel } from './forgot_password_page'
+import { RecoveryCodeField, useCodeEntry } from './recovery_code'
 import { LOGO, RECOVERY_HEADING, RECOVERY_TITLE } from './recovery_steps'
 
 const { colors, spacing } = C_THEME_DATA
@@ -23,22 +20,10 @@ const SIDE_PADDING = spacing.xxl
 
 export function ForgotPasswordView({ vm }: { readonly vm: ForgotPasswordViewModel }) {
   const [address, setAddress] = useState('')
-  const [cController] = useState(() => new TextEditingController())
-  const [focusNode] = useState(() => new FocusNode())
+  const code = useCodeEntry()
   const addressValid = validation.isEmailValid(address)
 
   const sendCode = () => vm.sendCode(address)
-
-  // A refused code leaves the input empty and ready for the next four digits.
-  const clearCode = () => {
-    cController.clear()
-    focusNode.requestFocus()
-  }
-
-  const checkCode = () => {
-    focusNode.unfocus()
-    vm.checkCode(address, cController.text, clearCode)
-  }
 
   return (
     <View style={styles.page} testID="ForgotPasswordPage">
@@ -86,22 +71,11 @@ export function ForgotPasswordView({ vm }: { readonly vm: ForgotPasswordViewMode
                   {address}
                 </AppText>
               </AppText>
-              <View style={styles.code}>
-                <VerificationCodeField
-                  controller={cController}
-                  focusNode={focusNode}
-                  gapSpace={10}
-                  fontSize={50}
-                  onComplete={checkCode}
-                  onDone={checkCode}
-                  testID="RecoveryCode"
-                />
-              </View>
-              <ReadMoreLink
-                text="Resend Code"
-                style={styles.link}
-                onPressed={() => vm.resendCode(address.toLowerCase())}
-                testID="ResendCode"
+              <RecoveryCodeField
+                entry={code}
+                size="compact"
+                onCheck={(typed, clear) => vm.checkCode(address, typed, clear)}
+                onResend={() => vm.resendCode(address.toLowerCase())}
               />
             </View>
           )
@@ -117,11 +91,4 @@ const styles = StyleSheet.create({
   text: { fontSize: 14, textAlign: 'left' },
   heading: { fontSize: 20, textAlign: 'left', marginTop: spacing.sm },
   address: { color: colors.primary, textDecorationLine: 'underline' },
-  code: { alignSelf: 'center', width: 260, height: 80, justifyContent: 'flex-end' },
-  link: {
-    color: colors.primary,
-    fontFamily: C_THEME_DATA.fontFamily,
-    fontSize: 14,
-    textDecorationLine: 'underline',
-  },
 })

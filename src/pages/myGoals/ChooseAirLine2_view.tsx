@@ -7,7 +7,6 @@ import { ownValue, type JsonMap } from '@/utils/json/json'
 import { getScreenWidth, useWindowDimensions } from '@/utils/screen_size'
 import { BottomContinue } from '@/widgets/button_rect/bottom_continue'
 import { PrimaryButtonGoal } from '@/widgets/button_rect/primary_button_goals'
-import { DropDownGoal } from '@/widgets/dropdowns/dropdowns_goals'
 import { GoalsNumberWithLabel } from '@/widgets/goals/goals_number'
 import { ReadMoreLink } from '@/widgets/links/read_more_link'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
@@ -17,10 +16,17 @@ import { FocusNode } from '@/widgets/textFields/focus_node'
 import { useHasFocus } from '@/widgets/textFields/keyboard_done_bar'
 import { TextEditingController } from '@/widgets/textFields/text_controller'
 
-import { AirlineChip, AirlineChipGrid, chosenAirlines, without } from './airline_step_parts'
-import { DONE, FULL_TICKETS, SAVER_TICKETS, TITLE_PREFIX, textOf } from './ChooseAirLine_view'
+import {
+  AirlineChip,
+  AirlineChipGrid,
+  chosenAirlines,
+  TicketClassField,
+  without,
+} from './airline_step_parts'
+import { DONE, TITLE_PREFIX, textOf } from './ChooseAirLine_view'
 import {
   ANY_AIRLINE_ID,
+  LEVEL_CLASSES,
   TRAVEL,
   type ChooseAirLine2ViewModel,
   type Place,
@@ -47,10 +53,6 @@ export const NO_PEOPLE = 'Please add the number of people'
 export const NO_FLIGHT = 'Need to add a flight'
 export const MAX_PEOPLE = 8
 
-const ANY_CLASS = 'Select any class'
-export const SAVER_CLASSES = [...SAVER_TICKETS, ANY_CLASS] as const
-export const FULL_CLASSES = [...FULL_TICKETS, ANY_CLASS] as const
-
 /** What the step starts from, read once from its arguments. */
 export interface StartValues {
   readonly ids: readonly string[]
@@ -68,7 +70,7 @@ export function startValues(args: JsonMap): StartValues {
   return {
     ids: Array.isArray(ids) ? ids.filter((id): id is string => typeof id === 'string') : [],
     people: typeof people === 'string' ? people : '1',
-    ticketClass: typeof ticketClass === 'string' ? ticketClass : SAVER_CLASSES[0],
+    ticketClass: typeof ticketClass === 'string' ? ticketClass : LEVEL_CLASSES.saver[0],
     // Only "Saver Level" or nothing keeps the saver level.
     saver: plan === undefined || plan === null || plan === SAVER_LEVEL,
   }
@@ -96,7 +98,6 @@ export function ChooseAirLine2View({ vm, args }: Props) {
   const [ids, setIds] = useState<readonly string[]>(start.ids)
   const [saver, setSaver] = useState(start.saver)
   const [ticketClass, setTicketClass] = useState(start.ticketClass)
-  const [classesOpen, setClassesOpen] = useState(false)
   const [people] = useState(() => new TextEditingController(start.people))
   const [peopleNode] = useState(() => new FocusNode())
   const [, setTick] = useState(0)
@@ -175,11 +176,11 @@ export function ChooseAirLine2View({ vm, args }: Props) {
       <View style={styles.levels}>
         {levelButton(SAVER_LEVEL, saver, () => {
           setSaver(true)
-          setTicketClass(SAVER_CLASSES[0])
+          setTicketClass(LEVEL_CLASSES.saver[0])
         })}
         {levelButton(FULL_LEVEL, !saver, () => {
           setSaver(false)
-          setTicketClass(FULL_CLASSES[0])
+          setTicketClass(LEVEL_CLASSES.full[0])
         })}
       </View>
       <ReadMoreLink
@@ -190,15 +191,10 @@ export function ChooseAirLine2View({ vm, args }: Props) {
       <AppText variant="plain" style={styles.large}>
         {SELECT_CLASS}
       </AppText>
-      <DropDownGoal
-        options={saver ? SAVER_CLASSES : FULL_CLASSES}
-        currentValue={ticketClass}
-        isChoosing={classesOpen}
-        onChanged={(value) => {
-          setClassesOpen((open) => !open)
-          setTicketClass(value)
-        }}
-        testID="TicketClass"
+      <TicketClassField
+        options={saver ? LEVEL_CLASSES.saver : LEVEL_CLASSES.full}
+        value={ticketClass}
+        onChange={setTicketClass}
       />
       <View style={styles.gap} />
       <GoalsNumberWithLabel

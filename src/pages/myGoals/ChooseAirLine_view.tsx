@@ -18,6 +18,7 @@ import { AppText } from '@/widgets/text/app_text'
 import {
   AirlineChip,
   AirlineChipGrid,
+  TicketClassField,
   airlinePicture,
   chosenAirlines,
   without,
@@ -25,6 +26,7 @@ import {
 import {
   ANY_AIRLINE_ID,
   FLIGHTS,
+  TICKET_CLASSES,
   type ChooseAirLineViewModel,
   type Place,
 } from './ChooseAirLine_view_model'
@@ -44,20 +46,6 @@ export const DONE = 'Done'
 export const CONTINUE = 'Continue'
 export const PEOPLE_PREFIX = 'People - '
 
-/** The classes of each award level, cheapest first. */
-export const SAVER_TICKETS = [
-  'Economy Saver',
-  'Premium Economy',
-  'Business Saver',
-  'First Saver',
-] as const
-export const FULL_TICKETS = [
-  'Economy Full',
-  'Premium Economy Full',
-  'Business Full',
-  'First Full',
-] as const
-export const TICKET_CLASSES = [...SAVER_TICKETS, ...FULL_TICKETS] as const
 export const PEOPLE = ['1', '2', '3', '4', '5', '6', '7', '8'] as const
 
 export const COVER = 'images/Spending_Categories/Cover/Airfare.jpg'
@@ -98,7 +86,6 @@ export function ChooseAirLineView({ vm }: { readonly vm: ChooseAirLineViewModel 
   const [choice, setChoice] = useState<Choice>(START)
   const [picking, setPicking] = useState(false)
   const [ticketClass, setTicketClass] = useState<string>(TICKET_CLASSES[0])
-  const [classesOpen, setClassesOpen] = useState(false)
   const [people, setPeople] = useState('2')
   const [peopleOpen, setPeopleOpen] = useState(false)
 
@@ -194,16 +181,7 @@ export function ChooseAirLineView({ vm }: { readonly vm: ChooseAirLineViewModel 
           </AppText>
         )}
         <Gap />
-        <DropDownGoal
-          options={TICKET_CLASSES}
-          currentValue={ticketClass}
-          isChoosing={classesOpen}
-          onChanged={(value) => {
-            setClassesOpen((open) => !open)
-            setTicketClass(value)
-          }}
-          testID="TicketClass"
-        />
+        <TicketClassField options={TICKET_CLASSES} value={ticketClass} onChange={setTicketClass} />
         <Gap />
         <DropDownGoal
           options={PEOPLE}

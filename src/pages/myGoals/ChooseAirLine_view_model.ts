@@ -41,6 +41,20 @@ export const ANY_AIRLINE_ID = 'ANY'
 export const TRAVEL = 'Travel'
 export const FLIGHTS = 'Flights'
 
+/** The ticket classes of each award level, cheapest first. */
+const TICKETS = {
+  saver: ['Economy Saver', 'Premium Economy', 'Business Saver', 'First Saver'],
+  full: ['Economy Full', 'Premium Economy Full', 'Business Full', 'First Full'],
+} as const
+/** The airline step offers every level's classes. */
+export const TICKET_CLASSES = [...TICKETS.saver, ...TICKETS.full] as const
+const ANY_CLASS = 'Select any class'
+/** The saver-or-full step offers the classes of the level in force, or any. */
+export const LEVEL_CLASSES = {
+  saver: [...TICKETS.saver, ANY_CLASS],
+  full: [...TICKETS.full, ANY_CLASS],
+} as const
+
 /** What the form hands over when "Done" is tapped. */
 export interface FlightChoice {
   readonly ticketClass: string

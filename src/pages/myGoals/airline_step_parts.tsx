@@ -1,8 +1,10 @@
+import { useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { type AirLine } from '@/models/airLine'
 import { DeleteButton } from '@/widgets/cards/delete_button'
+import { DropDownGoal } from '@/widgets/dropdowns/dropdowns_goals'
 import { CustomGridView } from '@/widgets/gridview/custom_grid'
 import { TilePicture } from '@/widgets/imageButtons/tile_picture'
 
@@ -69,3 +71,28 @@ const styles = StyleSheet.create({
   chipPicture: { borderRadius: radii.lg, overflow: 'hidden' },
   grid: { alignSelf: 'center' },
 })
+
+/** The ticket class of either form: its list opens and closes with each choice. */
+export function TicketClassField({
+  options,
+  value,
+  onChange,
+}: {
+  readonly options: readonly string[]
+  readonly value: string
+  readonly onChange: (ticketClass: string) => void
+}) {
+  const [open, setOpen] = useState(false)
+  return (
+    <DropDownGoal
+      options={options}
+      currentValue={value}
+      isChoosing={open}
+      onChanged={(choice) => {
+        setOpen((was) => !was)
+        onChange(choice)
+      }}
+      testID="TicketClass"
+    />
+  )
+}

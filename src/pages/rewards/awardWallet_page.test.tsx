@@ -9,7 +9,6 @@ import { analyticsRecorder } from '@test/fakes/analytics'
 import { fakeWebAuth, keepingState } from '@test/fakes/web_auth'
 import { renderPage } from '@test/render'
 
-import { AGREE_LABEL, POLICY_TEXT } from './awardWalletDetails_view'
 import { WHAT_IS_TEXT } from './awardWallet_view_model'
 
 const LINK = 'awardwallet/getAuthURL'
@@ -55,26 +54,6 @@ const press = async (testID: string) => {
 
 afterEach(() => {
   act(() => popups.closeAll())
-})
-
-describe('the policy screen', () => {
-  it('opens the link screen only once its box is ticked', async () => {
-    await renderPage('/AwardWalletDetailsPage', { state: aSignedInState() })
-    expect(screen.getByText(POLICY_TEXT)).toBeOnTheScreen()
-    const goOn = () => fireEvent.press(screen.getByRole('button', { name: 'Continue' }))
-
-    goOn()
-    await act(flushAnswers)
-    expect(appNavigator.routeNames().at(-1)).toBe('/AwardWalletDetailsPage')
-
-    fireEvent.press(screen.getByRole('checkbox', { name: AGREE_LABEL }))
-    goOn()
-    await screen.findByTestId('AwardWalletPage')
-    expect(appNavigator.routeNames().slice(-2)).toEqual([
-      '/AwardWalletDetailsPage',
-      '/AwardWalletPage',
-    ])
-  })
 })
 
 describe('connecting', () => {

@@ -1,50 +1,18 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native'
+import { fireEvent, screen } from '@testing-library/react-native'
 
-import { CardFromAlgo } from '@/models/cardFromAlgo'
-import { type RouteName } from '@/services/navigation'
 import { appNavigator } from '@/services/navigation'
-import { aSignedInState } from '@test/builders'
-import { renderPage } from '@test/render'
+import { categoryScreenCases, withSuggestion } from '@test/category_screens'
+import { renderPage, renderView } from '@test/render'
 
-// Both category screens: which tile is framed for the last suggestion, and where a tap goes.
+import { ChangeCategoryViewModel, ROUTE } from './change_category_page'
+import { ChangeCategoryView } from './change_category_view'
 
-const withSuggestion = (category: string | undefined) =>
-  aSignedInState({}, (b) => {
-    if (category !== undefined) {
-      b.userData.userCardFromAlgo.replace(CardFromAlgo((c) => void (c.category = category)))
-    }
-  })
+// The spending categories: which tile is framed for the last suggestion, and where a tap goes.
 
-type Tile = { props: { testID: string; accessibilityLabel: string } }
-const tiles = () => screen.getAllByRole('radio') as unknown as Tile[]
-
-const framed = () =>
-  tiles()
-    .filter((tile) => within(tile).queryByTestId('SelectedFrame') !== null)
-    .map((tile) => tile.props.testID)
-
-describe.each<[RouteName, string]>([
-  ['/ChangeCategoryPage', '/SharedChooseBestCard'],
-  ['/ChangeCategoryPagePremium', '/ChooseBestCardPage'],
-])('%s', (route, target) => {
-  const premium = route === '/ChangeCategoryPagePremium'
-
-  it.each<[string | undefined, string | undefined]>([
-    ['Restaurants', 'Restaurants'],
-    [undefined, premium ? undefined : 'Other'],
-    ['Casino', premium ? undefined : 'Other'],
-  ])('with the suggestion %s frames %s', async (stored, expected) => {
-    await renderPage(route, { state: withSuggestion(stored) })
-    expect(framed()).toEqual(expected === undefined ? [] : [`CategoryTile_${expected}`])
-  })
-
-  it('a tap replaces the screen by the best-card screen for that category', async () => {
-    await renderPage(route, { state: withSuggestion('Restaurants') })
-    const replace = jest.spyOn(appNavigator, 'pushReplacementNamed')
-    fireEvent.press(screen.getByTestId('CategoryTile_Gas'))
-    await act(() => jest.advanceTimersByTimeAsync(0))
-    expect(replace).toHaveBeenCalledWith(target, { category: 'Gas' })
-  })
+describe('/ChangeCategoryPage', () => {
+  categoryScreenCases('/ChangeCategoryPage', '/SharedChooseBestCard', (state) =>
+    renderView(ROUTE, (s) => ChangeCategoryViewModel.fromStore(s), ChangeCategoryView, { state }),
+  )
 })
 
 it('the back arrow of the spending categories starts the best-card screen over', async () => {
@@ -52,18 +20,4 @@ it('the back arrow of the spending categories starts the best-card screen over',
   const replace = jest.spyOn(appNavigator, 'pushReplacementNamed')
   fireEvent.press(screen.getByLabelText('Back'))
   expect(replace).toHaveBeenCalledWith('/SharedChooseBestCard')
-})
-
-it('labels the cover tiles with the display names', async () => {
-  await renderPage('/ChangeCategoryPagePremium', { state: withSuggestion(undefined) })
-  expect(tiles().map((tile) => tile.props.accessibilityLabel)).toEqual([
-    'Airfare',
-    'Gas',
-    'Phone / Cable / Internet',
-    'Groceries',
-    'Other Travel',
-    'Restaurants / Bars',
-    'Rent',
-    'Other',
-  ])
 })

@@ -19,7 +19,7 @@ import {
   LOCATION_TITLE,
   POSITION_LIMIT_MS,
   resetGeoPopUpCount,
-} from './chooseBestCard_search'
+} from './chooseBestCard_location'
 import { SharedChooseBestCard } from './chooseBestCard_page'
 import { NO_ACTIVE_CARD } from './chooseBestCard_view_model'
 

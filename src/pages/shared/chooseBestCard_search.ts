@@ -10,9 +10,19 @@ import { type FailureKind } from '@/services/http_error'
 import { appNavigator } from '@/services/navigation'
 import { log } from '@/utils/log'
 import { memoLast } from '@/utils/memo_last'
-import { PopupUtils } from '@/utils/popups'
 import { type PopupHandle } from '@/services/popups'
 
+import {
+  accuracyOf,
+  askFollowUp,
+  askForLocation,
+  DENIED_FOREVER_LINE,
+  locationAllowed,
+  MAX_REFUSALS,
+  noteRefusals,
+  positionWithin,
+  runRefusals,
+} from './chooseBestCard_location'
 import {
   changeCardTiles,
   chosenCardResults,
@@ -20,52 +30,15 @@ import {
   resultsFor,
   type CardTile,
   type Results,
-  type Shared_chooseBestCardModel,
-} from './chooseBestCard_view_model'
+} from './chooseBestCard_results'
+import { type Shared_chooseBestCardModel } from './chooseBestCard_view_model'
 
 // What the best-card screen keeps while it is open: the category in use, whether the user chose
 // it, the elapsed-time counter and the sections shown. Its searches, the location questions and
-// the purchase run from here, never from the view; the amount lives with its pop-up.
+// the purchase run from here, never from the view; the amount lives with its pop-up. The
+// questions themselves are in chooseBestCard_location.
 
-export const LOCATION_TITLE =
-  'To get the most accurate credit card recommendations, please allow Tallowfin to access your location'
-export const LOCATION_MESSAGE = 'This will only happen while using the app.'
-export const FOLLOW_UP_TITLE =
-  "The right card to use depends on the type of purchase you're making."
-export const FOLLOW_UP_MESSAGE =
-  "If you choose not to let Tallowfin access your location, you'll need to manually select the category for evey purchase."
-export const DENIED_FOREVER_LINE = 'Permission denied forever, do nothing'
-
-/** How long a position may take before the search goes by the category instead. */
-export const POSITION_LIMIT_MS = 10_000
 const TICK_MS = 1000
-/** Refusals after which the location question is not asked again. */
-const MAX_REFUSALS = 2
-
-const ACCURACIES: readonly LocationAccuracy[] = [
-  'lowest',
-  'low',
-  'medium',
-  'high',
-  'best',
-  'reduced',
-  'bestfornavigation',
-]
-
-/** The accuracy a setting text selects; the lowest for any text that names none. */
-export function accuracyOf(setting: string): LocationAccuracy {
-  const lower = setting.toLowerCase()
-  return ACCURACIES.find((accuracy) => accuracy === lower) ?? 'lowest'
-}
-
-// Refusals of the location question in this run. It starts from the stored count, so that the
-// question is asked at most twice across launches too.
-let geoPopUpCount: number | undefined
-
-/** Forgets the run's count; for tests, which start a fresh run each. */
-export function resetGeoPopUpCount(): void {
-  geoPopUpCount = undefined
-}
 
 export interface SearchView {
   readonly category: string
@@ -160,24 +133,6 @@ export class BestCardSearch {
 
   // ---- permission and position ------------------------------------------------------------
 
-  private async handlePermission(): Promise<boolean> {
-    try {
-      if (!(await location.serviceEnabled())) return false
-      const permission = await location.permission()
-      if (permission === 'denied') return false
-      if (permission === 'deniedForever') {
-        this.deniedForever = true
-        return false
-      }
-      return true
-    } catch (error) {
-      log.line(
-        `Location permission check failed (${error instanceof Error ? error.name : 'failure'})`,
-      )
-      return false
-    }
-  }
-
   private desiredAccuracy(): LocationAccuracy {
     this.accuracyText = this.vm.geoAccuracy ?? 'lowest'
     return accuracyOf(this.accuracyText)
@@ -185,24 +140,7 @@ export class BestCardSearch {
 
   /** The position within the time limit, or undefined when it fails or takes too long. */
   private position(): Promise<DevicePosition | undefined> {
-    const accuracy = this.desiredAccuracy()
-    return new Promise((resolve) => {
-      const limit = setTimeout(() => {
-        this.pending.delete(limit)
-        resolve(undefined)
-      }, POSITION_LIMIT_MS)
-      this.pending.add(limit)
-      const settle = (position: DevicePosition | undefined) => {
-        clearTimeout(limit)
-        this.pending.delete(limit)
-        resolve(position)
-      }
-      // Which failure it was says nothing the screen can act on; positions never reach the log.
-      location.currentPosition(accuracy).then(settle, () => {
-        log.line('No device position; searching by category')
-        settle(undefined)
-      })
-    })
+    return positionWithin(this.desiredAccuracy(), this.pending)
   }
 
   /** Searches by the position when there is one in time, else by the category. */
@@ -233,9 +171,10 @@ export class BestCardSearch {
   }
 
   private async locate(): Promise<void> {
-    const allowed = await this.handlePermission()
+    const allowed = await locationAllowed()
+    if (allowed === 'deniedForever') this.deniedForever = true
     if (!this.open) return
-    if (allowed) {
+    if (allowed === 'allowed') {
       if (this.view.manualCategory) {
         this.vm.store.dispatch(StartInitialLoader())
         this.ask(undefined, this.answerA)
@@ -258,28 +197,21 @@ export class BestCardSearch {
   }
 
   private refused(count: number): void {
-    geoPopUpCount = count
+    noteRefusals(count)
     this.vm.raiseGeoPopUpCounter(count)
   }
 
   private runCount(): number {
-    geoPopUpCount ??= this.vm.geoPopUpCounter
-    return geoPopUpCount
+    return runRefusals(this.vm.geoPopUpCounter)
   }
 
   private askForLocation(): void {
-    const shown: { handle?: PopupHandle } = {}
-    shown.handle = PopupUtils.showInfoConfirmAlert(
-      LOCATION_MESSAGE,
-      'OK',
+    askForLocation(
       () => {
-        shown.handle?.close()
         this.showFollowUp()
         this.refused(this.runCount() + 1)
       },
-      () => void this.allowLocation(() => shown.handle?.close()),
-      LOCATION_TITLE,
-      { laterText: "Don't Allow" },
+      (close) => void this.allowLocation(close),
     )
   }
 
@@ -303,20 +235,12 @@ export class BestCardSearch {
   }
 
   private showFollowUp(): void {
-    const shown: { handle?: PopupHandle } = {}
-    shown.handle = PopupUtils.showInfoConfirmAlert(
-      FOLLOW_UP_MESSAGE,
-      'OK',
+    askFollowUp(
       () => {
-        shown.handle?.close()
         this.set({ manualCategory: true })
         this.searchByCategory()
       },
-      () => {
-        shown.handle?.close()
-        this.searchByCategory()
-      },
-      FOLLOW_UP_TITLE,
+      () => this.searchByCategory(),
     )
   }
 

@@ -205,8 +205,30 @@ export const updateCardAttempt = handler<ReturnType<typeof UpdateCardAttempt>>((
 // ---------------------------------------------------------------------------------------------
 // Changes followed by a reload
 
+/**
+ * Posts a change to a wallet card and, once it is made, loads both wallets afresh. Whether the
+ * loading flag is cleared here depends on what else clears it: `onRefusal` when only the
+ * reload's result would, `always` when nothing does.
+ */
+async function changeThenReload(
+  run: AttemptRun<Callbacks>,
+  path: string,
+  body: Readonly<Record<string, unknown>>,
+  stopLoading: 'never' | 'onRefusal' | 'always',
+): Promise<void> {
+  const envelope = readEnvelope(await http.post(path, body))
+  if (!envelope.success) {
+    run.fail(refusalText(envelope))
+    if (stopLoading !== 'never') run.stopLoading()
+    return
+  }
+  reloadWallets(run)
+  run.succeed()
+  if (stopLoading === 'always') run.stopLoading()
+}
+
 export const updateExistingCardAttempt = handler<ReturnType<typeof UpdateExistingCardAttempt>>(
-  async (run) => {
+  (run) => {
     const a = run.action
     const body = {
       user_id: signedInUserId(run.state()),
@@ -217,35 +239,21 @@ export const updateExistingCardAttempt = handler<ReturnType<typeof UpdateExistin
       last_4_digits: field(a.last_4_digits),
       signed_date: field(a.start_date),
     }
-    const envelope = readEnvelope(await http.post('cards/updateExistingCard', body))
-    if (!envelope.success) {
-      run.fail(refusalText(envelope))
-      run.stopLoading()
-      return
-    }
-    reloadWallets(run)
-    run.succeed()
-    run.stopLoading()
+    return changeThenReload(run, 'cards/updateExistingCard', body, 'always')
   },
   REPORT_TO_SENDER,
 )
 
 export const addCardCancelledAttempt = handler<ReturnType<typeof AddCardCancelledAttempt>>(
-  async (run) => {
+  (run) => {
     const body = {
       _id: field(run.action.cardID),
       deleted_card: true,
       archived: true,
       active_card: false,
     }
-    const envelope = readEnvelope(await http.post('cards/update/userCard', body))
-    if (!envelope.success) {
-      // Nothing was cancelled, so there is nothing to reload.
-      run.fail(refusalText(envelope))
-      return
-    }
-    reloadWallets(run)
-    run.succeed()
+    // Nothing cancelled is nothing to reload.
+    return changeThenReload(run, 'cards/update/userCard', body, 'never')
   },
   REPORT_TO_SENDER,
 )
@@ -262,16 +270,9 @@ export const addCardStatusAttempt = handler<ReturnType<typeof AddCardStatusAttem
       deleted_card: false,
       archived: false,
     }
-    const envelope = readEnvelope(await http.post('cards/update/userCard', body))
-    if (!envelope.success) {
-      // No reload follows that would clear the loading flag, so it is cleared here.
-      run.fail(refusalText(envelope))
-      run.stopLoading()
-      return
-    }
-    // The reload's result clears the loading flag.
-    reloadWallets(run)
-    run.succeed()
+    // The reload's result clears the loading flag; after a refusal no reload follows, so it is
+    // cleared here.
+    await changeThenReload(run, 'cards/update/userCard', body, 'onRefusal')
   },
   REPORT_TO_SENDER,
 )

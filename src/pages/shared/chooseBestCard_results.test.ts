@@ -3,18 +3,15 @@ import { CardFromAlgo } from '@/models/cardFromAlgo'
 import { SpendingCategories } from '@/models/spendingCategories'
 import { aCatalogueCard, aUserCard } from '@test/builders'
 
-import { accuracyOf } from './chooseBestCard_search'
 import {
   changeCardTiles,
   chosenCardResults,
   multiplierText,
   NO_RESULTS,
   resultsFor,
-  tipScrollOffset,
-} from './chooseBestCard_view_model'
+} from './chooseBestCard_results'
 
-// The sections the screen fills from a suggestion, the cards it offers in their place, and the
-// accuracy a setting asks for.
+// The sections the screen fills from a suggestion and the cards it offers in their place.
 
 const entry = (name: string, percentage: string) =>
   SpendingCategories((c) => {
@@ -155,29 +152,5 @@ describe('the cards offered in place of the recommended one', () => {
     expect(chosen.suggestedCardId).toBe('cat-summit')
     expect(chosen.wallet.id).toBe('uc-summit')
     expect(chosen.best.id).toBe('cat-kestrel')
-  })
-})
-
-it.each([
-  ['High', 'high'],
-  ['bestForNavigation', 'bestfornavigation'],
-  ['reduced', 'reduced'],
-  ['0', 'lowest'],
-  ['', 'lowest'],
-])('the setting %j asks for the %s accuracy', (setting, accuracy) => {
-  expect(accuracyOf(setting)).toBe(accuracy)
-})
-
-describe('tipScrollOffset', () => {
-  it.each([
-    ['both sections show already', { walletTop: 200, bestEnd: 500, bodyHeight: 600 }, 0],
-    [
-      'the best section ends under the foot button',
-      { walletTop: 200, bestEnd: 700, bodyHeight: 600 },
-      180,
-    ],
-    ['the screen is too short for both', { walletTop: 200, bestEnd: 900, bodyHeight: 400 }, 200],
-  ])('when %s, scrolls to %i', (_c, places, offset) => {
-    expect(tipScrollOffset({ ...places, footHeight: 80 })).toBe(offset)
   })
 })
