@@ -219,7 +219,7 @@ module.exports = tseslint.config(
   // The app root mounts the store and starts the client.
   appArea(['src/main.tsx'], 'icons', 'size', 'kit'),
   appArea(
-    ['src/services/app_shell.tsx', 'src/utils/loading_gate.tsx'],
+    ['src/app/app_shell.tsx', 'src/utils/loading_gate.tsx'],
     'icons',
     'size',
     'kit',

@@ -7,7 +7,7 @@ import { Provider } from 'react-redux'
 
 import { AppState } from '@/redux/state/appState'
 import { createAppStore, type AppStore } from '@/redux/store'
-import { AppShell } from '@/services/app_shell'
+import { AppShell } from '@/app/app_shell'
 import {
   appNavigator,
   navigatorRoute,

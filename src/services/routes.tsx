@@ -1,6 +1,6 @@
 import { use, useEffect, type ComponentType } from 'react'
 
-import { loadedPart, loadPart, prefetchAfter, type LaterParts, type PartName } from '@/later'
+import { loadedPart, loadPart, prefetchAfter, type LaterParts, type PartName } from '@/app/later'
 import { LandingPage } from '@/pages/landing/landing_page'
 import { placeholderPage } from '@/pages/shared/placeholder_page'
 import { StopInitialLoader, StopLoading, type Action } from '@/redux/actions/action'
