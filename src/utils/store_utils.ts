@@ -15,7 +15,7 @@ import { type ServiceStore } from '@/redux/middleware/service'
 import { shownFailureText } from '@/services/http_error'
 import { appNavigator } from '@/services/navigation'
 // Not the functions index: the routing module draws the provider buttons with these helpers.
-import { onDoneFuncCheckProgress } from '@/utils/functions/after_sign_in'
+import { onDoneFuncCheckProgress } from '@/pages/flows/after_sign_in'
 
 import { PopupUtils } from './popups'
 

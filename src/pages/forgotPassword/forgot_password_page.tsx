@@ -1,7 +1,7 @@
 import { SendFPVerificationAttempt } from '@/redux/actions/forgotPassword_actions'
 import { type AppState } from '@/redux/state/appState'
 import { shownFailureText } from '@/services/http_error'
-import { reSendCode } from '@/utils/functions/routing'
+import { reSendCode } from '@/pages/flows/routing'
 import { PopupUtils } from '@/utils/popups'
 import { validation } from '@/utils/validation'
 

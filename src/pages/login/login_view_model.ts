@@ -9,8 +9,8 @@ import { type AppState } from '@/redux/state/appState'
 import { AnalyticsService } from '@/services/analytics'
 import { failureMessage, shownFailureText, type FailureKind } from '@/services/http_error'
 import { appNavigator } from '@/services/navigation'
-import { onDoneFuncCheckProgress } from '@/utils/functions/after_sign_in'
-import { reSendCode, startSocialSignIn } from '@/utils/functions/routing'
+import { onDoneFuncCheckProgress } from '@/pages/flows/after_sign_in'
+import { reSendCode, startSocialSignIn } from '@/pages/flows/routing'
 import { log } from '@/utils/log'
 import {
   BIOMETRIC_REASON,

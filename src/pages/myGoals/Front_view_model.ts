@@ -9,7 +9,7 @@ import { AnalyticsService } from '@/services/analytics'
 import { shownFailureText } from '@/services/http_error'
 import { appNavigator } from '@/services/navigation'
 import { getGoalText } from '@/utils/functions/goal_texts'
-import { navToGoal, navToSeparateGoal } from '@/utils/functions/goals'
+import { navToGoal, navToSeparateGoal } from '@/pages/flows/goals'
 import { PopupUtils } from '@/utils/popups'
 import { stackedButtons } from '@/widgets/alert/alert_parts'
 

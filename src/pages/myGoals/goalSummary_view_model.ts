@@ -11,7 +11,7 @@ import { type AppStore } from '@/redux/store'
 import { AnalyticsService } from '@/services/analytics'
 import { shownFailureText, type FailureKind } from '@/services/http_error'
 import { appNavigator, routeFromData } from '@/services/navigation'
-import { clearSavedGoal, pendingGoal } from '@/utils/functions/goals'
+import { clearSavedGoal, pendingGoal } from '@/pages/flows/goals'
 import { displayText } from '@/utils/json/json'
 import { PopupUtils } from '@/utils/popups'
 

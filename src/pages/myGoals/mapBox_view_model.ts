@@ -3,7 +3,7 @@ import { GetLocationFlightsQuery, GetLocationHotelsQuery } from '@/redux/actions
 import { type AppState } from '@/redux/state/appState'
 import { type AppStore } from '@/redux/store'
 import { appNavigator, routeFromData, type RouteName } from '@/services/navigation'
-import { addToSavedGoal } from '@/utils/functions/goals'
+import { addToSavedGoal } from '@/pages/flows/goals'
 import { log } from '@/utils/log'
 
 // The goal wizard's place step: the user names the place of a trip, flight or hotel goal by a

@@ -10,7 +10,7 @@ import {
   LOYALTY_IMPORT_FAILED,
   LOYALTY_UNREACHABLE,
   recall,
-} from '@/utils/functions/device_links'
+} from '@/pages/flows/device_links'
 import { PopupUtils } from '@/utils/popups'
 
 // The two outside account links, each connected or disconnected from its card. The screen shows

@@ -7,7 +7,7 @@ import { type AppState } from '@/redux/state/appState'
 import { type AppStore } from '@/redux/store'
 import { appNavigator } from '@/services/navigation'
 import { getBankIcon } from '@/utils/functions/card_asset_paths'
-import { recall } from '@/utils/functions/device_links'
+import { recall } from '@/pages/flows/device_links'
 import { rankColor, rankLabel } from '@/utils/functions/rank_label'
 import { PopupUtils } from '@/utils/popups'
 

@@ -8,7 +8,7 @@ import {
   addToExpireList,
   EXPIRY_NOT_A_NUMBER,
   EXPIRY_NOT_COMPLETE,
-} from '@/utils/functions/card_entry'
+} from '@/pages/flows/card_entry'
 import { FocusNode } from '@/utils/functions/categories'
 import { getScreenWidth, useWindowDimensions } from '@/utils/screen_size'
 import { validation } from '@/utils/validation'

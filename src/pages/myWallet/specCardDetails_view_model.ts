@@ -17,7 +17,7 @@ import { type FailureKind } from '@/services/http_error'
 import { appNavigator } from '@/services/navigation'
 import { clock } from '@/utils/clock'
 import { getCardImage } from '@/utils/functions/card_asset_paths'
-import { onExpiryInputComplete } from '@/utils/functions/card_entry'
+import { onExpiryInputComplete } from '@/pages/flows/card_entry'
 import { PopupUtils } from '@/utils/popups'
 
 import { cancelWalletCard, logCardChange, showRefusal, whileOpen } from './card_changes'

@@ -9,7 +9,7 @@ import {
   LOYALTY_IMPORT_FAILED,
   LOYALTY_UNREACHABLE,
   connectToAwardWallet,
-} from '@/utils/functions/device_links'
+} from '@/pages/flows/device_links'
 import { PopupUtils } from '@/utils/popups'
 import { AssetImage } from '@/widgets/image/asset_image'
 

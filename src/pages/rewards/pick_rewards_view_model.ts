@@ -5,7 +5,7 @@ import { type AppState } from '@/redux/state/appState'
 import { type AppStore } from '@/redux/store'
 import { AnalyticsService } from '@/services/analytics'
 import { appNavigator } from '@/services/navigation'
-import { connectToAwardWallet } from '@/utils/functions/device_links'
+import { connectToAwardWallet } from '@/pages/flows/device_links'
 
 // The kinds of program to add by hand, and the loyalty link that adds them all at once.
 

@@ -17,7 +17,7 @@ import { AnalyticsService } from '@/services/analytics'
 import { appNavigator } from '@/services/navigation'
 import { type NavToArgs, type RouteArgsTable } from '@/services/route_args'
 import { sortCardsPopularity } from '@/utils/functions/card_ranking'
-import { doubleCardChild, navToCardDetailsPage, navToDetails } from '@/utils/functions/card_entry'
+import { doubleCardChild, navToCardDetailsPage, navToDetails } from '@/pages/flows/card_entry'
 import { PopupUtils } from '@/utils/popups'
 
 // The add-card screen: a bank, then one of its catalogue cards, then the card's last four digits

@@ -19,9 +19,9 @@ import { validImage } from '@/widgets/image/valid_image'
 import { AppText } from '@/widgets/text/app_text'
 import { ExpiryDigitTextField } from '@/widgets/textFields/expiry_digit_text_field'
 
-import { getBankIcon, getCardImage } from './card_asset_paths'
-import { FocusNode } from './categories'
-import { readNumber } from './number_entry'
+import { getBankIcon, getCardImage } from '@/utils/functions/card_asset_paths'
+import { FocusNode } from '@/utils/functions/categories'
+import { readNumber } from '@/utils/functions/number_entry'
 import { useWindowDimensions } from '@/utils/screen_size'
 
 const { colors, text: themeText, palette, spacing, radii } = C_THEME_DATA
