@@ -15,7 +15,7 @@ import {
   type RouteName,
 } from '@/services/navigation'
 import { type RouteArgs } from '@/services/route_guard'
-import { popups } from '@/services/popups'
+import { popups } from '@/utils/popup_utils'
 import { INITIAL_ROUTE } from '@/services/routes'
 import { ScreenFocusContext, type ScreenFocus } from '@/widgets/screen_focus'
 

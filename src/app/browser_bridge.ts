@@ -16,7 +16,7 @@ import {
   requestedName,
   routeFromData,
 } from '@/services/navigation'
-import { popups } from '@/services/popups'
+import { popups } from '@/utils/popup_utils'
 import { partOfRoute } from '@/services/routes'
 import { type RouteArgs } from '@/services/route_guard'
 

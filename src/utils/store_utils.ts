@@ -17,7 +17,7 @@ import { appNavigator } from '@/services/navigation'
 // Not the functions index: the routing module draws the provider buttons with these helpers.
 import { onDoneFuncCheckProgress } from '@/pages/flows/after_sign_in'
 
-import { PopupUtils } from './popups'
+import { PopupUtils } from './popup_utils'
 
 // One helper per social sign-in button: each dispatches its provider's attempt with callbacks
 // that route the user on or show the error, reading the store when the answer comes.

@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native'
 
 import { AppState } from '@/redux/state/appState'
 import { appNavigator } from '@/services/navigation'
-import { popups } from '@/services/popups'
+import { popups } from '@/utils/popup_utils'
 import { aUser, aUserCard, aUserGoal } from '@test/builders'
 import { renderAppShell } from '@test/render'
 import { captureLogLines } from '@test/log_lines'

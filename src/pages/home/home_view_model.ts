@@ -19,7 +19,7 @@ import { type SignUpBonusEntry } from '@/utils/functions/card_ranking'
 import { recall } from '@/pages/flows/device_links'
 import { showOboardingPopup } from '@/pages/flows/goal_onboarding'
 import { navToGoal, navToSeparateGoal } from '@/pages/flows/goals'
-import { PopupUtils } from '@/utils/popups'
+import { PopupUtils } from '@/utils/popup_utils'
 
 // The home dashboard: what the user has earned, the bonus progress of their cards, the wallet
 // strip and the primary goal, and the way into every other area.

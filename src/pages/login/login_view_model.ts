@@ -15,12 +15,13 @@ import { log } from '@/utils/log'
 import {
   BIOMETRIC_REASON,
   GOT_IT,
+  type PopupHandle,
+  popups,
   PopupUtils,
   showBiometrics,
   SOCKET_FAILURE_TEXT,
-} from '@/utils/popups'
+} from '@/utils/popup_utils'
 import { validation } from '@/utils/validation'
-import { popups, type PopupHandle } from '@/services/popups'
 
 import { isPasswordInvalid, refusalText } from './login_view'
 

@@ -12,7 +12,7 @@ import { appNavigator, routeFromData } from '@/services/navigation'
 import { getCardImage } from '@/utils/functions/card_asset_paths'
 import { clearSavedGoal } from '@/pages/flows/goals'
 import { displayText } from '@/utils/json/json'
-import { PopupUtils } from '@/utils/popups'
+import { PopupUtils } from '@/utils/popup_utils'
 import { C_THEME_DATA } from '@/constants/theme'
 
 import { addAfterNonPrimaryWord } from './goal_wizard'

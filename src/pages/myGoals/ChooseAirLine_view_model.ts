@@ -12,7 +12,7 @@ import { appNavigator, routeFromData } from '@/services/navigation'
 import { type RouteArgs } from '@/services/route_guard'
 import { addToSavedGoal } from '@/pages/flows/goals'
 import { type JsonMap } from '@/utils/json/json'
-import { PopupUtils } from '@/utils/popups'
+import { PopupUtils } from '@/utils/popup_utils'
 import {
   goalTypeId as sharedGoalTypeId,
   logStepEvent,

@@ -7,7 +7,7 @@ import { GetHotelCardsAttempt, GetTravelCardsAttempt } from '@/redux/actions/goa
 import { type AppState } from '@/redux/state/appState'
 import { appNavigator, routeFromData, type RouteName } from '@/services/navigation'
 import { addToSavedGoal } from '@/pages/flows/goals'
-import { PopupUtils } from '@/utils/popups'
+import { PopupUtils } from '@/utils/popup_utils'
 
 import { goalTypeId, logStepEvent, oneErrorPopup, waitOverOverlay } from './goal_wizard'
 

@@ -10,7 +10,7 @@ import { shownFailureText } from '@/services/http_error'
 import { appNavigator } from '@/services/navigation'
 import { getGoalText } from '@/utils/functions/goal_texts'
 import { navToGoal, navToSeparateGoal } from '@/pages/flows/goals'
-import { PopupUtils } from '@/utils/popups'
+import { PopupUtils } from '@/utils/popup_utils'
 import { stackedButtons } from '@/widgets/alert/alert_parts'
 
 import { goalOpening } from '@/pages/home/home_sections'

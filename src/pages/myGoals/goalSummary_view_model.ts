@@ -13,7 +13,7 @@ import { shownFailureText, type FailureKind } from '@/services/http_error'
 import { appNavigator, routeFromData } from '@/services/navigation'
 import { clearSavedGoal, pendingGoal } from '@/pages/flows/goals'
 import { displayText } from '@/utils/json/json'
-import { PopupUtils } from '@/utils/popups'
+import { PopupUtils } from '@/utils/popup_utils'
 
 import {
   buildShowPopupAddGoalRewards,

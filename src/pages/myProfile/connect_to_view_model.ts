@@ -11,7 +11,7 @@ import {
   LOYALTY_UNREACHABLE,
   recall,
 } from '@/pages/flows/device_links'
-import { PopupUtils } from '@/utils/popups'
+import { PopupUtils } from '@/utils/popup_utils'
 
 // The two outside account links, each connected or disconnected from its card. The screen shows
 // no link's state: after either action the stored user changes and the cards stay as they were.

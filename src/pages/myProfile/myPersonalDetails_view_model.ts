@@ -12,7 +12,7 @@ import { shownFailureText } from '@/services/http_error'
 import { appNavigator } from '@/services/navigation'
 import { connectToAwardWallet, recall } from '@/pages/flows/device_links'
 import { reSendCode } from '@/pages/flows/routing'
-import { PopupUtils } from '@/utils/popups'
+import { PopupUtils } from '@/utils/popup_utils'
 import { validation } from '@/utils/validation'
 
 import { heldUserDetails, PreferenceWriter } from './preference_writes'

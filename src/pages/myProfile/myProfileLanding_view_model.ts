@@ -12,7 +12,7 @@ import { launchURL } from '@/utils/functions/launch_url'
 import { showOboardingPopup } from '@/pages/flows/goal_onboarding'
 import { doubleText } from '@/utils/json/numbers'
 import { log } from '@/utils/log'
-import { PopupUtils } from '@/utils/popups'
+import { PopupUtils } from '@/utils/popup_utils'
 
 // The profile menu: the user's setup progress, the way to every profile and settings screen,
 // the maker's pages, the tips' restart, the store review and sign-out.

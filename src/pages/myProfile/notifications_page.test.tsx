@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native'
 
 import { UserNotifications } from '@/models/userNotifications'
 import { appNavigator } from '@/services/navigation'
-import { popups } from '@/services/popups'
+import { popups } from '@/utils/popup_utils'
 import { flushAnswers, type Reply } from '@test/backend'
 import { aCatalogueCard, aSignedInState, aUserCard } from '@test/builders'
 import { GeoPopUpCounterSuccess } from '@/redux/actions/miscellaneous'

@@ -14,7 +14,7 @@ import { type NavToArgs } from '@/services/route_args'
 import { getBankIcon } from '@/utils/functions/card_asset_paths'
 import { navToDetails } from '@/pages/flows/card_entry'
 import { recall } from '@/pages/flows/device_links'
-import { PopupUtils } from '@/utils/popups'
+import { PopupUtils } from '@/utils/popup_utils'
 
 import { openOptimalCard, openOptimalWallet, type OpenOptimalCard } from './optimal_wallet'
 import { identifyArgs, type IdentifiedTile, type WalletTab } from './wallet_sections'

@@ -5,7 +5,7 @@ import { type BanksCards } from '@/models/banksCards'
 import { type AppAction } from '@/redux/actions'
 import { UpdateExistingCardAttempt } from '@/redux/actions/cards_actions'
 import { type AppState } from '@/redux/state/appState'
-import { PopupUtils } from '@/utils/popups'
+import { PopupUtils } from '@/utils/popup_utils'
 import { BottomContinue } from '@/widgets/button_rect/bottom_continue'
 import { PageLayoutPage } from '@/widgets/page_layout/page_layout_page'
 

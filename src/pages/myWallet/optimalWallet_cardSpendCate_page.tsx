@@ -9,7 +9,7 @@ import { appNavigator } from '@/services/navigation'
 import { getBankIcon } from '@/utils/functions/card_asset_paths'
 import { recall } from '@/pages/flows/device_links'
 import { rankColor, rankLabel } from '@/utils/functions/rank_label'
-import { PopupUtils } from '@/utils/popups'
+import { PopupUtils } from '@/utils/popup_utils'
 
 import { OPTIMAL_WALLET_TITLE } from './optimal_wallet_strip'
 import { OptimalWalletCardSpendcateView } from './optimalWallet_cardSpendCate_view'

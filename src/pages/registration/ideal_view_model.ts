@@ -13,7 +13,7 @@ import { shownFailureText } from '@/services/http_error'
 import { appNavigator } from '@/services/navigation'
 import { addToSavedGoal, addToSavedGoalList } from '@/pages/flows/goals'
 import { displayText, isJsonObject, ownValue } from '@/utils/json/json'
-import { PopupUtils } from '@/utils/popups'
+import { PopupUtils } from '@/utils/popup_utils'
 
 import { questionProgress } from './ideal_progress'
 

@@ -13,7 +13,7 @@ import { appNavigator, navigatorKey } from '@/services/navigation'
 import { recall } from '@/pages/flows/device_links'
 import { addGoalOnboardingData, clearSavedGoal, pendingGoal } from '@/pages/flows/goals'
 import { displayText } from '@/utils/json/json'
-import { PopupUtils } from '@/utils/popups'
+import { PopupUtils } from '@/utils/popup_utils'
 
 import {
   BANK_LINK_MESSAGE,

@@ -10,7 +10,7 @@ import {
   LOYALTY_UNREACHABLE,
   connectToAwardWallet,
 } from '@/pages/flows/device_links'
-import { PopupUtils } from '@/utils/popups'
+import { PopupUtils } from '@/utils/popup_utils'
 import { AssetImage } from '@/widgets/image/asset_image'
 
 // The loyalty link's offer: "Connect" links the aggregator's accounts and imports them, "Skip"

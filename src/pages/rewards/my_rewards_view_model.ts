@@ -17,7 +17,7 @@ import { getStatusList, removeZeros } from '@/utils/functions/card_display'
 import { connectToAwardWallet } from '@/pages/flows/device_links'
 import { parseDecimal } from '@/utils/json/numbers'
 import { memoLast } from '@/utils/memo_last'
-import { PopupUtils } from '@/utils/popups'
+import { PopupUtils } from '@/utils/popup_utils'
 
 // The user's loyalty programs, one card each, with the way to add, open, delete and link them.
 

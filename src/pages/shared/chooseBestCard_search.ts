@@ -10,8 +10,7 @@ import { type FailureKind } from '@/services/http_error'
 import { appNavigator } from '@/services/navigation'
 import { log } from '@/utils/log'
 import { memoLast } from '@/utils/memo_last'
-import { PopupUtils } from '@/utils/popups'
-import { type PopupHandle } from '@/services/popups'
+import { type PopupHandle, PopupUtils } from '@/utils/popup_utils'
 
 import {
   changeCardTiles,

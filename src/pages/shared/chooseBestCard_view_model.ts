@@ -18,7 +18,7 @@ import { appNavigator } from '@/services/navigation'
 import { clock, localTimeText } from '@/utils/clock'
 import { getBankIcon, getCardImage } from '@/utils/functions/card_asset_paths'
 import { getSpendingCategories } from '@/utils/functions/categories'
-import { PopupUtils } from '@/utils/popups'
+import { PopupUtils } from '@/utils/popup_utils'
 
 // The best-card screen's data and the work it hands to the store: the search, the refusal
 // counter, the tips, the card details and the purchase.

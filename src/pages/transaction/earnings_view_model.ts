@@ -11,7 +11,7 @@ import { appNavigator } from '@/services/navigation'
 import { clock } from '@/utils/clock'
 import { cardDetailsArgs } from '@/pages/flows/card_entry'
 import { doubleText } from '@/utils/json/numbers'
-import { PopupUtils } from '@/utils/popups'
+import { PopupUtils } from '@/utils/popup_utils'
 import { SnackBarUtil } from '@/utils/snack_bar_utils'
 
 import { reminderAlert } from './earnings_reminder'
