@@ -16,7 +16,7 @@ import {
 } from '@/services/navigation'
 import { type RouteArgs } from '@/services/route_guard'
 import { popups } from '@/utils/popup_utils'
-import { INITIAL_ROUTE } from '@/services/routes'
+import { INITIAL_ROUTE } from '@/services/route_names'
 import { ScreenFocusContext, type ScreenFocus } from '@/widgets/screen_focus'
 
 import { endHarness, serviceHarness, type Answers, type ServiceHarness } from './backend'

@@ -34,7 +34,8 @@ import {
   type StackParams,
 } from '@/services/navigation'
 import { startPermissionRefresh } from '@/services/permission_refresh'
-import { INITIAL_ROUTE, PAGE_NAMES, registeredRoutes, screens } from '@/services/routes'
+import { INITIAL_ROUTE, PAGE_NAMES } from '@/services/route_names'
+import { registeredRoutes, screens } from '@/services/routes'
 
 const Stack = createNativeStackNavigator<StackParams>()
 

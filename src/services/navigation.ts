@@ -6,8 +6,8 @@ import {
 } from '@react-navigation/native'
 
 import { type RouteArgsTable } from './route_args'
-import { type PageRoute, type RouteArgs } from './route_guard'
-import { type PageName, type RouteFactory, type RouteName } from './routes'
+import { type PageRoute, type RouteArgs, type RouteFactory } from './route_guard'
+import { type PageName, type RouteName } from './route_names'
 
 // The app's one navigator, reached through `navigatorKey`, and the helper that screens and
 // services navigate with. A navigator route carries only the id of its record here, which holds
