@@ -276,24 +276,6 @@ module.exports = tseslint.config(
   },
   ...layerZones,
   {
-    // State and I/O: the route table by its types alone.
-    files: LAYERS[2],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['./routes', '@/services/routes'],
-              allowTypeImports: true,
-              message: 'The route table imports every page: name its types alone here.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
     // A record's type bears the name of its factory (`export type Banks = RecordOf<typeof Banks>`);
     // the compiler already rejects a real clash.
     files: ['src/models/**', 'src/redux/state/**'],

@@ -12,7 +12,6 @@ import { renderAppShell } from '@test/render'
 
 import { serviceHarness, settle, type Reply, type ServiceHarness } from '../../../test/backend'
 import { analyticsRecorder } from '../../../test/fakes/analytics'
-import { fakeExternalLinks } from '../../../test/fakes/external_links'
 import { fakeWebAuth, keepingState } from '../../../test/fakes/web_auth'
 import { captureLogLines } from '@test/log_lines'
 

@@ -1,13 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native'
-import { Dimensions } from 'react-native'
-
 import { UserGoals } from '@/models/userGoals'
-import { AppState } from '@/redux/state/appState'
-import { appNavigator } from '@/services/navigation'
-import { popups } from '@/utils/popup_utils'
-import { aUser, aUserCard } from '@test/builders'
-import { renderAppShell } from '@test/render'
-import { captureLogLines } from '@test/log_lines'
 
 import {
   getDisplayLocation,
