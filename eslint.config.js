@@ -2,47 +2,66 @@ const expoConfig = require('eslint-config-expo/flat')
 const prettier = require('eslint-config-prettier')
 const tseslint = require('typescript-eslint')
 
-// The layers of src, lowest first. A file imports from its own layer and those below, never from
-// one above; no file imports another that imports it back (type-only imports aside).
-//   1. ground: constants, platform adapters and the pure helpers (formatting, validation, JSON,
-//      clock, log, screen size, colours, typed numbers, a page's tab)
-//   2. records: src/models, and the pure helpers over them (card ranking)
-//   3. state and I/O: src/redux and the services the kit may call: the HTTP client, navigation
-//      with its route arguments, analytics, the dialog registry, the sign-in providers, push,
-//      trusted addresses, the device's permissions and their flags
-//   4. the kit: src/widgets
-//   5. the helpers that draw: the rest of src/utils
-//   6. screens: src/pages
-//   7. the top: the route table, the app shell and what only they reach, main.tsx
-// Navigation names the route table's types alone: the table imports every page, and the pages
-// import navigation.
+// The layers of src, lowest first, each named by its folders. A file imports from its own layer
+// and those below, never from one above; no file imports another that imports it back
+// (type-only imports aside).
+//   1. ground: constants, platform adapters and the pure helpers of src/utils
+//   2. records: src/models, and the helpers over them (card ranking, goal texts, view-model
+//      equality)
+//   3. state and I/O: src/redux and src/services (the backend client, analytics, the device's
+//      permissions, the navigator with the route names, arguments and guard), and the helpers
+//      over them (a route's arguments, opening a link outside)
+//   4. the kit: src/widgets, with the one pop-up module, which the kit's parts open
+//   5. the helpers that draw with the kit
+//   6. screens: src/pages, with the flows they share (src/pages/flows)
+//   7. the top: src/app (the shell, the start-up and the areas it loads), main.tsx and the route
+//      table, which imports every page
+// A file named on its own belongs to that layer, whichever folder holds it: the layout places
+// these files in src/utils and src/services.
 const LAYERS = [
+  ['src/constants/**', 'src/platform/**', 'src/utils/**', 'src/services/hex_color.{ts,tsx}'],
   [
-    'src/constants/**',
-    'src/platform/**',
-    'src/utils/{clock,coalesce,formatting_utils,log,rounding,screen_size,validation}.{ts,tsx}',
-    'src/utils/json/**',
-    'src/utils/functions/{card_asset_paths,core,number_entry,passwords,rank_label,tab_index}.ts',
-    'src/services/hex_color.{ts,tsx}',
+    'src/models/**',
+    'src/utils/{view_model_equal,functions/card_ranking,functions/goal_texts}.{ts,tsx}',
   ],
-  ['src/models/**', 'src/utils/functions/card_ranking.{ts,tsx}'],
+  ['src/redux/**', 'src/services/**', 'src/utils/{page_utils,functions/launch_url}.{ts,tsx}'],
+  ['src/widgets/**', 'src/utils/popup_utils.{ts,tsx}'],
   [
-    'src/redux/**',
-    'src/services/{analytics,appsflyer_service,http,http_client,http_error,navigation,permission_check,permission_flags,popups,push_startup,route_args,route_guard,social_providers,trusted_urls}.ts',
+    'src/utils/{file_utils,snack_bar_utils,loading_gate,functions/categories,functions/card_display}.{ts,tsx}',
   ],
-  ['src/widgets/**'],
-  ['src/utils/**'],
-  ['src/pages/**'],
+  ['src/pages/**', 'src/utils/{store_utils,functions/index}.{ts,tsx}'],
+  ['src/app/**', 'src/main.{ts,tsx}', 'src/services/routes.{ts,tsx}'],
 ]
-const layerZones = LAYERS.map((files, index) => ({
-  target: files,
-  from: ['src/**'],
-  // The rule matches exceptions against whole paths.
-  except: [
-    ...LAYERS.slice(0, index + 1).flat(),
-    ...(index === 2 ? ['src/services/routes.{ts,tsx}'] : []),
-  ].map((glob) => `${__dirname}/${glob}`),
-  message: 'A layer imports only from itself and the layers below (eslint.config.js).',
+const isFolder = (glob) => glob.endsWith('/**')
+const filesOf = (layers) => layers.flat().filter((glob) => !isFolder(glob))
+// One block per layer: a file named on its own takes its own layer's block alone.
+const layerZones = LAYERS.map((globs, index) => ({
+  files: globs,
+  ignores: [
+    'src/**/*.test.ts',
+    'src/**/*.test.tsx',
+    'src/**/*.testing.*',
+    'src/**/__fixtures__/**',
+    'src/**/*.typecheck.ts',
+    ...filesOf(LAYERS.filter((_, other) => other !== index)),
+  ],
+  rules: {
+    'import/no-restricted-paths': [
+      'error',
+      {
+        basePath: __dirname,
+        zones: [
+          {
+            target: 'src/**',
+            from: LAYERS.slice(index + 1).flat(),
+            // The rule matches exceptions against whole paths.
+            except: filesOf(LAYERS.slice(0, index + 1)).map((glob) => `${__dirname}/${glob}`),
+            message: 'A layer imports only from itself and the layers below (eslint.config.js).',
+          },
+        ],
+      },
+    ],
+  },
 }))
 
 // Imports each area of the app may not make. Flat config replaces a rule's options in every
@@ -252,13 +271,7 @@ module.exports = tseslint.config(
   appArea(['src/redux/middleware/**'], 'icons', 'size', 'kit', 'store'),
   // The app root mounts the store and starts the client.
   appArea(['src/main.tsx'], 'icons', 'size', 'kit'),
-  appArea(
-    ['src/services/app_shell.tsx', 'src/utils/loading_gate.tsx'],
-    'icons',
-    'size',
-    'kit',
-    'http',
-  ),
+  appArea(['src/app/app_shell.tsx', 'src/utils/loading_gate.tsx'], 'icons', 'size', 'kit', 'http'),
   // The client itself, and the provider steps and address rules the services build on it.
   appArea(
     [
@@ -301,36 +314,7 @@ module.exports = tseslint.config(
       ],
     },
   },
-  {
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [
-      'src/**/*.test.ts',
-      'src/**/*.test.tsx',
-      'src/**/*.testing.*',
-      'src/**/__fixtures__/**',
-    ],
-    rules: {
-      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }],
-    },
-  },
-  {
-    // State and I/O: the route table by its types alone.
-    files: LAYERS[2],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['./routes', '@/services/routes'],
-              allowTypeImports: true,
-              message: 'The route table imports every page: name its types alone here.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  ...layerZones,
   {
     // A record's type bears the name of its factory (`export type Banks = RecordOf<typeof Banks>`);
     // the compiler already rejects a real clash.

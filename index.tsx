@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo'
 
-import { FirstScreen } from '@/first_screen'
+import { FirstScreen } from '@/app/first_screen'
 
 registerRootComponent(() => <FirstScreen />)

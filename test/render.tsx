@@ -9,7 +9,7 @@ import { pageContextOf, type PageContext } from '@/pages/shared/page_context'
 import { type AppAction } from '@/redux/actions'
 import { AppState } from '@/redux/state/appState'
 import { createAppStore, type AppStore } from '@/redux/store'
-import { AppShell } from '@/services/app_shell'
+import { AppShell } from '@/app/app_shell'
 import {
   appNavigator,
   navigatorRoute,
@@ -17,8 +17,8 @@ import {
   type RouteName,
 } from '@/services/navigation'
 import { type RouteArgs } from '@/services/route_guard'
-import { popups } from '@/services/popups'
-import { INITIAL_ROUTE } from '@/services/routes'
+import { popups } from '@/utils/popup_utils'
+import { INITIAL_ROUTE } from '@/services/route_names'
 import { ScreenFocusContext, type ScreenFocus } from '@/widgets/screen_focus'
 
 import { endHarness, serviceHarness, type Answers, type ServiceHarness } from './backend'

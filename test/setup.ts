@@ -1,4 +1,4 @@
-import { type AreaName, loadLater, loadPart } from '@/later'
+import { type AreaName, loadLater, loadPart } from '@/app/later'
 import { loadServicesFrom, loadSignedInServices } from '@/redux/deferred_services'
 import { loadHttpClient } from '@/services/http'
 

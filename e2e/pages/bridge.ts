@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 
-// The test build's hook on the page (src/services/browser_bridge.ts), for roads whose screens
+// The test build's hook on the page (src/app/browser_bridge.ts), for roads whose screens
 // are not there yet. The functions below run in the page: no destructuring or spread there.
 
 /** Signs in through the app's own sign-in service; resolves "success", "verify" or "error: …". */

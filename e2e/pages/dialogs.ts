@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core'
 
-import type { DialogKind } from '../../src/services/browser_bridge'
+import type { DialogKind } from '../../src/app/browser_bridge'
 import { settled } from '../harness/waits'
 
 export type { DialogKind }

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core'
 import { settled } from '../harness/waits'
 
-/** The standard error dialog (src/utils/popups.ts), opened through the test build's hook. */
+/** The standard error dialog (src/utils/popup_utils.ts), opened through the test build's hook. */
 export class ErrorPopup {
   constructor(private readonly page: Page) {}
 

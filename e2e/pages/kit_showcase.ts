@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core'
 
-/** The test build's sheet of kit components (src/services/kit_showcase.tsx). */
+/** The test build's sheet of kit components (src/app/kit_showcase.tsx). */
 export class KitShowcase {
   constructor(private readonly page: Page) {}
 

@@ -10,7 +10,7 @@ import {
   categoryImage,
   get_TFN_category,
 } from '@/utils/functions/categories'
-import { socialButton } from '@/utils/functions/routing'
+import { socialButton } from '@/pages/flows/routing'
 import { DESTINATION_PICTURES } from '@/pages/registration/destination_pictures'
 import { parseJson } from '@/utils/json/json'
 import { goalPictures } from '@/pages/home/home_sections'

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native'
 import { Text } from 'react-native'
 
 import { AppState } from '@/redux/state/appState'
-import { popups, type PopupHandle } from '@/services/popups'
+import { popups, type PopupHandle } from '@/utils/popup_utils'
 import { getArgs } from '@/utils/page_utils'
 import { analyticsRecorder } from '@test/fakes/analytics'
 import { renderAppShell } from '@test/render'

@@ -5,11 +5,9 @@ import {
   type NavigationState,
 } from '@react-navigation/native'
 
-import { popups } from './popups'
-
 import { type RouteArgsTable } from './route_args'
-import { type PageRoute, type RouteArgs } from './route_guard'
-import { type PageName, type RouteFactory, type RouteName } from './routes'
+import { type PageRoute, type RouteArgs, type RouteFactory } from './route_guard'
+import { type PageName, type RouteName } from './route_names'
 
 // The app's one navigator, reached through `navigatorKey`, and the helper that screens and
 // services navigate with. A navigator route carries only the id of its record here, which holds
@@ -141,6 +139,20 @@ export function connectNavigator(make: RouteFactory): NavigatorHooks {
       if (factory === make) factory = undefined
     },
   }
+}
+
+/** The open dialogs as the navigator sees them. */
+export interface OpenDialogs {
+  closeAll(): void
+  /** Closes the top dialog; false when none is open. */
+  closeTop(): boolean
+}
+
+// The pop-up module hands its dialogs in as it loads: until then none can be open.
+let popups: OpenDialogs = { closeAll: () => undefined, closeTop: () => false }
+
+export function attachDialogs(dialogs: OpenDialogs): void {
+  popups = dialogs
 }
 
 // Dialogs sit above every page, so each operation that removes routes down to some page

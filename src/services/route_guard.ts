@@ -1,6 +1,6 @@
 import { type AppState } from '@/redux/state/appState'
 
-import { type PageName } from './routes'
+import { type PageName } from './route_names'
 
 /** A route's arguments: one object for the route's whole life, which its screen may change. */
 export type RouteArgs = Record<string, unknown>
@@ -17,6 +17,9 @@ export interface PageRoute {
   readonly args: RouteArgs | undefined
   readonly page: PageName
 }
+
+/** The route table's answer to every named request. */
+export type RouteFactory = (request: RouteRequest) => PageRoute
 
 export interface StateSource {
   getState(): AppState

@@ -10,7 +10,8 @@ import { renderAppShell } from '@test/render'
 import { captureLogLines } from '@test/log_lines'
 
 import { appNavigator, navigatorKey, routeArgs, routeFromData } from './navigation'
-import { registeredRoutes, type PageName } from './routes'
+import { type PageName } from './route_names'
+import { registeredRoutes } from './routes'
 
 interface Held {
   readonly token?: boolean

@@ -1,6 +1,6 @@
 import { use, useEffect, type ComponentType } from 'react'
 
-import { loadedPart, loadPart, prefetchAfter, type LaterParts, type PartName } from '@/later'
+import { loadedPart, loadPart, prefetchAfter, type LaterParts, type PartName } from '@/app/later'
 import { LandingPage } from '@/pages/landing/landing_page'
 import { placeholderPage } from '@/pages/shared/placeholder_page'
 import { StopInitialLoader, StopLoading, type Action } from '@/redux/actions/action'
@@ -8,126 +8,25 @@ import { opensOnLanding, type AppState } from '@/redux/state/appState'
 import { log } from '@/utils/log'
 
 import { AnalyticsService } from './analytics'
-import { type RouteArgsTable } from './route_args'
 import {
   getRouteGuard,
   guardRoute,
   pageRoute,
-  type PageRoute,
-  type RouteRequest,
+  type RouteFactory,
   type StateSource,
 } from './route_guard'
+import {
+  GUARDED_ROUTES,
+  OPEN_ROUTES,
+  PAGE_NAMES,
+  pageOf,
+  type PageName,
+  type SlashRoute,
+} from './route_names'
 
-// Every named route of the app. A route shows the page named as the route without its "/",
-// except for the aliases; "LoginPage" and "LoginPageNow" depend on the remembered user.
-
-const OPEN_ROUTES = [
-  '/LoginPage',
-  '/LandingPage',
-  '/IdealPage',
-  '/PrivacyPolicyPage',
-  '/ForgotPasswordPage',
-  '/ForgotPasswordVerificationPage',
-  '/UpdatePasswordPage',
-  '/UserDetailsPage',
-  '/StepSetupPage',
-  '/SecureConnectPage',
-  '/DestinationPage',
-  '/RolodexTransitionPage',
-  '/WorldTransitionPage',
-  '/CuriosityPage',
-  '/DreamPage',
-  '/ChangeCategoryPage',
-  '/ChangeCategoryPagePremium',
-  '/ChooseBankFreePage',
-  '/SharedChooseBestCard',
-  '/DetailsCardFreePage',
-  '/SpecDetailsCardFreePage',
-] as const
-
-/** Shown only while the state holds a backend token. */
-const GUARDED_ROUTES = [
-  '/',
-  '/CashBackChosenCardsPage',
-  '/OptimalCardsPage',
-  '/ChooseAirLinePage',
-  '/ChooseAirLine2Page',
-  '/ChooseCategoryPage',
-  '/ChooseHotelPage',
-  '/FrontPage',
-  '/GoalSummaryPage',
-  '/MapBoxPage',
-  '/PrimaryGoalPage',
-  '/MyProfileLandingPage',
-  '/RegistrationLandingPage',
-  '/SingleProgressPage',
-  '/MyPersonalDetailsPage',
-  '/LoginAndSecurityPage',
-  '/PrivacyPage',
-  '/PrivacyTFNPage',
-  '/PrivacyAWPage',
-  '/PrivacyPPage',
-  '/ConnectToPage',
-  '/ChatBotWebViewPage',
-  '/PushNotificationsPage',
-  '/NotificationsPage',
-  '/SingleNotificationPage',
-  '/EmailsPage',
-  '/TermsAndConditionsPage',
-  '/AboutPage',
-  '/FrontWalletPage',
-  '/DetailsCardPage',
-  '/ChooseBankPage',
-  '/ChooseCardPage',
-  '/ChosenCardPage',
-  '/OptimalWalletCardDetailsPage',
-  '/OptimalWalletCardSpendcatePage',
-  '/OptimalWalletFrontPage',
-  '/SpecDetailsCardPage',
-  '/ReferralsPage',
-  '/ReferralsActivityPage',
-  '/ReferralsCodePage',
-  '/ReferralsConnectToPage',
-  '/AwardWalletDetailsPage',
-  '/AwardWalletPage',
-  '/CurrentRewardsPage',
-  '/MyRewardsPage',
-  '/PickRewardsPage',
-  '/RewardProgramSearchPage',
-  '/ChooseBestCardPage',
-  '/EarningsPage',
-  '/EditTransactionPage',
-  '/MonthlyExpendPage',
-  '/TransactionPage',
-  '/MXWebViewPage',
-  '/PasswordOTPPage',
-  '/LoyaltyPage',
-] as const
-
-const ALIASES = {
-  '/': 'HomePage',
-  '/ChooseBankPage': 'ChooseBankFreePage',
-  '/ChooseBestCardPage': 'SharedChooseBestCard',
-} as const
-
-type SlashRoute = (typeof OPEN_ROUTES)[number] | (typeof GUARDED_ROUTES)[number]
-
-/** Every name a screen can be requested under; a name outside the table does not compile. */
-export type RouteName = 'LoginPage' | 'LoginPageNow' | SlashRoute
-
-// The argument table lists exactly the routes of this table.
-type Exactly<A, B> = [A] extends [B] ? ([B] extends [A] ? true : never) : never
-const _everyRouteHasArgs: Exactly<keyof RouteArgsTable, RouteName> = true
-type Alias = keyof typeof ALIASES
-type Unslashed<R> = R extends `/${infer P}` ? P : never
-
-export type PageName = Unslashed<Exclude<SlashRoute, Alias>> | (typeof ALIASES)[Alias]
-
-function pageOf(route: SlashRoute): PageName {
-  return Object.hasOwn(ALIASES, route)
-    ? ALIASES[route as Alias]
-    : (route.slice(1) as Unslashed<Exclude<SlashRoute, Alias>>)
-}
+// Every named route of the app (route_names.ts) and the screen it shows. A route shows the page
+// named as the route without its "/", except for the aliases; "LoginPage" and "LoginPageNow"
+// depend on the remembered user.
 
 interface TableEntry {
   readonly guarded: boolean
@@ -152,14 +51,6 @@ const table: ReadonlyMap<string, TableEntry> = new Map<string, TableEntry>([
   ]),
 ])
 
-export const INITIAL_ROUTE: RouteName = 'LoginPage'
-
-export const PAGE_NAMES: readonly PageName[] = [
-  ...new Set([...OPEN_ROUTES, ...GUARDED_ROUTES].map(pageOf)),
-]
-
-// Each screen by the part of the later code that holds it: the way in (sign-in alone), the rest
-// of the way in, or a signed-in area.
 const PARTS = {
   wayIn: ['LoginPage'],
   signedIn: [],
@@ -289,8 +180,6 @@ export const screens = Object.fromEntries(
 export interface RouteStore extends StateSource {
   dispatch(action: Action): unknown
 }
-
-export type RouteFactory = (request: RouteRequest) => PageRoute
 
 /** The route factory for the store: every named request of the app goes through it. */
 export function registeredRoutes(store: RouteStore): RouteFactory {

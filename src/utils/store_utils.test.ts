@@ -6,7 +6,7 @@ import { createAppStore } from '@/redux/store'
 import { appNavigator } from '@/services/navigation'
 import { aUser } from '@test/builders'
 
-import { PopupUtils } from './popups'
+import { PopupUtils } from './popup_utils'
 import { socialSignInHelper } from './store_utils'
 
 type Callbacks = {

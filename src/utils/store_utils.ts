@@ -15,9 +15,9 @@ import { type ServiceStore } from '@/redux/middleware/service'
 import { shownFailureText } from '@/services/http_error'
 import { appNavigator } from '@/services/navigation'
 // Not the functions index: the routing module draws the provider buttons with these helpers.
-import { onDoneFuncCheckProgress } from '@/utils/functions/after_sign_in'
+import { onDoneFuncCheckProgress } from '@/pages/flows/after_sign_in'
 
-import { PopupUtils } from './popups'
+import { PopupUtils } from './popup_utils'
 
 // One helper per social sign-in button: each dispatches its provider's attempt with callbacks
 // that route the user on or show the error, reading the store when the answer comes.

@@ -1,8 +1,8 @@
 import { SendFPVerificationAttempt } from '@/redux/actions/forgotPassword_actions'
 import { type AppState } from '@/redux/state/appState'
 import { shownFailureText } from '@/services/http_error'
-import { reSendCode } from '@/utils/functions/routing'
-import { PopupUtils } from '@/utils/popups'
+import { reSendCode } from '@/pages/flows/routing'
+import { PopupUtils } from '@/utils/popup_utils'
 import { validation } from '@/utils/validation'
 
 import { ForgotPasswordView } from './forgot_password_view'

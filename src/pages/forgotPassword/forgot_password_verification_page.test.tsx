@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native'
 
 import { appNavigator, navigatorKey, routeArgs } from '@/services/navigation'
 import { type RouteArgs } from '@/services/route_guard'
-import { popups } from '@/services/popups'
+import { popups } from '@/utils/popup_utils'
 import { flushAnswers, type Reply, type ServiceHarness } from '@test/backend'
 import { aUserJson } from '@test/builders'
 import { renderPage } from '@test/render'

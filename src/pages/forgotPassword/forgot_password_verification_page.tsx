@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native'
 import { C_THEME_DATA } from '@/constants/theme'
 import { changeAddressLines, showChangeAddressPopup } from '@/pages/shared/change_address'
 import { type AppState } from '@/redux/state/appState'
-import { reSendCode } from '@/utils/functions/routing'
+import { reSendCode } from '@/pages/flows/routing'
 import { LabeledTextField } from '@/widgets/textFields/labeled_text_field'
 import { TextEditingController } from '@/widgets/textFields/text_controller'
 

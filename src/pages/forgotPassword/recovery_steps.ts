@@ -5,7 +5,7 @@ import { FPVerificationAttempt, type CheckedCode } from '@/redux/actions/forgotP
 import { shownFailureText } from '@/services/http_error'
 import { appNavigator, type RouteArgsOf } from '@/services/navigation'
 import { log } from '@/utils/log'
-import { PopupUtils } from '@/utils/popups'
+import { PopupUtils } from '@/utils/popup_utils'
 import { widthAtHeight } from '@/widgets/image/picture_at_height'
 
 // What the two code screens of the password recovery share: the page context their callbacks

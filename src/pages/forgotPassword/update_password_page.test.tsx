@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 
 import { appNavigator } from '@/services/navigation'
-import { popups } from '@/services/popups'
+import { popups } from '@/utils/popup_utils'
 import { type RouteArgs } from '@/services/route_guard'
 import { flushAnswers, type ServiceHarness } from '@test/backend'
 import { renderPage } from '@test/render'

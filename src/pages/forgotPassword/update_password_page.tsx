@@ -4,7 +4,7 @@ import { UpdatePasswordAttempt } from '@/redux/actions/forgotPassword_actions'
 import { type AppState } from '@/redux/state/appState'
 import { shownFailureText } from '@/services/http_error'
 import { appNavigator } from '@/services/navigation'
-import { PopupUtils } from '@/utils/popups'
+import { PopupUtils } from '@/utils/popup_utils'
 
 import { UpdatePasswordView } from './update_password_view'
 

@@ -9,7 +9,7 @@ import { appNavigator } from '@/services/navigation'
 import { type NavToArgs } from '@/services/route_args'
 import { getBankIcon } from '@/utils/functions/card_asset_paths'
 import { sortCardsPopularity } from '@/utils/functions/card_ranking'
-import { PopupUtils } from '@/utils/popups'
+import { PopupUtils } from '@/utils/popup_utils'
 
 import { signedInWallet } from './specCardDetailsFree_view_model'
 

@@ -6,7 +6,7 @@ import { cancelWalletCard } from '@/pages/myWallet/card_changes'
 import { type PageContext } from '@/pages/shared/page_context'
 import { type AppState } from '@/redux/state/appState'
 import { appNavigator } from '@/services/navigation'
-import { PopupUtils } from '@/utils/popups'
+import { PopupUtils } from '@/utils/popup_utils'
 
 // One card, held or from the catalogue: its bank, picture and rewards, and for a held card the
 // way to remove it from the wallet. The route is open to everyone, so nothing of the wallet is

@@ -13,12 +13,12 @@ import { type AppState } from '@/redux/state/appState'
 import { AnalyticsService } from '@/services/analytics'
 import { shownFailureText } from '@/services/http_error'
 import { appNavigator } from '@/services/navigation'
-import { cardDetailsArgs } from '@/utils/functions/card_entry'
+import { cardDetailsArgs } from '@/pages/flows/card_entry'
 import { type SignUpBonusEntry } from '@/utils/functions/card_ranking'
-import { recall } from '@/utils/functions/device_links'
-import { showOboardingPopup } from '@/utils/functions/goal_texts'
-import { navToGoal, navToSeparateGoal } from '@/utils/functions/goals'
-import { PopupUtils } from '@/utils/popups'
+import { recall } from '@/pages/flows/device_links'
+import { showOboardingPopup } from '@/pages/flows/goal_onboarding'
+import { navToGoal, navToSeparateGoal } from '@/pages/flows/goals'
+import { PopupUtils } from '@/utils/popup_utils'
 
 // The home dashboard: what the user has earned, the bonus progress of their cards, the wallet
 // strip and the primary goal, and the way into every other area.

@@ -11,7 +11,7 @@ import { GoogleLoginAttempt, LoginAttempt } from '@/redux/actions/login_actions'
 import { AppState } from '@/redux/state/appState'
 import { RECEIVE_TIMEOUT_MS } from '@/services/http'
 import { appNavigator, navigatorKey, routeArgs } from '@/services/navigation'
-import { popups } from '@/services/popups'
+import { popups } from '@/utils/popup_utils'
 import {
   flushAnswers,
   harnessPerTest,

@@ -9,19 +9,20 @@ import { type AppState } from '@/redux/state/appState'
 import { AnalyticsService } from '@/services/analytics'
 import { failureMessage, shownFailureText, type FailureKind } from '@/services/http_error'
 import { appNavigator } from '@/services/navigation'
-import { onDoneFuncCheckProgress } from '@/utils/functions/after_sign_in'
-import { reSendCode, startSocialSignIn } from '@/utils/functions/routing'
+import { onDoneFuncCheckProgress } from '@/pages/flows/after_sign_in'
+import { reSendCode, startSocialSignIn } from '@/pages/flows/routing'
 import { log } from '@/utils/log'
 import {
   BIOMETRIC_REASON,
   GOT_IT,
+  type PopupHandle,
+  popups,
   PopupUtils,
   showBiometrics,
   SOCKET_FAILURE_TEXT,
-} from '@/utils/popups'
+} from '@/utils/popup_utils'
 import { validation } from '@/utils/validation'
 import { type TextEditingController } from '@/widgets/textFields/text_controller'
-import { popups, type PopupHandle } from '@/services/popups'
 
 import { isPasswordInvalid, refusalText } from './login_view'
 

@@ -13,7 +13,7 @@ import {
 } from '@/redux/actions/goals_actions'
 import { type AppState } from '@/redux/state/appState'
 import { appNavigator, routeFromData } from '@/services/navigation'
-import { addToSavedGoal } from '@/utils/functions/goals'
+import { addToSavedGoal } from '@/pages/flows/goals'
 
 import { goalTypeId, logStepEvent, oneErrorPopup, waitOverOverlay } from './goal_wizard'
 

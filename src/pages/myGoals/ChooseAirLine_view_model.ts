@@ -10,9 +10,9 @@ import { GetFlightCardsAttempt } from '@/redux/actions/goals_actions'
 import { type AppState } from '@/redux/state/appState'
 import { appNavigator, routeFromData } from '@/services/navigation'
 import { type RouteArgs } from '@/services/route_guard'
-import { addToSavedGoal } from '@/utils/functions/goals'
+import { addToSavedGoal } from '@/pages/flows/goals'
 import { type JsonMap } from '@/utils/json/json'
-import { PopupUtils } from '@/utils/popups'
+import { PopupUtils } from '@/utils/popup_utils'
 import {
   goalTypeId as sharedGoalTypeId,
   logStepEvent,

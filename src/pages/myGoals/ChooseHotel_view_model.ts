@@ -6,8 +6,8 @@ import { StopLoading, type MapOf } from '@/redux/actions/action'
 import { GetHotelCardsAttempt, GetTravelCardsAttempt } from '@/redux/actions/goals_actions'
 import { type AppState } from '@/redux/state/appState'
 import { appNavigator, routeFromData, type RouteName } from '@/services/navigation'
-import { addToSavedGoal } from '@/utils/functions/goals'
-import { PopupUtils } from '@/utils/popups'
+import { addToSavedGoal } from '@/pages/flows/goals'
+import { PopupUtils } from '@/utils/popup_utils'
 
 import { goalTypeId, logStepEvent, oneErrorPopup, waitOverOverlay } from './goal_wizard'
 

@@ -3,7 +3,7 @@ import { type PageContext } from '@/pages/shared/page_context'
 import { RemoveWalkThroughAttempt } from '@/redux/actions/miscellaneous'
 import { type AppState } from '@/redux/state/appState'
 import { appNavigator, routeFromData } from '@/services/navigation'
-import { addToSavedGoal } from '@/utils/functions/goals'
+import { addToSavedGoal } from '@/pages/flows/goals'
 
 // The goal wizard's first step: the kind of the new goal. A tap either resumes the goal being
 // chosen at its recorded step, when it is of that kind, or starts the kind afresh.

@@ -9,7 +9,7 @@ import { StartInitialLoader, StartLoading } from '@/redux/actions/action'
 import { type AppState } from '@/redux/state/appState'
 import { createAppStore } from '@/redux/store'
 import { appNavigator, navigatorKey, routeArgs } from '@/services/navigation'
-import { popups } from '@/services/popups'
+import { popups } from '@/utils/popup_utils'
 import { flushAnswers, type Reply } from '@test/backend'
 import {
   aCatalogueCard,

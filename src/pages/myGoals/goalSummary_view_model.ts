@@ -10,9 +10,9 @@ import { type AppState } from '@/redux/state/appState'
 import { AnalyticsService } from '@/services/analytics'
 import { shownFailureText, type FailureKind } from '@/services/http_error'
 import { appNavigator, routeFromData } from '@/services/navigation'
-import { clearSavedGoal, pendingGoal } from '@/utils/functions/goals'
+import { clearSavedGoal, pendingGoal } from '@/pages/flows/goals'
 import { displayText } from '@/utils/json/json'
-import { PopupUtils } from '@/utils/popups'
+import { PopupUtils } from '@/utils/popup_utils'
 
 import {
   buildShowPopupAddGoalRewards,

@@ -6,8 +6,7 @@ import { StartLoading, StopLoading } from '@/redux/actions/action'
 import { type AppState } from '@/redux/state/appState'
 import { AnalyticsService } from '@/services/analytics'
 import { shownFailureText, type FailureKind } from '@/services/http_error'
-import { PopupUtils } from '@/utils/popups'
-import { type InfoPopupOptions } from '@/widgets/alert/alert_dialogs'
+import { type InfoPopupOptions, PopupUtils } from '@/utils/popup_utils'
 
 // What the recommendation steps of the goal wizard share: the goal type's id, the pause that
 // shows the result's overlay before the next step, and one error pop-up per request.

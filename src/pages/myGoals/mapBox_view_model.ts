@@ -2,7 +2,7 @@ import { type PageContext } from '@/pages/shared/page_context'
 import { GetLocationFlightsQuery, GetLocationHotelsQuery } from '@/redux/actions/location_action'
 import { type AppState } from '@/redux/state/appState'
 import { appNavigator, routeFromData, type RouteName } from '@/services/navigation'
-import { addToSavedGoal } from '@/utils/functions/goals'
+import { addToSavedGoal } from '@/pages/flows/goals'
 import { log } from '@/utils/log'
 
 // The goal wizard's place step: the user names the place of a trip, flight or hotel goal by a

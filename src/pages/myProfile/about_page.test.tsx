@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native'
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native'
 
-import { popups } from '@/services/popups'
+import { popups } from '@/utils/popup_utils'
 import { flushAnswers } from '@test/backend'
 import { aSignedInState } from '@test/builders'
 import { analyticsRecorder } from '@test/fakes/analytics'

@@ -3,7 +3,7 @@ import { type User } from '@/models/user'
 import { usePageContext, useViewModel } from '@/pages/shared/page_context'
 import { type AppState } from '@/redux/state/appState'
 import { AnalyticsService } from '@/services/analytics'
-import { launchURL } from '@/utils/functions/device_links'
+import { launchURL } from '@/utils/functions/launch_url'
 
 import { AboutView } from './about_view'
 

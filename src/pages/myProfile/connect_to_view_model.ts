@@ -10,8 +10,8 @@ import {
   LOYALTY_IMPORT_FAILED,
   LOYALTY_UNREACHABLE,
   recall,
-} from '@/utils/functions/device_links'
-import { PopupUtils } from '@/utils/popups'
+} from '@/pages/flows/device_links'
+import { PopupUtils } from '@/utils/popup_utils'
 
 // The two outside account links, each connected or disconnected from its card. The screen shows
 // no link's state: after either action the stored user changes and the cards stay as they were.

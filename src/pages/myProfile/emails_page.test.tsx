@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 
 import { UserDetails } from '@/models/userDetails'
-import { popups } from '@/services/popups'
+import { popups } from '@/utils/popup_utils'
 import { flushAnswers, type RecordedRequest, type Reply } from '@test/backend'
 import { aSignedInState } from '@test/builders'
 import { renderPage } from '@test/render'

@@ -6,7 +6,7 @@ import { C_THEME_DATA } from '@/constants/theme'
 import { usePageContext, useViewModel } from '@/pages/shared/page_context'
 import { type AppState } from '@/redux/state/appState'
 import { getScreenWidth, useWindowDimensions } from '@/utils/screen_size'
-import { alertDialogs } from '@/widgets/alert/alert_dialogs'
+import { alertDialogs } from '@/utils/popup_utils'
 import { StandardizedAlert } from '@/widgets/alert/standardized_alert'
 import { PrimaryButton } from '@/widgets/button_rect/primary_button'
 

@@ -2,7 +2,7 @@ import { type User } from '@/models/user'
 import { UserDetails } from '@/models/userDetails'
 import { type PageContext } from '@/pages/shared/page_context'
 import { type AppState } from '@/redux/state/appState'
-import { showTurnOffPopup, type TurnOffQuestion } from '@/utils/functions/device_links'
+import { showTurnOffPopup, type TurnOffQuestion } from '@/pages/flows/device_links'
 
 import {
   topicRows,

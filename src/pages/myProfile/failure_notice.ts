@@ -1,6 +1,5 @@
 import { shownFailureText, type FailureKind } from '@/services/http_error'
-import { type PopupHandle } from '@/services/popups'
-import { PopupUtils } from '@/utils/popups'
+import { type PopupHandle, PopupUtils } from '@/utils/popup_utils'
 
 /**
  * The standard alert for calls that fail together (a run of writes, a read report sent twice):

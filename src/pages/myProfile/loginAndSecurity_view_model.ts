@@ -11,9 +11,9 @@ import { failureMessage } from '@/services/http_error'
 import { appNavigator } from '@/services/navigation'
 import { type PermissionFlags } from '@/services/permission_flags'
 import { addAnalyticsEvent } from '@/utils/functions/categories'
-import { showNotiPopup } from '@/utils/functions/device_links'
+import { showNotiPopup } from '@/pages/flows/device_links'
 import { log } from '@/utils/log'
-import { authenticate, BIOMETRICS_FAILED, PopupUtils } from '@/utils/popups'
+import { authenticate, BIOMETRICS_FAILED, PopupUtils } from '@/utils/popup_utils'
 
 import { heldUserDetails, PreferenceWriter } from './preference_writes'
 

@@ -8,11 +8,11 @@ import { AnalyticsService } from '@/services/analytics'
 import { shownFailureText, type FailureKind } from '@/services/http_error'
 import { appNavigator } from '@/services/navigation'
 import { type PermissionFlags } from '@/services/permission_flags'
-import { launchURL } from '@/utils/functions/device_links'
-import { showOboardingPopup } from '@/utils/functions/goal_texts'
+import { launchURL } from '@/utils/functions/launch_url'
+import { showOboardingPopup } from '@/pages/flows/goal_onboarding'
 import { doubleText } from '@/utils/json/numbers'
 import { log } from '@/utils/log'
-import { PopupUtils } from '@/utils/popups'
+import { PopupUtils } from '@/utils/popup_utils'
 
 // The profile menu: the user's setup progress, the way to every profile and settings screen,
 // the maker's pages, the tips' restart, the store review and sign-out.

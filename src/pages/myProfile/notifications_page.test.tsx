@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react-native'
 
 import { type UserNotifications } from '@/models/userNotifications'
 import { appNavigator } from '@/services/navigation'
-import { popups } from '@/services/popups'
+import { popups } from '@/utils/popup_utils'
 import { GeoPopUpCounterSuccess } from '@/redux/actions/miscellaneous'
 import { UpdateUserReadNotificationSuccess } from '@/redux/actions/user_actions'
 import {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 
-import { popups } from '@/services/popups'
+import { popups } from '@/utils/popup_utils'
 import { appNavigator, type RouteName } from '@/services/navigation'
 import { flushAnswers } from '@test/backend'
 import { aSignedInState } from '@test/builders'

@@ -1,6 +1,6 @@
 import { usePageContext, useViewModel } from '@/pages/shared/page_context'
 import { type AppState } from '@/redux/state/appState'
-import { launchURL } from '@/utils/functions/device_links'
+import { launchURL } from '@/utils/functions/launch_url'
 
 import { type Agreement } from './privacy_agreements'
 import { PrivacyView } from './privacy_view'

@@ -4,7 +4,7 @@ import { push } from '@/platform/push'
 import { type AppState } from '@/redux/state/appState'
 import { checkNotificationPermission } from '@/services/permission_check'
 import { permissionFlags } from '@/services/permission_flags'
-import { openNotificationSettings, showNotiPopup } from '@/utils/functions/device_links'
+import { openNotificationSettings, showNotiPopup } from '@/pages/flows/device_links'
 import { log } from '@/utils/log'
 
 import {

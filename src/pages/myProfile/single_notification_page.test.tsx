@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native'
 
 import { type UserNotifications } from '@/models/userNotifications'
 import { appNavigator } from '@/services/navigation'
-import { popups } from '@/services/popups'
+import { popups } from '@/utils/popup_utils'
 import { flushAnswers, type Reply } from '@test/backend'
 import { aUserCard } from '@test/builders'
 import {

@@ -5,7 +5,7 @@ import { type PageContext } from '@/pages/shared/page_context'
 import { UpdateUserReadNotificationAttempt } from '@/redux/actions/user_actions'
 import { type AppState } from '@/redux/state/appState'
 import { appNavigator } from '@/services/navigation'
-import { cardDetailsArgs } from '@/utils/functions/card_entry'
+import { cardDetailsArgs } from '@/pages/flows/card_entry'
 import { getCardImage } from '@/utils/functions/card_display'
 
 import { FailureNotice } from './failure_notice'

@@ -8,7 +8,7 @@ import { RemoveWalkThroughAttempt } from '@/redux/actions/miscellaneous'
 import { type AppState } from '@/redux/state/appState'
 import { type AppStore } from '@/redux/store'
 import { appNavigator } from '@/services/navigation'
-import { recall } from '@/utils/functions/device_links'
+import { recall } from '@/pages/flows/device_links'
 
 import { FrontPageView } from './FrontPage_view'
 import { openOptimalCard, openOptimalWallet, type OpenOptimalCard } from './optimal_wallet'

@@ -4,7 +4,7 @@ import { AddCardCancelledAttempt } from '@/redux/actions/cards_actions'
 import { AnalyticsService } from '@/services/analytics'
 import { type FailureKind, shownFailureText } from '@/services/http_error'
 import { appNavigator } from '@/services/navigation'
-import { PopupUtils } from '@/utils/popups'
+import { PopupUtils } from '@/utils/popup_utils'
 
 // What the card screens share when they change a wallet card: the analytics entry, the standard
 // alert of a refused change and the removal itself.

@@ -4,7 +4,7 @@ import { AddUserCardAttempt } from '@/redux/actions/getBankList_actions'
 import { type AppState } from '@/redux/state/appState'
 import { AnalyticsService } from '@/services/analytics'
 import { appNavigator } from '@/services/navigation'
-import { CARD_ADDED, navToDetails, openWalletOverHome } from '@/utils/functions/card_entry'
+import { CARD_ADDED, navToDetails, openWalletOverHome } from '@/pages/flows/card_entry'
 
 import { navToOf } from './chosen_card_args'
 import {

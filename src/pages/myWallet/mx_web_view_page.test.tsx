@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native'
 
 import { SYNC_FAILED } from '@/redux/middleware/plaid_middleware'
 import { appNavigator } from '@/services/navigation'
-import { popups } from '@/services/popups'
+import { popups } from '@/utils/popup_utils'
 import { type Reply } from '@test/backend'
 import { aSignedInState } from '@test/builders/state'
 import { analyticsRecorder } from '@test/fakes/analytics'

@@ -10,7 +10,7 @@ import { type AppState } from '@/redux/state/appState'
 import { AnalyticsService } from '@/services/analytics'
 import { appNavigator } from '@/services/navigation'
 import { isTrustedUrl, UNTRUSTED_ADDRESS } from '@/services/trusted_urls'
-import { PopupUtils } from '@/utils/popups'
+import { PopupUtils } from '@/utils/popup_utils'
 
 import { MXWebView } from './mx_web_view_view'
 

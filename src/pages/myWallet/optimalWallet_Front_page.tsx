@@ -5,7 +5,7 @@ import { type PageContext, usePageContext, useViewModel } from '@/pages/shared/p
 import { type AppAction } from '@/redux/actions'
 import { type AppState } from '@/redux/state/appState'
 import { type AppStore } from '@/redux/store'
-import { recall } from '@/utils/functions/device_links'
+import { recall } from '@/pages/flows/device_links'
 
 import {
   openOptimalCard,

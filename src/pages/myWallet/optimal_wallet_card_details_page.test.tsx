@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 
 import { appNavigator } from '@/services/navigation'
-import { popups } from '@/services/popups'
+import { popups } from '@/utils/popup_utils'
 import { setClock } from '@/utils/clock'
 import { type Answers, type Reply } from '@test/backend'
 import { aCatalogueCard } from '@test/builders/cards'

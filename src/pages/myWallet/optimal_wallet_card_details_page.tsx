@@ -2,7 +2,7 @@ import { type PageContext, usePageContext, useViewModel } from '@/pages/shared/p
 import { AddUserCardAttempt } from '@/redux/actions/getBankList_actions'
 import { type AppState } from '@/redux/state/appState'
 import { appNavigator } from '@/services/navigation'
-import { CARD_ADDED } from '@/utils/functions/card_entry'
+import { CARD_ADDED } from '@/pages/flows/card_entry'
 
 import { askQualifies, catalogueCardOf, showClosableError } from './card_entry_parts'
 import { OptimalWalletCardDetailsView } from './optimal_wallet_card_details_view'

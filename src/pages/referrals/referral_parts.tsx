@@ -2,7 +2,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native'
 
 import { Config } from '@/constants/config'
 import { C_THEME_DATA } from '@/constants/theme'
-import { launchURL } from '@/utils/functions/device_links'
+import { launchURL } from '@/utils/functions/launch_url'
 import { isSmallScreenWidth } from '@/utils/screen_size'
 import { TapArea } from '@/widgets/button_rect/tap_area'
 import { PictureAtHeight } from '@/widgets/image/picture_at_height'

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 
 import { type RouteName, appNavigator } from '@/services/navigation'
-import { popups } from '@/services/popups'
+import { popups } from '@/utils/popup_utils'
 import { flushAnswers, type Reply } from '@test/backend'
 import { aSignedInState, aUser } from '@test/builders'
 import { renderPage } from '@test/render'

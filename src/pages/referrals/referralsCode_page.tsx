@@ -3,7 +3,7 @@ import { CheckReferralCodeAttempt } from '@/redux/actions/subscription_actions'
 import { type AppState } from '@/redux/state/appState'
 import { shownFailureText } from '@/services/http_error'
 import { appNavigator } from '@/services/navigation'
-import { PopupUtils } from '@/utils/popups'
+import { PopupUtils } from '@/utils/popup_utils'
 
 import { openTerms } from './referral_parts'
 import { ReferralsCodeView } from './referralsCode_view'

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 
 import { appNavigator, navigatorKey, routeArgs } from '@/services/navigation'
-import { popups } from '@/services/popups'
+import { popups } from '@/utils/popup_utils'
 import { aSignedInState } from '@test/builders'
 import { flushAnswers, type Reply } from '@test/backend'
 import { fakeExternalLinks } from '@test/fakes/external_links'

@@ -1,6 +1,6 @@
 import { type PageContext, usePageContext, useViewModel } from '@/pages/shared/page_context'
 import { type AppState } from '@/redux/state/appState'
-import { recall } from '@/utils/functions/device_links'
+import { recall } from '@/pages/flows/device_links'
 
 import { ReferralsConnectToView } from './referralsConnectTo_view'
 

@@ -3,7 +3,7 @@ import { type PageContext, usePageContext, useViewModel } from '@/pages/shared/p
 import { type MapOf } from '@/redux/actions/action'
 import { type AppState } from '@/redux/state/appState'
 import { appNavigator } from '@/services/navigation'
-import { addToSavedGoal } from '@/utils/functions/goals'
+import { addToSavedGoal } from '@/pages/flows/goals'
 
 import { DestinationView } from './destination_view'
 

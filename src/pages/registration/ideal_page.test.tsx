@@ -7,7 +7,7 @@ import { LoginSuccess } from '@/redux/actions/login_actions'
 import { AppState } from '@/redux/state/appState'
 import { AnalyticsService } from '@/services/analytics'
 import { appNavigator } from '@/services/navigation'
-import { popups } from '@/services/popups'
+import { popups } from '@/utils/popup_utils'
 import { flushAnswers, type ServiceHarness, type Reply } from '@test/backend'
 import { renderPage } from '@test/render'
 

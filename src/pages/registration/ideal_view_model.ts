@@ -11,9 +11,9 @@ import { type AppState } from '@/redux/state/appState'
 import { AnalyticsService } from '@/services/analytics'
 import { shownFailureText } from '@/services/http_error'
 import { appNavigator } from '@/services/navigation'
-import { addToSavedGoal, addToSavedGoalList } from '@/utils/functions/goals'
+import { addToSavedGoal, addToSavedGoalList } from '@/pages/flows/goals'
 import { displayText, isJsonObject, ownValue } from '@/utils/json/json'
-import { PopupUtils } from '@/utils/popups'
+import { PopupUtils } from '@/utils/popup_utils'
 
 import { questionProgress } from './ideal_progress'
 

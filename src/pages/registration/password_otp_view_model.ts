@@ -11,10 +11,10 @@ import { type AppState } from '@/redux/state/appState'
 import { AnalyticsService } from '@/services/analytics'
 import { failureMessage, shownFailureText } from '@/services/http_error'
 import { appNavigator } from '@/services/navigation'
-import { clearSavedGoal } from '@/utils/functions/goals'
-import { _checkUserInfo, reSendCode, validatePasswordAndSubmit } from '@/utils/functions/routing'
+import { clearSavedGoal } from '@/pages/flows/goals'
+import { _checkUserInfo, reSendCode, validatePasswordAndSubmit } from '@/pages/flows/routing'
 import { log } from '@/utils/log'
-import { PopupUtils, showBiometrics } from '@/utils/popups'
+import { PopupUtils, showBiometrics } from '@/utils/popup_utils'
 
 // The last step of setting up an account: a password and the code sent to the address. A good
 // code signs the account in with the answer's token; the optimal wallet is asked for at the same

@@ -2,7 +2,7 @@ import { type PageContext, usePageContext, useViewModel } from '@/pages/shared/p
 import { StartLoading, StopLoading } from '@/redux/actions/action'
 import { UpdateUserAttempt } from '@/redux/actions/user_actions'
 import { type AppState } from '@/redux/state/appState'
-import { navToPageOnBoard } from '@/utils/functions/goal_texts'
+import { navToPageOnBoard } from '@/pages/flows/goal_onboarding'
 
 import { PrivacyPolicyView } from './privacy_policy_view'
 

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native'
 
 import { Config } from '@/constants/config'
 import { C_THEME_DATA } from '@/constants/theme'
-import { launchURL } from '@/utils/functions/device_links'
+import { launchURL } from '@/utils/functions/launch_url'
 import { type ScreenContext } from '@/utils/screen_size'
 import { LabeledCheckBox, useScreenCheckBox } from '@/widgets/checkboxes/labeled_checkbox'
 import { AssetImage } from '@/widgets/image/asset_image'

@@ -10,7 +10,7 @@ import { LogoutAttempt } from '@/redux/actions/logout_actions'
 import { AppState } from '@/redux/state/appState'
 import { AnalyticsService } from '@/services/analytics'
 import { appNavigator } from '@/services/navigation'
-import { popups } from '@/services/popups'
+import { popups } from '@/utils/popup_utils'
 import { flushAnswers, harnessPerTest, type ServiceHarness } from '@test/backend'
 import { renderPage, renderWithProviders } from '@test/render'
 

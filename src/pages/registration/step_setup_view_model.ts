@@ -10,10 +10,10 @@ import { type AppStore } from '@/redux/store'
 import { AnalyticsService } from '@/services/analytics'
 import { shownFailureText } from '@/services/http_error'
 import { appNavigator, navigatorKey } from '@/services/navigation'
-import { recall } from '@/utils/functions/device_links'
-import { addGoalOnboardingData, clearSavedGoal, pendingGoal } from '@/utils/functions/goals'
+import { recall } from '@/pages/flows/device_links'
+import { addGoalOnboardingData, clearSavedGoal, pendingGoal } from '@/pages/flows/goals'
 import { displayText } from '@/utils/json/json'
-import { PopupUtils } from '@/utils/popups'
+import { PopupUtils } from '@/utils/popup_utils'
 
 import {
   BANK_LINK_MESSAGE,

@@ -4,9 +4,9 @@ import { UpdateUserAttempt } from '@/redux/actions/user_actions'
 import { type AppState } from '@/redux/state/appState'
 import { shownFailureText } from '@/services/http_error'
 import { appNavigator } from '@/services/navigation'
-import { _checkUserInfo, startSocialSignIn } from '@/utils/functions/routing'
+import { _checkUserInfo, startSocialSignIn } from '@/pages/flows/routing'
 import { splitName } from '@/utils/formatting_utils'
-import { PopupUtils } from '@/utils/popups'
+import { PopupUtils } from '@/utils/popup_utils'
 
 import {
   INVALID_EMAIL_TEXT,

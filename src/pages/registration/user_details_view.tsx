@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
-import { isSocialButtonOffered, SocialSignInButton } from '@/utils/functions/routing'
+import { isSocialButtonOffered, SocialSignInButton } from '@/pages/flows/routing'
 import { validation } from '@/utils/validation'
 import { CustomTextButton } from '@/widgets/button_rect/button_rect'
 import { PrimaryButton } from '@/widgets/button_rect/primary_button'

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native'
 
 import { appNavigator } from '@/services/navigation'
-import { popups } from '@/services/popups'
-import { LOYALTY_IMPORT_FAILED, LOYALTY_UNREACHABLE } from '@/utils/functions/device_links'
+import { popups } from '@/utils/popup_utils'
+import { LOYALTY_IMPORT_FAILED, LOYALTY_UNREACHABLE } from '@/pages/flows/device_links'
 import { aSignedInState, aUserRewardProgram } from '@test/builders'
 import { flushAnswers, type Answers, type Reply } from '@test/backend'
 import { analyticsRecorder } from '@test/fakes/analytics'

@@ -9,8 +9,8 @@ import {
   LOYALTY_IMPORT_FAILED,
   LOYALTY_UNREACHABLE,
   connectToAwardWallet,
-} from '@/utils/functions/device_links'
-import { PopupUtils } from '@/utils/popups'
+} from '@/pages/flows/device_links'
+import { PopupUtils } from '@/utils/popup_utils'
 import { AssetImage } from '@/widgets/image/asset_image'
 
 // The loyalty link's offer: "Connect" links the aggregator's accounts and imports them, "Skip"

@@ -5,10 +5,9 @@ import { type AppState } from '@/redux/state/appState'
 import { AnalyticsService, type CustomEntry } from '@/services/analytics'
 import { shownFailureText } from '@/services/http_error'
 import { appNavigator } from '@/services/navigation'
-import { type PopupHandle } from '@/services/popups'
+import { type PopupHandle, PopupUtils } from '@/utils/popup_utils'
 import { type RouteArgsTable } from '@/services/route_args'
 import { stackedButtons } from '@/widgets/alert/alert_parts'
-import { PopupUtils } from '@/utils/popups'
 
 // One program of the user with its total points and status: added after a pick in the program
 // search, or changed when opened from My awards. A pick the user already holds can turn into a

@@ -13,10 +13,10 @@ import { shownFailureText } from '@/services/http_error'
 import { appNavigator } from '@/services/navigation'
 import { programPicture } from '@/utils/functions/card_asset_paths'
 import { getStatusList, removeZeros } from '@/utils/functions/card_display'
-import { connectToAwardWallet } from '@/utils/functions/device_links'
+import { connectToAwardWallet } from '@/pages/flows/device_links'
 import { parseDecimal } from '@/utils/json/numbers'
 import { memoLast } from '@/utils/memo_last'
-import { PopupUtils } from '@/utils/popups'
+import { PopupUtils } from '@/utils/popup_utils'
 
 // The user's loyalty programs, one card each, with the way to add, open, delete and link them.
 

@@ -4,7 +4,7 @@ import { RemoveWalkThroughAttempt } from '@/redux/actions/miscellaneous'
 import { type AppState } from '@/redux/state/appState'
 import { AnalyticsService } from '@/services/analytics'
 import { appNavigator } from '@/services/navigation'
-import { connectToAwardWallet } from '@/utils/functions/device_links'
+import { connectToAwardWallet } from '@/pages/flows/device_links'
 
 // The kinds of program to add by hand, and the loyalty link that adds them all at once.
 

@@ -1,8 +1,7 @@
 import { type ReactNode } from 'react'
 import { type StyleProp, type TextStyle } from 'react-native'
 
-import { type PopupHandle } from '@/services/popups'
-import { PopupUtils } from '@/utils/popups'
+import { type PopupHandle, PopupUtils } from '@/utils/popup_utils'
 import { validation } from '@/utils/validation'
 import { AppText } from '@/widgets/text/app_text'
 

@@ -3,7 +3,7 @@ import { Profiler } from 'react'
 
 import { CardPopularity } from '@/models/cardPopularity'
 import { appNavigator, navigatorKey, routeArgs, type RouteArgsOf } from '@/services/navigation'
-import { popups } from '@/services/popups'
+import { popups } from '@/utils/popup_utils'
 import { setClock } from '@/utils/clock'
 import { StartLoading } from '@/redux/actions/action'
 import { GetUserNotificationSuccess } from '@/redux/actions/user_actions'

@@ -17,8 +17,8 @@ import { AnalyticsService } from '@/services/analytics'
 import { appNavigator } from '@/services/navigation'
 import { type NavToArgs, type RouteArgsTable } from '@/services/route_args'
 import { sortCardsPopularity } from '@/utils/functions/card_ranking'
-import { doubleCardChild, navToCardDetailsPage, navToDetails } from '@/utils/functions/card_entry'
-import { PopupUtils } from '@/utils/popups'
+import { doubleCardChild, navToCardDetailsPage, navToDetails } from '@/pages/flows/card_entry'
+import { PopupUtils } from '@/utils/popup_utils'
 
 // The add-card screen: a bank, then one of its catalogue cards, then the card's last four digits
 // and expiry date. Opened for a card the bank link brought in, it names that wallet card's

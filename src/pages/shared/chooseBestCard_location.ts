@@ -1,7 +1,7 @@
 import { location, type DevicePosition, type LocationAccuracy } from '@/platform/location'
-import { type PopupHandle } from '@/services/popups'
+import { type PopupHandle } from '@/utils/popup_utils'
 import { log } from '@/utils/log'
-import { PopupUtils } from '@/utils/popups'
+import { PopupUtils } from '@/utils/popup_utils'
 
 // The best-card screen's questions about the device's location: whether it may be read, the
 // position within a time limit, the two dialogs and how often they were refused. What the

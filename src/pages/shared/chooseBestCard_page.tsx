@@ -4,7 +4,7 @@ import { useStore } from 'react-redux'
 import { usePageContext, useViewModel } from '@/pages/shared/page_context'
 import { type AppAction } from '@/redux/actions'
 import { type AppState } from '@/redux/state/appState'
-import { PopupUtils } from '@/utils/popups'
+import { PopupUtils } from '@/utils/popup_utils'
 
 import { BestCardSearch } from './chooseBestCard_search'
 import { Shared_chooseBestCard } from './chooseBestCard_view'

@@ -10,7 +10,7 @@ import { type FailureKind } from '@/services/http_error'
 import { appNavigator } from '@/services/navigation'
 import { log } from '@/utils/log'
 import { memoLast } from '@/utils/memo_last'
-import { type PopupHandle } from '@/services/popups'
+import { type PopupHandle } from '@/utils/popup_utils'
 
 import {
   accuracyOf,

@@ -16,7 +16,7 @@ import { shownFailureText, type FailureKind } from '@/services/http_error'
 import { appNavigator } from '@/services/navigation'
 import { clock, localTimeText } from '@/utils/clock'
 import { getBankIcon } from '@/utils/functions/card_asset_paths'
-import { PopupUtils } from '@/utils/popups'
+import { PopupUtils } from '@/utils/popup_utils'
 
 // The best-card screen's data and the work it hands to the store: the search, the refusal
 // counter, the tips, the card details and the purchase. What the sections show is worked out

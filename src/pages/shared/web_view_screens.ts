@@ -1,4 +1,4 @@
-import { launchURL } from '@/utils/functions/device_links'
+import { launchURL } from '@/utils/functions/launch_url'
 import { log } from '@/utils/log'
 
 // What the screens around the embedded web view do alike. Neither ever logs an address: the

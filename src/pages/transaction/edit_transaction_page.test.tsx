@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native'
 
 import { routeArgs, appNavigator, navigatorKey, type RouteArgsOf } from '@/services/navigation'
-import { popups } from '@/services/popups'
+import { popups } from '@/utils/popup_utils'
 import { aSignedInState } from '@test/builders'
 import { flushAnswers, type Reply } from '@test/backend'
 import { renderPage } from '@test/render'

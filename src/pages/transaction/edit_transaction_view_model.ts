@@ -5,8 +5,7 @@ import { type AppState } from '@/redux/state/appState'
 import { shownFailureText } from '@/services/http_error'
 import { appNavigator } from '@/services/navigation'
 import { removeZeros } from '@/utils/functions/card_display'
-import { type PopupHandle } from '@/services/popups'
-import { PopupUtils } from '@/utils/popups'
+import { type PopupHandle, PopupUtils } from '@/utils/popup_utils'
 import { earningsCategoryImage } from '@/utils/functions/categories'
 
 // Correcting one transaction of the history: its amount and its spending category, sent once

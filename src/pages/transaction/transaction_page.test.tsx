@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native'
 
 import { appNavigator } from '@/services/navigation'
-import { popups } from '@/services/popups'
+import { popups } from '@/utils/popup_utils'
 import { aSignedInState, aUser } from '@test/builders'
 import { flushAnswers } from '@test/backend'
 import { currentArgs, propsOf } from '@test/drawn'

@@ -7,8 +7,7 @@ import { type PageContext, usePageContext, useViewModel } from '@/pages/shared/p
 import { ScreenTimers } from '@/pages/shared/screen_timers'
 import { type AppState } from '@/redux/state/appState'
 import { appNavigator } from '@/services/navigation'
-import { type PopupHandle } from '@/services/popups'
-import { PopupUtils } from '@/utils/popups'
+import { type PopupHandle, PopupUtils } from '@/utils/popup_utils'
 import { dialogButton, MessageBody } from '@/widgets/alert/alert_parts'
 import { StandardizedAlert } from '@/widgets/alert/standardized_alert'
 

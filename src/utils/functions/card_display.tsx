@@ -10,7 +10,7 @@ import { PrimaryButton } from '@/widgets/button_rect/primary_button'
 import { CustomGridView } from '@/widgets/gridview/custom_grid'
 import { AppText } from '@/widgets/text/app_text'
 
-import { launchURL } from './device_links'
+import { launchURL } from './launch_url'
 
 const { palette } = C_THEME_DATA
 

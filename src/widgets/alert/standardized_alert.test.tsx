@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import { StyleSheet, Text, View } from 'react-native'
 
-import { popups, type PopupHandle } from '@/services/popups'
+import { popups, type PopupHandle } from '@/utils/popup_utils'
 import { PopupHost } from '@/widgets/popup/popup_host'
 
 import { StandardizedAlert, type StandardizedAlertProps } from './standardized_alert'

@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native'
 import { Profiler } from 'react'
 import { Dimensions, Text } from 'react-native'
 
-import { screenLayout } from '@/services/app_shell'
+import { screenLayout } from '@/app/app_shell'
 import { byTestId, drag, rowShift, touch } from '@/widgets/dot_indicators/pager.testing'
 
 import { CarouselController, CarouselSlider, type CarouselSliderProps } from './carousel_slider'

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
 
-import { popups } from '@/services/popups'
+import { popups } from '@/utils/popup_utils'
 import { PopupHost } from '@/widgets/popup/popup_host'
 import { FocusNode } from '@/widgets/textFields/focus_node'
 import { TextEditingController } from '@/widgets/textFields/text_controller'

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import { Modal, Text } from 'react-native'
 
-import { popups, type PopupHandle, type PopupOptions } from '@/services/popups'
+import { popups, type PopupHandle, type PopupOptions } from '@/utils/popup_utils'
 
 import { PopupHost } from './popup_host'
 

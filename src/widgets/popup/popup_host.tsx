@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react'
 import { Modal, StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
-import { popups, type OpenPopup } from '@/services/popups'
+import { popups, type OpenPopup } from '@/utils/popup_utils'
 import { Pressable } from '@/widgets/focusable'
 
 const { palette, spacing } = C_THEME_DATA

@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import { AppState as AppLifecycle, type AppStateStatus } from 'react-native'
 
 import { permissionFlags } from '@/services/permission_flags'
-import { popups } from '@/services/popups'
-import { alertDialogs } from '@/widgets/alert/alert_dialogs'
+import { alertDialogs, popups } from '@/utils/popup_utils'
 import { PopupHost } from '@/widgets/popup/popup_host'
 
 import { fakeLocation, location } from '../../../test/fakes/location'

@@ -11,19 +11,17 @@ import {
   SOCKET_FAILURE_TEXT,
   failureMessage,
 } from '@/services/http_error'
-import { appNavigator } from '@/services/navigation'
-import { type PopupHandle } from '@/services/popups'
+import { appNavigator, attachDialogs } from '@/services/navigation'
 import { formattingUtils } from '@/utils/formatting_utils'
 import { isNullOrEmpty } from '@/utils/functions/core'
 import { log } from '@/utils/log'
 import { isSmallScreenHeight, isSmallScreenWidth } from '@/utils/screen_size'
 import {
-  alertDialogs,
-  type InfoPopupOptions,
-  type ShowPopupOptions,
-} from '@/widgets/alert/alert_dialogs'
-import {
+  ERROR_TITLE,
+  GOT_IT,
   TRY_AGAIN,
+  getErrorAlert,
+  getInfoAlert,
   getConfirmationAlert,
   getErrorAlertWithoutTitle,
   getInfoConfirmAlert,
@@ -32,10 +30,176 @@ import {
 } from '@/widgets/alert/popup_alerts'
 import { type Margins } from '@/widgets/alert/standardized_alert'
 
-// Every dialog of the app: errors, information, confirmations, the new e-mail address and the
-// biometric offer. Each cleans its texts, then draws the standard alert on the pop-up host through
-// the kit's dialogs (src/widgets/alert/alert_dialogs.ts) and returns at once, while the dialog is
-// still open, with the handle that closes it.
+// The one pop-up module: the open dialogs that the one `PopupHost` above the navigator draws,
+// the kit's standard alerts opened on them, and every dialog of the app (errors, information,
+// confirmations, the new e-mail address and the biometric offer). Each cleans its texts, draws
+// the standard alert on the host and returns at once, while the dialog is still open, with the
+// handle that closes it.
+
+// ---- the open dialogs ----------------------------------------------------------------------------
+// Kept outside React so that services and the navigator can open and close dialogs; the last one
+// opened is the top one.
+
+export interface PopupOptions {
+  /** The dialog itself (the standard alert), drawn over the dimmed app. */
+  readonly content: ReactNode
+  /** The dialog's name for screen readers. */
+  readonly title?: string
+  /** Whether a tap outside the dialog closes it; true when absent. */
+  readonly dismissible?: boolean
+  /** "alertdialog" for dialogs that report a problem: a modal "alert" may not say it is modal. */
+  readonly role?: 'alertdialog' | 'dialog'
+  readonly testID?: string
+}
+
+export interface OpenPopup {
+  readonly id: number
+  readonly options: PopupOptions
+}
+
+export interface PopupHandle {
+  readonly isOpen: boolean
+  /** Closes this dialog wherever it is in the stack; nothing when it is already closed. */
+  close(): void
+}
+
+type Listener = () => void
+
+let open: readonly OpenPopup[] = []
+let lastId = 0
+const listeners = new Set<Listener>()
+
+function setOpen(next: readonly OpenPopup[]): void {
+  open = next
+  for (const listener of listeners) listener()
+}
+
+export const popups = {
+  show(options: PopupOptions): PopupHandle {
+    const id = ++lastId
+    setOpen([...open, { id, options }])
+    return {
+      get isOpen() {
+        return open.some((popup) => popup.id === id)
+      },
+      close: () => popups.close(id),
+    }
+  },
+
+  /** Closes one dialog wherever it is in the stack; nothing when it is already closed. */
+  close(id: number): void {
+    const next = open.filter((popup) => popup.id !== id)
+    if (next.length !== open.length) setOpen(next)
+  },
+
+  /** Closes the top dialog; false when none is open. */
+  closeTop(): boolean {
+    const top = open.at(-1)
+    if (top === undefined) return false
+    popups.close(top.id)
+    return true
+  },
+
+  closeAll(): void {
+    if (open.length > 0) setOpen([])
+  },
+
+  /** The open dialogs, bottom first; a new array after every change. */
+  current: (): readonly OpenPopup[] => open,
+
+  subscribe: (listener: Listener): (() => void) => {
+    listeners.add(listener)
+    return () => {
+      listeners.delete(listener)
+    }
+  },
+}
+
+// The navigator closes the dialogs above the routes it removes.
+attachDialogs(popups)
+
+// ---- the kit's alerts as dialogs -----------------------------------------------------------------
+// For the kit's own parts that refuse or explain something, and for the app's dialogs below.
+// Texts arrive ready to show.
+
+export interface ShowPopupOptions {
+  /** Whether a tap outside closes the dialog; true when absent. */
+  readonly barrierDismissible?: boolean
+  /**
+   * The dialog's name for screen readers: the title it shows, else its message or question.
+   * Required, so that no dialog is opened unnamed.
+   */
+  readonly label: string
+  readonly role?: 'alertdialog' | 'dialog'
+  readonly testID?: string
+}
+
+export interface InfoPopupOptions {
+  readonly backgroundImageColor?: string
+  /** Whether a tap outside or Escape closes the dialog; false when absent. */
+  readonly barrierDismissible?: boolean
+  readonly buttonText?: string
+  /** Shown in place of the button. */
+  readonly child?: readonly ReactNode[]
+  readonly hasDivider?: boolean
+  readonly image?: ReactNode
+  readonly textLeftAlign?: TextStyle['textAlign']
+  readonly title?: string
+}
+
+export const alertDialogs = {
+  /** Shows an alert as a modal dialog above every page. */
+  show: (alert: ReactNode, options: ShowPopupOptions): PopupHandle =>
+    popups.show({
+      content: alert,
+      dismissible: options.barrierDismissible ?? true,
+      title: options.label,
+      role: options.role,
+      testID: options.testID,
+    }),
+
+  /** Shows an alert built with the closing of its own dialog in hand. */
+  present(build: (close: () => void) => ReactNode, options: ShowPopupOptions): PopupHandle {
+    const shown: { handle?: PopupHandle } = {}
+    const alert = build(() => shown.handle?.close())
+    shown.handle = alertDialogs.show(alert, options)
+    return shown.handle
+  },
+
+  /** The standard error dialog; its button runs `onRetry` (nothing when absent) and only that. */
+  showError: (message: string, onRetry?: () => void): PopupHandle =>
+    alertDialogs.present((close) => getErrorAlert(message, onRetry, close), {
+      label: ERROR_TITLE,
+      role: 'alertdialog',
+      testID: 'ErrorPopup',
+    }),
+
+  /** The information dialog; only its own controls close it. */
+  showInfo: (message: string, onPress?: () => void, options: InfoPopupOptions = {}): PopupHandle =>
+    alertDialogs.present(
+      (close) =>
+        getInfoAlert({
+          message,
+          onPress,
+          buttonText: options.buttonText ?? GOT_IT,
+          hasDivider: options.hasDivider ?? true,
+          textAlign: options.textLeftAlign ?? 'left',
+          title: options.title ?? '',
+          backgroundImageColor: options.backgroundImageColor,
+          child: options.child,
+          image: options.image,
+          close,
+        }),
+      {
+        barrierDismissible: options.barrierDismissible ?? false,
+        // Without a title, its message is what names it.
+        label: options.title === undefined || options.title === '' ? message : options.title,
+        testID: 'InfoPopup',
+      },
+    ),
+}
+
+// ---- the app's dialogs ---------------------------------------------------------------------------
 
 // The alert of each kind belongs to the pop-up library as well.
 export * from '@/widgets/alert/popup_alerts'

@@ -1,2 +1,2 @@
 // The test builds' sheet of kit components, loaded only when a test asks for it.
-export { KitShowcase } from '@/services/kit_showcase'
+export { KitShowcase } from '@/app/kit_showcase'

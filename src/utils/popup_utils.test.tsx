@@ -8,7 +8,7 @@ import { BiometricsAttempt } from '@/redux/actions/biometrics_action'
 import { AppState } from '@/redux/state/appState'
 import { clientErrorPrefix } from '@/services/http_error'
 import { appNavigator, type RouteName } from '@/services/navigation'
-import { popups, type PopupHandle } from '@/services/popups'
+import { popups, type PopupHandle } from '@/utils/popup_utils'
 import { PopupHost } from '@/widgets/popup/popup_host'
 import { serviceHarness, settle, type ServiceHarness } from '@test/backend'
 import { fakeBiometrics } from '@test/fakes/biometrics'
@@ -24,7 +24,7 @@ import {
   PopupUtils,
   showBiometrics,
   SOCKET_FAILURE_TEXT,
-} from './popups'
+} from './popup_utils'
 
 afterEach(() => {
   act(() => popups.closeAll())

@@ -6,7 +6,7 @@ import { AllCostHotel } from '@/models/allCostHotel'
 import { AllPrograms } from '@/models/allPrograms'
 import { HotelCards } from '@/models/hotelCards'
 import { TravelCards } from '@/models/travelCards'
-import { loadedPart, loadLater, loadPart } from '@/later'
+import { loadedPart, loadLater, loadPart } from '@/app/later'
 import { LoginAttempt } from '@/redux/actions/login_actions'
 import { type AppStore } from '@/redux/store'
 import {
@@ -16,7 +16,7 @@ import {
   requestedName,
   routeFromData,
 } from '@/services/navigation'
-import { popups } from '@/services/popups'
+import { popups } from '@/utils/popup_utils'
 import { partOfRoute } from '@/services/routes'
 import { type RouteArgs } from '@/services/route_guard'
 

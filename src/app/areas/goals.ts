@@ -10,4 +10,4 @@ export { CashBackChosenCardsPage } from '@/pages/myGoals/CashBack_ChosenCards_pa
 export { ChooseHotelPage } from '@/pages/myGoals/ChooseHotel_page'
 export { GoalSummaryPage } from '@/pages/myGoals/goalSummary_page'
 // How a wizard step stores the goal being chosen, which the test builds' hook also calls.
-export { addToSavedGoal } from '@/utils/functions/goals'
+export { addToSavedGoal } from '@/pages/flows/goals'

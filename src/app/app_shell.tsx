@@ -25,16 +25,17 @@ import { PopupHost } from '@/widgets/popup/popup_host'
 import { ScreenFocusContext, type ScreenFocus } from '@/widgets/screen_focus'
 import { SnackBarHost } from '@/widgets/popup/snack_bar_host'
 
-import { AnalyticsService } from './analytics'
+import { AnalyticsService } from '@/services/analytics'
 import {
   connectNavigator,
   navigatorKey,
   navigatorRoute,
   requestedName,
   type StackParams,
-} from './navigation'
-import { startPermissionRefresh } from './permission_refresh'
-import { INITIAL_ROUTE, PAGE_NAMES, registeredRoutes, screens } from './routes'
+} from '@/services/navigation'
+import { startPermissionRefresh } from '@/services/permission_refresh'
+import { INITIAL_ROUTE, PAGE_NAMES } from '@/services/route_names'
+import { registeredRoutes, screens } from '@/services/routes'
 
 const Stack = createNativeStackNavigator<StackParams>()
 

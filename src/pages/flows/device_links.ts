@@ -2,7 +2,6 @@ import { createElement } from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import { C_THEME_DATA } from '@/constants/theme'
-import { externalLinks } from '@/platform/external_links'
 import { push } from '@/platform/push'
 import { StopLoading } from '@/redux/actions/action'
 import { AwardWalletAttempt, SyncAwardWalletAttempt } from '@/redux/actions/awardWallet_actions'
@@ -12,10 +11,8 @@ import { BANK_LINK_FEATURE } from '@/constants/bank_link'
 import { type ServiceStore } from '@/redux/middleware/service'
 import { AnalyticsService } from '@/services/analytics'
 import { appNavigator } from '@/services/navigation'
-import { type PopupHandle } from '@/services/popups'
-import { mayOpenOutside, schemeOf } from '@/services/trusted_urls'
+import { type PopupHandle, PopupUtils, SOCKET_FAILURE_TEXT } from '@/utils/popup_utils'
 import { log } from '@/utils/log'
-import { PopupUtils, SOCKET_FAILURE_TEXT } from '@/utils/popups'
 import { MessageBody, dialogButton } from '@/widgets/alert/alert_parts'
 import { StandardizedAlert } from '@/widgets/alert/standardized_alert'
 
@@ -166,29 +163,6 @@ export function connectToAwardWallet(store: Store, options: LoyaltyLinkOptions =
 
 // ---------------------------------------------------------------------------------------------
 // Addresses outside the app
-
-/**
- * Opens a web page over HTTPS or a mail address outside the app, with every blank removed. Any
- * other kind of address is refused. Resolves true once the platform took it; a refusal or a
- * failure is only logged (never with the address, which may carry a session) and resolves false.
- */
-export async function launchURL(address: string): Promise<boolean> {
-  const url = address.replace(/\s+/g, '')
-  const scheme = schemeOf(url)
-  if (!mayOpenOutside(url)) {
-    log.line(`launchURL refused an address of the kind "${scheme ?? 'none'}"`)
-    return false
-  }
-  try {
-    await externalLinks.open(url)
-    return true
-  } catch (error) {
-    log.line(
-      `launchURL could not open a ${scheme} address (${error instanceof Error ? error.name : 'failure'})`,
-    )
-    return false
-  }
-}
 
 // ---------------------------------------------------------------------------------------------
 // Turning notifications off

@@ -16,7 +16,7 @@ import { shownFailureText } from '@/services/http_error'
 import { appNavigator, routeFromData, type RouteName } from '@/services/navigation'
 import { type RouteArgs } from '@/services/route_guard'
 import { ownValue, type JsonMap } from '@/utils/json/json'
-import { PopupUtils } from '@/utils/popups'
+import { PopupUtils } from '@/utils/popup_utils'
 
 // Opening a stored goal again, and the pending goal that the goal wizard carries from step to
 // step. The goals service does the fetching and storing; these build what it is given and act

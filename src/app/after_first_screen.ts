@@ -19,4 +19,4 @@ export * from '@/redux/middleware/family_services'
 export const loadSignedIn = () => import('./signed_in')
 
 export { LoginPage } from '@/pages/login/login_page'
-export { PopupUtils, SESSION_ENDED_TEXT, SESSION_ENDED_TITLE } from '@/utils/popups'
+export { PopupUtils, SESSION_ENDED_TEXT, SESSION_ENDED_TITLE } from '@/utils/popup_utils'

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 
-import { loadLater, type LaterModule } from '@/later'
+import { loadLater, type LaterModule } from '@/app/later'
 import { LandingView, type LandingViewState } from '@/pages/landing/landing_view'
 import { StillFullscreenCarousel } from '@/widgets/carousel/fullscreen_frame'
 import { preferences as devicePreferences, type Preferences } from '@/platform/preferences'
