@@ -3,24 +3,24 @@ import type { Page, Route } from 'playwright-core'
 // An answer the road lets through only once the user has done what must come first (left the
 // screen, say): a delay on the stand-in would race a slow machine, this waits for the road.
 
-export interface HeldAnswers {
-  /** Lets the held answers reach the page, and waits until they have been handed over. */
+export interface HeldAnswer {
+  /** Lets the held answer reach the page, and waits until it has been handed over. */
   release(): Promise<void>
 }
 
 /**
- * From now on, the page's requests to `path` go on to the stand-in (which answers and journals
- * them as usual), but their answers are kept from the page until `release`.
+ * The page's next request to `path` goes on to the stand-in, which answers and journals it as
+ * usual (scripted answers included), but its answer is kept from the page until `release`.
+ * Later requests to the path pass.
  */
-export async function holdAnswers(page: Page, path: string): Promise<HeldAnswers> {
+export async function holdNextAnswer(page: Page, path: string): Promise<HeldAnswer> {
   let open = (): void => undefined
   const released = new Promise<void>((resolve) => {
     open = resolve
   })
-  const handed: Promise<void>[] = []
-  const matches = (url: URL) => url.pathname.endsWith(`/${path}`)
+  let handed: Promise<void> = Promise.resolve()
   const hold = (route: Route) => {
-    const passing = route
+    handed = route
       .fetch()
       .then(async (response) => {
         await released
@@ -28,15 +28,13 @@ export async function holdAnswers(page: Page, path: string): Promise<HeldAnswers
       })
       // The page may be gone by then, and the answer with it.
       .catch(() => undefined)
-    handed.push(passing)
-    return passing
+    return handed
   }
-  await page.route(matches, hold)
+  await page.route((url) => url.pathname.endsWith(`/${path}`), hold, { times: 1 })
   return {
     async release() {
       open()
-      await Promise.all(handed)
-      await page.unroute(matches, hold)
+      await handed
     },
   }
 }

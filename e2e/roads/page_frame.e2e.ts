@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 
 import { sampleAccount } from '../../standin/sample_data'
 import { checkpoints, useBrowser } from '../harness/browser'
-import { holdAnswers } from '../harness/held_answers'
+import { holdNextAnswer } from '../harness/held_answers'
 import { requestsTo, standin } from '../harness/standin_client'
 import { settled } from '../harness/waits'
 import { navigateThroughBridge } from '../pages/bridge'
@@ -108,7 +108,7 @@ describe('while an action waits', () => {
   it('shows a late failure nowhere once its screen is left by the back arrow', async () => {
     const { home, card } = await openFirstCard()
     await standin.script('POST', STATUS, { status: 500, body: { success: false } })
-    const late = await holdAnswers(session.page, STATUS)
+    const late = await holdNextAnswer(session.page, STATUS)
     const answer = session.page.waitForResponse((r) => r.url().endsWith(STATUS))
     await makeInactive(card)
     await loader(session.page).waitFor({ state: 'visible' })
@@ -133,7 +133,7 @@ describe('while an action waits', () => {
     await tip.waitFor({ state: 'detached' })
 
     await standin.script('POST', DELETE, { status: 500, body: { success: false } })
-    const late = await holdAnswers(session.page, DELETE)
+    const late = await holdNextAnswer(session.page, DELETE)
     const answer = session.page.waitForResponse((r) => r.url().endsWith(DELETE))
     await list.deleteOn(list.card('Skylark Lift Club')).click()
     await list.confirmation.getByRole('button', { name: 'Yes', exact: true }).click()
