@@ -27,10 +27,11 @@ module.exports = {
       restoreMocks: true,
     },
     {
-      // Node-side tools (the stand-in backend, scripts, the bench's report) run in plain Node.
+      // Node-side tools (the stand-in backend, scripts, the bench's report, the browser tests'
+      // harness) run in plain Node.
       displayName: 'tools',
       testEnvironment: 'node',
-      roots: ['<rootDir>/standin', '<rootDir>/scripts', '<rootDir>/bench'],
+      roots: ['<rootDir>/standin', '<rootDir>/scripts', '<rootDir>/bench', '<rootDir>/e2e/harness'],
       modulePathIgnorePatterns: ['<rootDir>/bench/.out/', '<rootDir>/bench/bare/'],
       testMatch: ['**/*.test.ts'],
       moduleNameMapper: { ...aliases, '\\.(png|jpg|gif|webp)$': '<rootDir>/test/picture_stub.js' },

@@ -31,7 +31,7 @@ stage export npx tsx scripts/export_web.ts "$E2E_BACKEND" --browser-bridge
 web_built=$?
 stage native npx tsx scripts/export_native.ts
 if [ "$web_built" -eq 0 ]; then
-  E2E_SKIP_BUILD=1 stage browser npx jest -c e2e/jest.config.js --ci --runInBand \
+  E2E_SKIP_BUILD=1 stage browser npx jest -c e2e/jest.config.js --ci \
     --json --outputFile="$REPORTS/browser.json"
 else
   echo browser >>"$REPORTS/failed-stages"

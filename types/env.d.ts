@@ -26,6 +26,10 @@ declare namespace NodeJS {
     E2E_CHROMIUM?: string
     E2E_WEB_URL?: string
     E2E_STANDIN_URL?: string
+    E2E_WORKERS?: string
+    E2E_WORKER_ADDRESSES?: string
+    E2E_RUN_DIR?: string
+    JEST_WORKER_ID?: string
     BENCH_PORT?: string
     BENCH_LIST_ROUNDS?: string
     BENCH_LIST_ONLY?: string

@@ -1,5 +1,5 @@
-import { mkdirSync } from 'node:fs'
-import { join, resolve } from 'node:path'
+import { existsSync, linkSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { basename, join, relative, resolve } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 
 import { chromiumLaunchOptions } from '../../scripts/chromium'
@@ -8,6 +8,7 @@ import { standin } from './standin_client'
 import { settled } from './waits'
 
 export const ARTIFACTS = resolve(__dirname, '../artifacts')
+const ROOT = resolve(__dirname, '../..')
 
 // A portrait phone.
 const VIEWPORT = { width: 390, height: 844 }
@@ -100,12 +101,38 @@ export function useBrowser(): Session {
     },
     async screenshot(name) {
       mkdirSync(ARTIFACTS, { recursive: true })
+      claimShot(name)
       const path = join(ARTIFACTS, `${name}.png`)
       await current().screenshot({ path, fullPage: true })
       await expectAccessible(current(), name)
       return path
     },
     audit: (where) => expectAccessible(current(), where),
+  }
+}
+
+/**
+ * Files run side by side, so two of them writing one shot would spoil it: the first file of the
+ * run to take a name keeps it, and another file asking for it fails.
+ */
+function claimShot(name: string): void {
+  const runDir = process.env.E2E_RUN_DIR
+  const file = expect.getState().testPath
+  if (runDir === undefined || file === undefined) return
+  const claims = join(runDir, 'shots')
+  mkdirSync(claims, { recursive: true })
+  // Linked into place whole, so that a claim is never seen half written.
+  const owner = join(claims, `.${process.env.JEST_WORKER_ID ?? '1'}-${basename(file)}`)
+  if (!existsSync(owner)) writeFileSync(owner, file)
+  const claim = join(claims, `${name}.png`)
+  try {
+    linkSync(owner, claim)
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error
+    const holder = readFileSync(claim, 'utf8')
+    if (holder !== file) {
+      throw new Error(`the shot "${name}" is taken by ${relative(ROOT, holder)}: name it apart`)
+    }
   }
 }
 

@@ -1,6 +1,7 @@
 import { knownPlaces } from '../../standin/api/transactions_data'
 import { sampleAccount } from '../../standin/sample_data'
 import { useBrowser, withoutNotFound } from '../harness/browser'
+import { holdNextAnswer } from '../harness/held_answers'
 import { standin } from '../harness/standin_client'
 import { advanceClock, settled, stopClock } from '../harness/waits'
 import { navigateThroughBridge, waitForRouteThroughBridge } from '../pages/bridge'
@@ -21,16 +22,15 @@ const FOLLOW_UP_TEXT =
 const VOYAGER = '6650c00000000000000000c1'
 const EVERYDAY_CASH = '6650c00000000000000000c2'
 const SUMMIT = '6650c00000000000000000c4'
-/** The search's answer for the gas station, held back for `delayMs`. */
-const gasAnswerAfter = (delayMs: number) => ({
+/** The search's answer for the gas station. */
+const GAS_ANSWER = {
   status: 200,
-  delayMs,
   body: {
     success: true,
     message: '',
     data: [{ category: 'Gas', goalCard: VOYAGER, maxReturnCard: SUMMIT }],
   },
-})
+}
 const gasStation = knownPlaces.find((place) => place.category === 'Gas')
 
 async function checkpoint(name: string): Promise<void> {
@@ -61,10 +61,12 @@ const overlay = () => page().getByTestId('CalculatingOverlay')
 describe('the best-card screen', () => {
   it('with the location granted searches by position behind the overlay, then shows both cards', async () => {
     await grantLocation()
-    await standin.script('GET', SEARCH, gasAnswerAfter(1500))
+    await standin.script('GET', SEARCH, GAS_ANSWER)
+    const answer = await holdNextAnswer(page(), SEARCH)
     await openBestCard()
     await overlay().waitFor({ state: 'visible' })
     await checkpoint('01-overlay')
+    await answer.release()
     await overlay().waitFor({ state: 'detached' })
     const [query] = await searches()
     expect(query?.latitude).toBe(String(gasStation?.latitude))
@@ -80,7 +82,11 @@ describe('the best-card screen', () => {
 
   it('"Cancel" while the search is pending keeps "Other"', async () => {
     await grantLocation()
-    await standin.script('GET', SEARCH, gasAnswerAfter(3000))
+    await standin.script('GET', SEARCH, GAS_ANSWER)
+    const late = await holdNextAnswer(page(), SEARCH)
+    const lateAnswer = page().waitForResponse(
+      (response) => response.url().includes(SEARCH) && response.url().includes('latitude='),
+    )
     await openBestCard()
     await overlay().waitFor({ state: 'visible' })
     await page().getByTestId('CancelButton').click()
@@ -89,12 +95,16 @@ describe('the best-card screen', () => {
     await standin.waitForEntries({ method: 'GET', path: SEARCH }, 2)
     const queries = await searches()
     expect(queries.map((q) => q.category)).toContain('Other')
+    await late.release()
+    await lateAnswer
+    await settled(page())
     expect(await page().getByTestId('CategoryName').textContent()).toBe('Other')
   })
 
   it('"Skip" after "Cancel" posts the category the screen fell back to, not the late answer\'s', async () => {
     await grantLocation()
-    await standin.script('GET', SEARCH, gasAnswerAfter(2500), {
+    const late = await holdNextAnswer(page(), SEARCH)
+    await standin.script('GET', SEARCH, GAS_ANSWER, {
       status: 200,
       body: {
         success: true,
@@ -109,6 +119,7 @@ describe('the best-card screen', () => {
     await overlay().waitFor({ state: 'visible' })
     await page().getByTestId('CancelButton').click()
     await page().getByTestId('CategoryName').filter({ hasText: 'Other' }).waitFor()
+    await late.release()
     await lateAnswer
     await settled(page())
     await page().getByRole('button', { name: 'Turn off Tips' }).first().click()

@@ -2,6 +2,7 @@ import { moreFlightLocations, moreTravelLocations } from '../../standin/destinat
 import { flightLocations, sampleAccount, travelLocations } from '../../standin/sample_data'
 import { checkpoints, useBrowser, withoutNotFound } from '../harness/browser'
 import { readSavedText } from '../harness/saved_state'
+import { holdNextAnswer } from '../harness/held_answers'
 import { standin } from '../harness/standin_client'
 import { pollUntil } from '../harness/waits'
 import { DestinationSearchScreen } from '../pages/destination_search'
@@ -111,13 +112,12 @@ describe('the destination search', () => {
 
   it('shows nothing found with the loader until the first answer comes', async () => {
     const { search } = await openStep('Flights')
-    await standin.script('GET', FLIGHTS, {
-      delayMs: 1500,
-      body: { success: true, flightLocation: ['Skyreach'] },
-    })
+    await standin.script('GET', FLIGHTS, { body: { success: true, flightLocation: ['Skyreach'] } })
+    const first = await holdNextAnswer(session.page, FLIGHTS)
     await search.type('sk')
     await search.nothingFound.waitFor({ state: 'visible' })
     await search.loader.waitFor({ state: 'visible' })
+    await first.release()
     await search.waitForPlaces(['Skyreach'])
     await search.loader.waitFor({ state: 'detached' })
   })

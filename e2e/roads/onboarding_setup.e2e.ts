@@ -44,6 +44,14 @@ async function openSetupSteps(page: Page): Promise<SetupStepsScreen> {
 
 const journal = (path: string) => standin.journal({ method: 'POST', path })
 
+/** Resolves once the bank link's sign-in address has reached the page whole. */
+async function authAddressAnswered(page: Page): Promise<void> {
+  const answer = await page.waitForResponse((response) =>
+    new URL(response.url()).pathname.endsWith('/mx/getAuthURL'),
+  )
+  await answer.finished()
+}
+
 const unexpected = withoutNotFound
 
 const UPDATE_USER = 'account/update/user'
@@ -127,7 +135,10 @@ describe('the setup steps', () => {
 
     await steps.openBankLinkDialog()
     await stopClock(page)
+    const authAddress = authAddressAnswered(page)
     await steps.continueButton.click()
+    // The web view opens on the stand-in's answer, which the stopped clock does not bring.
+    await authAddress
     await page.clock.runFor(500)
     const webView = screenNamed(page, 'MXWebViewPage')
     await webView.waitFor({ state: 'visible' })
@@ -165,7 +176,10 @@ describe('the setup steps', () => {
     await steps.answerNotifications(true)
     await steps.openBankLinkDialog()
     await stopClock(page)
+    const authAddress = authAddressAnswered(page)
     await steps.continueButton.click()
+    // The web view opens on the stand-in's answer, which the stopped clock does not bring.
+    await authAddress
     await page.clock.runFor(500)
     const webView = screenNamed(page, 'MXWebViewPage')
     await webView.waitFor({ state: 'visible' })

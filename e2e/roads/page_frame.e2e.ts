@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core'
 
 import { sampleAccount } from '../../standin/sample_data'
 import { checkpoints, useBrowser } from '../harness/browser'
+import { holdNextAnswer } from '../harness/held_answers'
 import { requestsTo, standin } from '../harness/standin_client'
 import { settled } from '../harness/waits'
 import { navigateThroughBridge } from '../pages/bridge'
@@ -27,8 +28,6 @@ const UPDATE_USER = 'account/update/user'
 const DELETE = 'rewards/delete/userProgramme'
 // Longer than any road waits; the screen is left long before the answer comes.
 const HANGS_MS = 60_000
-// Late enough that the user has left, soon enough for the road to see it arrive.
-const LATE_MS = 2_500
 
 const loader = (page: Page) => page.getByTestId('Loader').filter({ visible: true })
 const errorPopup = (page: Page) => page.getByTestId('ErrorPopup')
@@ -108,11 +107,8 @@ describe('while an action waits', () => {
 
   it('shows a late failure nowhere once its screen is left by the back arrow', async () => {
     const { home, card } = await openFirstCard()
-    await standin.script('POST', STATUS, {
-      status: 500,
-      body: { success: false },
-      delayMs: LATE_MS,
-    })
+    await standin.script('POST', STATUS, { status: 500, body: { success: false } })
+    const late = await holdNextAnswer(session.page, STATUS)
     const answer = session.page.waitForResponse((r) => r.url().endsWith(STATUS))
     await makeInactive(card)
     await loader(session.page).waitFor({ state: 'visible' })
@@ -120,6 +116,7 @@ describe('while an action waits', () => {
     await new PageFrame(session.page).back.filter({ visible: true }).click()
     await home.root.waitFor({ state: 'visible' })
 
+    await late.release()
     await answerArrived(session.page, STATUS, answer)
     expect(await errorPopup(session.page).count()).toBe(0)
     await checkpoint('05-late-failure-after-back')
@@ -135,11 +132,8 @@ describe('while an action waits', () => {
     await tip.getByTestId('ToolTipTurnOff').click()
     await tip.waitFor({ state: 'detached' })
 
-    await standin.script('POST', DELETE, {
-      status: 500,
-      body: { success: false },
-      delayMs: LATE_MS,
-    })
+    await standin.script('POST', DELETE, { status: 500, body: { success: false } })
+    const late = await holdNextAnswer(session.page, DELETE)
     const answer = session.page.waitForResponse((r) => r.url().endsWith(DELETE))
     await list.deleteOn(list.card('Skylark Lift Club')).click()
     await list.confirmation.getByRole('button', { name: 'Yes', exact: true }).click()
@@ -148,6 +142,7 @@ describe('while an action waits', () => {
     await home.root.waitFor({ state: 'visible' })
     await list.root.waitFor({ state: 'detached' })
 
+    await late.release()
     await answerArrived(session.page, DELETE, answer)
     await checkpoint('06-late-failure-after-bar')
     expect(await errorPopup(session.page).count()).toBe(0)

@@ -37,7 +37,9 @@ const reached = (stops: readonly TabStop[], testID: RegExp) =>
 /** A dialog's role, whether it says it is modal, and its name. */
 async function dialogFacts(dialog: Locator) {
   const frame = dialog.locator('xpath=ancestor-or-self::*[@role="dialog" or @role="alertdialog"]')
-  return frame.first().evaluate((element) => {
+  // The nearest, in document order the last: the modal layer around it becomes a dialog of its
+  // own once its fade has run, sooner or later than the road looks.
+  return frame.last().evaluate((element) => {
     const by = element.getAttribute('aria-labelledby')
     const named = by === null ? null : document.getElementById(by)?.textContent
     return {

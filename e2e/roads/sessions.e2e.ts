@@ -2,6 +2,7 @@ import type { Page, Request } from 'playwright-core'
 
 import { onboardingQuestions, sampleAccount } from '../../standin/sample_data'
 import { useBrowser } from '../harness/browser'
+import { holdNextAnswer } from '../harness/held_answers'
 import { readSavedText } from '../harness/saved_state'
 import { requestsTo, standin } from '../harness/standin_client'
 import { pollUntil, settled } from '../harness/waits'
@@ -20,7 +21,6 @@ const USER_ID = sampleAccount.user._id
 
 // The user's own loads whose late answers would bring their cards, goals and transactions back.
 const LATE_LOADS = ['cards/get/usercards', 'goals/get/userGoals', 'transactions/getTransactions']
-const LATE_MS = 3000
 const QUESTIONS = 'goals/onboardingGoals'
 
 // Twenty-five of the loads a sign-in starts at once, the user's and the shared ones.
@@ -99,15 +99,6 @@ function endedRequests(page: Page, paths: readonly string[]): () => Promise<numb
   return () => Promise.resolve(ended)
 }
 
-/**
- * Resolves once the stand-in has sent the late answers already waiting on `path`: its timers run
- * in order, so an answer of the same delay asked for after them comes after them.
- */
-async function afterLateAnswers(method: string, path: string): Promise<void> {
-  await standin.script(method, path, { delayMs: LATE_MS, body: {} })
-  await fetch(new URL(path, standin.url), { method })
-}
-
 /** Lets the page run what it has queued: the answers' handlers and the save they start. */
 async function pageCaughtUp(page: Page): Promise<void> {
   for (let i = 0; i < 3; i += 1) {
@@ -159,12 +150,12 @@ async function relaunchWithForgottenSession(
   await waitForSavedUser(page, true)
   await standin.reset()
   // The questions answer after the start-up's first 401 has ended the session.
-  const questions = await fetch(new URL(QUESTIONS, standin.url))
-  await standin.script('GET', QUESTIONS, { delayMs: LATE_MS, rawBody: await questions.text() })
+  const questions = await holdNextAnswer(page, QUESTIONS)
   const ended = endedRequests(page, [QUESTIONS])
   await page.reload()
   await sessionEndedDialog(page).waitFor({ state: 'visible' })
   await waitForSavedUser(page, false)
+  await questions.release()
   await pollUntil(ended, (count) => count === 1, { failure: 'the questions load did not end' })
   await pageCaughtUp(page)
 }
@@ -246,8 +237,10 @@ describe('sessions', () => {
     await login.back.click()
     await waitForSavedUser(page, false)
 
+    const late = []
     for (const [index, path] of LATE_LOADS.entries()) {
-      await standin.script('POST', path, { delayMs: LATE_MS, rawBody: bodies[index] })
+      await standin.script('POST', path, { rawBody: bodies[index] })
+      late.push(await holdNextAnswer(page, path))
     }
     const ended = endedRequests(page, LATE_LOADS)
     login = await openSignIn()
@@ -259,10 +252,8 @@ describe('sessions', () => {
     await new LandingScreen(page).root.waitFor({ state: 'visible' })
     await waitForSavedUser(page, false)
 
-    for (const path of LATE_LOADS) {
-      await requestsTo(path, 2)
-      await afterLateAnswers('POST', path)
-    }
+    for (const path of LATE_LOADS) await requestsTo(path, 2)
+    await Promise.all(late.map((answer) => answer.release()))
     await pollUntil(ended, (count) => count === LATE_LOADS.length, {
       failure: 'the late loads did not end in the page',
     })
@@ -304,7 +295,8 @@ describe('sessions', () => {
       const landings = await countLandings(page)
       await openApp()
       const late = 'transactions/getTransactions'
-      await standin.script('POST', late, { status: 401, delayMs: LATE_MS, body: {} })
+      await standin.script('POST', late, { status: 401, body: {} })
+      const held = await holdNextAnswer(page, late)
       const ended = endedRequests(page, [late])
       const login = await openSignIn()
       expect(await signIn(page)).toBe('success')
@@ -313,7 +305,7 @@ describe('sessions', () => {
       await waitForSavedUser(page, true)
 
       await requestsTo(late, 2)
-      await afterLateAnswers('POST', late)
+      await held.release()
       await pollUntil(ended, (count) => count >= 2, {
         failure: 'the late 401 did not end in the page',
       })
