@@ -199,6 +199,7 @@ module.exports = tseslint.config(
       'bench/.out/**',
       'coverage/**',
       'expo-env.d.ts',
+      '.eslintcache',
     ],
   },
   ...expoConfig,
@@ -330,6 +331,14 @@ module.exports = tseslint.config(
       'react-hooks/rules-of-hooks': 'off',
     },
   },
+  // ---- lint cost: where the costly checks run ------------------------------------------------
+  {
+    // Nothing imports a test, so no import loop can pass through one; the loop check would only
+    // walk the whole import graph again from each test to find none (most of lint's time).
+    files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**/*.e2e.ts'],
+    rules: { 'import/no-cycle': 'off' },
+  },
+  // ---- end of lint cost -----------------------------------------------------------------------
   {
     files: ['**/*.js'],
     extends: [tseslint.configs.disableTypeChecked],

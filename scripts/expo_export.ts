@@ -1,6 +1,6 @@
 import { spawnSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
-import { resolve } from 'node:path'
+import { basename, resolve } from 'node:path'
 
 export const ROOT = resolve(__dirname, '..')
 
@@ -18,8 +18,9 @@ export function runExpoExport(
 ): void {
   // Metro keeps its transform cache under the temp folder, and the cached modules carry the
   // inlined build settings: two checkouts exporting at once against one cache could each get
-  // the other's backend address. Each project keeps its own.
-  const tmp = resolve(projectRoot, '.expo', 'tmp')
+  // the other's backend address. Each project keeps its own, and each output its own within it:
+  // the web export clears its cache while the native one may be building beside it.
+  const tmp = resolve(projectRoot, '.expo', 'tmp', basename(outputDir))
   mkdirSync(tmp, { recursive: true })
   const result = spawnSync(
     'npx',

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync, mkdirSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -50,7 +51,7 @@ interface Pixels {
 }
 
 /** The committed file's first (or given) frame, decoded by the library, as RGBA. */
-async function committedPixels(path: string, page = 0): Promise<Pixels> {
+async function decode(path: string, page: number): Promise<Pixels> {
   const { data, info } = await sharp(join(ASSETS, path), { page })
     .ensureAlpha()
     .raw()
@@ -65,25 +66,40 @@ async function committedPixels(path: string, page = 0): Promise<Pixels> {
   }
 }
 
+// Several checks read the same file; each is decoded once.
+const decoded = new Map<string, Promise<Pixels>>()
+function committedPixels(path: string, page = 0): Promise<Pixels> {
+  const key = `${path}#${String(page)}`
+  const known = decoded.get(key)
+  if (known !== undefined) return known
+  const pixels = decode(path, page)
+  decoded.set(key, pixels)
+  return pixels
+}
+
+/** A fingerprint of a picture's pixels, to tell two apart. */
+const fingerprint = (pixels: Pixels) => createHash('sha256').update(pixels.data).digest('hex')
+
 const rgba = (colour: string, alpha = 255) => [
   ...[0, 1, 2].map((i) => parseInt(colour.slice(1 + 2 * i, 3 + 2 * i), 16)),
   alpha,
 ]
 
+/** Whether the pixel at byte offset `i` has this exact RGBA. */
+const isAt = (data: Buffer, i: number, [r, g, b, a]: readonly number[]) =>
+  data[i] === r && data[i + 1] === g && data[i + 2] === b && data[i + 3] === a
+
 /** How many pixels have each of these exact colours, and how many are fully clear or opaque. */
 function census(pixels: Pixels, colours: Readonly<Record<string, string>>) {
   const counts: Record<string, number> = { clear: 0, opaque: 0 }
-  for (const name of Object.keys(colours)) counts[name] = 0
-  const wanted = Object.entries(colours).map(
-    ([name, colour]) => [name, rgba(colour).join()] as const,
-  )
-  for (let i = 0; i < pixels.width * pixels.height; i++) {
-    const pixel = [...pixels.data.subarray(i * 4, i * 4 + 4)]
-    if (pixel[3] === 0) counts.clear!++
-    if (pixel[3] !== 255) continue
+  const wanted = Object.entries(colours).map(([name, colour]) => [name, rgba(colour)] as const)
+  for (const [name] of wanted) counts[name] = 0
+  const { data } = pixels
+  for (let i = 0; i < pixels.width * pixels.height * 4; i += 4) {
+    if (data[i + 3] === 0) counts.clear!++
+    if (data[i + 3] !== 255) continue
     counts.opaque!++
-    const key = pixel.join()
-    for (const [name, value] of wanted) if (key === value) counts[name]!++
+    for (const [name, value] of wanted) if (isAt(data, i, value)) counts[name]!++
   }
   return counts
 }
@@ -197,7 +213,7 @@ describe('the category pictures', () => {
 
   it('gives no two category pictures the same pixels', async () => {
     const drawn = await Promise.all(
-      paths.map(async (path) => (await committedPixels(path)).data.toString('base64')),
+      paths.map(async (path) => fingerprint(await committedPixels(path))),
     )
     expect(new Set(drawn).size).toBe(paths.length)
   })
@@ -208,16 +224,30 @@ describe('the category bands', () => {
   const { width, height } = pixelSize(pictureAt(categoryBannerPicture('Other')))
   const nameSide = Math.round(BANNER_NAME_SIDE * width)
 
-  /** Within a JPEG's error of a colour, on every channel. */
-  const near = (pixel: number[], colour: string, within = 12) =>
-    rgba(colour).every((value, i) => i === 3 || Math.abs(pixel[i]! - value) <= within)
+  /** Within a JPEG's error of a colour, on every channel, at a point given in pixels. */
+  const near = (
+    pixels: Pixels,
+    x: number,
+    y: number,
+    [r, g, b]: readonly number[],
+    within = 12,
+  ) => {
+    const i = (y * pixels.width + x) * 4
+    const { data } = pixels
+    return (
+      Math.abs(data[i]! - r!) <= within &&
+      Math.abs(data[i + 1]! - g!) <= within &&
+      Math.abs(data[i + 2]! - b!) <= within
+    )
+  }
 
   /** The box of the pixels near a colour, and how many there are. */
   function spread(pixels: Pixels, colour: string) {
+    const value = rgba(colour)
     const found = { count: 0, left: width, right: -1, top: height, bottom: -1 }
     for (let y = 0; y < pixels.height; y++)
       for (let x = 0; x < pixels.width; x++) {
-        if (!near(pixels.at(x, y), colour)) continue
+        if (!near(pixels, x, y, value)) continue
         found.count++
         found.left = Math.min(found.left, x)
         found.right = Math.max(found.right, x)
@@ -233,20 +263,24 @@ describe('the category bands', () => {
 
   it.each(keys)('keeps white words readable on every pixel of the %s name side', async (key) => {
     const pixels = await committedPixels(categoryBannerPicture(key))
-    const seen = new Map<string, number>()
+    const { data } = pixels
+    // A JPEG's ground holds few distinct colours: each is shaded and measured once.
+    const seen = new Set<number>()
     let worst = 21
     for (let y = 0; y < height; y++)
       for (let x = 0; x < nameSide; x++) {
+        const i = (y * pixels.width + x) * 4
+        const colour = (data[i]! << 16) | (data[i + 1]! << 8) | data[i + 2]!
+        if (seen.has(colour)) continue
+        seen.add(colour)
         const shaded = `#${[0, 1, 2]
-          .map((i) =>
-            Math.round(pixels.at(x, y)[i]! * (1 - shade))
+          .map((c) =>
+            Math.round(data[i + c]! * (1 - shade))
               .toString(16)
               .padStart(2, '0'),
           )
           .join('')}`
-        const ratio = seen.get(shaded) ?? contrastRatio(WHITE, shaded)
-        seen.set(shaded, ratio)
-        worst = Math.min(worst, ratio)
+        worst = Math.min(worst, contrastRatio(WHITE, shaded))
       }
     expect(worst).toBeGreaterThanOrEqual(4.5)
   })
@@ -263,11 +297,12 @@ describe('the category bands', () => {
       ])
       // A point's width all round is the plain ground: no symbol, faint or large, runs off it.
       const rim = DENSITY
+      const ground = rgba(body)
       const offGround: number[][] = []
       for (let y = 0; y < height; y++)
         for (let x = 0; x < width; x++) {
           const inside = x >= rim && x < width - rim && y >= rim && y < height - rim
-          if (!inside && !near(band.at(x, y), body)) offGround.push([x, y])
+          if (!inside && !near(band, x, y, ground)) offGround.push([x, y])
         }
       expect(offGround).toEqual([])
       // The large symbol, drawn 0.8 of the tile's, covers 0.64 of the tile symbol's pixels.
@@ -395,10 +430,10 @@ describe('the sign-in marks', () => {
       expect(pixels.at(16 * DENSITY, 16 * DENSITY)[3]).toBe(mark.ground === 'tile' ? 255 : 0)
       expect(pixels.at(8 * DENSITY, 64 * DENSITY)).toEqual(rgba(mark.body))
       const inked = { left: Infinity, right: -1, top: Infinity, bottom: -1 }
-      const ink = rgba(mark.ink).join()
+      const ink = rgba(mark.ink)
       for (let y = 0; y < pixels.height; y++) {
         for (let x = 0; x < pixels.width; x++) {
-          if (pixels.at(x, y).join() !== ink) continue
+          if (!isAt(pixels.data, (y * pixels.width + x) * 4, ink)) continue
           inked.left = Math.min(inked.left, x)
           inked.right = Math.max(inked.right, x)
           inked.top = Math.min(inked.top, y)
@@ -459,7 +494,8 @@ describe('the bar icons and the emblems', () => {
     let apart = 0
     for (let y = 0; y < right!.height; y++) {
       for (let x = 0; x < right!.width; x++) {
-        const [a, b] = [left!.at(x, y)[3]!, right!.at(right!.width - 1 - x, y)[3]!]
+        const a = left!.data[(y * left!.width + x) * 4 + 3]!
+        const b = right!.data[(y * right!.width + right!.width - 1 - x) * 4 + 3]!
         apart = Math.max(apart, Math.abs(a - b))
       }
     }
@@ -477,7 +513,7 @@ describe('the bar icons and the emblems', () => {
       .map(({ path }) => path)
     expect(paths.length).toBeGreaterThanOrEqual(20)
     const drawn = await Promise.all(
-      paths.map(async (path) => (await committedPixels(path)).data.toString('base64')),
+      paths.map(async (path) => fingerprint(await committedPixels(path))),
     )
     expect(new Set(drawn).size).toBe(paths.length)
   })
@@ -499,7 +535,7 @@ describe('the full-screen pictures', () => {
         const pixels = await committedPixels(path)
         expect(census(pixels, {}).opaque).toBe(pixels.width * pixels.height)
         expect(pixels.at(0, 0)).not.toEqual(pixels.at(0, pixels.height - 1))
-        return pixels.data.toString('base64')
+        return fingerprint(pixels)
       }),
     )
     expect(new Set(drawn).size).toBe(paths.length)
