@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native'
 import { User } from '@/models/user'
 import { LogoutAttempt } from '@/redux/actions/logout_actions'
 import { SAVED_STATE_KEY, TOKEN_KEY } from '@/redux/persistence'
+import { untilIdle } from '@/app/later'
 import { AppState, appStateToJson } from '@/redux/state/appState'
 import { appNavigator } from '@/services/navigation'
 import { setLogSink } from '@/utils/log'
@@ -29,6 +30,10 @@ async function launch(): Promise<{ app: StartedApp; lines: string[]; restore: ()
 }
 
 describe('start-up', () => {
+  // Start-up waits for an idle page before it asks for the client's file; the file outlasts
+  // that wait, so that no timer of it is left running.
+  afterAll(untilIdle)
+
   let restoreLog = () => undefined as void
   afterEach(() => {
     restoreLog()

@@ -19,6 +19,7 @@ import { preferencesStore } from './fakes/preferences'
 import { fakePush } from './fakes/push'
 import { secureStore } from './fakes/secure_storage'
 import { fakeStoreReview } from './fakes/store_review'
+import { endHeldRequests, holdRequests } from './held_requests'
 
 // The icon font counts as loaded, so icons draw at once instead of after a later update.
 jest.mock('expo-font', () => ({
@@ -32,6 +33,9 @@ jest.mock(
   () =>
     jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
 )
+
+holdRequests()
+afterAll(endHeldRequests)
 
 // The app loads its screens and services after the first screen, and each signed-in area when
 // first opened, and the backend client's file with the first request; tests have them all from

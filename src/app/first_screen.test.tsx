@@ -5,7 +5,7 @@ import { Text } from 'react-native'
 import { cardAssets, cardAssetSizes } from '@/constants/card_assets'
 import { firstScreenAssets, firstScreenAssetSizes } from '@/constants/first_screen_assets'
 import { FIRST_SCREEN_PICTURES } from '@/pages/landing/first_screen_pictures'
-import { loadLater, type LaterModule } from '@/app/later'
+import { loadLater, untilIdle, type LaterModule } from '@/app/later'
 import { OPENS_ON_LANDING_KEY, SAVED_STATE_KEY } from '@/redux/saved_keys'
 import { LandingView, SIGN_IN_LABEL } from '@/pages/landing/landing_view'
 import { StillFullscreenCarousel } from '@/widgets/carousel/fullscreen_frame'
@@ -88,6 +88,10 @@ function heldApp() {
 }
 
 describe('FirstScreen', () => {
+  // The app these tests load waits for an idle page after its first screen; the file outlasts
+  // that wait, so that no timer of it is left running.
+  afterAll(untilIdle)
+
   it('draws the landing screen before the app has loaded, and lets it go once the app has drawn', async () => {
     const app = heldApp()
     render(<FirstScreen preferences={preferences} load={app.load} />)
