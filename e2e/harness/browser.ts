@@ -30,6 +30,19 @@ export interface Session {
 }
 
 /**
+ * In the page: a reported error's cause goes to the console too. A production build reports a
+ * render error React recovered from only by its number; the cause says what threw.
+ */
+function tellErrorCauses(): void {
+  window.addEventListener('error', (event: ErrorEvent) => {
+    const cause: unknown = (event.error as { cause?: unknown } | null)?.cause
+    if (cause === undefined) return
+    const told = cause instanceof Error ? (cause.stack ?? cause.message) : JSON.stringify(cause)
+    console.error(`caused by: ${told}`)
+  })
+}
+
+/**
  * Registers the hooks of a browser test file: one Chromium per file, and per test a fresh
  * context, a reset stand-in and a record of page errors.
  */
@@ -58,6 +71,7 @@ export function useBrowser(): Session {
       locale: 'en-US',
     })
     await context.addInitScript(keepBrowserTimers)
+    await context.addInitScript(tellErrorCauses)
     page = await context.newPage()
     errors = []
     page.on('pageerror', (error) => errors.push(error.message))
