@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type Key, type ReactElement, type ReactNode } from 'react'
 import {
   Animated,
+  Platform,
   StyleSheet,
   Text,
   View,
@@ -69,6 +70,8 @@ const FADE_MS = 50
 const ICON_SIZE = 32
 
 const { fontFamily, palette, spacing, radii } = C_THEME_DATA
+// In the browser an element's place in the window is measured a task after its layout.
+const PLACE_ARRIVES_LATER = Platform.OS === 'web'
 const titleStyle: TextStyle = { color: WHITE, fontFamily, fontSize: 18, textAlign: 'left' }
 const bodyStyle: TextStyle = { color: WHITE, fontFamily, fontSize: 14, textAlign: 'left' }
 const link: TextStyle = { fontSize: 12, textDecorationLine: 'underline', fontFamily }
@@ -199,13 +202,16 @@ export function SuperTooltip(props: SuperTooltipProps) {
   const store = props.store ?? provided
   const { hideArrow = false, onChange, onPopChange = false, textTitle = '' } = props
   // Drawn again only when the balloon may show or may no longer show.
-  const visible = useSelector((state: AppState) => balloonAllowed(state, show))
-  const { drawn, opacity } = useFade(visible)
+  const allowed = useSelector((state: AppState) => balloonAllowed(state, show))
   const window = useWindowDimensions()
   const scale = useTextScale()
   const anchorRef = useRef<View>(null)
   const [anchor, setAnchor] = useState<Size>({ width: 0, height: 0 })
   const [anchorAt, setAnchorAt] = useState<Point | undefined>(undefined)
+  // Shown once it stands where it belongs: a balloon drawn first in the centre and moved when
+  // its element's place arrives would move under a finger, and the tap would be lost.
+  const visible = allowed && (anchorAt !== undefined || !PLACE_ARRIVES_LATER)
+  const { drawn, opacity } = useFade(visible)
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width: w, height: h } = event.nativeEvent.layout
