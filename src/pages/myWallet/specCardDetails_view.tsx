@@ -14,11 +14,11 @@ import { LabeledSwitch } from '@/widgets/switches/labeled_switch'
 import { AppText } from '@/widgets/text/app_text'
 
 import { DowngradeSection } from './downgrade_section'
-import { ExpiryEditor, showExpiry, useExpiryState } from './spec_card_expiry'
-import { useEditFieldState } from './spec_card_edit_field'
-import { LastFourEditor, showLastFour } from './spec_card_last_four'
-import { SECONDARY_HEADER, StatusMover } from './spec_card_status'
-import { anyTipDue, TourTips, useTipTour } from './spec_card_tips'
+import { ExpiryEditor, showExpiry, useExpiryState } from './held_card_expiry'
+import { useEditFieldState } from './held_card_edit_field'
+import { LastFourEditor, showLastFour } from './held_card_last_four'
+import { SECONDARY_HEADER, StatusMover } from './held_card_status'
+import { anyTipDue, TourTips, useTipTour } from './held_card_tips'
 import {
   cardValuesOf,
   catalogueValuesOf,

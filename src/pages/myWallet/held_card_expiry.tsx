@@ -7,7 +7,7 @@ import {
 } from '@/widgets/textFields/input_formatters'
 import { writeText } from '@/widgets/textFields/field_parts'
 
-import { EditField, useEditFieldState } from './spec_card_edit_field'
+import { EditField, useEditFieldState } from './held_card_edit_field'
 
 const EXPIRY_FORMATTERS = [
   new CardMonthInputFormatter(),

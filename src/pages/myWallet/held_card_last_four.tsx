@@ -4,7 +4,7 @@ import {
 } from '@/widgets/textFields/input_formatters'
 import { writeText } from '@/widgets/textFields/field_parts'
 
-import { EditField, type EditFieldState } from './spec_card_edit_field'
+import { EditField, type EditFieldState } from './held_card_edit_field'
 
 // Four digits at most: the fourth saves them.
 const LAST_FOUR_FORMATTERS = [
