@@ -223,7 +223,7 @@ describe('naming the card the bank link brought in', () => {
     expect(sent).toEqual({
       user_id: sampleAccount.user._id,
       card_id: TEMPORARY_CARD,
-      held_card_id: SKYLARK,
+      spec_card_id: SKYLARK,
       expiryDate: '0231',
       qualifySignUpBonus: false,
       last_4_digits: '5064',

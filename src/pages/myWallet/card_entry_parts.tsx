@@ -85,7 +85,7 @@ export function updateWalletCard(
   dispatch(
     UpdateExistingCardAttempt({
       card_id: walletCardId,
-      held_card_id: card.id,
+      spec_card_id: card.id,
       expiryDate: typed.expiryDate,
       qualifySignUpBonus: qualifies,
       last_4_digits: typed.last4,

@@ -168,7 +168,7 @@ describe('filling in a wallet card', () => {
     expect(backend.to(UPDATE).map((r) => r.body)).toEqual([
       expect.objectContaining({
         card_id: 'w-bank-3',
-        held_card_id: CARD.id,
+        spec_card_id: CARD.id,
         expiryDate: '1229',
         qualifySignUpBonus: false,
         last_4_digits: '0937',

@@ -364,7 +364,7 @@ describe('naming a bank-linked card', () => {
     expect(bodies(backend, UPDATE)).toEqual([
       expect.objectContaining({
         card_id: 'w-temp',
-        held_card_id: ANCHOR.id,
+        spec_card_id: ANCHOR.id,
         expiryDate: '0231',
         qualifySignUpBonus: false,
         last_4_digits: '5064',

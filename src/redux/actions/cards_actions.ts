@@ -41,7 +41,7 @@ export const cardsActions = actionFamily('CardsAction', {
   UpdateExistingCardAttempt: startsLoading<
     Callbacks & {
       card_id: string
-      held_card_id: string
+      spec_card_id: string
       expiryDate: string
       qualifySignUpBonus: boolean
       last_4_digits: string

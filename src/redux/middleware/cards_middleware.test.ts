@@ -206,7 +206,7 @@ describe('card requests', () => {
       'full update',
       UpdateExistingCardAttempt({
         card_id: 'uc-2',
-        held_card_id: 'cat-9',
+        spec_card_id: 'cat-9',
         expiryDate: '11/34',
         qualifySignUpBonus: false,
         last_4_digits: '0042',
@@ -214,7 +214,7 @@ describe('card requests', () => {
       }),
       'POST',
       'cards/updateExistingCard',
-      `{"user_id":"${USER_ID}","card_id":"uc-2","held_card_id":"cat-9","expiryDate":"11/34",` +
+      `{"user_id":"${USER_ID}","card_id":"uc-2","spec_card_id":"cat-9","expiryDate":"11/34",` +
         '"qualifySignUpBonus":false,"last_4_digits":"0042","signed_date":"03/32"}',
     ],
     [
@@ -261,7 +261,7 @@ describe('card requests', () => {
     [
       'full update',
       UpdateExistingCardAttempt(loose({})),
-      `{"user_id":"${USER_ID}","card_id":null,"held_card_id":null,"expiryDate":null,` +
+      `{"user_id":"${USER_ID}","card_id":null,"spec_card_id":null,"expiryDate":null,` +
         '"qualifySignUpBonus":null,"last_4_digits":null,"signed_date":null}',
     ],
     ['more cards', SetMoreCardsAttempt(loose({})), `{"user_id":"${USER_ID}","value":"null"}`],
@@ -672,7 +672,7 @@ describe('changes answered with the changed card', () => {
 describe('full update of a card', () => {
   const update = (reply: Reply) =>
     runWith('POST', 'cards/updateExistingCard', reply, (cb) =>
-      UpdateExistingCardAttempt(loose({ ...cb, card_id: 'uc-2', held_card_id: 'cat-9' })),
+      UpdateExistingCardAttempt(loose({ ...cb, card_id: 'uc-2', spec_card_id: 'cat-9' })),
     )
 
   it('reloads both wallets, calls onSuccess, then clears loading', async () => {

@@ -233,7 +233,7 @@ export const updateExistingCardAttempt = handler<ReturnType<typeof UpdateExistin
     const body = {
       user_id: signedInUserId(run.state()),
       card_id: field(a.card_id),
-      held_card_id: field(a.held_card_id),
+      spec_card_id: field(a.spec_card_id),
       expiryDate: field(a.expiryDate),
       qualifySignUpBonus: field(a.qualifySignUpBonus),
       last_4_digits: field(a.last_4_digits),
