@@ -69,6 +69,9 @@ export function oursTarget(backendUrl: string): ExportTarget {
       'app.config.ts',
       'babel.config.js',
       'tsconfig.json',
+      'metro.config.js',
+      'scripts/layered_chunks.js',
+      'scripts/expo_export.ts',
     ],
     // Measured against the stand-in on loopback, which a release build's config refuses.
     env: {

@@ -1,10 +1,18 @@
 import { spawnSync } from 'node:child_process'
-import { mkdirSync } from 'node:fs'
-import { basename, resolve } from 'node:path'
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { basename, join, resolve } from 'node:path'
 
 export const ROOT = resolve(__dirname, '..')
 
 export type ExportPlatform = 'web' | 'android' | 'ios'
+
+// Our web exports drop the exports no module imports (Expo's tree shaking), which the first
+// script and the way in are measured by. Native bundles stay as Expo builds them by default: no
+// test runs them. Another project (the bench's bare app) is built as Expo builds it by default.
+const WEB_BUILD_ENV = {
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+}
 
 // One `expo export` run, offline, for the given platforms. Build settings (`EXPO_PUBLIC_*`) are
 // fixed into the bundle, so each caller passes the ones its build needs. The CLI takes its
@@ -21,6 +29,7 @@ export function runExpoExport(
   // the other's backend address. Each project keeps its own, and each output its own within it:
   // the web export clears its cache while the native one may be building beside it.
   const tmp = resolve(projectRoot, '.expo', 'tmp', basename(outputDir))
+  const own = projectRoot === ROOT && platforms.length === 1 && platforms[0] === 'web'
   mkdirSync(tmp, { recursive: true })
   const result = spawnSync(
     'npx',
@@ -35,8 +44,36 @@ export function runExpoExport(
     {
       cwd: projectRoot,
       stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmp, ...env },
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        TMPDIR: tmp,
+        ...(own ? WEB_BUILD_ENV : {}),
+        ...env,
+      },
     },
   )
   if (result.status !== 0) throw new Error(`expo export failed (exit ${String(result.status)})`)
+  if (own) preloadWayIn(resolve(projectRoot, outputDir))
+}
+
+const SCRIPTS = '/_expo/static/js/web/'
+
+/**
+ * Has the page fetch the way-in file with the first script. It still runs only once the first
+ * screen asks for it, after its first paint, but no longer waits on the network then.
+ */
+export function preloadWayIn(outputDir: string): void {
+  const file = readdirSync(join(outputDir, SCRIPTS)).find((name) =>
+    /^after_first_screen-[0-9a-f]+\.js$/.test(name),
+  )
+  if (file === undefined) throw new Error('the web export holds no way-in file')
+  const page = join(outputDir, 'index.html')
+  const html = readFileSync(page, 'utf8')
+  // Low priority: on a slow network the first script comes first.
+  const link = `<link rel="preload" as="script" fetchpriority="low" href="${SCRIPTS}${file}" />`
+  if (html.includes(link)) return
+  if (!html.includes('</head>')) throw new Error('the exported page has no head')
+  writeFileSync(page, html.replace('</head>', `${link}</head>`))
 }

@@ -29,8 +29,8 @@ import { AnalyticsService } from '@/services/analytics'
 import {
   connectNavigator,
   navigatorKey,
-  navigatorRoute,
   requestedName,
+  startingStack,
   type StackParams,
 } from '@/services/navigation'
 import { startPermissionRefresh } from '@/services/permission_refresh'
@@ -89,8 +89,8 @@ function useScreenObserver(): () => void {
 }
 
 /**
- * The navigator of the app, starting from "LoginPage" as the route table resolves it, with the
- * pop-up host above it; it keeps the permission flags fresh while it is mounted. Mount it inside
+ * The navigator of the app, starting from "LoginPage" as the route table resolves it (with the
+ * pages pushed before it on top), with the pop-up host above it; it keeps the permission flags fresh while it is mounted. Mount it inside
  * the store's Provider; it takes no props.
  */
 export function AppShell() {
@@ -104,7 +104,7 @@ export function AppShell() {
   // rendering.
   useLayoutEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- see above
-    setInitialState({ index: 0, routes: [navigatorRoute(make({ name: INITIAL_ROUTE }))] })
+    setInitialState(startingStack(make, make({ name: INITIAL_ROUTE })))
   }, [make])
   useEffect(() => hooks.disconnect, [hooks])
   // The permission flags are the whole app's: read here once, not by every frame that opens.

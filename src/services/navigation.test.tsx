@@ -49,6 +49,24 @@ describe('before the navigator is ready', () => {
     expect(navigatorKey.getCurrentRoute()?.name).toBe('FrontPage')
   })
 
+  it('starts with the pages pushed before it, so the first page shown is the last pushed', async () => {
+    appNavigator.pushNamed('/FrontPage')
+    appNavigator.pushNamed('/GoalSummaryPage', { goal_id: 'g-1' })
+    const changes: string[][] = []
+    const stop = navigatorKey.addListener('state', () => changes.push(names()))
+
+    await stackOf()
+
+    const stack = ['LoginPage', '/FrontPage', '/GoalSummaryPage']
+    expect(names()).toEqual(stack)
+    expect(routeArgs<'/GoalSummaryPage'>(navigatorKey.getCurrentRoute())).toEqual({
+      goal_id: 'g-1',
+    })
+    // Held from the start: no change of the stack followed it.
+    expect(changes).toEqual([stack])
+    stop()
+  })
+
   it('keeps only the latest requests beyond its bound', async () => {
     for (let i = 0; i <= MAX_PENDING_REQUESTS; i++)
       appNavigator.pushNamed(routeFromData(`/Queued${i}`).name)

@@ -2,6 +2,7 @@ import {
   CommonActions,
   StackActions,
   createNavigationContainerRef,
+  type InitialState,
   type NavigationState,
 } from '@react-navigation/native'
 
@@ -101,16 +102,35 @@ function dropRecordsNotIn(state: Stack | undefined): void {
 // Requests made while no navigator is ready wait here, oldest first; beyond the bound the
 // oldest is dropped.
 export const MAX_PENDING_REQUESTS = 32
-const pending: ((make: RouteFactory) => void)[] = []
+interface Pending {
+  readonly run: (make: RouteFactory) => void
+  /** Set for a plain push, which a navigator starting now can hold from its first drawing. */
+  readonly push?: { readonly name: RouteName; readonly args?: RouteArgs }
+}
+const pending: Pending[] = []
 let factory: RouteFactory | undefined
 
-function whenReady(run: (make: RouteFactory) => void): void {
+function whenReady(run: (make: RouteFactory) => void, push?: Pending['push']): void {
   if (factory !== undefined && navigatorKey.isReady()) {
     run(factory)
     return
   }
   if (pending.length >= MAX_PENDING_REQUESTS) pending.shift()
-  pending.push(run)
+  pending.push({ run, push })
+}
+
+/**
+ * The stack a navigator starting now begins with: `first`, then the pages of the plain pushes
+ * asked for before it, up to the first other request, which waits for it as before. A sign-in
+ * tapped on the first screen is then drawn with the app's first drawing, not in a second one.
+ */
+export function startingStack(make: RouteFactory, first: PageRoute): InitialState {
+  const routes = [navigatorRoute(first)]
+  while (pending[0]?.push !== undefined) {
+    const { push } = pending.shift() as Pending
+    routes.push(navigatorRoute(make(push as NonNullable<Pending['push']>)))
+  }
+  return { index: routes.length - 1, routes }
 }
 
 const stack = (): Stack => navigatorKey.getRootState() as Stack
@@ -132,7 +152,7 @@ export function connectNavigator(make: RouteFactory): NavigatorHooks {
     onReady: () => {
       factory = make
       dropRecordsNotIn(stack())
-      for (const run of pending.splice(0)) run(make)
+      for (const { run } of pending.splice(0)) run(make)
     },
     onStateChange: () => dropRecordsNotIn(stack()),
     disconnect: () => {
@@ -173,10 +193,13 @@ function pushAndKeep(
 export const appNavigator = {
   /** Pushes the named route on top. */
   pushNamed: <R extends RouteName>(name: R, args?: RouteArgsOf<R>): void => {
-    whenReady((make) => {
-      const { name: page, params } = navigatorRoute(make({ name, args }))
-      navigatorKey.dispatch(StackActions.push(page, params))
-    })
+    whenReady(
+      (make) => {
+        const { name: page, params } = navigatorRoute(make({ name, args }))
+        navigatorKey.dispatch(StackActions.push(page, params))
+      },
+      { name, args },
+    )
   },
 
   /** Replaces the top page route with the named route. */
