@@ -31,6 +31,17 @@ export function useScreenFocused(): boolean {
   return screen === undefined ? true : focused
 }
 
+/**
+ * Whether the screen that shows the component has been on top since it was drawn first: false
+ * for a screen that starts beneath another, until it first comes on top.
+ */
+export function useShownOnce(): boolean {
+  const focused = useScreenFocused()
+  const [shown, setShown] = useState(focused)
+  if (focused && !shown) setShown(true)
+  return shown || focused
+}
+
 /** Runs `apply` now and whenever the screen that shows the component comes back on top. */
 export function useOnScreenFocus(apply: () => void): void {
   const screen = useContext(ScreenFocusContext)

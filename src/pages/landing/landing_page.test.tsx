@@ -7,7 +7,7 @@ import { AppState } from '@/redux/state/appState'
 import { createAppStore } from '@/redux/store'
 import { appNavigator } from '@/services/navigation'
 import { byTestId, drag, drawn, rowShift, styleOf } from '@/widgets/dot_indicators/pager.testing'
-import { renderSettled } from '@test/render'
+import { renderAppShell, renderSettled } from '@test/render'
 
 import { LandingPage, LandingViewModel } from './landing_page'
 import { HEADLINE, LANDING_SLIDES, LOGO, SIGN_IN_LABEL, SUBLINE } from './landing_view'
@@ -176,5 +176,23 @@ describe('LandingPage', () => {
   it('shows no loader while neither flag is set', async () => {
     await renderLanding()
     expect(screen.queryByTestId('Loader')).toBeNull()
+  })
+})
+
+describe('LandingPage beneath sign-in from the start', () => {
+  it('draws its still carousel until it first comes on top, then the moving one', async () => {
+    push.mockRestore()
+    // A sign-in tapped on the first screen, before the app's navigator was up.
+    appNavigator.pushNamed('/LoginPage')
+    await renderAppShell()
+    expect(appNavigator.routeNames()).toEqual(['LoginPage', '/LoginPage'])
+    const hidden = { includeHiddenElements: true }
+    expect(screen.getByTestId('CarouselStill', hidden)).toBeTruthy()
+    expect(screen.queryByTestId('CarouselSlider', hidden)).toBeNull()
+
+    act(() => appNavigator.pop())
+
+    expect(await screen.findByTestId('CarouselSlider')).toBeOnTheScreen()
+    expect(screen.queryByTestId('CarouselStill', hidden)).toBeNull()
   })
 })

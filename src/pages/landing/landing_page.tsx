@@ -1,7 +1,8 @@
 import { type PageContext, usePageContext, useViewModel } from '@/pages/shared/page_context'
 import { type AppState } from '@/redux/state/appState'
 import { appNavigator } from '@/services/navigation'
-import { FullscreenCarousel } from '@/widgets/carousel/fullscreen'
+import { FullscreenCarousel, StillFullscreenCarousel } from '@/widgets/carousel/fullscreen'
+import { useShownOnce } from '@/widgets/screen_focus'
 
 import { useSwipeToSignIn } from './landing_swipe'
 import { LandingView } from './landing_view'
@@ -29,5 +30,8 @@ export function LandingPage() {
   const context = usePageContext(ROUTE)
   const vm = useViewModel((state) => LandingViewModel.fromStore(state, context))
   const swipe = useSwipeToSignIn(vm.openSignIn)
-  return <LandingView vm={vm} Carousel={FullscreenCarousel} swipe={swipe.panHandlers} />
+  // Beneath sign-in from the start (tapped before the app had loaded), the moving carousel waits
+  // until the landing is first on top: until then nobody sees it, and sign-in draws sooner.
+  const Carousel = useShownOnce() ? FullscreenCarousel : StillFullscreenCarousel
+  return <LandingView vm={vm} Carousel={Carousel} swipe={swipe.panHandlers} />
 }
