@@ -39,6 +39,7 @@ describe('the store lines', () => {
     saveSmall: 2.5,
     storageWrite: 2,
     stringify: 2,
+    saveFloor: 7,
     writes: 1,
     savedBytes: 700_000,
     savedHash: 'f440759db376',
@@ -53,6 +54,7 @@ describe('the store lines', () => {
     // A small-change save is held to one storage write of its text, not to a whole save.
     ['small-change save', /1\.25x\s+\(2\.5 ms, storage write 2\.0 ms\)\s+goal <= 1\.2x\s+MISS$/],
     ['whole save', /4\.50x\s+\(9\.0 ms, JSON\.stringify 2\.0 ms\)\s+goal <= 3x\s+MISS$/],
+    ['whole-save floor', /3\.50x\s+\(stringify twice \+ write 7\.0 ms\)$/],
   ])('prints %s with both figures and its verdict', (label, expected) => {
     expect(line(label)).toMatch(expected)
   })

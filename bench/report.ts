@@ -75,6 +75,13 @@ export function storeLines(store: StoreFigures): string[] {
       `(${ms(store.saveWhole)}, JSON.stringify ${ms(store.stringify)})`,
       3,
     ),
+    // No goal: what the whole save's goal stands against, which no writer can go below.
+    ratio(
+      'whole-save floor',
+      store.saveFloor,
+      store.stringify,
+      `(stringify twice + write ${ms(store.saveFloor)})`,
+    ),
     row(
       'writes',
       String(store.writes),

@@ -18,6 +18,11 @@ export interface StoreFigures {
   /** The small save's text written to storage on its own. */
   readonly storageWrite: number
   readonly stringify: number
+  /**
+   * The least any save of the same stored form costs: the document through JSON.stringify, that
+   * text through it once more (the saved text is the document as a JSON string), and the write.
+   */
+  readonly saveFloor: number
   /** Storage writes after 100 dispatches in one turn. */
   readonly writes: number
   readonly savedBytes: number

@@ -101,6 +101,7 @@ interface SaveRound {
   readonly small: number
   readonly write: number
   readonly stringify: number
+  readonly floor: number
   readonly text: string
 }
 
@@ -148,7 +149,13 @@ async function saveRound(): Promise<SaveRound> {
   start = performance.now()
   JSON.stringify(plain)
   const stringify = performance.now() - start
-  return { whole, small, write, stringify, text }
+
+  // The floor: the same stored form made by the engine's own writer and written, a turn later.
+  await turn()
+  start = performance.now()
+  localStorage.setItem(SAVED_STATE_KEY, JSON.stringify(JSON.stringify(plain)))
+  const floor = performance.now() - start
+  return { whole, small, write, stringify, floor, text }
 }
 
 async function writesInOneTurn(): Promise<number> {
@@ -190,6 +197,7 @@ export async function measureStore(): Promise<StoreFigures> {
     saveSmall: median(saves.map((s) => s.small)),
     storageWrite: median(saves.map((s) => s.write)),
     stringify: median(saves.map((s) => s.stringify)),
+    saveFloor: median(saves.map((s) => s.floor)),
     writes: await writesInOneTurn(),
     savedBytes: new TextEncoder().encode(text).length,
     savedHash: await sha256(text),
