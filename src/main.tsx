@@ -14,6 +14,7 @@ import { installBrowserBridge } from '@/app/browser_bridge'
 import { appNavigator } from '@/services/navigation'
 import { initialisePush, startPushAndAnalytics } from '@/app/push_startup'
 import { getDeviceDetails } from '@/utils/functions/core'
+import { afterNextPaint } from '@/utils/frames'
 import { LoadingGate } from '@/utils/loading_gate'
 import { log } from '@/utils/log'
 import { loadAppFonts } from '@/widgets/text/app_fonts'
@@ -23,9 +24,6 @@ let firstScreenPainted: () => void = () => undefined
 const firstScreen = new Promise<void>((resolve) => {
   firstScreenPainted = resolve
 })
-
-// A timer set in the next frame runs after that frame has been painted.
-const afterNextPaint = (run: () => void) => requestAnimationFrame(() => setTimeout(run, 0))
 
 export interface StartedApp {
   readonly store: AppStore

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native'
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native'
 import { useEffect } from 'react'
 import { Text } from 'react-native'
 
@@ -11,6 +11,7 @@ import { LandingView, SIGN_IN_LABEL } from '@/pages/landing/landing_view'
 import { StillFullscreenCarousel } from '@/widgets/carousel/fullscreen_frame'
 import * as pictureIndex from '@/widgets/image/picture_index'
 import { addPictures } from '@/widgets/image/picture_index'
+import { fakePageLoad } from '@test/fakes/page_load'
 import { preferences, preferencesStore } from '@test/fakes/preferences'
 
 import { FirstScreen, opensOnLanding, opensOnLandingNow } from './first_screen'
@@ -130,6 +131,36 @@ describe('FirstScreen', () => {
     expect(screen.getByTestId('AppRoot')).toBeOnTheScreen()
   })
 
+  it('asks for the app once the page has its pictures', async () => {
+    const release = fakePageLoad.hold()
+    try {
+      const app = heldApp()
+      render(<FirstScreen preferences={preferences} load={app.load} />)
+      expect(await screen.findByTestId('FirstScreen')).toBeOnTheScreen()
+      await act(() => new Promise((done) => setTimeout(done, 50)))
+      expect(app.load).not.toHaveBeenCalled()
+
+      act(() => release())
+      await act(() => Promise.resolve())
+
+      await waitFor(() => expect(app.load).toHaveBeenCalledTimes(1))
+    } finally {
+      fakePageLoad.reset()
+    }
+  })
+
+  it('opens sign-in for a tap while the page still waits for its pictures', async () => {
+    fakePageLoad.hold()
+    try {
+      render(<FirstScreen preferences={preferences} />)
+      expect(await screen.findByTestId('FirstScreen')).toBeOnTheScreen()
+      fireEvent.press(screen.getByText(SIGN_IN_LABEL))
+      expect(await screen.findByTestId('LoginPage')).toBeOnTheScreen()
+    } finally {
+      fakePageLoad.reset()
+    }
+  })
+
   it('opens the sign-in screen for a tap made before the app had loaded', async () => {
     let release: () => void = () => undefined
     const load = () =>
@@ -141,7 +172,8 @@ describe('FirstScreen', () => {
     fireEvent.press(screen.getByText(SIGN_IN_LABEL))
     await released(release)
     expect(await screen.findByTestId('LoginPage')).toBeOnTheScreen()
-    expect(screen.queryByTestId('FirstScreen')).toBeNull()
+    // Sign-in is in the app's first drawing; the first screen goes once that has been painted.
+    await waitFor(() => expect(screen.queryByTestId('FirstScreen')).toBeNull())
   })
 })
 

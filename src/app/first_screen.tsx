@@ -1,11 +1,13 @@
-import { useCallback, useEffect, useState } from 'react'
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import { loadLater, type LaterModule } from '@/app/later'
 import { LandingView, type LandingViewState } from '@/pages/landing/landing_view'
 import { StillFullscreenCarousel } from '@/widgets/carousel/fullscreen_frame'
+import { pageLoaded } from '@/platform/page_load'
 import { preferences as devicePreferences, type Preferences } from '@/platform/preferences'
 import { OPENS_ON_LANDING_KEY, SAVED_STATE_KEY } from '@/redux/saved_keys'
+import { nextPaint } from '@/utils/frames'
 import { loadAppFonts } from '@/widgets/text/app_fonts'
 
 // What the platform runs. A device that opens on the landing screen sees it drawn at once, from
@@ -46,11 +48,14 @@ export function opensOnLandingNow(
   }
 }
 
-// A tap before the app has loaded opens sign-in as soon as it has.
-const FIRST_LANDING: LandingViewState = {
-  loading: false,
-  openSignIn: () => void loadLater().then((app) => app.openSignIn()),
-}
+// The landing's pictures are drawn before the app's code runs, which holds the page for a while:
+// once the page has them (at most this long), and a frame later. A tap asks for the code at once.
+export const PICTURES_WAIT_MS = 2000
+
+const untilPicturesDrawn = () =>
+  Promise.race([pageLoaded(), new Promise((wait) => setTimeout(wait, PICTURES_WAIT_MS))]).then(
+    nextPaint,
+  )
 
 export interface FirstScreenProps {
   readonly preferences?: Preferences
@@ -63,6 +68,19 @@ export function FirstScreen({ preferences, load = loadLater }: FirstScreenProps)
   const [app, setApp] = useState<LaterModule>()
   const [replaced, setReplaced] = useState(false)
   const onPainted = useCallback(() => setReplaced(true), [])
+  // Set while the first screen waits for its pictures: a tap ends the wait.
+  const tapped = useRef<() => void>(undefined)
+  // A tap before the app has loaded opens sign-in as soon as it has.
+  const firstLanding = useMemo<LandingViewState>(
+    () => ({
+      loading: false,
+      openSignIn: () => {
+        tapped.current?.()
+        void loadLater().then((app) => app.openSignIn())
+      },
+    }),
+    [],
+  )
   const decided = landing !== undefined
   useEffect(() => {
     if (decided) return
@@ -78,7 +96,9 @@ export function FirstScreen({ preferences, load = loadLater }: FirstScreenProps)
   useEffect(() => {
     if (landing === undefined) return
     let live = true
-    void load().then((loaded) => {
+    const tap = new Promise<void>((resolve) => (tapped.current = resolve))
+    const ready = landing ? Promise.race([untilPicturesDrawn(), tap]) : Promise.resolve()
+    void ready.then(load).then((loaded) => {
       if (live) setApp(loaded)
     })
     return () => {
@@ -92,7 +112,7 @@ export function FirstScreen({ preferences, load = loadLater }: FirstScreenProps)
       {app === undefined ? null : <app.App onPainted={onPainted} />}
       {landing && !replaced ? (
         <View style={styles.first} testID="FirstScreen">
-          <LandingView vm={FIRST_LANDING} Carousel={StillFullscreenCarousel} />
+          <LandingView vm={firstLanding} Carousel={StillFullscreenCarousel} />
         </View>
       ) : null}
     </>
