@@ -49,13 +49,14 @@ export function opensOnLandingNow(
 }
 
 // The landing's pictures are drawn before the app's code runs, which holds the page for a while:
-// once the page has them (at most this long), and a frame later. A tap asks for the code at once.
+// once the page has them (at most this long), and after the frame that draws them and the one
+// after it, so that both come in time. A tap asks for the code at once.
 export const PICTURES_WAIT_MS = 2000
 
 const untilPicturesDrawn = () =>
-  Promise.race([pageLoaded(), new Promise((wait) => setTimeout(wait, PICTURES_WAIT_MS))]).then(
-    nextPaint,
-  )
+  Promise.race([pageLoaded(), new Promise((wait) => setTimeout(wait, PICTURES_WAIT_MS))])
+    .then(nextPaint)
+    .then(nextPaint)
 
 export interface FirstScreenProps {
   readonly preferences?: Preferences
