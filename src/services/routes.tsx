@@ -142,11 +142,17 @@ const PARTS = {
 // shell's suspense boundary draws the page background meanwhile. Once loaded it draws at once:
 // a screen that suspends is revealed on a timer, which a test's stopped clock would hold back.
 // Once drawn, the areas a person may open next load while the page is idle.
+// The part is read by a component of its own that calls no hook: React may draw a component that
+// suspended again once its promise is in, and one whose hooks then came in another order (the
+// part found loaded the second time, so `use` skipped) fails to draw.
 function later<P extends PartName>(part: P, page: keyof LaterParts[P] & PageName): ComponentType {
-  function Screen() {
+  function Loaded() {
     const Page = (loadedPart(part) ?? use(loadPart(part)))[page] as ComponentType
-    useEffect(() => prefetchAfter(part), [])
     return <Page />
+  }
+  function Screen() {
+    useEffect(() => prefetchAfter(part), [])
+    return <Loaded />
   }
   Screen.displayName = page
   return Screen
