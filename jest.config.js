@@ -6,8 +6,9 @@ const aliases = {
 /** @type {import('jest').Config} */
 module.exports = {
   // Tests that render the app shell or decode pictures pass in well under a second alone, but a
-  // machine busy with other builds can stretch them past Jest's 5 s.
-  testTimeout: 30_000,
+  // machine busy with other builds can stretch them past Jest's 5 s, and one short of memory
+  // stalls every worker at once for a minute or more. The limit is for a test that hangs.
+  testTimeout: 120_000,
   projects: [
     {
       displayName: 'app',

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native'
 import { createNativeStackNavigator } from '@react-navigation/native-stack'
 import { act, render, waitFor, type RenderOptions } from '@testing-library/react-native'
-import { Profiler, type ComponentType, type ReactElement } from 'react'
+import { useLayoutEffect, type ComponentType, type ReactElement, type ReactNode } from 'react'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 import { Provider } from 'react-redux'
 
@@ -80,22 +80,32 @@ export async function renderSettled(ui: ReactElement, options: Options = {}) {
 /**
  * Renders a page on a store holding `state`, counting its draws, and lets its first loads
  * settle; `draws()` is the count since then, for the tests that a page draws again only when
- * what it shows changes. With `onTop: false` the page is mounted as a screen under another one,
- * until `bringToTop()`; `args` are its route's arguments.
+ * what it shows changes. A draw is a commit in which the page component itself drew: a list
+ * inside it commits again on its own for its batches of rows, and those are not the page's.
+ * The page runs on fake timers, and its timers (the list's batches among them) run out before
+ * the count starts, so nothing timed lands inside a test's count however slow the machine is.
+ * With `onTop: false` the page is mounted as a screen under another one, until `bringToTop()`;
+ * `args` are its route's arguments.
  */
 export async function renderCountingDraws(
-  Page: ComponentType,
+  Page: () => ReactNode,
   state: AppState,
   { onTop = true, args }: { readonly onTop?: boolean; readonly args?: RouteArgs } = {},
 ) {
   let count = 0
+  countingOnFakeTimers = true
+  jest.useFakeTimers()
   const store = createAppStore(state, { middleware: [] })
   const focus = aScreenFocus(onTop)
+  // The page's body is drawn as this component's own, so its layout effect runs once for each
+  // commit the page drew in, and for no other.
+  function CountedPage() {
+    useLayoutEffect(() => void count++)
+    return Page()
+  }
   renderWithProviders(
     <ScreenFocusContext.Provider value={focus}>
-      <Profiler id="CountedPage" onRender={() => void count++}>
-        <Page />
-      </Profiler>
+      <CountedPage />
     </ScreenFocusContext.Provider>,
     {
       store,
@@ -107,12 +117,25 @@ export async function renderCountingDraws(
           }),
     },
   )
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve()
-  })
+  for (let round = 0; round < SETTLE_ROUNDS; round++) {
+    await act(() => jest.runOnlyPendingTimersAsync())
+    if (jest.getTimerCount() === 0) break
+  }
   const settled = count
   return { store, draws: () => count - settled, bringToTop: () => act(() => focus.set(true)) }
 }
+
+// Each round runs the timers the one before set; a page that keeps one going (a ticking clock)
+// stops the settling here.
+const SETTLE_ROUNDS = 10
+
+let countingOnFakeTimers = false
+afterEach(() => {
+  if (!countingOnFakeTimers) return
+  countingOnFakeTimers = false
+  jest.clearAllTimers()
+  jest.useRealTimers()
+})
 
 /** A screen's focus that a test moves itself. */
 function aScreenFocus(focused: boolean): ScreenFocus & { set(focused: boolean): void } {

@@ -1,3 +1,5 @@
+import { configure } from '@testing-library/react-native'
+
 import { type AreaName, loadLater, loadPart } from '@/app/later'
 import { loadServicesFrom, loadSignedInServices } from '@/redux/deferred_services'
 import { loadHttpClient } from '@/services/http'
@@ -33,6 +35,10 @@ jest.mock(
   () =>
     jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
 )
+
+// A wait for what a screen shows ends when it shows, within the test's own time: on real timers
+// a machine busy with other work can take longer than the library's one second to draw it.
+configure({ asyncUtilTimeout: 10_000 })
 
 holdRequests()
 afterAll(endHeldRequests)

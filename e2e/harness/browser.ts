@@ -20,6 +20,8 @@ export interface Session {
   readonly pageErrors: readonly string[]
   /** Opens the app at a path of the web build, and waits until the app has started there. */
   open(path?: string): Promise<void>
+  /** Loads the page again, and waits until the app has started again, as `open` does. */
+  reload(): Promise<void>
   /**
    * Saves a full-page shot under e2e/artifacts/, then audits what it shows (WCAG 2 A and AA):
    * each screen and dialog a road shows is audited where it is photographed.
@@ -27,6 +29,19 @@ export interface Session {
   screenshot(name: string): Promise<string>
   /** Fails with the list of violations when the page as it is now fails the audit. */
   audit(where: string): Promise<void>
+}
+
+/**
+ * Waits for the app to take over from the first screen. The landing screen may be drawn before
+ * the app's code has loaded, and stays over the app's own until that one is painted: the app has
+ * taken over once the test hook is in and the first screen's own drawing has gone.
+ */
+async function appStarted(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      globalThis.__tallowfinBridge !== undefined &&
+      document.querySelector('[data-testid="FirstScreen"]') === null,
+  )
 }
 
 /**
@@ -105,13 +120,11 @@ export function useBrowser(): Session {
       const web = process.env.E2E_WEB_URL
       if (!web) throw new Error('E2E_WEB_URL is not set; run the browser tests with npm run e2e')
       await current().goto(new URL(path, web).toString())
-      // The landing screen may be drawn before the app's code has loaded; the app has taken over
-      // once the test hook is in and the first screen's own drawing has gone.
-      await current().waitForFunction(
-        () =>
-          globalThis.__tallowfinBridge !== undefined &&
-          document.querySelector('[data-testid="FirstScreen"]') === null,
-      )
+      await appStarted(current())
+    },
+    async reload() {
+      await current().reload()
+      await appStarted(current())
     },
     async screenshot(name) {
       mkdirSync(ARTIFACTS, { recursive: true })

@@ -127,7 +127,7 @@ describe('a sign-in the server fails', () => {
     const document = await savedDocument(page)
     expect([document?.user ?? null, document?.token ?? null]).toEqual([null, null])
 
-    await page.reload()
+    await session.reload()
     await new LandingScreen(page).root.waitFor({ state: 'visible' })
     const again = await savedDocument(page)
     expect([again?.user ?? null, again?.token ?? null]).toEqual([null, null])

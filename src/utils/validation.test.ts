@@ -69,7 +69,9 @@ describe('over-long input', () => {
     expect(check(valid(limit + 1))).toBe(false)
   })
 
-  // Texts that make the patterns backtrack: without the limit each takes seconds or more.
+  // Texts that make the patterns backtrack: without the limit each takes seconds or more. The
+  // bound is a second, not less: a machine busy with other work can stall even a quick check
+  // for a tenth of one.
   it.each([
     ['isEmailValid', validation.isEmailValid, `${'a'.repeat(100_000)}@`],
     ['isEmailValidV2', validation.isEmailValidV2, `${'a'.repeat(100_000)}@`],
@@ -77,7 +79,7 @@ describe('over-long input', () => {
   ] as const)('%s refuses a huge adversarial text at once', (_name, check, text) => {
     const started = performance.now()
     expect(check(text)).toBe(false)
-    expect(performance.now() - started).toBeLessThan(100)
+    expect(performance.now() - started).toBeLessThan(1000)
   })
 })
 

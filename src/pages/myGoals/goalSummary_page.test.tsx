@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native'
-import { Profiler } from 'react'
 
 import { AllCostHotel } from '@/models/allCostHotel'
 import { AllPrograms } from '@/models/allPrograms'
@@ -7,7 +6,6 @@ import { HotelCards } from '@/models/hotelCards'
 import { TravelCards } from '@/models/travelCards'
 import { StartInitialLoader, StartLoading } from '@/redux/actions/action'
 import { type AppState } from '@/redux/state/appState'
-import { createAppStore } from '@/redux/store'
 import { appNavigator, navigatorKey, routeArgs } from '@/services/navigation'
 import { popups } from '@/utils/popup_utils'
 import { flushAnswers, type Reply } from '@test/backend'
@@ -20,7 +18,7 @@ import {
   aUser,
 } from '@test/builders'
 import { analyticsRecorder } from '@test/fakes/analytics'
-import { renderPage, renderSettled } from '@test/render'
+import { renderCountingDraws, renderPage } from '@test/render'
 
 import { type SummaryArgs } from './goalSummary_args'
 import { GoalSummaryPage } from './goalSummary_page'
@@ -239,18 +237,10 @@ describe('the goal summary', () => {
 
 describe('drawing the goal summary', () => {
   it('is drawn again for the loading flag, not for a change it does not show', async () => {
-    const store = createAppStore(state(), { middleware: [] })
-    const renders = { count: 0 }
-    await renderSettled(
-      <Profiler id="GoalSummaryPage" onRender={() => void renders.count++}>
-        <GoalSummaryPage />
-      </Profiler>,
-      { store, routeName: '/GoalSummaryPage' },
-    )
-    const before = renders.count
+    const { store, draws } = await renderCountingDraws(GoalSummaryPage, state())
     act(() => void store.dispatch(StartInitialLoader()))
-    expect(renders.count).toBe(before)
+    expect(draws()).toBe(0)
     act(() => void store.dispatch(StartLoading()))
-    expect(renders.count).toBeGreaterThan(before)
+    expect(draws()).toBe(1)
   })
 })

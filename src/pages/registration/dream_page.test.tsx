@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native'
-import { Profiler } from 'react'
 
 import { C_THEME_DATA } from '@/constants/theme'
 import { type AppAction } from '@/redux/actions'
@@ -9,7 +8,9 @@ import { appNavigator } from '@/services/navigation'
 
 import { DreamPage } from './dream_page'
 import { DREAM_HEADLINE, DREAM_TEXT, DREAM_TITLE, LETS_DO_THIS } from './dream_view'
-import { renderScreen } from './intro.testing'
+import { renderCountingDraws } from '@test/render'
+
+import { renderScreen, signedIn } from './intro.testing'
 
 const BUTTON = 'DreamLetsDoThis'
 
@@ -55,38 +56,26 @@ describe('DreamPage', () => {
 })
 
 describe('DreamPage redraws', () => {
-  async function renderCounted() {
-    const renders = { count: 0 }
-    const { store } = await renderScreen(
-      <Profiler id="DreamPage" onRender={() => void renders.count++}>
-        <DreamPage />
-      </Profiler>,
-    )
-    return { store, renders }
-  }
-
   it.each<[string, AppAction]>([
     ['the initial loader', StartInitialLoader()],
     ['a counter it does not show', GeoPopUpCounterSuccess({ counter: 77 })],
   ])('not for a change of %s', async (_what, action) => {
-    const { store, renders } = await renderCounted()
-    const before = renders.count
+    const { store, draws } = await renderCountingDraws(DreamPage, signedIn())
     const state = store.getState()
 
     act(() => void store.dispatch(action))
 
     expect(store.getState()).not.toBe(state)
-    expect(renders.count).toBe(before)
+    expect(draws()).toBe(0)
   })
 
   it('once for each change of the loader flag its button shows', async () => {
-    const { store, renders } = await renderCounted()
-    const before = renders.count
+    const { store, draws } = await renderCountingDraws(DreamPage, signedIn())
 
     act(() => void store.dispatch(StartLoading()))
-    expect(renders.count).toBe(before + 1)
+    expect(draws()).toBe(1)
     act(() => void store.dispatch(StopLoading()))
-    expect(renders.count).toBe(before + 2)
+    expect(draws()).toBe(2)
     expect(within(screen.getByTestId(BUTTON)).getByTestId('SignInButton')).toBeOnTheScreen()
   })
 })

@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react-native'
-import { type ComponentType } from 'react'
+import { type ReactNode } from 'react'
 
 import { RewardPrograms } from '@/models/rewardPrograms'
 import { GeoPopUpCounterSuccess } from '@/redux/actions/miscellaneous'
@@ -21,7 +21,7 @@ const catalogue = [
   RewardPrograms.fromDb({ _id: 'rp-a', main_program: 'Aster Air Miles', category: 'Airline' }),
 ]
 
-it.each<[string, ComponentType, AppAction, RouteArgs]>([
+it.each<[string, () => ReactNode, AppAction, RouteArgs]>([
   [
     'the search, for a new catalogue of its kind',
     RewardProgramSearchPage,
@@ -35,11 +35,9 @@ it.each<[string, ComponentType, AppAction, RouteArgs]>([
     {},
   ],
 ])('%s', async (_case, Page, change, args) => {
-  jest.useFakeTimers()
   const { store, draws } = await renderCountingDraws(Page, aSignedInState(), { args })
   act(() => void store.dispatch(GeoPopUpCounterSuccess({ counter: 3 })))
   expect(draws()).toBe(0)
   act(() => void store.dispatch(change))
   expect(draws()).toBe(1)
-  jest.useRealTimers()
 })

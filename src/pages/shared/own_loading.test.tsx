@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native'
-import { type ComponentType } from 'react'
+import { type ReactNode } from 'react'
 
 import { FrontPage } from '@/pages/myGoals/Front_page'
 import { MyRewardsPage } from '@/pages/rewards/my_rewards_page'
@@ -36,7 +36,7 @@ const awards = aSignedInState({ user: TIPS_SEEN }, (b) => {
 })
 
 describe('a list under another screen', () => {
-  it.each<[string, ComponentType, AppState, string]>([
+  it.each<[string, () => ReactNode, AppState, string]>([
     ['the goal list', FrontPage, goals, 'PrimaryGoalCard'],
     ['My Awards', MyRewardsPage, awards, 'RewardCard'],
   ])(
