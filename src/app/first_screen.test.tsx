@@ -98,7 +98,8 @@ describe('FirstScreen', () => {
     render(<FirstScreen preferences={preferences} load={app.load} />)
     expect(await screen.findByTestId('FirstScreen')).toBeOnTheScreen()
     expect(within(screen.getByTestId('FirstScreen')).getByTestId('LandingPage')).toBeOnTheScreen()
-    expect(app.load).toHaveBeenCalledTimes(1)
+    // The code is asked for two frames after the page has loaded, not in the same drawing.
+    await waitFor(() => expect(app.load).toHaveBeenCalledTimes(1))
     expect(screen.queryByTestId('AppRoot')).toBeNull()
 
     await app.release()
@@ -124,8 +125,7 @@ describe('FirstScreen', () => {
     preferencesStore.values.set(OPENS_ON_LANDING_KEY, '0')
     const app = heldApp()
     render(<FirstScreen preferences={preferences} load={app.load} />)
-    await act(() => Promise.resolve())
-    expect(app.load).toHaveBeenCalledTimes(1)
+    await waitFor(() => expect(app.load).toHaveBeenCalledTimes(1))
     expect(screen.toJSON()).toBeNull()
     await app.release()
     expect(screen.getByTestId('AppRoot')).toBeOnTheScreen()
