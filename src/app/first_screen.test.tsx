@@ -163,13 +163,17 @@ describe('FirstScreen', () => {
 
   it('opens the sign-in screen for a tap made before the app had loaded', async () => {
     let release: () => void = () => undefined
-    const load = () =>
-      new Promise<LaterModule>((resolve) => {
-        release = () => void loadLater().then(resolve)
-      })
+    const load = jest.fn(
+      () =>
+        new Promise<LaterModule>((resolve) => {
+          release = () => void loadLater().then(resolve)
+        }),
+    )
     render(<FirstScreen preferences={preferences} load={load} />)
     expect(await screen.findByTestId('FirstScreen')).toBeOnTheScreen()
     fireEvent.press(screen.getByText(SIGN_IN_LABEL))
+    // Asked for once the tap has been taken in, or the page's frames have come.
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1))
     await released(release)
     expect(await screen.findByTestId('LoginPage')).toBeOnTheScreen()
     // Sign-in is in the app's first drawing; the first screen goes once that has been painted.
