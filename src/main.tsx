@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar'
-import { useEffect, useState } from 'react'
+import { useEffect, useMemo, useState } from 'react'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 import { Provider } from 'react-redux'
 
@@ -17,6 +17,7 @@ import { getDeviceDetails } from '@/utils/functions/core'
 import { afterNextPaint } from '@/utils/frames'
 import { LoadingGate } from '@/utils/loading_gate'
 import { log } from '@/utils/log'
+import { PageDrawnContext } from '@/widgets/page_layout/page_drawn'
 import { loadAppFonts } from '@/widgets/text/app_fonts'
 
 // Resolved once the first screen has been painted; the services load after it.
@@ -59,26 +60,37 @@ export async function main(): Promise<StartedApp> {
 
 /**
  * The root: connects push messages and analytics once, and draws the shell under the gate.
- * `onPainted` hears when its first screen has been painted.
+ * `onPainted` hears once its first screen is drawn: in the commit that draws the first page on
+ * top, before the browser paints it, so that a first screen drawn over the app goes in the same
+ * paint; or, for a first screen without a page frame, once the frame after the root's has been
+ * painted.
  */
 export function MainApp({ store, onPainted }: StartedApp & { readonly onPainted?: () => void }) {
   useEffect(() => startPushAndAnalytics(store), [store])
-  useEffect(() => {
-    afterNextPaint(() => {
-      onPainted?.()
-      // The services start once the frame that uncovers the app (the first screen drawn over it
-      // gone) is painted too: their first requests would hold that frame up.
-      afterNextPaint(firstScreenPainted)
-    })
-  }, [onPainted])
+  const drawn = useMemo(() => firstDrawn(onPainted), [onPainted])
+  useEffect(() => afterNextPaint(drawn), [drawn])
   return (
     <Provider store={store}>
       <SafeAreaProvider>
-        <LoadingGate builder={() => <AppShell />} />
+        <PageDrawnContext value={drawn}>
+          <LoadingGate builder={() => <AppShell />} />
+        </PageDrawnContext>
         <StatusBar style="light" />
       </SafeAreaProvider>
     </Provider>
   )
+}
+
+function firstDrawn(onPainted: (() => void) | undefined): () => void {
+  let told = false
+  return () => {
+    if (told) return
+    told = true
+    onPainted?.()
+    // The services start once the frame that uncovers the app (the first screen drawn over it
+    // gone) is painted too: their first requests would hold that frame up.
+    afterNextPaint(firstScreenPainted)
+  }
 }
 
 // The pop-ups come with the later code: the landing screen opens none, and the requests that

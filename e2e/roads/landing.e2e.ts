@@ -94,24 +94,45 @@ describe('the landing screen before the app has loaded', () => {
     expect(session.pageErrors).toEqual([])
   })
 
-  it('opens the sign-in screen for a tap made while the app was still loading', async () => {
+  it.each(['click', 'tap'] as const)(
+    'opens the sign-in screen for a %s made while the app was still loading',
+    async (how) => {
+      const page = session.page
+      // The app's code is held back until the tap has been made.
+      let release: () => void = () => undefined
+      const held = new Promise<void>((resolve) => {
+        release = resolve
+      })
+      await page.route(/after_first_screen-[0-9a-f]+\.js$/, async (route) => {
+        await held
+        await route.continue()
+      })
+      await page.goto(web())
+      const first = page.getByTestId('FirstScreen')
+      await first.getByRole('button', { name: LandingScreen.signInLabel })[how]()
+      expect(await screenNamed(page, 'LoginPage').count()).toBe(0)
+      release()
+      await screenNamed(page, 'LoginPage').waitFor({ state: 'visible' })
+      expect(await first.count()).toBe(0)
+      expect(session.pageErrors).toEqual([])
+    },
+  )
+
+  it('opens the sign-in screen for a tap as soon as the landing shows, the code coming at once', async () => {
     const page = session.page
-    // The app's code is held back until the tap has been made.
-    let release: () => void = () => undefined
-    const held = new Promise<void>((resolve) => {
-      release = resolve
-    })
-    await page.route(/after_first_screen-[0-9a-f]+\.js$/, async (route) => {
-      await held
-      await route.continue()
-    })
     await page.goto(web())
-    const first = page.getByTestId('FirstScreen')
-    await first.getByRole('button', { name: LandingScreen.signInLabel }).click()
-    expect(await screenNamed(page, 'LoginPage').count()).toBe(0)
-    release()
+    // A finger, not a locator: the tap lands wherever the arrow is drawn at that moment, on the
+    // first screen or on the app's own landing, while the one takes over from the other.
+    const box = await page
+      .getByRole('button', { name: LandingScreen.signInLabel })
+      .first()
+      .boundingBox()
+    if (box === null) throw new Error('no sign-in arrow')
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
     await screenNamed(page, 'LoginPage').waitFor({ state: 'visible' })
-    expect(await first.count()).toBe(0)
+    await page.getByTestId('FirstScreen').waitFor({ state: 'detached' })
+    // Sign-in over the landing, the tap taken once.
+    expect(await page.getByTestId('LoginPage').count()).toBe(1)
     expect(session.pageErrors).toEqual([])
   })
 })

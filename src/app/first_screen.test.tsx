@@ -14,7 +14,13 @@ import { addPictures } from '@/widgets/image/picture_index'
 import { fakePageLoad } from '@test/fakes/page_load'
 import { preferences, preferencesStore } from '@test/fakes/preferences'
 
-import { FirstScreen, opensOnLanding, opensOnLandingNow } from './first_screen'
+import {
+  FirstScreen,
+  opensOnLanding,
+  opensOnLandingNow,
+  PRESS_AFTER_RELEASE_MS,
+  TOUCH_HOLD_CAP_MS,
+} from './first_screen'
 
 describe('opensOnLandingNow', () => {
   const peeking = (values: Record<string, string>, fails = false) => ({
@@ -103,7 +109,7 @@ describe('FirstScreen', () => {
     expect(screen.queryByTestId('AppRoot')).toBeNull()
 
     await app.release()
-    expect(screen.getByTestId('AppRoot')).toBeOnTheScreen()
+    expect(await screen.findByTestId('AppRoot')).toBeOnTheScreen()
     expect(screen.queryByTestId('FirstScreen')).toBeNull()
   })
 
@@ -128,7 +134,7 @@ describe('FirstScreen', () => {
     await waitFor(() => expect(app.load).toHaveBeenCalledTimes(1))
     expect(screen.toJSON()).toBeNull()
     await app.release()
-    expect(screen.getByTestId('AppRoot')).toBeOnTheScreen()
+    expect(await screen.findByTestId('AppRoot')).toBeOnTheScreen()
   })
 
   it('asks for the app once the page has its pictures', async () => {
@@ -177,6 +183,65 @@ describe('FirstScreen', () => {
     await released(release)
     expect(await screen.findByTestId('LoginPage')).toBeOnTheScreen()
     // Sign-in is in the app's first drawing; the first screen goes once that has been painted.
+    await waitFor(() => expect(screen.queryByTestId('FirstScreen')).toBeNull())
+  })
+})
+
+describe('a touch on the first screen', () => {
+  afterAll(untilIdle)
+
+  const onFirstScreen = (event: string) => fireEvent(screen.getByTestId('FirstScreen'), event)
+
+  it.each<[string, readonly string[], number]>([
+    ['lifted without a press', ['touchStart', 'touchEnd'], PRESS_AFTER_RELEASE_MS],
+    ['held still', ['touchStart'], TOUCH_HOLD_CAP_MS],
+  ])('%s holds the app back until its press could have come', async (_case, touch, ms) => {
+    const app = heldApp()
+    render(<FirstScreen preferences={preferences} load={app.load} />)
+    await waitFor(() => expect(app.load).toHaveBeenCalledTimes(1))
+    const touched = Date.now()
+    touch.forEach(onFirstScreen)
+    await app.release()
+    expect(screen.queryByTestId('AppRoot')).toBeNull()
+    expect(await screen.findByTestId('AppRoot')).toBeOnTheScreen()
+    expect(Date.now() - touched).toBeGreaterThanOrEqual(ms - 10)
+  })
+
+  it('keeps the first screen up over an app drawn meanwhile, until it has ended', async () => {
+    let paint: () => void = () => undefined
+    function PaintedLater({ onPainted }: { readonly onPainted?: () => void }) {
+      paint = () => onPainted?.()
+      return <Text testID="AppRoot">app</Text>
+    }
+    const load = () => loadLater().then((real) => ({ ...real, App: PaintedLater }))
+    render(<FirstScreen preferences={preferences} load={load} />)
+    expect(await screen.findByTestId('AppRoot')).toBeOnTheScreen()
+    onFirstScreen('touchStart')
+    act(() => paint())
+    expect(screen.getByTestId('FirstScreen')).toBeOnTheScreen()
+    onFirstScreen('touchEnd')
+    await waitFor(() => expect(screen.queryByTestId('FirstScreen')).toBeNull())
+  })
+
+  it('is taken in whole: the app is drawn once its press has opened sign-in', async () => {
+    let release: () => void = () => undefined
+    const load = jest.fn(
+      () =>
+        new Promise<LaterModule>((resolve) => {
+          release = () => void loadLater().then(resolve)
+        }),
+    )
+    render(<FirstScreen preferences={preferences} load={load} />)
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1))
+    onFirstScreen('touchStart')
+    await released(release)
+    // The code is in, but the finger is still down: the first screen stays alone. (An app not held
+    // back would be drawn after the turn the first screen waits before it looks.)
+    await act(() => new Promise((turn) => setTimeout(turn, 0)))
+    expect(screen.getAllByTestId('LandingPage')).toHaveLength(1)
+    onFirstScreen('touchEnd')
+    fireEvent.press(within(screen.getByTestId('FirstScreen')).getByText(SIGN_IN_LABEL))
+    expect(await screen.findByTestId('LoginPage')).toBeOnTheScreen()
     await waitFor(() => expect(screen.queryByTestId('FirstScreen')).toBeNull())
   })
 })

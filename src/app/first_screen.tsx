@@ -53,6 +53,55 @@ export function opensOnLandingNow(
 // after it, so that both come in time. A tap asks for the code at once.
 export const PICTURES_WAIT_MS = 2000
 
+// A touch on the first screen holds the app back, and keeps the first screen up, until it has
+// ended: a press is then taken in whole by the first screen (the app draws its sign-in in its first
+// drawing), and no press or gesture is lost with the screen going from under the finger. A tap's press comes a little after the
+// finger lifts; a finger held still does not hold the app back for longer than the cap.
+export const PRESS_AFTER_RELEASE_MS = 250
+export const TOUCH_HOLD_CAP_MS = 1000
+
+interface TouchHold {
+  readonly touched: () => void
+  readonly released: () => void
+  readonly pressed: () => void
+  /** Runs `run` now when no touch is under way, else once it has ended. */
+  readonly whenFree: (run: () => void) => void
+  /** Resolves once no touch is under way, after input already queued has been taken in. */
+  readonly untilFree: () => Promise<void>
+}
+
+function touchHold(): TouchHold {
+  let touching = false
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const waiting: (() => void)[] = []
+  const whenFree = (run: () => void) => (touching ? waiting.push(run) : run())
+  const free = () => {
+    touching = false
+    clearTimeout(timer)
+    for (const resolve of waiting.splice(0)) resolve()
+  }
+  const freeAfter = (ms: number) => {
+    clearTimeout(timer)
+    timer = setTimeout(free, ms)
+  }
+  return {
+    touched: () => {
+      touching = true
+      freeAfter(TOUCH_HOLD_CAP_MS)
+    },
+    released: () => {
+      if (touching) freeAfter(PRESS_AFTER_RELEASE_MS)
+    },
+    pressed: free,
+    whenFree,
+    untilFree: () =>
+      new Promise((resolve) => {
+        // A turn first: a touch the browser has queued meanwhile is taken in before this looks.
+        setTimeout(() => whenFree(resolve), 0)
+      }),
+  }
+}
+
 const untilPicturesDrawn = () =>
   Promise.race([pageLoaded(), new Promise((wait) => setTimeout(wait, PICTURES_WAIT_MS))])
     .then(nextPaint)
@@ -68,19 +117,24 @@ export function FirstScreen({ preferences, load = loadLater }: FirstScreenProps)
   const [landing, setLanding] = useState(() => opensOnLandingNow(preferences))
   const [app, setApp] = useState<LaterModule>()
   const [replaced, setReplaced] = useState(false)
-  const onPainted = useCallback(() => setReplaced(true), [])
   // Set while the first screen waits for its pictures: a tap ends the wait.
   const tapped = useRef<() => void>(undefined)
+  const [hold] = useState(touchHold)
+  // A touch that began on the first screen ends there too: its press would be lost with it.
+  const onPainted = useCallback(() => hold.whenFree(() => setReplaced(true)), [hold])
   // A tap before the app has loaded opens sign-in as soon as it has.
   const firstLanding = useMemo<LandingViewState>(
     () => ({
       loading: false,
       openSignIn: () => {
         tapped.current?.()
-        void loadLater().then((app) => app.openSignIn())
+        void loadLater().then((app) => {
+          app.openSignIn()
+          hold.pressed()
+        })
       },
     }),
-    [],
+    [hold],
   )
   const decided = landing !== undefined
   useEffect(() => {
@@ -99,20 +153,34 @@ export function FirstScreen({ preferences, load = loadLater }: FirstScreenProps)
     let live = true
     const tap = new Promise<void>((resolve) => (tapped.current = resolve))
     const ready = landing ? Promise.race([untilPicturesDrawn(), tap]) : Promise.resolve()
-    void ready.then(load).then((loaded) => {
-      if (live) setApp(loaded)
-    })
+    void ready
+      .then(load)
+      .then(async (loaded) => {
+        await hold.untilFree()
+        if (live) setApp(loaded)
+      })
     return () => {
       live = false
     }
-  }, [landing, load])
+  }, [hold, landing, load])
 
-  // Over the app, where it stays until the app's own first screen has been painted beneath it.
+  // The app's element stays the same when the first screen goes, so the app is not drawn again.
+  const appElement = useMemo(
+    () => (app === undefined ? null : <app.App onPainted={onPainted} />),
+    [app, onPainted],
+  )
+  // Over the app, where it stays until the app's own first screen is drawn beneath it.
   return (
     <>
-      {app === undefined ? null : <app.App onPainted={onPainted} />}
+      {appElement}
       {landing && !replaced ? (
-        <View style={styles.first} testID="FirstScreen">
+        <View
+          style={styles.first}
+          testID="FirstScreen"
+          onTouchStart={hold.touched}
+          onTouchEnd={hold.released}
+          onTouchCancel={hold.released}
+        >
           <LandingView vm={firstLanding} Carousel={StillFullscreenCarousel} />
         </View>
       ) : null}
