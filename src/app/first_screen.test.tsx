@@ -78,17 +78,22 @@ const released = (release: () => void) =>
     await loadLater()
   })
 
-/** The later code held back until `release`, with a stand-in for the app's root. */
-function heldApp() {
+function StandInApp({ onPainted }: { readonly onPainted?: () => void }) {
+  useEffect(() => onPainted?.(), [onPainted])
+  return <Text testID="AppRoot">app</Text>
+}
+
+/**
+ * The later code held back until `release`, with a stand-in for the app's root; `'real'` keeps the
+ * app's own root.
+ */
+function heldApp(App: LaterModule['App'] | 'real' = StandInApp) {
   let release: () => void = () => undefined
-  function StandInApp({ onPainted }: { readonly onPainted?: () => void }) {
-    useEffect(() => onPainted?.(), [onPainted])
-    return <Text testID="AppRoot">app</Text>
-  }
   const load = jest.fn(
     () =>
       new Promise<LaterModule>((resolve) => {
-        release = () => void loadLater().then((real) => resolve({ ...real, App: StandInApp }))
+        release = () =>
+          void loadLater().then((real) => resolve(App === 'real' ? real : { ...real, App }))
       }),
   )
   return { load, release: () => released(release) }
@@ -168,19 +173,13 @@ describe('FirstScreen', () => {
   })
 
   it('opens the sign-in screen for a tap made before the app had loaded', async () => {
-    let release: () => void = () => undefined
-    const load = jest.fn(
-      () =>
-        new Promise<LaterModule>((resolve) => {
-          release = () => void loadLater().then(resolve)
-        }),
-    )
-    render(<FirstScreen preferences={preferences} load={load} />)
+    const app = heldApp('real')
+    render(<FirstScreen preferences={preferences} load={app.load} />)
     expect(await screen.findByTestId('FirstScreen')).toBeOnTheScreen()
     fireEvent.press(screen.getByText(SIGN_IN_LABEL))
     // Asked for once the tap has been taken in, or the page's frames have come.
-    await waitFor(() => expect(load).toHaveBeenCalledTimes(1))
-    await released(release)
+    await waitFor(() => expect(app.load).toHaveBeenCalledTimes(1))
+    await app.release()
     expect(await screen.findByTestId('LoginPage')).toBeOnTheScreen()
     // Sign-in is in the app's first drawing; the first screen goes once that has been painted.
     await waitFor(() => expect(screen.queryByTestId('FirstScreen')).toBeNull())
@@ -208,33 +207,29 @@ describe('a touch on the first screen', () => {
   })
 
   it('keeps the first screen up over an app drawn meanwhile, until it has ended', async () => {
-    let paint: () => void = () => undefined
+    const painter = { paint: (): void => undefined }
     function PaintedLater({ onPainted }: { readonly onPainted?: () => void }) {
-      paint = () => onPainted?.()
+      useEffect(() => {
+        painter.paint = () => onPainted?.()
+      }, [onPainted])
       return <Text testID="AppRoot">app</Text>
     }
     const load = () => loadLater().then((real) => ({ ...real, App: PaintedLater }))
     render(<FirstScreen preferences={preferences} load={load} />)
     expect(await screen.findByTestId('AppRoot')).toBeOnTheScreen()
     onFirstScreen('touchStart')
-    act(() => paint())
+    act(() => painter.paint())
     expect(screen.getByTestId('FirstScreen')).toBeOnTheScreen()
     onFirstScreen('touchEnd')
     await waitFor(() => expect(screen.queryByTestId('FirstScreen')).toBeNull())
   })
 
   it('is taken in whole: the app is drawn once its press has opened sign-in', async () => {
-    let release: () => void = () => undefined
-    const load = jest.fn(
-      () =>
-        new Promise<LaterModule>((resolve) => {
-          release = () => void loadLater().then(resolve)
-        }),
-    )
-    render(<FirstScreen preferences={preferences} load={load} />)
-    await waitFor(() => expect(load).toHaveBeenCalledTimes(1))
+    const app = heldApp('real')
+    render(<FirstScreen preferences={preferences} load={app.load} />)
+    await waitFor(() => expect(app.load).toHaveBeenCalledTimes(1))
     onFirstScreen('touchStart')
-    await released(release)
+    await app.release()
     // The code is in, but the finger is still down: the first screen stays alone. (An app not held
     // back would be drawn after the turn the first screen waits before it looks.)
     await act(() => new Promise((turn) => setTimeout(turn, 0)))

@@ -153,12 +153,10 @@ export function FirstScreen({ preferences, load = loadLater }: FirstScreenProps)
     let live = true
     const tap = new Promise<void>((resolve) => (tapped.current = resolve))
     const ready = landing ? Promise.race([untilPicturesDrawn(), tap]) : Promise.resolve()
-    void ready
-      .then(load)
-      .then(async (loaded) => {
-        await hold.untilFree()
-        if (live) setApp(loaded)
-      })
+    void ready.then(load).then(async (loaded) => {
+      await hold.untilFree()
+      if (live) setApp(loaded)
+    })
     return () => {
       live = false
     }
