@@ -123,11 +123,13 @@ describe('the landing screen before the app has loaded', () => {
     await page.goto(web())
     // A finger, not a locator: the tap lands wherever the arrow is drawn at that moment, on the
     // first screen or on the app's own landing, while the one takes over from the other.
-    const box = await page
-      .getByRole('button', { name: LandingScreen.signInLabel })
-      .first()
-      .boundingBox()
-    if (box === null) throw new Error('no sign-in arrow')
+    // The one arrow may leave the page between being found and being measured: then the other is.
+    const arrow = page.getByRole('button', { name: LandingScreen.signInLabel }).first()
+    let box: { x: number; y: number; width: number; height: number } | null = null
+    while (box === null) {
+      await arrow.waitFor({ state: 'visible' })
+      box = await arrow.boundingBox()
+    }
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
     await screenNamed(page, 'LoginPage').waitFor({ state: 'visible' })
     await page.getByTestId('FirstScreen').waitFor({ state: 'detached' })
