@@ -55,8 +55,9 @@ export const PICTURES_WAIT_MS = 2000
 
 // A touch on the first screen holds the app back, and keeps the first screen up, until it has
 // ended: a press is then taken in whole by the first screen (the app draws its sign-in in its first
-// drawing), and no press or gesture is lost with the screen going from under the finger. A tap's press comes a little after the
-// finger lifts; a finger held still does not hold the app back for longer than the cap.
+// drawing), and no press or gesture is lost with the screen going from under the finger. A tap's
+// press comes a little after the finger lifts; a finger held still holds the app no longer than
+// the cap.
 export const PRESS_AFTER_RELEASE_MS = 250
 export const TOUCH_HOLD_CAP_MS = 1000
 
