@@ -2,14 +2,16 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 
-import { preloadWayIn } from './expo_export'
+import { compileStartScriptsEagerly, EAGER_COMPILE_HINT, preloadWayIn } from './expo_export'
 
 const PAGE = '<html><head><title>t</title></head><body><script src="/a.js"></script></body></html>'
 
-function exportWith(scripts: readonly string[]): string {
+const SCRIPTS = '_expo/static/js/web'
+
+function exportWith(scripts: readonly string[], text = (_name: string) => ''): string {
   const dir = mkdtempSync(join(tmpdir(), 'export-'))
-  mkdirSync(join(dir, '_expo/static/js/web'), { recursive: true })
-  for (const name of scripts) writeFileSync(join(dir, '_expo/static/js/web', name), '')
+  mkdirSync(join(dir, SCRIPTS), { recursive: true })
+  for (const name of scripts) writeFileSync(join(dir, SCRIPTS, name), text(name))
   writeFileSync(join(dir, 'index.html'), PAGE)
   return dir
 }
@@ -36,5 +38,41 @@ describe('preloadWayIn', () => {
     const dir = exportWith(['index-1a.js'])
     dirs.push(dir)
     expect(() => preloadWayIn(dir)).toThrow('no way-in file')
+  })
+})
+
+describe('compileStartScriptsEagerly', () => {
+  const code = (name: string) =>
+    name.endsWith('.map')
+      ? JSON.stringify({ version: 3, mappings: 'AAAA;AACA' })
+      : `code of ${name}`
+  const read = (dir: string, name: string) => readFileSync(join(dir, SCRIPTS, name), 'utf8')
+
+  it.each([
+    ['the first script', 'index-1a.js', true],
+    ['the way in', 'after_first_screen-9f3c.js', true],
+    ['a signed-in area', 'home-77.js', false],
+    ['the signed-in file', 'signed_in-4e.js', false],
+  ])('opens %s with the hint only if it runs in full at every start', (_case, name, hinted) => {
+    const dir = exportWith([name], code)
+    dirs.push(dir)
+
+    compileStartScriptsEagerly(dir)
+    compileStartScriptsEagerly(dir)
+
+    expect(read(dir, name)).toBe(`${hinted ? EAGER_COMPILE_HINT : ''}code of ${name}`)
+  })
+
+  it('moves the source map down by the hint line, once', () => {
+    const dir = exportWith(['index-1a.js', 'index-1a.js.map', 'home-77.js', 'home-77.js.map'], code)
+    dirs.push(dir)
+
+    compileStartScriptsEagerly(dir)
+    compileStartScriptsEagerly(dir)
+
+    const mappings = (name: string) =>
+      (JSON.parse(read(dir, name)) as { mappings: string }).mappings
+    expect(mappings('index-1a.js.map')).toBe(';AAAA;AACA')
+    expect(mappings('home-77.js.map')).toBe('AAAA;AACA')
   })
 })

@@ -55,7 +55,10 @@ export function runExpoExport(
     },
   )
   if (result.status !== 0) throw new Error(`expo export failed (exit ${String(result.status)})`)
-  if (own) preloadWayIn(resolve(projectRoot, outputDir))
+  if (own) {
+    preloadWayIn(resolve(projectRoot, outputDir))
+    compileStartScriptsEagerly(resolve(projectRoot, outputDir))
+  }
 }
 
 const SCRIPTS = '/_expo/static/js/web/'
@@ -76,4 +79,29 @@ export function preloadWayIn(outputDir: string): void {
   if (html.includes(link)) return
   if (!html.includes('</head>')) throw new Error('the exported page has no head')
   writeFileSync(page, html.replace('</head>', `${link}</head>`))
+}
+
+// V8's compile hint: a file that opens with it has every function compiled as the file is
+// streamed in, off the main thread. Without it each function is parsed again and compiled when
+// first called, which was most of the time the way in took to run on the main thread.
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+
+// The two files every start runs in full: the first script and the way in. The signed-in files
+// keep lazy compiling, since most of their functions wait for a screen a person may never open.
+const START_SCRIPT = /^(index|after_first_screen)-[0-9a-f]+\.js$/
+
+/** Opens the start's scripts with the hint, once, and shifts their source maps by its line. */
+export function compileStartScriptsEagerly(outputDir: string): void {
+  const dir = join(outputDir, SCRIPTS)
+  const names = readdirSync(dir)
+  for (const name of names.filter((file) => START_SCRIPT.test(file))) {
+    const file = join(dir, name)
+    const code = readFileSync(file, 'utf8')
+    if (code.startsWith(EAGER_COMPILE_HINT)) continue
+    writeFileSync(file, EAGER_COMPILE_HINT + code)
+    if (!names.includes(`${name}.map`)) continue
+    const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as { mappings: string }
+    // A leading ';' in the mappings is one generated line with nothing mapped on it.
+    writeFileSync(`${file}.map`, JSON.stringify({ ...map, mappings: `;${map.mappings}` }))
+  }
 }
