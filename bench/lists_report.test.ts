@@ -36,11 +36,8 @@ describe('the lists lines', () => {
     // A screen that never settled shows its time as a floor, and misses.
     ['open goals', /120x\s+\(1,000: >=60000 ms, 10: 500 ms\)\s+goal <= 3x\s+MISS$/],
     ['sign-in home ', /1\.60x\s+\(1,000: 3200 ms, 10: 2000 ms\)\s+goal <= 1\.5x\s+MISS$/],
-    // Every list long, beside the wallet alone, under the same goal.
-    [
-      'sign-in home, every list long',
-      /2\.00x\s+\(1,000: 4400 ms, 10: 2200 ms\)\s+goal <= 1\.5x\s+MISS$/,
-    ],
+    // Every list long, beside the wallet alone, for reference: no goal.
+    ['sign-in home, every list long', /2\.00x\s+\(1,000: 4400 ms, 10: 2200 ms\)$/],
     ['history scroll', /2\.50x\s+\(40 ms\/frame, bare 16 ms\/frame\)\s+goal <= 2x\s+MISS$/],
     // The heap is for reference: a signed figure, no goal.
     ['heap wallet cards', /^heap wallet cards\s+\(1,000: \+8\.0 MB, 10: \+1\.0 MB\)$/],

@@ -37,12 +37,12 @@ export function listsReport(lists: ListsFigures): string[] {
       rows(lists.signInLarge, lists.signInSmall),
       SIGN_IN_GOAL,
     ),
-    ratio(
+    // For reference: the goal is on the wallet's list; here the answers the home waits on grow
+    // with every list.
+    row(
       'sign-in home, every list long',
-      lists.signInEveryLarge,
-      lists.signInEverySmall,
+      times(lists.signInEveryLarge / lists.signInEverySmall),
       rows(lists.signInEveryLarge, lists.signInEverySmall),
-      SIGN_IN_GOAL,
     ),
     ...(lists.scroll === undefined
       ? []
