@@ -523,7 +523,9 @@ export async function runLists(options: {
       appUrl: options.appUrl,
       bareUrl: bare.url,
       shots: LISTS_SHOTS,
-      rounds: options.rounds ?? Number(process.env.BENCH_LIST_ROUNDS ?? 1),
+      // Three: one session's start with 10 rows swings by a third from run to run, and every
+      // line is a ratio over it.
+      rounds: options.rounds ?? Number(process.env.BENCH_LIST_ROUNDS ?? 3),
       ...(only === '' ? {} : { only: only.split(',').map((label) => label.trim()) }),
       setRows: async (rows, lists) => {
         const answer = await fetch(new URL('__standin/script', options.standinUrl), {
