@@ -118,6 +118,11 @@ const ChangeCardTile = memo(function ChangeCardTile({
 
 const tileKey = (tile: CardTile, index: number) => tile.held.id ?? String(index)
 
+// The rows of cards the pop-up shows at once on a phone; the rest are built after it opens, one
+// screen ahead: each card is a picture to build, and a pop-up's list is seldom flung far.
+const CHANGE_CARD_FIRST_ROWS = 6
+const CHANGE_CARD_WINDOW = 3
+
 export function ChangeCardAlert({
   tiles,
   onChoose,
@@ -137,7 +142,14 @@ export function ChangeCardAlert({
       alertTitle={{ text: CHANGE_CARD_TITLE, style: bestCardStyles.primaryTitle }}
       testID="ChangeCardPopup"
       content={<AppText style={styles.onCard}>{CHANGE_CARD_TEXT}</AppText>}
-      list={{ data: tiles, renderItem: renderTile, keyExtractor: tileKey, columns: 2 }}
+      list={{
+        data: tiles,
+        renderItem: renderTile,
+        keyExtractor: tileKey,
+        columns: 2,
+        initialNumToRender: CHANGE_CARD_FIRST_ROWS,
+        windowSize: CHANGE_CARD_WINDOW,
+      }}
       isColumn
       alertActions={[
         <View key="rule" style={bestCardStyles.rule} />,
