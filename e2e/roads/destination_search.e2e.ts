@@ -73,10 +73,12 @@ describe('the destination search', () => {
     expect(await waitForSearch(FLIGHTS, 'po')).toEqual(['po'])
     await search.tip.waitFor({ state: 'detached' })
     await search.type('r')
+    // The first nine places of "po" are those of "por" too, so the list shows them before the
+    // third letter is searched: the request is what tells.
+    expect(await waitForSearch(FLIGHTS, 'por')).toEqual(['po', 'por'])
     const nine = matching(ALL_FLIGHTS, 'por').slice(0, 9)
     expect(matching(ALL_FLIGHTS, 'por').length).toBeGreaterThan(9)
     await search.waitForPlaces(nine)
-    expect(await searched(FLIGHTS)).toEqual(['po', 'por'])
     expect(await searched(HOTELS)).toEqual([])
     await checkpoint('02-nine-places')
 
