@@ -55,10 +55,10 @@ export function runExpoExport(
     },
   )
   if (result.status !== 0) throw new Error(`expo export failed (exit ${String(result.status)})`)
-  if (own) {
-    preloadWayIn(resolve(projectRoot, outputDir))
-    compileStartScriptsEagerly(resolve(projectRoot, outputDir))
-  }
+  if (!own) return
+  const exported = resolve(projectRoot, outputDir)
+  preloadWayIn(exported)
+  compileStartScriptsEagerly(exported)
 }
 
 const SCRIPTS = '/_expo/static/js/web/'
